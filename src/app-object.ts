@@ -1,0 +1,67 @@
+/**
+ * The app object: its process-wide global data and its launch, show and hide handlers.
+ * Screens reach it through `getApp()`.
+ */
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { setAppForeground } from '@/platform/screens'
+import { startPrinterService, printerHandlers } from '@/common/printer-service'
+import { debugLog } from '@/common/log'
+
+export interface GlobalData {
+  /** the phone's device id, empty until the system information answers */
+  cid: string
+  /** true while the app is in the foreground */
+  state: boolean
+}
+
+/** Makes WebGL errors of chart rendering harmless: they are logged and reported as no error. */
+export function handleWebGLErrors(scope: { WebGLRenderingContext?: { prototype: WebGLRenderingContext } } = globalThis): void {
+  const contextType = scope.WebGLRenderingContext
+  if (!contextType) return
+  const prototype = contextType.prototype as WebGLRenderingContext & { getError: () => number }
+  const original = prototype.getError
+  prototype.getError = function getError(this: WebGLRenderingContext) {
+    const code = original.call(this)
+    if (code !== 0) {
+      debugLog('[WebGL] 捕获到错误:', code)
+      return 0
+    }
+    return code
+  }
+}
+
+export const App = {
+  globalData: reactive<GlobalData>({ cid: '', state: false }),
+
+  /** Runs once per process; each step only starts something. */
+  onLaunch(): void {
+    handleWebGLErrors()
+    platform.device.lockOrientation('portrait-primary')
+    platform.device.systemInfo().then(
+      (info) => {
+        App.globalData.cid = info.deviceId
+        platform.storage.set('cid', info.deviceId)
+      },
+      (error) => debugLog('[app] no system information', error),
+    )
+    startPrinterService()
+  },
+
+  onShow(): void {
+    App.globalData.state = true
+    setAppForeground(true)
+  },
+
+  onHide(): void {
+    App.globalData.state = false
+    setAppForeground(false)
+  },
+
+  ...printerHandlers,
+}
+
+/** The app object. */
+export function getApp(): typeof App {
+  return App
+}

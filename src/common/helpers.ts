@@ -1,0 +1,63 @@
+/** The small helpers every screen uses: messages, screen opening, lists, code tables, files, permissions. */
+import { platform } from '@/platform'
+import { openScreen } from '@/platform/screens'
+import { addresses } from './addresses'
+
+/** A toast without icon. */
+export function wenzi(text: string): void {
+  platform.ui.toast({ title: text, icon: 'none' })
+}
+
+/** A dialog titled "提示"; `onConfirm` runs only when the user confirms. Returns at once. */
+export function tishi(text: string, onConfirm?: () => void, showCancel = false): void {
+  void platform.ui.dialog({ title: '提示', content: text, showCancel }).then((confirmed) => {
+    if (confirmed) onConfirm?.()
+  })
+}
+
+/** Opens a screen on top of the current one. */
+export function navigate(url: string): void {
+  void openScreen(url)
+}
+
+/** Removes the element at `index` in place; a position outside the list, or not whole, removes nothing. */
+export function removeByIndex<T>(list: T[], index: number | string): void {
+  const position = typeof index === 'string' && /^\d+$/.test(index) ? Number(index) : index
+  if (typeof position === 'number' && Number.isInteger(position) && position >= 0 && position < list.length) {
+    list.splice(position, 1)
+  }
+}
+
+/** One choice of a code table. */
+export interface CodeOption {
+  name: string
+  value: string
+}
+
+/**
+ * A code table's map as ordered choices: whole-number codes rising first, then the other codes in the
+ * order the server sent them (which is how JavaScript orders an object's keys).
+ */
+export function object_array(map: Record<string, unknown> | null | undefined): CodeOption[] {
+  if (!map || typeof map !== 'object') return []
+  return Object.keys(map).map((value) => ({ name: String(map[value]), value }))
+}
+
+/** The address of a stored file: unchanged when it holds "http", else under the file base address. */
+export function previewimageHttps(path: string | null | undefined): string {
+  const text = path ?? ''
+  return text.includes('http') ? text : `${addresses.URLIMG}${text}`
+}
+
+/** A permission button of the signed-in user, collected from the menu. */
+export interface PermissionButton {
+  id: string | number
+  link: string
+  name?: string
+}
+
+/** The id of the first stored permission button with this link, or undefined. */
+export function hasBtn(link: string): PermissionButton['id'] | undefined {
+  const buttons = platform.storage.get<PermissionButton[]>('btnList')
+  return Array.isArray(buttons) ? buttons.find((button) => button?.link === link)?.id : undefined
+}

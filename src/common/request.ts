@@ -1,0 +1,247 @@
+/**
+ * Every exchange with the business and dispatch servers. The functions add the user's token, share one
+ * loading indicator, unwrap the reply envelope and show every failure themselves: a caller's
+ * continuation runs only on success, and a failed request leaves the screen as it was.
+ */
+import { platform, TransportError } from '@/platform'
+import { goBack, openScreen } from '@/platform/screens'
+import { settings } from '@/config/settings'
+import { addresses } from './addresses'
+import { debugLog } from './log'
+
+/** The business server's reply. */
+export interface Envelope<T = unknown> {
+  status: number | string
+  message: string
+  data: T
+}
+
+/** The dispatch server's reply. */
+export interface DispatchEnvelope<T = unknown> {
+  code: number | string
+  msg: string
+  data: T
+}
+
+export type RequestData = Record<string, unknown>
+
+/** Paths that are sent without the user's token. */
+const TOKEN_EXEMPT = new Set(['apple_show', 'version'])
+export const DISPATCH_TOKEN_PATH = 'authorization/authorization/oauth2/token?grant_type=client_credentials'
+
+const AJAX_TIMEOUT_MS = 20000
+const PROMISE_TIMEOUT_MS = 10000
+const UPLOAD_TIMEOUT_MS = 60000
+
+// One indicator for all requests: the first that asks shows it, the first of those to end hides it.
+let loadingShown = false
+// False while a sign-in-expired dialog is open, so that many expired replies show one dialog.
+let loginDialogAllowed = true
+
+function startLoading(asked: boolean, title: string): void {
+  if (asked && !loadingShown) {
+    platform.ui.showLoading({ title, mask: true })
+    loadingShown = true
+  }
+}
+
+function endLoading(asked: boolean): void {
+  if (asked && loadingShown) {
+    platform.ui.hideLoading()
+    loadingShown = false
+  }
+}
+
+function storedToken(): string {
+  const user = platform.storage.get<{ user_token?: unknown }>('user')
+  return user && typeof user === 'object' && user.user_token ? String(user.user_token) : ''
+}
+
+function addToken(path: string, data: RequestData): void {
+  const token = storedToken()
+  if (token && !TOKEN_EXEMPT.has(path)) data.user_token = token
+}
+
+function fieldText(value: unknown): string {
+  if (value === null) return ''
+  // Nested values travel as JSON text; callers normally encode them, this keeps a stray object readable.
+  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+}
+
+/** Form-encodes a record, one text field per key; undefined fields are left out. */
+export function encodeForm(data: RequestData): string {
+  return Object.entries(data)
+    .filter(([, value]) => value !== undefined)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(fieldText(value))}`)
+    .join('&')
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+function handleEnvelope<T>(reply: unknown, onSuccess: (data: T) => void): void {
+  if (!isRecord(reply)) return
+  const message = String(reply.message ?? '')
+  switch (Number(reply.status)) {
+    case 200:
+      onSuccess(reply.data as T)
+      return
+    case 400:
+      platform.ui.toast({ title: message, icon: 'none' })
+      return
+    case 402:
+      void platform.ui.dialog({ content: message, showCancel: false }).then(() => goBack(1))
+      return
+    case 888:
+      if (!loginDialogAllowed) return
+      loginDialogAllowed = false
+      void platform.ui.dialog({ content: message, showCancel: false, confirmText: '去登录' }).then(() => {
+        loginDialogAllowed = true
+        void openScreen('/pages/login')
+      })
+      return
+    default:
+      debugLog('[request] unhandled status', reply.status, message)
+  }
+}
+
+async function businessRequest<T>(
+  method: 'GET' | 'POST',
+  path: string,
+  data: RequestData,
+  loading: boolean,
+  timeoutMs: number,
+  onSuccess: (data: T) => void,
+): Promise<void> {
+  addToken(path, data)
+  startLoading(loading, '加载中...')
+  const form = encodeForm(data)
+  const url = `${addresses.URL}${path}`
+  try {
+    const response = await platform.http.request({
+      url: method === 'GET' && form ? `${url}${url.includes('?') ? '&' : '?'}${form}` : url,
+      method,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: method === 'POST' ? form : undefined,
+      timeoutMs,
+    })
+    endLoading(loading)
+    if (response.status === 200) handleEnvelope(parseJson(response.text), onSuccess)
+  } catch (error) {
+    endLoading(loading)
+    if (!(error instanceof TransportError)) throw error
+    platform.ui.toast({ title: '请重试', icon: 'error' })
+  }
+}
+
+/** Business request, callback form: `callback` gets `data` on status 200 only. */
+export function ajax_post<T = unknown>(
+  path: string,
+  data: RequestData = {},
+  callback?: (data: T) => void,
+  loading = true,
+): void {
+  void businessRequest<T>('POST', path, data, loading, AJAX_TIMEOUT_MS, (reply) => callback?.(reply))
+}
+
+/** Business request, promise form: resolves with `data` on status 200 and never settles otherwise. */
+export function $post<T = unknown>(path: string, data: RequestData = {}, loading = true): Promise<T> {
+  return new Promise<T>((resolve) => void businessRequest<T>('POST', path, data, loading, PROMISE_TIMEOUT_MS, resolve))
+}
+
+/** As `$post`, with the fields in the query of a GET. */
+export function $get<T = unknown>(path: string, data: RequestData = {}, loading = true): Promise<T> {
+  return new Promise<T>((resolve) => void businessRequest<T>('GET', path, data, loading, PROMISE_TIMEOUT_MS, resolve))
+}
+
+function base64(text: string): string {
+  return btoa(String.fromCharCode(...new TextEncoder().encode(text)))
+}
+
+function dispatchAuthorization(path: string): string {
+  if (path === DISPATCH_TOKEN_PATH) {
+    return `Basic ${base64(`${settings.dispatchClientId}:${settings.dispatchClientSecret}`)}`
+  }
+  const type = platform.storage.get('tokenType') ?? ''
+  const value = platform.storage.get('tokenValue') ?? ''
+  return `${String(type)} ${String(value)}`
+}
+
+/** Dispatch-server request: resolves with `data` on code 200 and never settles otherwise. */
+export function vantor_post<T = unknown>(
+  path: string,
+  data: RequestData = {},
+  method: 'GET' | 'POST' = 'POST',
+  loading = true,
+): Promise<T> {
+  return new Promise<T>((resolve) => {
+    const headers: Record<string, string> = { Authorization: dispatchAuthorization(path) }
+    let url = `${addresses.API_DOWNLOAD}${path}`
+    let body: string | undefined
+    if (method === 'GET') {
+      const query = encodeForm(data)
+      if (query) url += `${url.includes('?') ? '&' : '?'}${query}`
+    } else {
+      headers['content-type'] = 'application/json'
+      body = JSON.stringify(data)
+    }
+    startLoading(loading, '加载中...')
+    platform.http.request({ url, method, headers, body, timeoutMs: PROMISE_TIMEOUT_MS }).then(
+      (response) => {
+        endLoading(loading)
+        if (response.status !== 200) return
+        const reply = parseJson(response.text)
+        if (!isRecord(reply)) return
+        const code = Number(reply.code)
+        if (code === 200) resolve(reply.data as T)
+        else if (code === 400) platform.ui.toast({ title: String(reply.msg ?? ''), icon: 'none' })
+      },
+      () => {
+        endLoading(loading)
+        platform.ui.toast({ title: '请重试', icon: 'error' })
+      },
+    )
+  })
+}
+
+/** The upload endpoint's reply, handed over whole whatever its status. */
+export type UploadReply = Envelope<{ image?: string[] } | null>
+
+/** Uploads a local file to `image_up`; `callback` gets the parsed reply on HTTP 200. */
+export function ajax_uploadFile(
+  filePath: string,
+  formData: Record<string, string | number> = {},
+  callback?: (reply: UploadReply) => void,
+  loading = true,
+): void {
+  const fields: Record<string, string> = {}
+  for (const [key, value] of Object.entries(formData)) fields[key] = String(value)
+  const token = storedToken()
+  if (token) fields.user_token = token
+  startLoading(loading, '上传中...')
+  platform.http
+    .upload({ url: `${addresses.URL}image_up`, filePath, fileField: 'file', fields, timeoutMs: UPLOAD_TIMEOUT_MS })
+    .then(
+      (response) => {
+        endLoading(loading)
+        if (response.status !== 200) return
+        const reply = parseJson(response.text)
+        if (reply !== undefined) callback?.(reply as UploadReply)
+      },
+      () => endLoading(loading),
+    )
+}
+
+/** Starts the request layer afresh; only tests need it. */
+export function resetRequestStateForTests(): void {
+  loadingShown = false
+  loginDialogAllowed = true
+}

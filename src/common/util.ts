@@ -1,0 +1,77 @@
+/**
+ * The global properties every screen and component gets, in the order the app factory installs them.
+ * Script code imports the same functions from their own modules.
+ */
+import type { App } from 'vue'
+import { addresses } from './addresses'
+import { $get, $post, ajax_post, ajax_uploadFile, vantor_post } from './request'
+import { hasBtn, navigate, object_array, previewimageHttps, removeByIndex, tishi, wenzi } from './helpers'
+import { getTime } from './time'
+import { url_type_array } from './message-types'
+import { connectGoEasy, createPushClient } from './push'
+import { chartLibrary } from './chart-library'
+import { $graceChecker } from './grace-checker'
+import { getByteLength, splitByByteLength } from './byte-length'
+import { platform, type PushClient } from '@/platform'
+
+/** Installs the 25 global properties; the push client is created here, as the 24th. */
+export function installGlobals(app: App): void {
+  const globals = app.config.globalProperties as unknown as Record<string, unknown>
+  const base = (name: keyof typeof addresses) =>
+    Object.defineProperty(globals, name, { get: () => addresses[name], enumerable: true, configurable: true })
+  base('URL')
+  base('URLIMG')
+  base('API_DOWNLOAD')
+  globals.vantor_post = vantor_post
+  globals.ajax_post = ajax_post
+  globals.$post = $post
+  globals.$get = $get
+  globals.wenzi = wenzi
+  globals.tishi = tishi
+  globals.removeByIndex = removeByIndex
+  globals.getTime = getTime
+  globals.object_array = object_array
+  globals.ajax_uploadFile = ajax_uploadFile
+  globals.previewimageHttps = previewimageHttps
+  base('API_WEB')
+  globals.hasBtn = hasBtn
+  globals.navigate = navigate
+  globals.connectGoEasy = connectGoEasy
+  globals.url_type_array = url_type_array
+  globals.echarts = chartLibrary
+  globals.$graceChecker = $graceChecker
+  globals.getByteLength = getByteLength
+  globals.splitByByteLength = splitByByteLength
+  globals.goeasy = createPushClient()
+  globals.GoEasy = platform.createPushClient
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    readonly URL: string
+    readonly URLIMG: string
+    readonly API_DOWNLOAD: string
+    vantor_post: typeof vantor_post
+    ajax_post: typeof ajax_post
+    $post: typeof $post
+    $get: typeof $get
+    wenzi: typeof wenzi
+    tishi: typeof tishi
+    removeByIndex: typeof removeByIndex
+    getTime: typeof getTime
+    object_array: typeof object_array
+    ajax_uploadFile: typeof ajax_uploadFile
+    previewimageHttps: typeof previewimageHttps
+    readonly API_WEB: string
+    hasBtn: typeof hasBtn
+    navigate: typeof navigate
+    connectGoEasy: typeof connectGoEasy
+    url_type_array: typeof url_type_array
+    echarts: typeof chartLibrary
+    $graceChecker: typeof $graceChecker
+    getByteLength: typeof getByteLength
+    splitByByteLength: typeof splitByByteLength
+    goeasy: PushClient
+    GoEasy: typeof platform.createPushClient
+  }
+}

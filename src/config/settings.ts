@@ -1,0 +1,65 @@
+/**
+ * Settings of the build. Each comes from a VITE_* environment variable at build time;
+ * the defaults point at the stand-in server that `npm start` runs on this machine.
+ */
+export interface Settings {
+  /** Business server root, with a closing "/". */
+  businessRoot: string
+  /** Dispatch server root, with a closing "/". */
+  dispatchRoot: string
+  dispatchClientId: string
+  dispatchClientSecret: string
+  pushHost: string
+  /** Two letters, a hyphen and 32 hexadecimal digits. */
+  pushAppKey: string
+  mapKey: string
+  /** Longitude and latitude of the map's starting centre. */
+  mapCenter: [number, number]
+  /** Empty means the privacy page under the business server's `html` path. */
+  privacyUrl: string
+  iosStoreUrl: string
+  homeTitle: string
+  homeSlogan: string
+  homeOwner: string
+  filingNumber: string
+  filingUrl: string
+  /** "fake" swaps in the platform fakes for what a headless browser lacks. */
+  platform: 'browser' | 'fake'
+}
+
+const env = import.meta.env
+
+function withSlash(root: string): string {
+  return root.endsWith('/') ? root : `${root}/`
+}
+
+function parseCenter(text: string | undefined): [number, number] {
+  const [lon, lat] = (text ?? '').split(',').map(Number)
+  return Number.isFinite(lon) && Number.isFinite(lat) ? [lon, lat] : [118.7969, 32.0603]
+}
+
+export const settings: Settings = {
+  businessRoot: withSlash(env.VITE_BUSINESS_ROOT || 'http://127.0.0.1:8360/'),
+  dispatchRoot: withSlash(env.VITE_DISPATCH_ROOT || 'http://127.0.0.1:8360/dispatch/'),
+  dispatchClientId: env.VITE_DISPATCH_CLIENT_ID || 'tarnwick',
+  dispatchClientSecret: env.VITE_DISPATCH_CLIENT_SECRET || 'stand-in-secret',
+  pushHost: env.VITE_PUSH_HOST || '127.0.0.1:8360',
+  pushAppKey: env.VITE_PUSH_APPKEY || 'BC-00000000000000000000000000000000',
+  mapKey: env.VITE_MAP_KEY || '',
+  mapCenter: parseCenter(env.VITE_MAP_CENTER),
+  privacyUrl: env.VITE_PRIVACY_URL || '',
+  iosStoreUrl: env.VITE_IOS_STORE_URL || 'https://apps.apple.com/app/id0000000000',
+  homeTitle: env.VITE_HOME_TITLE || 'Tarnwick 设备物资管理平台',
+  homeSlogan: env.VITE_HOME_SLOGAN || '安全 · 高效 · 协同',
+  homeOwner: env.VITE_HOME_OWNER || 'Tarnwick 工程建设有限公司',
+  filingNumber: env.VITE_FILING_NUMBER || '',
+  filingUrl: env.VITE_FILING_URL || '',
+  platform: env.VITE_PLATFORM === 'fake' ? 'fake' : 'browser',
+}
+
+/** Changes settings at run time; tests point the app at their own stand-in server with it. */
+export function configureSettings(changes: Partial<Settings>): void {
+  Object.assign(settings, changes)
+  if (changes.businessRoot) settings.businessRoot = withSlash(changes.businessRoot)
+  if (changes.dispatchRoot) settings.dispatchRoot = withSlash(changes.dispatchRoot)
+}

@@ -1,0 +1,57 @@
+/**
+ * The platform layer: the only code that touches browser or device services. Everything else reaches
+ * them through `platform`, whose parts are swapped for fakes in tests.
+ */
+import type { KeyValueStore } from './storage'
+import type { UiApi } from './ui/types'
+import type { DeviceApi } from './device'
+import type { HttpApi } from './http'
+import type { BackButtonApi } from './history'
+import type { PushClientFactory } from './push'
+import type { PrinterPlugin } from './printer'
+
+export interface Platform {
+  storage: KeyValueStore
+  ui: UiApi
+  device: DeviceApi
+  http: HttpApi
+  backButton: BackButtonApi
+  createPushClient: PushClientFactory
+  printer: PrinterPlugin
+}
+
+const missing = (name: string) =>
+  new Proxy(
+    {},
+    {
+      get(_target, key) {
+        throw new Error(`platform.${name}.${String(key)} used before the platform was installed`)
+      },
+    },
+  )
+
+/** The installed platform services; read its parts at call time, never keep them. */
+export const platform: Platform = {
+  storage: missing('storage') as KeyValueStore,
+  ui: missing('ui') as UiApi,
+  device: missing('device') as DeviceApi,
+  http: missing('http') as HttpApi,
+  backButton: missing('backButton') as BackButtonApi,
+  createPushClient: () => {
+    throw new Error('platform.createPushClient used before the platform was installed')
+  },
+  printer: missing('printer') as PrinterPlugin,
+}
+
+/** Installs (or replaces) platform services. */
+export function installPlatform(parts: Partial<Platform>): void {
+  Object.assign(platform, parts)
+}
+
+export type { KeyValueStore } from './storage'
+export type { UiApi } from './ui/types'
+export type { DeviceApi, SystemInfo, PlatformName, Theme, Orientation } from './device'
+export type { HttpApi, HttpResponse } from './http'
+export { TransportError } from './http'
+export type { PushClient, PushMessage, PushClientOptions, PushConnectionStatus, PushError } from './push'
+export type { PrinterPlugin, PrinterRecord } from './printer'

@@ -1,0 +1,184 @@
+/** The Bluetooth thermal label printer, spoken to in TSPL. */
+export interface PrinterRecord {
+  deviceId: string
+  name: string
+  paired?: boolean
+  isConnect?: boolean
+}
+
+export interface PrinterConnectionCallbacks {
+  success(printer: PrinterRecord): void
+  disconnect(printer: PrinterRecord): void
+  fail(error: unknown): void
+}
+
+export interface PrinterPlugin {
+  startScan(onFound: (printer: PrinterRecord) => void): void
+  stopScan(): void
+  connect(deviceId: string): void
+  disconnect(): void
+  isConnected(): boolean
+  onBluetoothState(listener: (on: boolean) => void): void
+  onConnection(callbacks: PrinterConnectionCallbacks): void
+  onData(listener: (data: unknown) => void): void
+  onWriteComplete(listener: (ok: boolean) => void): void
+  /** Label size in millimetres. */
+  size(widthMm: number, heightMm: number): void
+  cls(): void
+  qrcode(x: number, y: number, cellWidth: number, rotation: number, content: string): void
+  text(x: number, y: number, font: string, rotation: number, xScale: number, yScale: number, content: string): void
+  print(copies: number): void
+  /** Sends the commands gathered since the last write. */
+  write(): void
+}
+
+const quote = (text: string) => `"${text.replace(/"/g, '\\["]')}"`
+
+/** Collects TSPL commands as text lines; the plugins share it. */
+export class TsplBuffer {
+  lines: string[] = []
+  size(widthMm: number, heightMm: number) {
+    this.lines.push(`SIZE ${widthMm} mm,${heightMm} mm`)
+  }
+  cls() {
+    this.lines.push('CLS')
+  }
+  qrcode(x: number, y: number, cellWidth: number, rotation: number, content: string) {
+    this.lines.push(`QRCODE ${x},${y},L,${cellWidth},A,${rotation},${quote(content)}`)
+  }
+  text(x: number, y: number, font: string, rotation: number, xScale: number, yScale: number, content: string) {
+    this.lines.push(`TEXT ${x},${y},${quote(font)},${rotation},${xScale},${yScale},${quote(content)}`)
+  }
+  print(copies: number) {
+    this.lines.push(`PRINT ${copies}`)
+  }
+  take(): string[] {
+    const lines = this.lines
+    this.lines = []
+    return lines
+  }
+}
+
+/** For a device without Bluetooth: it finds nothing and is never connected. */
+export function createUnavailablePrinter(): PrinterPlugin {
+  const buffer = new TsplBuffer()
+  return {
+    startScan() {},
+    stopScan() {},
+    connect() {},
+    disconnect() {},
+    isConnected: () => false,
+    onBluetoothState(listener) {
+      listener(false)
+    },
+    onConnection() {},
+    onData() {},
+    onWriteComplete() {},
+    size: (w, h) => buffer.size(w, h),
+    cls: () => buffer.cls(),
+    qrcode: (...args) => buffer.qrcode(...args),
+    text: (...args) => buffer.text(...args),
+    print: (copies) => buffer.print(copies),
+    write: () => void buffer.take(),
+  }
+}
+
+export interface FakePrinter extends PrinterPlugin {
+  /** Every write, as the TSPL lines it sent. */
+  writes: string[][]
+  scanning: boolean
+  connectedId: string | null
+  calls: string[]
+  /** Reports printers found while scanning. */
+  find(printer: PrinterRecord): void
+  setBluetooth(on: boolean): void
+  /** Ends a pending connect with success or failure. */
+  answerConnect(ok: boolean): void
+  receive(data: unknown): void
+  /** Whether writes succeed. */
+  writeOk: boolean
+}
+
+/** A printer that tests script: found printers, connection outcomes, and the command buffer. */
+export function createFakePrinter(known: PrinterRecord[] = []): FakePrinter {
+  const buffer = new TsplBuffer()
+  let onFound: ((printer: PrinterRecord) => void) | null = null
+  const bluetooth: Array<(on: boolean) => void> = []
+  const connection: PrinterConnectionCallbacks[] = []
+  const data: Array<(data: unknown) => void> = []
+  const writeDone: Array<(ok: boolean) => void> = []
+  let pendingId: string | null = null
+  const printerById = (id: string) => known.find((p) => p.deviceId === id) ?? { deviceId: id, name: id }
+  const fake: FakePrinter = {
+    writes: [],
+    scanning: false,
+    connectedId: null,
+    calls: [],
+    writeOk: true,
+    startScan(listener) {
+      fake.calls.push('startScan')
+      fake.scanning = true
+      onFound = listener
+      known.forEach((printer) => listener({ ...printer }))
+    },
+    stopScan() {
+      fake.calls.push('stopScan')
+      fake.scanning = false
+      onFound = null
+    },
+    connect(deviceId) {
+      fake.calls.push(`connect ${deviceId}`)
+      pendingId = deviceId
+    },
+    disconnect() {
+      fake.calls.push('disconnect')
+      const id = fake.connectedId
+      fake.connectedId = null
+      if (id) connection.forEach((c) => c.disconnect({ ...printerById(id), isConnect: false }))
+    },
+    isConnected: () => fake.connectedId !== null,
+    onBluetoothState(listener) {
+      bluetooth.push(listener)
+    },
+    onConnection(callbacks) {
+      connection.push(callbacks)
+    },
+    onData(listener) {
+      data.push(listener)
+    },
+    onWriteComplete(listener) {
+      writeDone.push(listener)
+    },
+    size: (w, h) => buffer.size(w, h),
+    cls: () => buffer.cls(),
+    qrcode: (...args) => buffer.qrcode(...args),
+    text: (...args) => buffer.text(...args),
+    print: (copies) => buffer.print(copies),
+    write() {
+      fake.writes.push(buffer.take())
+      writeDone.forEach((listener) => listener(fake.writeOk))
+    },
+    find(printer) {
+      known.push(printer)
+      onFound?.({ ...printer })
+    },
+    setBluetooth(on) {
+      bluetooth.forEach((listener) => listener(on))
+    },
+    answerConnect(ok) {
+      const id = pendingId
+      pendingId = null
+      if (!id) return
+      if (ok) {
+        fake.connectedId = id
+        connection.forEach((c) => c.success({ ...printerById(id), isConnect: true }))
+      } else {
+        connection.forEach((c) => c.fail(new Error(`cannot connect to ${id}`)))
+      }
+    },
+    receive(value) {
+      data.forEach((listener) => listener(value))
+    },
+  }
+  return fake
+}

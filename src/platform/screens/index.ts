@@ -1,0 +1,34 @@
+/** The screen runtime: stack, events, queries and the channel between screens. */
+export {
+  openScreen,
+  redirectScreen,
+  relaunchScreen,
+  goBack,
+  pressBack,
+  setAppForeground,
+  currentScreens,
+  screenBelow,
+  callScreen,
+  assignScreenRecord,
+  setScreenField,
+  writtenScreens,
+  stack,
+  type ScreenHandle,
+  type ScreenVm,
+  type OpenOptions,
+} from './stack'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onNavigationBarButtonTap,
+  onBackPress,
+  useScreen,
+  type ScreenServices,
+} from './context'
+export { screenUrl, parseUrl, type Query, type QueryValue } from './query'
+export { EventChannel } from './event-channel'
+export { default as ScreenHost } from './ScreenHost.vue'

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest'
+import { parseUrl, screenUrl } from './query'
+
+describe('screen addresses', () => {
+  it.each([
+    ['JSON text with & and #', '{"name":"A&B #1","n":2}'],
+    ['an equals sign', 'a=b'],
+    ['a percent sign', '50%'],
+    ['Chinese text', '张师傅 | 13800000001'],
+    ['a web address with its own query', 'http://host/file.apk?v=1&x=2#top'],
+    ['the empty text', ''],
+  ])('hands %s to the opened screen exactly as written', (_case, value) => {
+    expect(parseUrl(screenUrl('pages/web/web', { url: value })).query).toEqual({ url: value })
+  })
+
+  it('keeps the route path without its leading slash', () => {
+    expect(parseUrl('/pages/warehouse/index_info?id=7')).toEqual({ path: 'pages/warehouse/index_info', query: { id: '7' } })
+    expect(screenUrl('pages/login')).toBe('/pages/login')
+  })
+
+  it('leaves out undefined values and sends null as empty', () => {
+    expect(screenUrl('/pages/device', { url: 'repair_info', page: undefined, key: null })).toBe(
+      '/pages/device?url=repair_info&key=',
+    )
+  })
+
+  it('reads a hand-written query with a lone percent sign as written', () => {
+    expect(parseUrl('/pages/x?code=100%&flag').query).toEqual({ code: '100%', flag: '' })
+  })
+})

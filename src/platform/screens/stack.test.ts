@@ -1,0 +1,218 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { useTestApp } from '../../../test/harness'
+import {
+  assignScreenRecord,
+  callScreen,
+  currentScreens,
+  goBack,
+  onBackPress,
+  onHide,
+  onLoad,
+  onPullDownRefresh,
+  onReachBottom,
+  onShow,
+  onUnload,
+  openScreen,
+  pressBack,
+  redirectScreen,
+  relaunchScreen,
+  screenBelow,
+  screenUrl,
+  setAppForeground,
+  stack,
+  useScreen,
+} from './index'
+import { replaceScreenForTests } from './stack'
+
+const events: string[] = []
+
+/** A screen that logs its events and exposes a record, a counter and a method. */
+function probe(name: string, options: { keepOnBack?: boolean } = {}) {
+  return defineComponent({
+    setup(_props, { expose }) {
+      const screen = useScreen()
+      const form = ref({ supplier_name: '', supplier_id: '' })
+      const count = ref(0)
+      onLoad((query) => events.push(`${name} load ${JSON.stringify(query)}`))
+      onShow(() => events.push(`${name} show`))
+      onHide(() => events.push(`${name} hide`))
+      onUnload(() => events.push(`${name} unload`))
+      onPullDownRefresh(() => {
+        events.push(`${name} pull`)
+        screen.stopPullDownRefresh()
+      })
+      onReachBottom(() => events.push(`${name} bottom`))
+      onBackPress(() => options.keepOnBack)
+      screen.eventChannel.on('ping', (value) => screen.eventChannel.emit('pong', value))
+      expose({ form, count, init: () => (count.value += 1) })
+      return () => h('div', { class: 'probe' }, `${name} ${count.value} ${form.value.supplier_name}`)
+    },
+  })
+}
+
+// Three routes of the table stand in as probes: one plain, one with pull-down, one overlay.
+replaceScreenForTests('pages/logOff', probe('plain'))
+replaceScreenForTests('pages/work/list', probe('pulled'))
+replaceScreenForTests('pages/upgrade', probe('overlay', { keepOnBack: true }))
+replaceScreenForTests('pages/password', probe('custom'))
+
+describe('screen stack', () => {
+  const app = useTestApp()
+
+  const routes = () => stack.map((entry) => entry.route.path)
+
+  it('opens, replaces, relaunches and goes back with the screen events in order', async () => {
+    events.length = 0
+    await openScreen('/pages/logOff?a=1')
+    await openScreen(screenUrl('pages/work/list', { info: '{"a":"x&y"}' }))
+    expect(routes()).toEqual(['pages/logOff', 'pages/work/list'])
+    await redirectScreen('/pages/password')
+    await goBack()
+    await relaunchScreen('/pages/work/list')
+    expect(routes()).toEqual(['pages/work/list'])
+    expect(events).toEqual([
+      'plain load {"a":"1"}',
+      'plain show',
+      'plain hide',
+      'pulled load {"info":"{\\"a\\":\\"x&y\\"}"}',
+      'pulled show',
+      'pulled hide',
+      'pulled unload',
+      'custom load {}',
+      'custom show',
+      'custom hide',
+      'custom unload',
+      'plain show',
+      'plain hide',
+      'plain unload',
+      'pulled load {}',
+      'pulled show',
+    ])
+  })
+
+  it('opens nothing for a path outside the route table', async () => {
+    await openScreen('/pages/logOff')
+    expect(await openScreen('/pages/purchase/transfer_info?id=1')).toBeNull()
+    expect(await redirectScreen('/pages/nowhere')).toBe(false)
+    expect(routes()).toEqual(['pages/logOff'])
+  })
+
+  it('opens the "not available yet" screen for a route whose screen is not written', async () => {
+    await app.open('/pages/repair/record')
+    expect(app.top().text).toContain('该功能暂未开放')
+    expect(app.top().element.querySelector('.van-nav-bar__title')?.textContent).toBe('维修记录')
+  })
+
+  it('keeps the screens below mounted with their state', async () => {
+    await openScreen('/pages/logOff')
+    const below = stack[0].vm!
+    ;(below.init as () => void)()
+    await openScreen('/pages/work/list')
+    await goBack()
+    expect(below.count).toBe(1)
+    expect(app.top().text).toContain('plain 1')
+  })
+
+  it('lets a screen call methods and write the record of the screen below', async () => {
+    await openScreen('/pages/logOff')
+    await openScreen('/pages/work/list')
+    const opener = screenBelow()
+    expect(opener?.route).toBe('pages/logOff')
+    expect(callScreen(opener, 'init')).toBe(true)
+    expect(callScreen(opener, 'init_f')).toBe(false)
+    expect(assignScreenRecord(opener, 'form', { supplier_name: '华东矿机', supplier_id: 9 })).toBe(true)
+    expect(assignScreenRecord(opener, 'info.repair_info', { device_id: 1 })).toBe(false)
+    await goBack()
+    expect(app.top().text).toContain('plain 1 华东矿机')
+    expect(currentScreens()[0].vm.form).toMatchObject({ supplier_id: 9 })
+  })
+
+  it('joins opener and opened screen by a channel, both ways', async () => {
+    await openScreen('/pages/logOff')
+    const pong = vi.fn()
+    const opened = await openScreen('/pages/work/list', { events: { pong } })
+    opened!.eventChannel.emit('ping', 42)
+    expect(pong).toHaveBeenCalledWith(42)
+  })
+
+  it('runs pull-down only on routes that enable it', async () => {
+    events.length = 0
+    await app.open('/pages/work/list')
+    useScreenOfTop().startPullDownRefresh()
+    await app.open('/pages/logOff')
+    useScreenOfTop().startPullDownRefresh()
+    expect(events.filter((event) => event.endsWith('pull'))).toEqual(['pulled pull'])
+    expect(stack[0].refreshing.value).toBe(false)
+  })
+
+  it('reports reaching the bottom once until the content is scrolled away again', async () => {
+    events.length = 0
+    await app.open('/pages/logOff')
+    const body = app.top().element.querySelector<HTMLElement>('.screen__body')!
+    Object.defineProperty(body, 'scrollHeight', { value: 1000, configurable: true })
+    Object.defineProperty(body, 'clientHeight', { value: 600, configurable: true })
+    const scrollTo = (top: number) => {
+      body.scrollTop = top
+      body.dispatchEvent(new Event('scroll'))
+    }
+    scrollTo(360)
+    scrollTo(380)
+    scrollTo(100)
+    scrollTo(400)
+    expect(events.filter((event) => event.endsWith('bottom'))).toHaveLength(2)
+  })
+
+  it('goes back on the system back button unless the screen keeps itself, and leaves the app at the bottom', async () => {
+    await openScreen('/pages/logOff')
+    await openScreen('/pages/upgrade')
+    pressBack()
+    await app.settle()
+    expect(routes()).toEqual(['pages/logOff', 'pages/upgrade'])
+    await goBack()
+    pressBack()
+    expect(app.backButton.left).toBe(true)
+    expect(routes()).toEqual(['pages/logOff'])
+  })
+
+  it('shows an overlay screen over the screen below it', async () => {
+    await app.open('/pages/logOff')
+    await app.open('/pages/upgrade')
+    const hidden = [...document.querySelectorAll('.screen')].map((el) => el.classList.contains('screen--hidden'))
+    expect(hidden).toEqual([false, false])
+    await app.open('/pages/work/list')
+    const after = [...document.querySelectorAll('.screen')].map((el) => el.classList.contains('screen--hidden'))
+    expect(after).toEqual([true, true, false])
+  })
+
+  it('draws the title bar only on routes without a custom one, with a title the screen may change', async () => {
+    await app.open('/pages/logOff')
+    expect(app.top().element.querySelector('.van-nav-bar')).not.toBeNull()
+    useScreenOfTop().setTitle('注销账号')
+    await app.settle()
+    expect(app.top().element.querySelector('.van-nav-bar__title')?.textContent).toBe('注销账号')
+    await app.open('/pages/password')
+    expect(app.top().element.querySelector('.van-nav-bar')).toBeNull()
+  })
+
+  it('hides the top screen while the app is in the background', async () => {
+    await app.open('/pages/logOff')
+    events.length = 0
+    setAppForeground(false)
+    setAppForeground(true)
+    expect(events).toEqual(['plain hide', 'plain show'])
+  })
+})
+
+/** The services of the top screen, as the screen itself would get them. */
+function useScreenOfTop() {
+  const entry = stack[stack.length - 1]
+  return {
+    setTitle: (title: string) => (entry.title.value = title),
+    startPullDownRefresh: () => {
+      if (!entry.route.pullDown) return
+      entry.refreshing.value = true
+      entry.hooks.pullDownRefresh.forEach((hook) => hook())
+    },
+  }
+}

@@ -1,0 +1,272 @@
+/**
+ * The screen stack: opening, replacing, relaunching and going back, the screen events, and the
+ * handles through which a screen reaches the screens below it.
+ */
+import { markRaw, nextTick, ref, shallowReactive, type Component, type Ref } from 'vue'
+import { routeByPath, type RouteDef } from '@/router/routes'
+import { platform } from '@/platform'
+import { createChannelPair, type EventChannel } from './event-channel'
+import { parseUrl, type Query } from './query'
+import NotAvailable from './NotAvailable.vue'
+
+type Hook<A extends unknown[] = []> = (...args: A) => unknown
+
+export interface ScreenHooks {
+  load: Set<Hook<[Query]>>
+  show: Set<Hook>
+  hide: Set<Hook>
+  unload: Set<Hook>
+  pullDownRefresh: Set<Hook>
+  reachBottom: Set<Hook>
+  navigationBarButtonTap: Set<Hook<[{ index: number; text: string }]>>
+  /** A listener that returns true keeps the screen open. */
+  backPress: Set<Hook<[{ from: 'backbutton' }]>>
+}
+
+/** The methods and fields a screen exposes to other screens (its `defineExpose`). */
+export type ScreenVm = Record<string, unknown>
+
+export interface ScreenEntry {
+  readonly key: number
+  readonly route: RouteDef
+  readonly query: Query
+  readonly component: Component
+  readonly hooks: ScreenHooks
+  /** the side of the channel to its opener */
+  readonly channel: EventChannel
+  readonly title: Ref<string>
+  readonly navButton: Ref<string | null>
+  readonly refreshing: Ref<boolean>
+  vm: ScreenVm | null
+  loaded: boolean
+  visible: boolean
+}
+
+/** What one screen sees of another. */
+export interface ScreenHandle {
+  readonly route: string
+  readonly query: Query
+  readonly vm: ScreenVm
+}
+
+type ScreenLoader = () => Promise<{ default: Component }>
+
+const loaders = new Map<string, ScreenLoader>()
+for (const [file, loader] of Object.entries(import.meta.glob<{ default: Component }>('../../pages/**/*.vue'))) {
+  const path = file.replace(/^\.\.\/\.\.\//, '').replace(/\.vue$/, '')
+  // Area components and shared pieces live beside the screens but are no routes.
+  if (routeByPath.has(path)) loaders.set(path, loader)
+}
+
+/** Route paths that have a screen of their own (the rest open the "not available yet" screen). */
+export function writtenScreens(): string[] {
+  return [...loaders.keys()]
+}
+
+/** The stack, bottom first; the screen host renders it. */
+export const stack = shallowReactive<ScreenEntry[]>([])
+
+let nextKey = 1
+let queue: Promise<unknown> = Promise.resolve()
+
+function serially<T>(operation: () => Promise<T>): Promise<T> {
+  const run = queue.then(operation, operation)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+/** Runs a screen's listeners of one event; their answers matter only for the back press. */
+export function fireScreenEvent(entry: ScreenEntry, name: keyof ScreenHooks, arg?: unknown): unknown[] {
+  return [...entry.hooks[name]].map((hook) => (hook as (a?: unknown) => unknown)(arg))
+}
+
+async function createEntry(url: string): Promise<{ entry: ScreenEntry; opener: EventChannel } | null> {
+  const { path, query } = parseUrl(url)
+  const route = routeByPath.get(path)
+  if (!route) {
+    console.debug(`[screens] no screen at "${url}"`)
+    return null
+  }
+  const loader = loaders.get(path)
+  const component = loader ? (await loader()).default : NotAvailable
+  const { opener, opened } = createChannelPair()
+  const entry: ScreenEntry = markRaw({
+    key: nextKey++,
+    route,
+    query,
+    component: markRaw(component),
+    hooks: {
+      load: new Set(),
+      show: new Set(),
+      hide: new Set(),
+      unload: new Set(),
+      pullDownRefresh: new Set(),
+      reachBottom: new Set(),
+      navigationBarButtonTap: new Set(),
+      backPress: new Set(),
+    },
+    channel: opened,
+    title: ref(route.title),
+    navButton: ref<string | null>(null),
+    refreshing: ref(false),
+    vm: null,
+    loaded: false,
+    visible: false,
+  })
+  return { entry, opener }
+}
+
+function top(): ScreenEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+function hide(entry: ScreenEntry | undefined): void {
+  if (entry?.visible) {
+    entry.visible = false
+    fireScreenEvent(entry, 'hide')
+  }
+}
+
+function show(entry: ScreenEntry | undefined): void {
+  if (entry && !entry.visible && appInForeground) {
+    entry.visible = true
+    fireScreenEvent(entry, 'show')
+  }
+}
+
+async function mount(entry: ScreenEntry): Promise<void> {
+  stack.push(entry)
+  await nextTick()
+  entry.loaded = true
+  fireScreenEvent(entry, 'load', { ...entry.query })
+  show(entry)
+}
+
+function unload(entries: ScreenEntry[]): void {
+  for (const entry of entries.reverse()) {
+    hide(entry)
+    fireScreenEvent(entry, 'unload')
+  }
+}
+
+export interface OpenOptions {
+  /** listeners for what the opened screen sends back over the channel */
+  events?: Record<string, (...args: never[]) => void>
+}
+
+/** Opens a screen on top; resolves once it has loaded, with the channel to it, or null for no such route. */
+export function openScreen(url: string, options: OpenOptions = {}): Promise<{ eventChannel: EventChannel } | null> {
+  return serially(async () => {
+    const made = await createEntry(url)
+    if (!made) return null
+    for (const [name, listener] of Object.entries(options.events ?? {})) {
+      made.opener.on(name, listener as (...args: unknown[]) => void)
+    }
+    hide(top())
+    await mount(made.entry)
+    return { eventChannel: made.opener }
+  })
+}
+
+/** Replaces the current screen. */
+export function redirectScreen(url: string): Promise<boolean> {
+  return serially(async () => {
+    const made = await createEntry(url)
+    if (!made) return false
+    const current = stack.pop()
+    if (current) unload([current])
+    await mount(made.entry)
+    return true
+  })
+}
+
+/** Closes every screen and opens this one alone. */
+export function relaunchScreen(url: string): Promise<boolean> {
+  return serially(async () => {
+    const made = await createEntry(url)
+    if (!made) return false
+    unload(stack.splice(0, stack.length))
+    await mount(made.entry)
+    return true
+  })
+}
+
+/** Goes back `delta` screens; the bottom screen always stays. */
+export function goBack(delta = 1): Promise<void> {
+  return serially(async () => {
+    const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+    if (count < 1) return
+    unload(stack.splice(stack.length - count, count))
+    await nextTick()
+    show(top())
+  })
+}
+
+/** The system back button: a screen may keep itself open; on the bottom screen it leaves the app. */
+export function pressBack(): void {
+  const current = top()
+  if (!current) return
+  const kept = fireScreenEvent(current, 'backPress', { from: 'backbutton' }).some((answer) => answer === true)
+  if (kept) return
+  if (stack.length === 1) platform.backButton.leaveApp()
+  else void goBack(1)
+}
+
+let appInForeground = true
+
+/** The app went to the background or came back: the top screen hears it as hide and show. */
+export function setAppForeground(foreground: boolean): void {
+  appInForeground = foreground
+  if (foreground) show(top())
+  else hide(top())
+}
+
+/** The open screens, bottom first, as other screens may reach them. */
+export function currentScreens(): ScreenHandle[] {
+  return stack.map((entry) => ({ route: entry.route.path, query: entry.query, vm: entry.vm ?? {} }))
+}
+
+/** The screen `depth` places below the top one (1: the one directly below). */
+export function screenBelow(depth = 1): ScreenHandle | undefined {
+  const screens = currentScreens()
+  return screens[screens.length - 1 - depth]
+}
+
+/** Calls a method of another screen when it has one; says whether it did. */
+export function callScreen(handle: ScreenHandle | undefined, method: string, ...args: unknown[]): boolean {
+  const fn = handle?.vm[method]
+  if (typeof fn !== 'function') return false
+  fn(...args)
+  return true
+}
+
+/**
+ * Writes fields into a record of another screen, e.g. ("form", {...}) or ("info.repair_info", {...});
+ * says whether the record was there.
+ */
+export function assignScreenRecord(handle: ScreenHandle | undefined, recordPath: string, fields: object): boolean {
+  let record: unknown = handle?.vm
+  for (const key of recordPath.split('.')) {
+    record = record && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined
+  }
+  if (!record || typeof record !== 'object') return false
+  Object.assign(record, fields)
+  return true
+}
+
+/** Sets a field of another screen (its exposed refs are written through). */
+export function setScreenField(handle: ScreenHandle | undefined, field: string, value: unknown): void {
+  if (handle) handle.vm[field] = value
+}
+
+/** Puts a component at a route in place of the written screen; tests use it for probe screens. */
+export function replaceScreenForTests(path: string, component: Component): void {
+  loaders.set(path, async () => ({ default: component }))
+}
+
+/** Empties the stack without events; only tests start afresh with it. */
+export function resetStackForTests(): void {
+  stack.splice(0, stack.length)
+  queue = Promise.resolve()
+  appInForeground = true
+}

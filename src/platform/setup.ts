@@ -1,0 +1,53 @@
+/** Chooses the platform services of a build: the browser's own, or fakes where a headless browser lacks one. */
+import { installPlatform, type Platform } from './index'
+import { createBrowserStorage } from './storage'
+import { createBrowserUi } from './ui'
+import { createBrowserDevice } from './device'
+import { createBrowserHttp } from './http'
+import { createBrowserBackButton } from './history'
+import { createFakePushClient, createOfflinePushClient, type FakePushClient } from './push'
+import { createFakePrinter, createUnavailablePrinter, type FakePrinter } from './printer'
+
+export const APP_VERSION = '1.0.0'
+export const APP_VERSION_CODE = 100
+
+/** What `window.__platform` offers end-to-end tests of a build made with VITE_PLATFORM=fake. */
+export interface PlatformHandles {
+  /** the push client the app created, once it has */
+  push: FakePushClient | null
+  printer: FakePrinter
+  deliverPush(content: string | object): void
+  tapNotification(content: string | object): void
+}
+
+declare global {
+  interface Window {
+    __platform?: PlatformHandles
+  }
+}
+
+/** Installs the browser's services, with fakes for push and printing when `fake` is set. */
+export function installBrowserPlatform(fake: boolean): void {
+  const parts: Platform = {
+    storage: createBrowserStorage(),
+    ui: createBrowserUi(),
+    device: createBrowserDevice(APP_VERSION, APP_VERSION_CODE),
+    http: createBrowserHttp(),
+    backButton: createBrowserBackButton(),
+    createPushClient: createOfflinePushClient,
+    printer: createUnavailablePrinter(),
+  }
+  if (fake) {
+    const printer = createFakePrinter()
+    const handles: PlatformHandles = {
+      push: null,
+      printer,
+      deliverPush: (content) => handles.push?.deliver(content),
+      tapNotification: (content) => handles.push?.tapNotification(content),
+    }
+    parts.printer = printer
+    parts.createPushClient = (options) => (handles.push = createFakePushClient(options))
+    window.__platform = handles
+  }
+  installPlatform(parts)
+}

@@ -1,0 +1,164 @@
+/**
+ * Screen tests run the real app — factory, app object, screen stack, request layer — on the platform
+ * fakes, against a stand-in server of their own. `useTestApp()` sets one up per test file.
+ */
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import type { App as VueApp } from 'vue'
+import { startStandIn, type StandIn } from '../server/stand-in.mjs'
+import { DEMO_USERS } from '../server/fixtures/users.mjs'
+import { configureSettings } from '@/config/settings'
+import { installPlatform, type HttpApi } from '@/platform'
+import { createFakeStorage, type FakeStorage } from '@/platform/storage'
+import { createFakeUi, type FakeUi } from '@/platform/ui'
+import { createFakeDevice, type FakeDevice } from '@/platform/device'
+import { createBrowserHttp } from '@/platform/http'
+import { createFakeBackButton, type FakeBackButton } from '@/platform/history'
+import { createFakePushClient, type FakePushClient } from '@/platform/push'
+import { createFakePrinter, type FakePrinter } from '@/platform/printer'
+import { openScreen, stack, type OpenOptions } from '@/platform/screens'
+import { resetStackForTests } from '@/platform/screens/stack'
+import { resetRequestStateForTests } from '@/common/request'
+import { eventBus } from '@/common/event-bus'
+import { App } from '@/app-object'
+import { createApp } from '@/main'
+import { startApp } from '@/start'
+
+export interface TestApp {
+  standIn: StandIn
+  storage: FakeStorage
+  ui: FakeUi
+  device: FakeDevice
+  backButton: FakeBackButton
+  printer: FakePrinter
+  /** the push client the app factory created */
+  push: FakePushClient
+  /** Stores the demo user as signed in (as the login screen would). */
+  signIn(user?: Record<string, unknown>): void
+  /** Opens a screen by address and waits until it has loaded and its first requests are answered. */
+  open(url: string, options?: OpenOptions): ReturnType<typeof openScreen>
+  /** Starts the whole app as the platform does, entry screen included. */
+  launch(): Promise<void>
+  /** Waits until no request is on its way and the view has caught up. */
+  settle(): Promise<void>
+  /** The top screen: its route, its exposed methods and fields, and its element. */
+  top(): { route: string; vm: Record<string, unknown>; element: HTMLElement; text: string }
+  /** The number of requests the app has sent to `key` since the test began. */
+  sent(key: string): number
+}
+
+/** Counts requests on their way, so that tests can wait for the answers instead of for time. */
+function countingHttp(inner: HttpApi, inFlight: { count: number }): HttpApi {
+  const track = <T>(promise: Promise<T>) => {
+    inFlight.count += 1
+    return promise.finally(() => (inFlight.count -= 1))
+  }
+  return {
+    request: (request) => track(inner.request(request)),
+    upload: (upload) => track(inner.upload(upload)),
+  }
+}
+
+/** Registers the hooks of one test file and hands back the app's handles, fresh for each test. */
+export function useTestApp(): TestApp {
+  const inFlight = { count: 0 }
+  let vueApp: VueApp | null = null
+  let container: HTMLElement | null = null
+  let pushClient: FakePushClient | null = null
+  const handles = {} as TestApp
+
+  beforeAll(async () => {
+    handles.standIn = await startStandIn({ log: () => undefined })
+    configureSettings({ businessRoot: handles.standIn.businessRoot, dispatchRoot: handles.standIn.dispatchRoot })
+  })
+
+  afterAll(async () => {
+    await handles.standIn.close()
+  })
+
+  beforeEach(() => {
+    handles.standIn.reset()
+    resetStackForTests()
+    resetRequestStateForTests()
+    eventBus.clear()
+    App.globalData.cid = ''
+    App.globalData.state = false
+    handles.storage = createFakeStorage()
+    handles.ui = createFakeUi()
+    handles.device = createFakeDevice()
+    handles.backButton = createFakeBackButton()
+    handles.printer = createFakePrinter()
+    pushClient = null
+    installPlatform({
+      storage: handles.storage,
+      ui: handles.ui,
+      device: handles.device,
+      backButton: handles.backButton,
+      printer: handles.printer,
+      // Node's own fetch: the stand-in answers real HTTP.
+      http: countingHttp(createBrowserHttp(), inFlight),
+      createPushClient: (options) => (pushClient = createFakePushClient(options)),
+    })
+    container = document.createElement('div')
+    document.body.appendChild(container)
+    vueApp = createApp().app
+    vueApp.mount(container)
+  })
+
+  afterEach(() => {
+    vueApp?.unmount()
+    container?.remove()
+    document.body.innerHTML = ''
+    vueApp = null
+  })
+
+  const settle = async () => {
+    for (let round = 0; round < 200; round++) {
+      await flushPromises()
+      if (inFlight.count === 0) {
+        await flushPromises()
+        if (inFlight.count === 0) return
+      }
+      await new Promise((resolve) => setTimeout(resolve, 5))
+    }
+    throw new Error('requests still on their way after 1 s')
+  }
+
+  Object.defineProperty(handles, 'push', {
+    get() {
+      if (!pushClient) throw new Error('no push client yet')
+      return pushClient
+    },
+  })
+  Object.assign(handles, {
+    signIn(user?: Record<string, unknown>) {
+      const demo = DEMO_USERS[0]
+      handles.storage.set('user', user ?? { id: demo.id, user_name: demo.user_name, user_token: demo.user_token })
+    },
+    async open(url: string, options?: OpenOptions) {
+      const opened = await openScreen(url, options)
+      await settle()
+      return opened
+    },
+    async launch() {
+      // The test already mounted the app; start it as the platform would, in a fresh container.
+      vueApp?.unmount()
+      container!.innerHTML = ''
+      vueApp = createApp().app
+      await startApp(vueApp, container!)
+      await settle()
+    },
+    settle,
+    top() {
+      const entry = stack[stack.length - 1]
+      if (!entry) throw new Error('no screen is open')
+      const element = document.querySelector<HTMLElement>(`.screen[data-route="${entry.route.path}"]:last-of-type`)
+      if (!element) throw new Error(`screen ${entry.route.path} is not rendered`)
+      return { route: entry.route.path, vm: entry.vm ?? {}, element, text: element.textContent ?? '' }
+    },
+    sent(key: string) {
+      return handles.standIn.requests.filter((request) => request.key === key).length
+    },
+  })
+  return handles
+}
