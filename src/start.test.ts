@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest'
+import { useTestApp } from '../test/harness'
+import { App, getApp, handleWebGLErrors } from './app-object'
+import { stack } from '@/platform/screens'
+
+describe('app start', () => {
+  const app = useTestApp()
+
+  it('launches, shows and opens the entry screen with the device id stored', async () => {
+    await app.launch()
+    expect(stack.map((entry) => entry.route.path)).toEqual(['pages/index'])
+    expect(app.device.orientationLog).toEqual(['portrait-primary'])
+    expect(getApp().globalData).toEqual({ cid: 'fake-device-0001', state: true })
+    expect(app.storage.get('cid')).toBe('fake-device-0001')
+    expect(app.printer.calls[0]).toBe('disconnect')
+  })
+
+  it('writes the current device id again on every launch', async () => {
+    app.storage.set('cid', 'old-device')
+    app.device.info.deviceId = 'new-device'
+    await app.launch()
+    expect(app.storage.get('cid')).toBe('new-device')
+  })
+
+  it('keeps the device id empty when the system information fails', async () => {
+    app.device.failSystemInfo = true
+    await app.launch()
+    expect(App.globalData.cid).toBe('')
+    expect(app.storage.get('cid')).toBeUndefined()
+  })
+
+  it('follows the foreground with the page visibility', async () => {
+    await app.launch()
+    const setHidden = (hidden: boolean) => {
+      Object.defineProperty(document, 'hidden', { value: hidden, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    setHidden(true)
+    expect(App.globalData.state).toBe(false)
+    setHidden(false)
+    expect(App.globalData.state).toBe(true)
+  })
+
+  it('leaves the app on the system back button at the entry screen', async () => {
+    await app.launch()
+    app.backButton.press()
+    expect(app.backButton.left).toBe(true)
+  })
+})
+
+describe('WebGL errors', () => {
+  function contextType(code: number) {
+    class FakeContext {
+      getError() {
+        return code
+      }
+    }
+    return FakeContext as unknown as { prototype: WebGLRenderingContext }
+  }
+
+  it.each([
+    [1280, 0],
+    [0, 0],
+  ])('reports error %i as %i', (code, reported) => {
+    const type = contextType(code)
+    handleWebGLErrors({ WebGLRenderingContext: type })
+    expect(type.prototype.getError()).toBe(reported)
+  })
+
+  it('does nothing without a WebGL context type', () => {
+    expect(() => handleWebGLErrors({})).not.toThrow()
+  })
+})
