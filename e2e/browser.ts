@@ -27,10 +27,23 @@ export interface PhoneOptions {
 }
 
 /** Starts Chromium and opens a page at 390 x 844 with touch. */
-export async function openPhone(options: PhoneOptions = {}): Promise<{ browser: Browser; context: BrowserContext; page: Page }> {
-  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+export async function openPhone(
+  options: PhoneOptions = {},
+): Promise<{ browser: Browser; context: BrowserContext; page: Page }> {
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ]
   if (options.cameraFile) {
-    args.push('--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${options.cameraFile}`)
+    args.push(
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${options.cameraFile}`,
+    )
   }
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args })
   const context = await browser.newContext({
@@ -61,7 +74,9 @@ export const standIn = {
       body: JSON.stringify({ key, override }),
     })
   },
-  async requests(): Promise<Array<{ key: string; fields: Record<string, unknown>; headers: Record<string, string> }>> {
+  async requests(): Promise<
+    Array<{ key: string; fields: Record<string, unknown>; headers: Record<string, string> }>
+  > {
     return (await fetch(`${appOrigin()}/__stand-in/requests`)).json()
   },
 }

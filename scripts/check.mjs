@@ -10,9 +10,33 @@ const steps = [
   { name: 'lint', command: ['npx', 'eslint', '.'] },
   { name: 'format', command: ['npx', 'prettier', '--check', '.'] },
   { name: 'type-check', command: ['npx', 'vue-tsc', '--noEmit', '-p', 'tsconfig.json'] },
-  { name: 'tests', command: ['npx', 'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/unit.json`], report: `${out}/unit.json` },
+  {
+    name: 'tests',
+    command: [
+      'npx',
+      'vitest',
+      'run',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${out}/unit.json`,
+    ],
+    report: `${out}/unit.json`,
+  },
   { name: 'build', command: ['npx', 'vite', 'build', '--logLevel', 'warn'] },
-  { name: 'end-to-end tests', command: ['npx', 'vitest', 'run', '-c', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/e2e.json`], report: `${out}/e2e.json` },
+  {
+    name: 'end-to-end tests',
+    command: [
+      'npx',
+      'vitest',
+      'run',
+      '-c',
+      'vitest.e2e.config.ts',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${out}/e2e.json`,
+    ],
+    report: `${out}/e2e.json`,
+  },
 ]
 
 let passed = 0
@@ -27,7 +51,9 @@ for (const step of steps) {
       passed += report.numPassedTests ?? 0
       failed += report.numFailedTests ?? 0
       // A suite that failed to load counts as one failed test: its tests never ran.
-      failed += (report.testResults ?? []).filter((file) => file.status === 'failed' && file.assertionResults?.length === 0).length
+      failed += (report.testResults ?? []).filter(
+        (file) => file.status === 'failed' && file.assertionResults?.length === 0,
+      ).length
     } else {
       failed += 1
     }

@@ -33,6 +33,10 @@ const walk = (dir) =>
   readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
     entry.isDirectory() ? walk(path.join(dir, entry.name)) : [path.join(dir, entry.name)],
   )
-const written = new Set(walk('src/pages').filter((f) => f.endsWith('.vue')).map((f) => f.replace(/^src\//, '').replace(/\.vue$/, '')))
+const written = new Set(
+  walk('src/pages')
+    .filter((f) => f.endsWith('.vue'))
+    .map((f) => f.replace(/^src\//, '').replace(/\.vue$/, '')),
+)
 const own = routePaths.filter((route) => written.has(route)).length
 console.log(`routes with a screen of their own: ${own} of ${routePaths.length}`)

@@ -12,7 +12,9 @@ const env = {
 }
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env })
 const server = await startStandIn({ port, appDir: 'dist' })
-console.log(`Tarnwick is running at ${server.origin}/ (stand-in server: business root ${server.businessRoot}, dispatch root ${server.dispatchRoot})`)
+console.log(
+  `Tarnwick is running at ${server.origin}/ (stand-in server: business root ${server.businessRoot}, dispatch root ${server.dispatchRoot})`,
+)
 console.log('Sign in as "demo" with password "123456". Press Ctrl+C to stop.')
 const stop = () => server.close().then(() => process.exit(0))
 process.on('SIGINT', stop)

@@ -16,7 +16,9 @@ export interface GlobalData {
 }
 
 /** Makes WebGL errors of chart rendering harmless: they are logged and reported as no error. */
-export function handleWebGLErrors(scope: { WebGLRenderingContext?: { prototype: WebGLRenderingContext } } = globalThis): void {
+export function handleWebGLErrors(
+  scope: { WebGLRenderingContext?: { prototype: WebGLRenderingContext } } = globalThis,
+): void {
   const contextType = scope.WebGLRenderingContext
   if (!contextType) return
   const prototype = contextType.prototype as WebGLRenderingContext & { getError: () => number }

@@ -69,7 +69,10 @@ export function useTestApp(): TestApp {
 
   beforeAll(async () => {
     handles.standIn = await startStandIn({ log: () => undefined })
-    configureSettings({ businessRoot: handles.standIn.businessRoot, dispatchRoot: handles.standIn.dispatchRoot })
+    configureSettings({
+      businessRoot: handles.standIn.businessRoot,
+      dispatchRoot: handles.standIn.dispatchRoot,
+    })
   })
 
   afterAll(async () => {
@@ -133,7 +136,10 @@ export function useTestApp(): TestApp {
   Object.assign(handles, {
     signIn(user?: Record<string, unknown>) {
       const demo = DEMO_USERS[0]
-      handles.storage.set('user', user ?? { id: demo.id, user_name: demo.user_name, user_token: demo.user_token })
+      handles.storage.set(
+        'user',
+        user ?? { id: demo.id, user_name: demo.user_name, user_token: demo.user_token },
+      )
     },
     async open(url: string, options?: OpenOptions) {
       const opened = await openScreen(url, options)
@@ -152,7 +158,9 @@ export function useTestApp(): TestApp {
     top() {
       const entry = stack[stack.length - 1]
       if (!entry) throw new Error('no screen is open')
-      const element = document.querySelector<HTMLElement>(`.screen[data-route="${entry.route.path}"]:last-of-type`)
+      const element = document.querySelector<HTMLElement>(
+        `.screen[data-route="${entry.route.path}"]:last-of-type`,
+      )
       if (!element) throw new Error(`screen ${entry.route.path} is not rendered`)
       return { route: entry.route.path, vm: entry.vm ?? {}, element, text: element.textContent ?? '' }
     },

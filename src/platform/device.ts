@@ -40,7 +40,8 @@ const DEVICE_ID_KEY = '__tarnwick_device_id'
 
 function browserPlatformName(userAgent: string): PlatformName {
   // The browser build runs the iOS branches on iPhones and iPads and the Android ones everywhere else.
-  const iPadOnDesktopUa = /Macintosh/.test(userAgent) && typeof navigator !== 'undefined' && navigator.maxTouchPoints > 1
+  const iPadOnDesktopUa =
+    /Macintosh/.test(userAgent) && typeof navigator !== 'undefined' && navigator.maxTouchPoints > 1
   return /iPhone|iPad|iPod/.test(userAgent) || iPadOnDesktopUa ? 'ios' : 'android'
 }
 
@@ -55,7 +56,8 @@ function systemName(userAgent: string, platform: PlatformName): string {
 
 function browserNetworkType(): string {
   if (!navigator.onLine) return 'none'
-  const connection = (navigator as Navigator & { connection?: { type?: string; effectiveType?: string } }).connection
+  const connection = (navigator as Navigator & { connection?: { type?: string; effectiveType?: string } })
+    .connection
   if (connection?.type === 'wifi' || connection?.type === 'ethernet') return 'wifi'
   return connection?.effectiveType ?? 'unknown'
 }
@@ -113,7 +115,9 @@ export function createBrowserDevice(appVersion: string, appVersionCode: number):
     },
     lockOrientation(orientation) {
       // Only a full-screen page may lock; elsewhere the browser says no and the layout stays as it is.
-      const screenOrientation = window.screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
+      const screenOrientation = window.screen.orientation as ScreenOrientation & {
+        lock?: (o: string) => Promise<void>
+      }
       screenOrientation?.lock?.(orientation).catch(() => undefined)
       document.documentElement.dataset.orientation = orientation
     },
@@ -234,7 +238,9 @@ export function createFakeDevice(overrides: Partial<SystemInfo> = {}): FakeDevic
     },
     setPlatform(platform, system) {
       fake.info.platform = platform
-      fake.info.system = system ?? (platform === 'ios' ? 'iOS 17.2' : platform === 'harmonyos' ? 'HarmonyOS 4.0' : 'Android 14')
+      fake.info.system =
+        system ??
+        (platform === 'ios' ? 'iOS 17.2' : platform === 'harmonyos' ? 'HarmonyOS 4.0' : 'Android 14')
     },
     setTheme(theme) {
       fake.info.theme = theme

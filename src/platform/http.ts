@@ -38,14 +38,20 @@ export interface HttpApi {
   upload(upload: HttpUpload): Promise<HttpResponse>
 }
 
-async function withTimeout(timeoutMs: number, send: (signal: AbortSignal) => Promise<Response>): Promise<HttpResponse> {
+async function withTimeout(
+  timeoutMs: number,
+  send: (signal: AbortSignal) => Promise<Response>,
+): Promise<HttpResponse> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeoutMs)
   try {
     const response = await send(controller.signal)
     return { status: response.status, text: await response.text() }
   } catch (error) {
-    throw new TransportError(error instanceof Error ? error.message : String(error), controller.signal.aborted)
+    throw new TransportError(
+      error instanceof Error ? error.message : String(error),
+      controller.signal.aborted,
+    )
   } finally {
     clearTimeout(timer)
   }

@@ -26,7 +26,15 @@ export interface PrinterPlugin {
   size(widthMm: number, heightMm: number): void
   cls(): void
   qrcode(x: number, y: number, cellWidth: number, rotation: number, content: string): void
-  text(x: number, y: number, font: string, rotation: number, xScale: number, yScale: number, content: string): void
+  text(
+    x: number,
+    y: number,
+    font: string,
+    rotation: number,
+    xScale: number,
+    yScale: number,
+    content: string,
+  ): void
   print(copies: number): void
   /** Sends the commands gathered since the last write. */
   write(): void
@@ -46,7 +54,15 @@ export class TsplBuffer {
   qrcode(x: number, y: number, cellWidth: number, rotation: number, content: string) {
     this.lines.push(`QRCODE ${x},${y},L,${cellWidth},A,${rotation},${quote(content)}`)
   }
-  text(x: number, y: number, font: string, rotation: number, xScale: number, yScale: number, content: string) {
+  text(
+    x: number,
+    y: number,
+    font: string,
+    rotation: number,
+    xScale: number,
+    yScale: number,
+    content: string,
+  ) {
     this.lines.push(`TEXT ${x},${y},${quote(font)},${rotation},${xScale},${yScale},${quote(content)}`)
   }
   print(copies: number) {

@@ -1,5 +1,6 @@
 /** Client of the hosted publish/subscribe push service. */
-export type PushConnectionStatus = 'disconnected' | 'connecting' | 'connected' | 'reconnecting' | 'disconnecting'
+export type PushConnectionStatus =
+  'disconnected' | 'connecting' | 'connected' | 'reconnecting' | 'disconnecting'
 
 export interface PushClientOptions {
   host: string
@@ -22,7 +23,11 @@ export interface PushMessage {
 
 export interface PushClient {
   getConnectionStatus(): PushConnectionStatus
-  connect(callbacks: { onSuccess?(): void; onFailed?(error: PushError): void; onProgress?(attempts: number): void }): void
+  connect(callbacks: {
+    onSuccess?(): void
+    onFailed?(error: PushError): void
+    onProgress?(attempts: number): void
+  }): void
   disconnect(callbacks?: { onSuccess?(): void; onFailed?(error: PushError): void }): void
   subscribe(options: {
     channel: string

@@ -19,7 +19,10 @@ describe('receiving-staff picker', () => {
     return onId
   }
 
-  const rows = () => [...app.top().element.querySelectorAll('.van-cell-group .van-cell')].map((cell) => cell.textContent?.trim())
+  const rows = () =>
+    [...app.top().element.querySelectorAll('.van-cell-group .van-cell')].map((cell) =>
+      cell.textContent?.trim(),
+    )
 
   it('lists the people the opener sent, name and telephone', async () => {
     await openWithStaff()

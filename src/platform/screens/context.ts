@@ -12,7 +12,10 @@ function currentEntry(caller: string): ScreenEntry {
   return entry
 }
 
-function register<K extends keyof ScreenHooks>(name: K, hook: ScreenHooks[K] extends Set<infer H> ? H : never) {
+function register<K extends keyof ScreenHooks>(
+  name: K,
+  hook: ScreenHooks[K] extends Set<infer H> ? H : never,
+) {
   const entry = currentEntry(`on ${name}`)
   const hooks = entry.hooks[name] as Set<typeof hook>
   hooks.add(hook)
@@ -35,7 +38,8 @@ export const onReachBottom = (hook: () => unknown) => register('reachBottom', ho
 export const onNavigationBarButtonTap = (hook: (button: { index: number; text: string }) => unknown) =>
   register('navigationBarButtonTap', hook)
 /** The system back button; return true to keep the screen open. */
-export const onBackPress = (hook: (event: { from: 'backbutton' }) => boolean | void) => register('backPress', hook)
+export const onBackPress = (hook: (event: { from: 'backbutton' }) => boolean | void) =>
+  register('backPress', hook)
 
 export interface ScreenServices {
   /** the route path, e.g. "pages/warehouse/index" */

@@ -14,7 +14,10 @@ describe('screen addresses', () => {
   })
 
   it('keeps the route path without its leading slash', () => {
-    expect(parseUrl('/pages/warehouse/index_info?id=7')).toEqual({ path: 'pages/warehouse/index_info', query: { id: '7' } })
+    expect(parseUrl('/pages/warehouse/index_info?id=7')).toEqual({
+      path: 'pages/warehouse/index_info',
+      query: { id: '7' },
+    })
     expect(screenUrl('pages/login')).toBe('/pages/login')
   })
 

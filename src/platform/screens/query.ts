@@ -9,7 +9,10 @@ export type QueryValue = string | number | boolean | null | undefined
 export function screenUrl(path: string, params: Record<string, QueryValue> = {}): string {
   const pairs = Object.entries(params)
     .filter(([, value]) => value !== undefined)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value === null ? '' : String(value))}`)
+    .map(
+      ([key, value]) =>
+        `${encodeURIComponent(key)}=${encodeURIComponent(value === null ? '' : String(value))}`,
+    )
   const base = path.startsWith('/') ? path : `/${path}`
   return pairs.length ? `${base}?${pairs.join('&')}` : base
 }

@@ -178,10 +178,14 @@ describe('screen stack', () => {
   it('shows an overlay screen over the screen below it', async () => {
     await app.open('/pages/logOff')
     await app.open('/pages/upgrade')
-    const hidden = [...document.querySelectorAll('.screen')].map((el) => el.classList.contains('screen--hidden'))
+    const hidden = [...document.querySelectorAll('.screen')].map((el) =>
+      el.classList.contains('screen--hidden'),
+    )
     expect(hidden).toEqual([false, false])
     await app.open('/pages/work/list')
-    const after = [...document.querySelectorAll('.screen')].map((el) => el.classList.contains('screen--hidden'))
+    const after = [...document.querySelectorAll('.screen')].map((el) =>
+      el.classList.contains('screen--hidden'),
+    )
     expect(after).toEqual([true, true, false])
   })
 

@@ -52,7 +52,9 @@ export interface ScreenHandle {
 type ScreenLoader = () => Promise<{ default: Component }>
 
 const loaders = new Map<string, ScreenLoader>()
-for (const [file, loader] of Object.entries(import.meta.glob<{ default: Component }>('../../pages/**/*.vue'))) {
+for (const [file, loader] of Object.entries(
+  import.meta.glob<{ default: Component }>('../../pages/**/*.vue'),
+)) {
   const path = file.replace(/^\.\.\/\.\.\//, '').replace(/\.vue$/, '')
   // Area components and shared pieces live beside the screens but are no routes.
   if (routeByPath.has(path)) loaders.set(path, loader)
@@ -116,6 +118,11 @@ async function createEntry(url: string): Promise<{ entry: ScreenEntry; opener: E
   return { entry, opener }
 }
 
+/** The frame hands over the screen's exposed methods and fields once it has mounted. */
+export function attachScreenVm(entry: ScreenEntry, vm: ScreenVm | null): void {
+  entry.vm = vm
+}
+
 function top(): ScreenEntry | undefined {
   return stack[stack.length - 1]
 }
@@ -155,7 +162,10 @@ export interface OpenOptions {
 }
 
 /** Opens a screen on top; resolves once it has loaded, with the channel to it, or null for no such route. */
-export function openScreen(url: string, options: OpenOptions = {}): Promise<{ eventChannel: EventChannel } | null> {
+export function openScreen(
+  url: string,
+  options: OpenOptions = {},
+): Promise<{ eventChannel: EventChannel } | null> {
   return serially(async () => {
     const made = await createEntry(url)
     if (!made) return null
@@ -244,7 +254,11 @@ export function callScreen(handle: ScreenHandle | undefined, method: string, ...
  * Writes fields into a record of another screen, e.g. ("form", {...}) or ("info.repair_info", {...});
  * says whether the record was there.
  */
-export function assignScreenRecord(handle: ScreenHandle | undefined, recordPath: string, fields: object): boolean {
+export function assignScreenRecord(
+  handle: ScreenHandle | undefined,
+  recordPath: string,
+  fields: object,
+): boolean {
   let record: unknown = handle?.vm
   for (const key of recordPath.split('.')) {
     record = record && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined
