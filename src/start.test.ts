@@ -41,6 +41,17 @@ describe('app start', () => {
     expect(App.globalData.state).toBe(true)
   })
 
+  it('follows the system theme with the configured title-bar colours', async () => {
+    await app.launch()
+    const root = document.querySelector<HTMLElement>('.app')!
+    expect(root.style.getPropertyValue('--theme-nav-bg')).toBe('#0390d7')
+    app.device.setTheme('dark')
+    await app.settle()
+    expect(root.classList.contains('app--dark')).toBe(true)
+    expect(root.style.getPropertyValue('--theme-nav-bg')).toBe('#1E1E1E')
+    expect(root.style.getPropertyValue('--window-bg')).toBe('#2f0508')
+  })
+
   it('leaves the app on the system back button at the entry screen', async () => {
     await app.launch()
     app.backButton.press()

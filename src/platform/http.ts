@@ -75,7 +75,8 @@ export function createBrowserHttp(fetchImpl: typeof fetch = (...args) => globalT
         const blob = await (await fetchImpl(filePath, { signal })).blob()
         const form = new FormData()
         for (const [name, value] of Object.entries(fields)) form.append(name, value)
-        form.append(fileField, blob, fileName(filePath, blob.type))
+        // A named File, so the server sees the file name whatever the Blob's origin.
+        form.append(fileField, new File([blob], fileName(filePath, blob.type), { type: blob.type }))
         return fetchImpl(url, { method: 'POST', body: form, signal })
       })
     },

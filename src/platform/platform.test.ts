@@ -1,0 +1,109 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createBrowserStorage, createFakeStorage } from './storage'
+import { createBrowserDevice } from './device'
+import { createBrowserBackButton } from './history'
+import { installBrowserPlatform } from './setup'
+import { platform } from './index'
+
+describe('key-value store', () => {
+  it('keeps values of every kind across a new store on the same storage', () => {
+    const first = createBrowserStorage(window.localStorage)
+    first.set('user', { id: 1, user_token: 'abc', roles: [{ id: 3 }] })
+    first.set('cid', 'device-1')
+    first.set('flag', 0)
+    const second = createBrowserStorage(window.localStorage)
+    expect(second.get('user')).toEqual({ id: 1, user_token: 'abc', roles: [{ id: 3 }] })
+    expect(second.get('cid')).toBe('device-1')
+    expect(second.get('flag')).toBe(0)
+    expect(second.get('missing')).toBeUndefined()
+  })
+
+  it('hands back a value some other code stored as plain text', () => {
+    window.localStorage.setItem('tokenValue', 'not json')
+    expect(createBrowserStorage().get('tokenValue')).toBe('not json')
+  })
+
+  it('gives tests copies, so a changed read does not change what is stored', () => {
+    const store = createFakeStorage({ btnList: [{ id: 1, link: 'a' }] })
+    store.get<Array<{ link: string }>>('btnList')![0].link = 'changed'
+    expect(store.get('btnList')).toEqual([{ id: 1, link: 'a' }])
+  })
+})
+
+describe('browser device', () => {
+  it.each([
+    [
+      'an iPhone',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15',
+      'ios',
+      'iOS 17.2',
+    ],
+    ['an iPad', 'Mozilla/5.0 (iPad; CPU OS 16_6 like Mac OS X) AppleWebKit/605.1.15', 'ios', 'iOS 16.6'],
+    [
+      'an Android phone',
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/120',
+      'android',
+      'Android 14',
+    ],
+    [
+      'a desktop browser',
+      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120',
+      'android',
+      'Android',
+    ],
+  ])('takes %s for its platform branch', async (_case, userAgent, platformName, system) => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent)
+    const info = await createBrowserDevice('1.0.0', 100).systemInfo()
+    expect(info).toMatchObject({ platform: platformName, system })
+  })
+
+  it('keeps the same device id across restarts', async () => {
+    const first = await createBrowserDevice('1.0.0', 100).systemInfo()
+    const second = await createBrowserDevice('1.0.0', 100).systemInfo()
+    expect(first.deviceId).toMatch(/^[0-9a-f]{32}$/)
+    expect(second.deviceId).toBe(first.deviceId)
+  })
+
+  it('reports no network while offline, and the change', async () => {
+    const device = createBrowserDevice('1.0.0', 100)
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    expect(await device.networkType()).toBe('none')
+    const changes: string[] = []
+    device.onNetworkChange((type) => changes.push(type))
+    online.mockReturnValue(true)
+    window.dispatchEvent(new Event('online'))
+    expect(changes).toHaveLength(1)
+    expect(changes[0]).not.toBe('none')
+  })
+})
+
+describe('browser back button', () => {
+  it('hears each back press and keeps its guard entry', () => {
+    const pushState = vi.spyOn(history, 'pushState')
+    const onBack = vi.fn()
+    createBrowserBackButton().listen(onBack)
+    const guards = pushState.mock.calls.length
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    expect(onBack).toHaveBeenCalledTimes(2)
+    expect(pushState.mock.calls.length).toBe(guards + 2)
+  })
+})
+
+describe('build platforms', () => {
+  it('offers the test handles only in a build with the fakes', () => {
+    installBrowserPlatform(false)
+    expect(window.__platform).toBeUndefined()
+    installBrowserPlatform(true)
+    const handles = window.__platform!
+    expect(platform.printer).toBe(handles.printer)
+    const client = platform.createPushClient({
+      host: 'h',
+      appkey: 'k',
+      modules: ['pubsub'],
+      allowNotification: true,
+    })
+    expect(handles.push).toBe(client)
+    delete window.__platform
+  })
+})
