@@ -6,6 +6,7 @@
 import { platform, TransportError } from '@/platform'
 import { goBack, openScreen } from '@/platform/screens'
 import { settings } from '@/config/settings'
+import { appConfig } from '@/config/app-config'
 import { addresses } from './addresses'
 import { debugLog } from './log'
 
@@ -31,7 +32,6 @@ export const DISPATCH_TOKEN_PATH = 'authorization/authorization/oauth2/token?gra
 
 const AJAX_TIMEOUT_MS = 20000
 const PROMISE_TIMEOUT_MS = 10000
-const UPLOAD_TIMEOUT_MS = 60000
 
 // One indicator for all requests: the first that asks shows it, the first of those to end hides it.
 let loadingShown = false
@@ -87,29 +87,30 @@ function parseJson(text: string): unknown {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
-function handleEnvelope<T>(reply: unknown, onSuccess: (data: T) => void): void {
-  if (!isRecord(reply)) return
+function handleEnvelope<T>(reply: unknown, onSuccess: (data: T) => void): boolean {
+  if (!isRecord(reply)) return false
   const message = String(reply.message ?? '')
   switch (Number(reply.status)) {
     case 200:
       onSuccess(reply.data as T)
-      return
+      return true
     case 400:
       platform.ui.toast({ title: message, icon: 'none' })
-      return
+      return false
     case 402:
       void platform.ui.dialog({ content: message, showCancel: false }).then(() => goBack(1))
-      return
+      return false
     case 888:
-      if (!loginDialogAllowed) return
+      if (!loginDialogAllowed) return false
       loginDialogAllowed = false
       void platform.ui.dialog({ content: message, showCancel: false, confirmText: '去登录' }).then(() => {
         loginDialogAllowed = true
         void openScreen('/pages/login')
       })
-      return
+      return false
     default:
       debugLog('[request] unhandled status', reply.status, message)
+      return false
   }
 }
 
@@ -120,7 +121,7 @@ async function businessRequest<T>(
   loading: boolean,
   timeoutMs: number,
   onSuccess: (data: T) => void,
-): Promise<void> {
+): Promise<boolean> {
   addToken(path, data)
   startLoading(loading, '加载中...')
   const form = encodeForm(data)
@@ -134,12 +135,27 @@ async function businessRequest<T>(
       timeoutMs,
     })
     endLoading(loading)
-    if (response.status === 200) handleEnvelope(parseJson(response.text), onSuccess)
+    return response.status === 200 && handleEnvelope(parseJson(response.text), onSuccess)
   } catch (error) {
     endLoading(loading)
     if (!(error instanceof TransportError)) throw error
     platform.ui.toast({ title: '请重试', icon: 'error' })
+    return false
   }
+}
+
+/**
+ * The business request behind `ajax_post`, for the shell's own shared pieces that must also know when a
+ * request failed (a paged list stops its pull-down indicator): failures are shown the same way, and the
+ * promise resolves with whether `onSuccess` ran.
+ */
+export function postSettled<T = unknown>(
+  path: string,
+  data: RequestData,
+  onSuccess: (data: T) => void,
+  loading = true,
+): Promise<boolean> {
+  return businessRequest<T>('POST', path, data, loading, AJAX_TIMEOUT_MS, onSuccess)
 }
 
 /** Business request, callback form: `callback` gets `data` on status 200 only. */
@@ -149,17 +165,21 @@ export function ajax_post<T = unknown>(
   callback?: (data: T) => void,
   loading = true,
 ): void {
-  void businessRequest<T>('POST', path, data, loading, AJAX_TIMEOUT_MS, (reply) => callback?.(reply))
+  void postSettled<T>(path, data, (reply) => callback?.(reply), loading)
 }
 
 /** Business request, promise form: resolves with `data` on status 200 and never settles otherwise. */
 export function $post<T = unknown>(path: string, data: RequestData = {}, loading = true): Promise<T> {
-  return new Promise<T>((resolve) => void businessRequest<T>('POST', path, data, loading, PROMISE_TIMEOUT_MS, resolve))
+  return new Promise<T>(
+    (resolve) => void businessRequest<T>('POST', path, data, loading, PROMISE_TIMEOUT_MS, resolve),
+  )
 }
 
 /** As `$post`, with the fields in the query of a GET. */
 export function $get<T = unknown>(path: string, data: RequestData = {}, loading = true): Promise<T> {
-  return new Promise<T>((resolve) => void businessRequest<T>('GET', path, data, loading, PROMISE_TIMEOUT_MS, resolve))
+  return new Promise<T>(
+    (resolve) => void businessRequest<T>('GET', path, data, loading, PROMISE_TIMEOUT_MS, resolve),
+  )
 }
 
 function base64(text: string): string {
@@ -228,7 +248,13 @@ export function ajax_uploadFile(
   if (token) fields.user_token = token
   startLoading(loading, '上传中...')
   platform.http
-    .upload({ url: `${addresses.URL}image_up`, filePath, fileField: 'file', fields, timeoutMs: UPLOAD_TIMEOUT_MS })
+    .upload({
+      url: `${addresses.URL}image_up`,
+      filePath,
+      fileField: 'file',
+      fields,
+      timeoutMs: appConfig.networkTimeoutMs.uploadFile,
+    })
     .then(
       (response) => {
         endLoading(loading)

@@ -1,0 +1,86 @@
+/**
+ * A paged list of a screen: page, perpage, the rows, the count and the footer status, with pull-down
+ * (page 1 again) and reaching the bottom (the next page while more rows exist) wired to the screen.
+ */
+import { ref, shallowRef, type Ref } from 'vue'
+import { onPullDownRefresh, onReachBottom, useScreen } from '@/platform/screens'
+import { postSettled, type RequestData } from '@/common/request'
+
+export type LoadStatus = 'loading' | 'more' | 'noMore'
+
+/** The reply of a `_list` path: one page of rows and how many there are in all. */
+export interface PageReply<Row> {
+  list?: Row[] | null
+  count?: number | string | null
+  [field: string]: unknown
+}
+
+export interface PagedListOptions<Row> {
+  path: string
+  /** the screen's filters, read at every load */
+  params?: () => RequestData
+  /** rows a page; 10 unless the screen says otherwise */
+  perpage?: number
+  loading?: boolean
+  /** the whole reply of each page, for the extra fields some lists carry (`is_edit`, `total`, …) */
+  onReply?: (reply: PageReply<Row>) => void
+}
+
+export interface PagedList<Row> {
+  page: Ref<number>
+  perpage: number
+  list: Ref<Row[]>
+  count: Ref<number>
+  status: Ref<LoadStatus>
+  /** Loads the current page. */
+  init(): Promise<void>
+  /** Back to page 1 and load it: a search or a filter change. */
+  reload(): Promise<void>
+  /** The next page, only while more rows exist. */
+  loadMore(): Promise<void>
+}
+
+/** Must be called in a screen's setup: it listens to the screen's pull-down and reach-bottom. */
+export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
+  const screen = useScreen()
+  const perpage = options.perpage ?? 10
+  const page = ref(1)
+  const list = shallowRef<Row[]>([]) as Ref<Row[]>
+  const count = ref(0)
+  const status = ref<LoadStatus>('more')
+
+  async function init(): Promise<void> {
+    status.value = 'loading'
+    const asked = page.value
+    await postSettled<PageReply<Row>>(
+      options.path,
+      { ...options.params?.(), page: asked, perpage },
+      (reply) => {
+        const rows = Array.isArray(reply?.list) ? reply.list : []
+        list.value = asked === 1 ? rows : [...list.value, ...rows]
+        count.value = Number(reply?.count) || 0
+        status.value = list.value.length < count.value ? 'more' : 'noMore'
+        options.onReply?.(reply ?? {})
+      },
+      options.loading ?? true,
+    )
+    // Also after a failure, so the user can pull again; the rows stay and the footer keeps "loading".
+    screen.stopPullDownRefresh()
+  }
+
+  async function reload(): Promise<void> {
+    page.value = 1
+    await init()
+  }
+
+  async function loadMore(): Promise<void> {
+    if (status.value !== 'more') return
+    page.value += 1
+    await init()
+  }
+
+  onPullDownRefresh(() => void reload())
+  onReachBottom(() => void loadMore())
+
+  return { page, perpage, list, count, status, init, reload, loadMore }
+}
