@@ -12,7 +12,7 @@ import { installPlatform, type HttpApi } from '@/platform'
 import { createFakeStorage, type FakeStorage } from '@/platform/storage'
 import { createFakeUi, type FakeUi } from '@/platform/ui'
 import { createFakeDevice, type FakeDevice } from '@/platform/device'
-import { createBrowserHttp } from '@/platform/http'
+import { createNodeHttp } from './node-http'
 import { createFakeBackButton, type FakeBackButton } from '@/platform/history'
 import { createFakePushClient, type FakePushClient } from '@/platform/push'
 import { createFakePrinter, type FakePrinter } from '@/platform/printer'
@@ -98,8 +98,7 @@ export function useTestApp(): TestApp {
       device: handles.device,
       backButton: handles.backButton,
       printer: handles.printer,
-      // Node's own fetch: the stand-in answers real HTTP.
-      http: countingHttp(createBrowserHttp(), inFlight),
+      http: countingHttp(createNodeHttp(), inFlight),
       createPushClient: (options) => (pushClient = createFakePushClient(options)),
     })
     container = document.createElement('div')
