@@ -16,7 +16,10 @@ export interface LabelRecord {
   name?: string | null
   spec?: string | null
   model?: string | null
-  goods_shelves_material?: Array<{ warehouse_name?: string | null; goods_shelves_number_code?: string | null }> | null
+  goods_shelves_material?: Array<{
+    warehouse_name?: string | null
+    goods_shelves_number_code?: string | null
+  }> | null
   material_name?: string | null
   material_spec_name?: string | null
   material_model_name?: string | null
@@ -25,7 +28,8 @@ export interface LabelRecord {
 const FONT = 'TSS24.BF2'
 const CAPTION_PIECE_BYTES = 18
 
-const present = (value: unknown): value is string | number => value !== undefined && value !== null && value !== ''
+const present = (value: unknown): value is string | number =>
+  value !== undefined && value !== null && value !== ''
 const inBrackets = (value: unknown) => (present(value) ? `(${value})` : '')
 
 /** The label's caption: name, specification, model and, for a stock item, its first storage place. */

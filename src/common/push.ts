@@ -7,7 +7,12 @@ let client: PushClient | null = null
 
 /** The push client's settings: the service host and key, the pubsub module, system notifications allowed. */
 export function pushClientOptions(): PushClientOptions {
-  return { host: settings.pushHost, appkey: settings.pushAppKey, modules: ['pubsub'], allowNotification: true }
+  return {
+    host: settings.pushHost,
+    appkey: settings.pushAppKey,
+    modules: ['pubsub'],
+    allowNotification: true,
+  }
 }
 
 /** Creates the push client (not yet connected); the app factory calls it once. */
