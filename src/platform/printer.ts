@@ -12,16 +12,8 @@ export interface PrinterConnectionCallbacks {
   fail(error: unknown): void
 }
 
-export interface PrinterPlugin {
-  startScan(onFound: (printer: PrinterRecord) => void): void
-  stopScan(): void
-  connect(deviceId: string): void
-  disconnect(): void
-  isConnected(): boolean
-  onBluetoothState(listener: (on: boolean) => void): void
-  onConnection(callbacks: PrinterConnectionCallbacks): void
-  onData(listener: (data: unknown) => void): void
-  onWriteComplete(listener: (ok: boolean) => void): void
+/** The TSPL commands of one label; each appends to the printer's buffer. */
+export interface TsplCommands {
   /** Label size in millimetres. */
   size(widthMm: number, heightMm: number): void
   cls(): void
@@ -36,6 +28,18 @@ export interface PrinterPlugin {
     content: string,
   ): void
   print(copies: number): void
+}
+
+export interface PrinterPlugin extends TsplCommands {
+  startScan(onFound: (printer: PrinterRecord) => void): void
+  stopScan(): void
+  connect(deviceId: string): void
+  disconnect(): void
+  isConnected(): boolean
+  onBluetoothState(listener: (on: boolean) => void): void
+  onConnection(callbacks: PrinterConnectionCallbacks): void
+  onData(listener: (data: unknown) => void): void
+  onWriteComplete(listener: (ok: boolean) => void): void
   /** Sends the commands gathered since the last write. */
   write(): void
 }
@@ -43,7 +47,7 @@ export interface PrinterPlugin {
 const quote = (text: string) => `"${text.replace(/"/g, '\\["]')}"`
 
 /** Collects TSPL commands as text lines; the plugins share it. */
-export class TsplBuffer {
+export class TsplBuffer implements TsplCommands {
   lines: string[] = []
   size(widthMm: number, heightMm: number) {
     this.lines.push(`SIZE ${widthMm} mm,${heightMm} mm`)
@@ -75,6 +79,17 @@ export class TsplBuffer {
   }
 }
 
+/** The label commands of a plugin, gathered in this buffer. */
+function commandsInto(buffer: TsplBuffer): TsplCommands {
+  return {
+    size: (w, h) => buffer.size(w, h),
+    cls: () => buffer.cls(),
+    qrcode: (...args) => buffer.qrcode(...args),
+    text: (...args) => buffer.text(...args),
+    print: (copies) => buffer.print(copies),
+  }
+}
+
 /** For a device without Bluetooth: it finds nothing and is never connected. */
 export function createUnavailablePrinter(): PrinterPlugin {
   const buffer = new TsplBuffer()
@@ -90,11 +105,7 @@ export function createUnavailablePrinter(): PrinterPlugin {
     onConnection() {},
     onData() {},
     onWriteComplete() {},
-    size: (w, h) => buffer.size(w, h),
-    cls: () => buffer.cls(),
-    qrcode: (...args) => buffer.qrcode(...args),
-    text: (...args) => buffer.text(...args),
-    print: (copies) => buffer.print(copies),
+    ...commandsInto(buffer),
     write: () => void buffer.take(),
   }
 }
@@ -165,11 +176,7 @@ export function createFakePrinter(known: PrinterRecord[] = []): FakePrinter {
     onWriteComplete(listener) {
       writeDone.push(listener)
     },
-    size: (w, h) => buffer.size(w, h),
-    cls: () => buffer.cls(),
-    qrcode: (...args) => buffer.qrcode(...args),
-    text: (...args) => buffer.text(...args),
-    print: (copies) => buffer.print(copies),
+    ...commandsInto(buffer),
     write() {
       fake.writes.push(buffer.take())
       writeDone.forEach((listener) => listener(fake.writeOk))
