@@ -32,6 +32,17 @@ describe('the built app on a phone', () => {
     await page.waitForURL('about:blank', { timeout: 5000 })
   })
 
+  it('follows the system dark mode', async () => {
+    const dark = await browser.newPage({ viewport: { width: 390, height: 844 }, colorScheme: 'dark' })
+    await dark.goto(`${appOrigin()}/`)
+    await dark.waitForSelector('.app.app--dark')
+    const navColour = await dark
+      .locator('.app')
+      .evaluate((el) => getComputedStyle(el).getPropertyValue('--theme-nav-bg'))
+    expect(navColour.trim()).toBe('#1E1E1E')
+    await dark.close()
+  })
+
   it('stands as a phone-width column in a wide window', async () => {
     const wide = await browser.newPage({ viewport: { width: 1280, height: 900 } })
     await wide.goto(`${appOrigin()}/`)

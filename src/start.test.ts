@@ -29,15 +29,11 @@ describe('app start', () => {
     expect(app.storage.get('cid')).toBeUndefined()
   })
 
-  it('follows the foreground with the page visibility', async () => {
+  it('follows the foreground as the app goes to the background and back', async () => {
     await app.launch()
-    const setHidden = (hidden: boolean) => {
-      Object.defineProperty(document, 'hidden', { value: hidden, configurable: true })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }
-    setHidden(true)
+    app.device.setForeground(false)
     expect(App.globalData.state).toBe(false)
-    setHidden(false)
+    app.device.setForeground(true)
     expect(App.globalData.state).toBe(true)
   })
 

@@ -17,7 +17,7 @@ export async function startApp(app: VueApp, container: Element | string): Promis
   App.onLaunch()
   App.onShow()
   platform.backButton.listen(pressBack)
-  document.addEventListener('visibilitychange', () => (document.hidden ? App.onHide() : App.onShow()))
+  platform.device.onForegroundChange((foreground) => (foreground ? App.onShow() : App.onHide()))
   await relaunchScreen(ENTRY_SCREEN)
   setTimeout(() => platform.device.closeLaunchImage(), LAUNCH_IMAGE_FALLBACK_MS)
 }

@@ -30,6 +30,8 @@ export interface DeviceApi {
   onNetworkChange(listener: (type: string) => void): () => void
   lockOrientation(orientation: Orientation): void
   unlockOrientation(): void
+  /** The app went to the background (false) or came back (true). */
+  onForegroundChange(listener: (foreground: boolean) => void): () => void
   setBadge(count: number): void
   vibrate(): void
   clearNotifications(): void
@@ -124,6 +126,11 @@ export function createBrowserDevice(appVersion: string, appVersionCode: number):
     unlockOrientation() {
       window.screen.orientation?.unlock?.()
     },
+    onForegroundChange(listener) {
+      const handler = () => listener(!document.hidden)
+      document.addEventListener('visibilitychange', handler)
+      return () => document.removeEventListener('visibilitychange', handler)
+    },
     setBadge(count) {
       const nav = navigator as Navigator & { setAppBadge?: (n: number) => Promise<void> }
       nav.setAppBadge?.(count).catch(() => undefined)
@@ -169,12 +176,15 @@ export interface FakeDevice extends DeviceApi {
   setPlatform(platform: PlatformName, system?: string): void
   setTheme(theme: Theme): void
   setNetwork(type: string): void
+  /** Sends the app to the background (false) or brings it back (true). */
+  setForeground(foreground: boolean): void
 }
 
 /** A scriptable device for tests: an Android phone on Wi-Fi unless told otherwise. */
 export function createFakeDevice(overrides: Partial<SystemInfo> = {}): FakeDevice {
   const themeListeners = new Set<(theme: Theme) => void>()
   const networkListeners = new Set<(type: string) => void>()
+  const foregroundListeners = new Set<(foreground: boolean) => void>()
   let network = 'wifi'
   const fake: FakeDevice = {
     info: {
@@ -224,6 +234,10 @@ export function createFakeDevice(overrides: Partial<SystemInfo> = {}): FakeDevic
       fake.orientation = 'unlocked'
       fake.orientationLog.push('unlocked')
     },
+    onForegroundChange(listener) {
+      foregroundListeners.add(listener)
+      return () => foregroundListeners.delete(listener)
+    },
     setBadge(count) {
       fake.badge = count
     },
@@ -249,6 +263,9 @@ export function createFakeDevice(overrides: Partial<SystemInfo> = {}): FakeDevic
     setNetwork(type) {
       network = type
       networkListeners.forEach((listener) => listener(type))
+    },
+    setForeground(foreground) {
+      foregroundListeners.forEach((listener) => listener(foreground))
     },
   }
   return fake

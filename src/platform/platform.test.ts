@@ -64,6 +64,16 @@ describe('browser device', () => {
     expect(second.deviceId).toBe(first.deviceId)
   })
 
+  it('reports the page going to the background and back', () => {
+    const changes: boolean[] = []
+    createBrowserDevice('1.0.0', 100).onForegroundChange((foreground) => changes.push(foreground))
+    for (const hidden of [true, false]) {
+      Object.defineProperty(document, 'hidden', { value: hidden, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    expect(changes).toEqual([false, true])
+  })
+
   it('reports no network while offline, and the change', async () => {
     const device = createBrowserDevice('1.0.0', 100)
     const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)

@@ -23,7 +23,7 @@ import {
   stack,
   useScreen,
 } from './index'
-import { replaceScreenForTests } from './stack'
+import { replaceScreenForTests, setScreenLoaderForTests } from './stack'
 
 const events: string[] = []
 
@@ -96,6 +96,14 @@ describe('screen stack', () => {
     expect(await openScreen('/pages/purchase/transfer_info?id=1')).toBeNull()
     expect(await redirectScreen('/pages/nowhere')).toBe(false)
     expect(routes()).toEqual(['pages/logOff'])
+  })
+
+  it('stays on the current screen with "请重试" when a screen cannot be loaded', async () => {
+    await openScreen('/pages/logOff')
+    setScreenLoaderForTests('pages/register', () => Promise.reject(new Error('chunk failed')))
+    expect(await openScreen('/pages/register')).toBeNull()
+    expect(routes()).toEqual(['pages/logOff'])
+    expect(app.ui.lastToast()).toEqual({ title: '请重试', icon: 'error' })
   })
 
   it('opens the "not available yet" screen for a route whose screen is not written', async () => {

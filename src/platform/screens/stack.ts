@@ -90,7 +90,17 @@ async function createEntry(url: string): Promise<{ entry: ScreenEntry; opener: E
     return null
   }
   const loader = loaders.get(path)
-  const component = loader ? (await loader()).default : NotAvailable
+  let component: Component = NotAvailable
+  if (loader) {
+    try {
+      component = (await loader()).default
+    } catch (error) {
+      // The screen's code could not be fetched (offline after an update): the user stays where they are.
+      console.debug(`[screens] cannot load "${path}"`, error)
+      platform.ui.toast({ title: '请重试', icon: 'error' })
+      return null
+    }
+  }
   const { opener, opened } = createChannelPair()
   const entry: ScreenEntry = markRaw({
     key: nextKey++,
@@ -276,6 +286,11 @@ export function setScreenField(handle: ScreenHandle | undefined, field: string, 
 /** Puts a component at a route in place of the written screen; tests use it for probe screens. */
 export function replaceScreenForTests(path: string, component: Component): void {
   loaders.set(path, async () => ({ default: component }))
+}
+
+/** Sets how a route's screen is fetched; tests use it for a fetch that fails. */
+export function setScreenLoaderForTests(path: string, loader: ScreenLoader): void {
+  loaders.set(path, loader)
 }
 
 /** Empties the stack without events; only tests start afresh with it. */
