@@ -32,6 +32,19 @@ describe('the built app on a phone', () => {
     await page.waitForURL('about:blank', { timeout: 5000 })
   })
 
+  it('draws the title bar of a screen without its own, and goes back with it', async () => {
+    await page.goto(`${appOrigin()}/`)
+    await page.waitForSelector('.screen[data-route="pages/index"]')
+    await page.evaluate(() => window.__platform!.openScreen('/pages/repair/record'))
+    const bar = page.locator('.screen[data-route="pages/repair/record"] .van-nav-bar')
+    await expect.poll(() => bar.locator('.van-nav-bar__title').textContent()).toBe('维修记录')
+    await page.waitForSelector('#launch-image', { state: 'detached', timeout: 8000 })
+    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(3, 144, 215)')
+    await page.screenshot({ path: '.e2e/title-bar.png' })
+    await bar.locator('.van-nav-bar__left').tap()
+    await page.waitForSelector('.screen[data-route="pages/repair/record"]', { state: 'detached' })
+  })
+
   it('follows the system dark mode', async () => {
     const dark = await browser.newPage({ viewport: { width: 390, height: 844 }, colorScheme: 'dark' })
     await dark.goto(`${appOrigin()}/`)

@@ -7,6 +7,7 @@ import { createBrowserHttp } from './http'
 import { createBrowserBackButton } from './history'
 import { createFakePushClient, createOfflinePushClient, type FakePushClient } from './push'
 import { createFakePrinter, createUnavailablePrinter, type FakePrinter } from './printer'
+import { openScreen } from './screens/stack'
 
 export const APP_VERSION = '1.0.0'
 export const APP_VERSION_CODE = 100
@@ -18,6 +19,8 @@ export interface PlatformHandles {
   printer: FakePrinter
   deliverPush(content: string | object): void
   tapNotification(content: string | object): void
+  /** Opens a screen by address, as a deep link would, so a test can start inside a flow. */
+  openScreen(url: string): Promise<unknown>
 }
 
 declare global {
@@ -44,6 +47,7 @@ export function installBrowserPlatform(fake: boolean): void {
       printer,
       deliverPush: (content) => handles.push?.deliver(content),
       tapNotification: (content) => handles.push?.tapNotification(content),
+      openScreen: (url) => openScreen(url),
     }
     parts.printer = printer
     parts.createPushClient = (options) => (handles.push = createFakePushClient(options))

@@ -24,6 +24,7 @@ import {
   useScreen,
 } from './index'
 import { replaceScreenForTests, setScreenLoaderForTests } from './stack'
+import { routeByPath } from '@/router/routes'
 
 const events: string[] = []
 
@@ -110,6 +111,18 @@ describe('screen stack', () => {
     await app.open('/pages/repair/record')
     expect(app.top().text).toContain('该功能暂未开放')
     expect(app.top().element.querySelector('.van-nav-bar__title')?.textContent).toBe('维修记录')
+  })
+
+  it('gives the "not available yet" screen of a custom-bar route its own bar with a way back', async () => {
+    await app.open('/pages/logOff')
+    await app.open('/pages/warehouse/qcy_device')
+    const bar = app.top().element.querySelector('.screen-nav-bar')!
+    expect(bar.querySelector('.van-nav-bar__title')?.textContent).toBe(
+      routeByPath.get('pages/warehouse/qcy_device')!.title,
+    )
+    ;(bar.querySelector('.van-nav-bar__left') as HTMLElement).click()
+    await app.settle()
+    expect(routes()).toEqual(['pages/logOff'])
   })
 
   it('keeps the screens below mounted with their state', async () => {
