@@ -11,6 +11,8 @@ export default defineConfig({
   base: './',
   build: {
     target: 'es2020',
+    // Read by `npm run size` to find what the first screen loads.
+    manifest: true,
     chunkSizeWarningLimit: 1200,
   },
   server: { port: 5173, host: '127.0.0.1' },
