@@ -196,6 +196,18 @@ describe('screen stack', () => {
     expect(routes()).toEqual(['pages/logOff'])
   })
 
+  it('closes an open dialog on the system back and stays on the screen', async () => {
+    await openScreen('/pages/logOff')
+    await openScreen('/pages/work/list')
+    const answer = app.ui.dialog({ content: '确认离开？' })
+    pressBack()
+    await expect(answer).resolves.toBe(false)
+    expect(routes()).toEqual(['pages/logOff', 'pages/work/list'])
+    pressBack()
+    await app.settle()
+    expect(routes()).toEqual(['pages/logOff'])
+  })
+
   it('shows an overlay screen over the screen below it', async () => {
     await app.open('/pages/logOff')
     await app.open('/pages/upgrade')

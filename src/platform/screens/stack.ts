@@ -222,8 +222,12 @@ export function goBack(delta = 1): Promise<void> {
   })
 }
 
-/** The system back button: a screen may keep itself open; on the bottom screen it leaves the app. */
+/**
+ * The system back button: it first closes an open dialog or sheet; else a screen may keep itself open;
+ * on the bottom screen it leaves the app.
+ */
 export function pressBack(): void {
+  if (platform.ui.dismissOnBack()) return
   const current = top()
   if (!current) return
   const kept = fireScreenEvent(current, 'backPress', { from: 'backbutton' }).some((answer) => answer === true)

@@ -252,12 +252,12 @@ describe('dialog', () => {
     expect(isShown(dialogEl())).toBe(false)
   })
 
-  it('counts a back navigation as cancel and goes on with the next dialog', async () => {
+  it('counts the system back as cancel and goes on with the next dialog', async () => {
     const first = ui.dialog({ content: '离开此页？' })
     const second = ui.dialog({ content: '下一个' })
     await flushPromises()
 
-    window.dispatchEvent(new PopStateEvent('popstate'))
+    expect(ui.dismissOnBack()).toBe(true)
     await flushPromises()
 
     await expect(first).resolves.toBe(false)
@@ -303,13 +303,24 @@ describe('action sheet', () => {
     expect(shownCount('.van-action-sheet')).toBe(0)
   })
 
-  it('resolves null on back navigation', async () => {
+  it('resolves null on the system back, and the back goes no further', async () => {
+    const result = ui.actionSheet({ itemList: ['拍照'] })
+    await flushPromises()
+    expect(ui.dismissOnBack()).toBe(true)
+    await flushPromises()
+
+    await expect(result).resolves.toBeNull()
+    expect(ui.dismissOnBack()).toBe(false)
+  })
+
+  it('leaves an open sheet alone on a history change', async () => {
     const result = ui.actionSheet({ itemList: ['拍照'] })
     await flushPromises()
     window.dispatchEvent(new PopStateEvent('popstate'))
     await flushPromises()
-
-    await expect(result).resolves.toBeNull()
+    expect(shownCount('.van-action-sheet')).toBe(1)
+    all('.van-action-sheet__item')[0].click()
+    await expect(result).resolves.toBe(0)
   })
 
   it('shows sheets asked at once one after another', async () => {

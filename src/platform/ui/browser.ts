@@ -3,7 +3,7 @@ import type { ToastType } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
-import { requestSheet } from './requests'
+import { answerSheet, currentSheet, requestSheet } from './requests'
 import type { DialogOptions, ToastIcon, UiApi } from './types'
 
 const TOAST_DURATION = 1500
@@ -14,25 +14,30 @@ const TOAST_TYPES: Record<ToastIcon, ToastType> = {
   success: 'success',
 }
 
-/** Shows one dialog and resolves with the user's answer; a back navigation counts as cancel. */
+// What is on screen now, so that the system back can close it first.
+let openDialog: { cancel(): void } | null = null
+let openPreview: { close(): void } | null = null
+
+/** Shows one dialog and resolves with the user's answer. */
 function askDialog(options: DialogOptions): Promise<boolean> {
   return new Promise((resolve) => {
     const finish = (confirmed: boolean) => {
-      window.removeEventListener('popstate', onPopstate)
+      openDialog = null
       resolve(confirmed)
     }
-    const onPopstate = () => {
-      closeDialog()
-      finish(false)
+    openDialog = {
+      cancel() {
+        closeDialog()
+        finish(false)
+      },
     }
-    window.addEventListener('popstate', onPopstate)
     showDialog({
       title: options.title ?? '',
       message: options.content,
       showCancelButton: options.showCancel !== false,
       confirmButtonText: options.confirmText || '确定',
       cancelButtonText: options.cancelText || '取消',
-      // Vant would close the dialog on back navigation without ever settling its promise.
+      // The system back reaches the dialog through `dismissOnBack`, not through the history.
       closeOnPopstate: false,
     }).then(
       () => finish(true),
@@ -79,7 +84,32 @@ export function createBrowserUi(): UiApi {
     pickTime: (options) => requestSheet('pickTime', options),
     previewImages({ urls, current = 0 }) {
       if (urls.length === 0) return
-      showImagePreview({ images: urls, startPosition: current })
+      const preview = showImagePreview({
+        images: urls,
+        startPosition: current,
+        closeOnPopstate: false,
+        onClose: () => {
+          if (openPreview === preview) openPreview = null
+        },
+      })
+      openPreview = preview
+    },
+    dismissOnBack() {
+      if (openDialog) {
+        openDialog.cancel()
+        return true
+      }
+      const sheet = currentSheet()
+      if (sheet) {
+        answerSheet(sheet, null)
+        return true
+      }
+      if (openPreview) {
+        openPreview.close()
+        openPreview = null
+        return true
+      }
+      return false
     },
   }
 }

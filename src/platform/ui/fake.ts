@@ -230,6 +230,20 @@ export function createFakeUi(): FakeUi {
       previews.push({ ...options })
     },
 
+    dismissOnBack() {
+      const dialog = dialogs.find((open) => !open.answered)
+      if (dialog) {
+        dialog.answer(false)
+        return true
+      }
+      const sheet = sheets.find((open) => !open.answered)
+      if (sheet) {
+        sheet.answer(null)
+        return true
+      }
+      return false
+    },
+
     lastToast: () => toasts.at(-1),
     openDialogs: () => dialogs.filter((dialog) => !dialog.answered),
     lastDialog: () => dialogs.at(-1),

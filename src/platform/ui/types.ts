@@ -83,4 +83,9 @@ export interface UiApi {
   pickDateTime(options: DateTimePickerOptions): Promise<string | null>
   pickTime(options: TimePickerOptions): Promise<string | null>
   previewImages(options: ImagePreviewOptions): void
+  /**
+   * The system back while a dialog or sheet is open closes it (a dialog as cancelled, a sheet as
+   * dismissed) and goes no further; true when something was closed.
+   */
+  dismissOnBack(): boolean
 }
