@@ -156,7 +156,7 @@ describe('printer state', () => {
 describe('part label', () => {
   const shelf = { warehouse_name: 'W', goods_shelves_number_code: 'L' }
 
-  it('prints a stock item with its code and a caption of name, specification, model and storage place', () => {
+  it('prints a stock item with its code and a caption of name, spec, model and storage place', () => {
     const lines = print({
       id: 88,
       code: 'BJ-0001',
@@ -180,7 +180,7 @@ describe('part label', () => {
       ['A(B)(C)'],
     ],
     [
-      'a stock item without specification and model',
+      'a stock item without spec and model',
       { id: 1, name: 'A', spec: '', model: null, goods_shelves_material: [shelf] },
       ['AWL'],
     ],
@@ -206,7 +206,7 @@ describe('part label', () => {
       ['M(S)(X)'],
     ],
     [
-      'an inbound record without specification',
+      'an inbound record without spec',
       { id: '', material_name: 'M', material_spec_name: '', material_model_name: 'X' },
       ['M(X)'],
     ],

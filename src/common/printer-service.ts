@@ -32,7 +32,7 @@ const present = (value: unknown): value is string | number =>
   value !== undefined && value !== null && value !== ''
 const inBrackets = (value: unknown) => (present(value) ? `(${value})` : '')
 
-/** The label's caption: name, specification, model and, for a stock item, its first storage place. */
+/** The label's caption: name, spec, model and, for a stock item, its first storage place. */
 export function labelCaption(record: LabelRecord): string {
   if (present(record.id)) {
     const shelf = record.goods_shelves_material?.[0]
