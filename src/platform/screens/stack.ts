@@ -38,7 +38,6 @@ export interface ScreenEntry {
   readonly navButton: Ref<string | null>
   readonly refreshing: Ref<boolean>
   vm: ScreenVm | null
-  loaded: boolean
   visible: boolean
 }
 
@@ -122,7 +121,6 @@ async function createEntry(url: string): Promise<{ entry: ScreenEntry; opener: E
     navButton: ref<string | null>(null),
     refreshing: ref(false),
     vm: null,
-    loaded: false,
     visible: false,
   })
   return { entry, opener }
@@ -154,7 +152,6 @@ function show(entry: ScreenEntry | undefined): void {
 async function mount(entry: ScreenEntry): Promise<void> {
   stack.push(entry)
   await nextTick()
-  entry.loaded = true
   fireScreenEvent(entry, 'load', { ...entry.query })
   show(entry)
 }
