@@ -15,7 +15,7 @@ const server = await startStandIn({ port, appDir: 'dist' })
 console.log(
   `Tarnwick is running at ${server.origin}/ (stand-in server: business root ${server.businessRoot}, dispatch root ${server.dispatchRoot})`,
 )
-console.log('Sign in as "demo" with password "123456". Press Ctrl+C to stop.')
+console.log('The demo account is "demo" with password "123456". Press Ctrl+C to stop.')
 const stop = () => server.close().then(() => process.exit(0))
 process.on('SIGINT', stop)
 process.on('SIGTERM', stop)
