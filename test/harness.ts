@@ -16,6 +16,11 @@ import { createNodeHttp } from './node-http'
 import { createFakeBackButton, type FakeBackButton } from '@/platform/history'
 import { createFakePushClient, type FakePushClient } from '@/platform/push'
 import { createFakePrinter, type FakePrinter } from '@/platform/printer'
+import { createFakeScanner, type FakeScanner } from '@/platform/scanner'
+import { createFakePermissions, type FakePermissions } from '@/platform/permissions'
+import { createFakeMedia, type FakeMedia } from '@/platform/media'
+import { createFakeCanvas, type FakeCanvas } from '@/platform/canvas'
+import { createFakeFiles, type FakeFiles } from '@/platform/files'
 import { openScreen, stack, type OpenOptions } from '@/platform/screens'
 import { resetStackForTests } from '@/platform/screens/stack'
 import { resetRequestStateForTests } from '@/common/request'
@@ -31,6 +36,11 @@ export interface TestApp {
   device: FakeDevice
   backButton: FakeBackButton
   printer: FakePrinter
+  scanner: FakeScanner
+  permissions: FakePermissions
+  media: FakeMedia
+  canvas: FakeCanvas
+  files: FakeFiles
   /** the push client the app factory created */
   push: FakePushClient
   /** Stores the demo user as signed in (as the login screen would). */
@@ -91,6 +101,11 @@ export function useTestApp(): TestApp {
     handles.device = createFakeDevice()
     handles.backButton = createFakeBackButton()
     handles.printer = createFakePrinter()
+    handles.scanner = createFakeScanner()
+    handles.permissions = createFakePermissions()
+    handles.media = createFakeMedia()
+    handles.canvas = createFakeCanvas()
+    handles.files = createFakeFiles()
     pushClient = null
     installPlatform({
       storage: handles.storage,
@@ -98,6 +113,11 @@ export function useTestApp(): TestApp {
       device: handles.device,
       backButton: handles.backButton,
       printer: handles.printer,
+      scanner: handles.scanner,
+      permissions: handles.permissions,
+      media: handles.media,
+      canvas: handles.canvas,
+      files: handles.files,
       http: countingHttp(createNodeHttp(), inFlight),
       createPushClient: (options) => (pushClient = createFakePushClient(options)),
     })

@@ -9,6 +9,11 @@ import type { HttpApi } from './http'
 import type { BackButtonApi } from './history'
 import type { PushClientFactory } from './push'
 import type { PrinterPlugin } from './printer'
+import type { ScannerApi } from './scanner'
+import type { PermissionApi } from './permissions'
+import type { MediaApi } from './media'
+import type { CanvasApi } from './canvas'
+import type { FilesApi } from './files'
 
 export interface Platform {
   storage: KeyValueStore
@@ -18,6 +23,11 @@ export interface Platform {
   backButton: BackButtonApi
   createPushClient: PushClientFactory
   printer: PrinterPlugin
+  scanner: ScannerApi
+  permissions: PermissionApi
+  media: MediaApi
+  canvas: CanvasApi
+  files: FilesApi
 }
 
 const missing = (name: string) =>
@@ -41,6 +51,11 @@ export const platform: Platform = {
     throw new Error('platform.createPushClient used before the platform was installed')
   },
   printer: missing('printer') as PrinterPlugin,
+  scanner: missing('scanner') as ScannerApi,
+  permissions: missing('permissions') as PermissionApi,
+  media: missing('media') as MediaApi,
+  canvas: missing('canvas') as CanvasApi,
+  files: missing('files') as FilesApi,
 }
 
 /** Installs (or replaces) platform services. */
@@ -55,3 +70,8 @@ export type { HttpApi, HttpResponse } from './http'
 export { TransportError } from './http'
 export type { PushClient, PushMessage, PushClientOptions, PushConnectionStatus, PushError } from './push'
 export type { PrinterPlugin, PrinterRecord } from './printer'
+export type { ScannerApi, ScanOutcome } from './scanner'
+export type { PermissionApi, PermissionName } from './permissions'
+export type { MediaApi, MediaSource, ChooseImageOptions, ChooseVideoOptions, ChosenVideo } from './media'
+export type { CanvasApi, ExportOptions, ImageFileType } from './canvas'
+export type { FilesApi, DownloadProgress, DownloadResult, CacheEntry } from './files'

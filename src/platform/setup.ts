@@ -7,6 +7,11 @@ import { createBrowserHttp } from './http'
 import { createBrowserBackButton } from './history'
 import { createFakePushClient, createOfflinePushClient, type FakePushClient } from './push'
 import { createFakePrinter, createUnavailablePrinter, type FakePrinter } from './printer'
+import { createBrowserScanner } from './scanner'
+import { createBrowserPermissions } from './permissions'
+import { createBrowserMedia } from './media'
+import { createBrowserCanvas } from './canvas'
+import { createBrowserFiles } from './files'
 import { openScreen } from './screens/stack'
 
 export const APP_VERSION = '1.0.0'
@@ -39,6 +44,11 @@ export function installBrowserPlatform(fake: boolean): void {
     backButton: createBrowserBackButton(),
     createPushClient: createOfflinePushClient,
     printer: createUnavailablePrinter(),
+    scanner: createBrowserScanner(),
+    permissions: createBrowserPermissions(),
+    media: createBrowserMedia(),
+    canvas: createBrowserCanvas(),
+    files: createBrowserFiles(),
   }
   if (fake) {
     const printer = createFakePrinter()
