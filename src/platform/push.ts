@@ -97,7 +97,9 @@ export function createFakePushClient(options: PushClientOptions): FakePushClient
       else callbacks?.onFailed?.(error)
     },
     disconnect(callbacks) {
+      // As with the service itself, a connection's subscriptions end with it.
       fake.status = 'disconnected'
+      subscribers.length = 0
       callbacks?.onSuccess?.()
     },
     subscribe({ channel, onMessage, onSuccess, onFailed }) {
