@@ -9,6 +9,7 @@ export interface Settings {
   dispatchRoot: string
   dispatchClientId: string
   dispatchClientSecret: string
+  /** Empty: no push service; the client reports every connect as failed. */
   pushHost: string
   /** Two letters, a hyphen and 32 hexadecimal digits. */
   pushAppKey: string
@@ -43,7 +44,7 @@ export const settings: Settings = {
   dispatchRoot: withSlash(env.VITE_DISPATCH_ROOT || 'http://127.0.0.1:8360/dispatch/'),
   dispatchClientId: env.VITE_DISPATCH_CLIENT_ID || 'tarnwick',
   dispatchClientSecret: env.VITE_DISPATCH_CLIENT_SECRET || 'stand-in-secret',
-  pushHost: env.VITE_PUSH_HOST || '127.0.0.1:8360',
+  pushHost: env.VITE_PUSH_HOST || '',
   pushAppKey: env.VITE_PUSH_APPKEY || 'BC-00000000000000000000000000000000',
   mapKey: env.VITE_MAP_KEY || '',
   mapCenter: parseCenter(env.VITE_MAP_CENTER),

@@ -1,4 +1,6 @@
 /** Drawing on a canvas and exporting it: the captcha, the signature pad, rotated photos. */
+import { registerTempFile } from './temp-files'
+
 export type ImageFileType = 'png' | 'jpg'
 
 export interface ExportOptions {
@@ -19,7 +21,10 @@ export interface CanvasApi {
   readAsDataUrl(path: string): Promise<string>
 }
 
-/** The browser's canvas. Temporary files are blob: addresses that live as long as the page. */
+/**
+ * The browser's canvas. Temporary files are blob: addresses, kept in the temporary-file registry so
+ * that clearing the cache frees them.
+ */
 export function createBrowserCanvas(): CanvasApi {
   return {
     context2d: (canvas) => canvas.getContext('2d'),
@@ -34,7 +39,10 @@ export function createBrowserCanvas(): CanvasApi {
       const type = fileType === 'jpg' ? 'image/jpeg' : 'image/png'
       return new Promise((resolve, reject) =>
         source.toBlob(
-          (blob) => (blob ? resolve(URL.createObjectURL(blob)) : reject(new Error('canvas export failed'))),
+          (blob) =>
+            blob
+              ? resolve(registerTempFile(blob, `canvas.${fileType}`))
+              : reject(new Error('canvas export failed')),
           type,
           quality,
         ),

@@ -2,6 +2,14 @@
  * Files the app fetches and hands on: downloads with progress, opening documents and other apps,
  * installing packages, and the app's cache.
  */
+import {
+  registerTempFile,
+  releaseAllTempFiles,
+  releaseTempFile,
+  tempFiles,
+  tempFilesSize,
+} from './temp-files'
+
 export interface DownloadProgress {
   received: number
   /** 0 when the server did not say */
@@ -112,31 +120,169 @@ export function createFakeFiles(): FakeFiles {
   return fake
 }
 
-/** The browser's files. */
-export function createBrowserFiles(): FilesApi {
+export interface BrowserFilesOptions {
+  fetch?: typeof fetch
+  /** a download that receives nothing for this long is given up; 60000 ms unless set */
+  stallTimeoutMs?: number
+  /** the Cache Storage, when the page has one */
+  caches?: CacheStorage
+  /** how the page leaves for an address it cannot open in a new window (store pages, phone numbers) */
+  navigate?: (url: string) => void
+}
+
+const WEB_SCHEMES = new Set(['http:', 'https:'])
+// Addresses that would run script or show made-up content in the app's own origin.
+const UNSAFE_SCHEMES = new Set(['javascript:', 'data:', 'vbscript:', 'file:'])
+
+function schemeOf(url: string): string | null {
+  try {
+    return new URL(url, window.location.href).protocol
+  } catch {
+    return null
+  }
+}
+
+/** The size the server announced, or 0 when it did not say or said it of a compressed body. */
+function announcedSize(headers: Headers): number {
+  const encoding = headers.get('content-encoding')
+  if (encoding && encoding !== 'identity') return 0
+  const length = Number(headers.get('content-length'))
+  return Number.isFinite(length) && length > 0 ? Math.floor(length) : 0
+}
+
+function fileNameOf(url: string): string {
+  const tail = url.split(/[?#]/)[0].split('/').filter(Boolean).pop()
+  if (!tail) return 'download'
+  try {
+    return decodeURIComponent(tail)
+  } catch {
+    return tail
+  }
+}
+
+async function readWithProgress(
+  response: Response,
+  onProgress: ((progress: DownloadProgress) => void) | undefined,
+  onData: () => void,
+): Promise<Blob> {
+  const type = response.headers.get('content-type') ?? ''
+  let total = announcedSize(response.headers)
+  if (!response.body) {
+    const blob = await response.blob()
+    onProgress?.({ received: blob.size, total: total || blob.size })
+    return blob
+  }
+  const reader = response.body.getReader()
+  const chunks: Uint8Array[] = []
+  let received = 0
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    onData()
+    chunks.push(value)
+    received += value.byteLength
+    // A body longer than announced makes the announcement worthless: report the size as unknown.
+    if (received > total) total = 0
+    onProgress?.({ received, total })
+  }
+  return new Blob(chunks as BlobPart[], { type })
+}
+
+async function cacheStorageSize(storage: CacheStorage): Promise<number> {
+  let total = 0
+  for (const name of await storage.keys()) {
+    const cache = await storage.open(name)
+    for (const request of await cache.keys()) {
+      const response = await cache.match(request)
+      if (!response) continue
+      const length = Number(response.headers.get('content-length'))
+      total += Number.isFinite(length) && length > 0 ? length : (await response.blob()).size
+    }
+  }
+  return total
+}
+
+/**
+ * The browser's files. The cache of a web app is its Cache Storage (each cache a folder) and the
+ * temporary blob: files the platform handed out (each a file, named by its address).
+ */
+export function createBrowserFiles(options: BrowserFilesOptions = {}): FilesApi {
+  const fetchImpl = options.fetch ?? ((...args: Parameters<typeof fetch>) => globalThis.fetch(...args))
+  const stallTimeoutMs = options.stallTimeoutMs ?? 60000
+  const cacheStorage = (): CacheStorage | null =>
+    options.caches ?? (typeof caches === 'undefined' ? null : caches)
+  const navigate = options.navigate ?? ((url: string) => window.location.assign(url))
+
+  const openInWindow = (url: string): boolean => {
+    const scheme = schemeOf(url)
+    if (!scheme || UNSAFE_SCHEMES.has(scheme)) return false
+    if (WEB_SCHEMES.has(scheme) || scheme === 'blob:') window.open(url, '_blank', 'noopener')
+    // Store pages, phone numbers and other apps' schemes are handed to the system by leaving for them.
+    else navigate(url)
+    return true
+  }
+
   return {
-    async download() {
-      throw new Error('downloads are not available')
+    async download(url, onProgress) {
+      const controller = new AbortController()
+      let timer: ReturnType<typeof setTimeout> | undefined
+      const restartTimer = () => {
+        clearTimeout(timer)
+        timer = setTimeout(() => controller.abort(), stallTimeoutMs)
+      }
+      restartTimer()
+      try {
+        const response = await fetchImpl(url, { signal: controller.signal })
+        restartTimer()
+        if (!response.ok) {
+          await response.body?.cancel().catch(() => undefined)
+          return { status: response.status, tempFilePath: '' }
+        }
+        const blob = await readWithProgress(response, onProgress, restartTimer)
+        return { status: response.status, tempFilePath: registerTempFile(blob, fileNameOf(url)) }
+      } catch (error) {
+        if (controller.signal.aborted) throw new Error(`download of ${url} timed out`)
+        throw error
+      } finally {
+        clearTimeout(timer)
+      }
     },
     openDocument(path) {
-      window.open(path, '_blank')
+      openInWindow(path)
     },
     openUrl(url) {
-      window.open(url, '_blank')
+      openInWindow(url)
     },
-    async installPackage(_path, url) {
-      window.open(url, '_blank')
+    async installPackage(path, url) {
+      if (!openInWindow(url || path)) throw new Error('the package has no address to open')
     },
     onPackageAdded() {
       return () => undefined
     },
     async cacheSize() {
-      return 0
+      const storage = cacheStorage()
+      let cached = 0
+      if (storage) cached = await cacheStorageSize(storage)
+      else if (navigator.storage?.estimate) cached = (await navigator.storage.estimate()).usage ?? 0
+      return cached + tempFilesSize()
     },
     async cacheEntries() {
-      return []
+      const storage = cacheStorage()
+      const folders = storage ? await storage.keys() : []
+      return [
+        ...folders.map((name) => ({ name, isDirectory: true })),
+        ...tempFiles().map((file) => ({ name: file.url, isDirectory: false })),
+      ]
     },
-    async removeCacheEntry() {},
-    async clearCache() {},
+    async removeCacheEntry(name) {
+      if (releaseTempFile(name)) return
+      await cacheStorage()?.delete(name)
+    },
+    async clearCache() {
+      releaseAllTempFiles()
+      const storage = cacheStorage()
+      if (!storage) return
+      await Promise.all((await storage.keys()).map((name) => storage.delete(name)))
+    },
   }
 }

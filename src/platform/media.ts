@@ -1,4 +1,6 @@
 /** The media chooser: images (and videos) from the camera or the album, as temporary file paths. */
+import { registerTempFile } from './temp-files'
+
 export type MediaSource = 'album' | 'camera'
 
 export interface ChooseImageOptions {
@@ -53,14 +55,90 @@ export function createFakeMedia(): FakeMedia {
   return fake
 }
 
-/** The browser's media chooser. */
-export function createBrowserMedia(): MediaApi {
+export interface BrowserMediaOptions {
+  /** reads a video's length in seconds; from a <video> element unless set */
+  readDuration?: (url: string) => Promise<number>
+}
+
+interface PendingChoice {
+  finish(files: File[] | null): void
+}
+
+// The one file dialog open; a new choice ends an older one that the browser never reported closed.
+let pending: PendingChoice | null = null
+
+/** Opens the system file dialog through a hidden input; null when the user closes it. */
+function pickFiles(accept: string, multiple: boolean, cameraOnly: boolean): Promise<File[] | null> {
+  pending?.finish(null)
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    if (cameraOnly) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    const choice: PendingChoice = {
+      finish(files) {
+        if (pending !== choice) return
+        pending = null
+        input.remove()
+        resolve(files)
+      },
+    }
+    pending = choice
+    input.addEventListener('change', () => choice.finish(input.files?.length ? [...input.files] : null))
+    input.addEventListener('cancel', () => choice.finish(null))
+    // Safari opens the dialog only for an input that is in the document.
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+const cameraOnly = (sources: MediaSource[] | undefined) =>
+  !!sources && sources.length > 0 && sources.every((source) => source === 'camera')
+
+// `accept` is only a hint to the dialog; a file of another kind is left out. An unnamed type is kept,
+// since some phones give none for their camera's own formats.
+const ofKind = (file: File, kind: 'image' | 'video') => !file.type || file.type.startsWith(`${kind}/`)
+
+const DURATION_WAIT_MS = 5000
+
+function durationFromVideoElement(url: string): Promise<number> {
+  return new Promise((resolve) => {
+    const video = document.createElement('video')
+    // A format the browser cannot read reports neither; its length stays unknown.
+    const timer = setTimeout(() => finish(0), DURATION_WAIT_MS)
+    const finish = (seconds: number) => {
+      clearTimeout(timer)
+      video.onloadedmetadata = null
+      video.onerror = null
+      video.removeAttribute('src')
+      resolve(Number.isFinite(seconds) && seconds > 0 ? seconds : 0)
+    }
+    video.preload = 'metadata'
+    video.muted = true
+    video.onloadedmetadata = () => finish(video.duration)
+    video.onerror = () => finish(0)
+    video.src = url
+  })
+}
+
+/** The browser's media chooser: the system file dialog, which offers the camera and the album. */
+export function createBrowserMedia(options: BrowserMediaOptions = {}): MediaApi {
+  const readDuration = options.readDuration ?? durationFromVideoElement
   return {
-    async chooseImages() {
-      return null
+    async chooseImages({ count, sourceType }) {
+      const files = await pickFiles('image/*', count !== 1, cameraOnly(sourceType))
+      const images = (files ?? []).filter((file) => ofKind(file, 'image')).slice(0, Math.max(1, count))
+      if (images.length === 0) return null
+      return images.map((file) => registerTempFile(file, file.name))
     },
-    async chooseVideo() {
-      return null
+    async chooseVideo({ sourceType }) {
+      const files = await pickFiles('video/*', false, cameraOnly(sourceType))
+      const video = (files ?? []).find((file) => ofKind(file, 'video'))
+      if (!video) return null
+      const tempFilePath = registerTempFile(video, video.name)
+      return { tempFilePath, duration: await readDuration(tempFilePath), size: video.size }
     },
   }
 }

@@ -7,12 +7,15 @@ import { createBrowserHttp } from './http'
 import { createBrowserBackButton } from './history'
 import { createFakePushClient, createOfflinePushClient, type FakePushClient } from './push'
 import { createFakePrinter, createUnavailablePrinter, type FakePrinter } from './printer'
-import { createBrowserScanner } from './scanner'
+import { goEasyPushClientFactory } from './push-goeasy'
+import { createBrowserScanner, type ScanOutcome } from './scanner'
 import { createBrowserPermissions } from './permissions'
 import { createBrowserMedia } from './media'
 import { createBrowserCanvas } from './canvas'
 import { createBrowserFiles } from './files'
+import { dismissTopOnBack } from './back-dismiss'
 import { openScreen } from './screens/stack'
+import { settings } from '@/config/settings'
 
 export const APP_VERSION = '1.0.0'
 export const APP_VERSION_CODE = 100
@@ -26,6 +29,8 @@ export interface PlatformHandles {
   tapNotification(content: string | object): void
   /** Opens a screen by address, as a deep link would, so a test can start inside a flow. */
   openScreen(url: string): Promise<unknown>
+  /** Runs the real camera scanner, which reads the browser's (fake) camera. */
+  scanQrCode(): Promise<ScanOutcome>
 }
 
 declare global {
@@ -34,15 +39,20 @@ declare global {
   }
 }
 
-/** Installs the browser's services, with fakes for push and printing when `fake` is set. */
+/**
+ * Installs the browser's services, with fakes for push and printing when `fake` is set. Push goes to
+ * the push service when its host is set, and nowhere otherwise.
+ */
 export function installBrowserPlatform(fake: boolean): void {
+  const ui = createBrowserUi()
   const parts: Platform = {
     storage: createBrowserStorage(),
-    ui: createBrowserUi(),
+    // The scanner's full-screen view lies above every dialog, so the system back closes it first.
+    ui: { ...ui, dismissOnBack: () => dismissTopOnBack() || ui.dismissOnBack() },
     device: createBrowserDevice(APP_VERSION, APP_VERSION_CODE),
     http: createBrowserHttp(),
     backButton: createBrowserBackButton(),
-    createPushClient: createOfflinePushClient,
+    createPushClient: settings.pushHost ? goEasyPushClientFactory() : createOfflinePushClient,
     printer: createUnavailablePrinter(),
     scanner: createBrowserScanner(),
     permissions: createBrowserPermissions(),
@@ -58,6 +68,7 @@ export function installBrowserPlatform(fake: boolean): void {
       deliverPush: (content) => handles.push?.deliver(content),
       tapNotification: (content) => handles.push?.tapNotification(content),
       openScreen: (url) => openScreen(url),
+      scanQrCode: () => parts.scanner.scanQrCode(),
     }
     parts.printer = printer
     parts.createPushClient = (options) => (handles.push = createFakePushClient(options))

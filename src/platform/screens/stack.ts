@@ -70,8 +70,18 @@ export const stack = shallowReactive<ScreenEntry[]>([])
 let nextKey = 1
 let queue: Promise<unknown> = Promise.resolve()
 
+/** Counts test resets, so that a screen still loading from the test before never lands on this one's stack. */
+let generation = 0
+
+/** Screen operations asked for and not yet finished. */
+let pendingOperations = 0
+
 function serially<T>(operation: () => Promise<T>): Promise<T> {
-  const run = queue.then(operation, operation)
+  const askedIn = generation
+  pendingOperations += 1
+  const run = queue.then(operation, operation).finally(() => {
+    if (askedIn === generation) pendingOperations -= 1
+  })
   queue = run.catch(() => undefined)
   return run
 }
@@ -82,6 +92,7 @@ export function fireScreenEvent(entry: ScreenEntry, name: keyof ScreenHooks, arg
 }
 
 async function createEntry(url: string): Promise<{ entry: ScreenEntry; opener: EventChannel } | null> {
+  const startedIn = generation
   const { path, query } = parseUrl(url)
   const route = routeByPath.get(path)
   if (!route) {
@@ -100,6 +111,7 @@ async function createEntry(url: string): Promise<{ entry: ScreenEntry; opener: E
       return null
     }
   }
+  if (startedIn !== generation) return null
   const { opener, opened } = createChannelPair()
   const entry: ScreenEntry = markRaw({
     key: nextKey++,
@@ -295,8 +307,15 @@ export function setScreenLoaderForTests(path: string, loader: ScreenLoader): voi
 }
 
 /** Empties the stack without events; only tests start afresh with it. */
+/** Whether a screen opening, redirect or back is still under way. */
+export function screensBusy(): boolean {
+  return pendingOperations > 0
+}
+
 export function resetStackForTests(): void {
   stack.splice(0, stack.length)
   queue = Promise.resolve()
+  pendingOperations = 0
+  generation += 1
   appInForeground = true
 }

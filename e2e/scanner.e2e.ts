@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { appOrigin, openPhone } from './browser'
+import { blankCameraFile, qrCameraFile } from './camera'
+
+describe('the camera scanner in the built app', () => {
+  let browser: Browser | undefined
+
+  afterEach(async () => {
+    await browser?.close()
+    browser = undefined
+  })
+
+  async function phoneWithCamera(cameraFile?: string): Promise<Page> {
+    const opened = await openPhone({ cameraFile })
+    browser = opened.browser
+    await opened.page.goto(`${appOrigin()}/`)
+    await opened.page.waitForSelector('.screen[data-route="pages/index"]')
+    return opened.page
+  }
+
+  /** Starts a scan in the page and leaves its outcome on `window.__scan`. */
+  async function startScan(page: Page): Promise<void> {
+    await page.evaluate(() => {
+      const scope = window as unknown as { __scan?: unknown }
+      void window.__platform!.scanQrCode().then((outcome) => (scope.__scan = outcome))
+    })
+  }
+
+  const outcome = (page: Page) =>
+    page.evaluate(() => (window as unknown as { __scan?: unknown }).__scan ?? null)
+
+  it('reads the QR code the camera shows and closes the camera view', async () => {
+    const text = 'https://example.test/device?code=EQ-0042&x=中文'
+    const page = await phoneWithCamera(await qrCameraFile(text))
+    const result = await page.evaluate(() => window.__platform!.scanQrCode())
+    expect(result).toEqual({ ok: true, text })
+    expect(await page.locator('.tw-scanner').count()).toBe(0)
+  })
+
+  it('shows the camera full screen and cancels with "取消"', async () => {
+    const page = await phoneWithCamera(await blankCameraFile())
+    await page.waitForSelector('#launch-image', { state: 'detached', timeout: 8000 })
+    await startScan(page)
+    const view = page.locator('.tw-scanner')
+    await view.waitFor()
+    expect(await view.boundingBox()).toMatchObject({ x: 0, y: 0, width: 390, height: 844 })
+    // The camera really plays in the view before it is cancelled.
+    await expect
+      .poll(() => page.locator('.tw-scanner__video').evaluate((video: HTMLVideoElement) => video.videoWidth))
+      .toBe(640)
+    await page.screenshot({ path: '.e2e/scanner.png' })
+    await page.getByRole('button', { name: '取消' }).tap()
+    await expect.poll(() => outcome(page)).toEqual({ ok: false, reason: 'cancel' })
+    expect(await view.count()).toBe(0)
+  })
+
+  it('closes on the system back and stays on the screen it was opened from', async () => {
+    const page = await phoneWithCamera(await blankCameraFile())
+    await page.evaluate(() => window.__platform!.openScreen('/pages/repair/record'))
+    const screen = page.locator('.screen[data-route="pages/repair/record"]')
+    await screen.waitFor()
+    const screens = await page.locator('.screen').count()
+    await startScan(page)
+    await page.locator('.tw-scanner').waitFor()
+    await page.goBack()
+    await expect.poll(() => outcome(page)).toEqual({ ok: false, reason: 'cancel' })
+    expect(await page.locator('.tw-scanner').count()).toBe(0)
+    expect(page.url().startsWith(appOrigin())).toBe(true)
+    expect(await screen.count()).toBe(1)
+    expect(await page.locator('.screen').count()).toBe(screens)
+  })
+
+  it('fails when the browser has no camera to give', async () => {
+    const page = await phoneWithCamera()
+    const result = await page.evaluate(() => window.__platform!.scanQrCode())
+    expect(result).toEqual({ ok: false, reason: 'fail' })
+    expect(await page.locator('.tw-scanner').count()).toBe(0)
+  })
+})
