@@ -7,12 +7,18 @@ describe('app start', () => {
   const app = useTestApp()
 
   it('launches, shows and opens the entry screen with the device id stored', async () => {
+    app.signIn()
     await app.launch()
     expect(stack.map((entry) => entry.route.path)).toEqual(['pages/index'])
     expect(app.device.orientationLog).toEqual(['portrait-primary'])
     expect(getApp().globalData).toEqual({ cid: 'fake-device-0001', state: true })
     expect(app.storage.get('cid')).toBe('fake-device-0001')
     expect(app.printer.calls[0]).toBe('disconnect')
+  })
+
+  it('relaunches at the login screen when nobody is signed in', async () => {
+    await app.launch()
+    expect(stack.map((entry) => entry.route.path)).toEqual(['pages/login'])
   })
 
   it('writes the current device id again on every launch', async () => {

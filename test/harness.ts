@@ -22,7 +22,7 @@ import { createFakeMedia, type FakeMedia } from '@/platform/media'
 import { createFakeCanvas, type FakeCanvas } from '@/platform/canvas'
 import { createFakeFiles, type FakeFiles } from '@/platform/files'
 import { openScreen, stack, type OpenOptions } from '@/platform/screens'
-import { resetStackForTests } from '@/platform/screens/stack'
+import { resetStackForTests, screensBusy } from '@/platform/screens/stack'
 import { resetRequestStateForTests } from '@/common/request'
 import { eventBus } from '@/common/event-bus'
 import { App } from '@/app-object'
@@ -56,6 +56,9 @@ export interface TestApp {
   /** The number of requests the app has sent to `key` since the test began. */
   sent(key: string): number
 }
+
+// Kept before any test can swap in fake timers, so that settling never waits on a timer a test holds.
+const realSetTimeout = globalThis.setTimeout
 
 /** Counts requests on their way, so that tests can wait for the answers instead of for time. */
 function countingHttp(inner: HttpApi, inFlight: { count: number }): HttpApi {
@@ -137,13 +140,13 @@ export function useTestApp(): TestApp {
   const settle = async () => {
     for (let round = 0; round < 200; round++) {
       await flushPromises()
-      if (inFlight.count === 0) {
+      if (inFlight.count === 0 && !screensBusy()) {
         await flushPromises()
-        if (inFlight.count === 0) return
+        if (inFlight.count === 0 && !screensBusy()) return
       }
-      await new Promise((resolve) => setTimeout(resolve, 5))
+      await new Promise((resolve) => realSetTimeout(resolve, 5))
     }
-    throw new Error('requests still on their way after 1 s')
+    throw new Error('requests or screen openings still on their way after 1 s')
   }
 
   Object.defineProperty(handles, 'push', {
