@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { useTestApp } from '../../test/harness'
+import { goBack, openScreen } from '@/platform/screens'
+import { replaceScreenForTests } from '@/platform/screens/stack'
+import { BADGE_POLL_MS, useBadgePoll, type BadgePoll, type PendingCountReply } from './use-badge-poll'
+
+// The requests are held here so that each test answers them in the order it needs.
+const sent = vi.hoisted(() => [] as Array<{ path: string; answer: (reply: PendingCountReply) => void }>)
+vi.mock('@/common/request', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/request')>()),
+  ajax_post: (path: string, _data: unknown, callback: (reply: PendingCountReply) => void) =>
+    sent.push({ path, answer: callback }),
+}))
+
+replaceScreenForTests(
+  'pages/work/list',
+  defineComponent({
+    setup(_props, { expose }) {
+      expose(useBadgePoll())
+      return () => h('div', 'polling screen')
+    },
+  }),
+)
+
+describe('badge poll', () => {
+  const app = useTestApp()
+  let poll: BadgePoll
+
+  beforeEach(async () => {
+    sent.length = 0
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await openScreen('/pages/work/list')
+    poll = app.top().vm as unknown as BadgePoll
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('asks at once, sets the badge from each answer and asks again 15000 ms after it', () => {
+    poll.start()
+    expect(sent.map((request) => request.path)).toEqual(['to_be_executed_num'])
+    sent[0].answer({ number: '4' })
+    expect(app.device.badge).toBe(4)
+    vi.advanceTimersByTime(BADGE_POLL_MS - 1)
+    expect(sent).toHaveLength(1)
+    vi.advanceTimersByTime(1)
+    expect(sent).toHaveLength(2)
+    sent[1].answer({ number: 0 })
+    expect(app.device.badge).toBe(0)
+  })
+
+  it('keeps one chain however often it is started, and ignores the answers of the older ones', () => {
+    poll.start()
+    poll.start()
+    sent[1].answer({ number: 2 })
+    // The first chain's answer comes late: it neither sets the badge nor schedules a second chain.
+    sent[0].answer({ number: 9 })
+    expect(app.device.badge).toBe(2)
+    poll.start() // while the next poll is scheduled
+    sent[2].answer({ number: 3 })
+    vi.advanceTimersByTime(BADGE_POLL_MS * 3)
+    expect(sent).toHaveLength(3 + 1)
+  })
+
+  it.each([
+    ['hidden', 'scheduled', () => openScreen('/pages/logOff')],
+    ['hidden', 'on its way', () => openScreen('/pages/logOff')],
+    ['closed', 'scheduled', () => goBack(1)],
+    ['closed', 'on its way', () => goBack(1)],
+  ])('stops when the screen is %s with the next poll %s', async (_case, next, leave) => {
+    await openScreen('/pages/work/list')
+    poll = app.top().vm as unknown as BadgePoll
+    poll.start()
+    sent[0].answer({ number: 1 })
+    if (next === 'on its way') vi.advanceTimersByTime(BADGE_POLL_MS)
+    await leave()
+    sent[1]?.answer({ number: 7 })
+    vi.advanceTimersByTime(BADGE_POLL_MS * 2)
+    expect(sent).toHaveLength(next === 'on its way' ? 2 : 1)
+    expect(app.device.badge).toBe(1)
+  })
+
+  it('schedules nothing after a poll that got no answer', () => {
+    poll.start()
+    vi.advanceTimersByTime(BADGE_POLL_MS * 2)
+    expect(sent).toHaveLength(1)
+  })
+})
