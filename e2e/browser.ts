@@ -6,6 +6,7 @@ import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { inject } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { DEMO_USERS } from '../server/fixtures/users.mjs'
 
 /** Chromium from the CHROMIUM setting or the PATH; never a downloaded browser. */
 export function chromiumPath(): string {
@@ -24,6 +25,8 @@ export function chromiumPath(): string {
 export interface PhoneOptions {
   /** a .y4m or .mjpeg file the fake camera plays, for scanner tests */
   cameraFile?: string
+  /** start with the stand-in's demo user stored, as after a sign-in */
+  signedIn?: boolean
 }
 
 /** Starts Chromium and opens a page at 390 x 844 with touch. */
@@ -53,6 +56,15 @@ export async function openPhone(
     hasTouch: true,
     locale: 'zh-CN',
   })
+  if (options.signedIn) {
+    const { id, user_name, user_token } = DEMO_USERS[0]
+    await context.addInitScript(
+      (user) => {
+        if (!localStorage.getItem('user')) localStorage.setItem('user', user)
+      },
+      JSON.stringify({ id, user_name, user_token, goeasy_flag: '1' }),
+    )
+  }
   const page = await context.newPage()
   return { browser, context, page }
 }

@@ -12,7 +12,7 @@ describe('the camera scanner in the built app', () => {
   })
 
   async function phoneWithCamera(cameraFile?: string): Promise<Page> {
-    const opened = await openPhone({ cameraFile })
+    const opened = await openPhone({ cameraFile, signedIn: true })
     browser = opened.browser
     await opened.page.goto(`${appOrigin()}/`)
     await opened.page.waitForSelector('.screen[data-route="pages/index"]')

@@ -7,7 +7,7 @@ describe('the built app on a phone', () => {
   let page: Page
 
   beforeAll(async () => {
-    ;({ browser, page } = await openPhone())
+    ;({ browser, page } = await openPhone({ signedIn: true }))
   })
   afterAll(async () => {
     await browser?.close()
@@ -59,7 +59,7 @@ describe('the built app on a phone', () => {
   it('stands as a phone-width column in a wide window', async () => {
     const wide = await browser.newPage({ viewport: { width: 1280, height: 900 } })
     await wide.goto(`${appOrigin()}/`)
-    await wide.waitForSelector('.screen[data-route="pages/index"]')
+    await wide.waitForSelector('.screen[data-route="pages/login"]')
     expect(await wide.locator('.app').boundingBox()).toMatchObject({ x: 400, width: 480, height: 900 })
     await wide.close()
   })
