@@ -122,6 +122,16 @@ describe('upgrade screen', () => {
     expect(app.files.installed).toEqual(['/tmp/tarnwick.apk'])
   })
 
+  it('can be left once the package is downloaded, whether or not it was installed', async () => {
+    await openUpgrade()
+    app.files.nextDownloads.push({})
+    await tap('立即更新')
+    expect(app.files.installed).toHaveLength(1)
+    app.top().element.querySelector<HTMLElement>('.upgrade__leave')!.click()
+    await app.settle()
+    expect(routes()).toEqual(['pages/logOff'])
+  })
+
   it('can be left after a failed download', async () => {
     await openUpgrade()
     app.files.nextDownloads.push({ fail: true })
