@@ -90,6 +90,9 @@ export function useTestApp(): TestApp {
 
   afterAll(async () => {
     await handles.standIn.close()
+    // Vant's fixed bars measure themselves again up to 300 ms after mounting; those timers must run
+    // while the page still exists, not after the test file has torn it down.
+    await new Promise((resolve) => realSetTimeout(resolve, 350))
   })
 
   beforeEach(() => {
