@@ -63,4 +63,13 @@ describe('the built app on a phone', () => {
     expect(await wide.locator('.app').boundingBox()).toMatchObject({ x: 400, width: 480, height: 900 })
     await wide.close()
   })
+
+  it('shows a shared component on its own over the app, for trying components in the browser', async () => {
+    await page.goto(`${appOrigin()}/`)
+    await page.waitForSelector('.screen[data-route="pages/index"]')
+    await page.evaluate(() => window.__platform!.showComponent('load-more/LoadMore', { status: 'noMore' }))
+    const stage = page.locator('.component-stage')
+    await expect.poll(() => stage.textContent()).toContain('没有更多数据了')
+    expect(await stage.boundingBox()).toMatchObject({ x: 0, y: 0, width: 390, height: 844 })
+  })
 })

@@ -15,6 +15,7 @@ import { createBrowserCanvas } from './canvas'
 import { createBrowserFiles } from './files'
 import { dismissTopOnBack } from './back-dismiss'
 import { openScreen } from './screens/stack'
+import type { StagedComponent } from '../dev/component-stage'
 import { settings } from '@/config/settings'
 
 export const APP_VERSION = '1.0.0'
@@ -31,6 +32,8 @@ export interface PlatformHandles {
   openScreen(url: string): Promise<unknown>
   /** Runs the real camera scanner, which reads the browser's (fake) camera. */
   scanQrCode(): Promise<ScanOutcome>
+  /** Shows a shared component full screen ("site-map/SiteMap"), for trying it before a screen embeds it. */
+  showComponent(name: string, props?: Record<string, unknown>): Promise<StagedComponent>
 }
 
 declare global {
@@ -69,6 +72,11 @@ export function installBrowserPlatform(fake: boolean): void {
       tapNotification: (content) => handles.push?.tapNotification(content),
       openScreen: (url) => openScreen(url),
       scanQrCode: () => parts.scanner.scanQrCode(),
+      showComponent: async (name, props) => {
+        // Only builds with the fakes carry the stage; the check lets the normal build leave it out.
+        if (import.meta.env.VITE_PLATFORM !== 'fake') throw new Error('no component stage in this build')
+        return (await import('../dev/component-stage')).showComponent(name, props)
+      },
     }
     parts.printer = printer
     parts.createPushClient = (options) => (handles.push = createFakePushClient(options))
