@@ -1,5 +1,6 @@
 /** Builds the app with the platform fakes for one free port, and serves it from a stand-in there. */
 import { execFileSync } from 'node:child_process'
+import { rmSync } from 'node:fs'
 import { createServer } from 'node:net'
 import path from 'node:path'
 import type { TestProject } from 'vitest/node'
@@ -20,7 +21,8 @@ async function freePort(): Promise<number> {
 export default async function setup(project: TestProject) {
   const port = await freePort()
   const origin = `http://127.0.0.1:${port}`
-  const outDir = path.resolve('.e2e/dist')
+  // One folder per run, so that runs side by side never serve each other's half-written build.
+  const outDir = path.resolve(`.e2e/dist-${process.pid}`)
   execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
     env: {
@@ -34,5 +36,6 @@ export default async function setup(project: TestProject) {
   project.provide('e2eOrigin', origin)
   return async () => {
     await server.close()
+    rmSync(outDir, { recursive: true, force: true })
   }
 }
