@@ -353,6 +353,18 @@ function addTileSvg() {
   )
 }
 
+// The site map's vehicle badges, by the first letter of the device code.
+const VEHICLE_BADGES = { w: '#f08a24', t: '#2f6fd6', k: '#1f9d6b', d: '#8a5cd6' }
+
+function vehicleBadgeSvg(letter, colour) {
+  return svg(
+    40,
+    40,
+    `<circle cx="20" cy="20" r="18" fill="${colour}" stroke="#fff" stroke-width="3"/>` +
+      `<text x="20" y="27.5" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="22" fill="#fff">${letter.toUpperCase()}</text>`,
+  )
+}
+
 function errorImageSvg() {
   const c = '#b3bac5'
   return svg(
@@ -656,6 +668,9 @@ async function main() {
       await png(`img/${name}.png`, fieldIconSvg(glyph), 48, 48, 16)
     }
     await png('img/icon_add.png', addTileSvg(), 160, 160, 16)
+    for (const [letter, colour] of Object.entries(VEHICLE_BADGES)) {
+      await png(`img/${letter}.png`, vehicleBadgeSvg(letter, colour), 40, 40, 32)
+    }
     await png('img/upgrade_bg.png', upgradeSvg(), 600, 300, 256)
     write('img/error-image.jpg', await rasterise(page, errorImageSvg(), 160, 80, 0.8))
     writeFileSync(path.join(root, 'public', 'favicon.svg'), faviconSvg() + '\n')

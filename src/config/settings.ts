@@ -36,7 +36,7 @@ function withSlash(root: string): string {
 
 function parseCenter(text: string | undefined): [number, number] {
   const [lon, lat] = (text ?? '').split(',').map(Number)
-  return Number.isFinite(lon) && Number.isFinite(lat) ? [lon, lat] : [118.7969, 32.0603]
+  return Number.isFinite(lon) && Number.isFinite(lat) ? [lon, lat] : [117.122, 35.0855]
 }
 
 export const settings: Settings = {
