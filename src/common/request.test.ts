@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { useTestApp } from '../../test/harness'
+import { probeScreen } from '../../test/probe-screens'
 import { installPlatform, platform } from '@/platform'
 import type { HttpRequest, HttpUpload } from '@/platform/http'
 import { stack } from '@/platform/screens'
@@ -17,6 +18,11 @@ import {
 } from './request'
 
 const app = useTestApp()
+
+// Plain screens to stand on: the real screens at these routes send requests of their own.
+beforeAll(() => {
+  for (const route of ['pages/device', 'pages/material', 'pages/material_add']) probeScreen(route, () => ({}))
+})
 
 const TOKEN = 'demo-token-1001'
 const GNSS = 'dispatcher/dispatcher/gnss/latest/list'
