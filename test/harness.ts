@@ -21,6 +21,9 @@ import { createFakePermissions, type FakePermissions } from '@/platform/permissi
 import { createFakeMedia, type FakeMedia } from '@/platform/media'
 import { createFakeCanvas, type FakeCanvas } from '@/platform/canvas'
 import { createFakeFiles, type FakeFiles } from '@/platform/files'
+import { createFakeAudio, type FakeAudio } from '@/platform/audio'
+import { createFakeSpeech, type FakeSpeech } from '@/platform/speech'
+import { createFakeRuntimePermission, type FakeRuntimePermission } from '@/platform/runtime-permission'
 import { openScreen, stack, type OpenOptions } from '@/platform/screens'
 import { resetStackForTests, screensBusy } from '@/platform/screens/stack'
 import { resetRequestStateForTests } from '@/common/request'
@@ -41,6 +44,10 @@ export interface TestApp {
   media: FakeMedia
   canvas: FakeCanvas
   files: FakeFiles
+  /** the recorder (`audio.recorder`) and every player created (`audio.players`) */
+  audio: FakeAudio
+  speech: FakeSpeech
+  runtimePermission: FakeRuntimePermission
   /** the push client the app factory created */
   push: FakePushClient
   /** Stores the demo user as signed in (as the login screen would). */
@@ -112,6 +119,9 @@ export function useTestApp(): TestApp {
     handles.media = createFakeMedia()
     handles.canvas = createFakeCanvas()
     handles.files = createFakeFiles()
+    handles.audio = createFakeAudio()
+    handles.speech = createFakeSpeech()
+    handles.runtimePermission = createFakeRuntimePermission()
     pushClient = null
     installPlatform({
       storage: handles.storage,
@@ -124,6 +134,9 @@ export function useTestApp(): TestApp {
       media: handles.media,
       canvas: handles.canvas,
       files: handles.files,
+      audio: handles.audio,
+      speech: handles.speech,
+      runtimePermission: handles.runtimePermission,
       http: countingHttp(createNodeHttp(), inFlight),
       createPushClient: (options) => (pushClient = createFakePushClient(options)),
     })

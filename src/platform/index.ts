@@ -14,6 +14,9 @@ import type { PermissionApi } from './permissions'
 import type { MediaApi } from './media'
 import type { CanvasApi } from './canvas'
 import type { FilesApi } from './files'
+import type { AudioApi } from './audio'
+import type { SpeechApi } from './speech'
+import type { RuntimePermissionApi } from './runtime-permission'
 
 export interface Platform {
   storage: KeyValueStore
@@ -28,6 +31,9 @@ export interface Platform {
   media: MediaApi
   canvas: CanvasApi
   files: FilesApi
+  audio: AudioApi
+  speech: SpeechApi
+  runtimePermission: RuntimePermissionApi
 }
 
 const missing = (name: string) =>
@@ -56,6 +62,9 @@ export const platform: Platform = {
   media: missing('media') as MediaApi,
   canvas: missing('canvas') as CanvasApi,
   files: missing('files') as FilesApi,
+  audio: missing('audio') as AudioApi,
+  speech: missing('speech') as SpeechApi,
+  runtimePermission: missing('runtimePermission') as RuntimePermissionApi,
 }
 
 /** Installs (or replaces) platform services. */
@@ -75,3 +84,24 @@ export type { PermissionApi, PermissionName } from './permissions'
 export type { MediaApi, MediaSource, ChooseImageOptions, ChooseVideoOptions, ChosenVideo } from './media'
 export type { CanvasApi, ExportOptions, ImageFileType } from './canvas'
 export type { FilesApi, DownloadProgress, DownloadResult, CacheEntry } from './files'
+export type {
+  AudioApi,
+  AudioRecorder,
+  AudioPlayer,
+  RecorderStartOptions,
+  RecordingResult,
+  RecorderEvents,
+  PlayerEvents,
+} from './audio'
+export type { SpeechApi, SpeechOptions, SpeechHandlers } from './speech'
+export type {
+  RuntimePermissionApi,
+  RuntimePermissionName,
+  RuntimePermissionAnswer,
+} from './runtime-permission'
+export {
+  PERMISSION_GRANTED,
+  PERMISSION_SYSTEM_OFF,
+  microphonePermission,
+  locationPermission,
+} from './runtime-permission'

@@ -1,4 +1,6 @@
 /** The Bluetooth thermal label printer, spoken to in TSPL. */
+import { encodeGbk, type GbkEncoder } from './gbk'
+
 export interface PrinterRecord {
   deviceId: string
   name: string
@@ -38,13 +40,23 @@ export interface PrinterPlugin extends TsplCommands {
   isConnected(): boolean
   onBluetoothState(listener: (on: boolean) => void): void
   onConnection(callbacks: PrinterConnectionCallbacks): void
-  onData(listener: (data: unknown) => void): void
+  /** Data the printer sends, as byte values. */
+  onData(listener: (data: number[]) => void): void
   onWriteComplete(listener: (ok: boolean) => void): void
   /** Sends the commands gathered since the last write. */
   write(): void
 }
 
-const quote = (text: string) => `"${text.replace(/"/g, '\\["]')}"`
+// A line break inside a quoted value would end the command there and run the rest of the value as
+// commands of its own, so every control character is printed as a blank. A double quote takes TSPL's escape.
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f\u007f]/g
+const quote = (text: string) => `"${text.replace(CONTROL, ' ').replace(/"/g, '\\["]')}"`
+
+/** The bytes a printer receives for these command lines: GBK text, each line ended by CR LF. */
+export function tsplBytes(lines: string[], encode: GbkEncoder = encodeGbk): Uint8Array {
+  return encode(lines.map((line) => `${line}\r\n`).join(''))
+}
 
 /** Collects TSPL commands as text lines; the plugins share it. */
 export class TsplBuffer implements TsplCommands {
@@ -90,9 +102,10 @@ function commandsInto(buffer: TsplBuffer): TsplCommands {
   }
 }
 
-/** For a device without Bluetooth: it finds nothing and is never connected. */
+/** For a device without Bluetooth: it finds nothing, is never connected and no write reaches a printer. */
 export function createUnavailablePrinter(): PrinterPlugin {
   const buffer = new TsplBuffer()
+  const writeDone: Array<(ok: boolean) => void> = []
   return {
     startScan() {},
     stopScan() {},
@@ -104,15 +117,22 @@ export function createUnavailablePrinter(): PrinterPlugin {
     },
     onConnection() {},
     onData() {},
-    onWriteComplete() {},
+    onWriteComplete(listener) {
+      writeDone.push(listener)
+    },
     ...commandsInto(buffer),
-    write: () => void buffer.take(),
+    write() {
+      buffer.take()
+      writeDone.forEach((listener) => listener(false))
+    },
   }
 }
 
 export interface FakePrinter extends PrinterPlugin {
   /** Every write, as the TSPL lines it sent. */
   writes: string[][]
+  /** Every write, as the bytes a printer would receive. */
+  sent: Uint8Array[]
   scanning: boolean
   connectedId: string | null
   calls: string[]
@@ -121,7 +141,7 @@ export interface FakePrinter extends PrinterPlugin {
   setBluetooth(on: boolean): void
   /** Ends a pending connect with success or failure. */
   answerConnect(ok: boolean): void
-  receive(data: unknown): void
+  receive(data: number[]): void
   /** Whether writes succeed. */
   writeOk: boolean
 }
@@ -132,12 +152,13 @@ export function createFakePrinter(known: PrinterRecord[] = []): FakePrinter {
   let onFound: ((printer: PrinterRecord) => void) | null = null
   const bluetooth: Array<(on: boolean) => void> = []
   const connection: PrinterConnectionCallbacks[] = []
-  const data: Array<(data: unknown) => void> = []
+  const data: Array<(data: number[]) => void> = []
   const writeDone: Array<(ok: boolean) => void> = []
   let pendingId: string | null = null
   const printerById = (id: string) => known.find((p) => p.deviceId === id) ?? { deviceId: id, name: id }
   const fake: FakePrinter = {
     writes: [],
+    sent: [],
     scanning: false,
     connectedId: null,
     calls: [],
@@ -178,7 +199,9 @@ export function createFakePrinter(known: PrinterRecord[] = []): FakePrinter {
     },
     ...commandsInto(buffer),
     write() {
-      fake.writes.push(buffer.take())
+      const lines = buffer.take()
+      fake.writes.push(lines)
+      fake.sent.push(tsplBytes(lines))
       writeDone.forEach((listener) => listener(fake.writeOk))
     },
     find(printer) {

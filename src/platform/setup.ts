@@ -13,6 +13,9 @@ import { createBrowserPermissions } from './permissions'
 import { createBrowserMedia } from './media'
 import { createBrowserCanvas } from './canvas'
 import { createBrowserFiles } from './files'
+import { createBrowserAudio } from './audio'
+import { createBrowserSpeech } from './speech'
+import { createBrowserRuntimePermission } from './runtime-permission'
 import { dismissTopOnBack } from './back-dismiss'
 import { openScreen } from './screens/stack'
 import type { StagedComponent } from '../dev/component-stage'
@@ -62,6 +65,9 @@ export function installBrowserPlatform(fake: boolean): void {
     media: createBrowserMedia(),
     canvas: createBrowserCanvas(),
     files: createBrowserFiles(),
+    audio: createBrowserAudio(),
+    speech: createBrowserSpeech(),
+    runtimePermission: createBrowserRuntimePermission(),
   }
   if (fake) {
     const printer = createFakePrinter()
