@@ -1,5 +1,6 @@
 /**
- * The app object: its process-wide global data and its launch, show and hide handlers.
+ * The app object: its process-wide global data, its launch, show and hide handlers, and the handlers
+ * of the printer events.
  * Screens reach it through `getApp()`.
  */
 import { reactive } from 'vue'

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestApp } from '../../test/harness'
 import type { PrinterRecord } from '@/platform'
 import { usePrinterStore } from '@/stores/printer'
+import { getApp } from '@/app-object'
 import { eventBus } from './event-bus'
 import { startPrinterService, type LabelRecord } from './printer-service'
 
@@ -13,10 +14,6 @@ const P3: PrinterRecord = { deviceId: 'DC:0D:30:00:00:03', name: 'HM-A300' }
 
 const ids = (list: Array<Partial<PrinterRecord>>) => list.map((printer) => printer.deviceId)
 
-beforeEach(() => {
-  startPrinterService()
-})
-
 /** Prints a record and gives back the TSPL lines of that one write. */
 function print(record: LabelRecord): string[] {
   const before = app.printer.writes.length
@@ -24,6 +21,9 @@ function print(record: LabelRecord): string[] {
   expect(app.printer.writes).toHaveLength(before + 1)
   return app.printer.writes[before]
 }
+
+/** The bytes of the last write, read back with the platform's own GBK decoder. */
+const sentText = () => new TextDecoder('gbk').decode(app.printer.sent.at(-1))
 
 const text = (x: number, content: string) => `TEXT ${x},220,"TSS24.BF2",270,1,1,"${content}"`
 const qrcode = (content: string) => `QRCODE 0,20,L,9,A,0,"${content}"`
@@ -38,6 +38,8 @@ const captionOf = (lines: string[]) =>
   })
 
 describe('printer state', () => {
+  beforeEach(() => startPrinterService())
+
   it('drops any old connection first and follows the Bluetooth state', () => {
     const store = usePrinterStore()
     expect(app.printer.calls[0]).toBe('disconnect')
@@ -154,35 +156,110 @@ describe('printer state', () => {
 })
 
 describe('part label', () => {
-  const shelf = { warehouse_name: 'W', goods_shelves_number_code: 'L' }
+  beforeEach(() => startPrinterService())
 
-  it('prints a stock item with its code and a caption of name, spec, model and storage place', () => {
-    const lines = print({
-      id: 88,
-      code: 'BJ-0001',
-      name: 'A',
-      spec: 'B',
-      model: 'C',
-      goods_shelves_material: [shelf, { warehouse_name: 'X', goods_shelves_number_code: 'Y' }],
-    })
-    expect(lines).toEqual([...HEAD, qrcode('BJ-0001'), text(210, 'BJ-0001'), text(250, 'A(B)(C)WL'), ...TAIL])
+  const shelf = { warehouse_name: 'W', goods_shelves_number_code: 'L' }
+  const forty = '液压油滤芯总成'.repeat(6).slice(0, 40)
+
+  it.each<[string, LabelRecord, string[]]>([
+    [
+      'a stock item with its code and a caption of name, spec, model and first storage place',
+      {
+        id: 88,
+        code: 'BJ-0001',
+        name: 'A',
+        spec: 'B',
+        model: 'C',
+        goods_shelves_material: [shelf, { warehouse_name: 'X', goods_shelves_number_code: 'Y' }],
+      },
+      [...HEAD, qrcode('BJ-0001'), text(210, 'BJ-0001'), text(250, 'A(B)(C)WL'), ...TAIL],
+    ],
+    [
+      'a stock item without shelf entries',
+      { id: 88, code: 'BJ-0001', name: 'A', spec: 'B', model: 'C', goods_shelves_material: [] },
+      [...HEAD, qrcode('BJ-0001'), text(210, 'BJ-0001'), text(250, 'A(B)(C)'), ...TAIL],
+    ],
+    [
+      'a stock item without spec and model, as its name and storage place',
+      { id: 88, code: 'BJ-0001', name: '滤芯', spec: '', model: null, goods_shelves_material: [shelf] },
+      [...HEAD, qrcode('BJ-0001'), text(210, 'BJ-0001'), text(250, '滤芯WL'), ...TAIL],
+    ],
+    [
+      'a caption of 40 Chinese characters in five pieces of 9, 9, 9, 9 and 4, 40 dots apart',
+      { id: 1, code: 'BJ-0002', name: forty },
+      [
+        ...HEAD,
+        qrcode('BJ-0002'),
+        text(210, 'BJ-0002'),
+        text(250, forty.slice(0, 9)),
+        text(290, forty.slice(9, 18)),
+        text(330, forty.slice(18, 27)),
+        text(370, forty.slice(27, 36)),
+        text(410, forty.slice(36)),
+        ...TAIL,
+      ],
+    ],
+    [
+      'the caption only for a record with neither code',
+      { material_name: 'M', material_code: '', code: null },
+      [...HEAD, text(250, 'M'), ...TAIL],
+    ],
+    [
+      'the code only for a record with an empty caption',
+      { material_code: 'RK-2025-0001' },
+      [...HEAD, qrcode('RK-2025-0001'), text(210, 'RK-2025-0001'), ...TAIL],
+    ],
+    [
+      'both codes at the same place, material_code over code',
+      { code: 'BJ-0003', material_code: 'RK-0003', material_name: 'M' },
+      [
+        ...HEAD,
+        qrcode('BJ-0003'),
+        text(210, 'BJ-0003'),
+        qrcode('RK-0003'),
+        text(210, 'RK-0003'),
+        text(250, 'M'),
+        ...TAIL,
+      ],
+    ],
+    [
+      'an inbound record with its material code, name, spec and model',
+      {
+        material_code: 'RK-0004',
+        material_name: '液压油',
+        material_spec_name: '46#',
+        material_model_name: 'L-HM',
+      },
+      [...HEAD, qrcode('RK-0004'), text(210, 'RK-0004'), text(250, '液压油(46#)(L-HM)'), ...TAIL],
+    ],
+    [
+      'a server text with quotes and line breaks, which cannot break out of its command',
+      { id: 5, code: 'BJ"9', name: 'A"\r\nPRINT 9' },
+      [
+        ...HEAD,
+        'QRCODE 0,20,L,9,A,0,"BJ\\["]9"',
+        'TEXT 210,220,"TSS24.BF2",270,1,1,"BJ\\["]9"',
+        'TEXT 250,220,"TSS24.BF2",270,1,1,"A\\["]  PRINT 9"',
+        ...TAIL,
+      ],
+    ],
+  ])('prints %s', (_case, record, lines) => {
+    expect(print(record)).toEqual(lines)
+    expect(sentText()).toBe(lines.map((line) => `${line}\r\n`).join(''))
+  })
+
+  it('sends Chinese text to the printer as GBK', () => {
+    print({ material_code: 'RK1', material_name: '中文' })
+    const sent = Array.from(app.printer.sent.at(-1)!)
+    const tail = [0x22, 0xd6, 0xd0, 0xce, 0xc4, 0x22, 0x0d, 0x0a, ...new TextEncoder().encode('PRINT 1\r\n')]
+    expect(sent.slice(-tail.length)).toEqual(tail)
   })
 
   it.each<[string, LabelRecord, string[]]>([
     [
-      'a stock item without shelf entries',
-      { id: 1, name: 'A', spec: 'B', model: 'C', goods_shelves_material: [] },
-      ['A(B)(C)'],
-    ],
-    [
       'a stock item whose shelf list is missing',
       { id: 1, name: 'A', spec: 'B', model: 'C', goods_shelves_material: null },
       ['A(B)(C)'],
-    ],
-    [
-      'a stock item without spec and model',
-      { id: 1, name: 'A', spec: '', model: null, goods_shelves_material: [shelf] },
-      ['AWL'],
     ],
     [
       'a shelf entry without warehouse name',
@@ -224,30 +301,6 @@ describe('part label', () => {
     expect(captionOf(print(record))).toEqual(caption)
   })
 
-  it('cuts a caption of 40 Chinese characters into five pieces printed 40 dots apart', () => {
-    const name = '液压油滤芯总成'.repeat(6).slice(0, 40)
-    const lines = print({ id: 1, code: 'BJ-0002', name })
-    const pieces = [
-      name.slice(0, 9),
-      name.slice(9, 18),
-      name.slice(18, 27),
-      name.slice(27, 36),
-      name.slice(36),
-    ]
-    expect(lines).toEqual([
-      ...HEAD,
-      qrcode('BJ-0002'),
-      text(210, 'BJ-0002'),
-      text(250, pieces[0]),
-      text(290, pieces[1]),
-      text(330, pieces[2]),
-      text(370, pieces[3]),
-      text(410, pieces[4]),
-      ...TAIL,
-    ])
-    expect(pieces.map((piece) => piece.length)).toEqual([9, 9, 9, 9, 4])
-  })
-
   it('cuts a mixed caption by byte length, 18 to a piece', () => {
     const lines = print({
       id: 1,
@@ -259,37 +312,47 @@ describe('part label', () => {
     expect(captionOf(lines)).toEqual(['液压油滤芯(HF6177)', '(ZL50G)一号库A-01-', '02'])
   })
 
-  it('prints the caption only for a record with neither code', () => {
-    expect(print({ material_name: 'M', material_code: '', code: null })).toEqual([
-      ...HEAD,
-      text(250, 'M'),
-      ...TAIL,
-    ])
-  })
-
-  it('prints the code only for a record with an empty caption', () => {
-    expect(print({ material_code: 'RK-2025-0001' })).toEqual([
-      ...HEAD,
-      qrcode('RK-2025-0001'),
-      text(210, 'RK-2025-0001'),
-      ...TAIL,
-    ])
-  })
-
-  it('prints both codes at the same place, material_code over code', () => {
-    expect(print({ code: 'BJ-0003', material_code: 'RK-0003', material_name: 'M' })).toEqual([
-      ...HEAD,
-      qrcode('BJ-0003'),
-      text(210, 'BJ-0003'),
-      qrcode('RK-0003'),
-      text(210, 'RK-0003'),
-      text(250, 'M'),
-      ...TAIL,
-    ])
-  })
-
   it('builds every label from scratch', () => {
     print({ id: 1, code: 'BJ-0001', name: '滤芯' })
     expect(print({ material_name: 'M' })).toEqual([...HEAD, text(250, 'M'), ...TAIL])
+  })
+})
+
+describe('printer events of the app object', () => {
+  it('answers the five request events once the app has launched', async () => {
+    await app.launch()
+    const store = usePrinterStore()
+    const results: unknown[] = []
+    eventBus.on('morlith_onwritecomplete', (ok) => results.push(ok))
+
+    eventBus.emit('morlith_startscan')
+    app.printer.find(P1)
+    app.printer.find(P2)
+    eventBus.emit('morlith_connect', P1)
+    app.printer.answerConnect(true)
+    eventBus.emit('morlith_writedata', { material_code: 'RK1', material_name: 'M' })
+    eventBus.emit('morlith_startscan')
+    eventBus.emit('morlith_stopscan')
+    eventBus.emit('morlith_disconnect')
+
+    expect(app.printer.calls).toEqual([
+      'disconnect',
+      'startScan',
+      `connect ${P1.deviceId}`,
+      'stopScan',
+      'startScan',
+      'stopScan',
+      'disconnect',
+    ])
+    expect(app.printer.writes).toEqual([[...HEAD, qrcode('RK1'), text(210, 'RK1'), text(250, 'M'), ...TAIL]])
+    expect(results).toEqual([true])
+    expect(ids(store.deviceList)).toEqual([P1.deviceId, P2.deviceId])
+    expect(store.connectedDevice).toEqual({})
+  })
+
+  it('offers each handler as a method of the same name', async () => {
+    await app.launch()
+    getApp().morlith_writedata({ material_name: 'M' })
+    expect(app.printer.writes).toEqual([[...HEAD, text(250, 'M'), ...TAIL]])
   })
 })

@@ -71,6 +71,7 @@ export function printLabel(record: LabelRecord): void {
 const withoutPrinter = (list: PrinterRecord[], printer: PrinterRecord) =>
   list.filter((entry) => entry.deviceId !== printer.deviceId)
 
+/** The handlers of the five printer request events, each named after its event. */
 export const printerHandlers = {
   morlith_startscan(): void {
     const store = usePrinterStore()
@@ -117,9 +118,8 @@ export function startPrinterService(): void {
       debugLog('连接失败', reason)
     },
   })
-  printer.onData((data) => {
-    const bytes = Array.isArray(data) ? data : []
-    debugLog('收到蓝牙数据: ', String.fromCharCode(...bytes.map(Number)))
+  printer.onData((bytes) => {
+    debugLog('收到蓝牙数据: ', bytes.map((byte) => String.fromCharCode(byte)).join(''))
   })
   printer.onWriteComplete((ok) => eventBus.emit('morlith_onwritecomplete', ok))
   for (const [name, handler] of Object.entries(printerHandlers)) {

@@ -48,8 +48,8 @@ export interface PrinterPlugin extends TsplCommands {
 }
 
 // A line break inside a quoted value would end the command there and run the rest of the value as
-// commands of its own, so every control character is printed as a blank. A double quote takes TSPL's escape.
-// eslint-disable-next-line no-control-regex
+// commands of its own, so every control character is printed as a blank. A double quote takes TSPL's
+// escape.
 const CONTROL = /[\u0000-\u001f\u007f]/g
 const quote = (text: string) => `"${text.replace(CONTROL, ' ').replace(/"/g, '\\["]')}"`
 
@@ -92,7 +92,7 @@ export class TsplBuffer implements TsplCommands {
 }
 
 /** The label commands of a plugin, gathered in this buffer. */
-function commandsInto(buffer: TsplBuffer): TsplCommands {
+export function commandsInto(buffer: TsplBuffer): TsplCommands {
   return {
     size: (w, h) => buffer.size(w, h),
     cls: () => buffer.cls(),

@@ -6,7 +6,8 @@ import { createBrowserDevice } from './device'
 import { createBrowserHttp } from './http'
 import { createBrowserBackButton } from './history'
 import { createFakePushClient, createOfflinePushClient, type FakePushClient } from './push'
-import { createFakePrinter, createUnavailablePrinter, type FakePrinter } from './printer'
+import { createFakePrinter, type FakePrinter } from './printer'
+import { createBrowserPrinter } from './printer-ble'
 import { goEasyPushClientFactory } from './push-goeasy'
 import { createBrowserScanner, type ScanOutcome } from './scanner'
 import { createBrowserPermissions } from './permissions'
@@ -59,7 +60,7 @@ export function installBrowserPlatform(fake: boolean): void {
     http: createBrowserHttp(),
     backButton: createBrowserBackButton(),
     createPushClient: settings.pushHost ? goEasyPushClientFactory() : createOfflinePushClient,
-    printer: createUnavailablePrinter(),
+    printer: createBrowserPrinter(),
     scanner: createBrowserScanner(),
     permissions: createBrowserPermissions(),
     media: createBrowserMedia(),
