@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import PartsList from './PartsList.vue'
-import type { StockItem } from './types'
+import type { StockItem } from '@/components/stock-row/stock-item'
 
 const BEARING: StockItem = {
   id: 7,
@@ -75,7 +75,7 @@ describe('parts list cards', () => {
   })
 
   it('shows missing values as nothing rather than as "null" or "undefined"', () => {
-    const [card] = cards([{ name: '垫片', stock: null, unit: undefined, price: 0 }])
+    const [card] = cards([{ id: 9, name: '垫片', stock: null, unit: undefined, price: 0 }])
     expect(lines(card)).toContain('库存数量：')
     expect(lines(card)).toContain('单价：0')
     expect(card.text()).not.toMatch(/null|undefined/)

@@ -17,7 +17,18 @@ export interface StockItem {
   total?: number | string | null
   /** a picture address, used as the server sends it */
   image?: string | null
+  /** the item's stock at each storage location, where the list gives it */
+  goods_shelves_material?: ShelfStockEntry[] | null
   [field: string]: unknown
+}
+
+/** The stock of one item at one storage location. */
+export interface ShelfStockEntry {
+  warehouse_name?: string | number | null
+  goods_shelves_number_code?: string | number | null
+  goods_shelves_number_id?: string | number | null
+  stock?: string | number | null
+  unit?: string | null
 }
 
 /** "合同内" 0 or "合同外" 1: whether the parts come under a supplier contract. */
