@@ -101,16 +101,8 @@ describe('home screen', () => {
   // Pending timers of the screen (badge poll, launch image) go with the fake clock.
   afterEach(() => vi.useRealTimers())
 
-  /** Waits for the stand-in's answers; the harness's own short waits are let through on the fake clock. */
-  async function settle() {
-    let done = false
-    const settled = app.settle().then(() => (done = true))
-    while (!done) {
-      await new Promise((resolve) => setImmediate(resolve))
-      vi.advanceTimersByTime(5)
-    }
-    await settled
-  }
+  /** Waits for the stand-in's answers; the fake clock stands still meanwhile, so no timer fires early. */
+  const settle = () => app.settle()
 
   async function passTime(ms: number) {
     vi.advanceTimersByTime(ms)
