@@ -306,14 +306,19 @@ export function setScreenLoaderForTests(path: string, loader: ScreenLoader): voi
   loaders.set(path, loader)
 }
 
-/** Empties the stack without events; only tests start afresh with it. */
 /** Whether a screen opening, redirect or back is still under way. */
 export function screensBusy(): boolean {
   return pendingOperations > 0
 }
 
+/** Ends every screen (with its unload events) and starts afresh; only tests use it. */
 export function resetStackForTests(): void {
-  stack.splice(0, stack.length)
+  // The screens of the test before end as screens do, so that their timers and polls stop with them.
+  try {
+    unload(stack.splice(0, stack.length))
+  } catch (error) {
+    console.debug('[screens] a screen failed to unload', error)
+  }
   queue = Promise.resolve()
   pendingOperations = 0
   generation += 1
