@@ -26,6 +26,7 @@ import { createFakeSpeech, type FakeSpeech } from '@/platform/speech'
 import { createFakeRuntimePermission, type FakeRuntimePermission } from '@/platform/runtime-permission'
 import { openScreen, stack, type OpenOptions } from '@/platform/screens'
 import { resetStackForTests, screensBusy } from '@/platform/screens/stack'
+import { resetBackDismissForTests } from '@/platform/back-dismiss'
 import { resetRequestStateForTests } from '@/common/request'
 import { eventBus } from '@/common/event-bus'
 import { App } from '@/app-object'
@@ -105,6 +106,7 @@ export function useTestApp(): TestApp {
   beforeEach(() => {
     handles.standIn.reset()
     resetStackForTests()
+    resetBackDismissForTests()
     resetRequestStateForTests()
     eventBus.clear()
     App.globalData.cid = ''

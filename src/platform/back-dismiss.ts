@@ -20,3 +20,8 @@ export function dismissTopOnBack(): boolean {
   close()
   return true
 }
+
+/** Forgets every piece; tests start afresh with it. */
+export function resetBackDismissForTests(): void {
+  closers.length = 0
+}

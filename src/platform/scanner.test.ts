@@ -1,3 +1,4 @@
+import { dismissTopOnBack } from './back-dismiss'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import QRCode from 'qrcode'
@@ -167,10 +168,10 @@ describe('scanner and the system back', () => {
     try {
       const scan = platform.scanner.scanQrCode()
       await flushPromises()
-      expect(platform.ui.dismissOnBack()).toBe(true)
+      expect(dismissTopOnBack()).toBe(true)
       expect(await scan).toEqual({ ok: false, reason: 'cancel' })
       expect(camera.track.stop).toHaveBeenCalled()
-      expect(platform.ui.dismissOnBack()).toBe(false)
+      expect(dismissTopOnBack()).toBe(false)
     } finally {
       Reflect.deleteProperty(navigator, 'mediaDevices')
     }

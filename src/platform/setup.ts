@@ -17,7 +17,6 @@ import { createBrowserFiles } from './files'
 import { createBrowserAudio } from './audio'
 import { createBrowserSpeech } from './speech'
 import { createBrowserRuntimePermission } from './runtime-permission'
-import { dismissTopOnBack } from './back-dismiss'
 import { openScreen } from './screens/stack'
 import type { StagedComponent } from '../dev/component-stage'
 import { settings } from '@/config/settings'
@@ -51,11 +50,9 @@ declare global {
  * the push service when its host is set, and nowhere otherwise.
  */
 export function installBrowserPlatform(fake: boolean): void {
-  const ui = createBrowserUi()
   const parts: Platform = {
     storage: createBrowserStorage(),
-    // The scanner's full-screen view lies above every dialog, so the system back closes it first.
-    ui: { ...ui, dismissOnBack: () => dismissTopOnBack() || ui.dismissOnBack() },
+    ui: createBrowserUi(),
     device: createBrowserDevice(APP_VERSION, APP_VERSION_CODE),
     http: createBrowserHttp(),
     backButton: createBrowserBackButton(),

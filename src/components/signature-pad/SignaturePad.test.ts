@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { useTestApp } from '../../../test/harness'
+import { pressBack, stack } from '@/platform/screens'
 import SignaturePad from './SignaturePad.vue'
 
 /** The drawing area as the test lays it out: 351 x 760 CSS pixels, a little way into the screen. */
@@ -232,6 +233,23 @@ describe('signature pad', () => {
     await pad.showSignature()
     await confirm(wrapper)
     expect(wrapper.emitted('input')).toHaveLength(1)
+  })
+
+  it('closes without an answer on the system back, leaving the screen below it in place', async () => {
+    await app.open('/pages/logOff')
+    const { wrapper } = await openPad()
+    sign(wrapper, [
+      [40, 60],
+      [80, 100],
+    ])
+    pressBack()
+    await flushPromises()
+    expect(shown(wrapper)).toBe(false)
+    expect(wrapper.emitted()).not.toHaveProperty('input')
+    expect(stack.map((entry) => entry.route.path)).toEqual(['pages/logOff'])
+    // Closed, the pad no longer stands in the way of the next back, which leaves the app.
+    pressBack()
+    expect(app.backButton.left).toBe(true)
   })
 
   it('drops a confirmation that is still on its way when the parent closes the pad', async () => {

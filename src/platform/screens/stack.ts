@@ -8,6 +8,7 @@ import { platform } from '@/platform'
 import { createChannelPair, type EventChannel } from './event-channel'
 import { parseUrl, type Query } from './query'
 import NotAvailable from './NotAvailable.vue'
+import { dismissTopOnBack } from '../back-dismiss'
 
 type Hook<A extends unknown[] = []> = (...args: A) => unknown
 
@@ -232,11 +233,12 @@ export function goBack(delta = 1): Promise<void> {
 }
 
 /**
- * The system back button: it first closes an open dialog or sheet; else a screen may keep itself open;
+ * The system back button: it first closes an open full-screen piece (the scanner, the signature pad), dialog
+ * or sheet; else a screen may keep itself open;
  * on the bottom screen it leaves the app.
  */
 export function pressBack(): void {
-  if (platform.ui.dismissOnBack()) return
+  if (dismissTopOnBack() || platform.ui.dismissOnBack()) return
   const current = top()
   if (!current) return
   const kept = fireScreenEvent(current, 'backPress', { from: 'backbutton' }).some((answer) => answer === true)
