@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { useTestApp } from '../../test/harness'
 import { probeMembers, probeScreen } from '../../test/probe-screens'
 import { screenUrl } from '@/platform/screens'
-import { stockPickerActions } from '@/components/stock-row/test/picker-actions'
+import { stockPickerActions } from '../../test/stock-picker-actions'
 
 const ROW = '.stock-brief'
 

@@ -2,9 +2,9 @@
  * What the tests of the stock pickers do on a picker screen: type into and confirm a filter, pick a
  * choice of a filter control, tap a button or a row, reach the bottom, pull down. Used by tests only.
  */
-import type { TestApp } from '../../../../test/harness'
+import type { TestApp } from './harness'
 import { fireScreenEvent, stack } from '@/platform/screens/stack'
-import type { RecordedRequest } from '../../../../server/stand-in.mjs'
+import type { RecordedRequest } from '../server/stand-in.mjs'
 
 export function stockPickerActions(app: TestApp) {
   const screen = () => app.top().element
