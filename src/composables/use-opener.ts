@@ -27,11 +27,17 @@ export interface Opener {
   has(method: string): boolean
   /** Goes back one screen, to the opener. */
   done(): Promise<void>
+  /**
+   * Runs the picker's answer the first time only: a second tap before the picker has gone would hand
+   * the choice back twice and go back past the opener.
+   */
+  once(answer: () => void | Promise<void>): void
 }
 
 export function useOpener(): Opener {
   // Looked up at each use: the picker is the top screen whenever the user chooses.
   const handle = () => screenBelow(1)
+  let answered = false
   return {
     handle,
     route: () => handle()?.route ?? '',
@@ -40,5 +46,10 @@ export function useOpener(): Opener {
     set: (field, value) => setScreenField(handle(), field, value),
     has: (method) => typeof handle()?.vm[method] === 'function',
     done: () => goBack(1),
+    once(answer) {
+      if (answered) return
+      answered = true
+      void answer()
+    },
   }
 }
