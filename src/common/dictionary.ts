@@ -1,6 +1,7 @@
 /** The server's code tables, as the home screen stored them under `dictionary`. */
 import { platform } from '@/platform'
 import { object_array, type CodeOption } from './helpers'
+import { shownText } from './text'
 
 type Dictionary = Record<string, { list?: Record<string, unknown> } | undefined>
 
@@ -18,5 +19,5 @@ export function codeOptions(key: string): CodeOption[] {
 /** The label of one code, or the empty text when the table or the code is missing. */
 export function codeLabel(key: string, code: string | number | null | undefined): string {
   const label = code === null || code === undefined ? undefined : table(key)?.[String(code)]
-  return label === undefined || label === null ? '' : String(label)
+  return shownText(label)
 }

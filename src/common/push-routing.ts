@@ -7,6 +7,7 @@ import { ajax_post } from './request'
 import { connectGoEasy, pushClient } from './push'
 import { messageScreenUrl } from './message-types'
 import { debugLog } from './log'
+import { shownText } from './text'
 
 /** A pushed message's content, parsed. */
 export interface PushContent {
@@ -43,8 +44,6 @@ function parsePushContent(text: string): PushContent | null {
     return null
   }
 }
-
-const asText = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
 
 /** The device id, once the system information has given it; the channel must never be the empty name. */
 function deviceId(): Promise<string> {
@@ -96,8 +95,8 @@ function onMessage(message: PushMessage): void {
   }
   void platform.ui
     .dialog({
-      title: asText(content.title),
-      content: asText(content.body),
+      title: shownText(content.title),
+      content: shownText(content.body),
       showCancel: true,
       cancelText: '忽略',
       confirmText: '立即处理',
@@ -149,6 +148,6 @@ export async function subscribe(): Promise<void> {
 
 /** Opens the detail screen the message-type table names for the message. */
 export function jump(content: PushContent): void {
-  const url = messageScreenUrl(asText(content.type), asText(content.info_id))
+  const url = messageScreenUrl(shownText(content.type), shownText(content.info_id))
   if (url) void openScreen(url)
 }

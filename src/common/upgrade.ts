@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import { openScreen, screenUrl } from '@/platform/screens'
 import { ajax_post } from './request'
 import { debugLog } from './log'
+import { shownText } from './text'
 
 /** The `version` reply. */
 export interface VersionReply {
@@ -26,7 +27,7 @@ export const UPGRADE_PROMPT_DELAY_MS = 5000
  * the rest ignored ("1.2.3" is 1.2); NaN when it does not start with a number.
  */
 export function versionNumber(value: unknown): number {
-  const match = /^\s*(\d+(?:\.\d*)?|\.\d+)/.exec(value === null || value === undefined ? '' : String(value))
+  const match = /^\s*(\d+(?:\.\d*)?|\.\d+)/.exec(shownText(value))
   return match ? Number(match[1]) : NaN
 }
 

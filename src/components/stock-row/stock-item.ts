@@ -1,4 +1,5 @@
 /** Stock items of the spare-parts store as the pickers list them, and the lines they become on a form. */
+import { shownText } from '@/common/text'
 
 /** A row of the `material_list` reply. */
 export interface StockItem {
@@ -72,9 +73,7 @@ export interface OutboundLine {
 }
 
 /** A field as text; a missing one is the empty text, so that a form's "is it filled" checks hold. */
-export function fieldText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
+export const fieldText = shownText
 
 /** The fields of a stock item that a form line keeps. */
 export function partReference(item: StockItem): PartReference {

@@ -1,4 +1,5 @@
 /** What the time-line reads from its entries, and which entries play their entrance. */
+import { shownText } from '@/common/text'
 
 /** The entry fields that hold the person, the action and the time. */
 export interface TimeLineFields {
@@ -13,8 +14,7 @@ export const DEFAULT_FIELDS: TimeLineFields = { name: 'staff_name', content: 'co
 
 /** An entry field as text; a missing field is empty. */
 export function fieldText(entry: TimeLineEntry, field: string): string {
-  const value = entry?.[field]
-  return value === undefined || value === null ? '' : String(value)
+  return shownText(entry?.[field])
 }
 
 /** " [person]action": the person in brackets, the action right after it. */
