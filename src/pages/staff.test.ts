@@ -12,7 +12,7 @@ describe('staff picker', () => {
   const app = useTestApp()
 
   const routes = () => stack.map((entry) => entry.route.path)
-  const rows = () => [...app.top().element.querySelectorAll<HTMLElement>('.staff-picker__row')]
+  const rows = () => [...app.top().element.querySelectorAll<HTMLElement>('.search-list__row')]
   const texts = () => rows().map((row) => row.textContent?.trim())
 
   function type(text: string) {

@@ -36,7 +36,7 @@ describe('related-device picker', () => {
   const app = useTestApp()
 
   const routes = () => stack.map((entry) => entry.route.path)
-  const rows = () => [...app.top().element.querySelectorAll<HTMLElement>('.device-picker__row')]
+  const rows = () => [...app.top().element.querySelectorAll<HTMLElement>('.search-list__row')]
   const texts = () => rows().map((row) => row.textContent?.trim())
 
   async function openFrom(route: string, index?: number) {
