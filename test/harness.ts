@@ -63,6 +63,10 @@ export interface TestApp {
   top(): { route: string; vm: Record<string, unknown>; element: HTMLElement; text: string }
   /** The number of requests the app has sent to `key` since the test began. */
   sent(key: string): number
+  /** Types into the top screen's input with this placeholder, as a user does. */
+  type(placeholder: string, value: string): Promise<void>
+  /** Taps an element and waits until what it asked for is answered. */
+  tap(element: Element | null): Promise<void>
 }
 
 // Kept before any test can swap in fake timers, so that settling never waits on a timer a test holds.
@@ -206,6 +210,22 @@ export function useTestApp(): TestApp {
     },
     sent(key: string) {
       return handles.standIn.requests.filter((request) => request.key === key).length
+    },
+    async type(placeholder: string, value: string) {
+      const input = handles
+        .top()
+        .element.querySelector<HTMLInputElement | HTMLTextAreaElement>(
+          `input[placeholder="${placeholder}"], textarea[placeholder="${placeholder}"]`,
+        )
+      if (!input) throw new Error(`no input "${placeholder}" on ${handles.top().route}`)
+      input.value = value
+      input.dispatchEvent(new Event('input'))
+      await flushPromises()
+    },
+    async tap(element: Element | null) {
+      if (!element) throw new Error('nothing to tap')
+      ;(element as HTMLElement).click()
+      await settle()
     },
   })
   return handles

@@ -26,6 +26,7 @@ const realSetTimeout = globalThis.setTimeout
 
 describe('login screen', () => {
   const app = useTestApp()
+  const { type, tap } = app
 
   afterEach(() => {
     vi.useRealTimers()
@@ -41,19 +42,6 @@ describe('login screen', () => {
     ) ?? null
   const input = (placeholder: string) =>
     screen().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
-
-  async function type(placeholder: string, value: string) {
-    const field = input(placeholder)
-    field.value = value
-    field.dispatchEvent(new Event('input'))
-    await flushPromises()
-  }
-
-  async function tap(element: Element | null) {
-    if (!element) throw new Error('nothing to tap')
-    ;(element as HTMLElement).click()
-    await app.settle()
-  }
 
   /** Opens the login screen on an Android phone and waits for its first captcha ("Qh7W" unless told). */
   async function openLogin(...captchas: string[]) {

@@ -9,6 +9,7 @@ const DEMO_PHONE = '13800000001'
 
 describe('password reset', () => {
   const app = useTestApp()
+  const { type, tap } = app
 
   // Only the countdown's clock is faked: requests and the harness keep the real one.
   beforeEach(() => void vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }))
@@ -18,19 +19,6 @@ describe('password reset', () => {
   const input = (placeholder: string) =>
     screen().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
   const codeButton = () => screen().querySelector<HTMLButtonElement>('.password__code')!
-
-  async function type(placeholder: string, value: string) {
-    const element = input(placeholder)
-    element.value = value
-    element.dispatchEvent(new Event('input'))
-    await flushPromises()
-  }
-
-  async function tap(element: Element | null) {
-    if (!element) throw new Error('nothing to tap')
-    ;(element as HTMLElement).click()
-    await app.settle()
-  }
 
   async function openPassword() {
     await openScreen('/pages/login')

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { useTestApp } from '../../test/harness'
 import { CREW_LEADERS, DEPARTMENTS, ROLES } from '../../server/fixtures/account.mjs'
 import { openScreen, stack } from '@/platform/screens'
@@ -11,24 +10,12 @@ const REPAIRMAN = ROLES.findIndex((role) => role.role_type === 'REPAIRMAN')
 
 describe('registration', () => {
   const app = useTestApp()
+  const { type, tap } = app
 
   const screen = () => app.top().element
   const field = (name: string) => screen().querySelector<HTMLElement>(`.register__${name}`)
   const input = (placeholder: string) =>
     screen().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
-
-  async function type(placeholder: string, value: string) {
-    const element = input(placeholder)
-    element.value = value
-    element.dispatchEvent(new Event('input'))
-    await flushPromises()
-  }
-
-  async function tap(element: Element | null) {
-    if (!element) throw new Error('nothing to tap')
-    ;(element as HTMLElement).click()
-    await app.settle()
-  }
 
   /** Chooses entry `index` of the picker behind a field. */
   async function choose(name: string, index: number) {
