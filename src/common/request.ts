@@ -235,19 +235,21 @@ export function vantor_post<T = unknown>(
 /** The upload endpoint's reply, handed over whole whatever its status. */
 export type UploadReply = Envelope<{ image?: string[] } | null>
 
-/** Uploads a local file to `image_up`; `callback` gets the parsed reply on HTTP 200. */
-export function ajax_uploadFile(
+/**
+ * Uploads a local file to `image_up`. Resolves with the parsed reply on HTTP 200, whatever its status,
+ * and with undefined when the transfer failed; failures show nothing.
+ */
+export function uploadFile(
   filePath: string,
   formData: Record<string, string | number> = {},
-  callback?: (reply: UploadReply) => void,
   loading = true,
-): void {
+): Promise<UploadReply | undefined> {
   const fields: Record<string, string> = {}
   for (const [key, value] of Object.entries(formData)) fields[key] = String(value)
   const token = storedToken()
   if (token) fields.user_token = token
   startLoading(loading, '上传中...')
-  platform.http
+  return platform.http
     .upload({
       url: `${addresses.URL}image_up`,
       filePath,
@@ -258,12 +260,33 @@ export function ajax_uploadFile(
     .then(
       (response) => {
         endLoading(loading)
-        if (response.status !== 200) return
+        if (response.status !== 200) return undefined
         const reply = parseJson(response.text)
-        if (reply !== undefined) callback?.(reply as UploadReply)
+        return reply === undefined ? undefined : (reply as UploadReply)
       },
-      () => endLoading(loading),
+      () => {
+        endLoading(loading)
+        return undefined
+      },
     )
+}
+
+/** Uploads a local file to `image_up`; `callback` gets the parsed reply on HTTP 200. */
+export function ajax_uploadFile(
+  filePath: string,
+  formData: Record<string, string | number> = {},
+  callback?: (reply: UploadReply) => void,
+  loading = true,
+): void {
+  void uploadFile(filePath, formData, loading).then((reply) => {
+    if (reply !== undefined) callback?.(reply)
+  })
+}
+
+/** The stored path of a successful upload (`data.image[0]`), or undefined. */
+export function storedUploadPath(reply: UploadReply | undefined): string | undefined {
+  const path = Number(reply?.status) === 200 ? reply?.data?.image?.[0] : undefined
+  return typeof path === 'string' && path !== '' ? path : undefined
 }
 
 /** Starts the request layer afresh; only tests need it. */

@@ -81,7 +81,16 @@ export type { PushClient, PushMessage, PushClientOptions, PushConnectionStatus, 
 export type { PrinterPlugin, PrinterRecord } from './printer'
 export type { ScannerApi, ScanOutcome } from './scanner'
 export type { PermissionApi, PermissionName } from './permissions'
-export type { MediaApi, MediaSource, ChooseImageOptions, ChooseVideoOptions, ChosenVideo } from './media'
+export type {
+  MediaApi,
+  MediaSource,
+  MediaKind,
+  ChooseImageOptions,
+  ChooseVideoOptions,
+  ChooseMediaOptions,
+  ChosenVideo,
+  ChosenMedia,
+} from './media'
 export type { CanvasApi, ExportOptions, ImageFileType } from './canvas'
 export type { FilesApi, DownloadProgress, DownloadResult, CacheEntry } from './files'
 export type {

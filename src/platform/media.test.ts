@@ -97,3 +97,37 @@ describe('browser media chooser', () => {
     expect(readDuration).toHaveBeenCalledWith(video!.tempFilePath)
   })
 })
+
+describe('browser mixed media chooser', () => {
+  const file = (name: string, type: string) => new File([new Uint8Array(4)], name, { type })
+
+  it('tells each chosen file its kind, by type or else by the name, and leaves out other files', async () => {
+    const chosen = createBrowserMedia().chooseMedia({ count: 9 })
+    expect(openInput()).toMatchObject({ accept: 'image/*,video/*', multiple: true })
+    pick([
+      file('a.jpg', 'image/jpeg'),
+      file('b.mp4', 'video/mp4'),
+      file('c.MOV', ''),
+      file('d.heic', ''),
+      file('e.pdf', 'application/pdf'),
+    ])
+    const media = await chosen
+    expect(media?.map((entry) => entry.fileType)).toEqual(['image', 'video', 'video', 'image'])
+    expect(tempFiles().map((entry) => entry.name)).toEqual(['a.jpg', 'b.mp4', 'c.MOV', 'd.heic'])
+    expect(media!.every((entry) => entry.tempFilePath.startsWith('blob:'))).toBe(true)
+  })
+
+  it('keeps at most `count` files and only the kinds asked for', async () => {
+    const chosen = createBrowserMedia().chooseMedia({ count: 1, mediaType: ['video'] })
+    expect(openInput()).toMatchObject({ accept: 'video/*', multiple: false })
+    pick([file('a.jpg', 'image/jpeg'), file('b.mp4', 'video/mp4'), file('c.mp4', 'video/mp4')])
+    expect((await chosen)?.map((entry) => entry.fileType)).toEqual(['video'])
+    expect(tempFiles().map((entry) => entry.name)).toEqual(['b.mp4'])
+  })
+
+  it('answers null when nothing usable was chosen', async () => {
+    const chosen = createBrowserMedia().chooseMedia({ count: 9 })
+    pick([file('e.pdf', 'application/pdf')])
+    expect(await chosen).toBeNull()
+  })
+})

@@ -21,18 +21,38 @@ export interface ChosenVideo {
   size: number
 }
 
+export type MediaKind = 'image' | 'video'
+
+export interface ChooseMediaOptions {
+  /** at most this many files */
+  count: number
+  /** the kinds offered; both unless given */
+  mediaType?: MediaKind[]
+  sourceType?: MediaSource[]
+}
+
+/** One file of a mixed choice, with its own kind: a choice may hold images and videos together. */
+export interface ChosenMedia {
+  tempFilePath: string
+  fileType: MediaKind
+}
+
 export interface MediaApi {
   /** Resolves with the temporary paths (usable by upload, preview and <img>), or null when cancelled. */
   chooseImages(options: ChooseImageOptions): Promise<string[] | null>
   chooseVideo(options: ChooseVideoOptions): Promise<ChosenVideo | null>
+  /** Images and videos in one choice, each file with its kind; null when cancelled. */
+  chooseMedia(options: ChooseMediaOptions): Promise<ChosenMedia[] | null>
 }
 
 export interface FakeMedia extends MediaApi {
   /** What the next choices return, in order; an unscripted choice is cancelled. */
   nextImages: Array<string[] | null>
   nextVideos: Array<ChosenVideo | null>
+  nextMedia: Array<ChosenMedia[] | null>
   imageCalls: ChooseImageOptions[]
   videoCalls: ChooseVideoOptions[]
+  mediaCalls: ChooseMediaOptions[]
 }
 
 /** A media chooser that tests script. */
@@ -40,8 +60,10 @@ export function createFakeMedia(): FakeMedia {
   const fake: FakeMedia = {
     nextImages: [],
     nextVideos: [],
+    nextMedia: [],
     imageCalls: [],
     videoCalls: [],
+    mediaCalls: [],
     async chooseImages(options) {
       fake.imageCalls.push(options)
       const chosen = fake.nextImages.shift() ?? null
@@ -50,6 +72,11 @@ export function createFakeMedia(): FakeMedia {
     async chooseVideo(options) {
       fake.videoCalls.push(options)
       return fake.nextVideos.shift() ?? null
+    },
+    async chooseMedia(options) {
+      fake.mediaCalls.push(options)
+      const chosen = fake.nextMedia.shift() ?? null
+      return chosen ? chosen.slice(0, options.count) : null
     },
   }
   return fake
@@ -99,7 +126,16 @@ const cameraOnly = (sources: MediaSource[] | undefined) =>
 
 // `accept` is only a hint to the dialog; a file of another kind is left out. An unnamed type is kept,
 // since some phones give none for their camera's own formats.
-const ofKind = (file: File, kind: 'image' | 'video') => !file.type || file.type.startsWith(`${kind}/`)
+const ofKind = (file: File, kind: MediaKind) => !file.type || file.type.startsWith(`${kind}/`)
+
+// A file without a type in a mixed choice is taken by its name's extension; an image unless it names a video.
+const VIDEO_EXTENSION = /\.(mp4|mov|m4v|3gp|webm|mkv|avi)$/i
+const kindOf = (file: File): MediaKind | undefined => {
+  if (file.type.startsWith('image/')) return 'image'
+  if (file.type.startsWith('video/')) return 'video'
+  if (file.type) return undefined
+  return VIDEO_EXTENSION.test(file.name) ? 'video' : 'image'
+}
 
 const DURATION_WAIT_MS = 5000
 
@@ -139,6 +175,20 @@ export function createBrowserMedia(options: BrowserMediaOptions = {}): MediaApi 
       if (!video) return null
       const tempFilePath = registerTempFile(video, video.name)
       return { tempFilePath, duration: await readDuration(tempFilePath), size: video.size }
+    },
+    async chooseMedia({ count, mediaType, sourceType }) {
+      const kinds: MediaKind[] = mediaType?.length ? mediaType : ['image', 'video']
+      const accept = kinds.map((kind) => `${kind}/*`).join(',')
+      const files = await pickFiles(accept, count !== 1, cameraOnly(sourceType))
+      const kept = (files ?? [])
+        .map((file) => ({ file, fileType: kindOf(file) }))
+        .filter(
+          (entry): entry is { file: File; fileType: MediaKind } =>
+            entry.fileType !== undefined && kinds.includes(entry.fileType),
+        )
+        .slice(0, Math.max(1, count))
+      if (kept.length === 0) return null
+      return kept.map(({ fileType, file }) => ({ tempFilePath: registerTempFile(file, file.name), fileType }))
     },
   }
 }

@@ -1,0 +1,75 @@
+/* eslint-disable vue/one-component-per-file -- each case mounts its own little screen */
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { installPlatform } from '@/platform'
+import UploadTiles from '@/components/upload-tiles/UploadTiles.vue'
+import { useTestApp } from '../../test/harness'
+import { useUploads, type UploadTracker } from './use-uploads'
+
+/** Uploads that finish only when the test says so, in any order. */
+function heldUploads() {
+  const finishers = new Map<string, (ok: boolean) => void>()
+  installPlatform({
+    http: {
+      request: () => Promise.reject(new Error('not used')),
+      upload: ({ filePath }) =>
+        new Promise((resolve, reject) =>
+          finishers.set(filePath, (ok) =>
+            ok
+              ? resolve({
+                  status: 200,
+                  text: JSON.stringify({ status: 200, data: { image: [`s/${filePath}`] } }),
+                })
+              : reject(new Error('lost')),
+          ),
+        ),
+    },
+  })
+  return (filePath: string, ok = true) => finishers.get(filePath)!(ok)
+}
+
+describe('a screen’s uploads', () => {
+  const app = useTestApp()
+
+  it('settles only when every upload has ended, also those started while waiting, and failures count as ended', async () => {
+    const finish = heldUploads()
+    let tracker!: UploadTracker
+    mount(defineComponent({ setup: () => ((tracker = useUploads()), () => h('div')) }))
+    const first = tracker.uploadPath('a.jpg', 'trouble')
+    let settled = false
+    void tracker.settled().then(() => (settled = true))
+    const second = tracker.uploadPath('b.jpg', 'trouble')
+    expect(tracker.pending.value).toBe(2)
+    finish('a.jpg')
+    await flushPromises()
+    expect(settled).toBe(false)
+    finish('b.jpg', false)
+    await flushPromises()
+    expect(settled).toBe(true)
+    expect(await first).toBe('s/a.jpg')
+    expect(await second).toBeUndefined()
+    expect(tracker.pending.value).toBe(0)
+    await expect(tracker.settled()).resolves.toBeUndefined()
+  })
+
+  it('counts the uploads of the upload tiles the screen holds', async () => {
+    const finish = heldUploads()
+    let tracker!: UploadTracker
+    const screen = mount(
+      defineComponent({
+        setup: () => {
+          tracker = useUploads()
+          return () => h(UploadTiles, { modelValue: [], folder: 'device_check' })
+        },
+      }),
+    )
+    app.media.nextImages.push(['a.jpg'])
+    await screen.find('.upload-tiles__add').trigger('click')
+    await flushPromises()
+    expect(tracker.pending.value).toBe(1)
+    finish('a.jpg')
+    await flushPromises()
+    expect(tracker.pending.value).toBe(0)
+  })
+})
