@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createFakeStorage, type FakeStorage } from '@/platform/storage'
-import { codeLabel, codeOptions } from './dictionary'
+import { codeLabel, codeOptions, labelOfCodeOrLabel } from './dictionary'
 
 describe('code tables', () => {
   let storage: FakeStorage
@@ -30,5 +30,17 @@ describe('code tables', () => {
     expect(codeOptions('TAX_RATE')).toEqual([])
     expect(codeLabel('TAX_RATE', '1')).toBe('')
     expect(codeLabel('TAX_RATE', null)).toBe('')
+  })
+
+  it.each([
+    ['a code', '2', '二号采区'],
+    ['a label', '二号采区', '二号采区'],
+    ['a code sent as a number', 2, '二号采区'],
+    ['a value the table does not hold', '旧堆场', '旧堆场'],
+    ['nothing', null, ''],
+    ['the empty text', '', ''],
+  ])('shows a location stored as %s by its label', (_case, stored, shown) => {
+    storage.set('dictionary', { SHOOTING_ADDRESS: { list: { 1: '一号采区', 2: '二号采区' } } })
+    expect(labelOfCodeOrLabel('SHOOTING_ADDRESS', stored)).toBe(shown)
   })
 })

@@ -21,3 +21,14 @@ export function codeLabel(key: string, code: string | number | null | undefined)
   const label = code === null || code === undefined ? undefined : table(key)?.[String(code)]
   return shownText(label)
 }
+
+/**
+ * The label of a stored value that some screens store as the code and others as the label itself
+ * (a device's location): the label of the code, else the value as it stands — a label already, or a
+ * value the table no longer holds, which the user should still see.
+ */
+export function labelOfCodeOrLabel(key: string, stored: string | number | null | undefined): string {
+  const text = shownText(stored)
+  if (text === '') return ''
+  return codeLabel(key, stored) || text
+}
