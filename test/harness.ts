@@ -7,6 +7,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { App as VueApp } from 'vue'
 import { startStandIn, type StandIn } from '../server/stand-in.mjs'
 import { DEMO_USERS } from '../server/fixtures/users.mjs'
+import { DICTIONARY } from '../server/fixtures/shell.mjs'
 import { configureSettings } from '@/config/settings'
 import { installPlatform, type HttpApi } from '@/platform'
 import { createFakeStorage, type FakeStorage } from '@/platform/storage'
@@ -53,6 +54,8 @@ export interface TestApp {
   push: FakePushClient
   /** Stores the demo user as signed in (as the login screen would). */
   signIn(user?: Record<string, unknown>): void
+  /** Stores the stand-in's code tables, as the home screen does from its `common` reply. */
+  storeCodeTables(): void
   /** Opens a screen by address and waits until it has loaded and its first requests are answered. */
   open(url: string, options?: OpenOptions): ReturnType<typeof openScreen>
   /** Starts the whole app as the platform does, entry screen included. */
@@ -184,6 +187,9 @@ export function useTestApp(): TestApp {
         'user',
         user ?? { id: demo.id, user_name: demo.user_name, user_token: demo.user_token },
       )
+    },
+    storeCodeTables() {
+      handles.storage.set('dictionary', structuredClone(DICTIONARY))
     },
     async open(url: string, options?: OpenOptions) {
       const opened = await openScreen(url, options)
