@@ -4,8 +4,8 @@
  */
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { inject } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { expect, inject } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { DEMO_USERS } from '../server/fixtures/users.mjs'
 
 /** Chromium from the CHROMIUM setting or the PATH; never a downloaded browser. */
@@ -72,6 +72,60 @@ export async function openPhone(
 /** The address of the built app and of the stand-in's control endpoints. */
 export function appOrigin(): string {
   return inject('e2eOrigin')
+}
+
+/** The screen of a route, while it is open. */
+export const route = (page: Page, path: string): Locator => page.locator(`.screen[data-route="${path}"]`)
+
+/** The route of the screen in front: the last one the stack shows. */
+export const topRoute = (page: Page): Promise<string | undefined> =>
+  page.evaluate(() => {
+    const shown = [...document.querySelectorAll<HTMLElement>('.screen')].filter(
+      (screen) => getComputedStyle(screen).visibility !== 'hidden',
+    )
+    return shown.at(-1)?.dataset.route
+  })
+
+/**
+ * Opens the app and signs the demo user in on the login screen as a person does, reading the captcha
+ * off what its canvas drew; ends when the login was sent.
+ */
+export async function signInThroughLogin(
+  context: BrowserContext,
+  page: Page,
+  options: { screenshot?: string } = {},
+): Promise<void> {
+  // The captcha is random: keep what the canvas draws, as a user reads it off the picture.
+  await context.addInitScript(() => {
+    const drawn: string[] = []
+    Object.assign(window, { __drawn: drawn })
+    const fillText = CanvasRenderingContext2D.prototype.fillText
+    CanvasRenderingContext2D.prototype.fillText = function (text, ...rest) {
+      drawn.push(String(text))
+      return fillText.call(this, text, ...rest)
+    }
+  })
+
+  await page.goto(`${appOrigin()}/`)
+  const login = route(page, 'pages/login')
+  await login.waitFor()
+  await page.waitForSelector('#launch-image', { state: 'detached', timeout: 8000 })
+  await expect
+    .poll(() => login.locator('.login__captcha-image').getAttribute('src'))
+    .toMatch(/^data:image\/jpeg/)
+  const captcha = await page.evaluate(() =>
+    (window as unknown as { __drawn: string[] }).__drawn.slice(-4).join(''),
+  )
+
+  await login.getByPlaceholder('请输入手机号').fill('demo')
+  await login.getByPlaceholder('请输入密码').fill('123456')
+  await login.getByPlaceholder('请输入验证码').fill(captcha.toUpperCase())
+  await login.locator('.login__project').tap()
+  await page.locator('.van-popup .van-picker__confirm').tap()
+  await expect.poll(() => login.locator('.login__project input').inputValue()).toBe('鲁南矿业一号矿区项目')
+  await login.getByText('已同意').tap()
+  if (options.screenshot) await page.screenshot({ path: options.screenshot })
+  await login.getByRole('button', { name: '登录' }).tap()
 }
 
 /** Controls the stand-in over HTTP: reset, change answers, read what the app sent. */

@@ -1,18 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { appOrigin, openPhone, standIn } from './browser'
+import type { Browser } from 'playwright-core'
+import { appOrigin, openPhone, route, signInThroughLogin, standIn, topRoute } from './browser'
 import { qrCameraFile } from './camera'
-
-const route = (page: Page, path: string) => page.locator(`.screen[data-route="${path}"]`)
-
-/** The screen in front: the last one the stack shows. */
-const topRoute = (page: Page) =>
-  page.evaluate(() => {
-    const shown = [...document.querySelectorAll<HTMLElement>('.screen')].filter(
-      (screen) => getComputedStyle(screen).visibility !== 'hidden',
-    )
-    return shown.at(-1)?.dataset.route
-  })
 
 describe('a driver signs in and works from the home screen', () => {
   let browser: Browser | undefined
@@ -29,37 +18,7 @@ describe('a driver signs in and works from the home screen', () => {
     const opened = await openPhone()
     browser = opened.browser
     const { context, page } = opened
-    // The captcha is random: keep what the canvas draws, as a user reads it off the picture.
-    await context.addInitScript(() => {
-      const drawn: string[] = []
-      Object.assign(window, { __drawn: drawn })
-      const fillText = CanvasRenderingContext2D.prototype.fillText
-      CanvasRenderingContext2D.prototype.fillText = function (text, ...rest) {
-        drawn.push(String(text))
-        return fillText.call(this, text, ...rest)
-      }
-    })
-
-    await page.goto(`${appOrigin()}/`)
-    const login = route(page, 'pages/login')
-    await login.waitFor()
-    await page.waitForSelector('#launch-image', { state: 'detached', timeout: 8000 })
-    await expect
-      .poll(() => login.locator('.login__captcha-image').getAttribute('src'))
-      .toMatch(/^data:image\/jpeg/)
-    const captcha = await page.evaluate(() =>
-      (window as unknown as { __drawn: string[] }).__drawn.slice(-4).join(''),
-    )
-
-    await login.getByPlaceholder('请输入手机号').fill('demo')
-    await login.getByPlaceholder('请输入密码').fill('123456')
-    await login.getByPlaceholder('请输入验证码').fill(captcha.toUpperCase())
-    await login.locator('.login__project').tap()
-    await page.locator('.van-popup .van-picker__confirm').tap()
-    await expect.poll(() => login.locator('.login__project input').inputValue()).toBe('鲁南矿业一号矿区项目')
-    await login.getByText('已同意').tap()
-    await page.screenshot({ path: '.e2e/login.png' })
-    await login.getByRole('button', { name: '登录' }).tap()
+    await signInThroughLogin(context, page, { screenshot: '.e2e/login.png' })
 
     const home = route(page, 'pages/index')
     await home.locator('.menu-menu__tile').first().waitFor()
