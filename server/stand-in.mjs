@@ -12,7 +12,7 @@ import path from 'node:path'
 import { fixtures as areaFixtures } from './fixtures/index.mjs'
 import { fail, isReply, ok } from './fixtures/helpers.mjs'
 import { boundaryOf, parseMultipart } from './multipart.mjs'
-import { transparentPng } from './png.mjs'
+import { samplePng, transparentPng } from './png.mjs'
 
 /**
  * @typedef {Object} UploadedFile
@@ -271,6 +271,25 @@ async function isFile(filePath) {
 function inside(root, urlPath) {
   const full = path.resolve(root, `.${path.posix.normalize(`/${urlPath}`)}`)
   return full === root || full.startsWith(root + path.sep) ? full : undefined
+}
+
+/** Colours of the sample pictures the fixtures name ("uploads/samples/<name>.png"), by name. */
+const SAMPLE_COLOURS = /** @type {Array<[number, number, number, number]>} */ ([
+  [96, 125, 139, 255],
+  [121, 85, 72, 255],
+  [255, 152, 0, 255],
+  [76, 175, 80, 255],
+  [33, 150, 243, 255],
+])
+
+/**
+ * The picture of a fixture's sample path: one colour for each name, the same on every ask.
+ * @param {string} pathname
+ */
+function samplePicture(pathname) {
+  let hash = 0
+  for (const char of pathname) hash = (hash * 31 + char.charCodeAt(0)) >>> 0
+  return samplePng(320, 240, SAMPLE_COLOURS[hash % SAMPLE_COLOURS.length])
 }
 
 /**
@@ -575,6 +594,8 @@ export async function startStandIn({
     if (pathname.startsWith('/uploads/')) {
       const file = inside(uploadRoot, pathname.slice('/uploads/'.length))
       if (file && (await isFile(file))) return sendFile(res, file, headOnly)
+      const sample = /^\/uploads\/samples\/[\w-]+\.png$/.test(pathname) ? samplePicture(pathname) : null
+      if (sample) return send(res, 200, 'image/png', sample, headOnly)
       return send(res, 404, 'text/plain; charset=utf-8', 'Not found', headOnly)
     }
 

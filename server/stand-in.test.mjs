@@ -474,31 +474,32 @@ describe('dispatch server', () => {
     }
   })
 
-  it.each(['vantor/map/14/13470/6530.png', 'map/14/13470/6530.png'])(
-    'answers the map tile %s with a valid PNG',
-    async (tilePath) => {
-      const res = await fetch(s.dispatchRoot + tilePath)
-      expect(res.status).toBe(200)
-      expect(res.headers.get('content-type')).toBe('image/png')
-      const png = Buffer.from(await res.arrayBuffer())
-      expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
-      // Walk the chunks: each CRC must hold and the image data must inflate to the declared size.
-      let pos = 8
-      /** @type {Record<string, Buffer>} */
-      const chunks = {}
-      while (pos < png.length) {
-        const length = png.readUInt32BE(pos)
-        const typed = png.subarray(pos + 4, pos + 8 + length)
-        expect(png.readUInt32BE(pos + 8 + length)).toBe(zlib.crc32(typed))
-        chunks[typed.subarray(0, 4).toString('latin1')] = typed.subarray(4)
-        pos += 12 + length
-      }
-      const width = chunks.IHDR.readUInt32BE(0)
-      const height = chunks.IHDR.readUInt32BE(4)
-      expect(zlib.inflateSync(chunks.IDAT).length).toBe(height * (1 + width * 4))
-      expect(Object.keys(chunks)).toEqual(['IHDR', 'IDAT', 'IEND'])
-    },
-  )
+  it.each([
+    ['the map tile', () => `${s.dispatchRoot}vantor/map/14/13470/6530.png`],
+    ['the map tile without its prefix', () => `${s.dispatchRoot}map/14/13470/6530.png`],
+    ['a sample picture of the records', () => `${s.origin}/uploads/samples/fault-1.png`],
+  ])('answers %s with a valid PNG', async (_name, address) => {
+    const res = await fetch(address())
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe('image/png')
+    const png = Buffer.from(await res.arrayBuffer())
+    expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+    // Walk the chunks: each CRC must hold and the image data must inflate to the declared size.
+    let pos = 8
+    /** @type {Record<string, Buffer>} */
+    const chunks = {}
+    while (pos < png.length) {
+      const length = png.readUInt32BE(pos)
+      const typed = png.subarray(pos + 4, pos + 8 + length)
+      expect(png.readUInt32BE(pos + 8 + length)).toBe(zlib.crc32(typed))
+      chunks[typed.subarray(0, 4).toString('latin1')] = typed.subarray(4)
+      pos += 12 + length
+    }
+    const width = chunks.IHDR.readUInt32BE(0)
+    const height = chunks.IHDR.readUInt32BE(4)
+    expect(zlib.inflateSync(chunks.IDAT).length).toBe(height * (1 + width * 4))
+    expect(Object.keys(chunks)).toEqual(['IHDR', 'IDAT', 'IEND'])
+  })
 })
 
 describe('control endpoints', () => {
