@@ -29,6 +29,8 @@ export interface ChooseMediaOptions {
   /** the kinds offered; both unless given */
   mediaType?: MediaKind[]
   sourceType?: MediaSource[]
+  /** longest video recording in seconds; the phone's camera stops there, a browser dialog cannot */
+  maxDuration?: number
 }
 
 /** One file of a mixed choice, with its own kind: a choice may hold images and videos together. */
