@@ -53,7 +53,22 @@ describe('a screen’s uploads', () => {
     await expect(tracker.settled()).resolves.toBeUndefined()
   })
 
-  it('counts the uploads of the upload tiles the screen holds', async () => {
+  it('has the stored path written before a submit waiting on it wakes', async () => {
+    const finish = heldUploads()
+    let tracker!: UploadTracker
+    mount(defineComponent({ setup: () => ((tracker = useUploads()), () => h('div')) }))
+    const record: string[] = []
+    void tracker.uploadPath('a.jpg', 'trouble', (path) => record.push(path))
+    void tracker.uploadPath('b.jpg', 'trouble', (path) => record.push(path))
+    let seen: string[] | undefined
+    void tracker.settled().then(() => (seen = [...record]))
+    finish('b.jpg')
+    finish('a.jpg', false)
+    await flushPromises()
+    expect(seen).toEqual(['s/b.jpg'])
+  })
+
+  it('counts the uploads of the upload tiles the screen holds, and the tiles hold the paths once settled', async () => {
     const finish = heldUploads()
     let tracker!: UploadTracker
     const screen = mount(
@@ -68,8 +83,13 @@ describe('a screen’s uploads', () => {
     await screen.find('.upload-tiles__add').trigger('click')
     await flushPromises()
     expect(tracker.pending.value).toBe(1)
+    let heldAtSettle: unknown
+    void tracker
+      .settled()
+      .then(() => (heldAtSettle = screen.findComponent(UploadTiles).emitted('update:modelValue')?.at(-1)))
     finish('a.jpg')
     await flushPromises()
     expect(tracker.pending.value).toBe(0)
+    expect(heldAtSettle).toEqual([['s/a.jpg']])
   })
 })

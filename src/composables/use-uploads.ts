@@ -10,11 +10,20 @@ import { wenzi } from '@/common/helpers'
 export interface UploadTracker {
   /**
    * Uploads one file under `folder`; resolves with the whole reply (undefined when the transfer
-   * failed). The server's message of a refused upload is shown as a toast.
+   * failed). The server's message of a refused upload is shown as a toast. `take` runs with the reply
+   * before the upload counts as finished, so what it writes is in place when `settled()` resolves.
    */
-  upload(filePath: string, folder: string): Promise<UploadReply | undefined>
-  /** As `upload`, resolving with the stored path of a successful upload only. */
-  uploadPath(filePath: string, folder: string): Promise<string | undefined>
+  upload(
+    filePath: string,
+    folder: string,
+    take?: (reply: UploadReply | undefined) => void,
+  ): Promise<UploadReply | undefined>
+  /**
+   * As `upload`, resolving with the stored path of a successful upload only; `store` receives that path
+   * before the upload counts as finished. Write the path into the record there, not in a `.then`: a
+   * submit waiting on `settled()` would otherwise wake one step before the path is in.
+   */
+  uploadPath(filePath: string, folder: string, store?: (path: string) => void): Promise<string | undefined>
   /** How many uploads are on their way. */
   pending: ComputedRef<number>
   /** Resolves once no upload is on its way, including those started while waiting. */
@@ -35,11 +44,16 @@ function createTracker(): UploadTracker {
     resolve.forEach((done) => done())
   }
 
-  async function upload(filePath: string, folder: string): Promise<UploadReply | undefined> {
+  async function upload(
+    filePath: string,
+    folder: string,
+    take?: (reply: UploadReply | undefined) => void,
+  ): Promise<UploadReply | undefined> {
     running.value += 1
     try {
       const reply = await uploadFile(filePath, { sub_url: folder })
       if (reply && Number(reply.status) !== 200 && reply.message) wenzi(String(reply.message))
+      take?.(reply)
       return reply
     } finally {
       finished()
@@ -48,7 +62,13 @@ function createTracker(): UploadTracker {
 
   return {
     upload,
-    uploadPath: async (filePath, folder) => storedUploadPath(await upload(filePath, folder)),
+    uploadPath: async (filePath, folder, store) =>
+      storedUploadPath(
+        await upload(filePath, folder, (reply) => {
+          const path = storedUploadPath(reply)
+          if (path !== undefined) store?.(path)
+        }),
+      ),
     pending: computed(() => running.value),
     settled: () =>
       running.value === 0 ? Promise.resolve() : new Promise<void>((resolve) => waiting.push(resolve)),
