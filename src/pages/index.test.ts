@@ -434,7 +434,7 @@ describe('home screen', () => {
     }
 
     it('asks the server about the scanned device and opens its spot-check with the code as scanned', async () => {
-      app.standIn.answer('device_check_show', { data: { name: '装载机' } })
+      app.standIn.answer('device_check_show', { status: 200, data: { name: '装载机' } })
       app.scanner.answerNext('ZL50&07#1')
       await scanFromTile()
       expect(app.permissions.asked).toEqual(['CAMERA'])
