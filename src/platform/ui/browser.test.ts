@@ -96,6 +96,15 @@ describe('toast', () => {
   })
 
   it.each([
+    [undefined, 'van-toast--middle'],
+    ['bottom', 'van-toast--bottom'],
+  ] as const)('at position %s stands in %s', async (position, positionClass) => {
+    ui.toast({ title: '语音识别失败', icon: 'none', position })
+    await flushPromises()
+    expect(toastEl()!.classList).toContain(positionClass)
+  })
+
+  it.each([
     [undefined, 1500],
     [3000, 3000],
   ])('with duration %s goes away after %i ms', async (duration, shownFor) => {

@@ -54,9 +54,9 @@ let dialogs: Promise<unknown> = Promise.resolve()
 /** The interface pieces drawn with Vant; sheets and pickers need a mounted `UiHost`. */
 export function createBrowserUi(): UiApi {
   return {
-    toast({ title, icon = 'success', duration = TOAST_DURATION }) {
+    toast({ title, icon = 'success', duration = TOAST_DURATION, position = 'middle' }) {
       showing = 'toast'
-      showToast({ type: TOAST_TYPES[icon], message: title, duration, forbidClick: false })
+      showToast({ type: TOAST_TYPES[icon], message: title, duration, position, forbidClick: false })
     },
     hideToast() {
       if (showing !== 'toast') return

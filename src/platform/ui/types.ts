@@ -6,6 +6,8 @@ export interface ToastOptions {
   icon?: ToastIcon
   /** ms; the platform's default when not given */
   duration?: number
+  /** where the toast stands; the middle of the screen when not given */
+  position?: 'top' | 'middle' | 'bottom'
 }
 
 export interface DialogOptions {
