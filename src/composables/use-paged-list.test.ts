@@ -3,29 +3,40 @@ import { defineComponent, h } from 'vue'
 import { useTestApp } from '../../test/harness'
 import { stack } from '@/platform/screens'
 import { replaceScreenForTests } from '@/platform/screens/stack'
-import { usePagedList, type PagedList } from './use-paged-list'
+import { fetchAllPages, usePagedList, type PagedList } from './use-paged-list'
 
 interface Row {
   id: number
 }
 
 let list: PagedList<Row>
+let retrying: PagedList<Row>
 let keyword = ''
+
+/** A screen that shows the rows of the list `make` sets up in its setup. */
+const listScreen = (make: () => PagedList<Row>) =>
+  defineComponent({
+    setup() {
+      const paged = make()
+      void paged.init()
+      return () =>
+        h(
+          'ul',
+          paged.list.value.map((row) => h('li', row.id)),
+        )
+    },
+  })
 
 // A list screen on a route with pull-down.
 replaceScreenForTests(
   'pages/work/list',
-  defineComponent({
-    setup() {
-      list = usePagedList<Row>({ path: 'probe_list', params: () => ({ key: keyword }) })
-      void list.init()
-      return () =>
-        h(
-          'ul',
-          list.list.value.map((row) => h('li', row.id)),
-        )
-    },
-  }),
+  listScreen(() => (list = usePagedList<Row>({ path: 'probe_list', params: () => ({ key: keyword }) }))),
+)
+
+// A list that offers a failed page again, on a route without pull-down.
+replaceScreenForTests(
+  'pages/work/equipment_list',
+  listScreen(() => (retrying = usePagedList<Row>({ path: 'probe_list', retryFailedPage: true }))),
 )
 
 const ROWS: Row[] = Array.from({ length: 23 }, (_, i) => ({ id: i + 1 }))
@@ -105,5 +116,74 @@ describe('paged list', () => {
     await app.open('/pages/work/list')
     expect(list.list.value).toEqual([])
     expect(list.status.value).toBe('noMore')
+  })
+
+  describe('a list that retries a failed page', () => {
+    it.each([
+      ['the first page', 1, ['1', '1']],
+      ['a later page', 2, ['1', '2', '2']],
+    ])(
+      'offers %s again: "more", and reaching the bottom asks for the same page',
+      async (_case, failing, asked) => {
+        let failures = 1
+        app.standIn.answer('probe_list', (request) => {
+          const page = Number(request.fields.page)
+          if (page === failing && failures-- > 0) return { status: 400, message: '服务器繁忙' }
+          return { status: 200, data: { list: ROWS.slice((page - 1) * 10, page * 10), count: ROWS.length } }
+        })
+        await app.open('/pages/work/equipment_list')
+        if (failing > 1) await retrying.loadMore()
+        expect(app.ui.lastToast()?.title).toBe('服务器繁忙')
+        expect(retrying.list.value).toHaveLength((failing - 1) * 10)
+        expect(retrying.status.value).toBe('more')
+        await retrying.loadMore()
+        expect(retrying.list.value.map((row) => row.id)).toEqual(
+          ROWS.slice(0, failing * 10).map((row) => row.id),
+        )
+        expect(app.standIn.requests.map((request) => request.fields.page)).toEqual(asked)
+        await retrying.loadMore()
+        expect(app.standIn.requests.at(-1)?.fields.page).toBe(String(failing + 1))
+      },
+    )
+  })
+
+  describe('every page at once', () => {
+    const pagesAsked = () => app.standIn.requests.map((request) => request.fields.page)
+
+    it.each([
+      ['a short last page', 23, ['1', '2', '3']],
+      ['a full last page, then an empty one', 20, ['1', '2', '3']],
+      ['no rows', 0, ['1']],
+    ])('asks page after page until %s', async (_case, total, asked) => {
+      serveRows(ROWS.slice(0, total))
+      const rows = await fetchAllPages<Row>('probe_list', { key: '挖掘机' }, { perpage: 10, maxPages: 50 })
+      expect(rows).toEqual(ROWS.slice(0, total))
+      expect(pagesAsked()).toEqual(asked)
+      expect(app.standIn.requests[0].fields).toMatchObject({ key: '挖掘机', perpage: '10' })
+    })
+
+    it('stops after the most pages it may ask for, however full they are', async () => {
+      app.standIn.answer('probe_list', (request) => ({
+        status: 200,
+        data: { list: [{ id: Number(request.fields.page) }] },
+      }))
+      const rows = await fetchAllPages<Row>('probe_list', {}, { perpage: 1, maxPages: 5 })
+      expect(rows.map((row) => row.id)).toEqual([1, 2, 3, 4, 5])
+      expect(pagesAsked()).toHaveLength(5)
+    })
+
+    it('hands back nothing when a page fails, and asks no further', async () => {
+      app.standIn.answer('probe_list', (request) =>
+        request.fields.page === '2'
+          ? { status: 400, message: '服务器繁忙' }
+          : { status: 200, data: { list: ROWS.slice(0, 10) } },
+      )
+      let settled = false
+      void fetchAllPages<Row>('probe_list', {}, { perpage: 10, maxPages: 50 }).then(() => (settled = true))
+      await app.settle()
+      expect(settled).toBe(false)
+      expect(pagesAsked()).toEqual(['1', '2'])
+      expect(app.ui.lastToast()?.title).toBe('服务器繁忙')
+    })
   })
 })

@@ -4,7 +4,7 @@
  */
 import { ref, shallowRef, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, useScreen } from '@/platform/screens'
-import { postSettled, type RequestData } from '@/common/request'
+import { $post, postSettled, type RequestData } from '@/common/request'
 
 export type LoadStatus = 'loading' | 'more' | 'noMore'
 
@@ -24,6 +24,12 @@ export interface PagedListOptions<Row> {
   loading?: boolean
   /** the whole reply of each page, for the extra fields some lists carry (`is_edit`, `total`, …) */
   onReply?: (reply: PageReply<Row>) => void
+  /**
+   * After a failed page the footer offers that page again ("more") and reaching the bottom asks for it
+   * once more, instead of the footer staying "loading" until a pull-down. For lists whose screen has no
+   * pull-down, where nothing else would ever ask again.
+   */
+  retryFailedPage?: boolean
 }
 
 export interface PagedList<Row> {
@@ -48,11 +54,13 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   const list = shallowRef<Row[]>([]) as Ref<Row[]>
   const count = ref(0)
   const status = ref<LoadStatus>('more')
+  // Set when the last page failed on a list that retries: reaching the bottom asks for it again.
+  let retryPage = false
 
   async function init(): Promise<void> {
     status.value = 'loading'
     const asked = page.value
-    await postSettled<PageReply<Row>>(
+    const answered = await postSettled<PageReply<Row>>(
       options.path,
       { ...options.params?.(), page: asked, perpage },
       (reply) => {
@@ -64,7 +72,10 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
       },
       options.loading ?? true,
     )
-    // Also after a failure, so the user can pull again; the rows stay and the footer keeps "loading".
+    retryPage = !answered && options.retryFailedPage === true
+    if (retryPage) status.value = 'more'
+    // Also after a failure, so the user can pull again; the rows stay and the footer keeps "loading"
+    // (or offers the failed page again, for a list that retries).
     screen.stopPullDownRefresh()
   }
 
@@ -75,7 +86,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
 
   async function loadMore(): Promise<void> {
     if (status.value !== 'more') return
-    page.value += 1
+    if (!retryPage) page.value += 1
     await init()
   }
 
@@ -83,4 +94,31 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   onReachBottom(() => void loadMore())
 
   return { page, perpage, list, count, status, init, reload, loadMore }
+}
+
+export interface AllPagesOptions {
+  /** rows a page; a shorter page is the last */
+  perpage: number
+  /** the most pages asked for, so that a server that always answers a full page cannot keep it asking */
+  maxPages: number
+}
+
+/**
+ * Every row of a `_list` path, for a screen that shows them all at once: page after page through `$post`
+ * until a short page. Like `$post` it settles only when every page has answered; the request layer
+ * shows a failure.
+ */
+export async function fetchAllPages<Row>(
+  path: string,
+  params: RequestData,
+  { perpage, maxPages }: AllPagesOptions,
+): Promise<Row[]> {
+  const rows: Row[] = []
+  for (let page = 1; page <= maxPages; page++) {
+    const reply = await $post<PageReply<Row> | null>(path, { ...params, page, perpage })
+    const pageRows = Array.isArray(reply?.list) ? reply.list : []
+    rows.push(...pageRows)
+    if (pageRows.length < perpage) break
+  }
+  return rows
 }
