@@ -36,7 +36,7 @@ describe('a driver signs in and works from the home screen', () => {
     await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
     await page.screenshot({ path: '.e2e/home.png' })
 
-    await home.locator('.menu-menu__tile', { hasText: '维修工单' }).tap()
+    await home.locator('.menu-menu__tile', { hasText: /^\d*维修工单$/ }).tap()
     await route(page, 'pages/repair/index').waitFor()
     await page.goBack()
     await route(page, 'pages/repair/index').waitFor({ state: 'detached' })
