@@ -80,7 +80,7 @@ describe('a screen’s uploads', () => {
       }),
     )
     app.media.nextImages.push(['a.jpg'])
-    await screen.find('.upload-tiles__add').trigger('click')
+    await screen.find('.media-tiles__add').trigger('click')
     await flushPromises()
     expect(tracker.pending.value).toBe(1)
     let heldAtSettle: unknown

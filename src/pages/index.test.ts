@@ -569,7 +569,7 @@ describe('home screen', () => {
       typeNote(text)
       if (pictures) {
         app.media.nextImages.push(Array(pictures).fill(PNG))
-        click('.clock-off .upload-tiles__add')
+        click('.clock-off .media-tiles__add')
         await settle()
       }
       const stored = (vm().note as { images: string[] }).images

@@ -104,11 +104,11 @@ export function faultScreenQueries(app: TestApp) {
       await queries.pick('设备列表：', index)
     },
 
-    photoSources: () => all('.fault-media__photo img').map((image) => image.getAttribute('src')),
-    videoTiles: () => all('.fault-media__video').map(text),
+    photoSources: () => all('.fault-media .media-tiles__photo img').map((image) => image.getAttribute('src')),
+    videoTiles: () => all('.fault-media .media-tiles__video').map(text),
     async chooseMedia(files: ChosenMedia[] | null) {
       app.media.nextMedia.push(files)
-      await app.tap(one('.fault-media__add'))
+      await app.tap(one('.fault-media .media-tiles__add'))
     },
     uploads: () => requestsOf('image_up'),
     storedPaths: () => requestsOf('image_up').map((request) => request.files[0].storedAs),

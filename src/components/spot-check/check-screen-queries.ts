@@ -63,10 +63,10 @@ export function checkScreenQueries(root: () => HTMLElement) {
     toggles: () => all('.all-normal'),
     toggleStates: () => all('.all-normal').map(ticked),
     cardTitle: () => text(root().querySelector('.check-card__title')),
-    photos: () => all('.check-photos__image').map((image) => image.getAttribute('src')),
-    photoTiles: () => all('.check-photos__tile:not(.check-photos__add) .check-photos__image'),
-    addPhoto: () => root().querySelector<HTMLElement>('.check-photos__add'),
-    deleteMarks: () => all('.check-photos__delete'),
+    photos: () => all('.check-photos .media-tiles__image').map((image) => image.getAttribute('src')),
+    photoTiles: () => all('.check-photos .media-tiles__photo .media-tiles__image'),
+    addPhoto: () => root().querySelector<HTMLElement>('.check-photos .media-tiles__add'),
+    deleteMarks: () => all('.check-photos .media-tiles__delete'),
     submit: () => root().querySelector<HTMLElement>('.check-footer__submit'),
   }
 }

@@ -26,7 +26,7 @@ describe('upload tiles', () => {
   it('uploads each chosen picture on its own under the folder word and adds each stored path', async () => {
     const wrapper = tiles(['uploads/work_status/old.jpg'])
     app.media.nextImages.push([PNG, 'blob:fake/second.jpg'])
-    await wrapper.find('.upload-tiles__add').trigger('click')
+    await wrapper.find('.media-tiles__add').trigger('click')
     await app.settle()
     expect(app.media.imageCalls).toEqual([{ count: 9, sourceType: ['album', 'camera'] }])
     const uploads = app.standIn.requests.filter((request) => request.key === 'image_up')
@@ -49,7 +49,7 @@ describe('upload tiles', () => {
     const wrapper = tiles()
     app.standIn.answer('image_up', answer)
     app.media.nextImages.push([PNG, PNG])
-    await wrapper.find('.upload-tiles__add').trigger('click')
+    await wrapper.find('.media-tiles__add').trigger('click')
     await app.settle()
     expect(app.sent('image_up')).toBe(2)
     expect(paths(wrapper)).toEqual([expect.stringMatching(/^uploads\/work_status\//)])
@@ -74,7 +74,7 @@ describe('upload tiles', () => {
     })
     const wrapper = tiles()
     app.media.nextImages.push(['a.jpg', 'b.jpg', 'c.jpg'])
-    await wrapper.find('.upload-tiles__add').trigger('click')
+    await wrapper.find('.media-tiles__add').trigger('click')
     await flushPromises()
     finishers.forEach((finish) => finish())
     await flushPromises()
@@ -83,7 +83,7 @@ describe('upload tiles', () => {
 
   it('uploads nothing when the pick is cancelled', async () => {
     const wrapper = tiles()
-    await wrapper.find('.upload-tiles__add').trigger('click')
+    await wrapper.find('.media-tiles__add').trigger('click')
     await app.settle()
     expect(app.sent('image_up')).toBe(0)
     expect(wrapper.emitted('update:modelValue')).toBeUndefined()
@@ -91,7 +91,7 @@ describe('upload tiles', () => {
 
   it('shows stored paths under the file base, previews from the tapped one and deletes the tapped one', async () => {
     const wrapper = tiles(['uploads/a.jpg', 'https://cdn.example/b.jpg', 'uploads/c.jpg'])
-    const sources = wrapper.findAll('.upload-tiles__tile img').map((image) => image.attributes('src'))
+    const sources = wrapper.findAll('.media-tiles__tile img').map((image) => image.attributes('src'))
     expect(sources.slice(0, 3)).toEqual([
       `${addresses.URLIMG}uploads/a.jpg`,
       'https://cdn.example/b.jpg',
@@ -99,10 +99,10 @@ describe('upload tiles', () => {
     ])
     expect(sources[3]).toMatch(/static\/img\/icon_add\.png$/)
 
-    await wrapper.findAll('.upload-tiles__image')[1].trigger('click')
+    await wrapper.findAll('.media-tiles__image')[1].trigger('click')
     expect(app.ui.previews).toEqual([{ urls: sources.slice(0, 3), current: 1 }])
 
-    await wrapper.findAll('.upload-tiles__delete')[1].trigger('click')
+    await wrapper.findAll('.media-tiles__delete')[1].trigger('click')
     expect(paths(wrapper)).toEqual(['uploads/a.jpg', 'uploads/c.jpg'])
   })
 })

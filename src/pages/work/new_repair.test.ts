@@ -89,7 +89,10 @@ describe('fault report, newer form', () => {
   it('files the photos and videos of a mixed choice by kind and keeps them through another device', async () => {
     await openReport()
     await screen.chooseMedia([videoFile('a'), photoFile('b')])
-    const [video, photo] = screen.storedPaths()
+    // The two uploads run side by side: tell their stored paths apart by kind, not by order.
+    const video = screen.storedPaths().find((path) => path.endsWith('.mp4'))
+    const photo = screen.storedPaths().find((path) => path.endsWith('.png'))
+    expect([video, photo]).toEqual([expect.any(String), expect.any(String)])
     await screen.chooseDevice(2)
     expect(screen.videoTiles()).toEqual(['故障视频'])
     expect(screen.photoSources()).toHaveLength(1)

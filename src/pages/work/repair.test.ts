@@ -330,7 +330,7 @@ describe('fault report', () => {
       await openReport()
       await screen.chooseMedia([photoFile('a'), photoFile('b'), photoFile('c')])
       const [a, , c] = screen.photoSources()
-      const deleteMark = (index: number) => screen.all('.fault-media__delete')[index]
+      const deleteMark = (index: number) => screen.all('.fault-media .media-tiles__delete')[index]
 
       app.ui.answerNext('dialog', false)
       await app.tap(deleteMark(1))
@@ -344,7 +344,7 @@ describe('fault report', () => {
       await app.tap(deleteMark(1))
       expect(screen.photoSources()).toEqual([a, c])
 
-      await app.tap(screen.all('.fault-media__photo img')[1])
+      await app.tap(screen.all('.fault-media .media-tiles__photo img')[1])
       expect(app.ui.previews).toEqual([{ urls: [a, c], current: 1 }])
       await fillRequired()
       await screen.submit()
@@ -356,9 +356,9 @@ describe('fault report', () => {
     it('gives video tiles neither a preview nor a delete mark', async () => {
       await openReport()
       await screen.chooseMedia([videoFile('a')])
-      await app.tap(screen.one('.fault-media__video'))
+      await app.tap(screen.one('.fault-media .media-tiles__video'))
       expect(app.ui.previews).toEqual([])
-      expect(screen.all('.fault-media__delete')).toEqual([])
+      expect(screen.all('.fault-media .media-tiles__delete')).toEqual([])
     })
   })
 
