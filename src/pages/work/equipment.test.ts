@@ -334,7 +334,7 @@ describe('spot-check screen', () => {
       expect(app.top().text).toContain('点检图片补充（选填）')
       await choosePhotos(screen.addPhoto(), [PNG, PNG])
       expect(uploads().map((request) => request.fields.sub_url)).toEqual(['device_check', 'device_check'])
-      expect((vm().form as { images: string[] }).images.sort()).toEqual([...storedPaths()].sort())
+      expect([...(vm().form as { images: string[] }).images].sort()).toEqual([...storedPaths()].sort())
       const shown = screen.photoTiles().map((image) => image.getAttribute('src'))
       expect(shown).toHaveLength(2)
 
