@@ -1,0 +1,41 @@
+/** The shapes the repairman chooser takes and hands back. */
+
+/** A repairman the server offers; the workload fields come only with a repair order's candidates. */
+export interface RepairmanRow {
+  id: string | number
+  user_name?: string | null
+  department_name?: string | null
+  status_name?: string | null
+  /** orders waiting for him */
+  wait_working_num?: number | string | null
+  /** orders he has under repair */
+  working_num?: number | string | null
+  /** further fields stay on the row as the server sent them */
+  [field: string]: unknown
+}
+
+/** A department the chooser can narrow the candidates to. */
+export interface ChooserDepartment {
+  id: string | number
+  name: string
+}
+
+/** The chooser's department filter; both empty when no department is chosen. */
+export interface DepartmentFilter {
+  department_id: string | number
+  department_name: string
+}
+
+export const noDepartment = (): DepartmentFilter => ({ department_id: '', department_name: '' })
+
+/** Rows are told apart by their id, whether the server sent it as a number or as text. */
+export const rowKey = (row: Pick<RepairmanRow, 'id'>): string => String(row.id)
+
+/** Whether any row carries the workload columns (status, waiting, in repair). */
+export function hasWorkload(rows: readonly RepairmanRow[]): boolean {
+  return rows.some((row) =>
+    (['status_name', 'wait_working_num', 'working_num'] as const).some(
+      (field) => row[field] !== undefined && row[field] !== null,
+    ),
+  )
+}
