@@ -1,0 +1,73 @@
+/** The shapes of the repair order lists: tabs, filters, rows and the department options. */
+
+/** What a tab sends as `tab_status`: 2 orders in repair, 3 finished, empty every order. */
+export type TabCode = 2 | 3 | ''
+
+export const REPAIR_ORDER_TABS: ReadonlyArray<{ code: TabCode; title: string }> = [
+  { code: 2, title: '维修中' },
+  { code: 3, title: '已完成' },
+  { code: '', title: '全部' },
+]
+
+/** The seven filters of a repair order list, sent with every page. */
+export interface RepairOrderFilters {
+  key: string
+  /** management code */
+  device_code: string
+  /** site code */
+  site_number: string
+  /** a code of `FAULT_MODE` */
+  fault_mode: string
+  /** who assigned the order */
+  assign_staff_name: string
+  /** who accepted it */
+  repair_staff_name: string
+  department_id: string | number
+}
+
+export type TextFilter = Exclude<keyof RepairOrderFilters, 'fault_mode' | 'department_id'>
+
+export const emptyFilters = (): RepairOrderFilters => ({
+  key: '',
+  device_code: '',
+  site_number: '',
+  fault_mode: '',
+  assign_staff_name: '',
+  repair_staff_name: '',
+  department_id: '',
+})
+
+/** A department of `device_department_list`. */
+export interface RepairDepartment {
+  id: string | number
+  name: string
+}
+
+/** A row of `trouble_shooting_list` (older flow) or `../company/trouble_shooting_list` (newer flow). */
+export interface RepairOrderRow {
+  id: string | number
+  device_name?: string | null
+  device_code?: string | null
+  /** order number */
+  code?: string | null
+  created?: string | null
+  fault_content?: string | null
+  /** own or outsourced repair, as the server words it; the older flow only */
+  repair_type_name?: string | null
+  /** stage code: 1 waiting for assignment … 6 finished */
+  status?: number | string | null
+  status_name?: string | null
+  assign_staff_name?: string | null
+  repair_staff_name?: string | null
+}
+
+/**
+ * What a row shows besides the order itself: the older list names the repair type and the assigner,
+ * the newer one neither.
+ */
+export type RepairOrderRowKind = 'older' | 'newer'
+
+/** A stage code as a number; a code the server sent as text counts the same. */
+export function stageOf(row: RepairOrderRow): number {
+  return Number(row.status) || 0
+}
