@@ -29,6 +29,10 @@ describe('a repairman reports the work on a repair order', () => {
     const list = route(page, 'pages/repair/index')
     const rows = list.locator('.repair-order-row')
     await rows.first().waitFor()
+    // The loader's order is further down: find it by its management code.
+    await list.getByPlaceholder('请输入管理编码').fill('ZL50')
+    await list.getByRole('button', { name: '搜索' }).tap()
+    await expect.poll(() => rows.count()).toBe(3)
     await rows.filter({ hasText: 'WX20261200012' }).tap()
 
     const detail = route(page, 'pages/repair/index_info')
