@@ -179,7 +179,8 @@ describe('messages screen', () => {
       rows()[0].click()
       await app.settle()
       expect(routes()).toEqual(['pages/logOff', 'pages/news_index', 'pages/repair/index_info'])
-      expect(app.ui.loadingShown).toBe(loadingBefore)
+      // The one loading shown is the opened detail's own.
+      expect(app.ui.loadingShown).toBe(loadingBefore + 1)
       expect(app.ui.lastToast()).toEqual({ title: '消息不存在', icon: 'none' })
     })
 

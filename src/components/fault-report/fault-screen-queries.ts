@@ -112,6 +112,11 @@ export function faultScreenQueries(app: TestApp) {
     },
     uploads: () => requestsOf('image_up'),
     storedPaths: () => requestsOf('image_up').map((request) => request.files[0].storedAs),
+    /** the stored paths of the uploaded files whose names end so ("png", "mp4"): uploads run side by side */
+    storedOfKind: (ending: string) =>
+      requestsOf('image_up')
+        .filter((request) => request.files[0].filename.endsWith(ending))
+        .map((request) => request.files[0].storedAs),
 
     /** dictates each text in one long press of the pad */
     async dictate(...texts: string[]) {

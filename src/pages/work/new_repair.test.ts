@@ -90,9 +90,8 @@ describe('fault report, newer form', () => {
     await openReport()
     await screen.chooseMedia([videoFile('a'), photoFile('b')])
     // The two uploads run side by side: tell their stored paths apart by kind, not by order.
-    const video = screen.storedPaths().find((path) => path.endsWith('.mp4'))
-    const photo = screen.storedPaths().find((path) => path.endsWith('.png'))
-    expect([video, photo]).toEqual([expect.any(String), expect.any(String)])
+    const [video] = screen.storedOfKind('mp4')
+    const [photo] = screen.storedOfKind('png')
     await screen.chooseDevice(2)
     expect(screen.videoTiles()).toEqual(['故障视频'])
     expect(screen.photoSources()).toHaveLength(1)

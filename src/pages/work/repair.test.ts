@@ -185,7 +185,9 @@ describe('fault report', () => {
         await screen.chooseMedia([photoFile('a'), videoFile('b')])
         await screen.addNote(3)
         await app.type('请输入内容', '写给装载机的描述')
-        const [photo, video, voice] = screen.storedPaths()
+        const [photo] = screen.storedOfKind('png')
+        const [video] = screen.storedOfKind('mp4')
+        const voice = screen.storedPaths()[2]
 
         await screen.chooseDevice(4)
         expect(screen.shows()).toEqual(['', '607'])
@@ -290,11 +292,7 @@ describe('fault report', () => {
         'trouble',
         'trouble',
       ])
-      const byName = (kind: string) =>
-        screen
-          .uploads()
-          .filter((upload) => upload.files[0].filename.endsWith(kind))
-          .map((upload) => upload.files[0].storedAs)
+      const byName = screen.storedOfKind
       expect(screen.photoSources()).toEqual(byName('png').map((path) => `${addresses.URLIMG}${path}`))
       expect(screen.videoTiles()).toEqual(['故障视频'])
 
