@@ -1,0 +1,283 @@
+/**
+ * Repair plans: the plan record as `maintenance_repair_info` sends it and the form posts it back, its
+ * parts lines and main repairmen, the list rows, the list tabs by role and the checks of the form.
+ */
+import type { CheckRule } from '@/common/grace-checker'
+import type { CodeOption } from '@/common/helpers'
+import type { RepairmanRow } from '@/components/repairman-chooser/repairman-chooser'
+import { shownText } from '@/common/text'
+
+type Id = string | number
+
+/** One part a plan needs. */
+export interface PartsLine {
+  /** the plan's id when the line was made; empty on a new plan */
+  trouble_shooting_id: Id
+  material_category: Id
+  material_category_name: string
+  /** empty for a part typed in by hand */
+  material_id: Id
+  material_name: string
+  material_code: string
+  /** the workshop or device the part serves, labelled "车间/设备" */
+  material_spec_name: string
+  material_model_name: string
+  unit: string
+  /** at least 1 once changed on the card; sent as text */
+  quantity: string | number
+  /** other notes */
+  instructions: string
+  remarks: string
+  /** 0 contract or 1 off-contract stock: only on lines the spare-part picker filled */
+  is_off?: number | string
+  /** empty: only on lines the spare-part picker filled */
+  id?: Id
+  [field: string]: unknown
+}
+
+/** A main repairman of a plan, as the chooser delivered him; the detail also shows `role_name`. */
+export interface PlanRepairman extends RepairmanRow {
+  role_name?: string | null
+}
+
+/** The plan record, posted back whole as JSON text in the field `repair_info`. */
+export interface RepairPlan {
+  /** empty or absent on a new plan */
+  id?: Id
+  code?: string
+  status?: Id
+  status_name?: string
+  plan_staff_name?: string
+  created?: string
+  name: string
+  /** year-month-day, as the date picker gives it */
+  plan_start_date: string
+  device_id: Id
+  device_name: string
+  device_code: string
+  device_spec: string
+  site_number: string
+  department_id: Id
+  /** a code of `FAULT_MODE`; the server adds its label as `fault_mode_name` */
+  fault_mode: Id
+  fault_mode_name?: string
+  trouble_content: string
+  repair_content: string
+  /** delivery time of the parts, free text */
+  delivery_date: string
+  remarks: string
+  material_list: PartsLine[]
+  staff_list: PlanRepairman[]
+  /** the reviewer's decision: "1" pass, "2" reject */
+  oprate_tab?: string
+  reject_remark?: string
+  [field: string]: unknown
+}
+
+/** The device rows of the detail: a fact's label → its value, in the server's order. */
+export interface PlanDeviceInfo {
+  list?: Record<string, unknown> | null
+  [field: string]: unknown
+}
+
+/** The `maintenance_repair_info` reply: the plan and what the current user may do with it now. */
+export interface PlanReply {
+  /** "1" may be changed, "2" waits for this user's review, "3" may become a repair order */
+  has_button: string
+  /** may act now */
+  is_edit: boolean
+  /** may withdraw */
+  cancel_button?: boolean
+  repair_info: RepairPlan
+  device_info?: PlanDeviceInfo | null
+  [field: string]: unknown
+}
+
+/** A row of the `maintenance_repair_list` reply. */
+export interface RepairPlanRow {
+  id: Id
+  device_name?: string | null
+  device_code?: string | null
+  device_spec?: string | null
+  created?: string | null
+  plan_start_date?: string | null
+  /** a short remark on the plan date, shown as a red tag */
+  plan_date_str?: string | null
+  department_name?: string | null
+  status?: Id | null
+  status_name?: string | null
+  [field: string]: unknown
+}
+
+/** The whole list reply; its `is_edit` offers "添加任务". */
+export interface PlanListReply {
+  is_show: boolean
+  is_edit: boolean
+  has_button: string
+  [field: string]: unknown
+}
+
+/** A department of the list's picker. */
+export interface PlanDepartment {
+  id: Id
+  name: string
+}
+
+/** The step tabs the form and the detail share. */
+export const PLAN_STEPS: ReadonlyArray<{ step: 1 | 2 | 3; title: string }> = [
+  { step: 1, title: '计划详情' },
+  { step: 2, title: '配件列表' },
+  { step: 3, title: '主修人' },
+]
+
+export type PlanStep = 1 | 2 | 3
+
+/** A list tab: its title and the code sent as `tab_status`. */
+export interface PlanTab {
+  title: string
+  code: number
+}
+
+const REVIEWER_TABS: PlanTab[] = [
+  { title: '待审核', code: 1 },
+  { title: '待执行', code: 2 },
+  { title: '已完成', code: 4 },
+  { title: '已退回', code: 5 },
+  { title: '全部', code: 0 },
+]
+
+const WORKER_TABS: PlanTab[] = [
+  { title: '待执行', code: 2 },
+  { title: '执行中', code: 3 },
+  { title: '已完成', code: 4 },
+  { title: '全部', code: 0 },
+]
+
+/** What the list's header offers a role: its tabs (none for a driver), first tab and keyword prompt. */
+export interface ListHeader {
+  tabs: PlanTab[]
+  firstTab: number
+  keywordPrompt: string
+}
+
+/** The list's header for the signed-in user's `role_type`. */
+export function listHeaderFor(roleType: unknown): ListHeader {
+  const role = shownText(roleType)
+  if (role === 'DRIVER') return { tabs: [], firstTab: 0, keywordPrompt: '请输入设备名称或编号' }
+  if (role === 'DEVICEMAN' || role === 'WORKSHOP_DIRECTOR') {
+    return { tabs: REVIEWER_TABS, firstTab: 1, keywordPrompt: '请输入关键词' }
+  }
+  return { tabs: WORKER_TABS, firstTab: 2, keywordPrompt: '请输入关键词' }
+}
+
+/** The list reply before the first one came. */
+export const noListReply = (): PlanListReply => ({ is_show: false, is_edit: false, has_button: '1' })
+
+/** A plan with every text empty and no lines, as a new form starts. */
+export function emptyPlan(): RepairPlan {
+  return {
+    device_id: '',
+    device_code: '',
+    device_name: '',
+    device_spec: '',
+    site_number: '',
+    department_id: '',
+    name: '',
+    trouble_content: '',
+    repair_content: '',
+    delivery_date: '',
+    plan_start_date: '',
+    remarks: '',
+    fault_mode: '',
+    material_list: [],
+    staff_list: [],
+  }
+}
+
+/** The approval block of a new plan: it may be changed, and lines may be added. */
+export function newPlanReply(): PlanReply {
+  return { has_button: '1', is_edit: true, repair_info: emptyPlan() }
+}
+
+/** An empty parts line of the plan with this id (empty on a new plan). */
+export function newPartsLine(planId: Id): PartsLine {
+  return {
+    trouble_shooting_id: planId,
+    material_category_name: '',
+    material_category: '',
+    material_name: '',
+    material_code: '',
+    material_id: '',
+    material_spec_name: '',
+    material_model_name: '',
+    unit: '',
+    quantity: '',
+    instructions: '',
+    remarks: '',
+  }
+}
+
+/** What choosing another category empties: the part picked for the old one. */
+export const PART_FIELDS = [
+  'material_name',
+  'material_code',
+  'material_id',
+  'material_spec_name',
+  'material_model_name',
+  'unit',
+] as const
+
+const arrayOr = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
+
+/**
+ * A detail reply as the screens keep it: a plan that lacks its lists or its record still shows and
+ * saves, with empty lists instead of a crash on the first card.
+ */
+export function planReplyOf(reply: Partial<PlanReply> | null | undefined): PlanReply {
+  const plan = reply?.repair_info && typeof reply.repair_info === 'object' ? reply.repair_info : emptyPlan()
+  return {
+    ...reply,
+    has_button: shownText(reply?.has_button),
+    is_edit: reply?.is_edit === true,
+    cancel_button: reply?.cancel_button === true,
+    repair_info: {
+      ...plan,
+      material_list: arrayOr<PartsLine>(plan.material_list),
+      staff_list: arrayOr<PlanRepairman>(plan.staff_list),
+    },
+  }
+}
+
+/** The checks of a plan before it is sent, in the order they are shown. */
+export const PLAN_RULES: CheckRule[] = [
+  { name: 'name', checkType: 'notnull', errorMsg: '请输入项目名称' },
+  { name: 'plan_start_date', checkType: 'notnull', errorMsg: '请选择开始时间' },
+  { name: 'device_name', checkType: 'notnull', errorMsg: '请选择设备' },
+  { name: 'fault_mode', checkType: 'notnull', errorMsg: '请选择故障类型' },
+  { name: 'material_list', checkType: 'notnull', errorMsg: '请添加配件' },
+  { name: 'staff_list', checkType: 'notnull', errorMsg: '请添加主修人员' },
+]
+
+/** The checks of a parts line before it joins the plan. */
+export const LINE_RULES: CheckRule[] = [
+  { name: 'material_name', checkType: 'notnull', errorMsg: '请输入货物名称' },
+  { name: 'unit', checkType: 'notnull', errorMsg: '请输入单位' },
+  { name: 'quantity', checkType: 'notnull', errorMsg: '请输入数量' },
+]
+
+/**
+ * The quantity of a card after an input or a step: never below 1. A typed text above 1 stays as typed
+ * (so "2." can still become "2.5"); a stepped number is kept to two decimals; an emptied field stays
+ * empty while the user types, and the stepper makes it 1 when the field is left.
+ */
+export function cardQuantity(value: string | number): string {
+  const text = String(value).trim()
+  if (text === '') return ''
+  const amount = Number(text)
+  if (!Number.isFinite(amount) || amount <= 1) return '1'
+  return typeof value === 'number' ? String(Math.round(amount * 100) / 100) : text
+}
+
+/** The options' labels by code. */
+export const labelsOf = (options: CodeOption[]): Record<string, string> =>
+  Object.fromEntries(options.map((option) => [option.value, option.name]))

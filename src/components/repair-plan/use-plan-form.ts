@@ -1,0 +1,258 @@
+/**
+ * The repair plan form: a new plan, or a plan read by the query `id`; its fields, the device picker,
+ * the parts lines with their line editor and the spare-part picker, the main repairmen through the
+ * chooser, the six checks and the save, and the way back to the list.
+ */
+import { inject, provide, ref, type InjectionKey, type Ref } from 'vue'
+import { platform } from '@/platform'
+import { goBack, onLoad, openScreen, screenBelow, screenUrl, useScreen } from '@/platform/screens'
+import { ajax_post, postSettled } from '@/common/request'
+import { codeOptions } from '@/common/dictionary'
+import { $graceChecker } from '@/common/grace-checker'
+import { removeByIndex, tishi, wenzi, type CodeOption } from '@/common/helpers'
+import { shownText } from '@/common/text'
+import {
+  LINE_RULES,
+  PART_FIELDS,
+  PLAN_RULES,
+  cardQuantity,
+  labelsOf,
+  newPartsLine,
+  newPlanReply,
+  planReplyOf,
+  type PartsLine,
+  type PlanRepairman,
+  type PlanReply,
+  type PlanStep,
+} from './repair-plan'
+import { PLAN_DETAIL_ROUTE, reloadFromFirstPage } from './plan-screens'
+
+interface RepairmanListReply {
+  list?: PlanRepairman[] | null
+}
+
+export interface PlanForm {
+  step: Ref<PlanStep>
+  /** the plan's id from the query; empty for a new plan */
+  id: Ref<string>
+  /** the approval block with the plan; the device picker writes into `info.repair_info` */
+  info: Ref<PlanReply>
+  FAULT_MODE: Ref<CodeOption[]>
+  FAULT_MODE_ARRAY: Ref<Record<string, string>>
+  MATERIAL_CATEGORY: Ref<CodeOption[]>
+  MATERIAL_CATEGORY_ARRAY: Ref<Record<string, string>>
+  /** the line editor is open in place of the cards */
+  material_is: Ref<boolean>
+  /** the repairman chooser is open */
+  staff_is: Ref<boolean>
+  /** the line being made; the spare-part picker writes into it */
+  form: Ref<PartsLine>
+  repairman_list_list: Ref<PlanRepairman[]>
+  /** the rows ticked in the chooser */
+  staff_list: Ref<PlanRepairman[]>
+  /** Reads the plan of `id`. */
+  init(): void
+  step_f(step: PlanStep): void
+  /** A picker's choice, by the field it carries: the start date, the fault type or a line's category. */
+  bindPickerChange(field: string, value: string): void
+  /** Opens the date picker for the start date. */
+  pickStartDate(): Promise<void>
+  device_name_f(): Promise<void>
+  material_create_is_f(): void
+  material_name_f(): Promise<void>
+  material_create_ok(): void
+  /** Closes the line editor without a line. */
+  material_create_cancel(): void
+  /** A card's quantity after an input or a step. */
+  setQuantity(line: PartsLine, value: string | number): void
+  del(list: unknown[], index: number): void
+  repairman_list(): void
+  selectionChange(rows: PlanRepairman[]): void
+  repairman_list_f(): void
+  /** Checks and sends the plan; one save at a time, and none after the plan was saved. */
+  tijiao(): Promise<void>
+}
+
+const FORM_KEY: InjectionKey<PlanForm> = Symbol('repair plan form')
+
+/** Must be called in the form screen's setup; the screen's components reach it with `injectPlanForm`. */
+export function usePlanForm(): PlanForm {
+  const { query } = useScreen()
+  const step = ref<PlanStep>(1)
+  const id = ref(shownText(query.id))
+  const info = ref<PlanReply>(newPlanReply())
+  const FAULT_MODE = ref<CodeOption[]>([])
+  const FAULT_MODE_ARRAY = ref<Record<string, string>>({})
+  const MATERIAL_CATEGORY = ref<CodeOption[]>([])
+  const MATERIAL_CATEGORY_ARRAY = ref<Record<string, string>>({})
+  const material_is = ref(false)
+  const staff_is = ref(false)
+  const form = ref<PartsLine>(newPartsLine(id.value))
+  const repairman_list_list = ref<PlanRepairman[]>([])
+  const staff_list = ref<PlanRepairman[]>([])
+  // A second tap while the save is on its way, or after it succeeded, must not send the plan again:
+  // a new plan would be created twice.
+  let saving = false
+  let saved = false
+
+  const plan = () => info.value.repair_info
+
+  function init(): void {
+    ajax_post<PlanReply | null>(
+      'maintenance_repair_info',
+      { maintenance_repair_plan_id: id.value },
+      (reply) => {
+        info.value = planReplyOf(reply)
+      },
+    )
+  }
+
+  const step_f = (next: PlanStep) => (step.value = next)
+
+  function bindPickerChange(field: string, value: string): void {
+    if (field === 'material_category_name') {
+      const line = form.value
+      line.material_category = value
+      line.material_category_name = MATERIAL_CATEGORY_ARRAY.value[value] ?? ''
+      // A part picked for the old category is not a part of the new one.
+      for (const part of PART_FIELDS) line[part] = ''
+    } else {
+      plan()[field] = value
+    }
+  }
+
+  async function pickStartDate(): Promise<void> {
+    const chosen = await platform.ui.pickDate({
+      value: plan().plan_start_date || undefined,
+      title: '开始时间',
+    })
+    if (chosen) bindPickerChange('plan_start_date', chosen)
+  }
+
+  async function device_name_f(): Promise<void> {
+    await openScreen(screenUrl('/pages/device', { url: 'repair_info' }))
+  }
+
+  function material_create_is_f(): void {
+    form.value = newPartsLine(id.value)
+    material_is.value = true
+  }
+
+  async function material_name_f(): Promise<void> {
+    const category = shownText(form.value.material_category)
+    await openScreen(screenUrl('/pages/material', category ? { material_category: category } : {}))
+  }
+
+  function material_create_ok(): void {
+    const line = { ...form.value }
+    if (!$graceChecker.check(line, LINE_RULES)) {
+      wenzi($graceChecker.error)
+      return
+    }
+    plan().material_list.push(line)
+    material_is.value = false
+  }
+
+  const material_create_cancel = () => (material_is.value = false)
+
+  function setQuantity(line: PartsLine, value: string | number): void {
+    line.quantity = cardQuantity(value)
+  }
+
+  function del(list: unknown[], index: number): void {
+    tishi('确定删除吗？', () => removeByIndex(list, index), true)
+  }
+
+  function repairman_list(): void {
+    ajax_post<RepairmanListReply | null>(
+      'maintenance_repairman_list',
+      { page: 1, perpage: 1000 },
+      (reply) => {
+        repairman_list_list.value = Array.isArray(reply?.list) ? reply.list : []
+        staff_is.value = true
+      },
+    )
+  }
+
+  const selectionChange = (rows: PlanRepairman[]) => (staff_list.value = rows)
+
+  function repairman_list_f(): void {
+    if (staff_list.value.length === 0) {
+      wenzi('请选择要添加的人员')
+      return
+    }
+    // The ticked repairmen replace the earlier choice whole.
+    plan().staff_list = staff_list.value.map((row) => ({ ...row }))
+    staff_is.value = false
+  }
+
+  /** Back to the list, which reloads: past the detail when the form edited the plan shown there. */
+  async function backToList(): Promise<void> {
+    const depth = screenBelow(1)?.route === PLAN_DETAIL_ROUTE ? 2 : 1
+    reloadFromFirstPage(screenBelow(depth))
+    await goBack(depth)
+  }
+
+  async function tijiao(): Promise<void> {
+    if (saving || saved) return
+    const record = plan()
+    if (!$graceChecker.check(record, PLAN_RULES)) {
+      wenzi($graceChecker.error)
+      return
+    }
+    saving = true
+    const path = shownText(record.id) ? 'maintenance_repair_update' : 'maintenance_repair_create'
+    const sent = await postSettled(path, { repair_info: JSON.stringify(record) }, () => undefined)
+    saving = false
+    if (!sent) return
+    saved = true
+    tishi('操作成功', () => void backToList())
+  }
+
+  onLoad(() => {
+    FAULT_MODE.value = codeOptions('FAULT_MODE')
+    FAULT_MODE_ARRAY.value = labelsOf(FAULT_MODE.value)
+    MATERIAL_CATEGORY.value = codeOptions('MATERIAL_CATEGORY')
+    MATERIAL_CATEGORY_ARRAY.value = labelsOf(MATERIAL_CATEGORY.value)
+    if (id.value) init()
+  })
+
+  const planForm: PlanForm = {
+    step,
+    id,
+    info,
+    FAULT_MODE,
+    FAULT_MODE_ARRAY,
+    MATERIAL_CATEGORY,
+    MATERIAL_CATEGORY_ARRAY,
+    material_is,
+    staff_is,
+    form,
+    repairman_list_list,
+    staff_list,
+    init,
+    step_f,
+    bindPickerChange,
+    pickStartDate,
+    device_name_f,
+    material_create_is_f,
+    material_name_f,
+    material_create_ok,
+    material_create_cancel,
+    setQuantity,
+    del,
+    repairman_list,
+    selectionChange,
+    repairman_list_f,
+    tijiao,
+  }
+  provide(FORM_KEY, planForm)
+  return planForm
+}
+
+/** The form of the screen a component stands on. */
+export function injectPlanForm(): PlanForm {
+  const planForm = inject(FORM_KEY, null)
+  if (!planForm) throw new Error('a repair plan form component must stand on the plan form screen')
+  return planForm
+}
