@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserFiles, type DownloadProgress } from './files'
+import { createBrowserHttp } from './http'
 import { registerTempFile, releaseAllTempFiles, tempFiles } from './temp-files'
 import { createBrowserCanvas } from './canvas'
 
@@ -179,5 +180,84 @@ describe('browser addresses', () => {
     await files.installPackage('blob:https://app.test/9', 'https://files.test/app.apk')
     expect(open).toHaveBeenCalledWith('https://files.test/app.apk', '_blank', 'noopener')
     await expect(files.installPackage('blob:x', 'javascript:void 0')).rejects.toThrow()
+  })
+})
+
+describe('file chooser', () => {
+  const fileInputs = () => [...document.querySelectorAll<HTMLInputElement>('input[type="file"]')]
+  const openInput = () => {
+    const inputs = fileInputs()
+    if (inputs.length !== 1) throw new Error(`${inputs.length} file dialogs are open`)
+    return inputs[0]
+  }
+  const pick = (files: File[]) => {
+    const input = openInput()
+    Object.defineProperty(input, 'files', { value: files, configurable: true })
+    input.dispatchEvent(new Event('change'))
+  }
+  const docx = (name: string) =>
+    new File([new Uint8Array(7)], name, {
+      type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    })
+
+  afterEach(() => fileInputs().forEach((input) => input.remove()))
+
+  it('offers any kind of file and hands back its name and a temporary path', async () => {
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click')
+    const chosen = createBrowserFiles().chooseFile()
+    const input = openInput()
+    expect(click).toHaveBeenCalledOnce()
+    expect(input.accept).toBe('')
+    expect(input.multiple).toBe(false)
+    pick([docx('报价单 A.docx')])
+    const file = await chosen
+    expect(file?.name).toBe('报价单 A.docx')
+    expect(file?.path).toBe(tempFiles()[0].url)
+    expect(tempFiles().map(({ name, size }) => ({ name, size }))).toEqual([
+      { name: '报价单 A.docx', size: 7 },
+    ])
+    expect(fileInputs()).toEqual([])
+  })
+
+  it('uploads a picked document under its own name, so the server keeps its extension', async () => {
+    const chosen = createBrowserFiles().chooseFile()
+    pick([docx('报价单.docx')])
+    const file = await chosen
+    const sent: FormData[] = []
+    const fetchImpl = vi.fn<typeof fetch>(async (input, init) => {
+      if (init?.method === 'POST') {
+        sent.push(init.body as FormData)
+        return new Response('{}')
+      }
+      expect(String(input)).toBe(tempFiles()[0].url)
+      return new Response(new Blob([new Uint8Array(7)], { type: docx('x').type }))
+    })
+    await createBrowserHttp(fetchImpl).upload({
+      url: 'https://server.test/image_up',
+      filePath: file!.path,
+      fileField: 'file',
+      fields: {},
+      timeoutMs: 1000,
+    })
+    expect((sent[0].get('file') as File).name).toBe('报价单.docx')
+  })
+
+  it.each([
+    ['closed without a choice', (input: HTMLInputElement) => input.dispatchEvent(new Event('cancel'))],
+    ['confirmed with nothing', () => pick([])],
+  ])('answers null when the dialog is %s', async (_case, close) => {
+    const chosen = createBrowserFiles().chooseFile()
+    close(openInput())
+    expect(await chosen).toBeNull()
+    expect(fileInputs()).toEqual([])
+  })
+
+  it('ends an earlier choice the browser never reported closed when a new one opens', async () => {
+    const files = createBrowserFiles()
+    const first = files.chooseFile()
+    const second = files.chooseFile()
+    expect(await first).toBeNull()
+    pick([docx('b.docx')])
+    expect((await second)?.name).toBe('b.docx')
   })
 })

@@ -1,7 +1,8 @@
 /**
  * Files the app fetches and hands on: downloads with progress, opening documents and other apps,
- * installing packages, and the app's cache.
+ * installing packages, the app's cache, and files of any kind the user picks.
  */
+import { pickFiles } from './file-dialog'
 import {
   registerTempFile,
   releaseAllTempFiles,
@@ -26,7 +27,17 @@ export interface CacheEntry {
   isDirectory: boolean
 }
 
+/** A file the user picked. */
+export interface ChosenFile {
+  /** the file's own name, extension included */
+  name: string
+  /** a temporary path that upload reads */
+  path: string
+}
+
 export interface FilesApi {
+  /** Lets the user pick one file of any kind (quotation sheets, documents); null when cancelled. */
+  chooseFile(): Promise<ChosenFile | null>
   /** Downloads with progress reports; rejects when no answer arrives. */
   download(url: string, onProgress?: (progress: DownloadProgress) => void): Promise<DownloadResult>
   /** Opens a downloaded office document or file. */
@@ -51,6 +62,10 @@ export interface FilesApi {
 }
 
 export interface FakeFiles extends FilesApi {
+  /** What the next file choices return, in order; an unscripted choice is cancelled. */
+  nextFiles: Array<ChosenFile | null>
+  /** how many file choices were opened */
+  fileChoices: number
   /** Downloads answer with these, in order; an unscripted one fails. */
   nextDownloads: Array<{ progress?: DownloadProgress[]; result?: DownloadResult; fail?: boolean }>
   downloads: string[]
@@ -70,6 +85,8 @@ export function createFakeFiles(): FakeFiles {
   let counter = 0
   const packageListeners = new Set<(name: string) => void>()
   const fake: FakeFiles = {
+    nextFiles: [],
+    fileChoices: 0,
     nextDownloads: [],
     downloads: [],
     opened: [],
@@ -78,6 +95,10 @@ export function createFakeFiles(): FakeFiles {
     cache: [],
     cacheBytes: 0,
     stuck: [],
+    async chooseFile() {
+      fake.fileChoices += 1
+      return fake.nextFiles.shift() ?? null
+    },
     async download(url, onProgress) {
       fake.downloads.push(url)
       const scripted = fake.nextDownloads.shift()
@@ -223,6 +244,10 @@ export function createBrowserFiles(options: BrowserFilesOptions = {}): FilesApi 
   }
 
   return {
+    async chooseFile() {
+      const [file] = (await pickFiles('', false, false)) ?? []
+      return file ? { name: file.name, path: registerTempFile(file, file.name) } : null
+    },
     async download(url, onProgress) {
       const controller = new AbortController()
       let timer: ReturnType<typeof setTimeout> | undefined

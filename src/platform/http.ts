@@ -1,4 +1,6 @@
 /** The HTTP client: form and JSON requests with time-outs, multipart uploads. */
+import { tempFileName } from './temp-files'
+
 export interface HttpRequest {
   url: string
   method: 'GET' | 'POST'
@@ -58,6 +60,9 @@ async function withTimeout(
 }
 
 function fileName(filePath: string, type: string): string {
+  // A temporary file keeps the name it was chosen with; a blob: address itself says nothing of it.
+  const registered = tempFileName(filePath)
+  if (registered && /\.\w{2,5}$/.test(registered)) return registered
   const tail = filePath.split(/[/?#]/).filter(Boolean).pop() ?? ''
   if (/\.\w{2,5}$/.test(tail)) return tail
   const extension = type.split('/')[1]?.replace('jpeg', 'jpg') || 'bin'

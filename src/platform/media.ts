@@ -1,4 +1,5 @@
 /** The media chooser: images (and videos) from the camera or the album, as temporary file paths. */
+import { pickFiles } from './file-dialog'
 import { registerTempFile } from './temp-files'
 
 export type MediaSource = 'album' | 'camera'
@@ -87,40 +88,6 @@ export function createFakeMedia(): FakeMedia {
 export interface BrowserMediaOptions {
   /** reads a video's length in seconds; from a <video> element unless set */
   readDuration?: (url: string) => Promise<number>
-}
-
-interface PendingChoice {
-  finish(files: File[] | null): void
-}
-
-// The one file dialog open; a new choice ends an older one that the browser never reported closed.
-let pending: PendingChoice | null = null
-
-/** Opens the system file dialog through a hidden input; null when the user closes it. */
-function pickFiles(accept: string, multiple: boolean, cameraOnly: boolean): Promise<File[] | null> {
-  pending?.finish(null)
-  return new Promise((resolve) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = accept
-    input.multiple = multiple
-    if (cameraOnly) input.setAttribute('capture', 'environment')
-    input.style.display = 'none'
-    const choice: PendingChoice = {
-      finish(files) {
-        if (pending !== choice) return
-        pending = null
-        input.remove()
-        resolve(files)
-      },
-    }
-    pending = choice
-    input.addEventListener('change', () => choice.finish(input.files?.length ? [...input.files] : null))
-    input.addEventListener('cancel', () => choice.finish(null))
-    // Safari opens the dialog only for an input that is in the document.
-    document.body.appendChild(input)
-    input.click()
-  })
 }
 
 const cameraOnly = (sources: MediaSource[] | undefined) =>

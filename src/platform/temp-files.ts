@@ -32,6 +32,11 @@ export function tempFilesSize(): number {
   return total
 }
 
+/** The name a temporary file was registered with (the chosen file's own), or undefined. */
+export function tempFileName(url: string): string | undefined {
+  return files.get(url)?.name
+}
+
 export function isTempFile(url: string): boolean {
   return files.has(url)
 }
