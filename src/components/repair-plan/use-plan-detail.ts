@@ -9,7 +9,7 @@ import { ajax_post, postSettled, type RequestData } from '@/common/request'
 import { tishi, wenzi } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { planReplyOf, type PlanReply, type PlanStep } from './repair-plan'
-import { reloadFromFirstPage } from './plan-screens'
+import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
 
 export interface PlanDetail {
   step: Ref<PlanStep>

@@ -25,7 +25,8 @@ import {
   type PlanReply,
   type PlanStep,
 } from './repair-plan'
-import { PLAN_DETAIL_ROUTE, reloadFromFirstPage } from './plan-screens'
+import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
+import { PLAN_DETAIL_ROUTE } from './plan-screens'
 
 interface RepairmanListReply {
   list?: PlanRepairman[] | null

@@ -3,7 +3,7 @@ import { useTestApp } from '../../../test/harness'
 import { probeScreen } from '../../../test/probe-screens'
 import { screenBelow, stack } from '@/platform/screens'
 import { fireScreenEvent } from '@/platform/screens/stack'
-import { reloadFromFirstPage } from '@/components/repair-plan/plan-screens'
+import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
 
 // The detail as the list sees it from below: after a decision it reloads the list from page 1.
 probeScreen('pages/repair/plan_info', () => ({ decided: () => reloadFromFirstPage(screenBelow(1)) }))
