@@ -1,0 +1,286 @@
+import { describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
+import { useTestApp } from '../../../test/harness'
+import { probeMembers, probeScreen } from '../../../test/probe-screens'
+import { pressBack, stack } from '@/platform/screens'
+import { flagSet, noDecision, noneNamed, submitProblem } from './approval-block'
+import { useApprovalBlock, type ApprovalBlockOptions, type ApprovalBlockState } from './use-approval-block'
+
+interface Plan {
+  id?: number | string
+  code?: string
+  list: unknown[]
+  reject_flag?: string | number | null
+  deputy_manager_id?: number | string | null
+  received_staff_id?: number | string | null
+  [field: string]: unknown
+}
+
+const HOST = 'pages/warehouse/before_outbound_info'
+const LIST = 'pages/repair/plan'
+const UPDATE = 'plan_update'
+const CANCEL = 'plan_cancel'
+
+const recordOf = (data: unknown): Plan => {
+  const record = data && typeof data === 'object' ? (data as Plan) : { list: [] }
+  return { ...record, list: Array.isArray(record.list) ? record.list : [] }
+}
+
+let hostOptions: Partial<ApprovalBlockOptions<Plan>> = {}
+
+// A detail screen holding a block, and the list below it.
+probeScreen(HOST, () => ({
+  approval: useApprovalBlock<Plan>({
+    key: 'plan_info',
+    recordOf,
+    updatePath: UPDATE,
+    cancelPath: CANCEL,
+    cancelFields: (block) => ({ plan_id: block.data.id }),
+    ...hostOptions,
+  }),
+}))
+probeScreen(LIST, () => ({ page: ref(3), init: vi.fn() }))
+probeScreen('pages/logOff', () => ({}))
+
+const REPLY = {
+  plan_info: {
+    has_button: '2',
+    is_edit: true,
+    data: { id: 9, code: 'P9', list: [{ a: 1 }], reject_flag: '0' },
+  },
+  workflow: [{ staff_name: '李建国', workflow_name: '审批', operate_time: '' }, 'not a step'],
+  deputy_manager_list: [{ id: 7, user_name: '赵副经理' }],
+  department_staff_list: [{ id: 11, user_name: '王强', telephone: '139' }],
+}
+
+describe('the approval block', () => {
+  describe('its rules', () => {
+    it.each([
+      [true, true],
+      [1, true],
+      ['1', true],
+      ['true', true],
+      [false, false],
+      [0, false],
+      ['0', false],
+      ['', false],
+      [null, false],
+      [undefined, false],
+    ])('flag %j is set: %s', (flag, set) => {
+      expect(flagSet(flag)).toBe(set)
+    })
+
+    it.each([
+      ['0', true],
+      [0, true],
+      ['', true],
+      [null, true],
+      [undefined, true],
+      ['3', true],
+      ['1', false],
+      [1, false],
+      ['2', false],
+      [2, false],
+    ])('reject_flag %j means no decision: %s', (flag, none) => {
+      expect(noDecision(flag)).toBe(none)
+    })
+
+    it.each(['', 0, '0', null, undefined])('nobody is named by %j', (id) => {
+      expect(noneNamed(id)).toBe(true)
+    })
+
+    it.each([
+      ['decision', { reject_flag: '' }, '请选择是否通过'],
+      ['decision', { reject_flag: '2' }, undefined],
+      ['deputy', { deputy_manager_id: 0, received_staff_id: 5 }, '请指定副经理'],
+      ['deputy', { deputy_manager_id: 7 }, undefined],
+      ['receiver', { received_staff_id: '', deputy_manager_id: 7 }, '请指定领料人'],
+      ['receiver', { received_staff_id: 11 }, undefined],
+      ['none', {}, undefined],
+    ] as const)('a %s submit of %j: %s', (kind, record, problem) => {
+      expect(submitProblem(kind, record)).toBe(problem)
+    })
+  })
+
+  describe('on a screen', () => {
+    const app = useTestApp()
+    const routes = () => stack.map((entry) => entry.route.path)
+    const block = () => probeMembers<{ approval: ApprovalBlockState<Plan> }>(HOST).approval
+    const lastFields = (key: string) => app.standIn.requests.filter((r) => r.key === key).at(-1)?.fields
+
+    async function openHost(options: Partial<ApprovalBlockOptions<Plan>> = {}, below = LIST) {
+      hostOptions = options
+      app.signIn()
+      await app.open(`/${below}`)
+      await app.open(`/${HOST}`)
+      block().take(structuredClone(REPLY))
+      app.standIn.answer(UPDATE, { data: null })
+      app.standIn.answer(CANCEL, { data: null })
+    }
+
+    it('takes the block, the steps and the people of a reply, and makes a missing one sound', async () => {
+      await openHost({ deputyListKey: 'staff_list' })
+      const approval = block()
+      approval.take({ ...structuredClone(REPLY), staff_list: [{ id: 3, user_name: '钱副经理' }] })
+      expect(approval.record.value).toMatchObject({ id: 9, code: 'P9' })
+      expect(approval.workflow.value).toHaveLength(1)
+      expect(approval.deputyNames.value).toEqual({ 3: '钱副经理' })
+      expect(approval.receiverNames.value).toEqual({ 11: '王强' })
+
+      approval.take(null)
+      expect(approval.block.value).toEqual({ data: { list: [] } })
+      expect([approval.decisionShown.value, approval.editShown.value, approval.cancelShown.value]).toEqual([
+        false,
+        false,
+        false,
+      ])
+    })
+
+    it.each([
+      // has_button, is_edit, select_box, select_take_box, cancel_button → decision, deputy, receiver, edit, cancel
+      [{ has_button: '1', is_edit: true }, [false, false, false, true, false]],
+      [{ has_button: 1, is_edit: 1, cancel_button: '1' }, [false, false, false, true, true]],
+      [
+        { has_button: '1', is_edit: false, select_box: true, cancel_button: true },
+        [false, false, false, false, true],
+      ],
+      [{ has_button: '1', is_edit: true, select_box: true }, [false, true, false, false, false]],
+      [{ has_button: '1', is_edit: true, select_take_box: 1 }, [false, false, true, false, false]],
+      [
+        { has_button: '1', is_edit: true, select_box: true, select_take_box: true },
+        [false, true, true, false, false],
+      ],
+      [{ has_button: 2, is_edit: true }, [true, false, false, false, false]],
+      [{ has_button: '2', is_edit: '0' }, [false, false, false, false, false]],
+      [{ has_button: '3', is_edit: true, select_box: true }, [false, false, false, false, false]],
+    ])('flags %j show %j', async (flags, shown) => {
+      await openHost()
+      const approval = block()
+      approval.take({ plan_info: { ...flags, data: { id: 1 } } })
+      expect([
+        approval.decisionShown.value,
+        approval.deputyShown.value,
+        approval.receiverShown.value,
+        approval.editShown.value,
+        approval.cancelShown.value,
+      ]).toEqual(shown)
+    })
+
+    it('shows "撤回" only with is_edit where the record type asks for both', async () => {
+      await openHost({ withdrawNeedsEdit: true })
+      block().take({ plan_info: { has_button: '1', is_edit: false, cancel_button: true, data: {} } })
+      expect(block().cancelShown.value).toBe(false)
+      block().take({ plan_info: { has_button: '1', is_edit: true, cancel_button: true, data: {} } })
+      expect(block().cancelShown.value).toBe(true)
+    })
+
+    it.each([
+      ['decision', { reject_flag: '' }, '请选择是否通过'],
+      ['decision', { reject_flag: undefined }, '请选择是否通过'],
+      ['deputy', { deputy_manager_id: 0 }, '请指定副经理'],
+      ['receiver', { received_staff_id: '' }, '请指定领料人'],
+    ] as const)(
+      'refuses a %s submit of %j with its toast and sends nothing',
+      async (kind, changes, toast) => {
+        await openHost()
+        Object.assign(block().block.value.data, changes)
+        expect(await block().submit(kind)).toBe(false)
+        expect(app.ui.lastToast()).toMatchObject({ title: toast, icon: 'none' })
+        expect(app.sent(UPDATE)).toBe(0)
+      },
+    )
+
+    it('posts the whole block under its key, then reloads the list from page 1 and goes back', async () => {
+      await openHost({ successText: '审批成功' })
+      block().block.value.data.reject_flag = '1'
+      await block().submit('decision')
+      await app.settle()
+      expect(JSON.parse(String(lastFields(UPDATE)?.plan_info))).toEqual({
+        ...REPLY.plan_info,
+        data: { ...REPLY.plan_info.data, reject_flag: '1' },
+      })
+      expect(app.ui.lastDialog()).toMatchObject({ title: '提示', content: '审批成功', showCancel: false })
+      app.ui.answerDialog(true)
+      await app.settle()
+      expect(routes()).toEqual([LIST])
+      expect(probeMembers<{ page: number; init: () => void }>(LIST)).toMatchObject({ page: 1 })
+      expect(probeMembers<{ init: () => void }>(LIST).init).toHaveBeenCalledOnce()
+    })
+
+    it('goes back after success also when the dialog is closed by the system back', async () => {
+      await openHost({}, 'pages/logOff')
+      block().block.value.data.reject_flag = 2
+      await block().submit('decision')
+      await app.settle()
+      pressBack()
+      await app.settle()
+      expect(routes()).toEqual(['pages/logOff'])
+    })
+
+    it('sends one submit for a double tap, and frees the screen after a refusal', async () => {
+      await openHost()
+      block().block.value.data.reject_flag = '1'
+      app.standIn.answer(UPDATE, { status: 400, message: '已被处理', times: 1 })
+      void block().submit('decision')
+      void block().submit('decision')
+      await app.settle()
+      expect(app.sent(UPDATE)).toBe(1)
+      expect(app.ui.lastToast()).toMatchObject({ title: '已被处理' })
+      expect(routes().at(-1)).toBe(HOST)
+
+      app.standIn.answer(UPDATE, { data: null })
+      await block().submit('decision')
+      void block().submit('decision')
+      await app.settle()
+      expect(app.sent(UPDATE)).toBe(2)
+      // Once it went through, nothing more is sent while the screen leaves.
+      await block().withdraw()
+      expect(app.ui.openDialogs()).toHaveLength(1)
+    })
+
+    it('runs prepare before the check, and may post to another path', async () => {
+      await openHost()
+      app.standIn.answer('plan_receipt', { data: null })
+      await block().submit('decision', {
+        path: 'plan_receipt',
+        prepare: async () => {
+          block().block.value.data.reject_flag = '2'
+        },
+      })
+      await app.settle()
+      expect(app.sent(UPDATE)).toBe(0)
+      expect(JSON.parse(String(lastFields('plan_receipt')?.plan_info)).data.reject_flag).toBe('2')
+    })
+
+    it('withdraws only after the question, with the record type’s fields and text', async () => {
+      await openHost({ withdrawnText: '撤回成功' })
+      void block().withdraw()
+      await app.settle()
+      expect(app.ui.lastDialog()).toMatchObject({ content: '确认撤回吗？', showCancel: true })
+      // A second tap while the question is open asks nothing more.
+      void block().withdraw()
+      expect(app.ui.openDialogs()).toHaveLength(1)
+      app.ui.answerDialog(false)
+      await app.settle()
+      expect(app.sent(CANCEL)).toBe(0)
+
+      void block().withdraw()
+      await app.settle()
+      app.ui.answerDialog(true)
+      await app.settle()
+      expect(lastFields(CANCEL)).toMatchObject({ plan_id: '9' })
+      expect(app.ui.lastDialog()).toMatchObject({ content: '撤回成功' })
+    })
+
+    it('names the receiving person the staff picker hands back', async () => {
+      await openHost()
+      await block().picker()
+      await app.settle()
+      expect(routes().at(-1)).toBe('pages/purchase/use_picker')
+      expect(app.top().text).toContain('王强')
+      await app.tap(app.top().element.querySelector('.van-cell-group .van-cell'))
+      expect(routes().at(-1)).toBe(HOST)
+      expect(block().record.value.received_staff_id).toBe(11)
+    })
+  })
+})

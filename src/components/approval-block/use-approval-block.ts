@@ -1,0 +1,238 @@
+/**
+ * The approval block of a detail screen: the block as the server sent it, the approval steps and the
+ * people who may be named, which action blocks and buttons its flags show, the checks of each submit,
+ * the post-back of the whole block, the withdrawal, and the way back to the screen below.
+ */
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { platform } from '@/platform'
+import { goBack, openScreen, screenBelow } from '@/platform/screens'
+import { postSettled, type RequestData } from '@/common/request'
+import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
+import { wenzi } from '@/common/helpers'
+import {
+  blockOf,
+  flagSet,
+  listOf,
+  namesById,
+  sameCode,
+  submitProblem,
+  type ApprovalBlock,
+  type ApprovalStep,
+  type DecisionFields,
+  type Id,
+  type PersonOption,
+  type SubmitKind,
+} from './approval-block'
+
+export interface ApprovalBlockOptions<Data> {
+  /** the reply's key of the block, and the form field it is posted back in: "outbound_info", "purchase_info" */
+  key: string
+  /** the record as the screen keeps it, made from the block's `data` (which may be missing) */
+  recordOf: (data: unknown) => Data
+  /** where a submit posts the block */
+  updatePath: string
+  /** where "撤回" posts */
+  cancelPath: string
+  /** what "撤回" posts, e.g. `{ outbound_order_id: block.data.id }` */
+  cancelFields: (block: ApprovalBlock<Data>) => RequestData
+  /** the reply's key of the deputy managers; "deputy_manager_list" unless given */
+  deputyListKey?: string
+  /** the reply's key of the receiving staff; "department_staff_list" unless given */
+  receiverListKey?: string
+  /** the dialog after a successful submit; "操作成功" unless given */
+  successText?: string
+  /** the dialog after a successful withdrawal; the submit's text unless given */
+  withdrawnText?: string
+  /** "撤回" needs `is_edit` as well as `cancel_button` (purchase plans); else `cancel_button` alone */
+  withdrawNeedsEdit?: boolean
+}
+
+export interface SubmitOptions {
+  /** another path than `updatePath` (the receipt of a purchase plan) */
+  path?: string
+  /**
+   * Runs first, once the submit holds the screen and before the check: wait for uploads still on
+   * their way, write a joined attachment list into the record.
+   */
+  prepare?: () => void | Promise<void>
+}
+
+export interface ApprovalBlockState<Data extends DecisionFields> {
+  /** the block as it came, posted back whole */
+  block: Ref<ApprovalBlock<Data>>
+  /** the block's record */
+  record: ComputedRef<Data>
+  workflow: Ref<ApprovalStep[]>
+  deputy_manager_list: Ref<PersonOption[]>
+  received_staff_list: Ref<PersonOption[]>
+  /** `id` → `user_name` of the deputy managers */
+  deputyNames: Ref<Record<string, string>>
+  /** `id` → `user_name` of the receiving staff */
+  receiverNames: Ref<Record<string, string>>
+  /** Takes a detail reply: the block under `key` (the option's unless given), the steps and the lists. */
+  take(reply: unknown, key?: string): void
+  /** The block's action set is this code; 1 and "1" are alike. */
+  hasButton(code: string | number): boolean
+  isEdit: ComputedRef<boolean>
+  /** "2" and `is_edit`: pass or reject, reason, signature */
+  decisionShown: ComputedRef<boolean>
+  /** "1", `is_edit` and `select_box`: name the deputy manager */
+  deputyShown: ComputedRef<boolean>
+  /** "1", `is_edit` and `select_take_box`: name the receiving person */
+  receiverShown: ComputedRef<boolean>
+  /** "1", `is_edit` and neither select flag: the record may be edited */
+  editShown: ComputedRef<boolean>
+  /** "撤回" */
+  cancelShown: ComputedRef<boolean>
+  /** the record was sent back (`reject_status` 1) */
+  sentBack: ComputedRef<boolean>
+  /** Whether a submit of this kind may be sent; shows the first problem as a toast. */
+  check(kind: SubmitKind): boolean
+  /**
+   * Checks and posts the whole block; on success the dialog, then the screen below from page 1 and
+   * back one screen. Resolves with whether it was sent and accepted.
+   */
+  submit(kind: SubmitKind, options?: SubmitOptions): Promise<boolean>
+  /** "撤回": asks "确认撤回吗？", then posts the withdrawal; success ends as a submit does. */
+  withdraw(): Promise<boolean>
+  /** Names a deputy manager. */
+  setDeputy(id: Id): void
+  /** Opens the receiving-staff picker with the receiving staff; the chosen person is named. */
+  picker(): Promise<void>
+}
+
+/** Must be called in the detail screen's setup. */
+export function useApprovalBlock<Data extends DecisionFields>(
+  options: ApprovalBlockOptions<Data>,
+): ApprovalBlockState<Data> {
+  const successText = options.successText ?? '操作成功'
+  const withdrawnText = options.withdrawnText ?? successText
+  const block = ref(blockOf(null, options.recordOf)) as Ref<ApprovalBlock<Data>>
+  const record = computed(() => block.value.data)
+  const workflow = ref<ApprovalStep[]>([])
+  const deputy_manager_list = ref<PersonOption[]>([])
+  const received_staff_list = ref<PersonOption[]>([])
+  const deputyNames = ref<Record<string, string>>({})
+  const receiverNames = ref<Record<string, string>>({})
+  // One action at a time: a second tap while a request or its question is open sends nothing, and
+  // nothing is sent again once an action succeeded and the screen is on its way back.
+  let busy = false
+  let finished = false
+
+  function take(reply: unknown, key = options.key): void {
+    const fields = reply && typeof reply === 'object' ? (reply as { [field: string]: unknown }) : {}
+    block.value = blockOf(fields[key], options.recordOf)
+    workflow.value = listOf<ApprovalStep>(fields.workflow)
+    deputy_manager_list.value = listOf<PersonOption>(fields[options.deputyListKey ?? 'deputy_manager_list'])
+    received_staff_list.value = listOf<PersonOption>(
+      fields[options.receiverListKey ?? 'department_staff_list'],
+    )
+    deputyNames.value = namesById(deputy_manager_list.value)
+    receiverNames.value = namesById(received_staff_list.value)
+  }
+
+  const hasButton = (code: string | number) => sameCode(block.value.has_button, code)
+  const isEdit = computed(() => flagSet(block.value.is_edit))
+  const originator = computed(() => isEdit.value && hasButton(1))
+  const decisionShown = computed(() => isEdit.value && hasButton(2))
+  const deputyShown = computed(() => originator.value && flagSet(block.value.select_box))
+  const receiverShown = computed(() => originator.value && flagSet(block.value.select_take_box))
+  const editShown = computed(() => originator.value && !deputyShown.value && !receiverShown.value)
+  const cancelShown = computed(
+    () => flagSet(block.value.cancel_button) && (!options.withdrawNeedsEdit || isEdit.value),
+  )
+  const sentBack = computed(() => sameCode(record.value.reject_status, 1))
+
+  function check(kind: SubmitKind): boolean {
+    const problem = submitProblem(kind, record.value)
+    if (problem) wenzi(problem)
+    return problem === undefined
+  }
+
+  /** The dialog, then the screen below from page 1, and back one screen. */
+  async function finish(text: string): Promise<void> {
+    finished = true
+    // No cancel button; a system back that closes the dialog leaves the screen too, as the action is done.
+    await platform.ui.dialog({ title: '提示', content: text, showCancel: false })
+    reloadFromFirstPage(screenBelow(1))
+    await goBack(1)
+  }
+
+  /** Posts one action; frees the screen for another try when it failed. */
+  async function send(path: string, fields: RequestData, text: string): Promise<boolean> {
+    const sent = await postSettled(path, fields, () => undefined)
+    if (!sent) {
+      busy = false
+      return false
+    }
+    void finish(text)
+    return true
+  }
+
+  async function submit(kind: SubmitKind, submitOptions: SubmitOptions = {}): Promise<boolean> {
+    if (busy || finished) return false
+    busy = true
+    try {
+      await submitOptions.prepare?.()
+    } catch (error) {
+      busy = false
+      throw error
+    }
+    if (!check(kind)) {
+      busy = false
+      return false
+    }
+    const path = submitOptions.path ?? options.updatePath
+    return send(path, { [options.key]: JSON.stringify(block.value) }, successText)
+  }
+
+  async function withdraw(): Promise<boolean> {
+    if (busy || finished) return false
+    busy = true
+    const confirmed = await platform.ui.dialog({ title: '提示', content: '确认撤回吗？', showCancel: true })
+    if (!confirmed) {
+      busy = false
+      return false
+    }
+    return send(options.cancelPath, options.cancelFields(block.value), withdrawnText)
+  }
+
+  function setDeputy(id: Id): void {
+    block.value.data.deputy_manager_id = id
+  }
+
+  async function picker(): Promise<void> {
+    const opened = await openScreen('/pages/purchase/use_picker', {
+      events: {
+        id: (id: Id) => {
+          block.value.data.received_staff_id = id
+        },
+      },
+    })
+    opened?.eventChannel.emit('list', received_staff_list.value)
+  }
+
+  return {
+    block,
+    record,
+    workflow,
+    deputy_manager_list,
+    received_staff_list,
+    deputyNames,
+    receiverNames,
+    take,
+    hasButton,
+    isEdit,
+    decisionShown,
+    deputyShown,
+    receiverShown,
+    editShown,
+    cancelShown,
+    sentBack,
+    check,
+    submit,
+    withdraw,
+    setDeputy,
+    picker,
+  }
+}
