@@ -29,6 +29,38 @@ export interface PhoneOptions {
   signedIn?: boolean
 }
 
+/** The stored user of a demo user (by its place in the stand-in's list), as the app keeps it after a sign-in. */
+function storedUser(index: number): string {
+  const { id, user_name, user_token } = DEMO_USERS[index]
+  return JSON.stringify({ id, user_name, user_token, goeasy_flag: '1' })
+}
+
+/** Signs another demo user in on a running page, as if that person had signed in, and opens the app again. */
+export async function switchUser(page: Page, index: number): Promise<void> {
+  await page.evaluate((user) => localStorage.setItem('user', user), storedUser(index))
+  await page.goto(`${appOrigin()}/`)
+  await page.waitForSelector('#launch-image', { state: 'detached', timeout: 8000 })
+}
+
+/** A finger stroke through the points (CSS pixels of the page), as the touch screen reports it. */
+export async function fingerStroke(page: Page, points: Array<[number, number]>): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const [first, ...rest] = points
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: first[0], y: first[1] }],
+  })
+  for (const [x, y] of rest) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+    await page.waitForTimeout(16)
+  }
+  // The finger rests before it is lifted, as at the end of a signature: a fast lift starts a fling,
+  // and Chromium swallows a tap (here on "确定") that comes while one runs.
+  await page.waitForTimeout(100)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 /** Starts Chromium and opens a page at 390 x 844 with touch. */
 export async function openPhone(
   options: PhoneOptions = {},
@@ -57,13 +89,9 @@ export async function openPhone(
     locale: 'zh-CN',
   })
   if (options.signedIn) {
-    const { id, user_name, user_token } = DEMO_USERS[0]
-    await context.addInitScript(
-      (user) => {
-        if (!localStorage.getItem('user')) localStorage.setItem('user', user)
-      },
-      JSON.stringify({ id, user_name, user_token, goeasy_flag: '1' }),
-    )
+    await context.addInitScript((user) => {
+      if (!localStorage.getItem('user')) localStorage.setItem('user', user)
+    }, storedUser(0))
   }
   const page = await context.newPage()
   return { browser, context, page }

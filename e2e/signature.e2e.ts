@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { appOrigin, openPhone, standIn } from './browser'
+import { appOrigin, fingerStroke, openPhone, standIn } from './browser'
 
 interface StagedPad {
   events: Array<{ name: string; args: unknown[] }>
@@ -31,24 +31,7 @@ describe('the signature pad in Chromium', () => {
     await standIn.reset()
   })
 
-  /** A finger stroke through the points (CSS pixels of the page), as the touch screen reports it. */
-  async function stroke(points: Array<[number, number]>): Promise<void> {
-    const cdp = await page.context().newCDPSession(page)
-    const [first, ...rest] = points
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x: first[0], y: first[1] }],
-    })
-    for (const [x, y] of rest) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-      await page.waitForTimeout(16)
-    }
-    // The finger rests before it is lifted, as at the end of a signature: a fast lift starts a fling,
-    // and Chromium swallows a tap (here on "确定") that comes while one runs.
-    await page.waitForTimeout(100)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await cdp.detach()
-  }
+  const stroke = (points: Array<[number, number]>) => fingerStroke(page, points)
 
   /** Loads a stored picture in the page and finds its inked (not transparent) pixels. */
   function inkOf(path: string): Promise<PictureInk> {
