@@ -71,7 +71,7 @@ describe('spare-part line picker', () => {
       ])
       const [withPicture, , withoutPicture] = ui.rows(CARD)
       expect(withPicture.querySelector('img')?.getAttribute('src')).toBe(
-        `${app.standIn.businessRoot}uploads/material/filter-hf6177.jpg`,
+        `${app.standIn.businessRoot}uploads/samples/filter-hf6177.png`,
       )
       expect(
         [...withPicture.querySelectorAll('.stock-card__name, .stock-card__line')].map(
