@@ -1,0 +1,62 @@
+/**
+ * The in-and-out history of one stock item, 20 rows a page. Unlike a screen's own list it pages only
+ * while its tab is shown, and the screens that show it have no pull-down: a failed page is asked again
+ * on the next reach of the bottom instead of leaving the footer at "loading" for good.
+ */
+import { ref, shallowRef, type Ref } from 'vue'
+import { onReachBottom } from '@/platform/screens'
+import { postSettled, type RequestData } from '@/common/request'
+import type { LoadStatus, PageReply } from '@/composables/use-paged-list'
+import type { HistoryRow } from './stock-item'
+
+export const HISTORY_PER_PAGE = 20
+
+export interface ItemHistory {
+  page: Ref<number>
+  perpage: number
+  list: Ref<HistoryRow[]>
+  status: Ref<LoadStatus>
+  /** Loads the current page: page 1 replaces the rows, a later page is appended. */
+  init(): Promise<void>
+  /** The next page while more rows exist (or the failed page again). */
+  loadMore(): Promise<void>
+}
+
+/**
+ * Must be called in a screen's setup. `item` gives the item's fields of each request; reaching the
+ * bottom loads more only while `shown()` says the history is on screen.
+ */
+export function useItemHistory(item: () => RequestData, shown: () => boolean): ItemHistory {
+  const page = ref(1)
+  const list = shallowRef<HistoryRow[]>([]) as Ref<HistoryRow[]>
+  const status = ref<LoadStatus>('more')
+  let retry = false
+
+  async function init(): Promise<void> {
+    status.value = 'loading'
+    const asked = page.value
+    const answered = await postSettled<PageReply<HistoryRow> | null>(
+      'material_order_history',
+      { ...item(), page: asked, perpage: HISTORY_PER_PAGE },
+      (reply) => {
+        const rows = Array.isArray(reply?.list) ? reply.list : []
+        list.value = asked === 1 ? rows : [...list.value, ...rows]
+        status.value = list.value.length < (Number(reply?.count) || 0) ? 'more' : 'noMore'
+      },
+    )
+    retry = !answered
+    if (retry) status.value = 'more'
+  }
+
+  async function loadMore(): Promise<void> {
+    if (status.value !== 'more') return
+    if (!retry) page.value += 1
+    await init()
+  }
+
+  onReachBottom(() => {
+    if (shown()) void loadMore()
+  })
+
+  return { page, perpage: HISTORY_PER_PAGE, list, status, init, loadMore }
+}
