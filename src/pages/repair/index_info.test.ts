@@ -460,9 +460,10 @@ describe('repair order detail, older flow', () => {
         sourceType: ['album', 'camera'],
         maxDuration: 60,
       })
-      const [picture, video] = app.standIn.requests
-        .filter((r) => r.key === 'image_up')
-        .map((r) => r.files[0].storedAs)
+      // The two uploads run side by side: tell their stored paths apart by kind, not by order.
+      const stored = app.standIn.requests.filter((r) => r.key === 'image_up').map((r) => r.files[0].storedAs)
+      const picture = stored.find((path) => path.endsWith('.jpg'))
+      const video = stored.find((path) => path.endsWith('.mp4'))
       // The chosen video shows as a video tile, not as a broken picture, and plays in the video view.
       expect([screen.pictures('.work-report'), screen.videos('.work-report')]).toEqual([[picture], [video]])
       await addRepairmen('周电工', '赵铁军')
@@ -472,10 +473,15 @@ describe('repair order detail, older flow', () => {
       expect(lastSent('trouble_shooting_end')).toEqual({
         user_token: expect.any(String),
         shooting_content: '更换密封件，试车正常',
-        image: JSON.stringify([picture, video]),
+        image: expect.any(String),
         trouble_shooting_id: IN_REPAIR,
         staff_ids: JSON.stringify([2101, 2201]),
       })
+      // Every chosen path goes in `image`, in the order the uploads answered.
+      expect(JSON.parse(String(lastSent('trouble_shooting_end')?.image))).toEqual(
+        expect.arrayContaining([picture, video]),
+      )
+      expect(JSON.parse(String(lastSent('trouble_shooting_end')?.image))).toHaveLength(2)
       expect(app.ui.lastDialog()?.content).toBe('操作成功')
       expect([screen.currentTab(), screen.workReport()]).toEqual(['处理意见', null])
       expect(screen.finishedRows()[3]).toBe('工作描述：更换密封件，试车正常')
