@@ -167,7 +167,15 @@ describe('home screen', () => {
       expect(app.storage.get('user')).toMatchObject({ id: 1001, role_type: 'DRIVER', goeasy_flag: '1' })
 
       const headings = [...homeElement().querySelectorAll('.home__group-name')].map((h) => h.textContent)
-      expect(headings).toEqual(['设备管理', '维修保养', '仓库管理', '寄售与物资', '统计看板', '人事管理'])
+      expect(headings).toEqual([
+        '设备管理',
+        '维修保养',
+        '仓库管理',
+        '寄售与物资',
+        '统计看板',
+        '人事管理',
+        '安全管理',
+      ])
       expect(homeElement().querySelector('.home__messages .van-badge')?.textContent).toBe('3')
       expect(homeElement().querySelector('.home__header')?.textContent).toContain(settings.homeTitle)
       expect(app.device.badge).toBe(5)
@@ -218,7 +226,7 @@ describe('home screen', () => {
       await settle()
       expect(app.ui.lastToast()?.title).toBe('服务繁忙')
       expect(home().refreshing.value).toBe(false)
-      expect(homeElement().querySelectorAll('.home__group')).toHaveLength(6)
+      expect(homeElement().querySelectorAll('.home__group')).toHaveLength(7)
 
       await showAgain()
       const polls = app.sent('to_be_executed_num')
