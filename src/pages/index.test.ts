@@ -162,6 +162,9 @@ describe('home screen', () => {
         'warehouse_index_edit',
         'purchase_use_add',
         'demand_planning_add',
+        'personnel_away_head_add',
+        'personnel_away_add',
+        'personnel_away_kerrow_add',
       ])
       // The login reply is replaced by the whole user of the home data.
       expect(app.storage.get('user')).toMatchObject({ id: 1001, role_type: 'DRIVER', goeasy_flag: '1' })
