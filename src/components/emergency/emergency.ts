@@ -1,0 +1,167 @@
+/**
+ * Emergency-plan executions (`rescue_work` of the safety module): the records, their requests, and what
+ * the emergency pop-up makes of a pushed message.
+ */
+import { $post, postSettled } from '@/common/request'
+import { addresses } from '@/common/addresses'
+import { previewimageHttps } from '@/common/helpers'
+import { shownText } from '@/common/text'
+import type { PushContent } from '@/common/push-routing'
+import type { ApprovalStep } from '@/components/approval-block/approval-block'
+
+/** The code table of the accident types. */
+export const ACCIDENT_TYPE_TABLE = 'SAFETY_ACCIDENT_TYPE'
+
+/** The upload folder word of an execution's photo. */
+export const RESCUE_PHOTO_FOLDER = 'execution'
+
+export const RESCUE_PATHS = {
+  save: '../safety/rescue_work_save',
+  list: '../safety/rescue_work_list',
+  info: '../safety/rescue_work_info',
+  update: '../safety/rescue_work_update',
+} as const
+
+/** One execution, as the history rows and the detail's `info` carry it. */
+export interface RescueWork {
+  id: string | number
+  /** a code of the accident-type table */
+  type?: string | number | null
+  created?: string | null
+  department_name?: string | null
+  location?: string | null
+  staff_name?: string | null
+  status_name?: string | null
+  /** detail only */
+  duty?: string | null
+  /** detail only: one stored path */
+  image?: string | null
+  [field: string]: unknown
+}
+
+/** The reply of `rescue_work_info`. */
+export interface RescueWorkInfoReply {
+  info?: RescueWork | null
+  workflow?: ApprovalStep[] | null
+}
+
+/** What the start form holds and posts; `image` is the stored path of its one photo, or empty. */
+export interface RescueStart {
+  location: string
+  type: string
+  image: string
+}
+
+/** A pushed emergency as the pop-up holds it: the content with the kind and date read from `body`. */
+export interface EmergencyContent extends PushContent {
+  data_type: string
+  data_date: string
+}
+
+/** Starts an execution; resolves with whether the server took it (a failure has been shown). */
+export function saveRescueWork(record: RescueStart): Promise<boolean> {
+  return postSettled(RESCUE_PATHS.save, { ...record }, () => undefined)
+}
+
+/** One execution with its progress steps; settles only on success, as `$post` does. */
+export function rescueWorkInfo(id: string): Promise<RescueWorkInfoReply | null> {
+  return $post<RescueWorkInfoReply | null>(RESCUE_PATHS.info, { id })
+}
+
+/** Confirms the step a pushed emergency names, echoing its two ids; resolves with whether it was taken. */
+export function confirmRescueWork(content: PushContent): Promise<boolean> {
+  return postSettled(
+    RESCUE_PATHS.update,
+    {
+      info_id: shownText(content.info_id),
+      info_workflow_id: shownText(content.info_workflow_id),
+      confirm_flag: 1,
+    },
+    () => undefined,
+  )
+}
+
+/**
+ * The kind and the date of a pushed `body` ("火灾-2026年05月12日"): the text before the first hyphen, and
+ * the text between the first and the second (to the end without a second; empty without any hyphen).
+ */
+export function splitBody(body: unknown): { data_type: string; data_date: string } {
+  const text = shownText(body)
+  if (text === '') return { data_type: '', data_date: '' }
+  const [kind, date = ''] = text.split('-')
+  return { data_type: kind, data_date: date }
+}
+
+/** The pushed content with `data_type` and `data_date` added; anything but a record counts as empty. */
+export function emergencyContent(data: unknown): EmergencyContent {
+  const content = data && typeof data === 'object' && !Array.isArray(data) ? (data as PushContent) : {}
+  return { ...content, ...splitBody(content.body) }
+}
+
+const NAMED_ENTITIES: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+  ensp: '\u2002',
+  emsp: '\u2003',
+  ldquo: '\u201c',
+  rdquo: '\u201d',
+  lsquo: '\u2018',
+  rsquo: '\u2019',
+  hellip: '\u2026',
+  mdash: '\u2014',
+  ndash: '\u2013',
+  middot: '\u00b7',
+  bull: '\u2022',
+  times: '\u00d7',
+  divide: '\u00f7',
+  deg: '\u00b0',
+  plusmn: '\u00b1',
+  le: '\u2264',
+  ge: '\u2265',
+  yen: '\u00a5',
+  copy: '\u00a9',
+  reg: '\u00ae',
+}
+
+function codePointText(code: number): string {
+  const valid = code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff)
+  return valid ? String.fromCodePoint(code) : '\ufffd'
+}
+
+/**
+ * Server text with its HTML character references (`&amp;`, `&ldquo;`, `&#20320;`, `&#x4F60;`) turned into
+ * the characters they stand for, once: the result is plain text for a text node, never markup. A
+ * reference it does not know stays as it was written.
+ */
+export function decodeEntities(value: unknown): string {
+  return shownText(value).replace(/&(#\d+|#[xX][0-9a-fA-F]+|[A-Za-z]+);/g, (whole, name: string) => {
+    if (name[0] !== '#') return Object.hasOwn(NAMED_ENTITIES, name) ? NAMED_ENTITIES[name] : whole
+    const hex = name[1] === 'x' || name[1] === 'X'
+    return codePointText(hex ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10))
+  })
+}
+
+/**
+ * The address of a pushed picture, or the empty text when it is not one of the business server's files:
+ * the stored-path rule (under the file base address unless it holds "http"), then only an address that
+ * resolves under that base address counts, so a pushed message cannot make the phone load pictures from
+ * anywhere else.
+ */
+export function pushedImageAddress(path: unknown): string {
+  const text = shownText(path).trim()
+  if (text === '') return ''
+  let root: URL
+  let resolved: URL
+  try {
+    root = new URL(addresses.URLIMG)
+    resolved = new URL(previewimageHttps(text), root)
+  } catch {
+    return ''
+  }
+  const underRoot = resolved.origin === root.origin && resolved.pathname.startsWith(root.pathname)
+  return underRoot ? resolved.href : ''
+}
