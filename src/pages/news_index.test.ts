@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { useTestApp } from '../../test/harness'
 import { paged } from '../../server/fixtures/helpers.mjs'
-import { goBack, stack } from '@/platform/screens'
+import { goBack, screenBelow, stack } from '@/platform/screens'
+import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
 
 interface Row {
   id: number
@@ -192,6 +193,16 @@ describe('messages screen', () => {
       await app.settle()
       expect(listRequests()).toHaveLength(1)
       expect(rows()).toHaveLength(3)
+    })
+
+    it('reads the list again from page 1 when the record opened from it is done', async () => {
+      await open()
+      rows()[0].click()
+      await app.settle()
+      const asked = listRequests().length
+      reloadFromFirstPage(screenBelow(1))
+      await app.settle()
+      expect(listRequests().slice(asked)).toEqual([{ read_flag: '1', page: '1' }])
     })
   })
 })
