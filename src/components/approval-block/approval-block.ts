@@ -1,7 +1,8 @@
 /**
  * The approval block of a record: what the server says the current user may do with it now, the
  * decision fields inside the record, the approval steps and the people who may be named. Every record
- * type that carries its block under its own key (`outbound_info`, `purchase_info`) reads it this way.
+ * type reads it this way, whether it carries its block under its own key (`outbound_info`,
+ * `purchase_info`) or, as the newer modules do, under `info`.
  */
 import { shownText } from '@/common/text'
 
@@ -44,6 +45,10 @@ export interface ApprovalBlock<Data> {
   sheet_button?: Flag
   /** the storekeeper's issue view: cost figures may be corrected */
   date_edit?: Flag
+  /** blocks under `info`: show the record's fields read-only */
+  is_show?: Flag
+  /** leave: the pending step approves a return from leave */
+  back_button?: Flag
   [field: string]: unknown
 }
 
@@ -63,8 +68,56 @@ export interface PersonOption {
   [field: string]: unknown
 }
 
-/** What the user's submit must have named or chosen: the decision, the deputy, the receiver, or nothing. */
-export type SubmitKind = 'decision' | 'deputy' | 'receiver' | 'none'
+/**
+ * What the user's submit must have named or chosen: the decision, the deputy, the receiver, the next
+ * approver that `select_type` asks for, or nothing.
+ */
+export type SubmitKind = 'decision' | 'deputy' | 'receiver' | 'select' | 'none'
+
+/** Which next approver a naming block asks for: 1 the department head, 2 the leader in charge, 0 none. */
+export type SelectType = 0 | 1 | 2
+
+/** The texts of a decision: what the choice and the reason read, and the toasts of its check. */
+export interface DecisionWording {
+  /** the choice's label, "是否通过：" */
+  choice: string
+  pass: string
+  reject: string
+  /** the reason's label while rejecting; none beside the text area when empty */
+  remarkLabel: string
+  remarkPlaceholder: string
+  /** the toast of a submit without a decision */
+  choose: string
+  /** the toast of a rejection without its reason; a rejection needs no reason when this is not given */
+  remark?: string
+}
+
+/** The older records (take requests, purchase plans): a rejection may go without a reason. */
+export const PLAN_WORDING: DecisionWording = {
+  choice: '是否通过：',
+  pass: '通过',
+  reject: '驳回',
+  remarkLabel: '',
+  remarkPlaceholder: '请输入内容',
+  choose: '请选择是否通过',
+}
+
+/** Blocks under `info` (personnel and the newer modules): a rejection must give its reason. */
+export const OPINION_WORDING: DecisionWording = {
+  choice: '审核状态：',
+  pass: '同意',
+  reject: '驳回',
+  remarkLabel: '驳回消息：',
+  remarkPlaceholder: '请输入',
+  choose: '请选择审核状态',
+  remark: '请输入驳回消息',
+}
+
+/**
+ * The one action block a block under `info` offers, the first that applies: the originator's edit,
+ * the decision, naming the next approver, the return from leave, or "撤回" alone.
+ */
+export type ActionBlock = 'edit' | 'decision' | 'select' | 'return' | 'withdraw'
 
 /** One button of the bar at the foot of an approval detail. */
 export interface ApprovalButton {
@@ -74,6 +127,12 @@ export interface ApprovalButton {
   type?: 'primary' | 'default' | 'danger' | 'warning' | 'success'
   /** tells buttons of the same text apart (`data-action`), e.g. the two "确定提交" of a block */
   name?: string
+}
+
+/** One line of a read-only block: its label and the record's value. */
+export interface ReadOnlyRow {
+  label: string
+  value: unknown
 }
 
 /** Whether a flag is set: true, 1 and "1" (or "true") are; everything else is not. */
@@ -103,18 +162,81 @@ export function noDecision(flag: unknown): boolean {
   return !sameCode(flag, 1) && !sameCode(flag, 2)
 }
 
+/** A reason made of blanks gives no reason. */
+function noText(value: unknown): boolean {
+  return shownText(value).trim() === ''
+}
+
+/** The message of a decision that may not be sent yet, in the record type's words. */
+export function decisionProblem(record: DecisionFields, wording: DecisionWording): string | undefined {
+  if (noDecision(record.reject_flag)) return wording.choose
+  if (wording.remark && sameCode(record.reject_flag, 2) && noText(record.reject_remark)) return wording.remark
+  return undefined
+}
+
+/** The message of a naming block whose next approver is missing; nothing is asked for `select_type` 0. */
+export function selectProblem(selectType: SelectType, record: DecisionFields): string | undefined {
+  if (selectType === 1 && noneNamed(record.department_manager_id)) return '请选择部门负责人'
+  if (selectType === 2 && noneNamed(record.deputy_manager_id)) return '请选择分管领导'
+  return undefined
+}
+
+/** What else a submit is checked against: the record type's decision words and the naming block's kind. */
+export interface SubmitContext {
+  wording?: DecisionWording
+  selectType?: SelectType
+}
+
 /** The message of a submit whose one field is missing, or undefined when it may be sent. */
-export function submitProblem(kind: SubmitKind, record: DecisionFields): string | undefined {
+export function submitProblem(
+  kind: SubmitKind,
+  record: DecisionFields,
+  context: SubmitContext = {},
+): string | undefined {
   switch (kind) {
     case 'decision':
-      return noDecision(record.reject_flag) ? '请选择是否通过' : undefined
+      return decisionProblem(record, context.wording ?? PLAN_WORDING)
     case 'deputy':
       return noneNamed(record.deputy_manager_id) ? '请指定副经理' : undefined
     case 'receiver':
       return noneNamed(record.received_staff_id) ? '请指定领料人' : undefined
+    case 'select':
+      return selectProblem(context.selectType ?? 0, record)
     default:
       return undefined
   }
+}
+
+/** `select_type` as the reply sends it (number or text); anything else names nobody. */
+export function selectTypeOf(value: unknown): SelectType {
+  if (sameCode(value, 1)) return 1
+  if (sameCode(value, 2)) return 2
+  return 0
+}
+
+/** What a block under `info` offers beside its edit, decision and naming blocks. */
+export interface ActionRules {
+  /** the return from leave is due (leave: passed, and no return filed yet) */
+  returnDue?: boolean
+  /** "撤回" stands alone when no other block applies and `cancel_button` is set */
+  withdrawOnly?: boolean
+}
+
+/** The record's fields show read-only: to the approver, to whoever names the next one, or by `is_show`. */
+export function readOnlyShown(block: ApprovalBlock<unknown>): boolean {
+  return sameCode(block.has_button, 2) || flagSet(block.select_box) || flagSet(block.is_show)
+}
+
+/** The first action block whose condition holds, or null. */
+export function actionBlockOf(block: ApprovalBlock<unknown>, rules: ActionRules = {}): ActionBlock | null {
+  const isEdit = flagSet(block.is_edit)
+  const selectBox = flagSet(block.select_box)
+  if (sameCode(block.has_button, 1) && isEdit && !selectBox) return 'edit'
+  if (sameCode(block.has_button, 2) && isEdit) return 'decision'
+  if (selectBox) return 'select'
+  if (rules.returnDue) return 'return'
+  if (rules.withdrawOnly && flagSet(block.cancel_button)) return 'withdraw'
+  return null
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>

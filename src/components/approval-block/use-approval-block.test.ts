@@ -3,8 +3,23 @@ import { ref } from 'vue'
 import { useTestApp } from '../../../test/harness'
 import { probeMembers, probeScreen } from '../../../test/probe-screens'
 import { pressBack, stack } from '@/platform/screens'
-import { flagSet, noDecision, noneNamed, submitProblem } from './approval-block'
-import { useApprovalBlock, type ApprovalBlockOptions, type ApprovalBlockState } from './use-approval-block'
+import {
+  OPINION_WORDING,
+  actionBlockOf,
+  flagSet,
+  noDecision,
+  noneNamed,
+  readOnlyShown,
+  selectTypeOf,
+  submitProblem,
+  type ApprovalBlock,
+} from './approval-block'
+import {
+  PERSONNEL_BLOCK,
+  useApprovalBlock,
+  type ApprovalBlockOptions,
+  type ApprovalBlockState,
+} from './use-approval-block'
 
 interface Plan {
   id?: number | string
@@ -99,6 +114,58 @@ describe('the approval block', () => {
       ['none', {}, undefined],
     ] as const)('a %s submit of %j: %s', (kind, record, problem) => {
       expect(submitProblem(kind, record)).toBe(problem)
+    })
+
+    it.each([
+      // A block under `info` needs a reason with a rejection; blanks are no reason.
+      ['decision', { reject_flag: '' }, 0, '请选择审核状态'],
+      ['decision', { reject_flag: '0', reject_remark: '写了' }, 0, '请选择审核状态'],
+      ['decision', { reject_flag: '2', reject_remark: '' }, 0, '请输入驳回消息'],
+      ['decision', { reject_flag: 2, reject_remark: '  ' }, 0, '请输入驳回消息'],
+      ['decision', { reject_flag: '2', reject_remark: '日期冲突' }, 0, undefined],
+      ['decision', { reject_flag: '1', reject_remark: '' }, 0, undefined],
+      ['select', { department_manager_id: '', deputy_manager_id: 7 }, 1, '请选择部门负责人'],
+      ['select', { department_manager_id: 5 }, 1, undefined],
+      ['select', { deputy_manager_id: '0', department_manager_id: 5 }, 2, '请选择分管领导'],
+      ['select', { deputy_manager_id: 7 }, 2, undefined],
+      ['select', {}, 0, undefined],
+    ] as const)(
+      'under info, a %s submit of %j with select_type %s: %s',
+      (kind, record, selectType, problem) => {
+        expect(submitProblem(kind, record, { wording: OPINION_WORDING, selectType })).toBe(problem)
+      },
+    )
+
+    it.each([
+      [1, 1],
+      ['2', 2],
+      ['0', 0],
+      ['', 0],
+      [undefined, 0],
+      ['3', 0],
+    ])('select_type %j names %s', (value, type) => {
+      expect(selectTypeOf(value)).toBe(type)
+    })
+
+    const OFF = { returnDue: false, withdrawOnly: true }
+    const DUE = { returnDue: true, withdrawOnly: true }
+    it.each([
+      // flags, rules → the action block, read-only shown
+      [{ has_button: '1', is_edit: true, cancel_button: true }, OFF, 'edit', false],
+      [{ has_button: '1', is_edit: true, select_box: true }, OFF, 'select', true],
+      [{ has_button: '2', is_edit: true, select_box: true }, DUE, 'decision', true],
+      [{ has_button: 2, is_edit: 1 }, OFF, 'decision', true],
+      [{ has_button: '2', is_edit: false, cancel_button: true }, OFF, 'withdraw', true],
+      [{ has_button: '1', is_edit: false, select_box: true, cancel_button: true }, DUE, 'select', true],
+      [{ has_button: '1', is_edit: true }, DUE, 'edit', false],
+      [{ has_button: '1', is_show: true }, DUE, 'return', true],
+      [{ has_button: '1', is_show: '0', cancel_button: true }, OFF, 'withdraw', false],
+      [{ has_button: '1', cancel_button: true }, { returnDue: false }, null, false],
+      [{ has_button: '1', is_show: true }, OFF, null, true],
+    ])('flags %j with %j stand for %s (read-only: %s)', (flags, rules, action, readOnly) => {
+      const block: ApprovalBlock<unknown> = { ...flags, data: {} }
+      expect(actionBlockOf(block, rules)).toBe(action)
+      expect(readOnlyShown(block)).toBe(readOnly)
     })
   })
 
@@ -281,6 +348,135 @@ describe('the approval block', () => {
       await app.tap(app.top().element.querySelector('.van-cell-group .van-cell'))
       expect(routes().at(-1)).toBe(HOST)
       expect(block().record.value.received_staff_id).toBe(11)
+    })
+
+    describe('under info', () => {
+      const BACK_UPDATE = 'back_update'
+      const personnel: Partial<ApprovalBlockOptions<Plan>> = {
+        ...PERSONNEL_BLOCK,
+        updatePath: (held) => (flagSet(held.back_button) ? BACK_UPDATE : UPDATE),
+        returnDue: (data) => data.due === true,
+        withdrawOnly: true,
+      }
+      const naming = (flags: Record<string, unknown> = {}) => ({
+        info: { has_button: '1', is_edit: true, select_box: true, ...flags, data: { id: 4, list: [] } },
+        select_type: '1',
+        staff_list: [
+          { id: 5, user_name: '吴部长' },
+          { id: 6, user_name: '郑部长' },
+        ],
+      })
+
+      it.each([
+        [false, UPDATE],
+        [true, BACK_UPDATE],
+      ])(
+        'names the person select_type asks for and, with back_button %s, posts to %s',
+        async (back, path) => {
+          await openHost(personnel)
+          app.standIn.answer(BACK_UPDATE, { data: null })
+          const approval = block()
+          approval.take(naming({ back_button: back }))
+          expect(approval.selectType.value).toBe(1)
+          expect(approval.deputyNames.value).toEqual({ 5: '吴部长', 6: '郑部长' })
+          expect(await approval.submit('select')).toBe(false)
+          expect(app.ui.lastToast()).toMatchObject({ title: '请选择部门负责人' })
+
+          approval.setNamed(6)
+          expect(approval.namedId.value).toBe(6)
+          expect(approval.record.value.deputy_manager_id).toBeUndefined()
+          await approval.submit('select')
+          await app.settle()
+          expect(app.sent(path)).toBe(1)
+          expect(JSON.parse(String(lastFields(path)?.info)).data).toMatchObject({ department_manager_id: 6 })
+          expect(app.ui.lastDialog()).toMatchObject({ content: '操作成功', showCancel: false })
+        },
+      )
+
+      it('keeps a select_type fixed for the record type whatever the reply says', async () => {
+        await openHost({ ...personnel, selectType: 2 })
+        block().take(naming())
+        block().setNamed(5)
+        expect(block().selectType.value).toBe(2)
+        expect(block().record.value).toMatchObject({ deputy_manager_id: 5 })
+        expect(block().record.value.department_manager_id).toBeUndefined()
+      })
+
+      it('refuses a rejection without a reason in the personnel words, and the screen’s own problem', async () => {
+        await openHost(personnel)
+        block().take({ info: { has_button: '2', is_edit: true, data: { id: 4, reject_flag: '2' } } })
+        expect(await block().submit('decision')).toBe(false)
+        expect(app.ui.lastToast()).toMatchObject({ title: '请输入驳回消息' })
+        block().block.value.data.reject_flag = '1'
+        expect(await block().submit('decision', { problem: () => '请选择审批流' })).toBe(false)
+        expect(app.ui.lastToast()).toMatchObject({ title: '请选择审批流' })
+        expect(app.sent(UPDATE)).toBe(0)
+        expect(await block().submit('decision', { problem: () => undefined })).toBe(true)
+      })
+
+      it.each([
+        [{ has_button: '1', is_edit: true, cancel_button: true }, ['info', 'withdraw']],
+        [{ has_button: '2', is_edit: true, cancel_button: true }, ['reject_flag', 'withdraw']],
+        [{ has_button: '1', is_edit: true, select_box: true }, ['select_box']],
+        [{ has_button: '1', is_edit: false, select_box: true, cancel_button: true }, ['withdraw']],
+        [{ has_button: '1', due: true, cancel_button: true }, ['back_apply_save']],
+        [{ has_button: '1', cancel_button: true }, ['withdraw']],
+        [{ has_button: '2', is_edit: false }, []],
+      ])('flags %j give the buttons %j', async (flags, names) => {
+        await openHost(personnel)
+        const { due, ...blockFlags } = flags as Record<string, unknown>
+        block().take({ info: { ...blockFlags, data: { id: 4, due } } })
+        const buttons = block().actionButtons({ returnFromLeave: vi.fn() })
+        expect(buttons.map((button) => button.name)).toEqual(names)
+        expect(buttons.map((button) => button.text)).toEqual(
+          names.map((name) => ({ withdraw: '撤回', back_apply_save: '销假' })[name] ?? '提交'),
+        )
+      })
+
+      it('asks its own question before a withdrawal and tells it with its own text', async () => {
+        await openHost(personnel)
+        block().take({ info: { has_button: '1', cancel_button: true, data: { id: 4 } } })
+        void block().actionButtons()[0].action()
+        await app.settle()
+        expect(app.ui.lastDialog()).toMatchObject({ content: '确认撤回吗?', showCancel: true })
+        app.ui.answerDialog(true)
+        await app.settle()
+        expect(lastFields(CANCEL)).toMatchObject({ plan_id: '4' })
+        expect(app.ui.lastDialog()).toMatchObject({ content: '撤回成功', showCancel: false })
+      })
+
+      it('acts once: its problem stops it unasked, a cancelled question sends nothing', async () => {
+        await openHost(personnel)
+        app.standIn.answer('act_path', { data: null })
+        let day = ''
+        const action = {
+          problem: () => (day ? undefined : '请选择销假时间'),
+          question: '确认销假吗?',
+          path: 'act_path',
+          fields: () => ({ back_date: day }),
+          doneText: '销假成功',
+        }
+        expect(await block().act(action)).toBe(false)
+        expect(app.ui.lastToast()).toMatchObject({ title: '请选择销假时间' })
+        expect(app.ui.dialogs).toHaveLength(0)
+
+        day = '2026-05-15'
+        void block().act(action)
+        void block().act(action)
+        await app.settle()
+        expect(app.ui.openDialogs()).toHaveLength(1)
+        app.ui.answerDialog(false)
+        await app.settle()
+        expect(app.sent('act_path')).toBe(0)
+
+        void block().act(action)
+        await app.settle()
+        app.ui.answerDialog(true)
+        await app.settle()
+        expect(app.sent('act_path')).toBe(1)
+        expect(lastFields('act_path')).toMatchObject({ back_date: '2026-05-15' })
+        expect(app.ui.lastDialog()).toMatchObject({ content: '销假成功' })
+      })
     })
   })
 })

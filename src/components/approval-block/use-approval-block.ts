@@ -1,7 +1,8 @@
 /**
  * The approval block of a detail screen: the block as the server sent it, the approval steps and the
  * people who may be named, which action blocks and buttons its flags show, the checks of each submit,
- * the post-back of the whole block, the withdrawal, and the way back to the screen below.
+ * the post-back of the whole block, the withdrawal, and the way back to the screen below. Blocks under
+ * `info` also say which one action block stands (`actionBlock`) with its buttons (`actionButtons`).
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { platform } from '@/platform'
@@ -10,17 +11,26 @@ import { postSettled, type RequestData } from '@/common/request'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
 import { wenzi } from '@/common/helpers'
 import {
+  OPINION_WORDING,
+  PLAN_WORDING,
+  actionBlockOf,
   blockOf,
   flagSet,
   listOf,
   namesById,
+  readOnlyShown as readOnlyOf,
   sameCode,
+  selectTypeOf,
   submitProblem,
+  type ActionBlock,
   type ApprovalBlock,
+  type ApprovalButton,
   type ApprovalStep,
   type DecisionFields,
+  type DecisionWording,
   type Id,
   type PersonOption,
+  type SelectType,
   type SubmitKind,
 } from './approval-block'
 
@@ -29,13 +39,16 @@ export interface ApprovalBlockOptions<Data> {
   key: string
   /** the record as the screen keeps it, made from the block's `data` (which may be missing) */
   recordOf: (data: unknown) => Data
-  /** where a submit posts the block */
-  updatePath: string
+  /** where a submit posts the block; may depend on the block (a return from leave has its own path) */
+  updatePath: string | ((block: ApprovalBlock<Data>) => string)
   /** where "撤回" posts */
   cancelPath: string
   /** what "撤回" posts, e.g. `{ outbound_order_id: block.data.id }` */
   cancelFields: (block: ApprovalBlock<Data>) => RequestData
-  /** the reply's key of the deputy managers; "deputy_manager_list" unless given */
+  /**
+   * the reply's key of the deputy managers; "deputy_manager_list" unless given. Blocks under `info`
+   * give "staff_list": the people their naming block offers
+   */
   deputyListKey?: string
   /** the reply's key of the receiving staff; "department_staff_list" unless given */
   receiverListKey?: string
@@ -45,6 +58,49 @@ export interface ApprovalBlockOptions<Data> {
   withdrawnText?: string
   /** "撤回" needs `is_edit` as well as `cancel_button` (purchase plans); else `cancel_button` alone */
   withdrawNeedsEdit?: boolean
+  /** the question before a withdrawal; "确认撤回吗？" unless given */
+  withdrawQuestion?: string
+  /**
+   * the decision's texts and checks; a block under `info` takes `OPINION_WORDING` (its rejection needs
+   * a reason), any other `PLAN_WORDING`, unless given
+   */
+  wording?: DecisionWording
+  /** the naming block's kind for every record of the type; read from the reply's `select_type` unless given */
+  selectType?: SelectType
+  /** the return from leave is due for this record: its block stands when no earlier one applies */
+  returnDue?: (data: Data) => boolean
+  /** "撤回" stands as a block of its own when nothing else applies */
+  withdrawOnly?: boolean
+}
+
+/** The personnel details' block: under `info`, the naming block's people in `staff_list`, their texts. */
+export const PERSONNEL_BLOCK = {
+  key: 'info',
+  deputyListKey: 'staff_list',
+  wording: OPINION_WORDING,
+  withdrawQuestion: '确认撤回吗?',
+  successText: '操作成功',
+  withdrawnText: '撤回成功',
+} as const satisfies Partial<ApprovalBlockOptions<DecisionFields>>
+
+/** One action that asks, posts, and then ends as a submit does: the dialog, the screen below, back. */
+export interface BlockAction {
+  /** checked first: its message shows as a toast and nothing is sent */
+  problem?: () => string | undefined
+  /** asked with a cancel button before anything is sent */
+  question?: string
+  path: string
+  fields: () => RequestData
+  /** the dialog after success */
+  doneText: string
+}
+
+/** What the buttons of an action block do beyond the block's own submits. */
+export interface ActionHandlers {
+  /** the edit block's "提交": its own checks (and preparation) */
+  edit?: SubmitOptions
+  /** the return block's "销假" */
+  returnFromLeave?: () => unknown
 }
 
 export interface SubmitOptions {
@@ -55,6 +111,8 @@ export interface SubmitOptions {
    * their way, write a joined attachment list into the record.
    */
   prepare?: () => void | Promise<void>
+  /** the screen's own checks after the kind's: the first problem's message, or undefined */
+  problem?: () => string | undefined
 }
 
 export interface ApprovalBlockState<Data extends DecisionFields> {
@@ -86,6 +144,22 @@ export interface ApprovalBlockState<Data extends DecisionFields> {
   cancelShown: ComputedRef<boolean>
   /** the record was sent back (`reject_status` 1) */
   sentBack: ComputedRef<boolean>
+  /** the decision's texts and checks */
+  wording: DecisionWording
+  /** which next approver the naming block asks for */
+  selectType: Ref<SelectType>
+  /** blocks under `info`: the record's fields show read-only */
+  readOnlyShown: ComputedRef<boolean>
+  /** blocks under `info`: the one action block that stands, or null */
+  actionBlock: ComputedRef<ActionBlock | null>
+  /** the id the naming block shows: the department head's or the leader in charge's */
+  namedId: ComputedRef<Id | null | undefined>
+  /** Names the next approver the naming block asks for. */
+  setNamed(id: Id): void
+  /** The buttons of the action block that stands: "提交", "销假", "撤回" as its flags allow. */
+  actionButtons(handlers?: ActionHandlers): ApprovalButton[]
+  /** Checks, asks, posts; on success ends as a submit does. One action at a time. */
+  act(action: BlockAction): Promise<boolean>
   /** Whether a submit of this kind may be sent; shows the first problem as a toast. */
   check(kind: SubmitKind): boolean
   /**
@@ -93,7 +167,7 @@ export interface ApprovalBlockState<Data extends DecisionFields> {
    * back one screen. Resolves with whether it was sent and accepted.
    */
   submit(kind: SubmitKind, options?: SubmitOptions): Promise<boolean>
-  /** "撤回": asks "确认撤回吗？", then posts the withdrawal; success ends as a submit does. */
+  /** "撤回": asks its question ("确认撤回吗？"), then posts the withdrawal; success ends as a submit does. */
   withdraw(): Promise<boolean>
   /** Names a deputy manager. */
   setDeputy(id: Id): void
@@ -107,6 +181,8 @@ export function useApprovalBlock<Data extends DecisionFields>(
 ): ApprovalBlockState<Data> {
   const successText = options.successText ?? '操作成功'
   const withdrawnText = options.withdrawnText ?? successText
+  const wording = options.wording ?? (options.key === 'info' ? OPINION_WORDING : PLAN_WORDING)
+  const selectType = ref<SelectType>(options.selectType ?? 0)
   const block = ref(blockOf(null, options.recordOf)) as Ref<ApprovalBlock<Data>>
   const record = computed(() => block.value.data)
   const workflow = ref<ApprovalStep[]>([])
@@ -129,6 +205,7 @@ export function useApprovalBlock<Data extends DecisionFields>(
     )
     deputyNames.value = namesById(deputy_manager_list.value)
     receiverNames.value = namesById(received_staff_list.value)
+    if (options.selectType === undefined) selectType.value = selectTypeOf(fields.select_type)
   }
 
   const hasButton = (code: string | number) => sameCode(block.value.has_button, code)
@@ -142,11 +219,28 @@ export function useApprovalBlock<Data extends DecisionFields>(
     () => flagSet(block.value.cancel_button) && (!options.withdrawNeedsEdit || isEdit.value),
   )
   const sentBack = computed(() => sameCode(record.value.reject_status, 1))
+  const readOnlyShown = computed(() => readOnlyOf(block.value))
+  const actionBlock = computed(() =>
+    actionBlockOf(block.value, {
+      returnDue: options.returnDue?.(record.value) ?? false,
+      withdrawOnly: options.withdrawOnly ?? false,
+    }),
+  )
+  const namedId = computed(() =>
+    selectType.value === 1 ? record.value.department_manager_id : record.value.deputy_manager_id,
+  )
 
   function check(kind: SubmitKind): boolean {
-    const problem = submitProblem(kind, record.value)
+    const problem = submitProblem(kind, record.value, { wording, selectType: selectType.value })
     if (problem) wenzi(problem)
     return problem === undefined
+  }
+
+  /** Whether a screen's own check lets the action go; its message shows as a toast. */
+  function passes(problem: (() => string | undefined) | undefined): boolean {
+    const message = problem?.()
+    if (message) wenzi(message)
+    return !message
   }
 
   /** The dialog, then the screen below from page 1, and back one screen. */
@@ -178,27 +272,72 @@ export function useApprovalBlock<Data extends DecisionFields>(
       busy = false
       throw error
     }
-    if (!check(kind)) {
+    if (!check(kind) || !passes(submitOptions.problem)) {
       busy = false
       return false
     }
-    const path = submitOptions.path ?? options.updatePath
+    const update = options.updatePath
+    const path = submitOptions.path ?? (typeof update === 'function' ? update(block.value) : update)
     return send(path, { [options.key]: JSON.stringify(block.value) }, successText)
   }
 
-  async function withdraw(): Promise<boolean> {
-    if (busy || finished) return false
+  async function act(action: BlockAction): Promise<boolean> {
+    if (busy || finished || !passes(action.problem)) return false
     busy = true
-    const confirmed = await platform.ui.dialog({ title: '提示', content: '确认撤回吗？', showCancel: true })
-    if (!confirmed) {
-      busy = false
-      return false
+    if (action.question !== undefined) {
+      const confirmed = await platform.ui.dialog({
+        title: '提示',
+        content: action.question,
+        showCancel: true,
+      })
+      if (!confirmed) {
+        busy = false
+        return false
+      }
     }
-    return send(options.cancelPath, options.cancelFields(block.value), withdrawnText)
+    return send(action.path, action.fields(), action.doneText)
   }
+
+  const withdraw = () =>
+    act({
+      question: options.withdrawQuestion ?? '确认撤回吗？',
+      path: options.cancelPath,
+      fields: () => options.cancelFields(block.value),
+      doneText: withdrawnText,
+    })
 
   function setDeputy(id: Id): void {
     block.value.data.deputy_manager_id = id
+  }
+
+  function setNamed(id: Id): void {
+    if (selectType.value === 1) block.value.data.department_manager_id = id
+    else if (selectType.value === 2) block.value.data.deputy_manager_id = id
+  }
+
+  function actionButtons(handlers: ActionHandlers = {}): ApprovalButton[] {
+    const shown: ApprovalButton[] = []
+    const submitButton = (name: string, action: () => unknown) => shown.push({ text: '提交', action, name })
+    switch (actionBlock.value) {
+      case 'edit':
+        if (isEdit.value) submitButton('info', () => submit('none', handlers.edit))
+        break
+      case 'decision':
+        submitButton('reject_flag', () => submit('decision'))
+        break
+      case 'select':
+        if (isEdit.value) submitButton('select_box', () => submit('select'))
+        break
+      case 'return':
+        shown.push({ text: '销假', action: () => handlers.returnFromLeave?.(), name: 'back_apply_save' })
+        return shown
+      case 'withdraw':
+        break
+      default:
+        return shown
+    }
+    if (cancelShown.value) shown.push({ text: '撤回', action: withdraw, name: 'withdraw', type: 'default' })
+    return shown
   }
 
   async function picker(): Promise<void> {
@@ -229,6 +368,14 @@ export function useApprovalBlock<Data extends DecisionFields>(
     editShown,
     cancelShown,
     sentBack,
+    wording,
+    selectType,
+    readOnlyShown,
+    actionBlock,
+    namedId,
+    setNamed,
+    actionButtons,
+    act,
     check,
     submit,
     withdraw,
