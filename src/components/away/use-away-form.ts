@@ -1,0 +1,161 @@
+/**
+ * The business-trip form: a new trip for one person of the staff group's roster (query `type`), the
+ * flow and the leaders it offers, the dates, where and how; the six checks, the save under the group
+ * the list was opened with, and the way back to the list.
+ */
+import { reactive, ref, type Ref } from 'vue'
+import { platform } from '@/platform'
+import { goBack, onLoad, openScreen, screenBelow, screenUrl, useScreen } from '@/platform/screens'
+import { ajax_post, postSettled } from '@/common/request'
+import { wenzi } from '@/common/helpers'
+import { shownText } from '@/common/text'
+import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
+import { listOf, namesById, type PersonOption } from '@/components/approval-block/approval-block'
+import {
+  PAGE_PATH,
+  SAVE_PATH,
+  flowNames,
+  flowsOf,
+  formProblem,
+  newTripForm,
+  saveFields,
+  type AwayOptions,
+  type FlowOption,
+  type RosterEntry,
+  type TripForm,
+} from './away'
+
+export interface AwayForm {
+  /** the staff group from the query; empty when the form was opened without one */
+  type: string
+  editForm: TripForm
+  workflow_list: Ref<FlowOption[]>
+  workflow_array: Ref<Record<string, string>>
+  /** the leaders in charge the chosen flow offers */
+  staff_list: Ref<PersonOption[]>
+  staff_array: Ref<Record<string, string>>
+  /** The flows and the leaders of a flow (empty: none chosen yet). */
+  config(workflowId: string): void
+  /** The roster picker hands back the traveller. */
+  name_callback(entry: RosterEntry): void
+  bindDateChange(field: 'start_date' | 'end_date', value: string): void
+  /** A flow (which clears the leader and asks that flow's leaders) or a leader. */
+  bindPickerChange(field: 'workflow_id' | 'deputy_manager_id', index: number): void
+  setText(field: 'destination' | 'travel_mode', value: string): void
+  /** Opens a screen on top, once for a double tap. */
+  url(path: string): Promise<void>
+  /** "选择": the roster picker of the group. */
+  chooseTraveller(): Promise<void>
+  /** "保存": checks and files the trip; one save at a time, and none once it was saved. */
+  editSubmit(): Promise<void>
+}
+
+/** Must be called in the form screen's setup. */
+export function useAwayForm(): AwayForm {
+  const { query } = useScreen()
+  const type = shownText(query.type).trim()
+  const editForm = reactive(newTripForm())
+  const workflow_list = ref<FlowOption[]>([])
+  const workflow_array = ref<Record<string, string>>({})
+  const staff_list = ref<PersonOption[]>([])
+  const staff_array = ref<Record<string, string>>({})
+  let opening = false
+  let saving = false
+  let saved = false
+
+  function config(workflowId: string): void {
+    // Without a staff group the server has no flows to offer; the form then stops at "请选择审批流".
+    if (!type) return
+    ajax_post<AwayOptions | null>(PAGE_PATH, { type, workflow_id: workflowId }, (reply) => {
+      // A reply for a flow the user has left since would offer that flow's leaders.
+      if (shownText(editForm.workflow_id) !== workflowId) return
+      workflow_list.value = flowsOf(reply)
+      workflow_array.value = flowNames(workflow_list.value)
+      staff_list.value = listOf<PersonOption>(reply?.staff_list)
+      staff_array.value = namesById(staff_list.value)
+    })
+  }
+
+  function name_callback(entry: RosterEntry): void {
+    if (!entry || typeof entry !== 'object') return
+    editForm.personnel_roster_id = entry.id
+    editForm.name = shownText(entry.name)
+    editForm.mobile = shownText(entry.mobile)
+    editForm.position = shownText(entry.position)
+    editForm.department = shownText(entry.department)
+  }
+
+  function bindDateChange(field: 'start_date' | 'end_date', value: string): void {
+    editForm[field] = value
+  }
+
+  function bindPickerChange(field: 'workflow_id' | 'deputy_manager_id', index: number): void {
+    if (field === 'deputy_manager_id') {
+      const leader = staff_list.value[index]
+      if (leader) editForm.deputy_manager_id = leader.id
+      return
+    }
+    const flow = workflow_list.value[index]
+    if (!flow) return
+    editForm.workflow_id = flow.id
+    editForm.deputy_manager_id = ''
+    // The leaders of the flow left are no choice for the new one.
+    staff_list.value = []
+    staff_array.value = {}
+    config(shownText(flow.id))
+  }
+
+  function setText(field: 'destination' | 'travel_mode', value: string): void {
+    editForm[field] = value
+  }
+
+  async function url(path: string): Promise<void> {
+    if (opening) return
+    opening = true
+    try {
+      await openScreen(path)
+    } finally {
+      opening = false
+    }
+  }
+
+  const chooseTraveller = () =>
+    url(screenUrl('/pages/personnel/leave_apply', { type, url: 'business_leave' }))
+
+  async function editSubmit(): Promise<void> {
+    if (saving || saved) return
+    const problem = formProblem(editForm)
+    if (problem) {
+      wenzi(problem)
+      return
+    }
+    saving = true
+    const sent = await postSettled(SAVE_PATH, saveFields(editForm, type), () => undefined)
+    saving = false
+    if (!sent) return
+    saved = true
+    // No cancel button; a system back that closes the dialog leaves the form too, as the trip is filed.
+    await platform.ui.dialog({ title: '提示', content: '添加成功', showCancel: false })
+    reloadFromFirstPage(screenBelow(1))
+    await goBack(1)
+  }
+
+  onLoad(() => config(''))
+
+  return {
+    type,
+    editForm,
+    workflow_list,
+    workflow_array,
+    staff_list,
+    staff_array,
+    config,
+    name_callback,
+    bindDateChange,
+    bindPickerChange,
+    setText,
+    url,
+    chooseTraveller,
+    editSubmit,
+  }
+}
