@@ -1,0 +1,53 @@
+/**
+ * A list of the check points: one request for page 1, whose plain array (no total) is the whole list, so
+ * the footer says "no more" after it and reaching the bottom asks for nothing. A tap opens the point's
+ * clock-in history.
+ */
+import { ref, shallowRef, type Ref } from 'vue'
+import { openScreen, screenUrl, useScreen } from '@/platform/screens'
+import { postSettled, type RequestData } from '@/common/request'
+import type { LoadStatus } from '@/composables/use-paged-list'
+import { RISK_CHECK_PATHS, type CheckPoint } from './risk-check'
+
+export const POINTS_PER_PAGE = 20
+
+export interface CheckPointList {
+  page: Ref<number>
+  list: Ref<CheckPoint[]>
+  status: Ref<LoadStatus>
+  /** Page 1 again, the rows replaced by the reply. */
+  init_f(): Promise<void>
+  /** Opens the clock-ins of a point. */
+  url_url(point: CheckPoint): void
+}
+
+/** `extra`: the fields a list sends beside `page` and `perpage`. Call in the list screen's setup. */
+export function useCheckPointList(extra: RequestData = {}): CheckPointList {
+  const screen = useScreen()
+  const page = ref(1)
+  const list = shallowRef<CheckPoint[]>([]) as Ref<CheckPoint[]>
+  // Nothing to show and nothing more to ask until the first reply says otherwise.
+  const status = ref<LoadStatus>('noMore')
+
+  async function init_f(): Promise<void> {
+    page.value = 1
+    const before = status.value
+    status.value = 'loading'
+    const answered = await postSettled<CheckPoint[]>(
+      RISK_CHECK_PATHS.points,
+      { ...extra, page: page.value, perpage: POINTS_PER_PAGE },
+      (points) => {
+        list.value = Array.isArray(points) ? points.filter((point) => point && typeof point === 'object') : []
+      },
+    )
+    // A failed request keeps the rows, and the footer says what it said before rather than "loading".
+    status.value = answered ? 'noMore' : before
+    screen.stopPullDownRefresh()
+  }
+
+  function url_url(point: CheckPoint): void {
+    void openScreen(screenUrl('/pages/secure/risk_check_history', { id: point.id }))
+  }
+
+  return { page, list, status, init_f, url_url }
+}
