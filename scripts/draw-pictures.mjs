@@ -76,6 +76,7 @@ const AREA = {
   consignment: '#0ea3cf',
   materials: '#3aae55',
   statistics: '#f2a516',
+  safety: '#e24a3b',
   brand: BRAND,
 }
 
@@ -96,6 +97,8 @@ const bars =
   '<path d="M3 21h18"/><rect x="4.6" y="12" width="3.6" height="6.5" rx=".8" fill="#fff"/><rect x="10.2" y="5.5" width="3.6" height="13" rx=".8" fill="#fff"/><rect x="15.8" y="9" width="3.6" height="9.5" rx=".8" fill="#fff"/>'
 const pie =
   '<path d="M10.5 5.2a8 8 0 1 0 8.3 8.3h-8.3z"/><path d="M13.8 2.5v7.7h7.7a7.7 7.7 0 0 0-7.7-7.7z"/>'
+const suitcase =
+  '<rect x="3" y="7.5" width="18" height="12.5" rx="2"/><path d="M9 7.5V5.2A1.2 1.2 0 0 1 10.2 4h3.6A1.2 1.2 0 0 1 15 5.2v2.3M3 12.8h18"/>'
 const calendar =
   '<rect x="3.5" y="5" width="17" height="16" rx="2.2"/><path d="M3.5 10h17M8 2.8v4M16 2.8v4"/><path d="M7.5 14h.01M12 14h.01M16.5 14h.01M7.5 17.5h.01M12 17.5h.01" stroke-width="2.6"/>'
 
@@ -216,6 +219,32 @@ const TILES = {
     '<rect x="2.5" y="3.5" width="19" height="13" rx="1.8"/><path d="M8.5 21h7M12 16.5V21M6 13l3.4-3.4 2.8 2.4 5.3-5.2"/>',
   ],
   TROUBLE_STATISTIC: ['statistics', bars, 'alert'],
+  // the company flow's repair orders and the warehouse ledgers
+  REPAIR_ORDER_COMPANY: ['repair', wrench, 'tick'],
+  WAREHOUSE_OUT_HISTORY: ['warehouse', carton + '<path d="M12 10V2M8.8 5.2L12 2l3.2 3.2"/>', 'clock'],
+  WAREHOUSE_IN_HISTORY: ['warehouse', carton + '<path d="M12 1.8v8M8.8 6.8L12 10l3.2-3.2"/>', 'clock'],
+  WAREHOUSE_IN_OFF: ['warehouse', carton + '<path d="M12 1.8v8M8.8 6.8L12 10l3.2-3.2"/>', 'alert'],
+  // personnel
+  LEAVE_HEAD: ['staff', calendar],
+  LEAVE_LABOR: ['staff', calendar, 'tick'],
+  LEAVE_KERROW: ['staff', calendar, 'clock'],
+  AWAY_HEAD: ['staff', suitcase],
+  AWAY: ['staff', suitcase, 'tick'],
+  AWAY_KERROW: ['staff', suitcase, 'clock'],
+  // safety
+  RISK_CHECK: [
+    'safety',
+    '<path d="M12 2.8l7.5 3v5.6c0 4.6-3.2 8.5-7.5 9.8-4.3-1.3-7.5-5.2-7.5-9.8V5.8z"/><path d="M8.6 12l2.4 2.4 4.4-4.6"/>',
+  ],
+  TROUBLESHOOTING: [
+    'safety',
+    '<path d="M12 2.8l7.5 3v5.6c0 4.6-3.2 8.5-7.5 9.8-4.3-1.3-7.5-5.2-7.5-9.8V5.8z"/><path d="M12 8v5M12 16v.05" stroke-width="2.4"/>',
+  ],
+  EMERGENCY_EXECUTION: [
+    'safety',
+    '<path d="M6 16.5v-5.3a6 6 0 0 1 12 0v5.3l1.8 2.3H4.2z"/><path d="M10 21a2 2 0 0 0 4 0M12 3v2.2"/>',
+    'bolt',
+  ],
 }
 
 /** The app's logo mark: a "T" standing on the stepped benches of an open pit, white on the brand blue. */
