@@ -28,6 +28,6 @@ describe('read-only item detail', () => {
     const wrapper = mount(PartsInfo)
     expect(wrapper.find('.parts-info__no-picture').text()).toBe('暂无图片')
     expect(wrapper.find('.parts-info__qr').exists()).toBe(false)
-    expect(wrapper.find('.parts-info__shelves').exists()).toBe(false)
+    expect(wrapper.find('.item-shelves').exists()).toBe(false)
   })
 })

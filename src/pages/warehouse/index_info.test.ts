@@ -15,13 +15,13 @@ describe('stock item detail', () => {
     all(selector).find((node) => node.textContent?.trim() === text) ?? null
   /** Each row of the detail tab as [label, value]. */
   const rows = () =>
-    all('.item-detail__info > .item-detail__row').map((row) => [
-      row.querySelector('.item-detail__label')?.textContent?.trim(),
-      row.querySelector('.item-detail__value')?.textContent?.trim() ??
+    all('.item-detail__info > .item-detail__row, .item-detail__info > .item-shelves').map((row) => [
+      row.querySelector('.item-detail__label, .item-shelves__label')?.textContent?.trim(),
+      row.querySelector('.item-detail__value, .item-shelves__value')?.textContent?.trim() ??
         row.querySelector('button')?.textContent,
     ])
   const shelfLines = () =>
-    all('.item-detail__shelf').map((line) =>
+    all('.item-shelves__shelf').map((line) =>
       [...line.querySelectorAll('span')].map((span) => span.textContent),
     )
   const rightText = () => element().querySelector('.van-nav-bar__right')?.textContent?.trim() ?? ''
@@ -149,7 +149,7 @@ describe('stock item detail', () => {
     expect(element().querySelector('.item-detail__no-picture')?.textContent).toBe('暂无图片')
     expect(rows()[0]).toEqual(['配件编码：', ''])
     expect(element().querySelector('.item-detail__qr')).toBeNull()
-    expect(element().querySelector('.item-detail__shelves')).toBeNull()
+    expect(element().querySelector('.item-shelves')).toBeNull()
     expect(rightText()).toBe('')
   })
 
@@ -157,12 +157,12 @@ describe('stock item detail', () => {
     it('shows each record with its receipt and quantity on the history tab', async () => {
       await openItem('id=3002')
       await tapTab('出入库历史')
-      const rows = all('.item-detail__record')
+      const rows = all('.item-history__record')
       expect(rows).toHaveLength(3)
-      expect(rows[0].querySelector('.item-detail__record-text')?.textContent?.replace(/\s+/g, '')).toMatch(
+      expect(rows[0].querySelector('.item-history__text')?.textContent?.replace(/\s+/g, '')).toMatch(
         /^2026-\d\d-\d\d\d\d:\d\d:00发起人：\S+类型：\S+入库单：RK2026\d+$/,
       )
-      expect(rows[0].querySelector('.item-detail__quantity')?.textContent).toMatch(/^\+\d+$/)
+      expect(rows[0].querySelector('.item-history__quantity')?.textContent).toMatch(/^\+\d+$/)
       expect(element().querySelector('.load-more')?.getAttribute('data-status')).toBe('noMore')
       expect(app.sent(HISTORY)).toBe(1)
     })
@@ -176,7 +176,7 @@ describe('stock item detail', () => {
       await reachBottom()
       await reachBottom()
       expect(fields(HISTORY).map((f) => f.page)).toEqual(['1', '2', '3'])
-      expect(all('.item-detail__record')).toHaveLength(45)
+      expect(all('.item-history__record')).toHaveLength(45)
       expect(element().querySelector('.load-more')?.getAttribute('data-status')).toBe('noMore')
       await reachBottom()
       expect(app.sent(HISTORY)).toBe(3)
@@ -187,12 +187,12 @@ describe('stock item detail', () => {
       await tapTab('出入库历史')
       app.standIn.answer(HISTORY, { status: 400, message: '服务器繁忙', times: 1 })
       await reachBottom()
-      expect(all('.item-detail__record')).toHaveLength(20)
+      expect(all('.item-history__record')).toHaveLength(20)
       expect(app.ui.lastToast()?.title).toBe('服务器繁忙')
       expect(element().querySelector('.load-more')?.getAttribute('data-status')).toBe('more')
       await reachBottom()
       expect(fields(HISTORY).map((f) => f.page)).toEqual(['1', '2', '2'])
-      expect(all('.item-detail__record')).toHaveLength(40)
+      expect(all('.item-history__record')).toHaveLength(40)
     })
   })
 

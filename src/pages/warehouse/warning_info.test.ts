@@ -19,10 +19,12 @@ describe('warning detail', () => {
     app.standIn.requests.filter((request) => request.key === key).map((r) => r.fields)
   // Each row as its pieces of text, label first.
   const detailRows = () =>
-    [...element().querySelectorAll('.parts-info__detail > .parts-info__row')].map((row) =>
-      [...row.querySelectorAll('span')].map((piece) => piece.textContent).join(' '),
-    )
-  const records = () => element().querySelectorAll('.parts-info__record')
+    [
+      ...element().querySelectorAll(
+        '.parts-info__detail > .parts-info__row, .parts-info__detail > .item-shelves',
+      ),
+    ].map((row) => [...row.querySelectorAll('span')].map((piece) => piece.textContent).join(' '))
+  const records = () => element().querySelectorAll('.item-history__record')
   async function tapTab(title: string) {
     await app.tap(
       [...element().querySelectorAll('.van-tab')].find((tab) => tab.textContent?.trim() === title) ?? null,
@@ -118,10 +120,10 @@ describe('warning detail', () => {
     await openItem('3006')
     await tapTab('出入库历史')
     const record = records()[0]
-    expect(
-      [...record.querySelectorAll('.parts-info__record-text > div')].map((line) => line.textContent),
-    ).toEqual(['2026-12-01 09:30:00', '发起人：王库管', '类型：采购入库', '入库单：RK-1'])
-    expect(record.querySelector('.parts-info__quantity')?.textContent).toBe('+4')
+    expect([...record.querySelectorAll('.item-history__text > div')].map((line) => line.textContent)).toEqual(
+      ['2026-12-01 09:30:00', '发起人：王库管', '类型：采购入库', '入库单：RK-1'],
+    )
+    expect(record.querySelector('.item-history__quantity')?.textContent).toBe('+4')
   })
 
   it('reads the item again when shown again, but not the history', async () => {
