@@ -6,7 +6,7 @@ import { createApp as createVueApp, type App as VueApp } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
 import AppView from './App.vue'
 import { installGlobals } from '@/common/util'
-import 'vant/es/config-provider/style'
+import './styles/theme.css'
 import './styles/app.css'
 
 export function createApp(): { app: VueApp; pinia: Pinia } {

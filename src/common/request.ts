@@ -114,48 +114,113 @@ function handleEnvelope<T>(reply: unknown, onSuccess: (data: T) => void): boolea
   }
 }
 
-async function businessRequest<T>(
-  method: 'GET' | 'POST',
+/** How one request travels. */
+export interface RequestOptions<T = unknown> {
+  /** `POST` (form-encoded body, the default) or `GET` (the fields in the query) */
+  method?: 'GET' | 'POST'
+  /** show the shared loading indicator while it is on its way; true unless said otherwise */
+  loading?: boolean
+  /** give up after this long; 20 s unless said otherwise */
+  timeoutMs?: number
+  /** `business` (the default) or `dispatch`, whose replies come in their own envelope */
+  server?: 'business' | 'dispatch'
+  /** reads the reply's `data` into the shape the caller uses */
+  decode?: (data: unknown) => T
+}
+
+function dispatchEnvelope<T>(reply: unknown): { ok: true; data: T } | { ok: false } {
+  if (!isRecord(reply)) return { ok: false }
+  const code = Number(reply.code)
+  if (code === 200) return { ok: true, data: reply.data as T }
+  if (code === 400) platform.ui.toast({ title: String(reply.msg ?? ''), icon: 'none' })
+  return { ok: false }
+}
+
+function businessEnvelope<T>(reply: unknown): { ok: true; data: T } | { ok: false } {
+  let result: { ok: true; data: T } | { ok: false } = { ok: false }
+  handleEnvelope<T>(reply, (data) => (result = { ok: true, data }))
+  return result
+}
+
+function httpRequestOf(
   path: string,
   data: RequestData,
-  loading: boolean,
-  timeoutMs: number,
-  onSuccess: (data: T) => void,
-): Promise<boolean> {
+  method: 'GET' | 'POST',
+  server: 'business' | 'dispatch',
+) {
+  if (server === 'dispatch') {
+    const headers: Record<string, string> = { Authorization: dispatchAuthorization(path) }
+    let url = `${addresses.API_DOWNLOAD}${path}`
+    let body: string | undefined
+    if (method === 'GET') {
+      const query = encodeForm(data)
+      if (query) url += `${url.includes('?') ? '&' : '?'}${query}`
+    } else {
+      headers['content-type'] = 'application/json'
+      body = JSON.stringify(data)
+    }
+    return { url, method, headers, body }
+  }
   addToken(path, data)
-  startLoading(loading, '加载中...')
   const form = encodeForm(data)
   const url = `${addresses.URL}${path}`
-  try {
-    const response = await platform.http.request({
-      url: method === 'GET' && form ? `${url}${url.includes('?') ? '&' : '?'}${form}` : url,
-      method,
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: method === 'POST' ? form : undefined,
-      timeoutMs,
-    })
-    endLoading(loading)
-    return response.status === 200 && handleEnvelope(parseJson(response.text), onSuccess)
-  } catch (error) {
-    endLoading(loading)
-    if (!(error instanceof TransportError)) throw error
-    platform.ui.toast({ title: '请重试', icon: 'error' })
-    return false
+  return {
+    url: method === 'GET' && form ? `${url}${url.includes('?') ? '&' : '?'}${form}` : url,
+    method,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: method === 'POST' ? form : undefined,
   }
 }
 
 /**
- * The business request behind `ajax_post`, for the shell's own shared pieces that must also know when a
- * request failed (a paged list stops its pull-down indicator): failures are shown the same way, and the
- * promise resolves with whether `onSuccess` ran.
+ * The one request of the app. Adds the token (business) or the authorization (dispatch), shows the
+ * shared loading indicator, unwraps the envelope and shows every failure itself. Resolves with the
+ * reply's `data` (null when a successful reply carries none), or undefined once a failure was shown:
+ * a caller writes only its success path, behind `if (data === undefined) return`.
  */
-export function postSettled<T = unknown>(
+export async function request<T = unknown>(
+  path: string,
+  data: RequestData = {},
+  options: RequestOptions<T> = {},
+): Promise<T | undefined> {
+  const { method = 'POST', loading = true, timeoutMs = AJAX_TIMEOUT_MS, server = 'business' } = options
+  startLoading(loading, '加载中...')
+  let text: string
+  try {
+    const response = await platform.http.request({
+      ...httpRequestOf(path, data, method, server),
+      timeoutMs,
+    })
+    endLoading(loading)
+    if (response.status !== 200) return undefined
+    text = response.text
+  } catch (error) {
+    endLoading(loading)
+    if (!(error instanceof TransportError)) throw error
+    platform.ui.toast({ title: '请重试', icon: 'error' })
+    return undefined
+  }
+  const reply = parseJson(text)
+  const outcome = server === 'dispatch' ? dispatchEnvelope<unknown>(reply) : businessEnvelope<unknown>(reply)
+  if (!outcome.ok) return undefined
+  const value = outcome.data === undefined ? null : outcome.data
+  return options.decode ? options.decode(value) : (value as T)
+}
+
+/**
+ * `request` with a continuation, for code that must also know when a request failed: the promise
+ * resolves with whether `onSuccess` ran.
+ */
+export async function postSettled<T = unknown>(
   path: string,
   data: RequestData,
   onSuccess: (data: T) => void,
   loading = true,
 ): Promise<boolean> {
-  return businessRequest<T>('POST', path, data, loading, AJAX_TIMEOUT_MS, onSuccess)
+  const reply = await request<T>(path, data, { loading })
+  if (reply === undefined) return false
+  onSuccess(reply)
+  return true
 }
 
 /** Business request, callback form: `callback` gets `data` on status 200 only. */
@@ -165,21 +230,24 @@ export function ajax_post<T = unknown>(
   callback?: (data: T) => void,
   loading = true,
 ): void {
-  void postSettled<T>(path, data, (reply) => callback?.(reply), loading)
+  void request<T>(path, data, { loading }).then((reply) => {
+    if (reply !== undefined) callback?.(reply)
+  })
+}
+
+/** Resolves with what `sent` resolves to, and never settles when it resolves undefined (a failure). */
+function onlyOnSuccess<T>(sent: Promise<T | undefined>): Promise<T> {
+  return new Promise<T>((resolve) => void sent.then((reply) => reply !== undefined && resolve(reply)))
 }
 
 /** Business request, promise form: resolves with `data` on status 200 and never settles otherwise. */
 export function $post<T = unknown>(path: string, data: RequestData = {}, loading = true): Promise<T> {
-  return new Promise<T>(
-    (resolve) => void businessRequest<T>('POST', path, data, loading, PROMISE_TIMEOUT_MS, resolve),
-  )
+  return onlyOnSuccess(request<T>(path, data, { loading, timeoutMs: PROMISE_TIMEOUT_MS }))
 }
 
 /** As `$post`, with the fields in the query of a GET. */
 export function $get<T = unknown>(path: string, data: RequestData = {}, loading = true): Promise<T> {
-  return new Promise<T>(
-    (resolve) => void businessRequest<T>('GET', path, data, loading, PROMISE_TIMEOUT_MS, resolve),
-  )
+  return onlyOnSuccess(request<T>(path, data, { method: 'GET', loading, timeoutMs: PROMISE_TIMEOUT_MS }))
 }
 
 function base64(text: string): string {
@@ -202,34 +270,9 @@ export function vantor_post<T = unknown>(
   method: 'GET' | 'POST' = 'POST',
   loading = true,
 ): Promise<T> {
-  return new Promise<T>((resolve) => {
-    const headers: Record<string, string> = { Authorization: dispatchAuthorization(path) }
-    let url = `${addresses.API_DOWNLOAD}${path}`
-    let body: string | undefined
-    if (method === 'GET') {
-      const query = encodeForm(data)
-      if (query) url += `${url.includes('?') ? '&' : '?'}${query}`
-    } else {
-      headers['content-type'] = 'application/json'
-      body = JSON.stringify(data)
-    }
-    startLoading(loading, '加载中...')
-    platform.http.request({ url, method, headers, body, timeoutMs: PROMISE_TIMEOUT_MS }).then(
-      (response) => {
-        endLoading(loading)
-        if (response.status !== 200) return
-        const reply = parseJson(response.text)
-        if (!isRecord(reply)) return
-        const code = Number(reply.code)
-        if (code === 200) resolve(reply.data as T)
-        else if (code === 400) platform.ui.toast({ title: String(reply.msg ?? ''), icon: 'none' })
-      },
-      () => {
-        endLoading(loading)
-        platform.ui.toast({ title: '请重试', icon: 'error' })
-      },
-    )
-  })
+  return onlyOnSuccess(
+    request<T>(path, data, { server: 'dispatch', method, loading, timeoutMs: PROMISE_TIMEOUT_MS }),
+  )
 }
 
 /** The upload endpoint's reply, handed over whole whatever its status. */

@@ -6,9 +6,16 @@ import { openScreen, stack } from '@/platform/screens'
 import { replaceScreenForTests } from '@/platform/screens/stack'
 import { useOpener, type Opener } from './use-opener'
 
+/** What the probe picker may find on its opener. */
+interface ProbeOpener {
+  info?: { repair_info?: { device_id?: number }; maintain_info?: { device_id?: number } }
+  refresh?(count: number): void
+  device_postition_maintenance?(): void
+}
+
 describe('the opener of a picker', () => {
   const app = useTestApp()
-  let opener: Opener
+  let opener: Opener<ProbeOpener>
 
   beforeEach(() => {
     probeScreen('pages/repair/plan_add', () => ({ info: reactive({ repair_info: {} }), refresh: vi.fn() }))
@@ -16,7 +23,7 @@ describe('the opener of a picker', () => {
       'pages/device',
       defineComponent({
         setup() {
-          opener = useOpener()
+          opener = useOpener<ProbeOpener>()
           return () => h('div')
         },
       }),

@@ -111,6 +111,28 @@ describe('paged list', () => {
     expect(app.ui.lastToast()).toEqual({ title: '服务器繁忙', icon: 'none' })
   })
 
+  it('never shows a late page of an earlier search', async () => {
+    // Page 2 of the old search is slow; the new search's page 1 comes first.
+    app.standIn.answer('probe_list', (request) => {
+      const found = request.fields.key === '新' ? [{ id: 100 }] : ROWS
+      const page = Number(request.fields.page)
+      return {
+        status: 200,
+        data: { list: found.slice((page - 1) * 10, page * 10), count: found.length },
+        delayMs: request.fields.key === '' && page === 2 ? 80 : 0,
+      }
+    })
+    keyword = ''
+    await app.open('/pages/work/list')
+    const latePage = list.loadMore()
+    keyword = '新'
+    await list.reload()
+    await latePage
+    await app.settle()
+    expect(list.list.value).toEqual([{ id: 100 }])
+    expect(list.status.value).toBe('noMore')
+  })
+
   it('ends at once for an empty list', async () => {
     serveRows([])
     await app.open('/pages/work/list')

@@ -4,7 +4,8 @@
  */
 import { ref, shallowRef, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, useScreen } from '@/platform/screens'
-import { $post, postSettled, type RequestData } from '@/common/request'
+import { $post, request, type RequestData } from '@/common/request'
+import { useActionGuard } from './use-action-guard'
 
 export type LoadStatus = 'loading' | 'more' | 'noMore'
 
@@ -57,22 +58,27 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   // Set when the last page failed on a list that retries: reaching the bottom asks for it again.
   let retryPage = false
 
+  // Each load supersedes the ones before it: a late page of an earlier search or filter is dropped.
+  const loads = useActionGuard()
+
   async function init(): Promise<void> {
     status.value = 'loading'
     const asked = page.value
-    const answered = await postSettled<PageReply<Row>>(
+    const current = loads.latest()
+    const reply = await request<PageReply<Row> | null>(
       options.path,
       { ...options.params?.(), page: asked, perpage },
-      (reply) => {
-        const rows = Array.isArray(reply?.list) ? reply.list : []
-        list.value = asked === 1 ? rows : [...list.value, ...rows]
-        count.value = Number(reply?.count) || 0
-        status.value = list.value.length < count.value ? 'more' : 'noMore'
-        options.onReply?.(reply ?? {})
-      },
-      options.loading ?? true,
+      { loading: options.loading ?? true },
     )
-    retryPage = !answered && options.retryFailedPage === true
+    if (!current()) return
+    if (reply !== undefined) {
+      const rows = Array.isArray(reply?.list) ? reply.list : []
+      list.value = asked === 1 ? rows : [...list.value, ...rows]
+      count.value = Number(reply?.count) || 0
+      status.value = list.value.length < count.value ? 'more' : 'noMore'
+      options.onReply?.(reply ?? {})
+    }
+    retryPage = reply === undefined && options.retryFailedPage === true
     if (retryPage) status.value = 'more'
     // Also after a failure, so the user can pull again; the rows stay and the footer keeps "loading"
     // (or offers the failed page again, for a list that retries).

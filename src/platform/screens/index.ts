@@ -8,9 +8,6 @@ export {
   setAppForeground,
   currentScreens,
   screenBelow,
-  callScreen,
-  assignScreenRecord,
-  setScreenField,
   writtenScreens,
   stack,
   type ScreenHandle,
@@ -29,6 +26,20 @@ export {
   useScreen,
   type ScreenServices,
 } from './context'
+export {
+  callScreen,
+  assignScreenRecord,
+  setScreenField,
+  screenAs,
+  screenHas,
+  exposeScreen,
+  type ScreenContracts,
+  type ContractRoute,
+  type ContractHandle,
+  type AnyScreen,
+  type MethodOf,
+  type FieldPath,
+} from './contracts'
 export { screenUrl, parseUrl, type Query, type QueryValue } from './query'
 export { EventChannel } from './event-channel'
 export { default as ScreenHost } from './ScreenHost.vue'

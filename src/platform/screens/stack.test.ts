@@ -141,8 +141,12 @@ describe('screen stack', () => {
     const opener = screenBelow()
     expect(opener?.route).toBe('pages/logOff')
     expect(callScreen(opener, 'init')).toBe(true)
+    // The probe screen below has no contract; the calls still check at run time what it has.
+    // @ts-expect-error no contract names "init_f"
     expect(callScreen(opener, 'init_f')).toBe(false)
+    // @ts-expect-error nor "form"
     expect(assignScreenRecord(opener, 'form', { supplier_name: '华东矿机', supplier_id: 9 })).toBe(true)
+    // @ts-expect-error nor "info"
     expect(assignScreenRecord(opener, 'info.repair_info', { device_id: 1 })).toBe(false)
     await goBack()
     expect(app.top().text).toContain('plain 1 华东矿机')

@@ -267,37 +267,6 @@ export function screenBelow(depth = 1): ScreenHandle | undefined {
   return screens[screens.length - 1 - depth]
 }
 
-/** Calls a method of another screen when it has one; says whether it did. */
-export function callScreen(handle: ScreenHandle | undefined, method: string, ...args: unknown[]): boolean {
-  const fn = handle?.vm[method]
-  if (typeof fn !== 'function') return false
-  fn(...args)
-  return true
-}
-
-/**
- * Writes fields into a record of another screen, e.g. ("form", {...}) or ("info.repair_info", {...});
- * says whether the record was there.
- */
-export function assignScreenRecord(
-  handle: ScreenHandle | undefined,
-  recordPath: string,
-  fields: object,
-): boolean {
-  let record: unknown = handle?.vm
-  for (const key of recordPath.split('.')) {
-    record = record && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined
-  }
-  if (!record || typeof record !== 'object') return false
-  Object.assign(record, fields)
-  return true
-}
-
-/** Sets a field of another screen (its exposed refs are written through). */
-export function setScreenField(handle: ScreenHandle | undefined, field: string, value: unknown): void {
-  if (handle) handle.vm[field] = value
-}
-
 /** Puts a component at a route in place of the written screen; tests use it for probe screens. */
 export function replaceScreenForTests(path: string, component: Component): void {
   loaders.set(path, async () => ({ default: component }))

@@ -1,5 +1,6 @@
 import { closeDialog, closeToast, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
 import type { ToastType } from 'vant'
+// Toasts, dialogs and the image preview are opened as functions, not tags, so their styles come here.
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
