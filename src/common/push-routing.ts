@@ -3,7 +3,7 @@ import { watch } from 'vue'
 import { platform, type PushClient, type PushMessage } from '@/platform'
 import { openScreen } from '@/platform/screens'
 import { App } from '@/app-object'
-import { ajax_post } from './request'
+import { request } from './request'
 import { connectGoEasy, pushClient } from './push'
 import { messageScreenUrl } from './message-types'
 import { debugLog } from './log'
@@ -67,21 +67,16 @@ function openEmergency(content: PushContent): void {
   )
 }
 
-function refreshBadge(): void {
-  ajax_post<PendingCountReply>(
-    'to_be_executed_num',
-    {},
-    (reply) => {
-      const count = Number(reply?.number)
-      if (Number.isFinite(count)) platform.device.setBadge(count)
-    },
-    false,
-  )
+async function refreshBadge(): Promise<void> {
+  const reply = await request<PendingCountReply | null>('to_be_executed_num', {}, { loading: false })
+  if (reply === undefined) return
+  const count = Number(reply?.number)
+  if (Number.isFinite(count)) platform.device.setBadge(count)
 }
 
 function onMessage(message: PushMessage): void {
   platform.device.vibrate()
-  refreshBadge()
+  void refreshBadge()
   // In the background the push service shows the message as a system notification itself.
   if (!App.globalData.state) return
   const content = parsePushContent(message.content)

@@ -1,7 +1,7 @@
 /** The check for a newer app version, and the wait for the system to report the package installed. */
 import { platform } from '@/platform'
 import { openScreen, screenUrl } from '@/platform/screens'
-import { ajax_post } from './request'
+import { request } from './request'
 import { debugLog } from './log'
 import { shownText } from './text'
 
@@ -36,30 +36,24 @@ export function versionNumber(value: unknown): number {
  * hands the `apple_show` flag to `onFlag`.
  */
 export function upgrade(onFlag: (flag: string) => void): void {
-  ajax_post<VersionReply>(
-    'version',
-    {},
-    (reply) => {
-      void platform.device.systemInfo().then(
-        (info) => {
-          // Each platform is offered only its own build: an iPhone cannot install the Android package.
-          const newest = versionNumber(info.platform === 'ios' ? reply?.ios_version : reply?.version)
-          if (!(newest > versionNumber(info.appVersionCode))) return
-          // The address travels encoded as a URI component; the upgrade screen decodes it once.
-          const url = screenUrl('/pages/upgrade', { url: encodeURIComponent(String(reply?.url ?? '')) })
-          setTimeout(() => void openScreen(url), UPGRADE_PROMPT_DELAY_MS)
-        },
-        (error) => debugLog('[upgrade] no system information', error),
-      )
-    },
-    false,
-  )
-  ajax_post<AppleShowReply>(
-    'apple_show',
-    {},
-    (reply) => onFlag(reply?.flag === null || reply?.flag === undefined ? '' : String(reply.flag)),
-    false,
-  )
+  void request<VersionReply | null>('version', {}, { loading: false }).then((reply) => {
+    if (reply === undefined) return
+    void platform.device.systemInfo().then(
+      (info) => {
+        // Each platform is offered only its own build: an iPhone cannot install the Android package.
+        const newest = versionNumber(info.platform === 'ios' ? reply?.ios_version : reply?.version)
+        if (!(newest > versionNumber(info.appVersionCode))) return
+        // The address travels encoded as a URI component; the upgrade screen decodes it once.
+        const url = screenUrl('/pages/upgrade', { url: encodeURIComponent(String(reply?.url ?? '')) })
+        setTimeout(() => void openScreen(url), UPGRADE_PROMPT_DELAY_MS)
+      },
+      (error) => debugLog('[upgrade] no system information', error),
+    )
+  })
+  void request<AppleShowReply | null>('apple_show', {}, { loading: false }).then((reply) => {
+    if (reply === undefined) return
+    onFlag(reply?.flag === null || reply?.flag === undefined ? '' : String(reply.flag))
+  })
 }
 
 /**

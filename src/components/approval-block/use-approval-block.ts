@@ -7,7 +7,8 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { goBack, openScreen, screenBelow } from '@/platform/screens'
-import { postSettled, type RequestData } from '@/common/request'
+import { request, type RequestData } from '@/common/request'
+import { useActionGuard } from '@/composables/use-action-guard'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
 import { wenzi } from '@/common/helpers'
 import {
@@ -192,7 +193,7 @@ export function useApprovalBlock<Data extends DecisionFields>(
   const receiverNames = ref<Record<string, string>>({})
   // One action at a time: a second tap while a request or its question is open sends nothing, and
   // nothing is sent again once an action succeeded and the screen is on its way back.
-  let busy = false
+  const actions = useActionGuard()
   let finished = false
 
   function take(reply: unknown, key = options.key): void {
@@ -252,50 +253,39 @@ export function useApprovalBlock<Data extends DecisionFields>(
     await goBack(1)
   }
 
-  /** Posts one action; frees the screen for another try when it failed. */
+  /** Posts one action; the screen is free for another try when it failed. */
   async function send(path: string, fields: RequestData, text: string): Promise<boolean> {
-    const sent = await postSettled(path, fields, () => undefined)
-    if (!sent) {
-      busy = false
-      return false
-    }
+    if ((await request(path, fields)) === undefined) return false
     void finish(text)
     return true
   }
 
   async function submit(kind: SubmitKind, submitOptions: SubmitOptions = {}): Promise<boolean> {
-    if (busy || finished) return false
-    busy = true
-    try {
+    if (finished) return false
+    const sent = await actions.run(async () => {
       await submitOptions.prepare?.()
-    } catch (error) {
-      busy = false
-      throw error
-    }
-    if (!check(kind) || !passes(submitOptions.problem)) {
-      busy = false
-      return false
-    }
-    const update = options.updatePath
-    const path = submitOptions.path ?? (typeof update === 'function' ? update(block.value) : update)
-    return send(path, { [options.key]: JSON.stringify(block.value) }, successText)
+      if (!check(kind) || !passes(submitOptions.problem)) return false
+      const update = options.updatePath
+      const path = submitOptions.path ?? (typeof update === 'function' ? update(block.value) : update)
+      return send(path, { [options.key]: JSON.stringify(block.value) }, successText)
+    })
+    return sent === true
   }
 
   async function act(action: BlockAction): Promise<boolean> {
-    if (busy || finished || !passes(action.problem)) return false
-    busy = true
-    if (action.question !== undefined) {
-      const confirmed = await platform.ui.dialog({
-        title: '提示',
-        content: action.question,
-        showCancel: true,
-      })
-      if (!confirmed) {
-        busy = false
-        return false
+    if (actions.busy.value || finished || !passes(action.problem)) return false
+    const sent = await actions.run(async () => {
+      if (action.question !== undefined) {
+        const confirmed = await platform.ui.dialog({
+          title: '提示',
+          content: action.question,
+          showCancel: true,
+        })
+        if (!confirmed) return false
       }
-    }
-    return send(action.path, action.fields(), action.doneText)
+      return send(action.path, action.fields(), action.doneText)
+    })
+    return sent === true
   }
 
   const withdraw = () =>

@@ -5,7 +5,8 @@
 import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { onLoad } from '@/platform/screens'
-import { postSettled } from '@/common/request'
+import { request } from '@/common/request'
+import { useActionGuard } from '@/composables/use-action-guard'
 import { codeOptions } from '@/common/dictionary'
 import type { CodeOption } from '@/common/helpers'
 import { useUploads } from '@/composables/use-uploads'
@@ -30,7 +31,7 @@ export function useItemForm(folder: string): ItemForm {
   const uploads = useUploads()
   const MATERIAL_CATEGORY = ref<CodeOption[]>([])
   const MATERIAL_CATEGORY_ARRAY = ref<Record<string, string>>({})
-  let busy = false
+  const saving = useActionGuard()
 
   onLoad(() => {
     MATERIAL_CATEGORY.value = codeOptions('MATERIAL_CATEGORY')
@@ -50,20 +51,16 @@ export function useItemForm(folder: string): ItemForm {
     record: () => object,
     { check, afterSaved }: { check?: () => boolean; afterSaved: () => unknown },
   ): Promise<void> {
-    if (busy) return
-    busy = true
-    try {
+    await saving.run(async () => {
       await uploads.settled()
       if (check && !check()) return
-      const sent = await postSettled('material_update', { material_info: JSON.stringify(record()) }, () => {})
-      if (!sent) return
+      const sent = await request('material_update', { material_info: JSON.stringify(record()) })
+      if (sent === undefined) return
       // The dialog has no cancel: however it is closed (the system back closes it too), the save is
       // done and what follows a save must happen, or the form could send the same new item twice.
       await platform.ui.dialog({ title: '提示', content: '操作成功', showCancel: false })
       await afterSaved()
-    } finally {
-      busy = false
-    }
+    })
   }
 
   return { MATERIAL_CATEGORY, MATERIAL_CATEGORY_ARRAY, chooseImages, save }

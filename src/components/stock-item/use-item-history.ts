@@ -5,7 +5,9 @@
  */
 import { ref, shallowRef, type Ref } from 'vue'
 import { onReachBottom } from '@/platform/screens'
-import { postSettled, type RequestData } from '@/common/request'
+import { request, type RequestData } from '@/common/request'
+import { recordRows } from '@/common/lists'
+import { useActionGuard } from '@/composables/use-action-guard'
 import type { LoadStatus, PageReply } from '@/composables/use-paged-list'
 import type { HistoryRow } from './stock-item'
 
@@ -32,19 +34,25 @@ export function useItemHistory(item: () => RequestData, shown: () => boolean): I
   const status = ref<LoadStatus>('more')
   let retry = false
 
+  // A late page of an item shown before is dropped.
+  const loads = useActionGuard()
+
   async function init(): Promise<void> {
     status.value = 'loading'
     const asked = page.value
-    const answered = await postSettled<PageReply<HistoryRow> | null>(
-      'material_order_history',
-      { ...item(), page: asked, perpage: HISTORY_PER_PAGE },
-      (reply) => {
-        const rows = Array.isArray(reply?.list) ? reply.list : []
-        list.value = asked === 1 ? rows : [...list.value, ...rows]
-        status.value = list.value.length < (Number(reply?.count) || 0) ? 'more' : 'noMore'
-      },
-    )
-    retry = !answered
+    const current = loads.latest()
+    const reply = await request<PageReply<HistoryRow> | null>('material_order_history', {
+      ...item(),
+      page: asked,
+      perpage: HISTORY_PER_PAGE,
+    })
+    if (!current()) return
+    if (reply !== undefined) {
+      const rows = recordRows<HistoryRow>(reply?.list)
+      list.value = asked === 1 ? rows : [...list.value, ...rows]
+      status.value = list.value.length < (Number(reply?.count) || 0) ? 'more' : 'noMore'
+    }
+    retry = reply === undefined
     if (retry) status.value = 'more'
   }
 
