@@ -2,7 +2,7 @@
  * Screen tests run the real app — factory, app object, screen stack, request layer — on the platform
  * fakes, against a stand-in server of their own. `useTestApp()` sets one up per test file.
  */
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { App as VueApp } from 'vue'
 import { startStandIn, type StandIn } from '../server/stand-in.mjs'
@@ -70,7 +70,25 @@ export interface TestApp {
   type(placeholder: string, value: string): Promise<void>
   /** Taps an element and waits until what it asked for is answered. */
   tap(element: Element | null): Promise<void>
+  /** The top screen's element. */
+  element(): HTMLElement
+  /** The trimmed texts of the top screen's elements that match `selector`. */
+  texts(selector: string): string[]
+  /** The top screen's first element matching `selector` whose trimmed text is `text`, or null. */
+  byText(selector: string, text: string): HTMLElement | null
+  /** The fields of the last request to `key`; fails when none was sent. */
+  lastFields(key: string): Record<string, string>
+  /** The routes of the open screens, bottom first. */
+  routes(): string[]
+  /**
+   * Opens the signature pad with `opener` (a tile or button), draws one stroke and confirms it, as a
+   * finger would; waits until the drawing is exported.
+   */
+  drawSignature(opener: Element | null): Promise<void>
 }
+
+/** Where the signature pad's canvas stands on the page, for drawing on it. */
+const SIGNATURE_PAD_AREA = { left: 20, top: 40, width: 350, height: 760 }
 
 // Kept before any test can swap in fake timers, so that settling never waits on a timer a test holds.
 const realSetTimeout = globalThis.setTimeout
@@ -232,6 +250,43 @@ export function useTestApp(): TestApp {
       if (!element) throw new Error('nothing to tap')
       ;(element as HTMLElement).click()
       await settle()
+    },
+    element: () => handles.top().element,
+    texts: (selector: string) =>
+      [...handles.top().element.querySelectorAll(selector)].map((node) => node.textContent?.trim() ?? ''),
+    byText: (selector: string, text: string) =>
+      [...handles.top().element.querySelectorAll<HTMLElement>(selector)].find(
+        (node) => node.textContent?.trim() === text,
+      ) ?? null,
+    lastFields(key: string) {
+      const found = handles.standIn.requests.filter((request) => request.key === key).at(-1)
+      if (!found) throw new Error(`no request reached "${key}"`)
+      return found.fields
+    },
+    routes: () => stack.map((entry) => entry.route.path),
+    async drawSignature(opener: Element | null) {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      try {
+        handles.canvas.rectOf = (node) =>
+          node.classList.contains('signature-pad__canvas')
+            ? { ...SIGNATURE_PAD_AREA }
+            : { left: 0, top: 0, width: 0, height: 0 }
+        await handles.tap(opener)
+        const canvas = handles.top().element.querySelector('canvas.signature-pad__canvas')
+        if (!canvas) throw new Error('the signature pad did not open')
+        const finger = (type: string, x: number, y: number) =>
+          canvas.dispatchEvent(
+            new PointerEvent(type, { clientX: x, clientY: y, pointerId: 1, bubbles: true }),
+          )
+        finger('pointerdown', 60, 80)
+        finger('pointermove', 90, 120)
+        finger('pointerup', 120, 160)
+        await handles.tap(handles.top().element.querySelector('button[aria-label="确定"]'))
+        await vi.advanceTimersByTimeAsync(800)
+        await settle()
+      } finally {
+        vi.useRealTimers()
+      }
     },
   })
   return handles
