@@ -3,7 +3,17 @@ import { useTestApp } from '../../test/harness'
 import { stack } from '@/platform/screens'
 import { routeByPath } from '@/router/routes'
 import { addresses } from './addresses'
-import { hasBtn, navigate, object_array, previewimageHttps, removeByIndex, tishi, wenzi } from './helpers'
+import {
+  BROKEN_IMAGE,
+  hasBtn,
+  navigate,
+  object_array,
+  previewimageHttps,
+  removeByIndex,
+  tishi,
+  wenzi,
+} from './helpers'
+import { shownText } from './text'
 import { getTime } from './time'
 import { getByteLength, splitByByteLength } from './byte-length'
 import { $graceChecker, type CheckRule } from './grace-checker'
@@ -140,12 +150,30 @@ describe('previewimageHttps', () => {
       'BASE/HTTP://cdn.example.com/a.jpg',
     ],
     ['the empty text gives the base address alone', '', 'BASE/'],
-  ])('%s', (_case, path, expected) => {
+    ['no path at all gives the base address alone', null, 'BASE/'],
+    ['a number is no path: the broken-image picture', 42, BROKEN_IMAGE],
+    ['a record is no path either', { path: 'a.png' }, BROKEN_IMAGE],
+    ['nor is a list', ['a.png'], BROKEN_IMAGE],
+  ])('%s', (_case, path: unknown, expected) => {
     expect(previewimageHttps(path)).toBe(expected.replace('BASE/', addresses.URLIMG))
   })
 
   it('uses the business server root as the file base address', () => {
     expect(previewimageHttps('a.png')).toBe(`${app.standIn.businessRoot}a.png`)
+  })
+})
+
+describe('shownText', () => {
+  it.each([
+    ['a text as it is', '挖掘机 01', '挖掘机 01'],
+    ['a number written out', 12.5, '12.5'],
+    ['a truth value written out', false, 'false'],
+    ['null as nothing', null, ''],
+    ['a missing value as nothing', undefined, ''],
+    ['a record as nothing, not "[object Object]"', { name: '挖掘机' }, ''],
+    ['a list as nothing', ['a', 'b'], ''],
+  ])('shows %s', (_case, value: unknown, shown) => {
+    expect(shownText(value)).toBe(shown)
   })
 })
 

@@ -1,6 +1,7 @@
 /** The small helpers every screen uses: messages, screen opening, lists, code tables, files, permissions. */
 import { platform } from '@/platform'
 import { openScreen } from '@/platform/screens'
+import { staticUrl } from './static-files'
 import { addresses } from './addresses'
 
 /** A toast without icon. */
@@ -43,10 +44,17 @@ export function object_array(map: Record<string, unknown> | null | undefined): C
   return Object.keys(map).map((value) => ({ name: String(map[value]), value }))
 }
 
-/** The address of a stored file: unchanged when it holds "http", else under the file base address. */
-export function previewimageHttps(path: string | null | undefined): string {
-  const text = path ?? ''
-  return text.includes('http') ? text : `${addresses.URLIMG}${text}`
+/** What a picture shows whose path the server sent as something other than text. */
+export const BROKEN_IMAGE = staticUrl('img/error-image.jpg')
+
+/**
+ * The address of a stored file: unchanged when it holds "http", else under the file base address. A path
+ * that is not text (a number, a record) shows the broken-image picture.
+ */
+export function previewimageHttps(path: unknown): string {
+  if (path === null || path === undefined) return addresses.URLIMG
+  if (typeof path !== 'string') return BROKEN_IMAGE
+  return path.includes('http') ? path : `${addresses.URLIMG}${path}`
 }
 
 /** A permission button of the signed-in user, collected from the menu. */

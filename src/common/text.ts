@@ -1,6 +1,19 @@
-/** A server value as the text a screen shows: nothing for null or a missing value, never "null". */
+/**
+ * A server value as the text a screen shows: a text as it is, a number or a truth value written out,
+ * and nothing for anything else (null, a missing value, a record or a list), never "null" or
+ * "[object Object]".
+ */
 export function shownText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
+  switch (typeof value) {
+    case 'string':
+      return value
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return String(value)
+    default:
+      return ''
+  }
 }
 
 const NAMED_ENTITIES: Record<string, string> = {
