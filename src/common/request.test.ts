@@ -12,6 +12,8 @@ import {
   ajax_post,
   ajax_uploadFile,
   DISPATCH_TOKEN_PATH,
+  postSettled,
+  request,
   vantor_post,
   type RequestData,
   type UploadReply,
@@ -300,6 +302,46 @@ describe('completion forms', () => {
   it('$post completes with data on success', async () => {
     app.standIn.answer('device_check_show', { status: 200, data: { id: 9 } })
     await expect($post('device_check_show', {})).resolves.toEqual({ id: 9 })
+  })
+
+  it.each([
+    ['null data', { status: 200, data: null }],
+    ['no data at all', { status: 200, rawBody: '{"status":200,"message":""}' }],
+  ])('request resolves null for a success with %s, never undefined', async (_case, override) => {
+    app.standIn.answer('device_check_show', override)
+    await expect(request('device_check_show')).resolves.toBeNull()
+  })
+
+  it('request resolves undefined once a failure was shown', async () => {
+    app.standIn.answer('device_check_show', { status: 400, message: '参数错误' })
+    await expect(request('device_check_show')).resolves.toBeUndefined()
+    expect(app.ui.lastToast()).toEqual({ title: '参数错误', icon: 'none' })
+  })
+})
+
+describe('a reply handler that throws', () => {
+  it.each([
+    ['ajax_post', (handler: () => void) => ajax_post('device_check_show', {}, handler)],
+    ['postSettled', (handler: () => void) => void postSettled('device_check_show', {}, handler)],
+  ])('in %s is logged, and leaves neither indicator nor pull-down on', async (_name, send) => {
+    await app.open('/pages/device')
+    const entry = stack[stack.length - 1]
+    entry.refreshing.value = true
+    app.standIn.answer('device_check_show', { status: 200, data: 7 })
+    send(() => {
+      throw new TypeError('not a record')
+    })
+    await app.settle()
+    expect(entry.refreshing.value).toBe(false)
+    expect(app.ui.loading).toBeNull()
+  })
+
+  it('makes postSettled say that the success path did not run through', async () => {
+    app.standIn.answer('device_check_show', { status: 200, data: 7 })
+    const ran = await postSettled('device_check_show', {}, () => {
+      throw new TypeError('not a record')
+    })
+    expect(ran).toBe(false)
   })
 })
 

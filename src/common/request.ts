@@ -5,6 +5,7 @@
  */
 import { platform, TransportError } from '@/platform'
 import { goBack, openScreen } from '@/platform/screens'
+import { stopEveryPullDownRefresh } from '@/platform/screens/recovery'
 import { settings } from '@/config/settings'
 import { appConfig } from '@/config/app-config'
 import { addresses } from './addresses'
@@ -208,8 +209,24 @@ export async function request<T = unknown>(
 }
 
 /**
+ * Runs a caller's reply handler. One that throws (a reply of a shape it did not expect) is logged and
+ * leaves no pull-down indicator turning; the screen stays as the handler left it. Says whether it ran
+ * through.
+ */
+function runHandler(handler: () => void): boolean {
+  try {
+    handler()
+    return true
+  } catch (error) {
+    debugLog('[request] reply handler failed', error)
+    stopEveryPullDownRefresh()
+    return false
+  }
+}
+
+/**
  * `request` with a continuation, for code that must also know when a request failed: the promise
- * resolves with whether `onSuccess` ran.
+ * resolves with whether `onSuccess` ran through.
  */
 export async function postSettled<T = unknown>(
   path: string,
@@ -218,9 +235,7 @@ export async function postSettled<T = unknown>(
   loading = true,
 ): Promise<boolean> {
   const reply = await request<T>(path, data, { loading })
-  if (reply === undefined) return false
-  onSuccess(reply)
-  return true
+  return reply !== undefined && runHandler(() => onSuccess(reply))
 }
 
 /** Business request, callback form: `callback` gets `data` on status 200 only. */
@@ -231,7 +246,7 @@ export function ajax_post<T = unknown>(
   loading = true,
 ): void {
   void request<T>(path, data, { loading }).then((reply) => {
-    if (reply !== undefined) callback?.(reply)
+    if (reply !== undefined && callback) runHandler(() => callback(reply))
   })
 }
 

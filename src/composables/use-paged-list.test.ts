@@ -33,6 +33,21 @@ replaceScreenForTests(
   listScreen(() => (list = usePagedList<Row>({ path: 'probe_list', params: () => ({ key: keyword }) }))),
 )
 
+// A list whose screen reads each whole reply, and throws on a reply it does not expect.
+let reading: PagedList<Row>
+replaceScreenForTests(
+  'pages/repair/index',
+  listScreen(
+    () =>
+      (reading = usePagedList<Row>({
+        path: 'probe_list',
+        onReply: (reply) => {
+          if (reply.total === undefined) throw new TypeError('no total')
+        },
+      })),
+  ),
+)
+
 // A list that offers a failed page again, on a route without pull-down.
 replaceScreenForTests(
   'pages/work/equipment_list',
@@ -131,6 +146,28 @@ describe('paged list', () => {
     await app.settle()
     expect(list.list.value).toEqual([{ id: 100 }])
     expect(list.status.value).toBe('noMore')
+  })
+
+  it('keeps only the rows that are records', async () => {
+    app.standIn.answer('probe_list', {
+      status: 200,
+      data: { list: [null, { id: 1 }, 7, 'row', [], { id: 2 }], count: 2 },
+    })
+    await app.open('/pages/work/list')
+    expect(list.list.value).toEqual([{ id: 1 }, { id: 2 }])
+    expect(app.element().querySelectorAll('li')).toHaveLength(2)
+  })
+
+  it('stops the pull-down and keeps its rows when the screen cannot read a reply', async () => {
+    serveRows()
+    await app.open('/pages/repair/index')
+    expect(reading.list.value).toHaveLength(10)
+    const entry = stack[stack.length - 1]
+    entry.refreshing.value = true
+    entry.hooks.pullDownRefresh.forEach((hook) => hook())
+    await app.settle()
+    expect(entry.refreshing.value).toBe(false)
+    expect(reading.list.value).toHaveLength(10)
   })
 
   it('ends at once for an empty list', async () => {

@@ -6,6 +6,8 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, useScreen } from '@/platform/screens'
 import { $post, request, type RequestData } from '@/common/request'
 import { useActionGuard } from './use-action-guard'
+import { recordRows } from '@/common/lists'
+import { debugLog } from '@/common/log'
 
 export type LoadStatus = 'loading' | 'more' | 'noMore'
 
@@ -71,15 +73,20 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
       { loading: options.loading ?? true },
     )
     if (!current()) return
-    if (reply !== undefined) {
-      const rows = Array.isArray(reply?.list) ? reply.list : []
-      list.value = asked === 1 ? rows : [...list.value, ...rows]
-      count.value = Number(reply?.count) || 0
-      status.value = list.value.length < count.value ? 'more' : 'noMore'
-      options.onReply?.(reply ?? {})
+    try {
+      if (reply !== undefined) {
+        const rows = recordRows<Row>(reply?.list)
+        list.value = asked === 1 ? rows : [...list.value, ...rows]
+        count.value = Number(reply?.count) || 0
+        status.value = list.value.length < count.value ? 'more' : 'noMore'
+        options.onReply?.(reply ?? {})
+      }
+      retryPage = reply === undefined && options.retryFailedPage === true
+      if (retryPage) status.value = 'more'
+    } catch (error) {
+      // The screen's own reading of the reply failed: the rows stand as they are.
+      debugLog('[paged list] reading a page failed', error)
     }
-    retryPage = reply === undefined && options.retryFailedPage === true
-    if (retryPage) status.value = 'more'
     // Also after a failure, so the user can pull again; the rows stay and the footer keeps "loading"
     // (or offers the failed page again, for a list that retries).
     screen.stopPullDownRefresh()
@@ -122,9 +129,9 @@ export async function fetchAllPages<Row>(
   const rows: Row[] = []
   for (let page = 1; page <= maxPages; page++) {
     const reply = await $post<PageReply<Row> | null>(path, { ...params, page, perpage })
-    const pageRows = Array.isArray(reply?.list) ? reply.list : []
-    rows.push(...pageRows)
-    if (pageRows.length < perpage) break
+    const sent = Array.isArray(reply?.list) ? reply.list : []
+    rows.push(...recordRows<Row>(sent))
+    if (sent.length < perpage) break
   }
   return rows
 }
