@@ -3,7 +3,8 @@
  * server that also serves the build. The build is made once per run by `e2e/global-setup.ts`.
  */
 import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { existsSync, readdirSync } from 'node:fs'
+import path from 'node:path'
 import { expect, inject } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { DEMO_USERS } from '../server/fixtures/users.mjs'
@@ -97,6 +98,20 @@ export async function openPhone(
   return { browser, context, page }
 }
 
+/** Every route that has a screen of its own: `src/pages/<path>.vue`. */
+export function screenRoutes(): string[] {
+  const root = path.resolve('src/pages')
+  const walk = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+      entry.isDirectory()
+        ? walk(path.join(dir, entry.name))
+        : entry.name.endsWith('.vue')
+          ? [path.relative(root, path.join(dir, entry.name)).replace(/\.vue$/, '')]
+          : [],
+    )
+  return walk(root).map((file) => `pages/${file.split(path.sep).join('/')}`)
+}
+
 /** The address of the built app and of the stand-in's control endpoints. */
 export function appOrigin(): string {
   return inject('e2eOrigin')
@@ -166,6 +181,14 @@ export const standIn = {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ key, override }),
+    })
+  },
+  /** Every answer an odd one of this seed (see server/fuzz.mjs); null answers normally again. */
+  async fuzz(seed: number | null): Promise<void> {
+    await fetch(`${appOrigin()}/__stand-in/fuzz`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ seed }),
     })
   },
   async requests(): Promise<

@@ -1,22 +1,6 @@
-import { readdirSync } from 'node:fs'
-import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { appOrigin, openPhone, route, standIn } from './browser'
-
-/** Every route that has a screen of its own: `src/pages/<path>.vue`. */
-function screenRoutes(): string[] {
-  const root = path.resolve('src/pages')
-  const walk = (dir: string): string[] =>
-    readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-      entry.isDirectory()
-        ? walk(path.join(dir, entry.name))
-        : entry.name.endsWith('.vue')
-          ? [path.relative(root, path.join(dir, entry.name)).replace(/\.vue$/, '')]
-          : [],
-    )
-  return walk(root).map((file) => `pages/${file.split(path.sep).join('/')}`)
-}
+import { appOrigin, openPhone, route, screenRoutes, standIn } from './browser'
 
 describe('every screen of the build', () => {
   let browser: Browser

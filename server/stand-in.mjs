@@ -13,6 +13,7 @@ import { fixtures as areaFixtures } from './fixtures/index.mjs'
 import { fail, isReply, ok } from './fixtures/helpers.mjs'
 import { boundaryOf, parseMultipart } from './multipart.mjs'
 import { samplePng, transparentPng } from './png.mjs'
+import { createFuzzer } from './fuzz.mjs'
 
 /**
  * @typedef {Object} UploadedFile
@@ -335,6 +336,11 @@ export async function startStandIn({
   const requests = []
   /** @type {Map<string, { rule: OverrideRule, remaining: number | undefined }>} */
   const overrides = new Map()
+  /**
+   * Set by the fuzz control: every answer without an override of its own is an odd one.
+   * @type {ReturnType<typeof createFuzzer> | undefined}
+   */
+  let fuzzer
   /** @type {Set<NodeJS.Timeout>} */
   const timers = new Set()
   /** @type {import('./fixtures/helpers.mjs').FixtureContext} */
@@ -529,6 +535,14 @@ export async function startStandIn({
       answer = () => send(res, override.httpStatus ?? 200, 'text/plain; charset=utf-8', rawBody)
     } else if (route.kind === 'tile') {
       answer = () => send(res, override?.httpStatus ?? 200, 'image/png', TILE_PNG)
+    } else if (fuzzer && override === undefined && route.kind !== 'tile') {
+      const odd = fuzzer.oddReply(route.kind, request.key, await envelopeFor(route.kind, request, undefined))
+      if (odd.delayMs) await sleep(odd.delayMs)
+      if (odd.drop) answer = () => req.socket.destroy()
+      else if (odd.rawBody !== undefined) {
+        const rawBody = odd.rawBody
+        answer = () => send(res, odd.httpStatus, 'text/plain; charset=utf-8', rawBody)
+      } else answer = () => sendJson(res, odd.httpStatus, odd.body)
     } else {
       const { httpStatus, body } = await envelopeFor(route.kind, request, override)
       answer = () => sendJson(res, httpStatus, body)
@@ -549,6 +563,11 @@ export async function startStandIn({
       await readBody(req)
       reset()
       return sendJson(res, 200, { ok: true })
+    }
+    if (action === 'fuzz' && req.method === 'POST') {
+      const { seed } = JSON.parse((await readBody(req)).toString('utf8') || '{}')
+      fuzzer = Number.isInteger(seed) ? createFuzzer(seed) : undefined
+      return sendJson(res, 200, { ok: true, fuzzing: fuzzer !== undefined })
     }
     if (action === 'answer' && req.method === 'POST') {
       try {
@@ -668,6 +687,7 @@ export async function startStandIn({
   }
 
   function reset() {
+    fuzzer = undefined
     requests.length = 0
     overrides.clear()
     ctx.state = {}

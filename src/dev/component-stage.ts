@@ -6,7 +6,7 @@
 import { createApp, h, ref, type App, type Component } from 'vue'
 import { createPinia } from 'pinia'
 
-const components = import.meta.glob<{ default: Component }>('../components/**/*.vue')
+const components = import.meta.glob<{ default: Component }>(['../components/**/*.vue', '../areas/**/*.vue'])
 
 export interface StagedComponent {
   /** every event the component emitted, in order, with its arguments */
@@ -20,12 +20,15 @@ export interface StagedComponent {
 
 let current: { app: App; host: HTMLElement } | null = null
 
-/** "site-map/SiteMap" shows `src/components/site-map/SiteMap.vue`. */
+/**
+ * "site-map/SiteMap" shows `src/components/site-map/SiteMap.vue`; "areas/safety/site-map/SiteMap" an
+ * area's own component.
+ */
 export async function showComponent(
   name: string,
   props: Record<string, unknown> = {},
 ): Promise<StagedComponent> {
-  const load = components[`../components/${name}.vue`]
+  const load = components[name.startsWith('areas/') ? `../${name}.vue` : `../components/${name}.vue`]
   if (!load) throw new Error(`no component "${name}"`)
   const component = (await load()).default
   current?.app.unmount()
@@ -44,7 +47,7 @@ export async function showComponent(
   )
   const host = document.createElement('div')
   host.className = 'component-stage'
-  host.style.cssText = 'position:fixed;inset:0;z-index:3000;background:var(--page-bg,#fff);overflow:auto'
+  host.style.cssText = 'position:fixed;inset:0;z-index:3000;background:var(--card-bg);overflow:auto'
   document.body.append(host)
   const app = createApp({
     render: () =>

@@ -1,0 +1,106 @@
+/**
+ * The fuzz walk: signed in, it opens every screen of the build while the stand-in answers every request
+ * with seeded odd replies, types into the first fields, taps the buttons of the screen's body, and fails
+ * on what a user would meet: an uncaught error, an error the view layer caught and only logged, markup
+ * that ran, a loading mask or pull-down spinner still up at the end, or the token in an address.
+ * `FUZZ_SEED=<n> npm run fuzz` walks with another seed.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { DEMO_USERS } from '../server/fixtures/users.mjs'
+import { appOrigin, openPhone, route, screenRoutes, standIn } from './browser'
+
+const SEED = Number(process.env.FUZZ_SEED ?? 20261230)
+const TOKEN = DEMO_USERS[0].user_token
+/** The longest a fuzzed answer waits, and a little more for what the screen does with it. */
+const SETTLE_MS = 1800
+
+/** What is wrong on the page now: a loading mask or a pull-down spinner still up, markup that ran. */
+function leftOver(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const visible = (node: Element) => {
+      const box = (node as HTMLElement).getBoundingClientRect()
+      return box.width > 0 && box.height > 0 && getComputedStyle(node).visibility !== 'hidden'
+    }
+    const found: string[] = []
+    if ([...document.querySelectorAll('.van-toast--loading')].some(visible))
+      found.push('a loading mask is still up')
+    if ([...document.querySelectorAll('.van-pull-refresh__head .van-loading')].some(visible))
+      found.push('a pull-down spinner is still turning')
+    if ((window as { __fuzzMarkup?: number }).__fuzzMarkup) found.push('markup from a reply ran')
+    return found
+  })
+}
+
+/** Types into the first fields and taps the first buttons of the top screen's body, as a curious user. */
+async function poke(page: Page, screen: string): Promise<void> {
+  const body = route(page, screen).last()
+  const fields = body.locator('input:not([type=file]):not([readonly]):visible, textarea:visible')
+  for (let i = 0, n = Math.min(await fields.count(), 3); i < n; i++) {
+    await fields
+      .nth(i)
+      .fill(i % 2 ? '12.5' : '<b>测试</b>', { timeout: 1000 })
+      .catch(() => undefined)
+  }
+  const buttons = body.locator('button:visible, [role=button]:visible')
+  for (let i = 0, n = Math.min(await buttons.count(), 4); i < n; i++) {
+    await buttons
+      .nth(i)
+      .click({ timeout: 1000, trial: false })
+      .catch(() => undefined)
+    await page.waitForTimeout(120)
+    // A tap that opened a dialog or sheet is answered by closing it again.
+    await page.keyboard.press('Escape').catch(() => undefined)
+  }
+}
+
+describe(`fuzz walk (seed ${SEED})`, () => {
+  let browser: Browser
+  let page: Page
+  const problems: string[] = []
+
+  beforeAll(async () => {
+    ;({ browser, page } = await openPhone({ signedIn: true }))
+    page.on('pageerror', (error) => problems.push(`uncaught: ${error.message.split('\n')[0]}`))
+    page.on('console', (message) => {
+      const text = message.text()
+      if (message.type() === 'error' && !/Failed to load resource/.test(text))
+        problems.push(`logged: ${text.split('\n')[0].slice(0, 200)}`)
+      else if (text.startsWith('[Vue warn]')) problems.push(text.split('\n')[0].slice(0, 200))
+    })
+    page.on('request', (request) => {
+      if (request.url().includes(TOKEN))
+        problems.push(`the token in an address: ${request.url().slice(0, 120)}`)
+    })
+    page.on('dialog', (dialog) => void dialog.dismiss())
+  })
+  afterAll(async () => {
+    await standIn.reset()
+    await browser?.close()
+  })
+
+  it('keeps every screen usable whatever the server answers', { timeout: 1_500_000 }, async () => {
+    const routes = screenRoutes()
+    const failed: string[] = []
+    for (const [index, screen] of routes.entries()) {
+      await standIn.reset()
+      await page.goto(`${appOrigin()}/`)
+      await route(page, 'pages/index').first().waitFor()
+      await page.waitForLoadState('networkidle')
+      problems.length = 0
+      await standIn.fuzz(SEED + index)
+      await page.evaluate((url) => void window.__platform!.openScreen(url), `/${screen}`)
+      await route(page, screen)
+        .last()
+        .waitFor({ state: 'attached', timeout: 8000 })
+        .catch(() => problems.push('the screen did not open'))
+      await page.waitForTimeout(SETTLE_MS)
+      if (await route(page, screen).count()) await poke(page, screen)
+      await page.waitForTimeout(SETTLE_MS)
+      problems.push(...(await leftOver(page)))
+      if (page.url().includes(TOKEN)) problems.push('the token in the address bar')
+      if (problems.length) failed.push(`${screen}: ${[...new Set(problems)].join(' | ')}`)
+    }
+    expect(failed).toEqual([])
+  })
+})
