@@ -29,7 +29,7 @@ interface StoredUser {
   [field: string]: unknown
 }
 
-export interface PlanList {
+export interface RepairPlanListState {
   tab_status: Ref<number>
   department_id: Ref<string | number>
   /** what the keyword field shows; it applies from the next search */
@@ -66,7 +66,7 @@ export interface PlanList {
 }
 
 /** Must be called in the list screen's setup: it loads the departments and page 1 when the screen loads. */
-export function usePlanList(): PlanList {
+export function useRepairPlanList(): RepairPlanListState {
   const user = ref<StoredUser>({})
   const tab_status = ref(0)
   const department_id = ref<string | number>('')

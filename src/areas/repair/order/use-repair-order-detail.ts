@@ -27,7 +27,7 @@ import {
   type ChooserDepartment,
   type DepartmentFilter,
   type RepairmanRow,
-} from '@/components/repairman-chooser/repairman-chooser'
+} from '@/areas/repair/repairman-chooser/repairman-chooser'
 import {
   HANDLING_SAVE_FIELDS,
   ORDER_STEPS,

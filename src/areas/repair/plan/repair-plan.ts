@@ -4,7 +4,7 @@
  */
 import type { CheckRule } from '@/common/grace-checker'
 import type { CodeOption } from '@/common/helpers'
-import type { RepairmanRow } from '@/components/repairman-chooser/repairman-chooser'
+import type { RepairmanRow } from '@/areas/repair/repairman-chooser/repairman-chooser'
 import { shownText } from '@/common/text'
 
 type Id = string | number

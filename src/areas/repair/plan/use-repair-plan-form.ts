@@ -26,13 +26,13 @@ import {
   type PlanStep,
 } from './repair-plan'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
-import { PLAN_DETAIL_ROUTE } from './plan-screens'
+import { PLAN_DETAIL_ROUTE } from './repair-plan-screens'
 
 interface RepairmanListReply {
   list?: PlanRepairman[] | null
 }
 
-export interface PlanForm {
+export interface RepairPlanFormState {
   step: Ref<PlanStep>
   /** the plan's id from the query; empty for a new plan */
   id: Ref<string>
@@ -74,10 +74,10 @@ export interface PlanForm {
   tijiao(): Promise<void>
 }
 
-const FORM_KEY: InjectionKey<PlanForm> = Symbol('repair plan form')
+const FORM_KEY: InjectionKey<RepairPlanFormState> = Symbol('repair plan form')
 
-/** Must be called in the form screen's setup; the screen's components reach it with `injectPlanForm`. */
-export function usePlanForm(): PlanForm {
+/** Must be called in the form screen's setup; the screen's components reach it with `injectRepairPlanForm`. */
+export function useRepairPlanForm(): RepairPlanFormState {
   const { query } = useScreen()
   const step = ref<PlanStep>(1)
   const id = ref(shownText(query.id))
@@ -218,7 +218,7 @@ export function usePlanForm(): PlanForm {
     if (id.value) init()
   })
 
-  const planForm: PlanForm = {
+  const planForm: RepairPlanFormState = {
     step,
     id,
     info,
@@ -252,7 +252,7 @@ export function usePlanForm(): PlanForm {
 }
 
 /** The form of the screen a component stands on. */
-export function injectPlanForm(): PlanForm {
+export function injectRepairPlanForm(): RepairPlanFormState {
   const planForm = inject(FORM_KEY, null)
   if (!planForm) throw new Error('a repair plan form component must stand on the plan form screen')
   return planForm

@@ -11,7 +11,7 @@ import { shownText } from '@/common/text'
 import { planReplyOf, type PlanReply, type PlanStep } from './repair-plan'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
 
-export interface PlanDetail {
+export interface RepairPlanDetailState {
   step: Ref<PlanStep>
   id: Ref<string>
   info: Ref<PlanReply>
@@ -55,7 +55,7 @@ function withTypedReview(next: PlanReply, shown: PlanReply): PlanReply {
 }
 
 /** Must be called in the detail screen's setup. */
-export function usePlanDetail(): PlanDetail {
+export function useRepairPlanDetail(): RepairPlanDetailState {
   const step = ref<PlanStep>(1)
   const id = ref('')
   const info = ref<PlanReply>(planReplyOf(null))
