@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useTestApp } from '../../../test/harness'
 import { probeScreen } from '../../../test/probe-screens'
-import { callScreen, screenBelow, setScreenField, stack } from '@/platform/screens'
+import { callScreen, screenAs, screenBelow, setScreenField, stack } from '@/platform/screens'
 import {
   EMPTY_QUERY,
   FILTER_CASES,
@@ -12,7 +12,7 @@ import { ORDERS_IN_REPAIR } from '../../../server/fixtures/repair-orders.mjs'
 
 // The detail as the list sees it from below: after a withdrawal it resets the list through `chongzhi`.
 probeScreen('pages/repair/index_info', () => ({
-  withdrawn: () => callScreen(screenBelow(1), 'chongzhi'),
+  withdrawn: () => callScreen(screenAs(screenBelow(1), 'pages/repair/index'), 'chongzhi'),
 }))
 
 const LIST = 'trouble_shooting_list'

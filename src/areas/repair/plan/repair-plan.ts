@@ -40,8 +40,19 @@ export interface PlanRepairman extends RepairmanRow {
   role_name?: string | null
 }
 
+/** The device of a plan, as the device picker writes it into the form's `info.repair_info`. */
+export interface PlanDevice {
+  device_id: Id
+  device_name: string
+  device_code: string
+  department_id: Id
+}
+
+/** The detail's route: a form above it was opened to edit that plan. */
+export const PLAN_DETAIL_ROUTE = 'pages/repair/plan_info'
+
 /** The plan record, posted back whole as JSON text in the field `repair_info`. */
-export interface RepairPlan {
+export interface RepairPlan extends PlanDevice {
   /** empty or absent on a new plan */
   id?: Id
   code?: string
@@ -52,12 +63,8 @@ export interface RepairPlan {
   name: string
   /** year-month-day, as the date picker gives it */
   plan_start_date: string
-  device_id: Id
-  device_name: string
-  device_code: string
   device_spec: string
   site_number: string
-  department_id: Id
   /** a code of `FAULT_MODE`; the server adds its label as `fault_mode_name` */
   fault_mode: Id
   fault_mode_name?: string
@@ -115,12 +122,6 @@ export interface PlanListReply {
   is_edit: boolean
   has_button: string
   [field: string]: unknown
-}
-
-/** A department of the list's picker. */
-export interface PlanDepartment {
-  id: Id
-  name: string
 }
 
 /** The step tabs the form and the detail share. */

@@ -6,13 +6,15 @@
 import { inject, provide, ref, type InjectionKey, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { goBack, onLoad, openScreen, screenBelow, screenUrl, useScreen } from '@/platform/screens'
-import { ajax_post, postSettled } from '@/common/request'
 import { codeOptions } from '@/common/dictionary'
 import { $graceChecker } from '@/common/grace-checker'
 import { removeByIndex, tishi, wenzi, type CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
+import { useActionGuard } from '@/composables/use-action-guard'
+import { fetchPlanRepairmen, fetchRepairPlan, saveRepairPlan } from '../api'
 import {
   LINE_RULES,
+  PLAN_DETAIL_ROUTE,
   PART_FIELDS,
   PLAN_RULES,
   cardQuantity,
@@ -26,11 +28,7 @@ import {
   type PlanStep,
 } from './repair-plan'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
-import { PLAN_DETAIL_ROUTE } from './repair-plan-screens'
 
-interface RepairmanListReply {
-  list?: PlanRepairman[] | null
-}
 
 export interface RepairPlanFormState {
   step: Ref<PlanStep>
@@ -52,7 +50,7 @@ export interface RepairPlanFormState {
   /** the rows ticked in the chooser */
   staff_list: Ref<PlanRepairman[]>
   /** Reads the plan of `id`. */
-  init(): void
+  init(): Promise<void>
   step_f(step: PlanStep): void
   /** A picker's choice, by the field it carries: the start date, the fault type or a line's category. */
   bindPickerChange(field: string, value: string): void
@@ -67,7 +65,7 @@ export interface RepairPlanFormState {
   /** A card's quantity after an input or a step. */
   setQuantity(line: PartsLine, value: string | number): void
   del(list: unknown[], index: number): void
-  repairman_list(): void
+  repairman_list(): Promise<void>
   selectionChange(rows: PlanRepairman[]): void
   repairman_list_f(): void
   /** Checks and sends the plan; one save at a time, and none after the plan was saved. */
@@ -92,20 +90,15 @@ export function useRepairPlanForm(): RepairPlanFormState {
   const repairman_list_list = ref<PlanRepairman[]>([])
   const staff_list = ref<PlanRepairman[]>([])
   // A second tap while the save is on its way, or after it succeeded, must not send the plan again:
-  // a new plan would be created twice.
-  let saving = false
+  // a new plan would be created twice. The guard covers the first; a saved plan stays saved.
+  const saving = useActionGuard()
   let saved = false
 
   const plan = () => info.value.repair_info
 
-  function init(): void {
-    ajax_post<PlanReply | null>(
-      'maintenance_repair_info',
-      { maintenance_repair_plan_id: id.value },
-      (reply) => {
-        info.value = planReplyOf(reply)
-      },
-    )
+  async function init(): Promise<void> {
+    const reply = await fetchRepairPlan(id.value)
+    if (reply !== undefined) info.value = planReplyOf(reply)
   }
 
   const step_f = (next: PlanStep) => (step.value = next)
@@ -164,15 +157,11 @@ export function useRepairPlanForm(): RepairPlanFormState {
     tishi('确定删除吗？', () => removeByIndex(list, index), true)
   }
 
-  function repairman_list(): void {
-    ajax_post<RepairmanListReply | null>(
-      'maintenance_repairman_list',
-      { page: 1, perpage: 1000 },
-      (reply) => {
-        repairman_list_list.value = Array.isArray(reply?.list) ? reply.list : []
-        staff_is.value = true
-      },
-    )
+  async function repairman_list(): Promise<void> {
+    const reply = await fetchPlanRepairmen()
+    if (reply === undefined) return
+    repairman_list_list.value = Array.isArray(reply?.list) ? reply.list : []
+    staff_is.value = true
   }
 
   const selectionChange = (rows: PlanRepairman[]) => (staff_list.value = rows)
@@ -195,19 +184,18 @@ export function useRepairPlanForm(): RepairPlanFormState {
   }
 
   async function tijiao(): Promise<void> {
-    if (saving || saved) return
-    const record = plan()
-    if (!$graceChecker.check(record, PLAN_RULES)) {
-      wenzi($graceChecker.error)
-      return
-    }
-    saving = true
-    const path = shownText(record.id) ? 'maintenance_repair_update' : 'maintenance_repair_create'
-    const sent = await postSettled(path, { repair_info: JSON.stringify(record) }, () => undefined)
-    saving = false
-    if (!sent) return
-    saved = true
-    tishi('操作成功', () => void backToList())
+    await saving.run(async () => {
+      if (saved) return
+      const record = plan()
+      if (!$graceChecker.check(record, PLAN_RULES)) {
+        wenzi($graceChecker.error)
+        return
+      }
+      const sent = await saveRepairPlan(shownText(record.id), JSON.stringify(record))
+      if (sent === undefined) return
+      saved = true
+      tishi('操作成功', () => void backToList())
+    })
   }
 
   onLoad(() => {
@@ -215,7 +203,7 @@ export function useRepairPlanForm(): RepairPlanFormState {
     FAULT_MODE_ARRAY.value = labelsOf(FAULT_MODE.value)
     MATERIAL_CATEGORY.value = codeOptions('MATERIAL_CATEGORY')
     MATERIAL_CATEGORY_ARRAY.value = labelsOf(MATERIAL_CATEGORY.value)
-    if (id.value) init()
+    if (id.value) void init()
   })
 
   const planForm: RepairPlanFormState = {

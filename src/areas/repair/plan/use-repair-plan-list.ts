@@ -5,24 +5,14 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, openScreen, screenUrl } from '@/platform/screens'
-import { $post } from '@/common/request'
 import { shownText } from '@/common/text'
-import { usePagedList, type LoadStatus, type PageReply } from '@/composables/use-paged-list'
-import {
-  listHeaderFor,
-  noListReply,
-  type ListHeader,
-  type PlanDepartment,
-  type PlanListReply,
-  type RepairPlanRow,
-} from './repair-plan'
+import type { DepartmentEntry } from '@/common/lists'
+import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
+import { REPAIR_PLAN_LIST, fetchListDepartments, type RepairPlanListReply } from '../api'
+import { listHeaderFor, noListReply, type ListHeader, type PlanListReply, type RepairPlanRow } from './repair-plan'
 
 const PLAN_FORM = '/pages/repair/plan_add'
 const PLAN_DETAIL = '/pages/repair/plan_info'
-
-interface DepartmentListReply {
-  list?: PlanDepartment[] | null
-}
 
 interface StoredUser {
   role_type?: string
@@ -41,7 +31,7 @@ export interface RepairPlanListState {
   /** the last list reply whole */
   datas: Ref<PlanListReply>
   user: Ref<StoredUser>
-  device_department_list: Ref<PlanDepartment[]>
+  device_department_list: Ref<DepartmentEntry[]>
   header: ComputedRef<ListHeader>
   /** Loads the departments. */
   config(): Promise<void>
@@ -50,7 +40,7 @@ export interface RepairPlanListState {
   /** Takes a tab and loads its page 1. */
   tab_status_f(code: number): Promise<void>
   /** Takes the department at this place of the list and loads page 1. */
-  bindPickerChange(index: number, departments: PlanDepartment[]): Promise<void>
+  bindPickerChange(index: number, departments: DepartmentEntry[]): Promise<void>
   /** The keyword as typed; the list waits for the search key. */
   setKey(text: string): void
   /** The keyword's search key: page 1 with the keyword. */
@@ -72,14 +62,14 @@ export function useRepairPlanList(): RepairPlanListState {
   const department_id = ref<string | number>('')
   const key = ref('')
   const datas = ref<PlanListReply>(noListReply())
-  const device_department_list = ref<PlanDepartment[]>([])
+  const device_department_list = ref<DepartmentEntry[]>([])
   const header = computed(() => listHeaderFor(user.value.role_type))
 
   // Later pages keep to the query of their page 1: a word typed but not yet searched must not mix
   // another query's plans into the rows.
   let asked = { tab_status: tab_status.value, department_id: department_id.value, key: key.value }
   const paged = usePagedList<RepairPlanRow>({
-    path: 'maintenance_repair_list',
+    path: REPAIR_PLAN_LIST,
     perpage: 20,
     params: () => {
       if (paged.page.value === 1) {
@@ -87,15 +77,15 @@ export function useRepairPlanList(): RepairPlanListState {
       }
       return { ...asked }
     },
-    onReply: (reply: PageReply<RepairPlanRow>) => {
+    onReply: (reply: RepairPlanListReply) => {
       datas.value = { ...noListReply(), ...reply, is_edit: reply.is_edit === true }
     },
   })
   const { page, list, status, init, reload } = paged
 
   async function config(): Promise<void> {
-    const reply = await $post<DepartmentListReply | null>('device_department_list', {})
-    device_department_list.value = Array.isArray(reply?.list) ? reply.list : []
+    const departments = await fetchListDepartments()
+    if (departments !== undefined) device_department_list.value = departments
   }
 
   async function tab_status_f(code: number): Promise<void> {
@@ -103,7 +93,7 @@ export function useRepairPlanList(): RepairPlanListState {
     await reload()
   }
 
-  async function bindPickerChange(index: number, departments: PlanDepartment[]): Promise<void> {
+  async function bindPickerChange(index: number, departments: DepartmentEntry[]): Promise<void> {
     const department = departments[index]
     if (!department) return
     department_id.value = department.id
