@@ -8,7 +8,7 @@ import { recordRows, type DepartmentEntry, type DepartmentListReply } from '@/co
 import type { PageReply } from '@/composables/use-paged-list'
 import type { RepairOrderDetailReply } from './order/repair-order'
 import type { RepairOrderRow } from './order-list/repair-order-list'
-import type { PlanReply, PlanRepairman, RepairPlanRow } from './plan/repair-plan'
+import type { PlanDetailReply, PlanRepairman, RepairPlanRow } from './plan/repair-plan'
 import type { RepairmanRow } from './repairman-chooser/repairman-chooser'
 
 export type { DepartmentListReply, RepairOrderDetailReply }
@@ -101,7 +101,7 @@ export interface PlanRepairmanListReply {
 }
 
 /** The plan as `maintenance_repair_info` may send it: any part can be missing. */
-export type RepairPlanReply = Partial<PlanReply>
+export type RepairPlanReply = PlanDetailReply
 
 /** The plan with what the user may do with it now; `loading` false reads it without the indicator. */
 export const fetchRepairPlan = (maintenance_repair_plan_id: Id, loading = true) =>

@@ -100,6 +100,19 @@ export interface PlanReply {
   [field: string]: unknown
 }
 
+/**
+ * The `maintenance_repair_info` reply as it may come: any part can be missing, and the plan short of
+ * its lists.
+ */
+export interface PlanDetailReply {
+  has_button?: string | number | null
+  is_edit?: boolean | null
+  cancel_button?: boolean | null
+  repair_info?: Partial<RepairPlan> | null
+  device_info?: PlanDeviceInfo | null
+  [field: string]: unknown
+}
+
 /** A row of the `maintenance_repair_list` reply. */
 export interface RepairPlanRow {
   id: Id
@@ -234,15 +247,17 @@ const arrayOr = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[
  * A detail reply as the screens keep it: a plan that lacks its lists or its record still shows and
  * saves, with empty lists instead of a crash on the first card.
  */
-export function planReplyOf(reply: Partial<PlanReply> | null | undefined): PlanReply {
+export function planReplyOf(reply: PlanDetailReply | null | undefined): PlanReply {
   const plan = reply?.repair_info && typeof reply.repair_info === 'object' ? reply.repair_info : emptyPlan()
   return {
     ...reply,
     has_button: shownText(reply?.has_button),
     is_edit: reply?.is_edit === true,
     cancel_button: reply?.cancel_button === true,
+    device_info: reply?.device_info,
+    // The plan's own texts are kept as the server sent them: they go back whole on a save.
     repair_info: {
-      ...plan,
+      ...(plan as RepairPlan),
       material_list: arrayOr<PartsLine>(plan.material_list),
       staff_list: arrayOr<PlanRepairman>(plan.staff_list),
     },
