@@ -203,7 +203,9 @@ export function useRepairOrderDetail(flow: DetailFlow) {
   // it never waits for (or holds up) an action of the order.
   const videoGuard = useActionGuard()
   async function openVideo(path: string): Promise<void> {
-    await videoGuard.run(() => openScreen(screenUrl('/pages/web/video', { url: previewimageHttps(path), is: 1 })))
+    await videoGuard.run(() =>
+      openScreen(screenUrl('/pages/web/video', { url: previewimageHttps(path), is: 1 })),
+    )
   }
 
   /** A read-only attachment: a picture of a list, a video, or a voice note. */

@@ -29,7 +29,6 @@ import {
 } from './repair-plan'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
 
-
 export interface RepairPlanFormState {
   step: Ref<PlanStep>
   /** the plan's id from the query; empty for a new plan */

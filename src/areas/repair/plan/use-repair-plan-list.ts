@@ -9,7 +9,13 @@ import { shownText } from '@/common/text'
 import type { DepartmentEntry } from '@/common/lists'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
 import { REPAIR_PLAN_LIST, fetchListDepartments, type RepairPlanListReply } from '../api'
-import { listHeaderFor, noListReply, type ListHeader, type PlanListReply, type RepairPlanRow } from './repair-plan'
+import {
+  listHeaderFor,
+  noListReply,
+  type ListHeader,
+  type PlanListReply,
+  type RepairPlanRow,
+} from './repair-plan'
 
 const PLAN_FORM = '/pages/repair/plan_add'
 const PLAN_DETAIL = '/pages/repair/plan_info'
