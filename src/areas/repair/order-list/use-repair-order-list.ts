@@ -5,11 +5,11 @@
 import { reactive, ref, type Ref } from 'vue'
 import { codeOptions } from '@/common/dictionary'
 import type { CodeOption } from '@/common/helpers'
-import { shownText } from '@/common/text'
 import { onLoad, openScreen, screenUrl } from '@/platform/screens'
 import type { DepartmentEntry } from '@/common/lists'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
 import { fetchListDepartments } from '../api'
+import { filter_ff } from '../repair-lookup'
 import {
   emptyFilters,
   type RepairOrderFilters,
@@ -114,16 +114,6 @@ export function useRepairOrderList(options: RepairOrderListOptions): RepairOrder
   async function chongzhi(): Promise<void> {
     Object.assign(filterForm, emptyFilters())
     await tab_status_f(tab_status.value)
-  }
-
-  function filter_ff<T extends object>(
-    value: unknown,
-    list: T[],
-    key: keyof T,
-    field: keyof T,
-  ): T[keyof T] | undefined {
-    if (!Array.isArray(list)) return undefined
-    return list.find((entry) => shownText(entry[key]) === shownText(value))?.[field]
   }
 
   function setFilter(field: TextFilter, value: string): void {

@@ -9,6 +9,7 @@ import { shownText } from '@/common/text'
 import type { DepartmentEntry } from '@/common/lists'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
 import { REPAIR_PLAN_LIST, fetchListDepartments, type RepairPlanListReply } from '../api'
+import { filter_ff } from '../repair-lookup'
 import {
   listHeaderFor,
   noListReply,
@@ -108,16 +109,6 @@ export function useRepairPlanList(): RepairPlanListState {
 
   const setKey = (text: string) => (key.value = text)
   const sousuo = () => reload()
-
-  function filter_ff<T extends object>(
-    value: unknown,
-    entries: T[],
-    entryKey: keyof T,
-    field: keyof T,
-  ): T[keyof T] | undefined {
-    const entry = entries.find((item) => shownText(item[entryKey]) === shownText(value))
-    return entry?.[field]
-  }
 
   async function url(path: string): Promise<void> {
     await openScreen(path)
