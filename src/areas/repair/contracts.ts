@@ -5,6 +5,8 @@ import type { PartsLine, PlanDevice } from './plan/repair-plan'
 interface RepairOrderListContract {
   /** empties the filters and shows page 1 of the current tab: an order the detail changed moved on */
   chongzhi(): Promise<void>
+  /** the page the list shows; a detail sets it to 1 before `init` */
+  page: number
   /** loads the page the list holds */
   init(): Promise<void>
 }
@@ -17,7 +19,9 @@ declare module '@/platform/screens/contracts' {
     'pages/repair/new_index': RepairOrderListContract
     /** the repair plans */
     'pages/repair/plan': {
-      /** loads the page the list holds; a form or detail sets `page` to 1 first */
+      /** the page the list shows; a form or detail sets it to 1 before `init` */
+      page: number
+      /** loads the page the list holds */
       init(): Promise<void>
     }
     /** one repair plan */

@@ -273,7 +273,7 @@ describe('repair order list, older flow', () => {
       await screen.type('请输入关键词', '装载机')
       await screen.reachBottom()
       await screen.tapRow(9)
-      const list = screenBelow(1)
+      const list = screenAs(screenBelow(1), 'pages/repair/index')
       setScreenField(list, 'page', 1)
       expect(callScreen(list, 'init')).toBe(true)
       await app.settle()
