@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { useTestApp } from '../../../test/harness'
 import { probeScreen } from '../../../test/probe-screens'
-import { callScreen, screenBelow, setScreenField, stack } from '@/platform/screens'
+import { callScreen, screenAs, screenBelow, setScreenField, stack } from '@/platform/screens'
 import {
   EMPTY_QUERY,
   FILTER_CASES,
   listScreen,
   type ShownRow,
-} from '@/components/repair-order-list/test/list-screen'
+} from '@/areas/repair/order-list/test/repair-order-list-screen'
 import { ORDERS_IN_REPAIR } from '../../../server/fixtures/repair-orders.mjs'
 
 // The detail as the list sees it from below: after a withdrawal it resets the list through `chongzhi`.
 probeScreen('pages/repair/index_info', () => ({
-  withdrawn: () => callScreen(screenBelow(1), 'chongzhi'),
+  withdrawn: () => callScreen(screenAs(screenBelow(1), 'pages/repair/index'), 'chongzhi'),
 }))
 
 const LIST = 'trouble_shooting_list'
@@ -273,7 +273,7 @@ describe('repair order list, older flow', () => {
       await screen.type('请输入关键词', '装载机')
       await screen.reachBottom()
       await screen.tapRow(9)
-      const list = screenBelow(1)
+      const list = screenAs(screenBelow(1), 'pages/repair/index')
       setScreenField(list, 'page', 1)
       expect(callScreen(list, 'init')).toBe(true)
       await app.settle()

@@ -5,8 +5,8 @@ import { probeMembers, probeScreen } from '../../../test/probe-screens'
 import { REPAIRMEN } from '../../../server/fixtures/repair-orders.mjs'
 import { goBack, screenUrl, stack } from '@/platform/screens'
 import { addresses } from '@/common/addresses'
-import { detailScreenQueries } from '@/components/repair-order/detail-screen-queries'
-import type { RepairOrderDetailReply, TroubleData } from '@/components/repair-order/repair-order'
+import { detailScreenQueries } from '@/areas/repair/order/repair-order-detail-queries'
+import type { RepairOrderDetailReply, TroubleData } from '@/areas/repair/order/repair-order'
 
 // Order 12 of the stand-in: the loader under repair, with pictures, a video and a voice note, whose
 // handling fields and work report may be edited, action set "3".

@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { useTestApp } from '../../../test/harness'
 import { probeScreen } from '../../../test/probe-screens'
-import { callScreen, screenBelow, stack } from '@/platform/screens'
+import { callScreen, screenAs, screenBelow, stack } from '@/platform/screens'
 import {
   EMPTY_QUERY,
   FILTER_CASES,
   listScreen,
   type ShownRow,
-} from '@/components/repair-order-list/test/list-screen'
+} from '@/areas/repair/order-list/test/repair-order-list-screen'
 
 // The newer detail as the list sees it from below: its decisions reset the list through `chongzhi`.
 probeScreen('pages/repair/new_index_info', () => ({
-  decided: () => callScreen(screenBelow(1), 'chongzhi'),
+  decided: () => callScreen(screenAs(screenBelow(1), 'pages/repair/new_index'), 'chongzhi'),
 }))
 
 const LIST = '../company/trouble_shooting_list'

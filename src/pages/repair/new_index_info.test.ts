@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestApp } from '../../../test/harness'
 import { probeScreen } from '../../../test/probe-screens'
 import { screenUrl } from '@/platform/screens'
-import { detailScreenQueries } from '@/components/repair-order/detail-screen-queries'
-import type { RepairOrderDetailReply } from '@/components/repair-order/repair-order'
+import { detailScreenQueries } from '@/areas/repair/order/repair-order-detail-queries'
+import type { RepairOrderDetailReply } from '@/areas/repair/order/repair-order'
 
 // Company orders of the stand-in: 101 waits for agreement (action set "3"), 102 is under repair with
 // a work report to file (action set "4"), 104 is not assigned yet.

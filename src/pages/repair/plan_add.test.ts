@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import { useTestApp } from '../../../test/harness'
 import { probeMembers, probeScreen } from '../../../test/probe-screens'
 import { stack } from '@/platform/screens'
-import type { PartsLine, PlanReply, RepairPlan } from '@/components/repair-plan/repair-plan'
+import type { PartsLine, PlanReply, RepairPlan } from '@/areas/repair/plan/repair-plan'
 import { DEVICES } from '../../../server/fixtures/pickers-device.mjs'
 import { PLAN_REPAIRMEN } from '../../../server/fixtures/repair-plans.mjs'
 

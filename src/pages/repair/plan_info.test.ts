@@ -191,6 +191,16 @@ describe('repair plan detail', () => {
       await app.settle()
       expect(app.sent(UPDATE)).toBe(1)
     })
+
+    it('sends nothing more once the review went through, while its dialog is still open', async () => {
+      await openPlan(211)
+      await app.tap(byText('.plan-detail__review .van-radio', '通过'))
+      await tapAction('确定提交')
+      expect(app.ui.lastDialog()).toMatchObject({ content: '操作成功' })
+      await tapAction('确定提交')
+      expect(app.sent(UPDATE)).toBe(1)
+      expect(app.ui.openDialogs()).toHaveLength(1)
+    })
   })
 
   describe('withdrawal', () => {

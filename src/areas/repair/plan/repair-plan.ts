@@ -4,7 +4,7 @@
  */
 import type { CheckRule } from '@/common/grace-checker'
 import type { CodeOption } from '@/common/helpers'
-import type { RepairmanRow } from '@/components/repairman-chooser/repairman-chooser'
+import type { RepairmanRow } from '@/areas/repair/repairman-chooser/repairman-chooser'
 import { shownText } from '@/common/text'
 
 type Id = string | number
@@ -40,8 +40,19 @@ export interface PlanRepairman extends RepairmanRow {
   role_name?: string | null
 }
 
+/** The device of a plan, as the device picker writes it into the form's `info.repair_info`. */
+export interface PlanDevice {
+  device_id: Id
+  device_name: string
+  device_code: string
+  department_id: Id
+}
+
+/** The detail's route: a form above it was opened to edit that plan. */
+export const PLAN_DETAIL_ROUTE = 'pages/repair/plan_info'
+
 /** The plan record, posted back whole as JSON text in the field `repair_info`. */
-export interface RepairPlan {
+export interface RepairPlan extends PlanDevice {
   /** empty or absent on a new plan */
   id?: Id
   code?: string
@@ -52,12 +63,8 @@ export interface RepairPlan {
   name: string
   /** year-month-day, as the date picker gives it */
   plan_start_date: string
-  device_id: Id
-  device_name: string
-  device_code: string
   device_spec: string
   site_number: string
-  department_id: Id
   /** a code of `FAULT_MODE`; the server adds its label as `fault_mode_name` */
   fault_mode: Id
   fault_mode_name?: string
@@ -93,6 +100,19 @@ export interface PlanReply {
   [field: string]: unknown
 }
 
+/**
+ * The `maintenance_repair_info` reply as it may come: any part can be missing, and the plan short of
+ * its lists.
+ */
+export interface PlanDetailReply {
+  has_button?: string | number | null
+  is_edit?: boolean | null
+  cancel_button?: boolean | null
+  repair_info?: Partial<RepairPlan> | null
+  device_info?: PlanDeviceInfo | null
+  [field: string]: unknown
+}
+
 /** A row of the `maintenance_repair_list` reply. */
 export interface RepairPlanRow {
   id: Id
@@ -115,12 +135,6 @@ export interface PlanListReply {
   is_edit: boolean
   has_button: string
   [field: string]: unknown
-}
-
-/** A department of the list's picker. */
-export interface PlanDepartment {
-  id: Id
-  name: string
 }
 
 /** The step tabs the form and the detail share. */
@@ -233,15 +247,17 @@ const arrayOr = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[
  * A detail reply as the screens keep it: a plan that lacks its lists or its record still shows and
  * saves, with empty lists instead of a crash on the first card.
  */
-export function planReplyOf(reply: Partial<PlanReply> | null | undefined): PlanReply {
+export function planReplyOf(reply: PlanDetailReply | null | undefined): PlanReply {
   const plan = reply?.repair_info && typeof reply.repair_info === 'object' ? reply.repair_info : emptyPlan()
   return {
     ...reply,
     has_button: shownText(reply?.has_button),
     is_edit: reply?.is_edit === true,
     cancel_button: reply?.cancel_button === true,
+    device_info: reply?.device_info,
+    // The plan's own texts are kept as the server sent them: they go back whole on a save.
     repair_info: {
-      ...plan,
+      ...(plan as RepairPlan),
       material_list: arrayOr<PartsLine>(plan.material_list),
       staff_list: arrayOr<PlanRepairman>(plan.staff_list),
     },

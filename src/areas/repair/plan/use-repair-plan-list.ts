@@ -5,14 +5,15 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, openScreen, screenUrl } from '@/platform/screens'
-import { $post } from '@/common/request'
 import { shownText } from '@/common/text'
-import { usePagedList, type LoadStatus, type PageReply } from '@/composables/use-paged-list'
+import type { DepartmentEntry } from '@/common/lists'
+import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
+import { REPAIR_PLAN_LIST, fetchListDepartments, type RepairPlanListReply } from '../api'
+import { filter_ff } from '../repair-lookup'
 import {
   listHeaderFor,
   noListReply,
   type ListHeader,
-  type PlanDepartment,
   type PlanListReply,
   type RepairPlanRow,
 } from './repair-plan'
@@ -20,16 +21,12 @@ import {
 const PLAN_FORM = '/pages/repair/plan_add'
 const PLAN_DETAIL = '/pages/repair/plan_info'
 
-interface DepartmentListReply {
-  list?: PlanDepartment[] | null
-}
-
 interface StoredUser {
   role_type?: string
   [field: string]: unknown
 }
 
-export interface PlanList {
+export interface RepairPlanListState {
   tab_status: Ref<number>
   department_id: Ref<string | number>
   /** what the keyword field shows; it applies from the next search */
@@ -41,7 +38,7 @@ export interface PlanList {
   /** the last list reply whole */
   datas: Ref<PlanListReply>
   user: Ref<StoredUser>
-  device_department_list: Ref<PlanDepartment[]>
+  device_department_list: Ref<DepartmentEntry[]>
   header: ComputedRef<ListHeader>
   /** Loads the departments. */
   config(): Promise<void>
@@ -50,7 +47,7 @@ export interface PlanList {
   /** Takes a tab and loads its page 1. */
   tab_status_f(code: number): Promise<void>
   /** Takes the department at this place of the list and loads page 1. */
-  bindPickerChange(index: number, departments: PlanDepartment[]): Promise<void>
+  bindPickerChange(index: number, departments: DepartmentEntry[]): Promise<void>
   /** The keyword as typed; the list waits for the search key. */
   setKey(text: string): void
   /** The keyword's search key: page 1 with the keyword. */
@@ -66,20 +63,20 @@ export interface PlanList {
 }
 
 /** Must be called in the list screen's setup: it loads the departments and page 1 when the screen loads. */
-export function usePlanList(): PlanList {
+export function useRepairPlanList(): RepairPlanListState {
   const user = ref<StoredUser>({})
   const tab_status = ref(0)
   const department_id = ref<string | number>('')
   const key = ref('')
   const datas = ref<PlanListReply>(noListReply())
-  const device_department_list = ref<PlanDepartment[]>([])
+  const device_department_list = ref<DepartmentEntry[]>([])
   const header = computed(() => listHeaderFor(user.value.role_type))
 
   // Later pages keep to the query of their page 1: a word typed but not yet searched must not mix
   // another query's plans into the rows.
   let asked = { tab_status: tab_status.value, department_id: department_id.value, key: key.value }
   const paged = usePagedList<RepairPlanRow>({
-    path: 'maintenance_repair_list',
+    path: REPAIR_PLAN_LIST,
     perpage: 20,
     params: () => {
       if (paged.page.value === 1) {
@@ -87,15 +84,15 @@ export function usePlanList(): PlanList {
       }
       return { ...asked }
     },
-    onReply: (reply: PageReply<RepairPlanRow>) => {
+    onReply: (reply: RepairPlanListReply) => {
       datas.value = { ...noListReply(), ...reply, is_edit: reply.is_edit === true }
     },
   })
   const { page, list, status, init, reload } = paged
 
   async function config(): Promise<void> {
-    const reply = await $post<DepartmentListReply | null>('device_department_list', {})
-    device_department_list.value = Array.isArray(reply?.list) ? reply.list : []
+    const departments = await fetchListDepartments()
+    if (departments !== undefined) device_department_list.value = departments
   }
 
   async function tab_status_f(code: number): Promise<void> {
@@ -103,7 +100,7 @@ export function usePlanList(): PlanList {
     await reload()
   }
 
-  async function bindPickerChange(index: number, departments: PlanDepartment[]): Promise<void> {
+  async function bindPickerChange(index: number, departments: DepartmentEntry[]): Promise<void> {
     const department = departments[index]
     if (!department) return
     department_id.value = department.id
@@ -112,16 +109,6 @@ export function usePlanList(): PlanList {
 
   const setKey = (text: string) => (key.value = text)
   const sousuo = () => reload()
-
-  function filter_ff<T extends object>(
-    value: unknown,
-    entries: T[],
-    entryKey: keyof T,
-    field: keyof T,
-  ): T[keyof T] | undefined {
-    const entry = entries.find((item) => shownText(item[entryKey]) === shownText(value))
-    return entry?.[field]
-  }
 
   async function url(path: string): Promise<void> {
     await openScreen(path)

@@ -37,12 +37,6 @@ export const emptyFilters = (): RepairOrderFilters => ({
   department_id: '',
 })
 
-/** A department of `device_department_list`. */
-export interface RepairDepartment {
-  id: string | number
-  name: string
-}
-
 /** A row of `trouble_shooting_list` (older flow) or `../company/trouble_shooting_list` (newer flow). */
 export interface RepairOrderRow {
   id: string | number

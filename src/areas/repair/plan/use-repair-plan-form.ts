@@ -6,13 +6,15 @@
 import { inject, provide, ref, type InjectionKey, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { goBack, onLoad, openScreen, screenBelow, screenUrl, useScreen } from '@/platform/screens'
-import { ajax_post, postSettled } from '@/common/request'
 import { codeOptions } from '@/common/dictionary'
 import { $graceChecker } from '@/common/grace-checker'
 import { removeByIndex, tishi, wenzi, type CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
+import { useActionGuard } from '@/composables/use-action-guard'
+import { fetchPlanRepairmen, fetchRepairPlan, saveRepairPlan } from '../api'
 import {
   LINE_RULES,
+  PLAN_DETAIL_ROUTE,
   PART_FIELDS,
   PLAN_RULES,
   cardQuantity,
@@ -26,13 +28,8 @@ import {
   type PlanStep,
 } from './repair-plan'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
-import { PLAN_DETAIL_ROUTE } from './plan-screens'
 
-interface RepairmanListReply {
-  list?: PlanRepairman[] | null
-}
-
-export interface PlanForm {
+export interface RepairPlanFormState {
   step: Ref<PlanStep>
   /** the plan's id from the query; empty for a new plan */
   id: Ref<string>
@@ -52,7 +49,7 @@ export interface PlanForm {
   /** the rows ticked in the chooser */
   staff_list: Ref<PlanRepairman[]>
   /** Reads the plan of `id`. */
-  init(): void
+  init(): Promise<void>
   step_f(step: PlanStep): void
   /** A picker's choice, by the field it carries: the start date, the fault type or a line's category. */
   bindPickerChange(field: string, value: string): void
@@ -67,17 +64,17 @@ export interface PlanForm {
   /** A card's quantity after an input or a step. */
   setQuantity(line: PartsLine, value: string | number): void
   del(list: unknown[], index: number): void
-  repairman_list(): void
+  repairman_list(): Promise<void>
   selectionChange(rows: PlanRepairman[]): void
   repairman_list_f(): void
   /** Checks and sends the plan; one save at a time, and none after the plan was saved. */
   tijiao(): Promise<void>
 }
 
-const FORM_KEY: InjectionKey<PlanForm> = Symbol('repair plan form')
+const FORM_KEY: InjectionKey<RepairPlanFormState> = Symbol('repair plan form')
 
-/** Must be called in the form screen's setup; the screen's components reach it with `injectPlanForm`. */
-export function usePlanForm(): PlanForm {
+/** Must be called in the form screen's setup; the screen's components reach it with `injectRepairPlanForm`. */
+export function useRepairPlanForm(): RepairPlanFormState {
   const { query } = useScreen()
   const step = ref<PlanStep>(1)
   const id = ref(shownText(query.id))
@@ -92,20 +89,15 @@ export function usePlanForm(): PlanForm {
   const repairman_list_list = ref<PlanRepairman[]>([])
   const staff_list = ref<PlanRepairman[]>([])
   // A second tap while the save is on its way, or after it succeeded, must not send the plan again:
-  // a new plan would be created twice.
-  let saving = false
+  // a new plan would be created twice. The guard covers the first; a saved plan stays saved.
+  const saving = useActionGuard()
   let saved = false
 
   const plan = () => info.value.repair_info
 
-  function init(): void {
-    ajax_post<PlanReply | null>(
-      'maintenance_repair_info',
-      { maintenance_repair_plan_id: id.value },
-      (reply) => {
-        info.value = planReplyOf(reply)
-      },
-    )
+  async function init(): Promise<void> {
+    const reply = await fetchRepairPlan(id.value)
+    if (reply !== undefined) info.value = planReplyOf(reply)
   }
 
   const step_f = (next: PlanStep) => (step.value = next)
@@ -164,15 +156,11 @@ export function usePlanForm(): PlanForm {
     tishi('确定删除吗？', () => removeByIndex(list, index), true)
   }
 
-  function repairman_list(): void {
-    ajax_post<RepairmanListReply | null>(
-      'maintenance_repairman_list',
-      { page: 1, perpage: 1000 },
-      (reply) => {
-        repairman_list_list.value = Array.isArray(reply?.list) ? reply.list : []
-        staff_is.value = true
-      },
-    )
+  async function repairman_list(): Promise<void> {
+    const reply = await fetchPlanRepairmen()
+    if (reply === undefined) return
+    repairman_list_list.value = Array.isArray(reply?.list) ? reply.list : []
+    staff_is.value = true
   }
 
   const selectionChange = (rows: PlanRepairman[]) => (staff_list.value = rows)
@@ -195,19 +183,18 @@ export function usePlanForm(): PlanForm {
   }
 
   async function tijiao(): Promise<void> {
-    if (saving || saved) return
-    const record = plan()
-    if (!$graceChecker.check(record, PLAN_RULES)) {
-      wenzi($graceChecker.error)
-      return
-    }
-    saving = true
-    const path = shownText(record.id) ? 'maintenance_repair_update' : 'maintenance_repair_create'
-    const sent = await postSettled(path, { repair_info: JSON.stringify(record) }, () => undefined)
-    saving = false
-    if (!sent) return
-    saved = true
-    tishi('操作成功', () => void backToList())
+    await saving.run(async () => {
+      if (saved) return
+      const record = plan()
+      if (!$graceChecker.check(record, PLAN_RULES)) {
+        wenzi($graceChecker.error)
+        return
+      }
+      const sent = await saveRepairPlan(shownText(record.id), JSON.stringify(record))
+      if (sent === undefined) return
+      saved = true
+      tishi('操作成功', () => void backToList())
+    })
   }
 
   onLoad(() => {
@@ -215,10 +202,10 @@ export function usePlanForm(): PlanForm {
     FAULT_MODE_ARRAY.value = labelsOf(FAULT_MODE.value)
     MATERIAL_CATEGORY.value = codeOptions('MATERIAL_CATEGORY')
     MATERIAL_CATEGORY_ARRAY.value = labelsOf(MATERIAL_CATEGORY.value)
-    if (id.value) init()
+    if (id.value) void init()
   })
 
-  const planForm: PlanForm = {
+  const planForm: RepairPlanFormState = {
     step,
     id,
     info,
@@ -252,7 +239,7 @@ export function usePlanForm(): PlanForm {
 }
 
 /** The form of the screen a component stands on. */
-export function injectPlanForm(): PlanForm {
+export function injectRepairPlanForm(): RepairPlanFormState {
   const planForm = inject(FORM_KEY, null)
   if (!planForm) throw new Error('a repair plan form component must stand on the plan form screen')
   return planForm

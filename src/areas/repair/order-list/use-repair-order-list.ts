@@ -3,15 +3,15 @@
  * the pages of the flow's list path, and the detail a row opens.
  */
 import { reactive, ref, type Ref } from 'vue'
-import { $post } from '@/common/request'
 import { codeOptions } from '@/common/dictionary'
 import type { CodeOption } from '@/common/helpers'
-import { shownText } from '@/common/text'
 import { onLoad, openScreen, screenUrl } from '@/platform/screens'
+import type { DepartmentEntry } from '@/common/lists'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
+import { fetchListDepartments } from '../api'
+import { filter_ff } from '../repair-lookup'
 import {
   emptyFilters,
-  type RepairDepartment,
   type RepairOrderFilters,
   type RepairOrderRow,
   type TabCode,
@@ -34,7 +34,7 @@ export interface RepairOrderList {
   /** the fault types in key order, and their labels by code */
   FAULT_MODE: Ref<CodeOption[]>
   FAULT_MODE_ARRAY: Ref<Record<string, string>>
-  device_department_list: Ref<RepairDepartment[]>
+  device_department_list: Ref<DepartmentEntry[]>
   page: Ref<number>
   perpage: number
   list: Ref<RepairOrderRow[]>
@@ -48,7 +48,7 @@ export interface RepairOrderList {
   /** Takes the fault type at this place of `FAULT_MODE`; the list waits for a search. */
   bindPickerChange(index: number): void
   /** Takes the department at this place of the list and loads page 1 at once. */
-  bindPickerChange1(index: number, departments: RepairDepartment[]): Promise<void>
+  bindPickerChange1(index: number, departments: DepartmentEntry[]): Promise<void>
   /** Empties the seven filters and loads page 1 of the current tab. */
   chongzhi(): Promise<void>
   /** The `field` of the first entry whose `key` equals the value (text and number alike), else nothing. */
@@ -61,17 +61,13 @@ export interface RepairOrderList {
   open(row: RepairOrderRow): Promise<void>
 }
 
-interface DepartmentListReply {
-  list?: RepairDepartment[] | null
-}
-
 /** Must be called in the list screen's setup; the screen loads the pickers and page 1 on load. */
 export function useRepairOrderList(options: RepairOrderListOptions): RepairOrderList {
   const tab_status = ref<TabCode>(2)
   const filterForm = reactive(emptyFilters())
   const FAULT_MODE = ref<CodeOption[]>([])
   const FAULT_MODE_ARRAY = ref<Record<string, string>>({})
-  const device_department_list = ref<RepairDepartment[]>([])
+  const device_department_list = ref<DepartmentEntry[]>([])
   // The tab and filters of page 1 hold for its later pages: a fault type chosen or a word typed and not
   // yet searched must not mix another query's orders into the rows.
   let asked: RepairOrderFilters & { tab_status: TabCode } = {
@@ -89,8 +85,8 @@ export function useRepairOrderList(options: RepairOrderListOptions): RepairOrder
   })
 
   async function config(): Promise<void> {
-    const reply = await $post<DepartmentListReply>('device_department_list', {})
-    device_department_list.value = Array.isArray(reply?.list) ? reply.list : []
+    const departments = await fetchListDepartments()
+    if (departments !== undefined) device_department_list.value = departments
   }
 
   function readFaultModes(): void {
@@ -108,7 +104,7 @@ export function useRepairOrderList(options: RepairOrderListOptions): RepairOrder
     if (option) filterForm.fault_mode = option.value
   }
 
-  async function bindPickerChange1(index: number, departments: RepairDepartment[]): Promise<void> {
+  async function bindPickerChange1(index: number, departments: DepartmentEntry[]): Promise<void> {
     const department = departments[index]
     if (!department) return
     filterForm.department_id = department.id
@@ -118,16 +114,6 @@ export function useRepairOrderList(options: RepairOrderListOptions): RepairOrder
   async function chongzhi(): Promise<void> {
     Object.assign(filterForm, emptyFilters())
     await tab_status_f(tab_status.value)
-  }
-
-  function filter_ff<T extends object>(
-    value: unknown,
-    list: T[],
-    key: keyof T,
-    field: keyof T,
-  ): T[keyof T] | undefined {
-    if (!Array.isArray(list)) return undefined
-    return list.find((entry) => shownText(entry[key]) === shownText(value))?.[field]
   }
 
   function setFilter(field: TextFilter, value: string): void {

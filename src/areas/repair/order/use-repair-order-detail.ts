@@ -16,18 +16,29 @@ import {
   type InjectionKey,
 } from 'vue'
 import { platform } from '@/platform'
-import { goBack, callScreen, onLoad, openScreen, screenBelow, screenUrl } from '@/platform/screens'
-import { postSettled } from '@/common/request'
+import { goBack, callScreen, onLoad, openScreen, screenAs, screenBelow, screenUrl } from '@/platform/screens'
 import { previewimageHttps, removeByIndex, tishi, wenzi, type CodeOption } from '@/common/helpers'
 import { codeOptions } from '@/common/dictionary'
+import { fetchDepartments } from '@/common/lists'
+import { useActionGuard } from '@/composables/use-action-guard'
 import { useUploads } from '@/composables/use-uploads'
+import {
+  confirmCompanyOrder,
+  endCompanyOrder,
+  fetchOrderRepairmen,
+  fetchRepairOrder,
+  saveHandling,
+  sendWorkReport,
+  setOrderInRepair,
+  withdrawOrder,
+} from '../api'
 import {
   noDepartment,
   rowKey,
   type ChooserDepartment,
   type DepartmentFilter,
   type RepairmanRow,
-} from '@/components/repairman-chooser/repairman-chooser'
+} from '@/areas/repair/repairman-chooser/repairman-chooser'
 import {
   HANDLING_SAVE_FIELDS,
   ORDER_STEPS,
@@ -40,7 +51,6 @@ import {
   type HandlingField,
   type OrderStep,
   type RepairOrderDetail,
-  type RepairOrderDetailReply,
   type StepNumber,
 } from './repair-order'
 
@@ -52,13 +62,6 @@ export const REPORT_FILE_LIMIT = 9
 /** Longest video the camera records for a work report, in seconds. */
 export const REPORT_VIDEO_SECONDS = 60
 const UPLOAD_FOLDER = 'trouble'
-
-interface DepartmentListReply {
-  list?: ChooserDepartment[] | null
-}
-interface RepairmanListReply {
-  list?: RepairmanRow[] | null
-}
 
 type MediaSection = 'trouble_info' | 'repair_info'
 
@@ -105,19 +108,19 @@ export function useRepairOrderDetail(flow: DetailFlow) {
   }
 
   /** Reads the order; says whether it arrived. */
-  function init(keepReportDraft = true): Promise<boolean> {
-    return postSettled<RepairOrderDetailReply>(
-      'trouble_shooting_info_new',
-      { trouble_shooting_id: id.value },
-      (reply) => apply(normaliseDetail(reply), keepReportDraft),
-    )
+  async function init(keepReportDraft = true): Promise<boolean> {
+    const reply = await fetchRepairOrder(id.value)
+    if (reply === undefined) return false
+    apply(normaliseDetail(reply), keepReportDraft)
+    return true
   }
 
   /** Reads every department, for the repairman chooser. */
-  function config(): Promise<boolean> {
-    return postSettled<DepartmentListReply>('device_department_list_all', {}, (reply) => {
-      device_department_list.value = Array.isArray(reply?.list) ? reply.list : []
-    })
+  async function config(): Promise<boolean> {
+    const departments = await fetchDepartments('all')
+    if (departments === undefined) return false
+    device_department_list.value = departments
+    return true
   }
 
   function readCodeTables(): void {
@@ -157,17 +160,12 @@ export function useRepairOrderDetail(flow: DetailFlow) {
 
   // ---- one action at a time ----
 
-  const busy = ref(false)
+  // A tap while another action (or its question) is on its way does nothing.
+  const guard = useActionGuard()
 
-  /** Runs one action; a tap while another is on its way does nothing. */
+  /** Runs one action of the detail unless another is on its way. */
   async function once(action: () => Promise<unknown>): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
-      await action()
-    } finally {
-      busy.value = false
-    }
+    await guard.run(action)
   }
 
   const ask = (content: string) => platform.ui.dialog({ title: '提示', content, showCancel: true })
@@ -182,7 +180,7 @@ export function useRepairOrderDetail(flow: DetailFlow) {
   async function leave(message: string): Promise<void> {
     // However the dialog is closed, the order has moved on and this screen has nothing left to do.
     await platform.ui.dialog({ title: '提示', content: message, showCancel: false })
-    callScreen(screenBelow(), 'chongzhi')
+    callScreen(screenAs(screenBelow(1), 'pages/repair/index', 'pages/repair/new_index'), 'chongzhi')
     await goBack(1)
   }
 
@@ -201,15 +199,13 @@ export function useRepairOrderDetail(flow: DetailFlow) {
     })
   }
 
-  let openingVideo = false
+  // A second tap while the player opens does not open it twice; it has a guard of its own, so that
+  // it never waits for (or holds up) an action of the order.
+  const videoGuard = useActionGuard()
   async function openVideo(path: string): Promise<void> {
-    if (openingVideo) return
-    openingVideo = true
-    try {
-      await openScreen(screenUrl('/pages/web/video', { url: previewimageHttps(path), is: 1 }))
-    } finally {
-      openingVideo = false
-    }
+    await videoGuard.run(() =>
+      openScreen(screenUrl('/pages/web/video', { url: previewimageHttps(path), is: 1 })),
+    )
   }
 
   /** A read-only attachment: a picture of a list, a video, or a voice note. */
@@ -316,21 +312,13 @@ export function useRepairOrderDetail(flow: DetailFlow) {
   const filterForm = ref<DepartmentFilter>(noDepartment())
 
   /** Loads the candidates of the chosen department and opens the chooser with nothing ticked. */
-  function repairman_list(): Promise<boolean> {
-    return postSettled<RepairmanListReply>(
-      'repairman_list',
-      {
-        trouble_shooting_id: id.value,
-        department_id: filterForm.value.department_id,
-        page: 1,
-        perpage: 1000,
-      },
-      (reply) => {
-        repairman_list_list.value = Array.isArray(reply?.list) ? reply.list : []
-        selection_list.value = []
-        staff_is.value = true
-      },
-    )
+  async function repairman_list(): Promise<boolean> {
+    const reply = await fetchOrderRepairmen(id.value, filterForm.value.department_id)
+    if (reply === undefined) return false
+    repairman_list_list.value = Array.isArray(reply?.list) ? reply.list : []
+    selection_list.value = []
+    staff_is.value = true
+    return true
   }
 
   function device_department_list_change(department: DepartmentFilter): void {
@@ -377,17 +365,13 @@ export function useRepairOrderDetail(flow: DetailFlow) {
       }
       await uploads.settled()
       const report = repair_info.value.data
-      const sent = await postSettled(
-        'trouble_shooting_end',
-        {
-          shooting_content: report.shooting_content,
-          image: JSON.stringify(report.image),
-          trouble_shooting_id: id.value,
-          staff_ids: JSON.stringify(staff_ids_list.value.map((row) => row.id)),
-        },
-        () => undefined,
-      )
-      if (!sent) return
+      const sent = await sendWorkReport({
+        shooting_content: report.shooting_content,
+        image: JSON.stringify(report.image),
+        trouble_shooting_id: id.value,
+        staff_ids: JSON.stringify(staff_ids_list.value.map((row) => row.id)),
+      })
+      if (sent === undefined) return
       step.value = 2
       await succeeded(false)
     })
@@ -414,7 +398,8 @@ export function useRepairOrderDetail(flow: DetailFlow) {
     repair_type_array,
     repair_type,
     device_department_list,
-    busy,
+    /** true while an action of the order is on its way */
+    busy: guard.busy,
     voice_index,
     staff_ids_list,
     staff_is,
@@ -462,8 +447,6 @@ export function injectRepairOrderDetail(): RepairOrderDetailState {
   return detail
 }
 
-const noOp = () => undefined
-
 /** A button of the fault step's bottom bar. */
 export interface ActionButton {
   text: string
@@ -483,25 +466,20 @@ export function useOlderOrderActions(detail: RepairOrderDetailState) {
       await uploads.settled()
       const data = trouble_info.value.data
       const fields = Object.fromEntries(HANDLING_SAVE_FIELDS.map((field) => [field, data[field]]))
-      if (
-        await postSettled('trouble_shooting_image_save_new', { trouble_info: JSON.stringify(fields) }, noOp)
-      )
-        await succeeded()
+      if ((await saveHandling(JSON.stringify(fields))) !== undefined) await succeeded()
     })
   }
 
   function trouble_shooting_update(): Promise<void> {
     return once(async () => {
-      if (await postSettled('trouble_shooting_update', { id: trouble_info.value.data.id }, noOp))
-        await succeeded()
+      if ((await setOrderInRepair(trouble_info.value.data.id)) !== undefined) await succeeded()
     })
   }
 
   function repair_start(button_type: string): Promise<void> {
     return once(async () => {
       if (!(await ask('确认撤销吗？'))) return
-      if (await postSettled('repair_start', { button_type, trouble_shooting_id: id.value }, noOp))
-        await leave('撤销成功')
+      if ((await withdrawOrder(button_type, id.value)) !== undefined) await leave('撤销成功')
     })
   }
 
@@ -528,15 +506,14 @@ export function useNewerOrderActions(detail: RepairOrderDetailState) {
 
   function shooting_confirm(button_type: 'cancel' | 'start'): Promise<void> {
     return once(async () => {
-      const fields = { button_type, trouble_shooting_id: trouble_info.value.data.id }
-      if (await postSettled('../company/trouble_shooting_confirm', fields, noOp)) await leave('操作成功')
+      const sent = await confirmCompanyOrder(button_type, trouble_info.value.data.id)
+      if (sent !== undefined) await leave('操作成功')
     })
   }
 
   function shooting_end(): Promise<void> {
     return once(async () => {
-      const fields = { trouble_shooting_id: trouble_info.value.data.id }
-      if (await postSettled('../company/trouble_shooting_end', fields, noOp)) await leave('操作成功')
+      if ((await endCompanyOrder(trouble_info.value.data.id)) !== undefined) await leave('操作成功')
     })
   }
 

@@ -2,7 +2,7 @@
  * What the screen tests of both repair order lists do on them as a user does, and read back from
  * them: the rows, the filters, the tabs and the requests of the list path.
  */
-import type { TestApp } from '../../../../test/harness'
+import type { TestApp } from '../../../../../test/harness'
 import { stack } from '@/platform/screens'
 import { fireScreenEvent } from '@/platform/screens/stack'
 

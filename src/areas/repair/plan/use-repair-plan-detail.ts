@@ -5,20 +5,21 @@
 import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { goBack, onLoad, onShow, openScreen, screenBelow, screenUrl } from '@/platform/screens'
-import { ajax_post, postSettled, type RequestData } from '@/common/request'
 import { tishi, wenzi } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { planReplyOf, type PlanReply, type PlanStep } from './repair-plan'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
+import { useActionGuard } from '@/composables/use-action-guard'
+import { fetchRepairPlan, makeOrderFromPlan, saveRepairPlan, withdrawRepairPlan } from '../api'
 
-export interface PlanDetail {
+export interface RepairPlanDetailState {
   step: Ref<PlanStep>
   id: Ref<string>
   info: Ref<PlanReply>
   /** a repair order was made from the plan while the detail was open */
   converted: Ref<boolean>
   /** Reads the plan; `loading` false reads it without the loading indicator. */
-  init(loading?: boolean): void
+  init(loading?: boolean): Promise<void>
   step_f(step: PlanStep): void
   /** The review choice: "1" pass, "2" reject. */
   oprate_tab_f(value: string | number): void
@@ -34,8 +35,6 @@ export interface PlanDetail {
   /** Opens the form on this plan. */
   edit(): Promise<void>
 }
-
-const noOp = () => undefined
 
 /** A "提示" question with a cancel button; true when confirmed. */
 const ask = (content: string) => platform.ui.dialog({ title: '提示', content, showCancel: true })
@@ -55,22 +54,19 @@ function withTypedReview(next: PlanReply, shown: PlanReply): PlanReply {
 }
 
 /** Must be called in the detail screen's setup. */
-export function usePlanDetail(): PlanDetail {
+export function useRepairPlanDetail(): RepairPlanDetailState {
   const step = ref<PlanStep>(1)
   const id = ref('')
   const info = ref<PlanReply>(planReplyOf(null))
   const converted = ref(false)
-  // One action at a time: a second tap while a request or its confirmation is open sends nothing, and
-  // nothing is sent again once the screen is on its way back.
-  let busy = false
+  // One action at a time: a second tap while a request or its confirmation is open sends nothing.
+  const guard = useActionGuard()
+  // Once a review or a withdrawal went through, the screen is on its way back: nothing is sent again.
+  let leaving = false
 
-  function init(loading = true): void {
-    ajax_post<PlanReply | null>(
-      'maintenance_repair_info',
-      { maintenance_repair_plan_id: id.value },
-      (reply) => (info.value = withTypedReview(planReplyOf(reply), info.value)),
-      loading,
-    )
+  async function init(loading = true): Promise<void> {
+    const reply = await fetchRepairPlan(id.value, loading)
+    if (reply !== undefined) info.value = withTypedReview(planReplyOf(reply), info.value)
   }
 
   const step_f = (next: PlanStep) => (step.value = next)
@@ -90,41 +86,40 @@ export function usePlanDetail(): PlanDetail {
     })
   }
 
-  /** Sends one action; true when it succeeded. Failures free the screen for another try. */
-  async function act(path: string, fields: RequestData): Promise<boolean> {
-    const sent = await postSettled(path, fields, noOp)
-    if (!sent) busy = false
-    return sent
+  /** Runs one action unless another is on its way or the screen is leaving; a failure frees it again. */
+  async function act(action: () => Promise<void>): Promise<void> {
+    await guard.run(async () => {
+      if (!leaving) await action()
+    })
   }
 
-  async function tijiao(): Promise<void> {
-    if (busy) return
-    busy = true
-    const record = info.value.repair_info
-    const path = shownText(record.id) ? 'maintenance_repair_update' : 'maintenance_repair_create'
-    if (await act(path, { repair_info: JSON.stringify(record) })) tishi_hout()
+  function tijiao(): Promise<void> {
+    return act(async () => {
+      const record = info.value.repair_info
+      if ((await saveRepairPlan(shownText(record.id), JSON.stringify(record))) === undefined) return
+      leaving = true
+      tishi_hout()
+    })
   }
 
-  async function maintenance_repair_cancel(): Promise<void> {
-    if (busy) return
-    busy = true
-    if (!(await ask('确认撤回吗？'))) {
-      busy = false
-      return
-    }
-    if (await act('maintenance_repair_cancel', { maintenance_repair_plan_id: id.value })) tishi_hout()
+  function maintenance_repair_cancel(): Promise<void> {
+    return act(async () => {
+      if (!(await ask('确认撤回吗？'))) return
+      if ((await withdrawRepairPlan(id.value)) === undefined) return
+      leaving = true
+      tishi_hout()
+    })
   }
 
-  async function repair_plan_to_trouble_shooting(): Promise<void> {
-    if (busy || converted.value) return
-    busy = true
-    const sent = await act('repair_plan_to_trouble_shooting', { maintenance_repair_plan_id: id.value })
-    if (!sent) return
-    busy = false
-    // The order exists now: the button stays off, and the plan is read again to show its new stage.
-    converted.value = true
-    wenzi('操作成功')
-    init(false)
+  function repair_plan_to_trouble_shooting(): Promise<void> {
+    return act(async () => {
+      if (converted.value) return
+      if ((await makeOrderFromPlan(id.value)) === undefined) return
+      // The order exists now: the button stays off, and the plan is read again to show its new stage.
+      converted.value = true
+      wenzi('操作成功')
+      void init(false)
+    })
   }
 
   async function url(path: string): Promise<void> {
@@ -136,7 +131,7 @@ export function usePlanDetail(): PlanDetail {
   onLoad((query) => {
     id.value = shownText(query.id)
   })
-  onShow(() => init())
+  onShow(() => void init())
 
   return {
     step,

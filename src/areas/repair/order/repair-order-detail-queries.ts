@@ -35,8 +35,8 @@ export function detailScreenQueries(root: () => HTMLElement) {
     arrows: () => all('.step-tabs__arrow').map((arrow) => arrow.getAttribute('aria-label')),
     arrow: (label: '上一步' | '下一步') => one(`.step-tabs__arrow[aria-label="${label}"]`),
 
-    barButtons: () => all('.action-bar__button').map(text),
-    barButton: (label: string) => byText(all('.action-bar__button'), label, 'bar button'),
+    barButtons: () => all('.repair-order-actions__button').map(text),
+    barButton: (label: string) => byText(all('.repair-order-actions__button'), label, 'bar button'),
 
     /** the header's title and the fact rows as "label：value" */
     header: () => text(root().querySelector('.device-header__title')),

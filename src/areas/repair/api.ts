@@ -1,0 +1,129 @@
+/**
+ * Every endpoint of the repair area, declared once with the shape of its reply. Each function resolves
+ * the reply's `data` (null when a success carries none), or undefined once the request layer has shown
+ * the failure: callers continue only on success.
+ */
+import { request } from '@/common/request'
+import { recordRows, type DepartmentEntry, type DepartmentListReply } from '@/common/lists'
+import type { PageReply } from '@/composables/use-paged-list'
+import type { RepairOrderDetailReply } from './order/repair-order'
+import type { RepairOrderRow } from './order-list/repair-order-list'
+import type { PlanDetailReply, PlanRepairman, RepairPlanRow } from './plan/repair-plan'
+import type { RepairmanRow } from './repairman-chooser/repairman-chooser'
+
+export type { DepartmentListReply, RepairOrderDetailReply }
+
+type Id = string | number
+
+// ---- repair orders ----
+
+/** The list path of the older flow's orders. */
+export const OLDER_ORDER_LIST = 'trouble_shooting_list'
+/** The list path of the company module's newer flow. */
+export const NEWER_ORDER_LIST = '../company/trouble_shooting_list'
+
+/** A page of either flow's order list. */
+export type RepairOrderListReply = PageReply<RepairOrderRow>
+
+/** The candidates `repairman_list` offers for an order, with their workload. */
+export interface RepairmanListReply {
+  list?: RepairmanRow[] | null
+  count?: number | string | null
+}
+
+/** The order with its sections and their flags. */
+export const fetchRepairOrder = (trouble_shooting_id: Id) =>
+  request<RepairOrderDetailReply | null>('trouble_shooting_info_new', { trouble_shooting_id })
+
+/** The repairmen of one department (every one when `department_id` is empty) who may take the order. */
+export const fetchOrderRepairmen = (trouble_shooting_id: Id, department_id: Id) =>
+  request<RepairmanListReply | null>('repairman_list', {
+    trouble_shooting_id,
+    department_id,
+    page: 1,
+    perpage: 1000,
+  })
+
+/** The work report: its text, its files and the repairmen's ids, each list as JSON text. */
+export const sendWorkReport = (report: {
+  shooting_content: string
+  image: string
+  trouble_shooting_id: Id
+  staff_ids: string
+}) => request('trouble_shooting_end', report)
+
+/** The fault section's handling fields, as JSON text under `trouble_info`. */
+export const saveHandling = (trouble_info: string) =>
+  request('trouble_shooting_image_save_new', { trouble_info })
+
+/** Sets a waiting order in repair. */
+export const setOrderInRepair = (id: unknown) => request('trouble_shooting_update', { id })
+
+/** Withdraws an order of the older flow (`button_type` "cancel"). */
+export const withdrawOrder = (button_type: string, trouble_shooting_id: Id) =>
+  request('repair_start', { button_type, trouble_shooting_id })
+
+/** Agrees to ("start") or withdraws ("cancel") an order of the newer flow. */
+export const confirmCompanyOrder = (button_type: 'cancel' | 'start', trouble_shooting_id: unknown) =>
+  request('../company/trouble_shooting_confirm', { button_type, trouble_shooting_id })
+
+/** Ends an order of the newer flow. */
+export const endCompanyOrder = (trouble_shooting_id: unknown) =>
+  request('../company/trouble_shooting_end', { trouble_shooting_id })
+
+// ---- departments ----
+
+/**
+ * The workshops the user may see, for the lists' department pickers. Asked with the 10 s limit these
+ * lists have always had.
+ */
+export async function fetchListDepartments(): Promise<DepartmentEntry[] | undefined> {
+  const reply = await request<DepartmentListReply | null>('device_department_list', {}, { timeoutMs: 10000 })
+  return reply === undefined ? undefined : recordRows<DepartmentEntry>(reply?.list)
+}
+
+// ---- repair plans ----
+
+/** The list path of the repair plans. */
+export const REPAIR_PLAN_LIST = 'maintenance_repair_list'
+
+/** A page of plans; the reply's `is_edit` offers "添加任务". */
+export interface RepairPlanListReply extends PageReply<RepairPlanRow> {
+  is_show?: boolean
+  is_edit?: boolean
+  has_button?: string
+}
+
+/** The repairmen a plan may name. */
+export interface PlanRepairmanListReply {
+  list?: PlanRepairman[] | null
+  count?: number | string | null
+}
+
+/** The plan as `maintenance_repair_info` may send it: any part can be missing. */
+export type RepairPlanReply = PlanDetailReply
+
+/** The plan with what the user may do with it now; `loading` false reads it without the indicator. */
+export const fetchRepairPlan = (maintenance_repair_plan_id: Id, loading = true) =>
+  request<RepairPlanReply | null>('maintenance_repair_info', { maintenance_repair_plan_id }, { loading })
+
+/** Every repairman a plan may name. */
+export const fetchPlanRepairmen = () =>
+  request<PlanRepairmanListReply | null>('maintenance_repairman_list', { page: 1, perpage: 1000 })
+
+/** Sends the plan whole as JSON text: an update when it has an id, else a new plan. */
+export const saveRepairPlan = (planId: string, repair_info: string) =>
+  request(planId ? 'maintenance_repair_update' : 'maintenance_repair_create', { repair_info })
+
+/** Withdraws a plan. */
+export const withdrawRepairPlan = (maintenance_repair_plan_id: Id) =>
+  request('maintenance_repair_cancel', { maintenance_repair_plan_id })
+
+/** The reply of a plan turned into a repair order. */
+export interface PlanToOrderReply {
+  trouble_shooting_id?: Id | null
+}
+
+/** Makes a repair order of a plan that waits to be carried out. */
+export const makeOrderFromPlan = (maintenance_repair_plan_id: Id) =>
+  request<PlanToOrderReply | null>('repair_plan_to_trouble_shooting', { maintenance_repair_plan_id })
