@@ -6,7 +6,7 @@ import {
   holdTraffic,
   photoFile,
   videoFile,
-} from '@/components/fault-report/fault-screen-queries'
+} from '@/areas/equipment/fault-report/fault-screen-queries'
 
 const CREATE = 'trouble_shooting_create_new'
 

@@ -12,9 +12,9 @@ import { previewimageHttps, removeByIndex, tishi, wenzi, type CodeOption } from 
 import { codeOptions } from '@/common/dictionary'
 import { $graceChecker, type CheckRule } from '@/common/grace-checker'
 import { useUploads } from '@/composables/use-uploads'
-import { checkMicrophonePermission } from '@/composables/use-microphone-permission'
+import { checkMicrophonePermission } from '@/areas/equipment/use-microphone-permission'
 import type { DeviceHeaderInfo } from '@/components/device-header/device-header'
-import type { VoiceNote } from '@/components/sound-recording/recording-time'
+import type { VoiceNote } from '@/areas/equipment/sound-recording/recording-time'
 import {
   FAULT_FOLDER,
   deviceChoices,
