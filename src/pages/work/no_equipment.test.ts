@@ -82,8 +82,9 @@ describe('devices not checked today', () => {
       delayMs: 200,
       times: 1,
     })
-    const older = app.top().vm.init() as Promise<void>
-    await app.top().vm.init()
+    const load = () => (app.top().vm.init as () => Promise<void>)()
+    const older = load()
+    await load()
     await older
     await app.settle()
     expect(names()).toEqual(UNCHECKED_DEVICES.map((device) => device.device_name))
