@@ -34,7 +34,10 @@ describe('the sound recorder in Chromium, on its fake microphone', () => {
     // The launch image lies over everything, the stage included, until it is closed.
     await page.waitForSelector('#launch-image', { state: 'detached', timeout: 8000 })
     await page.evaluate(async (props) => {
-      window.__stage = await window.__platform!.showComponent('sound-recording/SoundRecording', props)
+      window.__stage = await window.__platform!.showComponent(
+        'areas/equipment/sound-recording/SoundRecording',
+        props,
+      )
     }, props)
     await page.waitForSelector('.component-stage .sound-recording__button')
   }

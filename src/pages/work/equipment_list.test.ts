@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useTestApp } from '../../../test/harness'
 import { probeScreen } from '../../../test/probe-screens'
 import { CHECK_DEVICES, DEVICE_DEPARTMENTS } from '../../../server/fixtures/device-lists.mjs'
-import { callScreen, screenBelow, stack } from '@/platform/screens'
+import { callScreen, screenAs, screenBelow, stack } from '@/platform/screens'
 import { fireScreenEvent } from '@/platform/screens/stack'
 
 // The screens a tap opens are stood in for: what they do on load is not this file's business.
@@ -190,7 +190,7 @@ describe('spot-check device lists', () => {
       await confirmSearch()
       await reachBottom()
       await app.tap(cards()[25])
-      callScreen(screenBelow(1), 'init_f')
+      callScreen(screenAs(screenBelow(1), 'pages/work/equipment_list'), 'init_f')
       await app.settle()
       expect(listRequests().at(-1)).toEqual({ k: 'WJ-03', department_id: '', page: '1', perpage: '20' })
       expect(stack[0].vm?.list).toHaveLength(20)

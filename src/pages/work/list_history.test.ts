@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useTestApp } from '../../../test/harness'
 import { probeScreen } from '../../../test/probe-screens'
 import { CHECK_DEVICES, HISTORY_CHECKS } from '../../../server/fixtures/device-lists.mjs'
-import { callScreen, screenBelow, screenUrl, stack } from '@/platform/screens'
+import { callScreen, screenAs, screenBelow, screenUrl, stack } from '@/platform/screens'
 import { fireScreenEvent } from '@/platform/screens/stack'
 
 // The check a tap opens is stood in for: its own behaviour is tested with it.
@@ -88,7 +88,11 @@ describe('check history of one device', () => {
 
   it.each([
     ['a pull-down', false, pullDown],
-    ['a save of the check opened above', true, () => void callScreen(screenBelow(1), 'init_f')],
+    [
+      'a save of the check opened above',
+      true,
+      () => void callScreen(screenAs(screenBelow(1), 'pages/work/list_history'), 'init_f'),
+    ],
   ])('shows page 1 again after %s, wherever the list had got to', async (_case, openCheck, reload) => {
     await openHistory()
     await reachBottom()

@@ -5,7 +5,7 @@ import {
   holdTraffic,
   photoFile,
   videoFile,
-} from '@/components/fault-report/fault-screen-queries'
+} from '@/areas/equipment/fault-report/fault-screen-queries'
 
 const CREATE = '../company/trouble_shooting_create'
 

@@ -75,6 +75,21 @@ describe('devices not checked today', () => {
     expect(ticked()).toEqual(UNCHECKED_DEVICES.map((device) => device.can_no_check === 1))
   })
 
+  it('keeps the rows of the newest load when an older load answers after it', async () => {
+    await open()
+    app.standIn.answer('device_day_no_check_list', {
+      data: { list: [row('1')], count: 1 },
+      delayMs: 200,
+      times: 1,
+    })
+    const load = () => (app.top().vm.init as () => Promise<void>)()
+    const older = load()
+    await load()
+    await older
+    await app.settle()
+    expect(names()).toEqual(UNCHECKED_DEVICES.map((device) => device.device_name))
+  })
+
   it('shows each row\'s facts, and "未确定" unless the device man has confirmed', async () => {
     answerRows([
       row('1', { confirm_flag: 1, staff_name: '陈志远' }),

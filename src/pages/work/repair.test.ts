@@ -6,7 +6,7 @@ import {
   holdTraffic,
   photoFile,
   videoFile,
-} from '@/components/fault-report/fault-screen-queries'
+} from '@/areas/equipment/fault-report/fault-screen-queries'
 
 const CREATE = 'trouble_shooting_create_new'
 
@@ -416,6 +416,17 @@ describe('fault report', () => {
       // The same recording can be sent again.
       await app.tap(screen.one('.sound-recording__confirm'))
       expect(screen.notes()).toEqual(['00:02“'])
+    })
+
+    it('uploads a note once when 完成 is tapped again while it is on its way', async () => {
+      await openReport()
+      const held = holdTraffic()
+      await screen.addNote(3)
+      await app.tap(screen.one('.sound-recording__confirm'))
+      expect(held.uploads).toHaveLength(1)
+      await held.uploads[0]()
+      expect(screen.notes()).toEqual(['00:03“'])
+      expect(screen.recorderOpen()).toBe(false)
     })
 
     it('closes the panel on 取消 and opens a fresh recorder next time', async () => {

@@ -1,5 +1,7 @@
 /** The fault report's records, the reply it is built from, and how the two fault forms differ. */
 import type { DeviceHeaderInfo } from '@/components/device-header/device-header'
+import { isRecord } from '@/common/lists'
+import type { FaultCreatePath } from '../api'
 
 /** The report as the server raises a repair order from it. */
 export interface TroubleInfo {
@@ -49,7 +51,7 @@ export type FaultField = 'device' | 'trouble_time' | 'shooting_address' | 'fault
 /** What sets the two fault forms apart. */
 export interface FaultReportOptions {
   /** the request that creates the report */
-  createPath: string
+  createPath: FaultCreatePath
   /** the "当前位置：" row and its code table */
   withLocation: boolean
   /** whether a report needs a description */
@@ -82,9 +84,6 @@ const TEXT_FIELDS = [
   'fault_content',
 ] as const
 const LIST_FIELDS = ['image', 'video', 'voice'] as const
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const paths = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((path): path is string => typeof path === 'string' && path !== '') : []

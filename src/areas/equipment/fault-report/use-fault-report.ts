@@ -7,14 +7,16 @@
 import { inject, provide, ref, type InjectionKey } from 'vue'
 import { platform, type AudioPlayer } from '@/platform'
 import { goBack, onLoad, onUnload } from '@/platform/screens'
-import { postSettled, storedUploadPath } from '@/common/request'
+import { storedUploadPath } from '@/common/request'
 import { previewimageHttps, removeByIndex, tishi, wenzi, type CodeOption } from '@/common/helpers'
 import { codeOptions } from '@/common/dictionary'
 import { $graceChecker, type CheckRule } from '@/common/grace-checker'
 import { useUploads } from '@/composables/use-uploads'
-import { checkMicrophonePermission } from '@/composables/use-microphone-permission'
+import { useActionGuard } from '@/composables/use-action-guard'
+import { checkMicrophonePermission } from '../use-microphone-permission'
+import { troubleShootingCreate, troubleShootingShow } from '../api'
 import type { DeviceHeaderInfo } from '@/components/device-header/device-header'
-import type { VoiceNote } from '@/components/sound-recording/recording-time'
+import type { VoiceNote } from '@/areas/equipment/sound-recording/recording-time'
 import {
   FAULT_FOLDER,
   deviceChoices,
@@ -60,7 +62,10 @@ function createFaultReport(options: FaultReportOptions) {
   let player: AudioPlayer | null = null
   let seeded = false
   // Only the latest form request fills the screen: a slower answer for a device left behind does not.
-  let latestRequest = 0
+  const loads = useActionGuard()
+  // One voice note on its way at a time, and one report being sent.
+  const voiceUpload = useActionGuard()
+  const sending = useActionGuard()
 
   function createPlayer(): void {
     player = platform.audio.createPlayer()
@@ -93,16 +98,20 @@ function createFaultReport(options: FaultReportOptions) {
     }
   }
 
-  /** Loads the form for the selected device (the server's choice while none is selected). */
-  function init(): Promise<boolean> {
-    const request = ++latestRequest
-    return postSettled<TroubleShowReply | null>(
-      'trouble_shooting_show',
-      { device_id: device_id.value },
-      (reply) => {
-        if (request === latestRequest) take(reply)
-      },
-    )
+  /**
+   * Loads the form for the selected device (the server's choice while none is selected). Resolves with
+   * whether the server answered, and the check that says whether this load is still the newest.
+   */
+  async function load(): Promise<{ answered: boolean; current: () => boolean }> {
+    const current = loads.latest()
+    const reply = await troubleShootingShow(device_id.value)
+    if (reply !== undefined && current()) take(reply)
+    return { answered: reply !== undefined, current }
+  }
+
+  /** Loads the form for the selected device; resolves with whether the server answered. */
+  async function init(): Promise<boolean> {
+    return (await load()).answered
   }
 
   /**
@@ -119,11 +128,9 @@ function createFaultReport(options: FaultReportOptions) {
         const before = { id: device_id.value, name: device_name.value }
         device_id.value = String(device.id)
         device_name.value = device.name
-        const loading = init()
-        const request = latestRequest
         // The form did not come, so the header and record are still the last device's: so is the picker.
-        void loading.then((taken) => {
-          if (taken || request !== latestRequest) return
+        void load().then(({ answered, current }) => {
+          if (answered || !current()) return
           device_id.value = before.id
           device_name.value = before.name
         })
@@ -186,24 +193,20 @@ function createFaultReport(options: FaultReportOptions) {
     if (await checkPermission()) recorderOpen.value = true
   }
 
-  let voiceUploading = false
-
   /** Uploads a recorded note; only a stored one is kept, and then the panel closes. */
-  function confirm(note: VoiceNote): Promise<void> {
+  async function confirm(note: VoiceNote): Promise<void> {
     // Nothing recorded yet, or "完成" tapped again while the note is on its way: one note, one upload.
-    if (!note.path || voiceUploading) return Promise.resolve()
-    voiceUploading = true
-    return uploads
-      .upload(note.path, FAULT_FOLDER, (reply) => {
+    if (!note.path) return
+    await voiceUpload.run(() =>
+      uploads.upload(note.path, FAULT_FOLDER, (reply) => {
         // No answer: the panel stays as it is and the note can be sent again.
         if (!reply) return
         const url = storedUploadPath(reply)
         if (!url) return wenzi('上传失败')
         voiceNotes.value.push({ url, duration: note.duration })
         recorderOpen.value = false
-      })
-      .then(() => undefined)
-      .finally(() => (voiceUploading = false))
+      }),
+    )
   }
 
   function closeRecorder(): void {
@@ -278,7 +281,6 @@ function createFaultReport(options: FaultReportOptions) {
     platform.speech.stop()
   }
 
-  let sending = false
   let sent = false
 
   /**
@@ -287,32 +289,31 @@ function createFaultReport(options: FaultReportOptions) {
    * being sent, or after it was taken, sends nothing.
    */
   async function tijiao(): Promise<boolean> {
-    if (sending || sent) return false
-    sending = true
-    try {
-      await uploads.settled()
-      const record = trouble_info.value
-      record.voice = voiceNotes.value.map((note) => note.url)
-      record.image = [...photos.value]
-      record.video = [...videos.value]
-      const rules: CheckRule[] = [{ name: 'fault_mode', checkType: 'notnull', errorMsg: '请选择故障类型' }]
-      if (options.descriptionRequired) {
-        rules.push({ name: 'fault_content', checkType: 'notnull', errorMsg: '请输入异常描述' })
-      }
-      if (!$graceChecker.check(record, rules)) {
-        wenzi($graceChecker.error)
-        return false
-      }
-      sent = await postSettled(
-        options.createPath,
-        { trouble_info: JSON.stringify(record), info: JSON.stringify(info.value) },
-        () => undefined,
-      )
-      if (sent) tishi('操作成功', () => void goBack(1))
-      return sent
-    } finally {
-      sending = false
+    if (sent) return false
+    return (await sending.run(send)) ?? false
+  }
+
+  async function send(): Promise<boolean> {
+    await uploads.settled()
+    const record = trouble_info.value
+    record.voice = voiceNotes.value.map((note) => note.url)
+    record.image = [...photos.value]
+    record.video = [...videos.value]
+    const rules: CheckRule[] = [{ name: 'fault_mode', checkType: 'notnull', errorMsg: '请选择故障类型' }]
+    if (options.descriptionRequired) {
+      rules.push({ name: 'fault_content', checkType: 'notnull', errorMsg: '请输入异常描述' })
     }
+    if (!$graceChecker.check(record, rules)) {
+      wenzi($graceChecker.error)
+      return false
+    }
+    const reply = await troubleShootingCreate(options.createPath, {
+      trouble_info: JSON.stringify(record),
+      info: JSON.stringify(info.value),
+    })
+    sent = reply !== undefined
+    if (sent) tishi('操作成功', () => void goBack(1))
+    return sent
   }
 
   onLoad(() => {

@@ -8,7 +8,7 @@ import { flushPromises } from '@vue/test-utils'
 import { installPlatform, platform } from '@/platform'
 import type { HttpRequest } from '@/platform/http'
 import type { ChosenMedia } from '@/platform/media'
-import type { TestApp } from '../../../test/harness'
+import type { TestApp } from '../../../../test/harness'
 
 /** A chosen photo and a chosen video, as the media chooser hands them over. */
 export const photoFile = (name = 'a') => ({

@@ -3,34 +3,12 @@
  * `device_list`; what a tap on a device opens is the screen's own.
  */
 import { reactive, ref, type Ref } from 'vue'
-import { $post } from '@/common/request'
 import { platform } from '@/platform'
 import { onLoad, openScreen } from '@/platform/screens'
 import { shownText } from '@/common/text'
+import { fetchDepartments, type DepartmentEntry } from '@/common/lists'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
-
-/** A workshop of `device_department_list`. */
-export interface DeviceDepartment {
-  id: string | number
-  name: string
-}
-
-interface DepartmentListReply {
-  list?: DeviceDepartment[] | null
-}
-
-/** A row of `device_list`. */
-export interface CheckDeviceRow {
-  id: string | number
-  code: string
-  name: string
-  site_number?: string | null
-  department_name?: string | null
-  spec?: string | null
-  /** the server's label for whether the device was checked today */
-  had_check_name?: string | null
-  [field: string]: unknown
-}
+import { DEVICE_LIST_PATH, type CheckDeviceRow } from '../api'
 
 /** The request state: what page 1 is asked with, and the page held. */
 export interface DeviceListQuery {
@@ -42,7 +20,7 @@ export interface DeviceListQuery {
 
 export interface DeviceCheckList {
   pages: DeviceListQuery
-  device_department_list: Ref<DeviceDepartment[]>
+  device_department_list: Ref<DepartmentEntry[]>
   list: Ref<CheckDeviceRow[]>
   status: Ref<LoadStatus>
   /** Loads the workshops. */
@@ -70,13 +48,13 @@ export const DEVICES_PER_PAGE = 20
  * `target` gives the address a tap on a device opens.
  */
 export function useDeviceCheckList(target: (device: CheckDeviceRow) => string): DeviceCheckList {
-  const device_department_list = ref<DeviceDepartment[]>([])
+  const device_department_list = ref<DepartmentEntry[]>([])
   // The word and workshop of page 1 hold for its later pages: a word typed and not yet confirmed must
   // not mix another search's devices into the list.
   let asked: Pick<DeviceListQuery, 'k' | 'department_id'> = { k: '', department_id: '' }
 
   const paged = usePagedList<CheckDeviceRow>({
-    path: 'device_list',
+    path: DEVICE_LIST_PATH,
     perpage: DEVICES_PER_PAGE,
     params: () => {
       if (paged.page.value === 1) asked = { k: pages.k, department_id: pages.department_id }
@@ -94,8 +72,8 @@ export function useDeviceCheckList(target: (device: CheckDeviceRow) => string): 
   })
 
   async function config(): Promise<void> {
-    const reply = await $post<DepartmentListReply>('device_department_list', {})
-    device_department_list.value = Array.isArray(reply?.list) ? reply.list : []
+    const departments = await fetchDepartments('mine')
+    if (departments) device_department_list.value = departments
   }
 
   const init = () => paged.init()
