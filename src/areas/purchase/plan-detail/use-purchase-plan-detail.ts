@@ -20,8 +20,8 @@ import {
   writeJoinedForms,
   type PurchasePlan,
   type PurchasePlanLine,
-} from '@/components/purchase-plan/purchase-plan'
-import { addImages } from '@/components/purchase-plan/attachments'
+} from '@/areas/purchase/plan/purchase-plan'
+import { addImages } from '@/areas/purchase/plan/purchase-attachments'
 import { planOf, receiptStatusOptions, setReceiptStatus, type ReceiptField } from './purchase-plan-detail'
 
 /** The submits of "确认提交": the approver's decision, the deputy named, the quotation. */

@@ -10,7 +10,7 @@ import { codeOptions } from '@/common/dictionary'
 import type { CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { usePagedList, type LoadStatus, type PageReply } from '@/composables/use-paged-list'
-import { PLAN_DETAIL, PLAN_FORM } from './plan-screens'
+import { PLAN_DETAIL, PLAN_FORM } from './purchase-plan-screens'
 import type { PurchaseListReply, PurchasePlanRow } from './purchase-plan'
 
 /** The tabs, in the order they stand: title and the `tab_status` sent. */
@@ -64,7 +64,7 @@ export interface PlanList {
 }
 
 /** Must be called in the list screen's setup: it loads page 1 once the form options have arrived. */
-export function usePlanList(): PlanList {
+export function usePurchasePlanList(): PlanList {
   const tab_status = ref(1)
   const buyer_flag = ref(0)
   const status_code = ref('')

@@ -12,9 +12,9 @@ import { removeByIndex, tishi, wenzi, type CodeOption } from '@/common/helpers'
 import type { DeviceEntry } from '@/common/entries'
 import { shownText } from '@/common/text'
 import { useUploads } from '@/composables/use-uploads'
-import { addImages } from './attachments'
+import { addImages } from './purchase-attachments'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
-import { PLAN_DETAIL_ROUTE } from './plan-screens'
+import { PLAN_DETAIL_ROUTE } from './purchase-plan-screens'
 import {
   NO_DEVICE,
   applyQuantity,
@@ -101,8 +101,8 @@ const copyOf = (line: PurchasePlanLine) => JSON.parse(JSON.stringify(line)) as P
 const labelsOf = (options: CodeOption[]) =>
   Object.fromEntries(options.map((option) => [option.value, option.name])) as Record<string, string>
 
-/** Must be called in the form screen's setup; its components reach it with `injectPlanForm`. */
-export function usePlanForm(): PlanForm {
+/** Must be called in the form screen's setup; its components reach it with `injectPurchasePlanForm`. */
+export function usePurchasePlanForm(): PlanForm {
   const { query } = useScreen()
   const uploads = useUploads()
   const id = ref(shownText(query.id))
@@ -373,7 +373,7 @@ export function usePlanForm(): PlanForm {
 }
 
 /** The form of the screen a component stands on. */
-export function injectPlanForm(): PlanForm {
+export function injectPurchasePlanForm(): PlanForm {
   const planForm = inject(FORM_KEY, null)
   if (!planForm) throw new Error('a purchase plan form component must stand on the plan form screen')
   return planForm
