@@ -5,11 +5,11 @@
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { onLoad, onShow, openScreen, screenUrl } from '@/platform/screens'
-import { ajax_post, postSettled } from '@/common/request'
+import { onLoad, openScreen, screenUrl } from '@/platform/screens'
 import { codeOptions } from '@/common/dictionary'
 import { removeByIndex, type CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
+import { useActionGuard } from '@/composables/use-action-guard'
 import { useUploads } from '@/composables/use-uploads'
 import { flagSet, type ApprovalButton } from '@/components/approval-block/approval-block'
 import { useApprovalBlock, type ApprovalBlockState } from '@/components/approval-block/use-approval-block'
@@ -22,6 +22,7 @@ import {
   type PurchasePlanLine,
 } from '@/areas/purchase/plan/purchase-plan'
 import { addImages } from '@/areas/purchase/plan/purchase-attachments'
+import { purchasePlanInfo, updatePurchasePlanSheets } from '../api'
 import { planOf, receiptStatusOptions, setReceiptStatus, type ReceiptField } from './purchase-plan-detail'
 
 /** The submits of "确认提交": the approver's decision, the deputy named, the quotation. */
@@ -100,18 +101,17 @@ export function usePurchasePlanDetail(): PurchasePlanDetail {
     receiptStatuses.value = receiptStatusOptions(codeOptions('PURCHASE_PLAN_SHIPPING_STATUS'))
     // Without an id there is nothing to ask: the screen shows an empty plan.
     if (!id.value) return
-    ajax_post('material_purchase_info', { material_purchase_plan_id: id.value }, approval.take, false)
+    void purchasePlanInfo(id.value, false).then((reply) => {
+      if (reply !== undefined) approval.take(reply)
+    })
   }
 
   const step_f = (next: 1 | 2) => (step.value = next)
 
-  // A screen opens once for a double tap; it is free again when the detail shows again.
-  let opening = false
+  // A screen opens once for a double tap.
+  const opening = useActionGuard()
   async function openOnce(url: string): Promise<void> {
-    if (opening) return
-    opening = true
-    const opened = await openScreen(url)
-    if (!opened) opening = false
+    await opening.run(() => openScreen(url))
   }
   const edit = () => openOnce(screenUrl('/pages/purchase/buy_add', { id: id.value }))
   const notes = () => openOnce(screenUrl('/pages/purchase/buy_notes', { id: id.value }))
@@ -129,24 +129,16 @@ export function usePurchasePlanDetail(): PurchasePlanDetail {
   const shipping = () => approval.submit('none', { prepare, path: 'material_purchase_shipping_update' })
   const cancel = () => approval.withdraw()
 
-  let savingSheets = false
+  const savingSheets = useActionGuard()
   async function updateSheets(): Promise<void> {
-    if (savingSheets) return
-    savingSheets = true
-    try {
+    await savingSheets.run(async () => {
       await uploads.settled()
       const plan = record.value
-      const saved = await postSettled(
-        'material_purchase_sheet_update',
-        { notice_images: joinPaths(plan.notice_images_arr), id: shownText(plan.id) },
-        () => undefined,
-      )
-      if (!saved) return
+      const saved = await updatePurchasePlanSheets(shownText(plan.id), joinPaths(plan.notice_images_arr))
+      if (saved === undefined) return
       await platform.ui.dialog({ title: '提示', content: '更新成功', showCancel: false })
       init()
-    } finally {
-      savingSheets = false
-    }
+    })
   }
 
   async function addNotices(): Promise<void> {
@@ -154,16 +146,9 @@ export function usePurchasePlanDetail(): PurchasePlanDetail {
   }
 
   // The chooser opens once for a double tap.
-  let choosing = false
+  const choosing = useActionGuard()
   async function addSheet(): Promise<void> {
-    if (choosing) return
-    choosing = true
-    let chosen
-    try {
-      chosen = await platform.files.chooseFile()
-    } finally {
-      choosing = false
-    }
+    const chosen = await choosing.run(() => platform.files.chooseFile())
     if (!chosen) return
     const sheets = (record.value.inquiry_sheet_arr ??= [])
     void platform.ui.dialog({ title: '提示', content: chosen.name, showCancel: false })
@@ -210,7 +195,6 @@ export function usePurchasePlanDetail(): PurchasePlanDetail {
     id.value = shownText(query.id)
     init()
   })
-  onShow(() => (opening = false))
 
   return {
     step,

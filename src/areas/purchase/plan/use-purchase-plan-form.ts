@@ -6,12 +6,19 @@
 import { computed, inject, provide, ref, type ComputedRef, type InjectionKey, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { goBack, onLoad, openScreen, screenBelow, screenUrl, useScreen } from '@/platform/screens'
-import { ajax_post, postSettled } from '@/common/request'
 import { codeOptions } from '@/common/dictionary'
 import { removeByIndex, tishi, wenzi, type CodeOption } from '@/common/helpers'
 import type { DeviceEntry } from '@/common/entries'
 import { shownText } from '@/common/text'
+import { useActionGuard } from '@/composables/use-action-guard'
 import { useUploads } from '@/composables/use-uploads'
+import {
+  createPurchasePlan,
+  purchasePlanInfo,
+  purchasePlanListHead,
+  purchasePlanOptions,
+  updatePurchasePlan,
+} from '../api'
 import { addImages } from './purchase-attachments'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
 import { PLAN_DETAIL_ROUTE } from './purchase-plan-screens'
@@ -29,10 +36,7 @@ import {
   sameCode,
   writeJoinedForms,
   type PlanDevice,
-  type PurchaseListReply,
-  type PurchasePageReply,
   type PurchasePlanBlock,
-  type PurchasePlanInfoReply,
   type PurchasePlanLine,
   type WorkFlowOption,
 } from './purchase-plan'
@@ -62,7 +66,7 @@ export interface PlanForm {
   editable: ComputedRef<boolean>
   consignmentShown: ComputedRef<boolean>
   /** Reads the plan of `id`. */
-  init(): void
+  init(): Promise<void>
   bindWorkflow(index: number): void
   bindType(index: number): void
   pickCreated(): Promise<void>
@@ -119,7 +123,7 @@ export function usePurchasePlanForm(): PlanForm {
   const type_list = ref<CodeOption[]>([])
   // A second tap while the save is on its way, or after it succeeded, must not send the plan again: a
   // new plan would be created twice.
-  let saving = false
+  const saving = useActionGuard()
   let saved = false
 
   const plan = () => purchase_info.value.data
@@ -127,15 +131,11 @@ export function usePurchasePlanForm(): PlanForm {
   const headerShown = computed(() => editable.value && sameCode(purchase_info.value.has_button, 1))
   const consignmentShown = computed(() => editable.value && has_consignment_button.value === '1')
 
-  function init(): void {
-    ajax_post<PurchasePlanInfoReply | null>(
-      'material_purchase_info',
-      { material_purchase_plan_id: id.value },
-      (reply) => {
-        purchase_info.value = planBlockOf(reply?.purchase_info)
-        type_list.value = offeredTypes(PURCHASE_PLAN_TYPE.value, plan().workflow_id)
-      },
-    )
+  async function init(): Promise<void> {
+    const reply = await purchasePlanInfo(id.value)
+    if (reply === undefined) return
+    purchase_info.value = planBlockOf(reply?.purchase_info)
+    type_list.value = offeredTypes(PURCHASE_PLAN_TYPE.value, plan().workflow_id)
   }
 
   function bindWorkflow(index: number): void {
@@ -285,48 +285,42 @@ export function usePurchasePlanForm(): PlanForm {
   }
 
   async function tijiao(): Promise<void> {
-    if (saving || saved || !editable.value) return
-    saving = true
-    await uploads.settled()
-    const block = purchase_info.value
-    const record = block.data
-    writeJoinedForms(record)
-    const sent = shownText(record.id)
-      ? await postSettled(
-          'material_purchase_update',
-          { purchase_info: JSON.stringify(block) },
-          () => undefined,
-        )
-      : await postSettled(
-          'material_purchase_create',
-          {
+    if (saved || !editable.value) return
+    await saving.run(async () => {
+      await uploads.settled()
+      const block = purchase_info.value
+      const record = block.data
+      writeJoinedForms(record)
+      const sent = shownText(record.id)
+        ? await updatePurchasePlan(block)
+        : await createPurchasePlan({
             plan_list: JSON.stringify(record.list),
             notice_images: record.notice_images ?? '',
             staff_remarks: record.staff_remarks,
             type: record.type,
             workflow_id: record.workflow_id,
             created: record.created,
-          },
-          () => undefined,
-        )
-    saving = false
-    if (!sent) return
-    saved = true
-    tishi('操作成功', () => void backToList())
+          })
+      if (sent === undefined) return
+      saved = true
+      tishi('操作成功', () => void backToList())
+    })
   }
 
   onLoad(() => {
-    ajax_post<PurchasePageReply | null>('material_purchase_page', {}, (reply) => {
+    void purchasePlanOptions().then((reply) => {
+      if (reply === undefined) return
       device_list.value = Array.isArray(reply?.device_list) ? reply.device_list : []
       work_flow.value = Array.isArray(reply?.work_flow) ? reply.work_flow : []
     })
-    ajax_post<PurchaseListReply | null>('material_purchase_list', {}, (reply) => {
+    void purchasePlanListHead().then((reply) => {
+      if (reply === undefined) return
       has_consignment_button.value = shownText(reply?.has_consignment_button) || '0'
     })
     MATERIAL_CATEGORY.value = codeOptions('MATERIAL_CATEGORY')
     PURCHASE_PLAN_TYPE.value = codeOptions('PURCHASE_PLAN_TYPE')
     PURCHASE_PLAN_TYPE_ARRAY.value = labelsOf(PURCHASE_PLAN_TYPE.value)
-    if (id.value) init()
+    if (id.value) void init()
   })
 
   const planForm: PlanForm = {

@@ -5,11 +5,11 @@
  */
 import { ref, type Ref } from 'vue'
 import { onLoad, openScreen, screenUrl } from '@/platform/screens'
-import { ajax_post } from '@/common/request'
 import { codeOptions } from '@/common/dictionary'
 import type { CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { usePagedList, type LoadStatus, type PageReply } from '@/composables/use-paged-list'
+import { purchasePlanOptions } from '../api'
 import { PLAN_DETAIL, PLAN_FORM } from './purchase-plan-screens'
 import type { PurchaseListReply, PurchasePlanRow } from './purchase-plan'
 
@@ -135,7 +135,9 @@ export function usePurchasePlanList(): PlanList {
   onLoad(() => {
     STATUS_OPTIONS.value = codeOptions('PURCHASE_PLAN_STATUS')
     // The first page waits for the form options; a failed reply leaves the list for a pull-down or a tab.
-    ajax_post('material_purchase_page', {}, () => void init())
+    void purchasePlanOptions().then((reply) => {
+      if (reply !== undefined) void init()
+    })
   })
 
   return {

@@ -4,11 +4,12 @@
  * decision with a signature, and "撤回".
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { onLoad, onShow, openScreen, screenUrl } from '@/platform/screens'
-import { ajax_post } from '@/common/request'
+import { onLoad, openScreen, screenUrl } from '@/platform/screens'
 import { shownText } from '@/common/text'
+import { useActionGuard } from '@/composables/use-action-guard'
 import type { ApprovalButton } from '@/components/approval-block/approval-block'
 import { useApprovalBlock, type ApprovalBlockState } from '@/components/approval-block/use-approval-block'
+import { takeRequestInfo } from '../api'
 import { takeRequestOf, type TakeRequest } from './take-request'
 
 export interface TakeRequestDetail {
@@ -34,16 +35,13 @@ export function useTakeRequestDetail(): TakeRequestDetail {
     cancelPath: 'outbound_order_cancel',
     cancelFields: (block) => ({ outbound_order_id: shownText(block.data.id) }),
   })
-  // The form opens once for a double tap; it is free again when the detail shows again.
-  let editing = false
+  // The form opens once for a double tap.
+  const editing = useActionGuard()
 
   const step_f = (next: 1 | 2) => (step.value = next)
 
   async function edit(): Promise<void> {
-    if (editing) return
-    editing = true
-    const opened = await openScreen(screenUrl('/pages/purchase/use_add', { id: id.value }))
-    if (!opened) editing = false
+    await editing.run(() => openScreen(screenUrl('/pages/purchase/use_add', { id: id.value })))
   }
 
   const buttons = computed<ApprovalButton[]>(() => {
@@ -68,10 +66,11 @@ export function useTakeRequestDetail(): TakeRequestDetail {
     id.value = shownText(query.id)
     // Without an id there is nothing to ask: the screen shows an empty request.
     if (id.value) {
-      ajax_post('outbound_order_info', { outbound_order_id: id.value }, (reply) => approval.take(reply))
+      void takeRequestInfo(id.value).then((reply) => {
+        if (reply !== undefined) approval.take(reply)
+      })
     }
   })
-  onShow(() => (editing = false))
 
   return { step, id, approval, buttons, step_f, edit }
 }

@@ -6,10 +6,10 @@
 import { computed, inject, nextTick, provide, ref, type ComputedRef, type InjectionKey, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { goBack, onLoad, openScreen, screenBelow, screenUrl, useScreen } from '@/platform/screens'
-import { ajax_post, postSettled } from '@/common/request'
 import { previewimageHttps, tishi, wenzi } from '@/common/helpers'
 import type { DeviceEntry } from '@/common/entries'
 import { shownText } from '@/common/text'
+import { useActionGuard } from '@/composables/use-action-guard'
 import { useUploads } from '@/composables/use-uploads'
 import { useScreenTimers } from '@/composables/use-screen-timers'
 import {
@@ -21,6 +21,13 @@ import {
   type PersonOption,
 } from '@/components/approval-block/approval-block'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
+import {
+  createTakeRequest,
+  takeRequestDeputies,
+  takeRequestInfo,
+  takeRequestOptions,
+  updateTakeRequest,
+} from '../api'
 import {
   MAX_OLD_PART_PHOTOS,
   applyDevice,
@@ -37,7 +44,6 @@ import {
   type FlowOption,
   type RelatedDocument,
   type TakeBlock,
-  type TakeFormOptions,
   type TakeLine,
   type TakeRequest,
   type TakeType,
@@ -47,10 +53,6 @@ import {
 const DETAIL_ROUTE = 'pages/purchase/use_info'
 /** The upload folder of old-part photos. */
 const PHOTO_FOLDER = 'purchase'
-
-interface DeputyListReply {
-  deputy_manager_list?: PersonOption[] | null
-}
 
 export interface TakeRequestForm {
   /** the request to edit, from the query; empty for a new request */
@@ -67,11 +69,11 @@ export interface TakeRequestForm {
   deputy_manager_list: Ref<PersonOption[]>
   deputyNames: Ref<Record<string, string>>
   /** The take types, flows and devices; then the request to edit, or the first flow of a new one. */
-  config(): void
+  config(): Promise<void>
   /** Reads the request to edit. */
-  init(): void
+  init(): Promise<void>
   /** The deputy managers of the chosen flow. */
-  loadDeputies(): void
+  loadDeputies(): Promise<void>
   chooseType(index: number): void
   chooseFlow(index: number): void
   setDeputy(id: Id): void
@@ -125,64 +127,53 @@ export function useTakeRequestForm(): TakeRequestForm {
   const timers = useScreenTimers()
   // A second tap while the save is on its way, or after it succeeded, must not send the request
   // again: a new request would be raised twice.
-  let saving = false
+  const saving = useActionGuard()
   let saved = false
   // A picker opens once for a double tap.
-  let opening = false
+  const opening = useActionGuard()
 
   async function openOnce(url: string, events?: Record<string, (...args: never[]) => void>) {
-    if (opening) return null
-    opening = true
-    try {
-      return await openScreen(url, { events })
-    } finally {
-      opening = false
+    return (await opening.run(() => openScreen(url, { events }))) ?? null
+  }
+
+  async function loadDeputies(): Promise<void> {
+    const asked = shownText(record.value.workflow_id)
+    const reply = await takeRequestDeputies(asked)
+    // A reply for a flow the user has left since would offer that flow's deputies.
+    if (reply === undefined || shownText(record.value.workflow_id) !== asked) return
+    deputy_manager_list.value = listOf<PersonOption>(reply?.deputy_manager_list)
+    deputyNames.value = namesById(deputy_manager_list.value)
+  }
+
+  async function init(): Promise<void> {
+    const reply = await takeRequestInfo(id.value)
+    if (reply === undefined) return
+    const block = blockOf(reply?.outbound_info, takeRequestOf)
+    for (const line of block.data.list) {
+      if (sameCode(line.relation_type, 2)) {
+        line.device_id = 0
+        line.device_name = '不选择'
+      }
+    }
+    info.value = block
+    if (shownText(block.data.workflow_id)) void loadDeputies()
+    if (shownText(block.data.outbound_type)) {
+      record_code_list.value = documentsOf(takeTypeOf(outbound_type.value, block.data.outbound_type))
     }
   }
 
-  function loadDeputies(): void {
-    const asked = shownText(record.value.workflow_id)
-    ajax_post<DeputyListReply | null>('outbound_order_common_select', { workflow_id: asked }, (reply) => {
-      // A reply for a flow the user has left since would offer that flow's deputies.
-      if (shownText(record.value.workflow_id) !== asked) return
-      deputy_manager_list.value = listOf<PersonOption>(reply?.deputy_manager_list)
-      deputyNames.value = namesById(deputy_manager_list.value)
-    })
-  }
-
-  function init(): void {
-    ajax_post<{ outbound_info?: unknown } | null>(
-      'outbound_order_info',
-      { outbound_order_id: id.value },
-      (reply) => {
-        const block = blockOf(reply?.outbound_info, takeRequestOf)
-        for (const line of block.data.list) {
-          if (sameCode(line.relation_type, 2)) {
-            line.device_id = 0
-            line.device_name = '不选择'
-          }
-        }
-        info.value = block
-        if (shownText(block.data.workflow_id)) loadDeputies()
-        if (shownText(block.data.outbound_type)) {
-          record_code_list.value = documentsOf(takeTypeOf(outbound_type.value, block.data.outbound_type))
-        }
-      },
-    )
-  }
-
-  function config(): void {
-    ajax_post<TakeFormOptions | null>('outbound_order_page', {}, (reply) => {
-      outbound_type.value = listOf<TakeType>(reply?.outbound_type)
-      work_flow.value = listOf<FlowOption>(reply?.work_flow)
-      device_list.value = formDevices(reply?.device_list)
-      if (id.value) {
-        init()
-      } else if (work_flow.value.length > 0) {
-        record.value.workflow_id = work_flow.value[0].id
-        loadDeputies()
-      }
-    })
+  async function config(): Promise<void> {
+    const reply = await takeRequestOptions()
+    if (reply === undefined) return
+    outbound_type.value = listOf<TakeType>(reply?.outbound_type)
+    work_flow.value = listOf<FlowOption>(reply?.work_flow)
+    device_list.value = formDevices(reply?.device_list)
+    if (id.value) {
+      void init()
+    } else if (work_flow.value.length > 0) {
+      record.value.workflow_id = work_flow.value[0].id
+      void loadDeputies()
+    }
   }
 
   function chooseType(index: number): void {
@@ -201,7 +192,7 @@ export function useTakeRequestForm(): TakeRequestForm {
     record.value.deputy_manager_id = ''
     deputy_manager_list.value = []
     deputyNames.value = {}
-    loadDeputies()
+    void loadDeputies()
   }
 
   const setDeputy = (person: Id) => (record.value.deputy_manager_id = person)
@@ -326,31 +317,26 @@ export function useTakeRequestForm(): TakeRequestForm {
   }
 
   async function tijiao(): Promise<void> {
-    if (saving || saved) return
-    saving = true
-    await uploads.settled()
-    const problem = takeRequestProblem(record.value, record_code_list.value)
-    if (problem) {
-      saving = false
-      wenzi(problem)
-      return
-    }
-    const sent = shownText(record.value.id)
-      ? await postSettled(
-          'outbound_order_update',
-          { outbound_info: JSON.stringify(info.value) },
-          () => undefined,
-        )
-      : await postSettled('outbound_order_create', createFields(record.value), () => undefined)
-    saving = false
-    if (!sent) return
+    if (saved) return
+    const sent = await saving.run(async () => {
+      await uploads.settled()
+      const problem = takeRequestProblem(record.value, record_code_list.value)
+      if (problem) {
+        wenzi(problem)
+        return undefined
+      }
+      return shownText(record.value.id)
+        ? await updateTakeRequest(info.value)
+        : await createTakeRequest(createFields(record.value))
+    })
+    if (sent === undefined) return
     saved = true
     // No cancel button; a system back that closes the dialog leaves the form too, as the request is saved.
     await platform.ui.dialog({ title: '提示', content: '操作成功', showCancel: false })
     await backToList()
   }
 
-  onLoad(() => config())
+  onLoad(() => void config())
 
   const form: TakeRequestForm = {
     id,

@@ -5,6 +5,7 @@
 import { ref, type Ref } from 'vue'
 import { onLoad, openScreen, screenUrl } from '@/platform/screens'
 import { shownText } from '@/common/text'
+import { useActionGuard } from '@/composables/use-action-guard'
 import { usePagedList, type LoadStatus, type PageReply } from '@/composables/use-paged-list'
 import { flagSet } from '@/components/approval-block/approval-block'
 import type { TakeRequestRow } from './take-request'
@@ -42,7 +43,8 @@ export function useTakeRequestList(): TakeRequestList {
     onReply: (reply: PageReply<TakeRequestRow>) => (is_edit.value = flagSet(reply.is_edit)),
   })
   const { page, list, status, init, reload } = paged
-  let opening = false
+  // A screen opens once for a double tap.
+  const opening = useActionGuard()
 
   async function tab_status_f(code: number): Promise<void> {
     tab_status.value = code
@@ -53,13 +55,7 @@ export function useTakeRequestList(): TakeRequestList {
   const setKey = (text: string) => (key.value = text)
 
   async function url(path: string): Promise<void> {
-    if (opening) return
-    opening = true
-    try {
-      await openScreen(path)
-    } finally {
-      opening = false
-    }
+    await opening.run(() => openScreen(path))
   }
 
   const open = (row: TakeRequestRow) => url(screenUrl('/pages/purchase/use_info', { id: shownText(row.id) }))
