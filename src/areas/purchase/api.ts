@@ -6,14 +6,14 @@
  * approval blocks post their decisions and withdrawals themselves (`useApprovalBlock`).
  */
 import { request } from '@/common/request'
-import type { ApprovalStep, PersonOption } from '@/components/approval-block/approval-block'
+import type { ApprovalBlock, ApprovalStep, PersonOption } from '@/components/approval-block/approval-block'
 import type {
   PurchaseListReply,
   PurchasePageReply,
   PurchasePlanInfoReply,
   PurchasePlanRow,
 } from './plan/purchase-plan'
-import type { TakeBlock, TakeFormOptions, TakeRequest, TakeRequestRow } from './take/take-request'
+import type { TakeFormOptions, TakeRequest, TakeRequestRow } from './take/take-request'
 
 export type { PurchaseListReply, PurchasePageReply, PurchasePlanInfoReply, PurchasePlanRow }
 export type { TakeFormOptions, TakeRequestRow }
@@ -22,10 +22,21 @@ type Id = string | number
 
 /** The reply of `outbound_order_info`: the request's approval block, its steps and the people to name. */
 export interface TakeRequestInfoReply {
-  outbound_info?: Partial<TakeBlock> | null
+  outbound_info?: TakeBlockReply | null
   workflow?: ApprovalStep[] | null
   deputy_manager_list?: PersonOption[] | null
-  received_staff_list?: PersonOption[] | null
+  /** the people who may receive the goods */
+  department_staff_list?: PersonOption[] | null
+}
+
+/** The request's block as sent: its flags, and a record whose lines may be missing. */
+export type TakeBlockReply = Omit<ApprovalBlock<TakeRequest>, 'data'> & {
+  data?: Partial<TakeRequest> | null
+}
+
+/** The reply of a create: the new record's id. */
+export interface CreatedReply {
+  id?: Id | null
 }
 
 /** The reply of `outbound_order_common_select`: the deputy managers of one flow. */
@@ -67,7 +78,7 @@ export const purchasePlanInfo = (id: string, loading = true) =>
 
 /** Creates a plan. */
 export const createPurchasePlan = (fields: PurchasePlanCreateFields) =>
-  request('material_purchase_create', { ...fields })
+  request<CreatedReply | null>('material_purchase_create', { ...fields })
 
 /** Saves a plan's approval block whole, as JSON text. */
 export const updatePurchasePlan = (block: object) =>
@@ -93,7 +104,8 @@ export const takeRequestDeputies = (workflowId: string) =>
   request<TakeDeputyListReply | null>('outbound_order_common_select', { workflow_id: workflowId })
 
 /** Raises a take request from its fields. */
-export const createTakeRequest = (fields: Record<string, string>) => request('outbound_order_create', fields)
+export const createTakeRequest = (fields: Record<string, string>) =>
+  request<CreatedReply | null>('outbound_order_create', fields)
 
 /** Saves a take request's approval block whole, as JSON text. */
 export const updateTakeRequest = (block: { data: TakeRequest }) =>

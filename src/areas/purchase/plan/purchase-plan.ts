@@ -4,6 +4,7 @@
  * both screens apply to lines (the quantity stepper, the editor's amount and checks) and to attachment
  * lists (list form edited, joined form written just before sending).
  */
+import type { Flag } from '@/components/approval-block/approval-block'
 import type { CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
 
@@ -97,11 +98,11 @@ export interface PurchasePlan {
 export interface PurchasePlanBlock {
   data: PurchasePlan
   /** "1" submitter, "2" approver, "3" quotation, "4" receipt; text or number */
-  has_button: Id
+  has_button?: Id | null
   is_edit: boolean
-  select_box?: boolean
-  cancel_button?: boolean
-  sheet_button?: boolean
+  select_box?: Flag
+  cancel_button?: Flag
+  sheet_button?: Flag
   [field: string]: unknown
 }
 
@@ -112,9 +113,20 @@ export interface PurchasePlanStep {
   operate_time?: string | null
 }
 
+/** The block as the server sends it: flags as text, numbers or booleans, a plan whose lists may be missing. */
+export interface PurchasePlanBlockReply {
+  data?: Partial<PurchasePlan> | null
+  has_button?: Id | null
+  is_edit?: Flag
+  select_box?: Flag
+  cancel_button?: Flag
+  sheet_button?: Flag
+  [field: string]: unknown
+}
+
 /** The reply of `material_purchase_info`. */
 export interface PurchasePlanInfoReply {
-  purchase_info?: PurchasePlanBlock | null
+  purchase_info?: PurchasePlanBlockReply | null
   workflow?: PurchasePlanStep[] | null
   staff_list?: Array<{ id: Id; user_name?: string | null }> | null
 }
@@ -240,7 +252,7 @@ export function newPlanBlock(): PurchasePlanBlock {
 }
 
 /** A block as the server sent it, with the lists the screens edit always in place. */
-export function planBlockOf(reply: PurchasePlanBlock | null | undefined): PurchasePlanBlock {
+export function planBlockOf(reply: PurchasePlanBlockReply | null | undefined): PurchasePlanBlock {
   const fresh = newPlanBlock()
   if (!reply || typeof reply !== 'object') return { ...fresh, is_edit: false }
   const data = reply.data && typeof reply.data === 'object' ? reply.data : fresh.data
