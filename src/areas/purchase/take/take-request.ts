@@ -3,6 +3,7 @@
  * the form posts them back, the options of the form, the list rows and tabs, and the rules of the form:
  * the quantity stepper, the device of a line and the checks before sending.
  */
+import { isRecord } from '@/common/lists'
 import type { DeviceEntry } from '@/common/entries'
 import { shownText } from '@/common/text'
 import {
@@ -141,9 +142,6 @@ export const NO_DEVICE: DeviceEntry = { name: '不选择', id: 0, code: '', site
 /** At most this many photos of an old part. */
 export const MAX_OLD_PART_PHOTOS = 9
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /** A line as the screens keep it: the photo list is always a list of paths. */
 function lineOf(raw: Record<string, unknown>): TakeLine {
   const photos = Array.isArray(raw.old_return_image)
@@ -154,7 +152,7 @@ function lineOf(raw: Record<string, unknown>): TakeLine {
 
 /** The request as the screens keep it: a record that lacks its lines still shows and saves, with none. */
 export function takeRequestOf(data: unknown): TakeRequest {
-  const record = isObject(data) ? data : {}
+  const record = isRecord(data) ? data : {}
   return { ...record, list: listOf<Record<string, unknown>>(record.list).map(lineOf) }
 }
 
