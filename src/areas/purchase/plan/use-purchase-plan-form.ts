@@ -5,11 +5,12 @@
  */
 import { computed, inject, provide, ref, type ComputedRef, type InjectionKey, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { goBack, onLoad, openScreen, screenBelow, screenUrl, useScreen } from '@/platform/screens'
+import { onLoad, openScreen, screenUrl, useScreen } from '@/platform/screens'
 import { codeOptions } from '@/common/dictionary'
 import { removeByIndex, tishi, wenzi, type CodeOption } from '@/common/helpers'
 import type { DeviceEntry } from '@/common/entries'
 import { shownText } from '@/common/text'
+import { backToList } from '../purchase-back-to-list'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { useUploads } from '@/composables/use-uploads'
 import {
@@ -20,7 +21,6 @@ import {
   updatePurchasePlan,
 } from '../api'
 import { addImages } from './purchase-attachments'
-import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
 import { PLAN_DETAIL_ROUTE } from './purchase-plan-screens'
 import {
   NO_DEVICE,
@@ -277,13 +277,6 @@ export function usePurchasePlanForm(): PlanForm {
     material_is.value = false
   }
 
-  /** Back to the list, which reloads: past the detail when the form edited the plan shown there. */
-  async function backToList(): Promise<void> {
-    const depth = screenBelow(1)?.route === PLAN_DETAIL_ROUTE ? 2 : 1
-    reloadFromFirstPage(screenBelow(depth))
-    await goBack(depth)
-  }
-
   async function tijiao(): Promise<void> {
     if (saved || !editable.value) return
     await saving.run(async () => {
@@ -303,7 +296,7 @@ export function usePurchasePlanForm(): PlanForm {
           })
       if (sent === undefined) return
       saved = true
-      tishi('操作成功', () => void backToList())
+      tishi('操作成功', () => void backToList(PLAN_DETAIL_ROUTE))
     })
   }
 

@@ -5,10 +5,11 @@
  */
 import { computed, inject, nextTick, provide, ref, type ComputedRef, type InjectionKey, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { goBack, onLoad, openScreen, screenBelow, screenUrl, useScreen } from '@/platform/screens'
+import { onLoad, openScreen, screenUrl, useScreen } from '@/platform/screens'
 import { previewimageHttps, tishi, wenzi } from '@/common/helpers'
 import type { DeviceEntry } from '@/common/entries'
 import { shownText } from '@/common/text'
+import { backToList } from '../purchase-back-to-list'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { useUploads } from '@/composables/use-uploads'
 import { useScreenTimers } from '@/composables/use-screen-timers'
@@ -20,7 +21,6 @@ import {
   type Id,
   type PersonOption,
 } from '@/components/approval-block/approval-block'
-import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
 import {
   createTakeRequest,
   takeRequestDeputies,
@@ -309,13 +309,6 @@ export function useTakeRequestForm(): TakeRequestForm {
     )
   }
 
-  /** Back to the list, which reloads from page 1: past the detail when the form edited its request. */
-  async function backToList(): Promise<void> {
-    const depth = screenBelow(1)?.route === DETAIL_ROUTE ? 2 : 1
-    reloadFromFirstPage(screenBelow(depth))
-    await goBack(depth)
-  }
-
   async function tijiao(): Promise<void> {
     if (saved) return
     const sent = await saving.run(async () => {
@@ -333,7 +326,7 @@ export function useTakeRequestForm(): TakeRequestForm {
     saved = true
     // No cancel button; a system back that closes the dialog leaves the form too, as the request is saved.
     await platform.ui.dialog({ title: '提示', content: '操作成功', showCancel: false })
-    await backToList()
+    await backToList(DETAIL_ROUTE)
   }
 
   onLoad(() => void config())
