@@ -3,9 +3,9 @@ import { ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { useTestApp } from '../../../test/harness'
 import { probeMembers, probeScreen } from '../../../test/probe-screens'
-import { assignScreenRecord, goBack, screenBelow, setScreenField, stack } from '@/platform/screens'
+import { assignScreenRecord, goBack, screenAs, screenBelow, setScreenField, stack } from '@/platform/screens'
 import { previewimageHttps } from '@/common/helpers'
-import type { PurchasePlanBlock, PurchasePlanLine } from '@/components/purchase-plan/purchase-plan'
+import type { PurchasePlanBlock, PurchasePlanLine } from '@/areas/purchase/plan/purchase-plan'
 import { DICTIONARY } from '../../../server/fixtures/shell.mjs'
 import { PURCHASE_CODE_TABLES, PURCHASE_DEVICES } from '../../../server/fixtures/purchase-plans.mjs'
 import { SUPPLIERS } from '../../../server/fixtures/pickers-people.mjs'
@@ -557,7 +557,9 @@ describe('purchase plan form', () => {
       expect(opener()!.vm.form).not.toHaveProperty('is_off')
 
       // What the consignment item picker does with a tapped item.
-      assignScreenRecord(opener(), 'form', {
+      const form = screenAs(opener(), 'pages/purchase/buy_add')
+      expect(form).toBeDefined()
+      assignScreenRecord(form, 'form', {
         consignment_material_id: 91,
         material_name: '液压油',
         unit: '桶',
@@ -566,7 +568,7 @@ describe('purchase plan form', () => {
         consignment_warehouse_id: 7,
         consignment_warehouse_name: '寄售一号库',
       })
-      setScreenField(opener(), 'material_is', true)
+      setScreenField(form, 'material_is', true)
       await goBack(1)
       await app.settle()
       expect(element().querySelector('.line-editor')).not.toBeNull()

@@ -1,0 +1,367 @@
+/**
+ * The purchase plan form: a new plan, or the plan of the query `id` as its block allows; the header
+ * (report images, flow, type, time, remarks), the line cards with their quantity stepper, the line
+ * editor with its pickers, and the save with the way back.
+ */
+import { computed, inject, provide, ref, type ComputedRef, type InjectionKey, type Ref } from 'vue'
+import { platform } from '@/platform'
+import { onLoad, openScreen, screenUrl, useScreen } from '@/platform/screens'
+import { codeOptions } from '@/common/dictionary'
+import { removeByIndex, tishi, wenzi, type CodeOption } from '@/common/helpers'
+import type { DeviceEntry } from '@/common/entries'
+import { shownText } from '@/common/text'
+import { backToList } from '../purchase-back-to-list'
+import { useActionGuard } from '@/composables/use-action-guard'
+import { useUploads } from '@/composables/use-uploads'
+import {
+  createPurchasePlan,
+  purchasePlanInfo,
+  purchasePlanListHead,
+  purchasePlanOptions,
+  updatePurchasePlan,
+} from '../api'
+import { addImages } from './purchase-attachments'
+import { PLAN_DETAIL_ROUTE } from './purchase-plan-screens'
+import {
+  NO_DEVICE,
+  applyQuantity,
+  editorTotal,
+  lineProblem,
+  newConsignmentLine,
+  newPlanBlock,
+  newPlanLine,
+  offeredTypes,
+  planBlockOf,
+  proposedQuantity,
+  sameCode,
+  writeJoinedForms,
+  type PlanDevice,
+  type PurchasePlanBlock,
+  type PurchasePlanLine,
+  type WorkFlowOption,
+} from './purchase-plan'
+
+export interface PlanForm {
+  /** the plan's id from the query; empty for a new plan */
+  id: Ref<string>
+  /** the approval block with the plan */
+  purchase_info: Ref<PurchasePlanBlock>
+  /** the line in the editor; the pickers write into it */
+  form: Ref<PurchasePlanLine>
+  /** the index of the line being edited; null while the editor holds a new line */
+  editIndex: Ref<number | null>
+  /** the line editor shows in place of the plan face; the consignment picker sets it */
+  material_is: Ref<boolean>
+  has_consignment_button: Ref<string>
+  work_flow: Ref<WorkFlowOption[]>
+  device_list: Ref<PlanDevice[]>
+  MATERIAL_CATEGORY: Ref<CodeOption[]>
+  PURCHASE_PLAN_TYPE: Ref<CodeOption[]>
+  PURCHASE_PLAN_TYPE_ARRAY: Ref<Record<string, string>>
+  /** the types the chosen flow offers */
+  type_list: Ref<CodeOption[]>
+  /** the header section: an editable plan at the submitter's stage */
+  headerShown: ComputedRef<boolean>
+  /** the lines may be changed: "编辑", the stepper, the add buttons and "选好了>" */
+  editable: ComputedRef<boolean>
+  consignmentShown: ComputedRef<boolean>
+  /** Reads the plan of `id`. */
+  init(): Promise<void>
+  bindWorkflow(index: number): void
+  bindType(index: number): void
+  pickCreated(): Promise<void>
+  addReportImages(): Promise<void>
+  removeReportImage(index: number): void
+  /** A card's minus (-1) or plus (+1). */
+  step(index: number, delta: 1 | -1): void
+  /** Opens the editor on a new ordinary line. */
+  material_create_is_f(): void
+  /** Opens the editor on a copy of that line. */
+  editLine(index: number): void
+  /** Opens the consignment item picker for a new consignment line. */
+  consignment_f(): Promise<void>
+  device_name_f(): Promise<void>
+  material_name_f(): Promise<void>
+  supplier_name_f(): Promise<void>
+  /** The supplier's name as typed: no longer the picked supplier. */
+  typeSupplier(name: string): void
+  bindCategory(code: string): void
+  /** Quantity or price typed: the amount follows. */
+  typeAmount(field: 'quantity' | 'price', value: string): void
+  pickReceiveTime(): Promise<void>
+  addLinePhotos(): Promise<void>
+  removeLinePhoto(index: number): void
+  material_create_ok(): Promise<void>
+  material_create_cancel(): void
+  /** Saves the plan ("选好了>"); one save at a time, none after it was saved. */
+  tijiao(): Promise<void>
+}
+
+const FORM_KEY: InjectionKey<PlanForm> = Symbol('purchase plan form')
+
+/** A deep copy of a line as it would be sent: the editor and the plan never share a line or its lists. */
+const copyOf = (line: PurchasePlanLine) => JSON.parse(JSON.stringify(line)) as PurchasePlanLine
+
+const labelsOf = (options: CodeOption[]) =>
+  Object.fromEntries(options.map((option) => [option.value, option.name])) as Record<string, string>
+
+/** Must be called in the form screen's setup; its components reach it with `injectPurchasePlanForm`. */
+export function usePurchasePlanForm(): PlanForm {
+  const { query } = useScreen()
+  const uploads = useUploads()
+  const id = ref(shownText(query.id))
+  const purchase_info = ref<PurchasePlanBlock>(newPlanBlock())
+  const form = ref<PurchasePlanLine>(newPlanLine())
+  const editIndex = ref<number | null>(null)
+  const material_is = ref(false)
+  const has_consignment_button = ref('0')
+  const work_flow = ref<WorkFlowOption[]>([])
+  const device_list = ref<PlanDevice[]>([])
+  const MATERIAL_CATEGORY = ref<CodeOption[]>([])
+  const PURCHASE_PLAN_TYPE = ref<CodeOption[]>([])
+  const PURCHASE_PLAN_TYPE_ARRAY = ref<Record<string, string>>({})
+  const type_list = ref<CodeOption[]>([])
+  // A second tap while the save is on its way, or after it succeeded, must not send the plan again: a
+  // new plan would be created twice.
+  const saving = useActionGuard()
+  let saved = false
+
+  const plan = () => purchase_info.value.data
+  const editable = computed(() => purchase_info.value.is_edit)
+  const headerShown = computed(() => editable.value && sameCode(purchase_info.value.has_button, 1))
+  const consignmentShown = computed(() => editable.value && has_consignment_button.value === '1')
+
+  async function init(): Promise<void> {
+    const reply = await purchasePlanInfo(id.value)
+    if (reply === undefined) return
+    purchase_info.value = planBlockOf(reply?.purchase_info)
+    type_list.value = offeredTypes(PURCHASE_PLAN_TYPE.value, plan().workflow_id)
+  }
+
+  function bindWorkflow(index: number): void {
+    const flow = work_flow.value[index]
+    if (!flow) return
+    const record = plan()
+    record.workflow_id = flow.id
+    record.workflow_name = shownText(flow.name)
+    record.type = ''
+    type_list.value = offeredTypes(PURCHASE_PLAN_TYPE.value, flow.id)
+  }
+
+  function bindType(index: number): void {
+    const type = type_list.value[index]
+    if (type) plan().type = type.value
+  }
+
+  async function pickCreated(): Promise<void> {
+    const chosen = await platform.ui.pickDateTime({ value: plan().created || undefined, title: '采购时间' })
+    if (chosen) plan().created = chosen
+  }
+
+  const addReportImages = () => addImages(plan().notice_images_arr, uploads)
+  const removeReportImage = (index: number) => removeByIndex(plan().notice_images_arr, index)
+
+  function step(index: number, delta: 1 | -1): void {
+    if (!editable.value) return
+    const lines = plan().list
+    const line = lines[index]
+    if (!line) return
+    const proposal = proposedQuantity(line, delta)
+    if (proposal <= 0) {
+      tishi('确定删除吗？', () => removeByIndex(lines, lines.indexOf(line)), true)
+      return
+    }
+    applyQuantity(line, proposal)
+  }
+
+  function material_create_is_f(): void {
+    form.value = newPlanLine()
+    editIndex.value = null
+    material_is.value = true
+  }
+
+  function editLine(index: number): void {
+    const line = plan().list[index]
+    if (!line) return
+    const copy = copyOf(line)
+    if (!shownText(copy.device_id)) copy.device_name = NO_DEVICE
+    form.value = copy
+    editIndex.value = index
+    material_is.value = true
+  }
+
+  async function consignment_f(): Promise<void> {
+    form.value = newConsignmentLine()
+    editIndex.value = null
+    await openScreen('/pages/consignment')
+  }
+
+  async function device_name_f(): Promise<void> {
+    const opened = await openScreen('/pages/material/device', {
+      events: {
+        datas: (device: DeviceEntry) => {
+          Object.assign(form.value, {
+            device_name: shownText(device?.name),
+            device_code: shownText(device?.code),
+            site_number: shownText(device?.site_number),
+            device_id: device?.id ?? '',
+          })
+        },
+      },
+    })
+    opened?.eventChannel.emit('list', device_list.value)
+  }
+
+  async function material_name_f(): Promise<void> {
+    const category = shownText(form.value.material_category)
+    await openScreen(screenUrl('/pages/material', category ? { material_category: category } : {}))
+  }
+
+  async function supplier_name_f(): Promise<void> {
+    await openScreen('/pages/supplier')
+  }
+
+  function typeSupplier(name: string): void {
+    form.value.supplier_name = name
+    form.value.supplier_id = '0'
+  }
+
+  function bindCategory(code: string): void {
+    const line = form.value
+    line.material_category = code
+    line.material_category_name = MATERIAL_CATEGORY.value.find((option) => option.value === code)?.name ?? ''
+    // A part picked for the old category is not a part of the new one.
+    for (const field of [
+      'material_name',
+      'material_code',
+      'material_id',
+      'material_spec_name',
+      'material_model_name',
+      'unit',
+    ] as const) {
+      line[field] = ''
+    }
+  }
+
+  function typeAmount(field: 'quantity' | 'price', value: string): void {
+    form.value[field] = value
+    form.value.total = editorTotal(form.value)
+  }
+
+  async function pickReceiveTime(): Promise<void> {
+    const chosen = await platform.ui.pickDate({ value: form.value.receive_time || undefined, title: '货期' })
+    if (chosen) form.value.receive_time = chosen
+  }
+
+  const addLinePhotos = () => addImages(form.value.image_arr, uploads)
+  const removeLinePhoto = (index: number) => removeByIndex(form.value.image_arr, index)
+
+  async function material_create_ok(): Promise<void> {
+    // A photo still on its way belongs to this line: store the line once it is in.
+    await uploads.settled()
+    const problem = lineProblem(form.value)
+    if (problem) {
+      wenzi(problem)
+      return
+    }
+    const line = copyOf(form.value)
+    const lines = plan().list
+    if (editIndex.value !== null && editIndex.value < lines.length) lines.splice(editIndex.value, 1, line)
+    else lines.push(line)
+    editIndex.value = null
+    material_is.value = false
+  }
+
+  function material_create_cancel(): void {
+    editIndex.value = null
+    material_is.value = false
+  }
+
+  async function tijiao(): Promise<void> {
+    if (saved || !editable.value) return
+    await saving.run(async () => {
+      await uploads.settled()
+      const block = purchase_info.value
+      const record = block.data
+      writeJoinedForms(record)
+      const sent = shownText(record.id)
+        ? await updatePurchasePlan(block)
+        : await createPurchasePlan({
+            plan_list: JSON.stringify(record.list),
+            notice_images: record.notice_images ?? '',
+            staff_remarks: record.staff_remarks,
+            type: record.type,
+            workflow_id: record.workflow_id,
+            created: record.created,
+          })
+      if (sent === undefined) return
+      saved = true
+      tishi('操作成功', () => void backToList(PLAN_DETAIL_ROUTE))
+    })
+  }
+
+  onLoad(() => {
+    void purchasePlanOptions().then((reply) => {
+      if (reply === undefined) return
+      device_list.value = Array.isArray(reply?.device_list) ? reply.device_list : []
+      work_flow.value = Array.isArray(reply?.work_flow) ? reply.work_flow : []
+    })
+    void purchasePlanListHead().then((reply) => {
+      if (reply === undefined) return
+      has_consignment_button.value = shownText(reply?.has_consignment_button) || '0'
+    })
+    MATERIAL_CATEGORY.value = codeOptions('MATERIAL_CATEGORY')
+    PURCHASE_PLAN_TYPE.value = codeOptions('PURCHASE_PLAN_TYPE')
+    PURCHASE_PLAN_TYPE_ARRAY.value = labelsOf(PURCHASE_PLAN_TYPE.value)
+    if (id.value) void init()
+  })
+
+  const planForm: PlanForm = {
+    id,
+    purchase_info,
+    form,
+    editIndex,
+    material_is,
+    has_consignment_button,
+    work_flow,
+    device_list,
+    MATERIAL_CATEGORY,
+    PURCHASE_PLAN_TYPE,
+    PURCHASE_PLAN_TYPE_ARRAY,
+    type_list,
+    headerShown,
+    editable,
+    consignmentShown,
+    init,
+    bindWorkflow,
+    bindType,
+    pickCreated,
+    addReportImages,
+    removeReportImage,
+    step,
+    material_create_is_f,
+    editLine,
+    consignment_f,
+    device_name_f,
+    material_name_f,
+    supplier_name_f,
+    typeSupplier,
+    bindCategory,
+    typeAmount,
+    pickReceiveTime,
+    addLinePhotos,
+    removeLinePhoto,
+    material_create_ok,
+    material_create_cancel,
+    tijiao,
+  }
+  provide(FORM_KEY, planForm)
+  return planForm
+}
+
+/** The form of the screen a component stands on. */
+export function injectPurchasePlanForm(): PlanForm {
+  const planForm = inject(FORM_KEY, null)
+  if (!planForm) throw new Error('a purchase plan form component must stand on the plan form screen')
+  return planForm
+}

@@ -1,0 +1,167 @@
+/**
+ * The purchase plan list: tabs, the quotation and status filters, the keyword and name searches, pages
+ * of 10 from `material_purchase_list`, rows that fold their lines, and the screens a row and
+ * "添加采购计划" open.
+ */
+import { ref, type Ref } from 'vue'
+import { onLoad, openScreen, screenUrl } from '@/platform/screens'
+import { codeOptions } from '@/common/dictionary'
+import type { CodeOption } from '@/common/helpers'
+import { shownText } from '@/common/text'
+import { usePagedList, type LoadStatus, type PageReply } from '@/composables/use-paged-list'
+import { purchasePlanOptions } from '../api'
+import { PLAN_DETAIL, PLAN_FORM } from './purchase-plan-screens'
+import type { PurchaseListReply, PurchasePlanRow } from './purchase-plan'
+
+/** The tabs, in the order they stand: title and the `tab_status` sent. */
+export const PLAN_TABS = [
+  { title: '待处理', code: 1 },
+  { title: '进行中', code: 2 },
+  { title: '已完成', code: 3 },
+  { title: '全部', code: 0 },
+] as const
+
+/** The quotation filter; `buyer_flag` holds the index chosen. */
+export const BUYER_OPTIONS: CodeOption[] = [
+  { name: '全部', value: '0' },
+  { name: '未报价', value: '1' },
+]
+
+/** A row of the list; `expanded` is the screen's own: all its lines show. */
+export interface PlanListRow extends PurchasePlanRow {
+  expanded?: boolean
+}
+
+export interface PlanList {
+  tab_status: Ref<number>
+  buyer_flag: Ref<number>
+  /** the status filter: a code of `PURCHASE_PLAN_STATUS` and its label, empty when none */
+  status_code: Ref<string>
+  status_name: Ref<string>
+  /** what the search fields show; they apply from the next search */
+  key: Ref<string>
+  material_name: Ref<string>
+  STATUS_OPTIONS: Ref<CodeOption[]>
+  page: Ref<number>
+  perpage: number
+  list: Ref<PlanListRow[]>
+  status: Ref<LoadStatus>
+  /** the last list reply whole; its `is_edit` shows "添加采购计划" */
+  datas: Ref<PurchaseListReply>
+  /** Loads the page held in `page`. */
+  init(): Promise<void>
+  tab_status_f(code: number): Promise<void>
+  bindBuyerFlag(index: number): Promise<void>
+  bindStatus(index: number): Promise<void>
+  /** The texts as typed; the list waits for the search key. */
+  setKey(text: string): void
+  setMaterialName(text: string): void
+  /** A search key on either search field: page 1 with both texts. */
+  sousuo(): Promise<void>
+  toggle(row: PlanListRow): void
+  open(row: PlanListRow): Promise<void>
+  add(): Promise<void>
+}
+
+/** Must be called in the list screen's setup: it loads page 1 once the form options have arrived. */
+export function usePurchasePlanList(): PlanList {
+  const tab_status = ref(1)
+  const buyer_flag = ref(0)
+  const status_code = ref('')
+  const status_name = ref('')
+  const key = ref('')
+  const material_name = ref('')
+  const STATUS_OPTIONS = ref<CodeOption[]>([])
+  const datas = ref<PurchaseListReply>({})
+
+  const query = () => ({
+    tab_status: tab_status.value,
+    buyer_flag: buyer_flag.value,
+    key: key.value,
+    material_name: material_name.value,
+    status: status_code.value,
+  })
+  // Later pages keep to the query of their page 1: a word typed but not yet searched must not mix
+  // another query's plans into the rows.
+  let asked = query()
+  const paged = usePagedList<PlanListRow>({
+    path: 'material_purchase_list',
+    params: () => {
+      if (paged.page.value === 1) asked = query()
+      return { ...asked }
+    },
+    onReply: (reply: PageReply<PlanListRow>) => {
+      datas.value = reply as PurchaseListReply
+      for (const row of Array.isArray(reply.list) ? reply.list : []) row.expanded = false
+    },
+  })
+  const { page, list, status, init, reload } = paged
+
+  async function tab_status_f(code: number): Promise<void> {
+    tab_status.value = code
+    await reload()
+  }
+
+  async function bindBuyerFlag(index: number): Promise<void> {
+    buyer_flag.value = index
+    await reload()
+  }
+
+  async function bindStatus(index: number): Promise<void> {
+    const option = STATUS_OPTIONS.value[index]
+    if (!option) return
+    status_code.value = option.value
+    status_name.value = option.name
+    await reload()
+  }
+
+  const setKey = (text: string) => (key.value = text)
+  const setMaterialName = (text: string) => (material_name.value = text)
+  const sousuo = () => reload()
+
+  function toggle(row: PlanListRow): void {
+    row.expanded = !row.expanded
+    // The rows are held shallowly: hand the list over again so the row is drawn anew.
+    list.value = [...list.value]
+  }
+
+  const open = async (row: PlanListRow) => {
+    await openScreen(screenUrl(PLAN_DETAIL, { id: shownText(row.id) }))
+  }
+  const add = async () => {
+    await openScreen(PLAN_FORM)
+  }
+
+  onLoad(() => {
+    STATUS_OPTIONS.value = codeOptions('PURCHASE_PLAN_STATUS')
+    // The first page waits for the form options; a failed reply leaves the list for a pull-down or a tab.
+    void purchasePlanOptions().then((reply) => {
+      if (reply !== undefined) void init()
+    })
+  })
+
+  return {
+    tab_status,
+    buyer_flag,
+    status_code,
+    status_name,
+    key,
+    material_name,
+    STATUS_OPTIONS,
+    page,
+    perpage: paged.perpage,
+    list,
+    status,
+    datas,
+    init,
+    tab_status_f,
+    bindBuyerFlag,
+    bindStatus,
+    setKey,
+    setMaterialName,
+    sousuo,
+    toggle,
+    open,
+    add,
+  }
+}

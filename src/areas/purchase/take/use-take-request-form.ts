@@ -1,0 +1,374 @@
+/**
+ * The take request form: a new request, or (query `id`) one its originator may still change; the take
+ * type, flow, deputy and related document, the lines from the multi spare-part picker with their
+ * quantity, device and old-part fields, the checks and the save, and the way back.
+ */
+import { computed, inject, nextTick, provide, ref, type ComputedRef, type InjectionKey, type Ref } from 'vue'
+import { platform } from '@/platform'
+import { onLoad, openScreen, screenUrl, useScreen } from '@/platform/screens'
+import { previewimageHttps, tishi, wenzi } from '@/common/helpers'
+import type { DeviceEntry } from '@/common/entries'
+import { shownText } from '@/common/text'
+import { backToList } from '../purchase-back-to-list'
+import { useActionGuard } from '@/composables/use-action-guard'
+import { useUploads } from '@/composables/use-uploads'
+import { useScreenTimers } from '@/composables/use-screen-timers'
+import {
+  blockOf,
+  listOf,
+  namesById,
+  sameCode,
+  type Id,
+  type PersonOption,
+} from '@/components/approval-block/approval-block'
+import {
+  createTakeRequest,
+  takeRequestDeputies,
+  takeRequestInfo,
+  takeRequestOptions,
+  updateTakeRequest,
+} from '../api'
+import {
+  MAX_OLD_PART_PHOTOS,
+  applyDevice,
+  createFields,
+  documentsOf,
+  formDevices,
+  newTakeBlock,
+  offerQuantity,
+  otherRelation,
+  steppedQuantity,
+  takeRequestOf,
+  takeRequestProblem,
+  takeTypeOf,
+  type FlowOption,
+  type RelatedDocument,
+  type TakeBlock,
+  type TakeLine,
+  type TakeRequest,
+  type TakeType,
+} from './take-request'
+
+/** The detail's route: a form above it was opened to edit the request shown there. */
+const DETAIL_ROUTE = 'pages/purchase/use_info'
+/** The upload folder of old-part photos. */
+const PHOTO_FOLDER = 'purchase'
+
+export interface TakeRequestForm {
+  /** the request to edit, from the query; empty for a new request */
+  id: Ref<string>
+  /** the approval block with the request; the multi spare-part picker appends to `info.data.list` */
+  info: Ref<TakeBlock>
+  record: ComputedRef<TakeRequest>
+  outbound_type: Ref<TakeType[]>
+  work_flow: Ref<FlowOption[]>
+  /** "不选择" first, then the devices a line may be related to */
+  device_list: Ref<DeviceEntry[]>
+  /** the documents the chosen take type may be related to */
+  record_code_list: Ref<RelatedDocument[]>
+  deputy_manager_list: Ref<PersonOption[]>
+  deputyNames: Ref<Record<string, string>>
+  /** The take types, flows and devices; then the request to edit, or the first flow of a new one. */
+  config(): Promise<void>
+  /** Reads the request to edit. */
+  init(): Promise<void>
+  /** The deputy managers of the chosen flow. */
+  loadDeputies(): Promise<void>
+  chooseType(index: number): void
+  chooseFlow(index: number): void
+  setDeputy(id: Id): void
+  chooseDocument(index: number): void
+  /** The minus (-1) or plus (+1) button of a line's quantity. */
+  stepQuantity(line: TakeLine, step: 1 | -1): void
+  /** A quantity typed into a line. */
+  typeQuantity(line: TakeLine, text: string): void
+  /** Opens the related-device picker for the line at this place. */
+  picker(index: number): Promise<void>
+  /** "其他关联：" tapped. */
+  toggleOtherRelation(line: TakeLine): void
+  /** "可返还" tapped. */
+  toggleReturn(line: TakeLine): void
+  /** A text of a line as typed or chosen: the relation remark, the old part's state or remark. */
+  setLineText(line: TakeLine, field: LineTextField, value: string): void
+  addPhotos(line: TakeLine): Promise<void>
+  previewPhoto(line: TakeLine, index: number): void
+  removePhoto(line: TakeLine, index: number): void
+  /** "加一组": the multi spare-part picker. */
+  addLines(): Promise<void>
+  /** After the next redraw and 50 ms, scrolls the form to its bottom (the picker calls it). */
+  pageScrollTo(): void
+  /** Where the form draws itself, so that `pageScrollTo` finds the screen's scrolling body. */
+  host: Ref<HTMLElement | null>
+  /** Checks and sends the request; one save at a time, and none once it was saved. */
+  tijiao(): Promise<void>
+}
+
+/** The texts of a line the card edits directly. */
+export type LineTextField = 'relation_remarks' | 'old_return_type' | 'old_return_remarks'
+
+const FORM_KEY: InjectionKey<TakeRequestForm> = Symbol('take request form')
+
+const photosOf = (line: TakeLine): string[] => (line.old_return_image ??= [])
+
+/** Must be called in the form screen's setup; its components reach it with `injectTakeRequestForm`. */
+export function useTakeRequestForm(): TakeRequestForm {
+  const { query } = useScreen()
+  const id = ref(shownText(query.id))
+  const info = ref(newTakeBlock()) as Ref<TakeBlock>
+  const record = computed(() => info.value.data)
+  const outbound_type = ref<TakeType[]>([])
+  const work_flow = ref<FlowOption[]>([])
+  const device_list = ref<DeviceEntry[]>(formDevices([]))
+  const record_code_list = ref<RelatedDocument[]>([])
+  const deputy_manager_list = ref<PersonOption[]>([])
+  const deputyNames = ref<Record<string, string>>({})
+  const host = ref<HTMLElement | null>(null)
+  const uploads = useUploads()
+  const timers = useScreenTimers()
+  // A second tap while the save is on its way, or after it succeeded, must not send the request
+  // again: a new request would be raised twice.
+  const saving = useActionGuard()
+  let saved = false
+  // A picker opens once for a double tap.
+  const opening = useActionGuard()
+
+  async function openOnce(url: string, events?: Record<string, (...args: never[]) => void>) {
+    return (await opening.run(() => openScreen(url, { events }))) ?? null
+  }
+
+  async function loadDeputies(): Promise<void> {
+    const asked = shownText(record.value.workflow_id)
+    const reply = await takeRequestDeputies(asked)
+    // A reply for a flow the user has left since would offer that flow's deputies.
+    if (reply === undefined || shownText(record.value.workflow_id) !== asked) return
+    deputy_manager_list.value = listOf<PersonOption>(reply?.deputy_manager_list)
+    deputyNames.value = namesById(deputy_manager_list.value)
+  }
+
+  async function init(): Promise<void> {
+    const reply = await takeRequestInfo(id.value)
+    if (reply === undefined) return
+    const block = blockOf(reply?.outbound_info, takeRequestOf)
+    for (const line of block.data.list) {
+      if (sameCode(line.relation_type, 2)) {
+        line.device_id = 0
+        line.device_name = '不选择'
+      }
+    }
+    info.value = block
+    if (shownText(block.data.workflow_id)) void loadDeputies()
+    if (shownText(block.data.outbound_type)) {
+      record_code_list.value = documentsOf(takeTypeOf(outbound_type.value, block.data.outbound_type))
+    }
+  }
+
+  async function config(): Promise<void> {
+    const reply = await takeRequestOptions()
+    if (reply === undefined) return
+    outbound_type.value = listOf<TakeType>(reply?.outbound_type)
+    work_flow.value = listOf<FlowOption>(reply?.work_flow)
+    device_list.value = formDevices(reply?.device_list)
+    if (id.value) {
+      void init()
+    } else if (work_flow.value.length > 0) {
+      record.value.workflow_id = work_flow.value[0].id
+      void loadDeputies()
+    }
+  }
+
+  function chooseType(index: number): void {
+    const type = outbound_type.value[index]
+    if (!type) return
+    record.value.outbound_type = type.key
+    record_code_list.value = documentsOf(type)
+    record.value.record_id = ''
+    record.value.record_code = ''
+  }
+
+  function chooseFlow(index: number): void {
+    const flow = work_flow.value[index]
+    if (!flow) return
+    record.value.workflow_id = flow.id
+    record.value.deputy_manager_id = ''
+    deputy_manager_list.value = []
+    deputyNames.value = {}
+    void loadDeputies()
+  }
+
+  const setDeputy = (person: Id) => (record.value.deputy_manager_id = person)
+
+  function chooseDocument(index: number): void {
+    const document = record_code_list.value[index]
+    if (!document) return
+    record.value.record_id = document.id
+    record.value.record_code = shownText(document.code)
+  }
+
+  /** Removes this line, wherever it stands now. */
+  function removeLine(line: TakeLine): void {
+    const list = record.value.list
+    const at = list.indexOf(line)
+    if (at >= 0) list.splice(at, 1)
+  }
+
+  function offer(line: TakeLine, offered: string | number): void {
+    const outcome = offerQuantity(offered, line.stock)
+    if (outcome.remove) tishi('确定删除吗？', () => removeLine(line), true)
+    else line.plan_quantity = outcome.value
+  }
+
+  function stepQuantity(line: TakeLine, step: 1 | -1): void {
+    offer(line, steppedQuantity(line.plan_quantity, step))
+  }
+
+  function typeQuantity(line: TakeLine, text: string): void {
+    // The typed text stands while the removal is asked, and stays when it is declined.
+    line.plan_quantity = text
+    offer(line, text)
+  }
+
+  async function picker(index: number): Promise<void> {
+    const opened = await openOnce('/pages/material/device', {
+      datas: (device: DeviceEntry, lineIndex: number) => {
+        const line = record.value.list[Number(lineIndex)]
+        if (line && device && typeof device === 'object') applyDevice(line, device)
+      },
+    })
+    opened?.eventChannel.emit('list', device_list.value, index)
+  }
+
+  function toggleOtherRelation(line: TakeLine): void {
+    if (!otherRelation(line)) {
+      applyDevice(line, device_list.value[0])
+      return
+    }
+    // The first real device stands in until the user picks one; without any the line stays as it is.
+    const device = device_list.value[1]
+    if (!device) {
+      wenzi('暂无可关联的设备')
+      return
+    }
+    applyDevice(line, device)
+  }
+
+  function toggleReturn(line: TakeLine): void {
+    line.old_return_flag = sameCode(line.old_return_flag, 1) ? 0 : 1
+  }
+
+  function setLineText(line: TakeLine, field: LineTextField, value: string): void {
+    line[field] = value
+  }
+
+  async function addPhotos(line: TakeLine): Promise<void> {
+    const held = photosOf(line).length
+    if (held >= MAX_OLD_PART_PHOTOS) {
+      wenzi(`最多上传${MAX_OLD_PART_PHOTOS}张图片`)
+      return
+    }
+    const chosen = await platform.media.chooseImages({
+      count: MAX_OLD_PART_PHOTOS - held,
+      sourceType: ['album', 'camera'],
+    })
+    for (const file of chosen ?? []) {
+      void uploads.uploadPath(file, PHOTO_FOLDER, (path) => {
+        // Two choices made while uploads were on their way must not take the line past nine photos.
+        if (photosOf(line).length < MAX_OLD_PART_PHOTOS) photosOf(line).push(path)
+      })
+    }
+  }
+
+  function previewPhoto(line: TakeLine, index: number): void {
+    platform.ui.previewImages({ urls: photosOf(line).map(previewimageHttps), current: index })
+  }
+
+  function removePhoto(line: TakeLine, index: number): void {
+    const path = photosOf(line)[index]
+    if (path === undefined) return
+    tishi(
+      '是否要删除该图片',
+      () => {
+        const photos = photosOf(line)
+        const at = photos[index] === path ? index : photos.indexOf(path)
+        if (at >= 0) photos.splice(at, 1)
+      },
+      true,
+    )
+  }
+
+  async function addLines(): Promise<void> {
+    await openOnce(screenUrl('/pages/material_multiple', { url: 'material_add' }))
+  }
+
+  function pageScrollTo(): void {
+    void nextTick(() =>
+      timers.later(() => {
+        // The screen scrolls in its frame's body, around whatever the form draws.
+        const body = host.value?.closest<HTMLElement>('.screen__body')
+        if (body) body.scrollTop = 99999
+      }, 50),
+    )
+  }
+
+  async function tijiao(): Promise<void> {
+    if (saved) return
+    const sent = await saving.run(async () => {
+      await uploads.settled()
+      const problem = takeRequestProblem(record.value, record_code_list.value)
+      if (problem) {
+        wenzi(problem)
+        return undefined
+      }
+      return shownText(record.value.id)
+        ? await updateTakeRequest(info.value)
+        : await createTakeRequest(createFields(record.value))
+    })
+    if (sent === undefined) return
+    saved = true
+    // No cancel button; a system back that closes the dialog leaves the form too, as the request is saved.
+    await platform.ui.dialog({ title: '提示', content: '操作成功', showCancel: false })
+    await backToList(DETAIL_ROUTE)
+  }
+
+  onLoad(() => void config())
+
+  const form: TakeRequestForm = {
+    id,
+    info,
+    record,
+    outbound_type,
+    work_flow,
+    device_list,
+    record_code_list,
+    deputy_manager_list,
+    deputyNames,
+    config,
+    init,
+    loadDeputies,
+    chooseType,
+    chooseFlow,
+    setDeputy,
+    chooseDocument,
+    stepQuantity,
+    typeQuantity,
+    picker,
+    toggleOtherRelation,
+    toggleReturn,
+    setLineText,
+    addPhotos,
+    previewPhoto,
+    removePhoto,
+    addLines,
+    pageScrollTo,
+    host,
+    tijiao,
+  }
+  provide(FORM_KEY, form)
+  return form
+}
+
+/** The form of the screen a component stands on. */
+export function injectTakeRequestForm(): TakeRequestForm {
+  const form = inject(FORM_KEY, null)
+  if (!form) throw new Error('a take request form component must stand on the take request form screen')
+  return form
+}
