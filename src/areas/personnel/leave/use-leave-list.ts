@@ -6,27 +6,22 @@
 import { reactive, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, openScreen, screenUrl } from '@/platform/screens'
-import { $post } from '@/common/request'
 import { wenzi } from '@/common/helpers'
 import { shownText } from '@/common/text'
-import { usePagedList, type LoadStatus, type PageReply } from '@/composables/use-paged-list'
-import { flagSet } from '@/components/approval-block/approval-block'
+import { useActionGuard } from '@/composables/use-action-guard'
+import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
+import { flagSet, type Id } from '@/components/approval-block/approval-block'
+import { LEAVE_LIST_PATH, leaveOptions, type LeavePage, type LeaveRow } from '../api'
 import {
   emptyLeaveFilter,
-  type Id,
   type LeaveDateField,
   type LeaveDepartment,
   type LeaveFilter,
   type LeaveKind,
-  type LeaveListOptionsReply,
-  type LeaveRow,
   type LeaveTab,
   type LeaveTextField,
   type StaffGroup,
 } from './leave-list'
-
-export const LEAVE_LIST_PATH = '../personnel/leave_apply_list'
-export const LEAVE_OPTIONS_PATH = '../personnel/leave_apply_page'
 
 export interface LeaveList {
   type: StaffGroup
@@ -85,7 +80,7 @@ export function useLeaveList(type: StaffGroup): LeaveList {
   // mix another query's rows into the list; `held` is the query whose rows the list shows.
   let asked: LeaveFilter = emptyLeaveFilter()
   let held: LeaveFilter = emptyLeaveFilter()
-  let opening = false
+  const opening = useActionGuard()
 
   const paged = usePagedList<LeaveRow>({
     path: LEAVE_LIST_PATH,
@@ -93,7 +88,7 @@ export function useLeaveList(type: StaffGroup): LeaveList {
       if (paged.page.value === 1) asked = { ...filterForm }
       return { ...asked, type }
     },
-    onReply: (reply: PageReply<LeaveRow>) => {
+    onReply: (reply: LeavePage) => {
       held = asked
       is_edit.value = flagSet(reply.is_edit)
       approveVisible.value = false
@@ -102,7 +97,8 @@ export function useLeaveList(type: StaffGroup): LeaveList {
   const { page, list, status, init, reload: search, loadMore: onreachbottom } = paged
 
   async function config(): Promise<void> {
-    const reply = await $post<LeaveListOptionsReply | null>(LEAVE_OPTIONS_PATH, { type })
+    const reply = await leaveOptions({ type }, { short: true })
+    if (reply === undefined) return
     const map = reply?.department
     departments.value =
       map && typeof map === 'object'
@@ -160,13 +156,7 @@ export function useLeaveList(type: StaffGroup): LeaveList {
   const checkbox_filters = (row: LeaveRow) => checkbox.value.some((id) => sameId(id, row.id))
 
   async function url(path: string, events?: Record<string, (...args: unknown[]) => void>): Promise<void> {
-    if (opening) return
-    opening = true
-    try {
-      await openScreen(path, events ? { events } : undefined)
-    } finally {
-      opening = false
-    }
+    await opening.run(() => openScreen(path, events ? { events } : undefined))
   }
 
   const click_url_info = (row: LeaveRow) =>
