@@ -68,12 +68,6 @@ export const emptyFilter = (): AwayFilter => ({
   tab_status: 1,
 })
 
-/** A department of the filter. */
-export interface DepartmentOption {
-  id: string
-  name: string
-}
-
 /** What the form files: the traveller from the roster, the flow and leader, the dates, where and how. */
 export interface TripForm {
   personnel_roster_id: Id
@@ -126,12 +120,6 @@ export interface BusinessTrip extends DecisionFields {
 /** The trip as the detail keeps it; a block without its record still shows, empty. */
 export function businessTripOf(data: unknown): BusinessTrip {
   return isRecord(data) ? { ...data } : {}
-}
-
-/** The department map of the options as the filter's list, in the map's order. */
-export function departmentList(map: unknown): DepartmentOption[] {
-  if (!isRecord(map)) return []
-  return Object.entries(map).map(([id, name]) => ({ id, name: shownText(name) }))
 }
 
 /** The flows of an options reply. */

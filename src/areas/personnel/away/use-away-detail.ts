@@ -26,7 +26,7 @@ import {
   businessTripOptions,
   type FlowOption,
 } from '../api'
-import { flowNames } from '../flow-choices'
+import { flowNames } from '../group-options'
 import { businessTripOf, editProblem, flowsOf, tripDates, type BusinessTrip } from './away'
 
 /** The blocks `editSubmitInfo` submits, by the names the buttons carry. */

@@ -12,7 +12,7 @@ import { useActionGuard } from '@/composables/use-action-guard'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
 import { listOf, namesById, type PersonOption } from '@/components/approval-block/approval-block'
 import { businessTripOptions, saveBusinessTrip, type FlowOption, type RosterEntry } from '../api'
-import { flowNames } from '../flow-choices'
+import { flowNames } from '../group-options'
 import { ROSTER_PICKER } from '../roster'
 import { flowsOf, formProblem, newTripForm, saveFields, type TripForm } from './away'
 

@@ -8,18 +8,9 @@ import { onLoad, onShow, openScreen, screenUrl } from '@/platform/screens'
 import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
-import { flowNames } from '../flow-choices'
+import { departmentList, flowNames, type DepartmentOption } from '../group-options'
 import { AWAY_LIST_PATH, businessTripOptions, type BusinessTripRow, type FlowOption } from '../api'
-import {
-  awayGroupOf,
-  departmentList,
-  emptyFilter,
-  flowsOf,
-  mayCreate,
-  type AwayFilter,
-  type AwayGroup,
-  type DepartmentOption,
-} from './away'
+import { awayGroupOf, emptyFilter, flowsOf, mayCreate, type AwayFilter, type AwayGroup } from './away'
 
 /** The filter fields a date picker writes. */
 export type DateFilterField = 'start_date' | 'end_date'

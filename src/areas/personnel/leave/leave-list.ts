@@ -41,15 +41,11 @@ export interface LeaveFilter {
   back_flag: LeaveKind
 }
 
-export type LeaveDateField = 'start_date' | 'end_date'
-export type LeaveTextField = 'name' | 'mobile'
+/** The filter fields a date picker writes. */
+export type DateFilterField = 'start_date' | 'end_date'
+/** The filter fields typed in. */
+export type TextFilterField = 'name' | 'mobile'
 
 export function emptyLeaveFilter(): LeaveFilter {
   return { name: '', mobile: '', start_date: '', end_date: '', department: '', tab_status: 1, back_flag: 0 }
-}
-
-/** A department of the filter. */
-export interface LeaveDepartment {
-  id: string
-  name: string
 }

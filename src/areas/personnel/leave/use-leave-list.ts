@@ -12,14 +12,14 @@ import { useActionGuard } from '@/composables/use-action-guard'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
 import { flagSet, type Id } from '@/components/approval-block/approval-block'
 import { LEAVE_LIST_PATH, leaveOptions, type LeavePage, type LeaveRow } from '../api'
+import { departmentList, type DepartmentOption } from '../group-options'
 import {
   emptyLeaveFilter,
-  type LeaveDateField,
-  type LeaveDepartment,
+  type DateFilterField,
   type LeaveFilter,
   type LeaveKind,
   type LeaveTab,
-  type LeaveTextField,
+  type TextFilterField,
   type StaffGroup,
 } from './leave-list'
 
@@ -27,7 +27,7 @@ export interface LeaveList {
   type: StaffGroup
   /** what the filter controls show; dates, texts and department apply from the next page 1 */
   filterForm: LeaveFilter
-  departments: Ref<LeaveDepartment[]>
+  departments: Ref<DepartmentOption[]>
   page: Ref<number>
   perpage: number
   list: Ref<LeaveRow[]>
@@ -50,9 +50,9 @@ export interface LeaveList {
   reset(): Promise<void>
   click_tab_status(tab: LeaveTab): Promise<void>
   /** Asks the date picker for the start or end date; the list waits for a search. */
-  pickDate(field: LeaveDateField): Promise<void>
-  bindDateChange(field: LeaveDateField, value: string): void
-  setText(field: LeaveTextField, value: string): void
+  pickDate(field: DateFilterField): Promise<void>
+  bindDateChange(field: DateFilterField, value: string): void
+  setText(field: TextFilterField, value: string): void
   /** The department at this place of the list (waits for a search), or the record kind (page 1 at once). */
   bindPickerChange(picker: 'department' | 'back_flag', index: number): Promise<void>
   /** Selection mode on or off; nothing while the user files leave here. */
@@ -72,7 +72,7 @@ const sameId = (a: Id, b: Id) => shownText(a) === shownText(b)
 /** Must be called in the setup of the list's component; it loads the options and page 1 when the screen loads. */
 export function useLeaveList(type: StaffGroup): LeaveList {
   const filterForm = reactive(emptyLeaveFilter())
-  const departments = ref<LeaveDepartment[]>([])
+  const departments = ref<DepartmentOption[]>([])
   const is_edit = ref(false)
   const approveVisible = ref(false)
   const checkbox = ref<Id[]>([])
@@ -99,11 +99,7 @@ export function useLeaveList(type: StaffGroup): LeaveList {
   async function config(): Promise<void> {
     const reply = await leaveOptions({ type }, { short: true })
     if (reply === undefined) return
-    const map = reply?.department
-    departments.value =
-      map && typeof map === 'object'
-        ? Object.entries(map).map(([id, name]) => ({ id, name: shownText(name) }))
-        : []
+    departments.value = departmentList(reply?.department)
   }
 
   // Ticks of another tab or record kind would be approved unseen, so they go when those change.
@@ -123,16 +119,16 @@ export function useLeaveList(type: StaffGroup): LeaveList {
     await search()
   }
 
-  function bindDateChange(field: LeaveDateField, value: string): void {
+  function bindDateChange(field: DateFilterField, value: string): void {
     filterForm[field] = value
   }
 
-  async function pickDate(field: LeaveDateField): Promise<void> {
+  async function pickDate(field: DateFilterField): Promise<void> {
     const chosen = await platform.ui.pickDate({ value: filterForm[field] || undefined })
     if (chosen !== null) bindDateChange(field, chosen)
   }
 
-  function setText(field: LeaveTextField, value: string): void {
+  function setText(field: TextFilterField, value: string): void {
     filterForm[field] = value
   }
 

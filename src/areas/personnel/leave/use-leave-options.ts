@@ -8,7 +8,7 @@ import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { listOf, type PersonOption } from '@/components/approval-block/approval-block'
 import { leaveOptions, type FlowOption } from '../api'
-import { flowChoices, leaderChoices } from '../flow-choices'
+import { flowChoices, leaderChoices } from '../group-options'
 
 export interface LeaveOptions {
   workflow_list: Ref<FlowOption[]>

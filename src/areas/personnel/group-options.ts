@@ -1,5 +1,9 @@
-/** The flows and leaders of a staff group's options as the pickers of the forms and filters offer them. */
+/**
+ * A staff group's options as the pickers of the forms and filters offer them: the flows, the leaders in
+ * charge and the departments.
+ */
 import type { CodeOption } from '@/common/helpers'
+import { isRecord } from '@/common/lists'
 import { shownText } from '@/common/text'
 import type { PersonOption } from '@/components/approval-block/approval-block'
 import type { FlowOption } from './api'
@@ -17,4 +21,16 @@ export function leaderChoices(leaders: PersonOption[]): CodeOption[] {
 /** `id` → `name` of the flows. */
 export function flowNames(flows: FlowOption[]): Record<string, string> {
   return Object.fromEntries(flows.map((flow) => [shownText(flow.id), shownText(flow.name)]))
+}
+
+/** A department of a list's filter. */
+export interface DepartmentOption {
+  id: string
+  name: string
+}
+
+/** The options' department map (id → name) as a list, in the map's order. */
+export function departmentList(map: unknown): DepartmentOption[] {
+  if (!isRecord(map)) return []
+  return Object.entries(map).map(([id, name]) => ({ id, name: shownText(name) }))
 }
