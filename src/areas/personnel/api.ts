@@ -3,7 +3,7 @@
  * with the reply its screens read. Paged lists and the approval block post to the paths below
  * themselves; everything else goes through the functions.
  */
-import { request, type RequestData } from '@/common/request'
+import { request } from '@/common/request'
 import type { PageReply } from '@/composables/use-paged-list'
 import type {
   ApprovalBlock,
@@ -13,28 +13,28 @@ import type {
   PersonOption,
 } from '@/components/approval-block/approval-block'
 import type { BusinessTrip } from './away/away'
-import type { LeaveApplication } from './leave/leave'
+import type { LeaveApplication, LeaveFields } from './leave/leave'
 
-// The promise form of the request that the roster and the leave list's options used gave up after 10 s.
+// The roster and the leave list's departments give up after 10 s, sooner than the other requests.
 const SHORT_TIMEOUT_MS = 10000
 
-export const AWAY_PAGE_PATH = '../personnel/business_leave_apply_page'
+const AWAY_PAGE_PATH = '../personnel/business_leave_apply_page'
 export const AWAY_LIST_PATH = '../personnel/business_leave_apply_list'
-export const AWAY_SAVE_PATH = '../personnel/business_leave_apply_save'
-export const AWAY_INFO_PATH = '../personnel/business_leave_apply_info'
+const AWAY_SAVE_PATH = '../personnel/business_leave_apply_save'
+const AWAY_INFO_PATH = '../personnel/business_leave_apply_info'
 export const AWAY_UPDATE_PATH = '../personnel/business_leave_apply_update'
 export const AWAY_CANCEL_PATH = '../personnel/business_leave_apply_cancel'
 
-export const LEAVE_PAGE_PATH = '../personnel/leave_apply_page'
+const LEAVE_PAGE_PATH = '../personnel/leave_apply_page'
 export const LEAVE_LIST_PATH = '../personnel/leave_apply_list'
-export const LEAVE_SAVE_PATH = '../personnel/leave_apply_save'
-export const LEAVE_INFO_PATH = '../personnel/leave_apply_info'
+const LEAVE_SAVE_PATH = '../personnel/leave_apply_save'
+const LEAVE_INFO_PATH = '../personnel/leave_apply_info'
 export const LEAVE_UPDATE_PATH = '../personnel/leave_apply_update'
 export const LEAVE_CANCEL_PATH = '../personnel/leave_apply_cancel'
-export const LEAVE_BATCH_PATH = '../personnel/leave_apply_update_batch'
+const LEAVE_BATCH_PATH = '../personnel/leave_apply_update_batch'
 export const BACK_SAVE_PATH = '../personnel/back_apply_save'
 export const BACK_UPDATE_PATH = '../personnel/back_apply_update'
-export const BACK_BATCH_PATH = '../personnel/back_apply_update_batch'
+const BACK_BATCH_PATH = '../personnel/back_apply_update_batch'
 
 /** An approval flow to choose. */
 export interface FlowOption {
@@ -141,8 +141,8 @@ export interface BatchDecision {
 export const businessTripOptions = (query: StaffGroupQuery) =>
   request<StaffGroupOptions | null>(AWAY_PAGE_PATH, { ...query })
 
-/** Files a new business trip. */
-export const saveBusinessTrip = (fields: RequestData) => request<unknown>(AWAY_SAVE_PATH, fields)
+/** Files a new business trip: the form's fields as text, and its staff group. */
+export const saveBusinessTrip = (fields: Record<string, string>) => request<unknown>(AWAY_SAVE_PATH, fields)
 
 /** One business trip with its block. */
 export const businessTripInfo = (id: string) =>
@@ -156,8 +156,9 @@ export const leaveOptions = (query: StaffGroupQuery, { short = false } = {}) =>
     short ? { timeoutMs: SHORT_TIMEOUT_MS } : {},
   )
 
-/** Files a new leave application. */
-export const saveLeave = (fields: RequestData) => request<unknown>(LEAVE_SAVE_PATH, fields)
+/** Files a new leave application for a staff group. */
+export const saveLeave = (fields: LeaveFields & { type: string }) =>
+  request<unknown>(LEAVE_SAVE_PATH, { ...fields })
 
 /** One leave application with its block. */
 export const leaveInfo = (id: string) => request<LeaveDetailReply | null>(LEAVE_INFO_PATH, { id })
