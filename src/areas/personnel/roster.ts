@@ -1,4 +1,5 @@
 /** The personnel roster as the roster picker lists it and hands it to the leave and business-trip forms. */
+import type { ContractRoute, ScreenContracts } from '@/platform/screens'
 import { shownText } from '@/common/text'
 import type { RosterEntry } from './api'
 
@@ -11,8 +12,16 @@ export interface RosterPickerOpener {
   name_callback?(entry: RosterEntry): void
 }
 
+/** The routes whose contract requires `name_callback`. */
+type RosterForm = {
+  [R in ContractRoute]: ScreenContracts[R] extends Required<RosterPickerOpener> ? R : never
+}[ContractRoute]
+
 /** The screens that take the chosen person through `name_callback`. */
-export const ROSTER_OPENERS = ['pages/personnel/leave_add', 'pages/personnel/away_add']
+export const ROSTER_OPENERS: readonly string[] = [
+  'pages/personnel/leave_add',
+  'pages/personnel/away_add',
+] satisfies RosterForm[]
 
 const FIELDS = ['name', 'mobile', 'position', 'department'] as const
 
