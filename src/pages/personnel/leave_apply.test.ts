@@ -56,6 +56,7 @@ describe('roster picker', () => {
       LEAVE_ROSTER,
       '2',
     ],
+    ['a word every object has, as the leave form', { type: '2', url: 'constructor' }, LEAVE_ROSTER, '2'],
   ])('reads the roster of %s', async (_name, query, key, type) => {
     app.standIn.answer(TRIP_ROSTER, { status: 200, data: { list: TRIP_PEOPLE } })
     await openPicker(TRIP_FORM, query)

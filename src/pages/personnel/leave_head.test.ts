@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useTestApp } from '../../../test/harness'
 import { fireScreenEvent, stack } from '@/platform/screens/stack'
-import { callScreen, screenBelow } from '@/platform/screens'
+import { callScreen, screenAs, screenBelow } from '@/platform/screens'
 
 const LIST = '../personnel/leave_apply_list'
 const OPTIONS = '../personnel/leave_apply_page'
@@ -215,7 +215,7 @@ describe('head-office leave list', () => {
 
       await fire('reachBottom')
       await app.open('/pages/personnel/leave_batch')
-      callScreen(screenBelow(1), 'init')
+      callScreen(screenAs(screenBelow(1), 'pages/personnel/leave_head'), 'init')
       await app.settle()
       expect(asked().at(-1)).toMatchObject({ page: '1', tab_status: '1' })
     })

@@ -1,4 +1,4 @@
-/** The leave lists' data: staff groups, tabs, record kinds, the filter and the rows the server sends. */
+/** The leave lists' data: staff groups, tabs, record kinds and the filter. */
 import type { CodeOption } from '@/common/helpers'
 
 /** The staff group of a leave list: "1" head office, "2" labour, "3" the Kerrow mine. */
@@ -28,8 +28,6 @@ export const LEAVE_KINDS: CodeOption[] = [
   { name: '销假记录', value: '1' },
 ]
 
-export type Id = number | string
-
 /** The filter sent with every page. */
 export interface LeaveFilter {
   name: string
@@ -43,41 +41,11 @@ export interface LeaveFilter {
   back_flag: LeaveKind
 }
 
-export type LeaveDateField = 'start_date' | 'end_date'
-export type LeaveTextField = 'name' | 'mobile'
+/** The filter fields a date picker writes. */
+export type DateFilterField = 'start_date' | 'end_date'
+/** The filter fields typed in. */
+export type TextFilterField = 'name' | 'mobile'
 
 export function emptyLeaveFilter(): LeaveFilter {
   return { name: '', mobile: '', start_date: '', end_date: '', department: '', tab_status: 1, back_flag: 0 }
-}
-
-/** One leave application as a list shows it; every field as the server words it. */
-export interface LeaveRow {
-  id: Id
-  name?: string | null
-  mobile?: string | null
-  department?: string | null
-  position?: string | null
-  leave_type_name?: string | null
-  /** year and month of joining work (head office only) */
-  join_time?: string | null
-  /** length of service, free text (head office only) */
-  work_age?: string | null
-  start_date?: string | null
-  end_date?: string | null
-  reason?: string | null
-  reject_remark?: string | null
-  status_name?: string | null
-  back_status_name?: string | null
-}
-
-/** The options reply of `leave_apply_page` as the list reads it. */
-export interface LeaveListOptionsReply {
-  /** department id → name */
-  department?: Record<string, string> | null
-}
-
-/** A department of the filter. */
-export interface LeaveDepartment {
-  id: string
-  name: string
 }

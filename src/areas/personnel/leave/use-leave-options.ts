@@ -1,13 +1,14 @@
 /**
  * The approval flows of a staff group and the leaders in charge of the chosen flow, as the leave form and
- * the detail's edit block pick them from `leave_apply_page`.
+ * the detail's edit block pick them from the group's options.
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { ajax_post } from '@/common/request'
 import type { CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
+import { useActionGuard } from '@/composables/use-action-guard'
 import { listOf, type PersonOption } from '@/components/approval-block/approval-block'
-import { PAGE_PATH, flowChoices, leaderChoices, type FlowOption, type LeaveOptionsReply } from './leave'
+import { leaveOptions, type FlowOption } from '../api'
+import { flowChoices, leaderChoices } from '../group-options'
 
 export interface LeaveOptions {
   workflow_list: Ref<FlowOption[]>
@@ -16,7 +17,7 @@ export interface LeaveOptions {
   flows: ComputedRef<CodeOption[]>
   leaders: ComputedRef<CodeOption[]>
   /** Asks the flows of the group and the leaders of `workflowId` (empty: none chosen yet). */
-  config(type: unknown, workflowId: unknown): void
+  config(type: unknown, workflowId: unknown): Promise<void>
 }
 
 export function useLeaveOptions(): LeaveOptions {
@@ -24,19 +25,14 @@ export function useLeaveOptions(): LeaveOptions {
   const staff_list = ref<PersonOption[]>([])
   // Only the reply to the latest ask counts: a slow reply for a flow chosen before must not bring back
   // that flow's leaders.
-  let asked = 0
+  const asks = useActionGuard()
 
-  function config(type: unknown, workflowId: unknown): void {
-    const ticket = ++asked
-    ajax_post<LeaveOptionsReply | null>(
-      PAGE_PATH,
-      { type: shownText(type), workflow_id: shownText(workflowId) },
-      (reply) => {
-        if (ticket !== asked) return
-        workflow_list.value = listOf<FlowOption>(reply?.workflow_list)
-        staff_list.value = listOf<PersonOption>(reply?.staff_list)
-      },
-    )
+  async function config(type: unknown, workflowId: unknown): Promise<void> {
+    const current = asks.latest()
+    const reply = await leaveOptions({ type: shownText(type), workflow_id: shownText(workflowId) })
+    if (reply === undefined || !current()) return
+    workflow_list.value = listOf<FlowOption>(reply?.workflow_list)
+    staff_list.value = listOf<PersonOption>(reply?.staff_list)
   }
 
   return {

@@ -1,24 +1,13 @@
 /**
  * Business trips: the staff groups and what their lists are titled and allowed, the list tabs and filter,
- * the rows, the trip as the form files it and the detail shows it, the options of `business_leave_apply_page`,
- * and the checks of the form and of the detail's edit block.
+ * the trip as the form files it and the detail shows it, the flows of the options, and the checks of the
+ * form and of the detail's edit block.
  */
 import { hasBtn } from '@/common/helpers'
+import { isRecord } from '@/common/lists'
 import { shownText } from '@/common/text'
-import {
-  listOf,
-  type DecisionFields,
-  type Id,
-  type PersonOption,
-} from '@/components/approval-block/approval-block'
-
-/** The paths of the business trips in the personnel module. */
-export const PAGE_PATH = '../personnel/business_leave_apply_page'
-export const LIST_PATH = '../personnel/business_leave_apply_list'
-export const SAVE_PATH = '../personnel/business_leave_apply_save'
-export const INFO_PATH = '../personnel/business_leave_apply_info'
-export const UPDATE_PATH = '../personnel/business_leave_apply_update'
-export const CANCEL_PATH = '../personnel/business_leave_apply_cancel'
+import { listOf, type DecisionFields, type Id } from '@/components/approval-block/approval-block'
+import type { FlowOption, StaffGroupOptions } from '../api'
 
 /** A staff group's list: its title, the permission buttons that allow "新建", the `type` the form files under. */
 export interface AwayGroup {
@@ -79,56 +68,6 @@ export const emptyFilter = (): AwayFilter => ({
   tab_status: 1,
 })
 
-/** An approval flow to choose. */
-export interface FlowOption {
-  id: Id
-  name?: string | null
-  [field: string]: unknown
-}
-
-/** A department of the filter. */
-export interface DepartmentOption {
-  id: string
-  name: string
-}
-
-/** One person of a staff group's roster, as the roster picker hands it back. */
-export interface RosterEntry {
-  id: Id
-  name?: string | null
-  mobile?: string | null
-  position?: string | null
-  department?: string | null
-  [field: string]: unknown
-}
-
-/** The reply of `business_leave_apply_page`; each screen reads its part. */
-export interface AwayOptions {
-  /** the roster of the group (the roster picker's) */
-  list?: RosterEntry[] | null
-  /** department id → name */
-  department?: Record<string, unknown> | null
-  /** the leaders in charge the asked flow offers */
-  staff_list?: PersonOption[] | null
-  workflow_list?: FlowOption[] | null
-}
-
-/** A row of `business_leave_apply_list`. */
-export interface BusinessTripRow {
-  id: Id
-  name?: string | null
-  status_name?: string | null
-  mobile?: string | null
-  department?: string | null
-  start_date?: string | null
-  end_date?: string | null
-  workflow_name?: string | null
-  position?: string | null
-  travel_mode?: string | null
-  destination?: string | null
-  [field: string]: unknown
-}
-
 /** What the form files: the traveller from the roster, the flow and leader, the dates, where and how. */
 export interface TripForm {
   personnel_roster_id: Id
@@ -178,27 +117,14 @@ export interface BusinessTrip extends DecisionFields {
   [field: string]: unknown
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /** The trip as the detail keeps it; a block without its record still shows, empty. */
 export function businessTripOf(data: unknown): BusinessTrip {
-  return isObject(data) ? { ...data } : {}
-}
-
-/** The department map of the options as the filter's list, in the map's order. */
-export function departmentList(map: unknown): DepartmentOption[] {
-  if (!isObject(map)) return []
-  return Object.entries(map).map(([id, name]) => ({ id, name: shownText(name) }))
-}
-
-/** `id` → `name` of the flows. */
-export function flowNames(flows: FlowOption[]): Record<string, string> {
-  return Object.fromEntries(flows.map((flow) => [shownText(flow.id), shownText(flow.name)]))
+  return isRecord(data) ? { ...data } : {}
 }
 
 /** The flows of an options reply. */
-export const flowsOf = (reply: AwayOptions | null | undefined) => listOf<FlowOption>(reply?.workflow_list)
+export const flowsOf = (reply: StaffGroupOptions | null | undefined) =>
+  listOf<FlowOption>(reply?.workflow_list)
 
 /** "name | mobile | position | department" of the traveller, or the empty text while nobody is chosen. */
 export function travellerText(trip: {

@@ -6,24 +6,15 @@
 import { reactive, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { goBack, onLoad, openScreen, screenBelow, screenUrl, useScreen } from '@/platform/screens'
-import { ajax_post, postSettled } from '@/common/request'
 import { wenzi } from '@/common/helpers'
 import { shownText } from '@/common/text'
+import { useActionGuard } from '@/composables/use-action-guard'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
 import { listOf, namesById, type PersonOption } from '@/components/approval-block/approval-block'
-import {
-  PAGE_PATH,
-  SAVE_PATH,
-  flowNames,
-  flowsOf,
-  formProblem,
-  newTripForm,
-  saveFields,
-  type AwayOptions,
-  type FlowOption,
-  type RosterEntry,
-  type TripForm,
-} from './away'
+import { businessTripOptions, saveBusinessTrip, type FlowOption, type RosterEntry } from '../api'
+import { flowNames } from '../group-options'
+import { ROSTER_PICKER } from '../roster'
+import { flowsOf, formProblem, newTripForm, saveFields, type TripForm } from './away'
 
 export interface AwayForm {
   /** the staff group from the query; empty when the form was opened without one */
@@ -35,7 +26,7 @@ export interface AwayForm {
   staff_list: Ref<PersonOption[]>
   staff_array: Ref<Record<string, string>>
   /** The flows and the leaders of a flow (empty: none chosen yet). */
-  config(workflowId: string): void
+  config(workflowId: string): Promise<void>
   /** The roster picker hands back the traveller. */
   name_callback(entry: RosterEntry): void
   bindDateChange(field: 'start_date' | 'end_date', value: string): void
@@ -59,21 +50,20 @@ export function useAwayForm(): AwayForm {
   const workflow_array = ref<Record<string, string>>({})
   const staff_list = ref<PersonOption[]>([])
   const staff_array = ref<Record<string, string>>({})
-  let opening = false
-  let saving = false
+  const opening = useActionGuard()
+  const saving = useActionGuard()
   let saved = false
 
-  function config(workflowId: string): void {
+  async function config(workflowId: string): Promise<void> {
     // Without a staff group the server has no flows to offer; the form then stops at "请选择审批流".
     if (!type) return
-    ajax_post<AwayOptions | null>(PAGE_PATH, { type, workflow_id: workflowId }, (reply) => {
-      // A reply for a flow the user has left since would offer that flow's leaders.
-      if (shownText(editForm.workflow_id) !== workflowId) return
-      workflow_list.value = flowsOf(reply)
-      workflow_array.value = flowNames(workflow_list.value)
-      staff_list.value = listOf<PersonOption>(reply?.staff_list)
-      staff_array.value = namesById(staff_list.value)
-    })
+    const reply = await businessTripOptions({ type, workflow_id: workflowId })
+    // A reply for a flow the user has left since would offer that flow's leaders.
+    if (reply === undefined || shownText(editForm.workflow_id) !== workflowId) return
+    workflow_list.value = flowsOf(reply)
+    workflow_array.value = flowNames(workflow_list.value)
+    staff_list.value = listOf<PersonOption>(reply?.staff_list)
+    staff_array.value = namesById(staff_list.value)
   }
 
   function name_callback(entry: RosterEntry): void {
@@ -102,7 +92,7 @@ export function useAwayForm(): AwayForm {
     // The leaders of the flow left are no choice for the new one.
     staff_list.value = []
     staff_array.value = {}
-    config(shownText(flow.id))
+    void config(shownText(flow.id))
   }
 
   function setText(field: 'destination' | 'travel_mode', value: string): void {
@@ -110,29 +100,20 @@ export function useAwayForm(): AwayForm {
   }
 
   async function url(path: string): Promise<void> {
-    if (opening) return
-    opening = true
-    try {
-      await openScreen(path)
-    } finally {
-      opening = false
-    }
+    await opening.run(() => openScreen(path))
   }
 
-  const chooseTraveller = () =>
-    url(screenUrl('/pages/personnel/leave_apply', { type, url: 'business_leave' }))
+  const chooseTraveller = () => url(screenUrl(ROSTER_PICKER, { type, url: 'business_leave' }))
 
   async function editSubmit(): Promise<void> {
-    if (saving || saved) return
+    if (saved || saving.busy.value) return
     const problem = formProblem(editForm)
     if (problem) {
       wenzi(problem)
       return
     }
-    saving = true
-    const sent = await postSettled(SAVE_PATH, saveFields(editForm, type), () => undefined)
-    saving = false
-    if (!sent) return
+    const reply = await saving.run(() => saveBusinessTrip(saveFields(editForm, type)))
+    if (reply === undefined) return
     saved = true
     // No cancel button; a system back that closes the dialog leaves the form too, as the trip is filed.
     await platform.ui.dialog({ title: '提示', content: '添加成功', showCancel: false })
@@ -140,7 +121,7 @@ export function useAwayForm(): AwayForm {
     await goBack(1)
   }
 
-  onLoad(() => config(''))
+  onLoad(() => void config(''))
 
   return {
     type,

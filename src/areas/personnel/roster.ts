@@ -1,36 +1,27 @@
 /** The personnel roster as the roster picker lists it and hands it to the leave and business-trip forms. */
+import type { ContractRoute, ScreenContracts } from '@/platform/screens'
 import { shownText } from '@/common/text'
+import type { RosterEntry } from './api'
 
-/** One person of a staff group's roster. */
-export interface RosterEntry {
-  id: number | string
-  name?: string | null
-  mobile?: string | null
-  position?: string | null
-  department?: string | null
+/** The roster picker; the forms open it and take the chosen person back through `name_callback`. */
+export const ROSTER_PICKER = '/pages/personnel/leave_apply'
+
+/** What the roster picker's openers may offer it. */
+export interface RosterPickerOpener {
+  /** takes the chosen person: the five fields of `rosterChoice` */
+  name_callback?(entry: RosterEntry): void
 }
 
-/** The reply of a form's `_apply_page` as the picker reads it. */
-export interface RosterReply {
-  list?: RosterEntry[] | null
-}
-
-/** The forms that open the picker, by their query word `url`, and where each reads its roster. */
-const ROSTER_PATHS: Record<string, string> = {
-  leave: '../personnel/leave_apply_page',
-  business_leave: '../personnel/business_leave_apply_page',
-}
-
-/**
- * Where the roster of this form's word is read. The word comes from the address, so only the two known
- * forms are taken; anything else (or nothing) reads the leave form's roster.
- */
-export function rosterPath(word: string | undefined): string {
-  return ROSTER_PATHS[word ?? ''] ?? ROSTER_PATHS.leave
-}
+/** The routes whose contract requires `name_callback`. */
+type RosterForm = {
+  [R in ContractRoute]: ScreenContracts[R] extends Required<RosterPickerOpener> ? R : never
+}[ContractRoute]
 
 /** The screens that take the chosen person through `name_callback`. */
-export const ROSTER_OPENERS = ['pages/personnel/leave_add', 'pages/personnel/away_add']
+export const ROSTER_OPENERS: readonly string[] = [
+  'pages/personnel/leave_add',
+  'pages/personnel/away_add',
+] satisfies RosterForm[]
 
 const FIELDS = ['name', 'mobile', 'position', 'department'] as const
 

@@ -5,7 +5,6 @@
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { onLoad } from '@/platform/screens'
-import { ajax_post } from '@/common/request'
 import { shownText } from '@/common/text'
 import {
   listOf,
@@ -21,19 +20,14 @@ import {
   type ApprovalBlockState,
 } from '@/components/approval-block/use-approval-block'
 import {
-  CANCEL_PATH,
-  INFO_PATH,
-  PAGE_PATH,
-  UPDATE_PATH,
-  businessTripOf,
-  editProblem,
-  flowNames,
-  flowsOf,
-  tripDates,
-  type AwayOptions,
-  type BusinessTrip,
+  AWAY_CANCEL_PATH,
+  AWAY_UPDATE_PATH,
+  businessTripInfo,
+  businessTripOptions,
   type FlowOption,
-} from './away'
+} from '../api'
+import { flowNames } from '../group-options'
+import { businessTripOf, editProblem, flowsOf, tripDates, type BusinessTrip } from './away'
 
 /** The blocks `editSubmitInfo` submits, by the names the buttons carry. */
 export type InfoBlock = 'select_box' | 'reject_flag' | 'info'
@@ -58,9 +52,9 @@ export interface AwayDetail {
   buttons: ComputedRef<ApprovalButton[]>
   step_f(step: 1 | 2): void
   /** Reads the trip. */
-  init(): void
+  init(): Promise<void>
   /** The flows and the leaders of a flow, for the edit block. */
-  config(workflowId: string): void
+  config(workflowId: string): Promise<void>
   /** A flow of the edit block (clears the leader and asks that flow's leaders) or a leader. */
   bindPickerChange(field: 'workflow_id' | 'deputy_manager_id', index: number): void
   /** The naming block's choice: the department head or the leader in charge, as `select_type` asks. */
@@ -81,8 +75,8 @@ export function useAwayDetail(): AwayDetail {
   const approval = useApprovalBlock<BusinessTrip>({
     ...PERSONNEL_BLOCK,
     recordOf: businessTripOf,
-    updatePath: UPDATE_PATH,
-    cancelPath: CANCEL_PATH,
+    updatePath: AWAY_UPDATE_PATH,
+    cancelPath: AWAY_CANCEL_PATH,
     cancelFields: (block) => ({ id: shownText(block.data.id) }),
   })
   const record = () => approval.record.value
@@ -93,27 +87,27 @@ export function useAwayDetail(): AwayDetail {
 
   const step_f = (next: 1 | 2) => (step.value = next)
 
-  function config(workflowId: string): void {
+  async function config(workflowId: string): Promise<void> {
     // The list and the form send the staff group with this request; the detail sends the trip's own
     // group where the server gave it, so that the edit block offers that group's flows.
     const group = shownText(record().type).trim()
-    const fields = group ? { type: group, workflow_id: workflowId } : { workflow_id: workflowId }
-    ajax_post<AwayOptions | null>(PAGE_PATH, fields, (reply) => {
-      // A reply for a flow the user has left since would offer that flow's leaders.
-      if (shownText(record().workflow_id) !== workflowId) return
-      workflow_list.value = flowsOf(reply)
-      workflow_array.value = flowNames(workflow_list.value)
-      staff_list.value = listOf<PersonOption>(reply?.staff_list)
-      staff_array.value = namesById(staff_list.value)
-    })
+    const reply = await businessTripOptions(
+      group ? { type: group, workflow_id: workflowId } : { workflow_id: workflowId },
+    )
+    // A reply for a flow the user has left since would offer that flow's leaders.
+    if (reply === undefined || shownText(record().workflow_id) !== workflowId) return
+    workflow_list.value = flowsOf(reply)
+    workflow_array.value = flowNames(workflow_list.value)
+    staff_list.value = listOf<PersonOption>(reply?.staff_list)
+    staff_array.value = namesById(staff_list.value)
   }
 
-  function init(): void {
-    ajax_post(INFO_PATH, { id: id.value }, (reply) => {
-      approval.take(reply)
-      const flow = shownText(record().workflow_id)
-      if (flow) config(flow)
-    })
+  async function init(): Promise<void> {
+    const reply = await businessTripInfo(id.value)
+    if (reply === undefined) return
+    approval.take(reply)
+    const flow = shownText(record().workflow_id)
+    if (flow) void config(flow)
   }
 
   function bindPickerChange(field: 'workflow_id' | 'deputy_manager_id', index: number): void {
@@ -128,7 +122,7 @@ export function useAwayDetail(): AwayDetail {
     record().deputy_manager_id = ''
     staff_list.value = []
     staff_array.value = {}
-    config(shownText(flow.id))
+    void config(shownText(flow.id))
   }
 
   const chooseNamed = (person: Id) => approval.setNamed(person)
@@ -171,7 +165,7 @@ export function useAwayDetail(): AwayDetail {
   onLoad((query) => {
     id.value = shownText(query.id)
     // Without an id there is nothing to ask: the screen shows an empty trip.
-    if (id.value) init()
+    if (id.value) void init()
   })
 
   return {

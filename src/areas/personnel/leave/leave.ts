@@ -1,53 +1,13 @@
 /**
  * A leave application as the form files it and the detail shows it: its fields, the person of the
- * roster it is for, the flow and leader options of `leave_apply_page`, the leave categories, and the
- * checks of the form and of the detail's edit block.
+ * roster it is for, the flow and leader choices, the leave categories, and the checks of the form and
+ * of the detail's edit block.
  */
 import { codeOptions } from '@/common/dictionary'
 import type { CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
-import {
-  noneNamed,
-  sameCode,
-  type DecisionFields,
-  type Id,
-  type PersonOption,
-} from '@/components/approval-block/approval-block'
-
-export const PAGE_PATH = '../personnel/leave_apply_page'
-export const SAVE_PATH = '../personnel/leave_apply_save'
-export const INFO_PATH = '../personnel/leave_apply_info'
-export const UPDATE_PATH = '../personnel/leave_apply_update'
-export const BACK_UPDATE_PATH = '../personnel/back_apply_update'
-export const CANCEL_PATH = '../personnel/leave_apply_cancel'
-export const BACK_SAVE_PATH = '../personnel/back_apply_save'
-
-/** The roster picker the form opens; it hands the chosen person back through `name_callback`. */
-export const ROSTER_PICKER = '/pages/personnel/leave_apply'
-
-/** One person of a staff group's roster, as the roster picker hands it back. */
-export interface RosterEntry {
-  id: Id
-  name?: string | null
-  mobile?: string | null
-  position?: string | null
-  department?: string | null
-  [field: string]: unknown
-}
-
-/** An approval flow to choose. */
-export interface FlowOption {
-  id: Id
-  name?: string | null
-  [field: string]: unknown
-}
-
-/** What the form and the edit block read of `leave_apply_page`. */
-export interface LeaveOptionsReply {
-  workflow_list?: unknown
-  /** the leaders in charge the flow asked for offers */
-  staff_list?: unknown
-}
+import { noneNamed, sameCode, type DecisionFields, type Id } from '@/components/approval-block/approval-block'
+import type { RosterEntry } from '../api'
 
 /** The fields a leave application is filed with (the staff group `type` goes beside them). */
 export interface LeaveFields {
@@ -186,15 +146,6 @@ export function leaveProblem(record: LeaveApplication | LeaveFields, check: Leav
 /** The leave categories of the stored code table `LEAVE_CATEGORY`, in key order. */
 export function leaveCategories(): CodeOption[] {
   return codeOptions('LEAVE_CATEGORY')
-}
-
-/** A flow or leader list as a picker's choices. */
-export function flowChoices(flows: FlowOption[]): CodeOption[] {
-  return flows.map((flow) => ({ name: shownText(flow.name), value: shownText(flow.id) }))
-}
-
-export function leaderChoices(leaders: PersonOption[]): CodeOption[] {
-  return leaders.map((leader) => ({ name: shownText(leader.user_name), value: shownText(leader.id) }))
 }
 
 /** The label shown for a chosen id among choices; empty while none (or an unknown one) is chosen. */

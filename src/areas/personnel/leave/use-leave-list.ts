@@ -6,33 +6,28 @@
 import { reactive, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, openScreen, screenUrl } from '@/platform/screens'
-import { $post } from '@/common/request'
 import { wenzi } from '@/common/helpers'
 import { shownText } from '@/common/text'
-import { usePagedList, type LoadStatus, type PageReply } from '@/composables/use-paged-list'
-import { flagSet } from '@/components/approval-block/approval-block'
+import { useActionGuard } from '@/composables/use-action-guard'
+import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
+import { flagSet, type Id } from '@/components/approval-block/approval-block'
+import { LEAVE_LIST_PATH, leaveOptions, type LeavePage, type LeaveRow } from '../api'
+import { departmentList, type DepartmentOption } from '../group-options'
 import {
   emptyLeaveFilter,
-  type Id,
-  type LeaveDateField,
-  type LeaveDepartment,
+  type DateFilterField,
   type LeaveFilter,
   type LeaveKind,
-  type LeaveListOptionsReply,
-  type LeaveRow,
   type LeaveTab,
-  type LeaveTextField,
+  type TextFilterField,
   type StaffGroup,
 } from './leave-list'
-
-export const LEAVE_LIST_PATH = '../personnel/leave_apply_list'
-export const LEAVE_OPTIONS_PATH = '../personnel/leave_apply_page'
 
 export interface LeaveList {
   type: StaffGroup
   /** what the filter controls show; dates, texts and department apply from the next page 1 */
   filterForm: LeaveFilter
-  departments: Ref<LeaveDepartment[]>
+  departments: Ref<DepartmentOption[]>
   page: Ref<number>
   perpage: number
   list: Ref<LeaveRow[]>
@@ -55,9 +50,9 @@ export interface LeaveList {
   reset(): Promise<void>
   click_tab_status(tab: LeaveTab): Promise<void>
   /** Asks the date picker for the start or end date; the list waits for a search. */
-  pickDate(field: LeaveDateField): Promise<void>
-  bindDateChange(field: LeaveDateField, value: string): void
-  setText(field: LeaveTextField, value: string): void
+  pickDate(field: DateFilterField): Promise<void>
+  bindDateChange(field: DateFilterField, value: string): void
+  setText(field: TextFilterField, value: string): void
   /** The department at this place of the list (waits for a search), or the record kind (page 1 at once). */
   bindPickerChange(picker: 'department' | 'back_flag', index: number): Promise<void>
   /** Selection mode on or off; nothing while the user files leave here. */
@@ -77,7 +72,7 @@ const sameId = (a: Id, b: Id) => shownText(a) === shownText(b)
 /** Must be called in the setup of the list's component; it loads the options and page 1 when the screen loads. */
 export function useLeaveList(type: StaffGroup): LeaveList {
   const filterForm = reactive(emptyLeaveFilter())
-  const departments = ref<LeaveDepartment[]>([])
+  const departments = ref<DepartmentOption[]>([])
   const is_edit = ref(false)
   const approveVisible = ref(false)
   const checkbox = ref<Id[]>([])
@@ -85,7 +80,7 @@ export function useLeaveList(type: StaffGroup): LeaveList {
   // mix another query's rows into the list; `held` is the query whose rows the list shows.
   let asked: LeaveFilter = emptyLeaveFilter()
   let held: LeaveFilter = emptyLeaveFilter()
-  let opening = false
+  const opening = useActionGuard()
 
   const paged = usePagedList<LeaveRow>({
     path: LEAVE_LIST_PATH,
@@ -93,7 +88,7 @@ export function useLeaveList(type: StaffGroup): LeaveList {
       if (paged.page.value === 1) asked = { ...filterForm }
       return { ...asked, type }
     },
-    onReply: (reply: PageReply<LeaveRow>) => {
+    onReply: (reply: LeavePage) => {
       held = asked
       is_edit.value = flagSet(reply.is_edit)
       approveVisible.value = false
@@ -102,12 +97,9 @@ export function useLeaveList(type: StaffGroup): LeaveList {
   const { page, list, status, init, reload: search, loadMore: onreachbottom } = paged
 
   async function config(): Promise<void> {
-    const reply = await $post<LeaveListOptionsReply | null>(LEAVE_OPTIONS_PATH, { type })
-    const map = reply?.department
-    departments.value =
-      map && typeof map === 'object'
-        ? Object.entries(map).map(([id, name]) => ({ id, name: shownText(name) }))
-        : []
+    const reply = await leaveOptions({ type }, { short: true })
+    if (reply === undefined) return
+    departments.value = departmentList(reply?.department)
   }
 
   // Ticks of another tab or record kind would be approved unseen, so they go when those change.
@@ -127,16 +119,16 @@ export function useLeaveList(type: StaffGroup): LeaveList {
     await search()
   }
 
-  function bindDateChange(field: LeaveDateField, value: string): void {
+  function bindDateChange(field: DateFilterField, value: string): void {
     filterForm[field] = value
   }
 
-  async function pickDate(field: LeaveDateField): Promise<void> {
+  async function pickDate(field: DateFilterField): Promise<void> {
     const chosen = await platform.ui.pickDate({ value: filterForm[field] || undefined })
     if (chosen !== null) bindDateChange(field, chosen)
   }
 
-  function setText(field: LeaveTextField, value: string): void {
+  function setText(field: TextFilterField, value: string): void {
     filterForm[field] = value
   }
 
@@ -160,13 +152,7 @@ export function useLeaveList(type: StaffGroup): LeaveList {
   const checkbox_filters = (row: LeaveRow) => checkbox.value.some((id) => sameId(id, row.id))
 
   async function url(path: string, events?: Record<string, (...args: unknown[]) => void>): Promise<void> {
-    if (opening) return
-    opening = true
-    try {
-      await openScreen(path, events ? { events } : undefined)
-    } finally {
-      opening = false
-    }
+    await opening.run(() => openScreen(path, events ? { events } : undefined))
   }
 
   const click_url_info = (row: LeaveRow) =>

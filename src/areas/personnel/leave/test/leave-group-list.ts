@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useTestApp } from '../../../../test/harness'
+import { useTestApp } from '../../../../../test/harness'
 import { stack } from '@/platform/screens/stack'
 
 const LIST = '../personnel/leave_apply_list'

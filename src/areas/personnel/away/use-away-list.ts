@@ -5,25 +5,12 @@
  */
 import { reactive, ref, type Ref } from 'vue'
 import { onLoad, onShow, openScreen, screenUrl } from '@/platform/screens'
-import { ajax_post } from '@/common/request'
 import { shownText } from '@/common/text'
+import { useActionGuard } from '@/composables/use-action-guard'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
-import {
-  LIST_PATH,
-  PAGE_PATH,
-  awayGroupOf,
-  departmentList,
-  emptyFilter,
-  flowNames,
-  flowsOf,
-  mayCreate,
-  type AwayFilter,
-  type AwayGroup,
-  type AwayOptions,
-  type BusinessTripRow,
-  type DepartmentOption,
-  type FlowOption,
-} from './away'
+import { departmentList, flowNames, type DepartmentOption } from '../group-options'
+import { AWAY_LIST_PATH, businessTripOptions, type BusinessTripRow, type FlowOption } from '../api'
+import { awayGroupOf, emptyFilter, flowsOf, mayCreate, type AwayFilter, type AwayGroup } from './away'
 
 /** The filter fields a date picker writes. */
 export type DateFilterField = 'start_date' | 'end_date'
@@ -43,7 +30,7 @@ export interface AwayList {
   /** "新建" shows and opens the form */
   canCreate: Ref<boolean>
   /** The flows and departments of the filter. */
-  config(): void
+  config(): Promise<void>
   /** Loads the page held in `page`. */
   init(): Promise<void>
   /** Page 1 with the filter as it stands. */
@@ -73,18 +60,18 @@ export function useAwayList(type: string): AwayList {
   const workflow_array = ref<Record<string, string>>({})
   const department_list = ref<DepartmentOption[]>([])
   const paged = usePagedList<BusinessTripRow>({
-    path: LIST_PATH,
+    path: AWAY_LIST_PATH,
     params: () => ({ ...filterForm, type }),
   })
   const canCreate = ref(false)
-  let opening = false
+  const opening = useActionGuard()
 
-  function config(): void {
-    ajax_post<AwayOptions | null>(PAGE_PATH, { type }, (reply) => {
-      workflow_list.value = flowsOf(reply)
-      workflow_array.value = flowNames(workflow_list.value)
-      department_list.value = departmentList(reply?.department)
-    })
+  async function config(): Promise<void> {
+    const reply = await businessTripOptions({ type })
+    if (reply === undefined) return
+    workflow_list.value = flowsOf(reply)
+    workflow_array.value = flowNames(workflow_list.value)
+    department_list.value = departmentList(reply?.department)
   }
 
   const search = () => paged.reload()
@@ -118,13 +105,7 @@ export function useAwayList(type: string): AwayList {
   }
 
   async function url(path: string): Promise<void> {
-    if (opening) return
-    opening = true
-    try {
-      await openScreen(path)
-    } finally {
-      opening = false
-    }
+    await opening.run(() => openScreen(path))
   }
 
   async function clickRight(): Promise<void> {
@@ -136,7 +117,7 @@ export function useAwayList(type: string): AwayList {
     url(screenUrl('/pages/personnel/away_info', { id: shownText(row.id) }))
 
   onLoad(() => {
-    config()
+    void config()
     void paged.init()
   })
   // The stored permission buttons are read again whenever the list comes back to the top: the home

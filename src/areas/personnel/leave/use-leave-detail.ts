@@ -5,7 +5,6 @@
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { onLoad, useScreen } from '@/platform/screens'
-import { ajax_post } from '@/common/request'
 import type { CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import {
@@ -21,12 +20,8 @@ import {
   useApprovalBlock,
   type ApprovalBlockState,
 } from '@/components/approval-block/use-approval-block'
+import { BACK_SAVE_PATH, BACK_UPDATE_PATH, LEAVE_CANCEL_PATH, LEAVE_UPDATE_PATH, leaveInfo } from '../api'
 import {
-  BACK_SAVE_PATH,
-  BACK_UPDATE_PATH,
-  CANCEL_PATH,
-  INFO_PATH,
-  UPDATE_PATH,
   leaveCategories,
   leaveProblem,
   leaveRecordOf,
@@ -59,9 +54,9 @@ export interface LeaveDetail {
   buttons: ComputedRef<ApprovalButton[]>
   step_f(step: 1 | 2): void
   /** Reads the application, then the options of its flow. */
-  init(): void
+  init(): Promise<void>
   /** Asks the edit block's flows and the leaders of `workflowId`, for the record's staff group. */
-  config(workflowId: unknown): void
+  config(workflowId: unknown): Promise<void>
   bindPickerChange(field: LeavePickerField, value: Id): void
   bindDateChange(field: LeaveDateField, value: string): void
   /** Any input of the edit block, by its field. */
@@ -87,8 +82,8 @@ export function useLeaveDetail(): LeaveDetail {
     ...PERSONNEL_BLOCK,
     recordOf: leaveRecordOf,
     // A pending return from leave is decided on its own path.
-    updatePath: (block) => (flagSet(block.back_button) ? BACK_UPDATE_PATH : UPDATE_PATH),
-    cancelPath: CANCEL_PATH,
+    updatePath: (block) => (flagSet(block.back_button) ? BACK_UPDATE_PATH : LEAVE_UPDATE_PATH),
+    cancelPath: LEAVE_CANCEL_PATH,
     cancelFields: (block) => ({ id: shownText(block.data.id) }),
     returnDue: (data) => sameCode(data.back_status, 0) && sameCode(data.verify_flag, 1),
     withdrawOnly: true,
@@ -117,11 +112,11 @@ export function useLeaveDetail(): LeaveDetail {
 
   const config = (workflowId: unknown) => options.config(record().type, workflowId)
 
-  function init(): void {
-    ajax_post(INFO_PATH, { id: id.value }, (reply) => {
-      approval.take(reply)
-      if (!noneNamed(record().workflow_id)) config(record().workflow_id)
-    })
+  async function init(): Promise<void> {
+    const reply = await leaveInfo(id.value)
+    if (reply === undefined) return
+    approval.take(reply)
+    if (!noneNamed(record().workflow_id)) void config(record().workflow_id)
   }
 
   function bindPickerChange(field: LeavePickerField, value: Id): void {
@@ -130,7 +125,7 @@ export function useLeaveDetail(): LeaveDetail {
       case 'workflow_id':
         data.workflow_id = value
         data.deputy_manager_id = ''
-        config(value)
+        void config(value)
         break
       case 'leave_type':
         data.leave_type = value
@@ -186,7 +181,7 @@ export function useLeaveDetail(): LeaveDetail {
   onLoad(() => {
     LEAVE_CATEGORY.value = leaveCategories()
     // Without an id there is nothing to ask: the screen shows an empty application.
-    if (id.value) init()
+    if (id.value) void init()
   })
 
   return {

@@ -5,13 +5,13 @@
  */
 import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { goBack, onLoad, onShow, openScreen, screenBelow, screenUrl, useScreen } from '@/platform/screens'
-import { postSettled } from '@/common/request'
+import { goBack, onLoad, openScreen, screenBelow, screenUrl, useScreen } from '@/platform/screens'
 import { wenzi, type CodeOption } from '@/common/helpers'
+import { useActionGuard } from '@/composables/use-action-guard'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
+import { saveLeave, type RosterEntry } from '../api'
+import { ROSTER_PICKER } from '../roster'
 import {
-  ROSTER_PICKER,
-  SAVE_PATH,
   emptyLeaveFields,
   leaveCategories,
   leaveProblem,
@@ -21,7 +21,6 @@ import {
   type LeaveDateField,
   type LeaveField,
   type LeaveFields,
-  type RosterEntry,
 } from './leave'
 import { useLeaveOptions, type LeaveOptions } from './use-leave-options'
 
@@ -33,7 +32,7 @@ export interface LeaveForm extends Omit<LeaveOptions, 'config'> {
   /** "工龄：" and "参加工作时间：" are asked (every group but labour) */
   serviceShown: ComputedRef<boolean>
   /** Asks the group's flows and the leaders of the flow (empty: none chosen). */
-  config(workflowId: string): void
+  config(workflowId: string): Promise<void>
   /** The roster picker's answer: the person's fields replace those chosen before. */
   name_callback(entry: RosterEntry): void
   bindDateChange(field: LeaveDateField, value: string): void
@@ -57,9 +56,9 @@ export function useLeaveForm(): LeaveForm {
   const LEAVE_CATEGORY = ref<CodeOption[]>([])
   const options = useLeaveOptions()
   const serviceShown = computed(() => serviceOnForm(type.value))
-  // The roster picker opens once for a double tap; it is free again when the form shows again.
-  let choosing = false
-  let saving = false
+  // The roster picker opens once for a double tap.
+  const choosing = useActionGuard()
+  const saving = useActionGuard()
   let saved = false
 
   const config = (workflowId: string) => options.config(type.value, workflowId)
@@ -77,7 +76,7 @@ export function useLeaveForm(): LeaveForm {
       editForm.workflow_id = value
       // The leader belongs to the flow chosen before; he goes at once, not when the new list arrives.
       editForm.deputy_manager_id = ''
-      config(value)
+      void config(value)
     } else if (field === 'leave_type') {
       editForm.leave_type = value
       editForm.leave_type_name = LEAVE_CATEGORY.value.find((option) => option.value === value)?.name ?? ''
@@ -97,23 +96,18 @@ export function useLeaveForm(): LeaveForm {
   }
 
   async function choosePerson(): Promise<void> {
-    if (choosing) return
-    choosing = true
-    const opened = await openScreen(screenUrl(ROSTER_PICKER, { type: type.value, url: 'leave' }))
-    if (!opened) choosing = false
+    await choosing.run(() => openScreen(screenUrl(ROSTER_PICKER, { type: type.value, url: 'leave' })))
   }
 
   async function editSubmit(): Promise<void> {
-    if (saving || saved) return
+    if (saved || saving.busy.value) return
     const problem = leaveProblem(editForm, { person: true, service: serviceShown.value })
     if (problem) {
       wenzi(problem)
       return
     }
-    saving = true
-    const sent = await postSettled(SAVE_PATH, { ...editForm, type: type.value }, () => undefined)
-    saving = false
-    if (!sent) return
+    const reply = await saving.run(() => saveLeave({ ...editForm, type: type.value }))
+    if (reply === undefined) return
     saved = true
     // No cancel button; a system back that closes the dialog leaves the form too, as the leave is filed.
     await platform.ui.dialog({ title: '提示', content: '添加成功', showCancel: false })
@@ -123,9 +117,8 @@ export function useLeaveForm(): LeaveForm {
 
   onLoad(() => {
     LEAVE_CATEGORY.value = leaveCategories()
-    config('')
+    void config('')
   })
-  onShow(() => (choosing = false))
 
   return {
     type,

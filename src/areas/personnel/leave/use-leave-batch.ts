@@ -5,14 +5,12 @@
 import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { goBack, onLoad, screenBelow, useScreen } from '@/platform/screens'
-import { postSettled } from '@/common/request'
 import { wenzi } from '@/common/helpers'
+import { useActionGuard } from '@/composables/use-action-guard'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
 import { OPINION_WORDING, decisionProblem } from '@/components/approval-block/approval-block'
+import { decideLeaveBatch } from '../api'
 import type { LeaveKind } from './leave-list'
-
-export const LEAVE_BATCH_PATH = '../personnel/leave_apply_update_batch'
-export const BACK_BATCH_PATH = '../personnel/back_apply_update_batch'
 
 export interface LeaveBatch {
   /** the ticked ids as the list wrote them (JSON array text), sent on unchanged */
@@ -43,7 +41,7 @@ export function useLeaveBatch(): LeaveBatch {
   const back_flag = ref<LeaveKind>(0)
   const reject_flag = ref('')
   const reject_remark = ref('')
-  let busy = false
+  const sending = useActionGuard()
   let finished = false
 
   onLoad((query) => {
@@ -57,7 +55,7 @@ export function useLeaveBatch(): LeaveBatch {
   }
 
   async function editSubmitInfo(): Promise<void> {
-    if (busy || finished) return
+    if (sending.busy.value || finished) return
     const problem =
       decisionProblem(
         { reject_flag: reject_flag.value, reject_remark: reject_remark.value },
@@ -67,15 +65,14 @@ export function useLeaveBatch(): LeaveBatch {
       wenzi(problem)
       return
     }
-    busy = true
-    const path = back_flag.value === 1 ? BACK_BATCH_PATH : LEAVE_BATCH_PATH
-    const sent = await postSettled(
-      path,
-      { reject_flag: reject_flag.value, reject_remark: reject_remark.value, ids: ids.value },
-      () => undefined,
+    const reply = await sending.run(() =>
+      decideLeaveBatch(back_flag.value === 1, {
+        reject_flag: reject_flag.value,
+        reject_remark: reject_remark.value,
+        ids: ids.value,
+      }),
     )
-    busy = false
-    if (!sent) return
+    if (reply === undefined) return
     finished = true
     // No cancel button; a system back that closes the dialog leaves too, as the batch is done.
     await platform.ui.dialog({ title: '提示', content: '审核成功', showCancel: false })

@@ -1,0 +1,185 @@
+/**
+ * The personnel endpoints of the leave, return-from-leave and business-trip screens, each declared once
+ * with the reply its screens read. Paged lists and the approval block post to the paths below
+ * themselves; everything else goes through the functions.
+ */
+import { request } from '@/common/request'
+import type { PageReply } from '@/composables/use-paged-list'
+import type {
+  ApprovalBlock,
+  ApprovalStep,
+  Flag,
+  Id,
+  PersonOption,
+} from '@/components/approval-block/approval-block'
+import type { BusinessTrip } from './away/away'
+import type { LeaveApplication, LeaveFields } from './leave/leave'
+
+// The roster and the leave list's departments give up after 10 s, sooner than the other requests.
+const SHORT_TIMEOUT_MS = 10000
+
+const AWAY_PAGE_PATH = '../personnel/business_leave_apply_page'
+export const AWAY_LIST_PATH = '../personnel/business_leave_apply_list'
+const AWAY_SAVE_PATH = '../personnel/business_leave_apply_save'
+const AWAY_INFO_PATH = '../personnel/business_leave_apply_info'
+export const AWAY_UPDATE_PATH = '../personnel/business_leave_apply_update'
+export const AWAY_CANCEL_PATH = '../personnel/business_leave_apply_cancel'
+
+const LEAVE_PAGE_PATH = '../personnel/leave_apply_page'
+export const LEAVE_LIST_PATH = '../personnel/leave_apply_list'
+const LEAVE_SAVE_PATH = '../personnel/leave_apply_save'
+const LEAVE_INFO_PATH = '../personnel/leave_apply_info'
+export const LEAVE_UPDATE_PATH = '../personnel/leave_apply_update'
+export const LEAVE_CANCEL_PATH = '../personnel/leave_apply_cancel'
+const LEAVE_BATCH_PATH = '../personnel/leave_apply_update_batch'
+export const BACK_SAVE_PATH = '../personnel/back_apply_save'
+export const BACK_UPDATE_PATH = '../personnel/back_apply_update'
+const BACK_BATCH_PATH = '../personnel/back_apply_update_batch'
+
+/** An approval flow to choose. */
+export interface FlowOption {
+  id: Id
+  name?: string | null
+  [field: string]: unknown
+}
+
+/** One person of a staff group's roster. */
+export interface RosterEntry {
+  id: Id
+  name?: string | null
+  mobile?: string | null
+  position?: string | null
+  department?: string | null
+  [field: string]: unknown
+}
+
+/**
+ * The options of a staff group (`leave_apply_page`, `business_leave_apply_page`); each screen reads its
+ * part: the roster picker `list`, the lists `department`, the forms the flows and the asked flow's leaders.
+ */
+export interface StaffGroupOptions {
+  /** the roster of the group */
+  list?: RosterEntry[] | null
+  /** department id → name */
+  department?: Record<string, string> | null
+  workflow_list?: FlowOption[] | null
+  /** the leaders in charge the asked flow offers */
+  staff_list?: PersonOption[] | null
+}
+
+/** What the options are asked with: the staff group and, for its leaders, the chosen flow. */
+export interface StaffGroupQuery {
+  type?: string
+  workflow_id?: string
+}
+
+/** A row of `business_leave_apply_list`. */
+export interface BusinessTripRow {
+  id: Id
+  name?: string | null
+  status_name?: string | null
+  mobile?: string | null
+  department?: string | null
+  start_date?: string | null
+  end_date?: string | null
+  workflow_name?: string | null
+  position?: string | null
+  travel_mode?: string | null
+  destination?: string | null
+  [field: string]: unknown
+}
+
+/** One leave application (or return from leave) as a list shows it; every field as the server words it. */
+export interface LeaveRow {
+  id: Id
+  name?: string | null
+  mobile?: string | null
+  department?: string | null
+  position?: string | null
+  leave_type_name?: string | null
+  /** year and month of joining work (head office only) */
+  join_time?: string | null
+  /** length of service, free text (head office only) */
+  work_age?: string | null
+  start_date?: string | null
+  end_date?: string | null
+  reason?: string | null
+  reject_remark?: string | null
+  status_name?: string | null
+  back_status_name?: string | null
+  [field: string]: unknown
+}
+
+/** A page of `leave_apply_list`, which also says whether the user files leave in this list. */
+export interface LeavePage extends PageReply<LeaveRow> {
+  is_edit?: Flag
+}
+
+/** A page of `business_leave_apply_list`. */
+export type BusinessTripPage = PageReply<BusinessTripRow>
+
+/** A personnel detail: its block under `info`, the approval steps and the people the naming block offers. */
+export interface PersonnelDetailReply<Data> {
+  info?: (Omit<ApprovalBlock<Data>, 'data'> & { data?: Data | null }) | null
+  workflow?: ApprovalStep[] | null
+  staff_list?: PersonOption[] | null
+  /** 1 the department head is named next, 2 the leader in charge */
+  select_type?: number | string | null
+}
+
+export type BusinessTripDetailReply = PersonnelDetailReply<BusinessTrip>
+export type LeaveDetailReply = PersonnelDetailReply<LeaveApplication>
+
+/** The ids of a batch approval (JSON array text, as the list wrote them) with its one decision. */
+export interface BatchDecision {
+  reject_flag: string
+  reject_remark: string
+  ids: string
+}
+
+/** The options of the business trips of a staff group. */
+export const businessTripOptions = (query: StaffGroupQuery) =>
+  request<StaffGroupOptions | null>(AWAY_PAGE_PATH, { ...query })
+
+/** Files a new business trip: the form's fields as text, and its staff group. */
+export const saveBusinessTrip = (fields: Record<string, string>) => request<unknown>(AWAY_SAVE_PATH, fields)
+
+/** One business trip with its block. */
+export const businessTripInfo = (id: string) =>
+  request<BusinessTripDetailReply | null>(AWAY_INFO_PATH, { id })
+
+/** The options of the leave of a staff group; the list asks its departments with the shorter timeout. */
+export const leaveOptions = (query: StaffGroupQuery, { short = false } = {}) =>
+  request<StaffGroupOptions | null>(
+    LEAVE_PAGE_PATH,
+    { ...query },
+    short ? { timeoutMs: SHORT_TIMEOUT_MS } : {},
+  )
+
+/** Files a new leave application for a staff group. */
+export const saveLeave = (fields: LeaveFields & { type: string }) =>
+  request<unknown>(LEAVE_SAVE_PATH, { ...fields })
+
+/** One leave application with its block. */
+export const leaveInfo = (id: string) => request<LeaveDetailReply | null>(LEAVE_INFO_PATH, { id })
+
+/** One decision for the ticked leave applications, or for the ticked returns from leave. */
+export const decideLeaveBatch = (returns: boolean, decision: BatchDecision) =>
+  request<unknown>(returns ? BACK_BATCH_PATH : LEAVE_BATCH_PATH, { ...decision })
+
+/** The forms that read a roster, by their query word `url`, and where each reads it. */
+const ROSTER_PATHS: Record<string, string> = {
+  leave: LEAVE_PAGE_PATH,
+  business_leave: AWAY_PAGE_PATH,
+}
+
+/**
+ * The roster of a staff group for the form of this word. The word comes from the address, so only the
+ * two known forms are taken; anything else (or nothing) reads the leave form's roster.
+ */
+export const staffRoster = (form: string | undefined, type: string) =>
+  request<StaffGroupOptions | null>(
+    form !== undefined && Object.hasOwn(ROSTER_PATHS, form) ? ROSTER_PATHS[form] : LEAVE_PAGE_PATH,
+    { type },
+    { timeoutMs: SHORT_TIMEOUT_MS },
+  )
