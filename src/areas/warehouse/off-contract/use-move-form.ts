@@ -11,7 +11,7 @@ import { codeOptions } from '@/common/dictionary'
 import { tishi, wenzi, type CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
-import type { WarehouseEntry } from '@/components/stock-list/stock-list'
+import type { WarehouseEntry } from '@/areas/warehouse/stock-list/stock-list'
 import { applyAllCosts, checkMove, type MoveForm, type MoveLine } from './off-contract'
 
 /** The off-contract stock picker, opened by "添加配件". */

@@ -4,7 +4,7 @@
  */
 import type { StorageLocation } from '@/common/entries'
 import type { PageReply } from '@/composables/use-paged-list'
-import type { StockItem } from '@/components/stock-row/stock-item'
+import type { StockItem } from '@/components/stock-row/stock-row'
 
 /** A warehouse with its storage locations, in the server's order. */
 export interface WarehouseEntry {

@@ -7,7 +7,7 @@ import { openScreen, screenUrl } from '@/platform/screens'
 import { postSettled } from '@/common/request'
 import { wenzi } from '@/common/helpers'
 import { useCameraScan } from '@/composables/use-camera-scan'
-import type { StockItem } from '@/components/stock-row/stock-item'
+import type { StockItem } from '@/components/stock-row/stock-row'
 
 export const SCAN_CHOICES = ['物资扫码', '库位扫码'] as const
 

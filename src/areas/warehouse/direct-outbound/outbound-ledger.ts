@@ -1,6 +1,6 @@
 /** The spare-parts outbound ledger as the server answers it, and its filter. */
 import type { PageReply } from '@/composables/use-paged-list'
-import type { LedgerTotals } from '@/components/ledger-totals/ledger-totals'
+import type { LedgerTotals } from '@/areas/warehouse/ledger-totals/ledger-totals'
 
 /** One issued line, directly or by take request. */
 export interface OutboundLedgerRow {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import PartsList from './PartsList.vue'
-import type { StockItem } from '@/components/stock-row/stock-item'
+import type { StockItem } from '@/components/stock-row/stock-row'
 
 const BEARING: StockItem = {
   id: 7,

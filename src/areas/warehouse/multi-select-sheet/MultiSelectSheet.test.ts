@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import MultiSelectSheet from './MultiSelectSheet.vue'
-import type { SelectOption, SheetChoice } from './types'
+import type { SelectOption, SheetChoice } from './multi-select-sheet'
 
 // Device ids are numbers, codes are text: both kinds stand in one list here.
 const AREAS: SelectOption[] = [

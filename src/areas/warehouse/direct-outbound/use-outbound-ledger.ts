@@ -10,7 +10,7 @@ import {
   totalsOf,
   type LedgerDateField,
   type LedgerTotals,
-} from '@/components/ledger-totals/ledger-totals'
+} from '@/areas/warehouse/ledger-totals/ledger-totals'
 import { emptyLedgerFilter, type OutboundLedgerFilter, type OutboundLedgerRow } from './outbound-ledger'
 
 export interface OutboundLedger extends PagedList<OutboundLedgerRow> {

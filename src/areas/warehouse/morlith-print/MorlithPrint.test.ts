@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { useTestApp } from '../../../test/harness'
+import { useTestApp } from '../../../../test/harness'
 import type { PrinterRecord } from '@/platform'
 import { eventBus } from '@/common/event-bus'
 import { startPrinterService } from '@/common/printer-service'

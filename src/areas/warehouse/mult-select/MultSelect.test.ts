@@ -3,8 +3,8 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
 import { createFakeStorage } from '@/platform/storage'
 import MultSelect from './MultSelect.vue'
-import { codeSelectOptions } from './options'
-import type { SelectOption } from '../multi-select-sheet/types'
+import { codeSelectOptions } from './mult-select-options'
+import type { SelectOption } from '../multi-select-sheet/multi-select-sheet'
 
 const DEVICES: SelectOption[] = [
   { label: '挖掘机 WJ-01 1号', value: 11 },

@@ -6,7 +6,7 @@ import { reactive, ref, type Ref } from 'vue'
 import { onLoad, openScreen, screenUrl } from '@/platform/screens'
 import { shownText as text } from '@/common/text'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
-import { totalsOf, type LedgerDateField, type LedgerTotals } from '@/components/ledger-totals/ledger-totals'
+import { totalsOf, type LedgerDateField, type LedgerTotals } from '@/areas/warehouse/ledger-totals/ledger-totals'
 import type { InboundRecord } from './inbound'
 
 /** The filters of an inbound ledger: the date range (YYYY-MM-DD or empty) and the texts. */

@@ -3,7 +3,7 @@
  * target project, and one outbound line per added part with the quantity leaving each storage location.
  */
 import { shownText } from '@/common/text'
-import { outboundLine, type OutboundLine, type StockItem } from '@/components/stock-row/stock-item'
+import { outboundLine, type OutboundLine, type StockItem } from '@/components/stock-row/stock-row'
 
 type Id = string | number
 

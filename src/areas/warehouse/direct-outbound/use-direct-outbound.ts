@@ -11,7 +11,7 @@ import { wenzi } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { listOf, sameCode } from '@/components/approval-block/approval-block'
 import { useScreenTimers } from '@/composables/use-screen-timers'
-import type { StockItem } from '@/components/stock-row/stock-item'
+import type { StockItem } from '@/components/stock-row/stock-row'
 import {
   OTHER_USE,
   TIED_TO_DEVICE,

@@ -3,7 +3,7 @@
  * a count, so the pages are asked one after another until a short one: the screen lists and counts them all.
  */
 import { postSettled } from '@/common/request'
-import type { StockItem } from '@/components/stock-row/stock-item'
+import type { StockItem } from '@/components/stock-row/stock-row'
 
 export const LOCATION_ITEMS_PER_PAGE = 10
 /** The most pages asked, so that a server that always answers a full page cannot keep the screen asking. */

@@ -10,7 +10,7 @@ import type { CodeOption } from '@/common/helpers'
 import type { StorageLocation } from '@/common/entries'
 import { shownText } from '@/common/text'
 import { usePagedList, type PagedList } from '@/composables/use-paged-list'
-import type { StockItem } from '@/components/stock-row/stock-item'
+import type { StockItem } from '@/components/stock-row/stock-row'
 import {
   emptyFilter,
   type StockListFilter,
