@@ -22,12 +22,6 @@ export interface Department {
   device_list?: DepartmentDevice[] | null
 }
 
-/** A project of `parent_project_list`. */
-export interface ProjectOption {
-  id: Id
-  name?: string | null
-}
-
 /** A device as the line's single-choice select field offers it. */
 export interface DeviceChoice {
   label: string

@@ -6,11 +6,13 @@
 import { inject, nextTick, provide, reactive, ref, type InjectionKey, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { callScreen, goBack, onLoad, openScreen, screenBelow, screenUrl } from '@/platform/screens'
-import { $post, ajax_post, postSettled } from '@/common/request'
 import { wenzi } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { listOf, sameCode } from '@/components/approval-block/approval-block'
 import { useScreenTimers } from '@/composables/use-screen-timers'
+import { useActionGuard } from '@/composables/use-action-guard'
+import { fetchProjects, type ProjectEntry } from '@/common/lists'
+import { TEN_SECONDS, directOutboundPage, issueDirectly, materialInfo, partLocations } from '../api'
 import type { StockItem } from '@/components/stock-row/stock-row'
 import {
   OTHER_USE,
@@ -28,8 +30,6 @@ import {
   type DeviceChoice,
   type DirectOutbound,
   type DirectOutboundLine,
-  type GoodsShelvesReply,
-  type ProjectOption,
 } from './direct-outbound'
 
 const WRONG_CODE = '请扫描正确的二维码！'
@@ -40,23 +40,11 @@ export interface StoredUser {
   [field: string]: unknown
 }
 
-interface FormPageReply {
-  department?: Department[] | null
-}
-
-interface ProjectListReply {
-  project_list?: ProjectOption[] | null
-}
-
-interface ScannedItemReply {
-  material_info?: unknown
-}
-
 export interface DirectOutboundForm {
   user: Ref<StoredUser>
   outbound_info_data: DirectOutbound
   department_list: Ref<Department[]>
-  project_list: Ref<ProjectOption[]>
+  project_list: Ref<ProjectEntry[]>
   /** the chosen department's devices as the lines' choices */
   device_list: Ref<DeviceChoice[]>
   /** The departments with their devices, and the projects. */
@@ -103,23 +91,23 @@ export function useDirectOutbound(): DirectOutboundForm {
   const user = ref<StoredUser>({})
   const outbound_info_data = reactive<DirectOutbound>(newDirectOutbound())
   const department_list = ref<Department[]>([])
-  const project_list = ref<ProjectOption[]>([])
+  const project_list = ref<ProjectEntry[]>([])
   const device_list = ref<DeviceChoice[]>([])
   const host = ref<HTMLElement | null>(null)
   const timers = useScreenTimers()
   // A second tap while the issue is on its way, or after it was taken, would issue the parts twice.
-  let sending = false
+  const sending = useActionGuard()
   let sent = false
   // One scan and one picker at a time, for a double tap.
-  let scanning = false
-  let opening = false
+  const scanning = useActionGuard()
+  const opening = useActionGuard()
 
   function config(): void {
-    ajax_post<FormPageReply | null>('outbound_order_independent_page', { all_department: true }, (reply) => {
-      department_list.value = listOf<Department>(reply?.department)
+    void directOutboundPage().then((reply) => {
+      if (reply !== undefined) department_list.value = listOf<Department>(reply?.department)
     })
-    void $post<ProjectListReply | null>('parent_project_list', {}).then((reply) => {
-      project_list.value = listOf<ProjectOption>(reply?.project_list)
+    void fetchProjects('parents').then((projects) => {
+      if (projects) project_list.value = projects
     })
   }
 
@@ -151,9 +139,9 @@ export function useDirectOutbound(): DirectOutboundForm {
     ids: Array<string | number>,
     lines: DirectOutboundLine[],
   ): void {
-    void $post<GoodsShelvesReply | null>('outbound_order_independent_goods_shelves', {
-      material_ids: JSON.stringify(ids),
-    }).then((reply) => placeShelves(lines, reply))
+    void partLocations(ids).then((reply) => {
+      if (reply !== undefined) placeShelves(lines, reply)
+    })
   }
 
   function callback_material(rows: unknown): void {
@@ -179,22 +167,17 @@ export function useDirectOutbound(): DirectOutboundForm {
       wenzi(WRONG_CODE)
       return
     }
-    const reply = await $post<ScannedItemReply | null>('warehousing_material_info', {
-      material_code: outcome.text,
-    })
+    const reply = await materialInfo({ material_code: outcome.text }, TEN_SECONDS)
+    if (reply === undefined) return
     // The server answers a code it does not know with an empty item, which must not become a line.
     if (isStockItem(reply?.material_info)) callback_material([reply.material_info])
     else wenzi(WRONG_CODE)
   }
 
   async function click_scan(): Promise<void> {
-    if (scanning) return
-    scanning = true
-    try {
+    await scanning.run(async () => {
       if (await platform.permissions.request('CAMERA')) await scan_out()
-    } finally {
-      scanning = false
-    }
+    })
   }
 
   function device_list_confirm(
@@ -260,13 +243,7 @@ export function useDirectOutbound(): DirectOutboundForm {
   }
 
   async function addParts(): Promise<void> {
-    if (opening) return
-    opening = true
-    try {
-      await openScreen(screenUrl('/pages/material_multiple', { url: 'out_add' }))
-    } finally {
-      opening = false
-    }
+    await opening.run(() => openScreen(screenUrl('/pages/material_multiple', { url: 'out_add' })))
   }
 
   function pageScrollTo(): void {
@@ -280,19 +257,15 @@ export function useDirectOutbound(): DirectOutboundForm {
   }
 
   async function tijiao(): Promise<void> {
-    if (sending || sent) return
-    sending = true
-    const taken = await postSettled(
-      'outbound_order_independent',
-      {
+    if (sent) return
+    const taken = await sending.run(() =>
+      issueDirectly({
         outbound_list: JSON.stringify(sentLines(outbound_info_data.list)),
         from_project_id: outbound_info_data.from_project_id,
         department_id: outbound_info_data.department_id,
-      },
-      () => undefined,
+      }),
     )
-    sending = false
-    if (!taken) return
+    if (taken === undefined) return
     sent = true
     // No cancel button; a system back that closes the dialog leaves the form too, as the issue is taken.
     await platform.ui.dialog({ title: '提示', content: '操作成功', showCancel: false })

@@ -12,6 +12,7 @@ import {
   type LedgerTotals,
 } from '@/areas/warehouse/ledger-totals/ledger-totals'
 import { emptyLedgerFilter, type OutboundLedgerFilter, type OutboundLedgerRow } from './outbound-ledger'
+import { LIST_PATHS } from '../api'
 
 export interface OutboundLedger extends PagedList<OutboundLedgerRow> {
   filterForm: OutboundLedgerFilter
@@ -42,7 +43,7 @@ export function useOutboundLedger(): OutboundLedger {
   let asked: OutboundLedgerFilter = { ...filterForm }
 
   const list = usePagedList<OutboundLedgerRow>({
-    path: 'outbound_order_warehouse_history_list',
+    path: LIST_PATHS.outboundLedger,
     params: () => {
       if (list.page.value === 1) asked = { ...filterForm }
       return { ...asked }

@@ -59,12 +59,6 @@ export interface WarehouseEntry {
   [field: string]: unknown
 }
 
-/** A project the user may name as the source of a receipt. */
-export interface ProjectEntry {
-  id: Id
-  name?: string | null
-}
-
 /** A purchase plan line waiting for its goods, as the waiting list shows it. */
 export interface WaitingLine {
   /** the plan line */
@@ -96,11 +90,6 @@ export interface WaitInInfoReply {
 /** The reply of `warehousing_order_info`. */
 export interface InboundInfoReply {
   warehousing_order_info?: InboundRecord | null
-}
-
-/** The reply of `parent_project_list`. */
-export interface ProjectListReply {
-  project_list?: ProjectEntry[] | null
 }
 
 /** Whether a waiting line is a consignment item (marked "寄"). */

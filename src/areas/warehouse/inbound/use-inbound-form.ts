@@ -5,20 +5,20 @@
 import { nextTick, ref, watch, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { goBack, onLoad, openScreen, screenBelow } from '@/platform/screens'
-import { $post, postSettled } from '@/common/request'
+import { fetchProjects, type ProjectEntry } from '@/common/lists'
 import { codeOptions } from '@/common/dictionary'
 import { wenzi, type CodeOption } from '@/common/helpers'
 import { getTime } from '@/common/time'
 import { shownText as text } from '@/common/text'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
+import { useActionGuard } from '@/composables/use-action-guard'
+import { saveInboundRecord, waitInInfo } from '../api'
 import {
   computeCosts,
   inboundProblem,
   locationsOf,
   passesMonthLimit,
   type InboundRecord,
-  type ProjectEntry,
-  type ProjectListReply,
   type WaitInInfoReply,
   type WarehouseEntry,
 } from './inbound'
@@ -87,32 +87,30 @@ export function useInboundForm(): InboundForm {
   const project_list = ref<ProjectEntry[]>([])
   const user = ref<StoredUser>({})
   // From the tap on "确定提交" until the save is done or given up: further taps send nothing.
-  let busy = false
+  const saving = useActionGuard()
 
   const record = () => warehousing_order_info.value
   const showProject = () => text(user.value.show_project) === '1'
 
-  function init(): void {
-    void postSettled<WaitInInfoReply | null>(
-      'warehouse_wait_in_info',
-      { material_purchase_plan_list_id: id.value },
-      (reply) => {
-        const loaded = reply ?? {}
-        warehousing_order_info.value = {
-          ...(loaded.warehousing_order_info ?? {}),
-          from_project_name: '',
-          from_project_id: '',
-        }
-        warehouse.value = Array.isArray(loaded.warehouse) ? loaded.warehouse : []
-        brand.value = Array.isArray(loaded.brand) ? loaded.brand : []
-        info.value = loaded
-      },
-    )
+  async function load(): Promise<void> {
+    const reply = await waitInInfo(id.value)
+    if (reply === undefined) return
+    const loaded = reply ?? {}
+    warehousing_order_info.value = {
+      ...(loaded.warehousing_order_info ?? {}),
+      from_project_name: '',
+      from_project_id: '',
+    }
+    warehouse.value = Array.isArray(loaded.warehouse) ? loaded.warehouse : []
+    brand.value = Array.isArray(loaded.brand) ? loaded.brand : []
+    info.value = loaded
   }
 
+  const init = () => void load()
+
   async function config(): Promise<void> {
-    const reply = await $post<ProjectListReply | null>('parent_project_list', {})
-    project_list.value = Array.isArray(reply?.project_list) ? reply.project_list : []
+    const projects = await fetchProjects('parents')
+    if (projects) project_list.value = projects
   }
 
   function from_project_change(index: number): void {
@@ -196,37 +194,34 @@ export function useInboundForm(): InboundForm {
   }
 
   async function post_warehousing_order_update(data: { warehousing_order_info: string }): Promise<void> {
-    const sent = await postSettled('warehousing_order_update', data, () => {})
     // Refused: the form keeps everything typed, and the next tap sends again.
-    if (!sent) return
+    if ((await saveInboundRecord(data)) === undefined) return
     // However the dialog is closed the receipt is booked; the form must not stay to book it twice.
     await platform.ui.dialog({ title: '提示', content: '操作成功', showCancel: false })
     reloadFromFirstPage(screenBelow(1))
     await goBack(1)
   }
 
-  async function tijiao(): Promise<void> {
-    if (busy) return
-    busy = true
-    try {
-      const problem = inboundProblem(record())
-      if (problem) {
-        wenzi(problem)
-        return
-      }
-      const data = { warehousing_order_info: JSON.stringify(record()) }
-      if (passesMonthLimit(month_amount.value, record().cost_price)) {
-        const confirmed = await platform.ui.dialog({
-          title: '提示',
-          content: '金额已超过是否继续',
-          showCancel: true,
-        })
-        if (!confirmed) return
-      }
-      await post_warehousing_order_update(data)
-    } finally {
-      busy = false
+  async function send(): Promise<void> {
+    const problem = inboundProblem(record())
+    if (problem) {
+      wenzi(problem)
+      return
     }
+    const data = { warehousing_order_info: JSON.stringify(record()) }
+    if (passesMonthLimit(month_amount.value, record().cost_price)) {
+      const confirmed = await platform.ui.dialog({
+        title: '提示',
+        content: '金额已超过是否继续',
+        showCancel: true,
+      })
+      if (!confirmed) return
+    }
+    await post_warehousing_order_update(data)
+  }
+
+  async function tijiao(): Promise<void> {
+    await saving.run(send)
   }
 
   onLoad((query) => {

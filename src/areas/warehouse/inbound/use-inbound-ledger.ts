@@ -6,8 +6,13 @@ import { reactive, ref, type Ref } from 'vue'
 import { onLoad, openScreen, screenUrl } from '@/platform/screens'
 import { shownText as text } from '@/common/text'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
-import { totalsOf, type LedgerDateField, type LedgerTotals } from '@/areas/warehouse/ledger-totals/ledger-totals'
+import {
+  totalsOf,
+  type LedgerDateField,
+  type LedgerTotals,
+} from '@/areas/warehouse/ledger-totals/ledger-totals'
 import type { InboundRecord } from './inbound'
+import type { LIST_PATHS } from '../api'
 
 /** The filters of an inbound ledger: the date range (YYYY-MM-DD or empty) and the texts. */
 export interface InboundLedgerFilter {
@@ -74,7 +79,9 @@ const emptyFilter = (): InboundLedgerFilter => ({
 })
 
 /** Must be called in the ledger screen's setup; `path` is the ledger's `_list` path. */
-export function useInboundLedger(path: string): InboundLedger {
+export function useInboundLedger(
+  path: typeof LIST_PATHS.inboundLedger | typeof LIST_PATHS.offContractLedger,
+): InboundLedger {
   const filterForm = reactive(emptyFilter())
   const total = ref<LedgerTotals>({})
   const pingbic = ref(false)

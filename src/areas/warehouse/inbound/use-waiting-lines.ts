@@ -8,6 +8,7 @@ import { onLoad, openScreen, screenUrl } from '@/platform/screens'
 import { shownText as text } from '@/common/text'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
 import type { WaitingLine } from './inbound'
+import { LIST_PATHS } from '../api'
 
 export interface WaitingLines {
   key: Ref<string>
@@ -30,7 +31,7 @@ export interface WaitingLines {
 export function useWaitingLines(): WaitingLines {
   const key = ref('')
   const { page, perpage, list, status, init, reload } = usePagedList<WaitingLine>({
-    path: 'warehouse_wait_in_list',
+    path: LIST_PATHS.waitingLines,
     params: () => ({ key: key.value }),
   })
 

@@ -6,11 +6,12 @@
 import { reactive, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { goBack, onLoad, openScreen, screenBelow } from '@/platform/screens'
-import { ajax_post, postSettled } from '@/common/request'
 import { codeOptions } from '@/common/dictionary'
 import { tishi, wenzi, type CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
+import { useActionGuard } from '@/composables/use-action-guard'
+import { moveIntoContract, waitInInfo } from '../api'
 import type { WarehouseEntry } from '@/areas/warehouse/stock-list/stock-list'
 import { applyAllCosts, checkMove, type MoveForm, type MoveLine } from './off-contract'
 
@@ -34,10 +35,6 @@ export type MoveLineText =
 
 /** Typing these changes the amounts; the two without tax are only written. */
 const COSTED: ReadonlySet<MoveLineText> = new Set(['cost_unit', 'cost_price'])
-
-interface WarehouseReply {
-  warehouse?: WarehouseEntry[] | null
-}
 
 export interface MoveFormState {
   editForm: MoveForm
@@ -76,14 +73,15 @@ export function useMoveForm(): MoveFormState {
   const TAX_RATE_ARRAY = ref<Record<string, string>>({})
   const warehouse = ref<WarehouseEntry[]>([])
   // A second tap while the move is on its way, or after it was booked, must not move the stock again.
-  let saving = false
+  const saving = useActionGuard()
   let saved = false
 
-  function init(): void {
-    ajax_post<WarehouseReply | null>('warehouse_wait_in_info', {}, (reply) => {
-      warehouse.value = Array.isArray(reply?.warehouse) ? reply.warehouse : []
-    })
+  async function loadWarehouses(): Promise<void> {
+    const reply = await waitInInfo()
+    if (reply !== undefined) warehouse.value = Array.isArray(reply?.warehouse) ? reply.warehouse : []
   }
+
+  const init = () => void loadWarehouses()
 
   onLoad(() => {
     TAX_RATE.value = codeOptions('TAX_RATE')
@@ -151,20 +149,14 @@ export function useMoveForm(): MoveFormState {
   }
 
   async function tijiao(): Promise<void> {
-    if (saving || saved) return
+    if (saving.busy.value || saved) return
     const checked = checkMove(editForm)
     if ('problem' in checked) {
       wenzi(checked.problem)
       return
     }
-    saving = true
-    const sent = await postSettled(
-      'warehousing_order_off_move',
-      { warehousing_order_list: JSON.stringify(checked.records) },
-      () => undefined,
-    )
-    saving = false
-    if (!sent) return
+    const sent = await saving.run(() => moveIntoContract(checked.records))
+    if (sent === undefined) return
     saved = true
     tishi('操作成功', () => {
       reloadFromFirstPage(screenBelow(1))

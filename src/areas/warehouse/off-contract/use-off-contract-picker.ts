@@ -19,6 +19,7 @@ import {
   type OffContractItem,
   type ReturnLine,
 } from './off-contract'
+import { LIST_PATHS } from '../api'
 
 /** The parts-return form: it takes return lines into `info_data.list`. */
 export const RETURN_FORM_ROUTE = 'pages/purchase/use_add_return'
@@ -62,7 +63,7 @@ export function useOffContractPicker(): OffContractPicker {
   let asked: ItemFilter = { ...filterForm }
 
   const list: PagedList<OffContractItem> = usePagedList<OffContractItem>({
-    path: 'material_list_off',
+    path: LIST_PATHS.offContractItems,
     params: () => {
       if (list.page.value === 1) asked = { ...filterForm }
       return { ...asked }

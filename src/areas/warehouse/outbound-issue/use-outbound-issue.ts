@@ -6,10 +6,10 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { goBack, onLoad, screenBelow } from '@/platform/screens'
-import { postSettled, type RequestData } from '@/common/request'
 import { wenzi } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
+import { useActionGuard } from '@/composables/use-action-guard'
 import { blockOf, flagSet, type ApprovalButton, type Id } from '@/components/approval-block/approval-block'
 import {
   costProblem,
@@ -19,8 +19,15 @@ import {
   withCostsFixed,
   type CostField,
   type IssueBlock,
-  type IssueReply,
 } from './outbound-issue'
+import {
+  correctOrderCosts,
+  deleteOrder,
+  deleteOrderLine,
+  issueOrder,
+  outboundOrder,
+  sendOrderBack,
+} from '../api'
 
 export interface OutboundIssue {
   id: Ref<string>
@@ -59,24 +66,19 @@ export function useOutboundIssue(): OutboundIssue {
   const dateEdit = computed(() => flagSet(outbound_info.value.date_edit))
   // One action at a time: a second tap while a question or a request is open does nothing, and nothing
   // more is sent once the screen is on its way back.
-  let busy = false
+  const actions = useActionGuard()
   let finished = false
   // A later read supersedes an earlier one whose reply is still on its way.
-  let reads = 0
+  const reads = useActionGuard()
 
   async function init(): Promise<void> {
     if (!id.value) return
-    const read = ++reads
-    await postSettled<IssueReply | null>(
-      'outbound_order_warehouse_info',
-      { outbound_order_id: id.value },
-      (reply) => {
-        if (read !== reads) return
-        const block = blockOf(reply?.outbound_info, issueOrderOf)
-        if (flagSet(block.is_edit)) startQuantities(block.data)
-        outbound_info.value = block
-      },
-    )
+    const current = reads.latest()
+    const reply = await outboundOrder(id.value)
+    if (reply === undefined || !current()) return
+    const block = blockOf(reply?.outbound_info, issueOrderOf)
+    if (flagSet(block.is_edit)) startQuantities(block.data)
+    outbound_info.value = block
   }
 
   function gs_quantity_f(value: number, shelfIndex: number, lineIndex: number): void {
@@ -97,19 +99,14 @@ export function useOutboundIssue(): OutboundIssue {
    */
   async function act(
     question: string | undefined,
-    path: string,
-    fields: () => RequestData,
+    send: () => Promise<unknown>,
     after: () => Promise<void>,
   ): Promise<void> {
-    if (busy || finished) return
-    busy = true
-    try {
+    if (finished) return
+    await actions.run(async () => {
       if (question !== undefined && !(await ask(question))) return
-      const sent = await postSettled(path, fields(), () => undefined)
-      if (sent) await after()
-    } finally {
-      busy = false
-    }
+      if ((await send()) !== undefined) await after()
+    })
   }
 
   /** The success dialog, then the list below from page 1, and back one screen. */
@@ -126,37 +123,30 @@ export function useOutboundIssue(): OutboundIssue {
     await init()
   }
 
-  const orderFields = () => ({ outbound_order_id: id.value })
-
   async function outbound_order_warehouse_update(): Promise<void> {
     if (!isEdit.value) return
     // The order as it stands at the tap.
     const posted = JSON.stringify(outbound_info.value)
-    await act('确定出库吗？', 'outbound_order_warehouse_update', () => ({ outbound_info: posted }), leave)
+    await act('确定出库吗？', () => issueOrder(posted), leave)
   }
 
   async function outbound_order_warehouse_back(): Promise<void> {
     if (!cancelShown.value) return
-    await act('确定驳回吗？', 'outbound_order_warehouse_back', orderFields, leave)
+    await act('确定驳回吗？', () => sendOrderBack(id.value), leave)
   }
 
   async function clickRight(): Promise<void> {
     if (!dateEdit.value) return
-    await act('确定删除吗？', 'outbound_order_warehouse_delete', orderFields, leave)
+    await act('确定删除吗？', () => deleteOrder(id.value), leave)
   }
 
   async function del(lineId: Id | undefined): Promise<void> {
-    if (!dateEdit.value || shownText(lineId) === '') return
-    await act(
-      '确定删除吗？',
-      'outbound_order_warehouse_material_delete',
-      () => ({ outbound_order_list_id: lineId }),
-      readAgain,
-    )
+    if (!dateEdit.value || lineId === undefined || shownText(lineId) === '') return
+    await act('确定删除吗？', () => deleteOrderLine(lineId), readAgain)
   }
 
   async function outbound_order_warehouse_date_update(): Promise<void> {
-    if (!dateEdit.value || busy || finished) return
+    if (!dateEdit.value || actions.busy.value || finished) return
     // What was typed stays on the screen to be put right.
     const problem = costProblem(outbound_info.value.data)
     if (problem) {
@@ -164,7 +154,7 @@ export function useOutboundIssue(): OutboundIssue {
       return
     }
     const posted = JSON.stringify(withCostsFixed(outbound_info.value))
-    await act(undefined, 'outbound_order_warehouse_date_update', () => ({ outbound_info: posted }), readAgain)
+    await act(undefined, () => correctOrderCosts(posted), readAgain)
   }
 
   const buttons = computed<ApprovalButton[]>(() => {

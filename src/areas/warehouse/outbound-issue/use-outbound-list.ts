@@ -6,11 +6,12 @@
 import { reactive, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, openScreen, screenUrl } from '@/platform/screens'
-import { postSettled } from '@/common/request'
 import { wenzi } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { useCameraScan } from '@/composables/use-camera-scan'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
+import { useActionGuard } from '@/composables/use-action-guard'
+import { LIST_PATHS, outboundOrder } from '../api'
 import type { IssueReply, OutboundFilter, OutboundOrderRow } from './outbound-issue'
 
 export const OUTBOUND_CHOICES = ['直接出库', '扫码出库'] as const
@@ -58,12 +59,12 @@ function namesAnOrder(reply: IssueReply | null | undefined): boolean {
 export function useOutboundList(): OutboundList {
   const filterForm = reactive<OutboundFilter>({ tab_status: '1', key: '', start_time: '', end_time: '' })
   const paged = usePagedList<OutboundOrderRow>({
-    path: 'outbound_order_warehouse_list',
+    path: LIST_PATHS.outboundOrders,
     params: () => ({ ...filterForm }),
   })
   const { page, list, status, init, reload } = paged
   const camera = useCameraScan()
-  let opening = false
+  const opening = useActionGuard()
 
   /** Page 1 of another filter: the rows of the former one go at once, so they never show under it. */
   async function firstPage(): Promise<void> {
@@ -94,13 +95,7 @@ export function useOutboundList(): OutboundList {
   }
 
   async function url(path: string): Promise<void> {
-    if (opening) return
-    opening = true
-    try {
-      await openScreen(path)
-    } finally {
-      opening = false
-    }
+    await opening.run(() => openScreen(path))
   }
 
   const open = (row: OutboundOrderRow) =>
@@ -115,14 +110,10 @@ export function useOutboundList(): OutboundList {
       return
     }
     const scanned = outcome.text
-    await postSettled<IssueReply | null>(
-      'outbound_order_warehouse_info',
-      { outbound_order_id: scanned },
-      (reply) => {
-        if (namesAnOrder(reply)) void url(screenUrl('/pages/warehouse/out_info', { id: scanned }))
-        else wenzi(WRONG_CODE)
-      },
-    )
+    const reply = await outboundOrder(scanned)
+    if (reply === undefined) return
+    if (namesAnOrder(reply)) void url(screenUrl('/pages/warehouse/out_info', { id: scanned }))
+    else wenzi(WRONG_CODE)
   }
 
   async function clickRight(): Promise<void> {

@@ -4,19 +4,13 @@
  */
 import { platform } from '@/platform'
 import { openScreen, screenUrl } from '@/platform/screens'
-import { postSettled } from '@/common/request'
 import { wenzi } from '@/common/helpers'
 import { useCameraScan } from '@/composables/use-camera-scan'
-import type { StockItem } from '@/components/stock-row/stock-row'
+import { materialInfo } from '../api'
 
 export const SCAN_CHOICES = ['物资扫码', '库位扫码'] as const
 
 const WRONG_CODE = '请扫描正确的二维码！'
-
-/** The reply of `warehousing_material_info`, as far as a scan reads it. */
-interface ScannedItemReply {
-  material_info?: Partial<StockItem> | null
-}
 
 /**
  * Whether the server's item is the one on the label: its code, sent as text or as a number, is the
@@ -53,17 +47,13 @@ export function useStockScan(): StockScan {
   async function scanItem(): Promise<void> {
     const scanned = await readLabel()
     if (scanned === null) return
-    await postSettled<ScannedItemReply | null>(
-      'warehousing_material_info',
-      { material_code: scanned },
-      (reply) => {
-        if (isScannedItem(reply?.material_info?.code, scanned)) {
-          void openScreen(screenUrl('/pages/warehouse/index_info', { material_code: scanned }))
-        } else {
-          wenzi(WRONG_CODE)
-        }
-      },
-    )
+    const reply = await materialInfo({ material_code: scanned })
+    if (reply === undefined) return
+    if (isScannedItem(reply?.material_info?.code, scanned)) {
+      void openScreen(screenUrl('/pages/warehouse/index_info', { material_code: scanned }))
+    } else {
+      wenzi(WRONG_CODE)
+    }
   }
 
   async function scanLocation(): Promise<void> {

@@ -18,6 +18,7 @@ import {
   type StockTotals,
   type WarehouseEntry,
 } from './stock-list'
+import { LIST_PATHS } from '../api'
 
 /** The pickers of the filter block, by the name the screens give them. */
 export type StockPicker = 'material_category' | 'warehouse' | 'goods_shelves_number_code'
@@ -99,7 +100,7 @@ export function useWarehouseStock(options: WarehouseStockOptions): WarehouseStoc
   }
 
   const list = usePagedList<StockItem>({
-    path: 'warehousing_material_list',
+    path: LIST_PATHS.stock,
     params: requestFields,
     onReply: (reply) => onReply(reply as StockListReply),
   })
