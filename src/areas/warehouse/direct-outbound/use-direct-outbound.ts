@@ -5,7 +5,9 @@
  */
 import { inject, nextTick, provide, reactive, ref, type InjectionKey, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { callScreen, goBack, onLoad, openScreen, screenBelow, screenUrl } from '@/platform/screens'
+import { goBack, onLoad, openScreen, screenUrl } from '@/platform/screens'
+import { useOpener } from '@/composables/use-opener'
+import type { DirectOutboundOpener } from '../contracts'
 import { wenzi } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { listOf, sameCode } from '@/components/approval-block/approval-block'
@@ -95,6 +97,7 @@ export function useDirectOutbound(): DirectOutboundForm {
   const device_list = ref<DeviceChoice[]>([])
   const host = ref<HTMLElement | null>(null)
   const timers = useScreenTimers()
+  const opener = useOpener<DirectOutboundOpener>()
   // A second tap while the issue is on its way, or after it was taken, would issue the parts twice.
   const sending = useActionGuard()
   let sent = false
@@ -269,7 +272,7 @@ export function useDirectOutbound(): DirectOutboundForm {
     sent = true
     // No cancel button; a system back that closes the dialog leaves the form too, as the issue is taken.
     await platform.ui.dialog({ title: '提示', content: '操作成功', showCancel: false })
-    callScreen(screenBelow(1), 'sousuo')
+    opener.call('sousuo')
     await goBack(1)
   }
 

@@ -20,6 +20,7 @@ import {
   type ReturnLine,
 } from './off-contract'
 import { LIST_PATHS } from '../api'
+import type { OffContractPickerOpener } from '../contracts'
 
 /** The parts-return form: it takes return lines into `info_data.list`. */
 export const RETURN_FORM_ROUTE = 'pages/purchase/use_add_return'
@@ -54,7 +55,7 @@ function appendTo(list: unknown, lines: Array<MoveLine | ReturnLine>): void {
 
 /** Must be called in the picker screen's setup; page 1 loads when the screen opens. */
 export function useOffContractPicker(): OffContractPicker {
-  const opener = useOpener()
+  const opener = useOpener<OffContractPickerOpener>()
   const filterForm = reactive(emptyItemFilter())
   const select = ref<OffContractItem[]>([])
   const url = ref('')
@@ -98,15 +99,10 @@ export function useOffContractPicker(): OffContractPicker {
   }
 
   function handBack(): void {
-    const below = opener.handle()?.vm
     const chosen = select.value
-    if (opener.route() === RETURN_FORM_ROUTE) {
-      const record = below?.info_data as { list?: unknown } | undefined
-      appendTo(record?.list, chosen.map(returnLineOf))
-    } else {
-      const record = below?.editForm as { list?: unknown } | undefined
-      appendTo(record?.list, chosen.map(moveLineOf))
-    }
+    if (opener.route() === RETURN_FORM_ROUTE)
+      appendTo(opener.read('info_data')?.list, chosen.map(returnLineOf))
+    else appendTo(opener.read('editForm')?.list, chosen.map(moveLineOf))
   }
 
   function confirm(): void {
