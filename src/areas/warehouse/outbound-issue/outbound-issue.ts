@@ -71,9 +71,9 @@ export interface IssueOrder {
  */
 export type IssueBlock = ApprovalBlock<IssueOrder>
 
-/** The reply of `outbound_order_warehouse_info`. */
+/** The reply of `outbound_order_warehouse_info`: the block as sent, which `blockOf` makes sound. */
 export interface IssueReply {
-  outbound_info?: unknown
+  outbound_info?: (Omit<ApprovalBlock<unknown>, 'data'> & { data?: Partial<IssueOrder> | null }) | null
 }
 
 /** One row of `outbound_order_warehouse_list`. */
