@@ -11,6 +11,7 @@ import type { DirectOutboundOpener } from '../contracts'
 import { wenzi } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { listOf, sameCode } from '@/components/approval-block/approval-block'
+import { storedUser, type StoredUser } from '../warehouse-user'
 import { useScreenTimers } from '@/composables/use-screen-timers'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { fetchProjects, type ProjectEntry } from '@/common/lists'
@@ -35,12 +36,6 @@ import {
 } from './direct-outbound'
 
 const WRONG_CODE = '请扫描正确的二维码！'
-
-/** The signed-in user as far as this form reads it. */
-export interface StoredUser {
-  show_project?: string | number | null
-  [field: string]: unknown
-}
 
 export interface DirectOutboundForm {
   user: Ref<StoredUser>
@@ -277,8 +272,7 @@ export function useDirectOutbound(): DirectOutboundForm {
   }
 
   onLoad(() => {
-    const stored = platform.storage.get<StoredUser>('user')
-    user.value = stored && typeof stored === 'object' ? stored : {}
+    user.value = storedUser()
     config()
   })
 

@@ -4,6 +4,9 @@
  */
 import { shownText } from '@/common/text'
 import type { StorageLocation } from '@/common/entries'
+import type { WarehouseEntry } from '../stock-list/stock-list'
+
+export type { WarehouseEntry }
 
 type Id = string | number
 
@@ -48,14 +51,6 @@ export interface InboundRecord {
   /** when the server made the record */
   created?: string | null
   /** whatever else the server sends goes back with the record unchanged */
-  [field: string]: unknown
-}
-
-/** A warehouse with its storage locations, as the inbound replies carry it. */
-export interface WarehouseEntry {
-  id: Id
-  name?: string | null
-  goods_shelves?: StorageLocation[] | null
   [field: string]: unknown
 }
 

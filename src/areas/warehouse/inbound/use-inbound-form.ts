@@ -10,6 +10,7 @@ import { codeOptions } from '@/common/dictionary'
 import { wenzi, type CodeOption } from '@/common/helpers'
 import { getTime } from '@/common/time'
 import { shownText as text } from '@/common/text'
+import { storedUser, type StoredUser } from '../warehouse-user'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { saveInboundRecord, waitInInfo } from '../api'
@@ -23,12 +24,6 @@ import {
   type WarehouseEntry,
 } from './inbound'
 import type { StorageLocation } from '@/common/entries'
-
-/** The stored user, of which the form reads only whether a source project may be named. */
-interface StoredUser {
-  show_project?: string | number | null
-  [field: string]: unknown
-}
 
 export type InboundDateField = 'warehousing_date' | 'receive_date'
 export type InboundPicker = 'tax_rate' | 'warehouse' | 'warehousing_type'
@@ -226,8 +221,7 @@ export function useInboundForm(): InboundForm {
 
   onLoad((query) => {
     created.value = getTime()
-    const stored = platform.storage.get<StoredUser>('user')
-    user.value = stored && typeof stored === 'object' ? stored : {}
+    user.value = storedUser()
     TAX_RATE.value = codeOptions('TAX_RATE')
     TAX_RATE_ARRAY.value = Object.fromEntries(TAX_RATE.value.map((option) => [option.value, option.name]))
     WAREHOUSING_TYPE.value = codeOptions('WAREHOUSING_TYPE')
