@@ -6,7 +6,7 @@ import { reactive, shallowRef, type Ref } from 'vue'
 import type { RequestData } from '@/common/request'
 import { usePagedList, type PagedList } from './use-paged-list'
 import type { Opener } from './use-opener'
-import type { ContractFlag, OutboundLine, StockItem } from '@/components/stock-row/stock-item'
+import type { ContractFlag, OutboundLine, StockItem } from '@/components/stock-row/stock-row'
 
 /** "全部" 0, "有库存" 1, "无库存" 2. */
 export type StockFlag = 0 | 1 | 2

@@ -2,7 +2,7 @@
  * One stocked spare part as the item detail, the edit form and the add form read and send it: the
  * item reply with its rights, the history rows, the empty new item and the checks of the add form.
  */
-import type { ShelfStockEntry, StockItem } from '@/components/stock-row/stock-item'
+import type { ShelfStockEntry, StockItem } from '@/components/stock-row/stock-row'
 import type { CheckRule } from '@/common/grace-checker'
 import { shownText } from '@/common/text'
 

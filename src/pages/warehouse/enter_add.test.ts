@@ -6,7 +6,7 @@ import { SUPPLIERS } from '../../../server/fixtures/pickers-people.mjs'
 import { INBOUND_CODE_TABLES } from '../../../server/fixtures/warehouse-inbound.mjs'
 import { stack } from '@/platform/screens'
 import { startPrinterService } from '@/common/printer-service'
-import type { InboundRecord } from '@/components/inbound/inbound'
+import type { InboundRecord } from '@/areas/warehouse/inbound/inbound'
 
 const FORM = 'pages/warehouse/enter_add'
 const SAVE = 'warehousing_order_update'

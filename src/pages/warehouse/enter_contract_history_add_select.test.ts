@@ -4,7 +4,7 @@ import { useTestApp } from '../../../test/harness'
 import { probeMembers, probeScreen } from '../../../test/probe-screens'
 import { stack } from '@/platform/screens'
 import { fireScreenEvent } from '@/platform/screens/stack'
-import type { MoveLine, ReturnLine } from '@/components/off-contract/off-contract'
+import type { MoveLine, ReturnLine } from '@/areas/warehouse/off-contract/off-contract'
 
 const MOVE_FORM = 'pages/warehouse/enter_contract_history_add'
 const RETURN_FORM = 'pages/purchase/use_add_return'

@@ -1,0 +1,78 @@
+/**
+ * What the warehouse's screens offer the others, and what its own forms and pickers may find on the
+ * screen below them. The shared pickers (supplier, spare part, storage location, multi spare part)
+ * write into the inbound form, the add-accessories form and the direct outbound as declared here.
+ */
+import type { ShelfStockEntry } from '@/components/stock-row/stock-row'
+import type { NewStockItem } from '@/components/stock-item/stock-item'
+import type { StorageLocation } from '@/common/entries'
+import type { InboundRecord } from './inbound/inbound'
+import type { MoveForm, MoveLine, ReturnLine } from './off-contract/off-contract'
+
+/** The screen below the item edit: the item detail, or any screen that reads an item again. */
+export interface ItemEditOpener {
+  /** reads the item again after its save */
+  info_f?(): unknown
+}
+
+/** The screen below the direct outbound: the outbound orders, searched again after an issue. */
+export interface DirectOutboundOpener {
+  sousuo?(): unknown
+}
+
+/** The openers of the off-contract stock picker. */
+export interface OffContractPickerOpener {
+  /** the move into contract stock appends move lines to `editForm.list` */
+  editForm?: { list?: MoveLine[] }
+  /** the parts-return form appends return lines to `info_data.list` */
+  info_data?: { list?: ReturnLine[] }
+}
+
+/** A storage location as the opener of the shelf chooser offers it. */
+export interface ShelfLocation extends StorageLocation {
+  site_number?: string | null
+}
+
+/** The opener of the shelf chooser: its locations, and the entry of its item the choice is for. */
+export interface ShelfChooserOpener {
+  goods_shelves?: ShelfLocation[]
+  /** the place of the entry in `material_info.goods_shelves_material` */
+  index?: number | string
+  material_info?: { goods_shelves_material?: ShelfStockEntry[] }
+}
+
+declare module '@/platform/screens/contracts' {
+  interface ScreenContracts {
+    /** the inbound form */
+    'pages/warehouse/enter_add': {
+      /**
+       * the receipt being made: the supplier picker writes the supplier and its tax rate, the
+       * spare-part picker the part, the storage-location picker the location
+       */
+      warehousing_order_info: InboundRecord
+      /** this month's amount of the supplier picked last; the supplier picker sets it */
+      month_amount: number
+    }
+    /** the form that adds stock items */
+    'pages/warehouse/add_accessories': {
+      /** the item being made; the supplier picker writes `supplier_name` and `supplier_id` */
+      material_info: NewStockItem
+    }
+    /** one stock item */
+    'pages/warehouse/index_info': Required<ItemEditOpener>
+    /** the outbound orders of take requests */
+    'pages/warehouse/out': Required<DirectOutboundOpener>
+    /** the direct outbound */
+    'pages/warehouse/out_add': {
+      /** the multi spare-part picker hands over the ticked stock items, as the server sent them */
+      callback_material(rows: unknown): void
+      /** scrolls the form to the lines just added */
+      pageScrollTo(): void
+    }
+    /** the move of off-contract stock into contract stock */
+    'pages/warehouse/enter_contract_history_add': {
+      /** the off-contract picker appends move lines to `editForm.list` */
+      editForm: MoveForm
+    }
+  }
+}
