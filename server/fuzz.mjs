@@ -130,7 +130,11 @@ export function createFuzzer(seed) {
     const statusField = kind === 'dispatch' ? 'code' : 'status'
     const messageField = kind === 'dispatch' ? 'msg' : 'message'
     const roll = random()
-    if (roll < 0.35) {
+    if (roll < 0.3) {
+      spoilRows(random, body.data)
+      return { httpStatus: normal.httpStatus, body }
+    }
+    if (roll < 0.58) {
       const places = leaves(body.data)
       if (!places.length) body.data = oddLeaf(random, body.data)
       for (let n = 1 + Math.floor(random() * 3); n > 0 && places.length; n--) {
@@ -141,23 +145,19 @@ export function createFuzzer(seed) {
       }
       return { httpStatus: normal.httpStatus, body }
     }
-    if (roll < 0.5) {
-      spoilRows(random, body.data)
-      return { httpStatus: normal.httpStatus, body }
-    }
-    if (roll < 0.58) {
+    if (roll < 0.68) {
       body.data = pick(random, [null, [], 'data', 0, true])
       return { httpStatus: normal.httpStatus, body }
     }
-    if (roll < 0.68) {
+    if (roll < 0.77) {
       body[statusField] = pick(random, [400, 400, 500, 402, 888, '200x'])
       body[messageField] = pick(random, ['服务器繁忙', MARKUP, LONG_TEXT, ''])
       return { httpStatus: normal.httpStatus, body }
     }
-    if (roll < 0.72) return { httpStatus: 200, rawBody: '<html><body>502 Bad Gateway</body></html>' }
-    if (roll < 0.76) return { httpStatus: pick(random, [500, 502, 404]), body }
-    if (roll < 0.8) return { httpStatus: 200, drop: true }
-    if (roll < 0.88)
+    if (roll < 0.81) return { httpStatus: 200, rawBody: '<html><body>502 Bad Gateway</body></html>' }
+    if (roll < 0.85) return { httpStatus: pick(random, [500, 502, 404]), body }
+    if (roll < 0.89) return { httpStatus: 200, drop: true }
+    if (roll < 0.96)
       return { httpStatus: normal.httpStatus, body, delayMs: 200 + Math.floor(random() * 1300) }
     return { httpStatus: normal.httpStatus, body }
   }

@@ -32,7 +32,9 @@ describe('fuzz replies', () => {
     const rows = (reply) => reply.body?.data?.list
     const kinds = {
       'rows that are not records': got.some(
-        (r) => Array.isArray(rows(r)) && rows(r).some((row) => typeof row !== 'object' || row === null),
+        (r) =>
+          Array.isArray(rows(r)) &&
+          rows(r).some((/** @type {unknown} */ row) => typeof row !== 'object' || row === null),
       ),
       'a failure status': got.some((r) => r.body && /** @type {any} */ (r.body).status !== 200),
       'markup in a text': got.some((r) => JSON.stringify(r.body ?? '').includes(MARKUP.slice(0, 8))),

@@ -535,7 +535,7 @@ export async function startStandIn({
       answer = () => send(res, override.httpStatus ?? 200, 'text/plain; charset=utf-8', rawBody)
     } else if (route.kind === 'tile') {
       answer = () => send(res, override?.httpStatus ?? 200, 'image/png', TILE_PNG)
-    } else if (fuzzer && override === undefined && route.kind !== 'tile') {
+    } else if (fuzzer && override === undefined) {
       const odd = fuzzer.oddReply(route.kind, request.key, await envelopeFor(route.kind, request, undefined))
       if (odd.delayMs) await sleep(odd.delayMs)
       if (odd.drop) answer = () => req.socket.destroy()
