@@ -4,8 +4,8 @@
  */
 import { reactive, shallowRef, type Ref } from 'vue'
 import type { RequestData } from '@/common/request'
-import { usePagedList, type PagedList } from './use-paged-list'
-import type { Opener } from './use-opener'
+import { usePagedList, type PagedList } from '@/composables/use-paged-list'
+import type { Opener } from '@/composables/use-opener'
 import type { ContractFlag, OutboundLine, StockItem } from '@/components/stock-row/stock-item'
 
 /** "全部" 0, "有库存" 1, "无库存" 2. */

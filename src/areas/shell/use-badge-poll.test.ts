@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { useTestApp } from '../../test/harness'
+import { useTestApp } from '../../../test/harness'
 import { goBack, openScreen } from '@/platform/screens'
 import { replaceScreenForTests } from '@/platform/screens/stack'
 import { BADGE_POLL_MS, useBadgePoll, type BadgePoll, type PendingCountReply } from './use-badge-poll'
