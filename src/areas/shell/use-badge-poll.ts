@@ -4,14 +4,11 @@
  */
 import { platform } from '@/platform'
 import { onHide, onUnload } from '@/platform/screens'
-import { ajax_post } from '@/common/request'
+import { pendingCount } from './api'
+
+export type { PendingCountReply } from './api'
 
 export const BADGE_POLL_MS = 15000
-
-/** The `to_be_executed_num` reply. */
-export interface PendingCountReply {
-  number?: number | string | null
-}
 
 export interface BadgePoll {
   /** Starts the chain afresh: a request now, the next 15000 ms after each answer. */
@@ -32,24 +29,18 @@ export function useBadgePoll(): BadgePoll {
     timer = undefined
   }
 
-  function poll(mine: number): void {
+  async function poll(mine: number): Promise<void> {
     timer = undefined
-    ajax_post<PendingCountReply>(
-      'to_be_executed_num',
-      {},
-      (reply) => {
-        if (mine !== chain) return
-        platform.device.setBadge(Number(reply?.number) || 0)
-        timer = setTimeout(() => poll(mine), BADGE_POLL_MS)
-      },
-      false,
-    )
+    const reply = await pendingCount()
     // A failed request schedules nothing: the chain resumes when the screen starts it again.
+    if (reply === undefined || mine !== chain) return
+    platform.device.setBadge(Number(reply?.number) || 0)
+    timer = setTimeout(() => void poll(mine), BADGE_POLL_MS)
   }
 
   function start(): void {
     stop()
-    poll(chain)
+    void poll(chain)
   }
 
   onHide(stop)
