@@ -4,6 +4,7 @@
  */
 import { platform } from '@/platform'
 import { onHide, onUnload } from '@/platform/screens'
+import { useActionGuard } from '@/composables/use-action-guard'
 import { pendingCount } from './api'
 
 export type { PendingCountReply } from './api'
@@ -19,28 +20,28 @@ export interface BadgePoll {
 
 /** Must be called in a screen's setup: hiding or closing the screen stops the chain. */
 export function useBadgePoll(): BadgePoll {
-  // Each start opens a new chain; an answer of an older chain finds the number moved on and stops.
-  let chain = 0
+  // Each start opens a new chain; an answer of an older (or stopped) chain is dropped and ends it.
+  const chains = useActionGuard()
   let timer: ReturnType<typeof setTimeout> | undefined
 
   function stop(): void {
-    chain += 1
+    chains.dropPending()
     if (timer !== undefined) clearTimeout(timer)
     timer = undefined
   }
 
-  async function poll(mine: number): Promise<void> {
+  async function poll(current: () => boolean): Promise<void> {
     timer = undefined
     const reply = await pendingCount()
     // A failed request schedules nothing: the chain resumes when the screen starts it again.
-    if (reply === undefined || mine !== chain) return
+    if (reply === undefined || !current()) return
     platform.device.setBadge(Number(reply?.number) || 0)
-    timer = setTimeout(() => void poll(mine), BADGE_POLL_MS)
+    timer = setTimeout(() => void poll(current), BADGE_POLL_MS)
   }
 
   function start(): void {
     stop()
-    void poll(chain)
+    void poll(chains.latest())
   }
 
   onHide(stop)

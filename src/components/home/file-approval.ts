@@ -1,6 +1,7 @@
 /** The prompt that a document approval waits for the signed-in user. */
 import { platform } from '@/platform'
 import { openScreen } from '@/platform/screens'
+import { useActionGuard } from '@/composables/use-action-guard'
 import { fileApprovalWaiting } from '@/areas/shell/api'
 
 /** The server's flag counts as set unless it is false, 0, empty text or missing ("0" is set). */
@@ -13,18 +14,18 @@ export const isFlagSet = (value: unknown): boolean =>
  */
 export function useFileApprovalPrompt(): () => void {
   // A show while the prompt is still open (the app back from the background) does not stack a second one.
-  let promptOpen = false
+  const dialog = useActionGuard()
   async function prompt(): Promise<void> {
     const reply = await fileApprovalWaiting()
-    if (reply === undefined || !isFlagSet(reply?.flag) || promptOpen) return
-    promptOpen = true
-    const confirmed = await platform.ui.dialog({
-      title: 'Tarnwick',
-      content: '您有一条文件审批，请领导阅。',
-      cancelText: '忽略',
-      confirmText: '立即处理',
-    })
-    promptOpen = false
+    if (reply === undefined || !isFlagSet(reply?.flag)) return
+    const confirmed = await dialog.run(() =>
+      platform.ui.dialog({
+        title: 'Tarnwick',
+        content: '您有一条文件审批，请领导阅。',
+        cancelText: '忽略',
+        confirmText: '立即处理',
+      }),
+    )
     if (confirmed) void openScreen('/pages/logistics/document')
   }
   return () => void prompt()
