@@ -3,7 +3,10 @@
  * pickers. Each resolves the reply's data, or undefined once the request layer has shown a failure.
  */
 import { request } from '@/common/request'
+import type { PageReply } from '@/composables/use-paged-list'
+import type { DeviceEntry, SupplierEntry } from '@/common/entries'
 import type { CommonReply, WorkStatusReply } from '@/components/home/types'
+import type { StockItem } from '@/components/stock-row/stock-item'
 
 type Id = string | number
 
@@ -159,6 +162,9 @@ export interface MessageRecord {
   info_id?: Id | null
 }
 
+/** A page of `message_list`. */
+export type MessageListReply = PageReply<MessageRecord>
+
 /** Marks every message read. */
 export const allMessagesRead = () => request('message_all_read')
 
@@ -170,11 +176,20 @@ export const messageRead = (id: Id) => request('message_read', { id }, { loading
 /** The paged list of the supplier picker, searched by `k`. */
 export const SUPPLIER_LIST_PATH = '../admin_business_api/supplier'
 
+/** A page of the supplier list. */
+export type SupplierListReply = PageReply<SupplierEntry>
+
 /** The paged list of the device picker, searched by `key`. */
 export const DEVICE_LIST_PATH = 'device'
 
+/** A page of the device list. */
+export type DeviceListReply = PageReply<DeviceEntry>
+
 /** The paged stock list of the spare-part pickers. */
 export const STOCK_LIST_PATH = 'material_list'
+
+/** A page of the spare-part pickers' stock list. */
+export type PickerStockListReply = PageReply<StockItem>
 
 /** The maintenance staff of the staff picker, written with its leading slash as the server routes it. */
 export const MAINTENANCE_STAFF_PATH = '/maintenance_maintain_staff_list'
