@@ -118,8 +118,10 @@ export const stopWork = (note: string) => request('stop_work', { note })
 /** Whether the server knows the scanned device, before its spot-check opens. */
 export const deviceCheckShow = (code: string) => request('device_check_show', { code })
 
-/** The role and department switches of the user panel. */
+/** Switches the user to another of their roles. */
 export const changeRole = (role_id: Id) => request('../admin_base_api/change_role', { role_id })
+
+/** Switches the user to another of their departments. */
 export const changeDepartment = (department_id: Id) =>
   request('../admin_base_api/change_department', { department_id })
 
