@@ -2,7 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { useTestApp } from '../../test/harness'
-import { goBack, openScreen, setAppForeground, stack } from '@/platform/screens'
+import {
+  callScreen,
+  currentScreens,
+  goBack,
+  openScreen,
+  screenAs,
+  setAppForeground,
+  stack,
+} from '@/platform/screens'
 import { fireScreenEvent, replaceScreenForTests } from '@/platform/screens/stack'
 import { addresses, privacyPageUrl } from '@/common/addresses'
 import { settings } from '@/config/settings'
@@ -672,7 +680,7 @@ describe('home screen', () => {
       await showAgain()
       await showAgain()
       fireScreenEvent(home(), 'pullDownRefresh')
-      ;(vm().init as () => void)()
+      callScreen(screenAs(currentScreens()[0], 'pages/index'), 'init')
       await settle()
       const polls = app.sent('to_be_executed_num')
       await passTime(15000)

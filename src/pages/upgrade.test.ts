@@ -122,6 +122,17 @@ describe('upgrade screen', () => {
     expect(app.files.installed).toEqual(['/tmp/tarnwick.apk'])
   })
 
+  it('starts no second download while one is on its way', async () => {
+    await openUpgrade()
+    const download = holdDownload()
+    await tap('立即更新')
+    ;(app.top().vm as unknown as { handleUpgrade(): void }).handleUpgrade()
+    await app.settle()
+    expect(app.files.downloads).toEqual([PACKAGE])
+    await download.finish()
+    expect(app.files.installed).toEqual(['/tmp/tarnwick.apk'])
+  })
+
   it('can be left once the package is downloaded, whether or not it was installed', async () => {
     await openUpgrade()
     app.files.nextDownloads.push({})

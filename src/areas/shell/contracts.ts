@@ -1,8 +1,10 @@
 /** What the shell's screens offer the others. */
+import type { InspectionFormOpener } from './pickers'
+
 declare module '@/platform/screens/contracts' {
   interface ScreenContracts {
-    /** home */
-    'pages/index': {
+    /** home; `init` also after the yearly inspection form has saved */
+    'pages/index': Pick<Required<InspectionFormOpener>, 'init'> & {
       /** reads the menu, badges and messages again */
       init(): void
       /** reads the shift and clock-in state again */

@@ -4,14 +4,12 @@
  */
 import { platform } from '@/platform'
 import { onHide, onUnload } from '@/platform/screens'
-import { ajax_post } from '@/common/request'
+import { useActionGuard } from '@/composables/use-action-guard'
+import { pendingCount } from './api'
+
+export type { PendingCountReply } from './api'
 
 export const BADGE_POLL_MS = 15000
-
-/** The `to_be_executed_num` reply. */
-export interface PendingCountReply {
-  number?: number | string | null
-}
 
 export interface BadgePoll {
   /** Starts the chain afresh: a request now, the next 15000 ms after each answer. */
@@ -22,34 +20,28 @@ export interface BadgePoll {
 
 /** Must be called in a screen's setup: hiding or closing the screen stops the chain. */
 export function useBadgePoll(): BadgePoll {
-  // Each start opens a new chain; an answer of an older chain finds the number moved on and stops.
-  let chain = 0
+  // Each start opens a new chain; an answer of an older (or stopped) chain is dropped and ends it.
+  const chains = useActionGuard()
   let timer: ReturnType<typeof setTimeout> | undefined
 
   function stop(): void {
-    chain += 1
+    chains.dropPending()
     if (timer !== undefined) clearTimeout(timer)
     timer = undefined
   }
 
-  function poll(mine: number): void {
+  async function poll(current: () => boolean): Promise<void> {
     timer = undefined
-    ajax_post<PendingCountReply>(
-      'to_be_executed_num',
-      {},
-      (reply) => {
-        if (mine !== chain) return
-        platform.device.setBadge(Number(reply?.number) || 0)
-        timer = setTimeout(() => poll(mine), BADGE_POLL_MS)
-      },
-      false,
-    )
+    const reply = await pendingCount()
     // A failed request schedules nothing: the chain resumes when the screen starts it again.
+    if (reply === undefined || !current()) return
+    platform.device.setBadge(Number(reply?.number) || 0)
+    timer = setTimeout(() => void poll(current), BADGE_POLL_MS)
   }
 
   function start(): void {
     stop()
-    poll(chain)
+    void poll(chains.latest())
   }
 
   onHide(stop)

@@ -1,17 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { useTestApp } from '../../test/harness'
+import { flushPromises } from '@vue/test-utils'
+import { useTestApp } from '../../../test/harness'
 import { goBack, openScreen } from '@/platform/screens'
 import { replaceScreenForTests } from '@/platform/screens/stack'
 import { BADGE_POLL_MS, useBadgePoll, type BadgePoll, type PendingCountReply } from './use-badge-poll'
 
 // The requests are held here so that each test answers them in the order it needs.
-const sent = vi.hoisted(() => [] as Array<{ path: string; answer: (reply: PendingCountReply) => void }>)
+const sent = vi.hoisted(
+  () => [] as Array<{ path: string; answer: (reply: PendingCountReply | undefined) => void }>,
+)
 vi.mock('@/common/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/common/request')>()),
-  ajax_post: (path: string, _data: unknown, callback: (reply: PendingCountReply) => void) =>
-    sent.push({ path, answer: callback }),
+  request: (path: string) => new Promise((answer) => sent.push({ path, answer })),
 }))
+
+/** Answers the request sent `index`-th and lets the poll take the answer in. */
+async function answer(index: number, reply: PendingCountReply | undefined) {
+  sent[index].answer(reply)
+  await flushPromises()
+}
 
 replaceScreenForTests(
   'pages/work/list',
@@ -35,28 +43,28 @@ describe('badge poll', () => {
   })
   afterEach(() => vi.useRealTimers())
 
-  it('asks at once, sets the badge from each answer and asks again 15000 ms after it', () => {
+  it('asks at once, sets the badge from each answer and asks again 15000 ms after it', async () => {
     poll.start()
     expect(sent.map((request) => request.path)).toEqual(['to_be_executed_num'])
-    sent[0].answer({ number: '4' })
+    await answer(0, { number: '4' })
     expect(app.device.badge).toBe(4)
     vi.advanceTimersByTime(BADGE_POLL_MS - 1)
     expect(sent).toHaveLength(1)
     vi.advanceTimersByTime(1)
     expect(sent).toHaveLength(2)
-    sent[1].answer({ number: 0 })
+    await answer(1, { number: 0 })
     expect(app.device.badge).toBe(0)
   })
 
-  it('keeps one chain however often it is started, and ignores the answers of the older ones', () => {
+  it('keeps one chain however often it is started, and ignores the answers of the older ones', async () => {
     poll.start()
     poll.start()
-    sent[1].answer({ number: 2 })
+    await answer(1, { number: 2 })
     // The first chain's answer comes late: it neither sets the badge nor schedules a second chain.
-    sent[0].answer({ number: 9 })
+    await answer(0, { number: 9 })
     expect(app.device.badge).toBe(2)
     poll.start() // while the next poll is scheduled
-    sent[2].answer({ number: 3 })
+    await answer(2, { number: 3 })
     vi.advanceTimersByTime(BADGE_POLL_MS * 3)
     expect(sent).toHaveLength(3 + 1)
   })
@@ -70,10 +78,10 @@ describe('badge poll', () => {
     await openScreen('/pages/work/list')
     poll = app.top().vm as unknown as BadgePoll
     poll.start()
-    sent[0].answer({ number: 1 })
+    await answer(0, { number: 1 })
     if (next === 'on its way') vi.advanceTimersByTime(BADGE_POLL_MS)
     await leave()
-    sent[1]?.answer({ number: 7 })
+    if (sent[1]) await answer(1, { number: 7 })
     vi.advanceTimersByTime(BADGE_POLL_MS * 2)
     expect(sent).toHaveLength(next === 'on its way' ? 2 : 1)
     expect(app.device.badge).toBe(1)
@@ -83,5 +91,15 @@ describe('badge poll', () => {
     poll.start()
     vi.advanceTimersByTime(BADGE_POLL_MS * 2)
     expect(sent).toHaveLength(1)
+  })
+
+  it('keeps the badge and schedules nothing after a failed poll', async () => {
+    app.device.setBadge(6)
+    poll.start()
+    // The request layer has shown the failure and resolves undefined.
+    await answer(0, undefined)
+    vi.advanceTimersByTime(BADGE_POLL_MS * 2)
+    expect(sent).toHaveLength(1)
+    expect(app.device.badge).toBe(6)
   })
 })

@@ -4,8 +4,10 @@
  */
 import { reactive, shallowRef, type Ref } from 'vue'
 import type { RequestData } from '@/common/request'
-import { usePagedList, type PagedList } from './use-paged-list'
-import type { Opener } from './use-opener'
+import { usePagedList, type PagedList } from '@/composables/use-paged-list'
+import type { Opener } from '@/composables/use-opener'
+import { STOCK_LIST_PATH } from './api'
+import type { OutboundLinesOpener } from './pickers'
 import type { ContractFlag, OutboundLine, StockItem } from '@/components/stock-row/stock-row'
 
 /** "全部" 0, "有库存" 1, "无库存" 2. */
@@ -83,7 +85,7 @@ export function useStockList(options: StockListOptions = {}): StockList {
   }
 
   const paged: PagedList<StockItem> = usePagedList<StockItem>({
-    path: 'material_list',
+    path: STOCK_LIST_PATH,
     params: () => {
       if (paged.page.value === 1) {
         asked = { ...filters }
@@ -109,9 +111,8 @@ export function useStockList(options: StockListOptions = {}): StockList {
  * Appends outbound lines to the opener's line list (the `list` of the `data` of its record `info`), then
  * lets the opener scroll to them when it can.
  */
-export function appendOutboundLines(opener: Opener, lines: OutboundLine[]): void {
-  const info = opener.handle()?.vm.info as { data?: { list?: unknown } } | undefined
-  const list = info?.data?.list
+export function appendOutboundLines(opener: Opener<OutboundLinesOpener>, lines: OutboundLine[]): void {
+  const list: unknown = opener.read('info')?.data?.list
   if (Array.isArray(list)) list.push(...lines)
   opener.call('pageScrollTo')
 }

@@ -1,0 +1,206 @@
+/**
+ * The shell's endpoints: sign-in and the account screens, the home data, messages and the shared
+ * pickers. Each resolves the reply's data, or undefined once the request layer has shown a failure.
+ */
+import { request } from '@/common/request'
+import type { PageReply } from '@/composables/use-paged-list'
+import type { DeviceEntry, SupplierEntry } from '@/common/entries'
+import type { CommonReply, WorkStatusReply } from '@/components/home/types'
+import type { StockItem } from '@/components/stock-row/stock-item'
+
+type Id = string | number
+
+// Sign-in and the account screens
+
+/** The `apple_show` reply: "1" offers registration and the account log-off. */
+export interface AppleShowReply {
+  flag?: string | number | null
+}
+
+/** The signed-in user as `login` answers it; it is stored whole, as it comes. */
+export type SignedInUser = Record<string, unknown> & { user_token?: string }
+
+export interface LoginFields {
+  user_name: string
+  password: string
+  project_id: Id
+  new_app: 1
+  cid: string
+  phone_model: string
+}
+
+/** Whether the app offers registration and the account log-off. */
+export const appleShow = () => request<AppleShowReply | null>('apple_show')
+
+/** Signs in; resolves the user to store. */
+export const login = (fields: LoginFields) => request<SignedInUser | null>('login', { ...fields })
+
+/** Confirms the sign-in that a scanned code stands for. */
+export const qrcodeLogin = (code: string) => request('qrcode_login', { code })
+
+/** A position of a department on the staff form. */
+export interface StaffPagePosition {
+  id: Id
+  name: string
+}
+
+/** A department of the staff form, with its positions. */
+export interface StaffPageDepartment {
+  id: Id
+  name: string
+  position?: StaffPagePosition[] | null
+}
+
+/** A role of the staff form. */
+export interface StaffPageRole {
+  id: Id
+  name: string
+  role_type?: string | null
+}
+
+/** A repair crew leader a repairman names. */
+export interface CrewLeader {
+  id: Id
+  user_name: string
+}
+
+/** The `../admin_business_api/staff_page` reply: the options of the staff form. */
+export interface StaffPageReply {
+  department?: StaffPageDepartment[] | null
+  role?: StaffPageRole[] | null
+  staff?: CrewLeader[] | null
+}
+
+export interface StaffSaveFields {
+  user_name: string
+  telephone: string
+  password: string
+  department_id: Id
+  position_id: Id
+  role_id: Id
+  parent_id: Id
+}
+
+/** The options of the registration form, read without the loading indicator. */
+export const staffPage = () =>
+  request<StaffPageReply | null>('../admin_business_api/staff_page', {}, { loading: false })
+
+/** Sends an account application. */
+export const staffSave = (fields: StaffSaveFields) =>
+  request('../admin_business_api/staff_save', { ...fields })
+
+/** Sends a password reset code to the phone. */
+export const sendResetCode = (telephone: string) => request('getidentifying', { telephone })
+
+export interface ForgetPasswordFields {
+  telephone: string
+  code: string
+  password: string
+}
+
+/** Sets a new password with the code sent to the phone. */
+export const forgetPassword = (fields: ForgetPasswordFields) => request('forget_password', { ...fields })
+
+/** Signs the user out on the server. */
+export const logout = () => request('logout')
+
+// The home screen
+
+/** The home data: code tables, unread count, user, menu and permission buttons. */
+export const homeData = () => request<CommonReply | null>('common', {}, { loading: false })
+
+/** A driver's shift state. */
+export const workStatus = () => request<WorkStatusReply | null>('work_status', {}, { loading: false })
+
+/** Clocks the driver off with the handover note (JSON text). */
+export const stopWork = (note: string) => request('stop_work', { note })
+
+/** Whether the server knows the scanned device, before its spot-check opens. */
+export const deviceCheckShow = (code: string) => request('device_check_show', { code })
+
+/** Switches the user to another of their roles. */
+export const changeRole = (role_id: Id) => request('../admin_base_api/change_role', { role_id })
+
+/** Switches the user to another of their departments. */
+export const changeDepartment = (department_id: Id) =>
+  request('../admin_base_api/change_department', { department_id })
+
+/** The `../Logistics/file_processing_order_undo` reply. */
+export interface FileApprovalReply {
+  /** set while a document approval waits for the user */
+  flag?: unknown
+}
+
+/** Whether a document approval waits for the user. */
+export const fileApprovalWaiting = () =>
+  request<FileApprovalReply | null>('../Logistics/file_processing_order_undo', {}, { loading: false })
+
+/** The `to_be_executed_num` reply. */
+export interface PendingCountReply {
+  number?: number | string | null
+}
+
+/** The count of the user's pending tasks, for the app-icon badge. */
+export const pendingCount = () =>
+  request<PendingCountReply | null>('to_be_executed_num', {}, { loading: false })
+
+/** Records when the user's yearly special-device inspection expires. */
+export const saveYearlyInspection = (inspection_date: string) =>
+  request('do_staff_yearly_inspection', { inspection_date })
+
+// Messages
+
+/** The paged list of the user's messages; `read_flag` 1 unread, 2 read. */
+export const MESSAGE_LIST_PATH = 'message_list'
+
+/** A row of `message_list`. */
+export interface MessageRecord {
+  id: Id
+  title?: string | null
+  /** label → value, shown in the order the server sends it */
+  content?: Record<string, unknown> | null
+  created?: string | null
+  type?: string | null
+  info_id?: Id | null
+}
+
+/** A page of `message_list`. */
+export type MessageListReply = PageReply<MessageRecord>
+
+/** Marks every message read. */
+export const allMessagesRead = () => request('message_all_read')
+
+/** Marks one message read, without the loading indicator. */
+export const messageRead = (id: Id) => request('message_read', { id }, { loading: false })
+
+// The pickers
+
+/** The paged list of the supplier picker, searched by `k`. */
+export const SUPPLIER_LIST_PATH = '../admin_business_api/supplier'
+
+/** A page of the supplier list. */
+export type SupplierListReply = PageReply<SupplierEntry>
+
+/** The paged list of the device picker, searched by `key`. */
+export const DEVICE_LIST_PATH = 'device'
+
+/** A page of the device list. */
+export type DeviceListReply = PageReply<DeviceEntry>
+
+/** The paged stock list of the spare-part pickers. */
+export const STOCK_LIST_PATH = 'material_list'
+
+/** A page of the spare-part pickers' stock list. */
+export type PickerStockListReply = PageReply<StockItem>
+
+/** The maintenance staff of the staff picker, written with its leading slash as the server routes it. */
+export const MAINTENANCE_STAFF_PATH = '/maintenance_maintain_staff_list'
+
+/** The `getSupplierMonthAmount` reply: a decimal text or number. */
+export interface MonthAmountReply {
+  month_amount?: string | number | null
+}
+
+/** This month's delivered amount of a supplier, which the warehouse inbound form weighs before it saves. */
+export const supplierMonthAmount = (supplier_id: Id) =>
+  request<MonthAmountReply | null>('getSupplierMonthAmount', { supplier_id })
