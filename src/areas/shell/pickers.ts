@@ -7,7 +7,7 @@
 import type { ScreenHandle } from '@/platform/screens'
 import type { Opener } from '@/composables/use-opener'
 import type { StaffEntry, StorageLocation, SupplierEntry } from '@/common/entries'
-import type { ContractFlag, OutboundLine, PartReference, StockItem } from '@/components/stock-row/stock-item'
+import type { ContractFlag, OutboundLine, PartReference, StockItem } from '@/components/stock-row/stock-row'
 
 type Id = string | number
 

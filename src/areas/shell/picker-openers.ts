@@ -1,0 +1,52 @@
+/**
+ * Which written screen opens which picker, and which of the picker's members it offers. The type-check
+ * holds each opener's route contract to the picker's interface here: a member renamed on either side —
+ * in the picker's interface or in the opener's contract — fails the type-check, and so does a method
+ * that no longer takes what the picker passes it.
+ * A new opener of a picker adds its line.
+ */
+import type { ContractRoute, ScreenContracts } from '@/platform/screens'
+import type {
+  DevicePickerOpener,
+  MaterialMultiplePickerOpener,
+  MaterialPickerOpener,
+  OutboundLinesOpener,
+  SupplierPickerOpener,
+  WarehousePickerOpener,
+} from './pickers'
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyFunction = (...args: any[]) => unknown
+
+/**
+ * The opener's member takes what the picker hands over: a method of the opener takes the picker's
+ * arguments; a record or field only has to be there (the picker writes into it what the server sent).
+ */
+type Takes<Handed, Held> = [Handed] extends [AnyFunction] ? ([Held] extends [Handed] ? true : false) : true
+
+/** The route's contract has these members of a picker's interface, and each takes what the picker hands over. */
+type Offers<R extends ContractRoute, I, K extends keyof I & string> = [
+  {
+    [M in K]: M extends keyof ScreenContracts[R] ? Takes<NonNullable<I[M]>, ScreenContracts[R][M]> : false
+  }[K],
+] extends [true]
+  ? true
+  : { route: R; offers: K }
+
+/** Holds only when every line says true; a line that does not names its route and members. */
+type EveryLine<T extends true[]> = T
+
+export type PickerOpenersOffer = EveryLine<
+  [
+    Offers<'pages/warehouse/enter_add', SupplierPickerOpener, 'warehousing_order_info' | 'month_amount'>,
+    Offers<'pages/warehouse/enter_add', MaterialPickerOpener, 'warehousing_order_info'>,
+    Offers<'pages/warehouse/enter_add', WarehousePickerOpener, 'warehousing_order_info'>,
+    Offers<'pages/warehouse/add_accessories', SupplierPickerOpener, 'material_info'>,
+    Offers<'pages/purchase/buy_add', SupplierPickerOpener, 'form'>,
+    Offers<'pages/purchase/buy_add', MaterialPickerOpener, 'form'>,
+    Offers<'pages/repair/plan_add', MaterialPickerOpener, 'form'>,
+    Offers<'pages/repair/plan_add', DevicePickerOpener, 'info'>,
+    Offers<'pages/purchase/use_add', OutboundLinesOpener, 'info' | 'pageScrollTo'>,
+    Offers<'pages/warehouse/out_add', MaterialMultiplePickerOpener, 'callback_material' | 'pageScrollTo'>,
+  ]
+>
