@@ -5,7 +5,7 @@ import { installPlatform, platform, type HttpApi } from '@/platform'
 import { stack } from '@/platform/screens'
 import { getTime } from '@/common/time'
 import { CHECK_POINTS_PATH, CHECK_POINTS_POLL_MS, POSITIONS_PATH, POSITIONS_POLL_MS } from './site-map-polls'
-import type { MarkerData, SitePoint } from './types'
+import type { MarkerData, SitePoint } from './site-map-types'
 import SiteMap from './SiteMap.vue'
 
 const TOKEN = 'vantor:authorization/authorization/oauth2/token'

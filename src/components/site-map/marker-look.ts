@@ -3,7 +3,7 @@
  * tapped marker leads to. The marker content is built from DOM nodes with server texts as text.
  */
 import { staticUrl } from '@/common/static-files'
-import type { CheckPoint, MarkerData, VehicleMarkerData, VehiclePosition } from './types'
+import type { CheckPoint, MarkerData, VehicleMarkerData, VehiclePosition } from './site-map-types'
 
 export const PASSED_BACKGROUND = '#19fa28'
 export const DEFAULT_BACKGROUND = '#004884'

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises } from '@vue/test-utils'
 import { createRenderLayer, MAP_RETRY_MS, type LeafletModule, type RenderLayer } from './render-layer'
 import { DEFAULT_BACKGROUND, PASSED_BACKGROUND } from './marker-look'
-import type { CheckPoint, MarkerData, SitePoint, VehiclePosition } from './types'
+import type { CheckPoint, MarkerData, SitePoint, VehiclePosition } from './site-map-types'
 
 let L: LeafletModule
 beforeAll(async () => {

@@ -8,7 +8,7 @@ import { settings } from '@/config/settings'
 import { addresses } from '@/common/addresses'
 import { debugLog } from '@/common/log'
 import { checkPointLook, isDeviceBound, markerContent, vehicleLook } from './marker-look'
-import type { CheckPoint, MarkerData, SitePoint, VehicleMarkerData, VehiclePosition } from './types'
+import type { CheckPoint, MarkerData, SitePoint, VehicleMarkerData, VehiclePosition } from './site-map-types'
 
 export type LeafletModule = typeof Leaflet
 

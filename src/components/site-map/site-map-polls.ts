@@ -8,7 +8,7 @@ import { platform } from '@/platform'
 import { $post, DISPATCH_TOKEN_PATH, vantor_post } from '@/common/request'
 import { getTime } from '@/common/time'
 import { debugLog } from '@/common/log'
-import type { CheckPoint, DispatchTokenReply, SitePoint, VehiclePosition } from './types'
+import type { CheckPoint, DispatchTokenReply, SitePoint, VehiclePosition } from './site-map-types'
 
 export const POSITIONS_PATH = 'dispatcher/dispatcher/gnss/latest/list'
 export const CHECK_POINTS_PATH = '../safety/safety_point_list_map'

@@ -6,7 +6,7 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { wenzi } from '@/common/helpers'
 import { useUploads } from '@/composables/use-uploads'
-import { RESCUE_PHOTO_FOLDER, saveRescueWork, type RescueStart } from './emergency'
+import { RESCUE_PHOTO_FOLDER, saveRescueWork, type RescueStart } from './rescue-work'
 
 export interface RescueStartForm {
   info: RescueStart

@@ -5,7 +5,7 @@
 import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { goBack, onLoad, onShow, onUnload, stack, useScreen } from '@/platform/screens'
-import { confirmRescueWork, emergencyContent, type EmergencyContent } from './emergency'
+import { confirmRescueWork, emergencyContent, type EmergencyContent } from './rescue-work'
 
 /** The event the push routing hands the content over with, as {data: content}. */
 export const EMERGENCY_EVENT = 'acceptDataFromOpenerPage'
