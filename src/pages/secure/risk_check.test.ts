@@ -7,7 +7,7 @@ import {
   CHECK_POINTS_POLL_MS,
   POSITIONS_PATH,
   POSITIONS_POLL_MS,
-} from '@/components/site-map/site-map-polls'
+} from '@/areas/safety/site-map/site-map-polls'
 
 const TOKEN = 'vantor:authorization/authorization/oauth2/token'
 const POSITIONS = `vantor:${POSITIONS_PATH}`

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { useTestApp } from '../../../test/harness'
+import { useTestApp } from '../../../../test/harness'
 import { installPlatform, platform, type HttpApi } from '@/platform'
 import { stack } from '@/platform/screens'
 import { getTime } from '@/common/time'
