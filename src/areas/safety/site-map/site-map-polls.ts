@@ -5,13 +5,11 @@
  */
 import { getCurrentScope, onScopeDispose, shallowRef, type ShallowRef } from 'vue'
 import { platform } from '@/platform'
-import { $post, DISPATCH_TOKEN_PATH, vantor_post } from '@/common/request'
 import { getTime } from '@/common/time'
 import { debugLog } from '@/common/log'
-import type { CheckPoint, DispatchTokenReply, SitePoint, VehiclePosition } from './site-map-types'
+import { dispatchToken, mapCheckPoints, vehiclePositions } from '../api'
+import type { SitePoint } from './site-map-types'
 
-export const POSITIONS_PATH = 'dispatcher/dispatcher/gnss/latest/list'
-export const CHECK_POINTS_PATH = '../safety/safety_point_list_map'
 export const POSITIONS_POLL_MS = 2000
 export const CHECK_POINTS_POLL_MS = 10000
 
@@ -41,49 +39,41 @@ export function useSiteMapPolls(): SiteMapPolls {
     checkPointsTimer = undefined
   }
 
-  // A failed request never answers (the request helpers show the failure), so its chain simply stops
-  // until the next init.
-  function pollPositions(mine: number): void {
+  // A failed request has shown its failure and ends its chain until the next init.
+  async function pollPositions(mine: number): Promise<void> {
     positionsTimer = undefined
     const today = getTime(0, 'yyyymmdd')
-    void vantor_post<VehiclePosition[]>(
-      POSITIONS_PATH,
-      { startTime: `${today} 00:00:00`, endTime: `${today} 23:59:59` },
-      'GET',
-      false,
-    ).then((list) => {
-      if (mine !== run) return
-      point.value = { ...point.value, list, is: 'list' }
-      positionsTimer = setTimeout(() => pollPositions(mine), POSITIONS_POLL_MS)
-    })
+    const list = await vehiclePositions(`${today} 00:00:00`, `${today} 23:59:59`)
+    if (list === undefined || mine !== run) return
+    point.value = { ...point.value, list, is: 'list' }
+    positionsTimer = setTimeout(() => void pollPositions(mine), POSITIONS_POLL_MS)
   }
 
-  function pollCheckPoints(mine: number): void {
+  async function pollCheckPoints(mine: number): Promise<void> {
     checkPointsTimer = undefined
-    void $post<CheckPoint[]>(CHECK_POINTS_PATH, {}, false).then((pointList) => {
-      if (mine !== run) return
-      point.value = { ...point.value, point_list: pointList, is: 'point_list' }
-      checkPointsTimer = setTimeout(() => pollCheckPoints(mine), CHECK_POINTS_POLL_MS)
-    })
+    const pointList = await mapCheckPoints()
+    if (pointList === undefined || mine !== run) return
+    point.value = { ...point.value, point_list: pointList, is: 'point_list' }
+    checkPointsTimer = setTimeout(() => void pollCheckPoints(mine), CHECK_POINTS_POLL_MS)
   }
 
-  function init(): void {
+  async function init(): Promise<void> {
     clear()
     const mine = run
-    void vantor_post<DispatchTokenReply>(DISPATCH_TOKEN_PATH, {}, 'POST', true).then((reply) => {
-      const token = reply?.accessToken
-      if (!token) {
-        // Polling with no token would only collect refusals.
-        debugLog('[site-map] the token reply carries no accessToken')
-        return
-      }
-      platform.storage.set('tokenType', token.tokenType?.value ?? '')
-      platform.storage.set('tokenValue', token.tokenValue ?? '')
-      // Hidden again before the token came: the token is kept, but nothing polls off screen.
-      if (mine !== run) return
-      pollPositions(mine)
-      pollCheckPoints(mine)
-    })
+    const reply = await dispatchToken()
+    if (reply === undefined) return
+    const token = reply?.accessToken
+    if (!token) {
+      // Polling with no token would only collect refusals.
+      debugLog('[site-map] the token reply carries no accessToken')
+      return
+    }
+    platform.storage.set('tokenType', token.tokenType?.value ?? '')
+    platform.storage.set('tokenValue', token.tokenValue ?? '')
+    // Hidden again before the token came: the token is kept, but nothing polls off screen.
+    if (mine !== run) return
+    void pollPositions(mine)
+    void pollCheckPoints(mine)
   }
 
   if (getCurrentScope()) onScopeDispose(clear)
