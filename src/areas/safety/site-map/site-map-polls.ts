@@ -7,6 +7,7 @@ import { getCurrentScope, onScopeDispose, shallowRef, type ShallowRef } from 'vu
 import { platform } from '@/platform'
 import { getTime } from '@/common/time'
 import { debugLog } from '@/common/log'
+import { useActionGuard } from '@/composables/use-action-guard'
 import { dispatchToken, mapCheckPoints, vehiclePositions } from '../api'
 import type { SitePoint } from './site-map-types'
 
@@ -25,14 +26,14 @@ export interface SiteMapPolls {
 /** Both chains end when the calling component goes away, whether or not its screen called `clear`. */
 export function useSiteMapPolls(): SiteMapPolls {
   const point = shallowRef<SitePoint>({ point_list: [], list: [], is: '' })
-  // Every init and clear moves this on; a reply of an older run finds it moved and is dropped, so a
-  // request still on its way when the screen was hidden can neither draw nor start a second chain.
-  let run = 0
+  // Every init and clear starts a new run; a reply of an older run is dropped, so a request still on its
+  // way when the screen was hidden can neither draw nor start a second chain.
+  const runs = useActionGuard()
   let positionsTimer: ReturnType<typeof setTimeout> | undefined
   let checkPointsTimer: ReturnType<typeof setTimeout> | undefined
 
   function clear(): void {
-    run += 1
+    runs.dropPending()
     clearTimeout(positionsTimer)
     clearTimeout(checkPointsTimer)
     positionsTimer = undefined
@@ -40,26 +41,26 @@ export function useSiteMapPolls(): SiteMapPolls {
   }
 
   // A failed request has shown its failure and ends its chain until the next init.
-  async function pollPositions(mine: number): Promise<void> {
+  async function pollPositions(current: () => boolean): Promise<void> {
     positionsTimer = undefined
     const today = getTime(0, 'yyyymmdd')
     const list = await vehiclePositions(`${today} 00:00:00`, `${today} 23:59:59`)
-    if (list === undefined || mine !== run) return
+    if (list === undefined || !current()) return
     point.value = { ...point.value, list, is: 'list' }
-    positionsTimer = setTimeout(() => void pollPositions(mine), POSITIONS_POLL_MS)
+    positionsTimer = setTimeout(() => void pollPositions(current), POSITIONS_POLL_MS)
   }
 
-  async function pollCheckPoints(mine: number): Promise<void> {
+  async function pollCheckPoints(current: () => boolean): Promise<void> {
     checkPointsTimer = undefined
     const pointList = await mapCheckPoints()
-    if (pointList === undefined || mine !== run) return
+    if (pointList === undefined || !current()) return
     point.value = { ...point.value, point_list: pointList, is: 'point_list' }
-    checkPointsTimer = setTimeout(() => void pollCheckPoints(mine), CHECK_POINTS_POLL_MS)
+    checkPointsTimer = setTimeout(() => void pollCheckPoints(current), CHECK_POINTS_POLL_MS)
   }
 
   async function init(): Promise<void> {
     clear()
-    const mine = run
+    const current = runs.latest()
     const reply = await dispatchToken()
     if (reply === undefined) return
     const token = reply?.accessToken
@@ -71,9 +72,9 @@ export function useSiteMapPolls(): SiteMapPolls {
     platform.storage.set('tokenType', token.tokenType?.value ?? '')
     platform.storage.set('tokenValue', token.tokenValue ?? '')
     // Hidden again before the token came: the token is kept, but nothing polls off screen.
-    if (mine !== run) return
-    void pollPositions(mine)
-    void pollCheckPoints(mine)
+    if (!current()) return
+    void pollPositions(current)
+    void pollCheckPoints(current)
   }
 
   if (getCurrentScope()) onScopeDispose(clear)
