@@ -6,9 +6,15 @@
 import { DISPATCH_TOKEN_PATH, request, type RequestData } from '@/common/request'
 import { shownText } from '@/common/text'
 import type { PushContent } from '@/common/push-routing'
+import type { PageReply } from '@/composables/use-paged-list'
 import type { CheckPoint, ClockInSaveFields, PointDetail } from './risk-check/risk-check'
-import type { ClockInDetailReply, ClockInResaveFields } from './risk-history/risk-history'
-import type { RescueStart, RescueWorkInfoReply } from './emergency/rescue-work'
+import type {
+  ClockInDetailReply,
+  ClockInResaveFields,
+  HistoryPoint,
+  HistoryRow,
+} from './risk-history/risk-history'
+import type { RescueStart, RescueWork, RescueWorkInfoReply } from './emergency/rescue-work'
 import type { DispatchTokenReply, MapCheckPoint, VehiclePosition } from './site-map/site-map-types'
 
 /** The paged lists, which `usePagedList` asks itself. */
@@ -22,6 +28,14 @@ export const POSITIONS_PATH = 'dispatcher/dispatcher/gnss/latest/list'
 
 // The map's polls and the execution detail waited 10 s for a reply, not the 20 s of the other requests.
 const SHORT_WAIT_MS = 10000
+
+/** The reply of `safety_check_history`: the point and one page of its clock-ins. */
+export interface ClockInHistoryReply extends PageReply<HistoryRow> {
+  info?: HistoryPoint | null
+}
+
+/** The reply of `rescue_work_list`: one page of the executions. */
+export type RescueWorkListReply = PageReply<RescueWork>
 
 /** The reply of `safety_point_list`: every check point with its items (a plain array, no total). */
 export type CheckPointListReply = CheckPoint[] | null

@@ -35,14 +35,6 @@ export interface HistoryRow {
   [field: string]: unknown
 }
 
-/** The reply of `safety_check_history`: the point and one page of its clock-ins. */
-export interface HistoryReply {
-  info?: HistoryPoint | null
-  list?: HistoryRow[] | null
-  count?: number | string | null
-  [field: string]: unknown
-}
-
 /** The clock-in record of the detail; only `remarks` is edited, the rest goes back as it came. */
 export interface ClockInRecord {
   remarks?: string | null
