@@ -2,9 +2,26 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { useTestApp } from '../../test/harness'
-import { useCheckItems, useCheckPhotoList, type CheckItems, type CheckedItem } from './use-check-items'
+import {
+  everyItemGood,
+  useCheckItems,
+  useCheckPhotoList,
+  type CheckItems,
+  type CheckedItem,
+} from './use-check-items'
 
 const png = (name: string) => `data:image/png;base64,${btoa(name)}`
+
+describe('every item good', () => {
+  it.each<[string, CheckedItem[], boolean]>([
+    ['all good', [{ status: 'good' }, { status: 'good' }], true],
+    ['one error', [{ status: 'good' }, { status: 'error' }], false],
+    ['one not set', [{ status: 'good' }, { status: '' }], false],
+    ['no items', [], true],
+  ])('%s', (_case, items, good) => {
+    expect(everyItemGood(items)).toBe(good)
+  })
+})
 
 describe('check items', () => {
   const app = useTestApp()

@@ -3,9 +3,6 @@ import type { DeviceHeaderInfo } from '@/components/device-header/device-header'
 import type { HandoverEntry } from '@/components/home/types'
 import { request } from '@/common/request'
 import { shownText } from '@/common/text'
-import { everyItemGood } from '@/composables/use-check-items'
-
-export { everyItemGood }
 
 /** The code table of the item results. */
 export const RESULT_TABLE = 'SPOT_CHECK_RESULT_TEXT'

@@ -25,8 +25,10 @@ import {
   type TemplateField,
 } from './spot-check'
 
+// The check screens preview their photos through this module.
 export { previewPhotos }
 
+/** The spot-check of the screen: call in its setup. */
 export function useSpotCheck() {
   const items = useCheckItems<CheckItem>({ table: RESULT_TABLE, folder: PHOTO_FOLDER })
   const { list, select_all } = items

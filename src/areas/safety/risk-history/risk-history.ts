@@ -7,9 +7,6 @@ type Id = string | number
 /** The history asks for 20 clock-ins a page. */
 export const HISTORY_PER_PAGE = 20
 
-/** The upload folder of every clock-in photo. */
-export const PHOTO_FOLDER = 'safety'
-
 /** The code table whose results the clock-in detail offers for every item. */
 export const DETAIL_RESULT_TABLE = 'SPOT_CHECK_RESULT_TEXT'
 

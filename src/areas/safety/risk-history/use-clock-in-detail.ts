@@ -12,9 +12,9 @@ import { shownText } from '@/common/text'
 import { useCheckItems, useCheckPhotoList } from '@/composables/use-check-items'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
 import { clockInDetail, saveClockIn } from '../api'
+import { PHOTO_FOLDER } from '../risk-check/risk-check'
 import {
   DETAIL_RESULT_TABLE,
-  PHOTO_FOLDER,
   photoPath,
   photosOf,
   recordOf,
