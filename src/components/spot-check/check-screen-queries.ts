@@ -50,7 +50,7 @@ export function checkScreenQueries(root: () => HTMLElement) {
     shift: () => radios(row('班次：')).find(ticked)?.textContent?.trim(),
     shiftRadio: (label: string) => radio(row('班次：'), label),
     items,
-    itemNames: () => items().map((item) => text(item.querySelector('.check-card__name'))),
+    itemNames: () => items().map((item) => text(item.querySelector('.check-card__item-name'))),
     /** the radio labels of one item, in their order */
     resultLabels: (index: number) => radios(items()[index]).map(text),
     /** the ticked result of every item, by its label (undefined where none is ticked) */

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
   countLabels,
-  everyItemGood,
   firstMissingPhoto,
   handoverShown,
   missingPhotoText,
@@ -117,14 +116,6 @@ describe('check items', () => {
 
   it('names the item between straight double quotes', () => {
     expect(missingPhotoText(item('铲斗及斗齿磨损', 1))).toBe('点检项"铲斗及斗齿磨损"的图片必须传')
-  })
-
-  it.each<[string, CheckItem[], boolean]>([
-    ['all good', [{ status: 'good' }, { status: 'good' }], true],
-    ['one error', [{ status: 'good' }, { status: 'error' }], false],
-    ['one not set', [{ status: 'good' }, { status: '' }], false],
-  ])('every item good: %s', (_case, items, good) => {
-    expect(everyItemGood(items)).toBe(good)
   })
 })
 

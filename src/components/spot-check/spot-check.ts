@@ -1,11 +1,8 @@
 /** The records of a device's spot-check, and the rules the check screens share. */
 import type { DeviceHeaderInfo } from '@/components/device-header/device-header'
 import type { HandoverEntry } from '@/components/home/types'
+import { request } from '@/common/request'
 import { shownText } from '@/common/text'
-
-/** The result codes the screens set themselves; the radios offer every code of the code table. */
-export const GOOD = 'good'
-export const ERROR = 'error'
 
 /** The code table of the item results. */
 export const RESULT_TABLE = 'SPOT_CHECK_RESULT_TEXT'
@@ -78,6 +75,9 @@ export interface CheckSaveFields {
   images?: string
   [field: string]: string | undefined
 }
+
+/** Saves a check (a new one, or a saved one corrected); resolves undefined on a failure, once shown. */
+export const saveDeviceCheck = (fields: CheckSaveFields) => request<unknown>('device_check_save', fields)
 
 export type TemplateField =
   | 'power_on_hours'
@@ -179,11 +179,6 @@ export function runHours(powerOn: Reading, shutdown: Reading): string {
   if (!PLAIN_DECIMAL.test(on) || !PLAIN_DECIMAL.test(off)) return String(difference)
   const digits = Math.min(20, Math.max(fractionDigits(on), fractionDigits(off)))
   return String(Number(difference.toFixed(digits)) + 0)
-}
-
-/** Whether every item's result is "good" (also for no items). */
-export function everyItemGood(items: readonly CheckItem[]): boolean {
-  return items.every((item) => item.status === GOOD)
 }
 
 const needsPhoto = (item: CheckItem) => Number(item.device_itmes_need_image) === 1

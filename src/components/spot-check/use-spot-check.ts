@@ -4,79 +4,46 @@
  * the photos still on their way. Call in a screen's setup: the photos go through the screen's uploads.
  */
 import { ref } from 'vue'
-import { platform } from '@/platform'
-import { postSettled } from '@/common/request'
-import { codeOptions } from '@/common/dictionary'
-import { previewimageHttps, removeByIndex, tishi, type CodeOption } from '@/common/helpers'
-import { useUploads, type UploadTracker } from '@/composables/use-uploads'
 import type { DeviceHeaderInfo } from '@/components/device-header/device-header'
+import { isRecord } from '@/common/lists'
 import {
-  ERROR,
-  everyItemGood,
-  GOOD,
+  PATH_PHOTOS,
+  previewPhotos,
+  useCheckItems,
+  useCheckPhotoList,
+  type CheckItems,
+} from '@/composables/use-check-items'
+import {
   HOUR_FIELDS,
   PHOTO_FOLDER,
   RESULT_TABLE,
   runHours,
+  saveDeviceCheck,
   type CheckItem,
   type CheckRecord,
   type CheckSaveFields,
   type TemplateField,
 } from './spot-check'
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+// The check screens preview their photos through this module.
+export { previewPhotos }
 
-/**
- * The check's photos: pictures chosen from the album or the camera, each uploaded on its own through
- * the screen's uploads, each stored path handed to its place in the check before the upload counts as
- * done, so a save that waits for the uploads finds every photo in place.
- */
-function useCheckPhotos(uploads: UploadTracker) {
-  async function pickPhotos(store: (path: string) => void): Promise<void> {
-    const chosen = await platform.media.chooseImages({ count: 9, sourceType: ['album', 'camera'] })
-    for (const file of chosen ?? []) void uploads.uploadPath(file, PHOTO_FOLDER, store)
-  }
-
-  return { pickPhotos, stored: () => uploads.settled() }
-}
-
+/** The spot-check of the screen: call in its setup. */
 export function useSpotCheck() {
-  const uploads = useUploads()
-  const photos = useCheckPhotos(uploads)
+  const items = useCheckItems<CheckItem>({ table: RESULT_TABLE, folder: PHOTO_FOLDER })
+  const { list, select_all } = items
   /** the result codes in the code table's order, read when the screen loads */
-  const SPOT_CHECK_RESULT_TEXT = ref<CodeOption[]>([])
+  const SPOT_CHECK_RESULT_TEXT = items.results
   const info = ref<DeviceHeaderInfo>({})
   const check = ref<CheckRecord>({})
-  const list = ref<CheckItem[]>([])
-  const select_all = ref(false)
   /** whether the check has arrived: until then there is nothing to edit or send */
   const loaded = ref(false)
-
-  function readResultTable(): void {
-    SPOT_CHECK_RESULT_TEXT.value = codeOptions(RESULT_TABLE)
-  }
 
   function take(reply: { info?: unknown; check?: unknown; list?: unknown } | null | undefined): void {
     info.value = isRecord(reply?.info) ? (reply.info as DeviceHeaderInfo) : {}
     check.value = isRecord(reply?.check) ? (reply.check as CheckRecord) : {}
     list.value = Array.isArray(reply?.list) ? (reply.list.filter(isRecord) as CheckItem[]) : []
     loaded.value = true
-  }
-
-  /** Flips the all-normal flag and sets every item to "good" (now on) or "error" (now off). */
-  function select_all_f(): void {
-    select_all.value = !select_all.value
-    const status = select_all.value ? GOOD : ERROR
-    for (const item of list.value) item.status = status
-  }
-
-  /** One item's result; the all-normal flag then says whether every item is "good". */
-  function status_change(index: number, code: string): void {
-    const item = list.value[index]
-    if (!item) return
-    item.status = code
-    select_all.value = everyItemGood(list.value)
   }
 
   function run_hours_change(): void {
@@ -90,10 +57,8 @@ export function useSpotCheck() {
   }
 
   /** Photos for one item: each upload's answer replaces the item's photo, so the last answer stays. */
-  async function chooseImagesIndex(index: number): Promise<void> {
-    const item = list.value[index]
-    if (!item) return
-    await photos.pickPhotos((path) => (item.device_itmes_image = path))
+  function chooseImagesIndex(index: number): Promise<void> {
+    return items.pickItemPhotos(index, (item, path) => (item.device_itmes_image = path))
   }
 
   /** The check as `device_check_save` takes it. */
@@ -105,41 +70,29 @@ export function useSpotCheck() {
     }
   }
 
-  let sending = false
-  let saved = false
-
   /**
    * Saves the check once the photos still on their way have reached it. `prepare` checks the check and
-   * gives the fields to post, or nothing to stop. Resolves with whether the server took it. A second
-   * tap while a save is under way, or after it succeeded, sends nothing: one check, one record.
+   * gives the fields to post, or nothing to stop. Resolves with whether the server took it; one check,
+   * one record.
    */
   async function save(prepare: () => CheckSaveFields | undefined): Promise<boolean> {
-    if (!loaded.value || sending || saved) return false
-    sending = true
-    try {
-      await photos.stored()
-      const fields = prepare()
-      if (!fields) return false
-      saved = await postSettled('device_check_save', fields, () => undefined)
-      return saved
-    } finally {
-      sending = false
-    }
+    if (!loaded.value) return false
+    return items.submitOnce(prepare, saveDeviceCheck)
   }
 
   return {
-    uploads,
-    pickPhotos: photos.pickPhotos,
+    uploads: items.uploads,
+    pickPhotos: items.pickPhotos,
     SPOT_CHECK_RESULT_TEXT,
     info,
     check,
     list,
     select_all,
     loaded,
-    readResultTable,
+    readResultTable: items.readResults,
     take,
-    select_all_f,
-    status_change,
+    select_all_f: items.select_all_f,
+    status_change: items.status_change,
     run_hours_change,
     editCheck,
     chooseImagesIndex,
@@ -148,33 +101,7 @@ export function useSpotCheck() {
   }
 }
 
-/** The preview of a check's photos under their full addresses, from the tapped one. */
-export function previewPhotos(paths: readonly string[], index: number): void {
-  platform.ui.previewImages({ urls: paths.map(previewimageHttps), current: index })
-}
-
 /** The extra photos of a spot-check: stored paths in the order their uploads answered. */
-export function useExtraPhotos(
-  check: Pick<ReturnType<typeof useSpotCheck>, 'pickPhotos'>,
-  images: () => string[],
-) {
-  async function chooseImages(): Promise<void> {
-    await check.pickPhotos((path) => images().push(path))
-  }
-
-  const previewimage = (index: number) => previewPhotos(images(), index)
-
-  function delect(index: number): void {
-    const path = images()[index]
-    tishi(
-      '是否要删除该图片',
-      () => {
-        // Uploads only ever append, so the photo asked about is still at its place.
-        if (images()[index] === path) removeByIndex(images(), index)
-      },
-      true,
-    )
-  }
-
-  return { chooseImages, previewimage, delect }
+export function useExtraPhotos(check: Pick<CheckItems<CheckItem>, 'pickPhotos'>, images: () => string[]) {
+  return useCheckPhotoList(check, images, PATH_PHOTOS)
 }

@@ -2,12 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { useTestApp } from '../../../test/harness'
 import { probeScreen } from '../../../test/probe-screens'
 import { goBack, stack } from '@/platform/screens'
-import {
-  CHECK_POINTS_PATH,
-  CHECK_POINTS_POLL_MS,
-  POSITIONS_PATH,
-  POSITIONS_POLL_MS,
-} from '@/components/site-map/site-map-polls'
+import { MAP_CHECK_POINTS_PATH, POSITIONS_PATH } from '@/areas/safety/api'
+import { CHECK_POINTS_POLL_MS, POSITIONS_POLL_MS } from '@/areas/safety/site-map/site-map-polls'
 
 const TOKEN = 'vantor:authorization/authorization/oauth2/token'
 const POSITIONS = `vantor:${POSITIONS_PATH}`
@@ -22,7 +18,7 @@ beforeAll(async () => {
 
 describe.each(['risk_check', 'troubleshooting'])('risk-check map %s', (screen) => {
   const app = useTestApp()
-  const polls = () => [app.sent(POSITIONS), app.sent(CHECK_POINTS_PATH)]
+  const polls = () => [app.sent(POSITIONS), app.sent(MAP_CHECK_POINTS_PATH)]
   const routes = () => stack.map((entry) => entry.route.path)
 
   /** Lets fake time pass in steps, answering what each step sends before the next. */

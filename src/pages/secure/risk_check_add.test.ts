@@ -5,7 +5,7 @@ import { probeMembers, probeScreen } from '../../../test/probe-screens'
 import { CHECK_POINTS, RISK_CHECK_CODE_TABLES } from '../../../server/fixtures/safety-risk-check.mjs'
 import { stack } from '@/platform/screens/stack'
 import { addresses } from '@/common/addresses'
-import type { CheckPoint } from '@/components/risk-check/risk-check'
+import type { CheckPoint } from '@/areas/safety/risk-check/risk-check'
 
 const SAVE = '../safety/safety_check_save'
 const POINTS = '../safety/safety_point_list'

@@ -4,7 +4,7 @@ import { useTestApp } from '../../../test/harness'
 import { EARLIER_CLOCK_INS } from '../../../server/fixtures/safety-risk-check.mjs'
 import { fireScreenEvent, stack } from '@/platform/screens/stack'
 import { addresses } from '@/common/addresses'
-import { NOT_LOADED } from '@/components/risk-history/use-clock-in-detail'
+import { NOT_LOADED } from '@/areas/safety/risk-history/use-clock-in-detail'
 
 const DETAIL = '../safety/safety_check_info'
 const SAVE = '../safety/safety_check_save'

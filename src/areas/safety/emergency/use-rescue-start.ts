@@ -5,8 +5,10 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { wenzi } from '@/common/helpers'
+import { useActionGuard } from '@/composables/use-action-guard'
 import { useUploads } from '@/composables/use-uploads'
-import { RESCUE_PHOTO_FOLDER, saveRescueWork, type RescueStart } from './emergency'
+import { saveRescueWork } from '../api'
+import { RESCUE_PHOTO_FOLDER, type RescueStart } from './rescue-work'
 
 export interface RescueStartForm {
   info: RescueStart
@@ -24,7 +26,7 @@ const empty = (): RescueStart => ({ location: '', type: '', image: '' })
 export function useRescueStart(): RescueStartForm {
   const uploads = useUploads()
   const info = reactive<RescueStart>(empty())
-  let busy = false
+  const guard = useActionGuard()
 
   async function chooseImage(): Promise<void> {
     const chosen = await platform.media.chooseImages({ count: 1, sourceType: ['album', 'camera'] })
@@ -47,19 +49,15 @@ export function useRescueStart(): RescueStartForm {
   }
 
   async function tijiao(): Promise<void> {
-    if (busy) return
-    busy = true
-    try {
+    await guard.run(async () => {
       // A photo still on its way is waited for, so the report never goes out without it.
       await uploads.settled()
       if (!check()) return
-      if (!(await saveRescueWork({ ...info }))) return
+      if ((await saveRescueWork({ ...info })) === undefined) return
       // Done however the dialog is closed: keeping the fields would invite the same report twice.
       await platform.ui.dialog({ title: '提示', content: '发布成功', showCancel: false })
       Object.assign(info, empty())
-    } finally {
-      busy = false
-    }
+    })
   }
 
   return { info, chooseImage, check, tijiao }

@@ -4,7 +4,7 @@ import { onLoad } from '@/platform/screens'
 import { codeOptions } from '@/common/dictionary'
 import type { CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
-import { ACCIDENT_TYPE_TABLE } from './emergency'
+import { ACCIDENT_TYPE_TABLE } from './rescue-work'
 
 export interface AccidentTypes {
   /** the choices in the table's key order; none without the table */

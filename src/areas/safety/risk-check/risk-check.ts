@@ -3,12 +3,6 @@ import { shownText } from '@/common/text'
 
 type Id = string | number
 
-export const RISK_CHECK_PATHS = {
-  points: '../safety/safety_point_list',
-  save: '../safety/safety_check_save',
-  pointDetail: '../safety/safety_point_info_map',
-} as const
-
 /** The upload folder of every clock-in photo. */
 export const PHOTO_FOLDER = 'safety'
 
@@ -16,10 +10,6 @@ export const PHOTO_FOLDER = 'safety'
 export const POINT_RESULT_TABLE = 'SPOT_CHECK_RESULT_TEXT_TEXT'
 /** The code table of a device spot-check item's result. */
 export const DEVICE_RESULT_TABLE = 'SPOT_CHECK_RESULT_TEXT'
-
-/** The two result codes the all-normal selector sets; the radios offer every code of the table. */
-export const GOOD = 'good'
-export const ERROR = 'error'
 
 /** One item of a check point, as the point's `list` carries it. */
 export interface CheckPointItem {
@@ -105,11 +95,6 @@ export function itemsOf(point: CheckPoint, status: string): ClockInItem[] {
   return list
     .filter((item) => typeof item === 'object' && item !== null)
     .map((item) => ({ id: item.id, name: shownText(item.name), status }))
-}
-
-/** Whether every item is "good"; true for a point without items. */
-export function everyItemGood(items: readonly { status?: string | null }[]): boolean {
-  return items.every((item) => item.status === GOOD)
 }
 
 /** A new clock-in as `safety_check_save` takes it: the point and remark, the photos, one result per item. */

@@ -3,7 +3,7 @@
  * tapped marker leads to. The marker content is built from DOM nodes with server texts as text.
  */
 import { staticUrl } from '@/common/static-files'
-import type { CheckPoint, MarkerData, VehicleMarkerData, VehiclePosition } from './types'
+import type { MapCheckPoint, MarkerData, VehicleMarkerData, VehiclePosition } from './site-map-types'
 
 export const PASSED_BACKGROUND = '#19fa28'
 export const DEFAULT_BACKGROUND = '#004884'
@@ -28,12 +28,12 @@ const filled = (value: unknown): value is string | number =>
 const colourOr = (value: string | null | undefined, fallback: string) => (value ? value : fallback)
 
 /** A point of type 1 (number or text) belongs to a device and is drawn on that device's position. */
-export function isDeviceBound(point: CheckPoint): boolean {
+export function isDeviceBound(point: MapCheckPoint): boolean {
   return Number(point.type) === 1
 }
 
 /** The look of a check point drawn by itself: a flag with its name. */
-export function checkPointLook(point: CheckPoint): MarkerLook {
+export function checkPointLook(point: MapCheckPoint): MarkerLook {
   const background =
     point.today_status === '通过' ? PASSED_BACKGROUND : colourOr(point.color, DEFAULT_BACKGROUND)
   return {
@@ -46,7 +46,7 @@ export function checkPointLook(point: CheckPoint): MarkerLook {
 }
 
 /** A device-bound point counts as passed when its device is checked or not at work today. */
-function deviceBoundPassed(point: CheckPoint): boolean {
+function deviceBoundPassed(point: MapCheckPoint): boolean {
   const state = point.device_id ? point.today_status_device : point.today_status
   return state === '通过' || state === '未出勤'
 }
@@ -60,7 +60,7 @@ export function vehicleIcon(deviceCode: string | null | undefined): string | nul
 }
 
 /** The look of a vehicle: its code over its picture, flagged when a check point is bound to it. */
-export function vehicleLook(position: VehiclePosition, bound?: CheckPoint): MarkerLook {
+export function vehicleLook(position: VehiclePosition, bound?: MapCheckPoint): MarkerLook {
   const text = filled(position.deviceCode) ? String(position.deviceCode) : ''
   const icon = vehicleIcon(position.deviceCode)
   if (!bound) {
@@ -115,7 +115,7 @@ export function markerContent(look: MarkerLook): HTMLElement {
  * a vehicle carries; undefined when there is none.
  */
 export function detailIdOf(data: MarkerData): string | number | undefined {
-  const type = Number((data as CheckPoint).type)
+  const type = Number((data as MapCheckPoint).type)
   if (type === 2 || type === 3) return filled(data.id) ? data.id : undefined
   const bound = (data as VehicleMarkerData).point_data
   return bound && filled(bound.id) ? bound.id : undefined

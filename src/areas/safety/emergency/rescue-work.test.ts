@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { configureSettings, settings } from '@/config/settings'
 import { decodeEntities } from '@/common/text'
-import { emergencyContent, pushedImageAddress, splitBody } from './emergency'
+import { emergencyContent, pushedImageAddress, splitBody } from './rescue-work'
 
 describe('the kind and date of a pushed body', () => {
   it.each([

@@ -5,9 +5,11 @@
  */
 import { ref, shallowRef, type Ref } from 'vue'
 import { openScreen, screenUrl, useScreen } from '@/platform/screens'
-import { postSettled, type RequestData } from '@/common/request'
+import type { RequestData } from '@/common/request'
 import type { LoadStatus } from '@/composables/use-paged-list'
-import { RISK_CHECK_PATHS, type CheckPoint } from './risk-check'
+import { checkPointList } from '../api'
+import { recordRows } from '@/common/lists'
+import type { CheckPoint } from './risk-check'
 
 export const POINTS_PER_PAGE = 20
 
@@ -33,15 +35,10 @@ export function useCheckPointList(extra: RequestData = {}): CheckPointList {
     page.value = 1
     const before = status.value
     status.value = 'loading'
-    const answered = await postSettled<CheckPoint[]>(
-      RISK_CHECK_PATHS.points,
-      { ...extra, page: page.value, perpage: POINTS_PER_PAGE },
-      (points) => {
-        list.value = Array.isArray(points) ? points.filter((point) => point && typeof point === 'object') : []
-      },
-    )
+    const points = await checkPointList({ ...extra, page: page.value, perpage: POINTS_PER_PAGE })
+    if (points !== undefined) list.value = recordRows<CheckPoint>(points)
     // A failed request keeps the rows, and the footer says what it said before rather than "loading".
-    status.value = answered ? 'noMore' : before
+    status.value = points !== undefined ? 'noMore' : before
     screen.stopPullDownRefresh()
   }
 

@@ -1,8 +1,7 @@
 /**
- * Emergency-plan executions (`rescue_work` of the safety module): the records, their requests, and what
- * the emergency pop-up makes of a pushed message.
+ * Emergency-plan executions (`rescue_work` of the safety module): the records, and what the emergency
+ * pop-up makes of a pushed message.
  */
-import { $post, postSettled } from '@/common/request'
 import { addresses } from '@/common/addresses'
 import { previewimageHttps } from '@/common/helpers'
 import { shownText } from '@/common/text'
@@ -14,13 +13,6 @@ export const ACCIDENT_TYPE_TABLE = 'SAFETY_ACCIDENT_TYPE'
 
 /** The upload folder word of an execution's photo. */
 export const RESCUE_PHOTO_FOLDER = 'execution'
-
-export const RESCUE_PATHS = {
-  save: '../safety/rescue_work_save',
-  list: '../safety/rescue_work_list',
-  info: '../safety/rescue_work_info',
-  update: '../safety/rescue_work_update',
-} as const
 
 /** One execution, as the history rows and the detail's `info` carry it. */
 export interface RescueWork {
@@ -56,29 +48,6 @@ export interface RescueStart {
 export interface EmergencyContent extends PushContent {
   data_type: string
   data_date: string
-}
-
-/** Starts an execution; resolves with whether the server took it (a failure has been shown). */
-export function saveRescueWork(record: RescueStart): Promise<boolean> {
-  return postSettled(RESCUE_PATHS.save, { ...record }, () => undefined)
-}
-
-/** One execution with its progress steps; settles only on success, as `$post` does. */
-export function rescueWorkInfo(id: string): Promise<RescueWorkInfoReply | null> {
-  return $post<RescueWorkInfoReply | null>(RESCUE_PATHS.info, { id })
-}
-
-/** Confirms the step a pushed emergency names, echoing its two ids; resolves with whether it was taken. */
-export function confirmRescueWork(content: PushContent): Promise<boolean> {
-  return postSettled(
-    RESCUE_PATHS.update,
-    {
-      info_id: shownText(content.info_id),
-      info_workflow_id: shownText(content.info_workflow_id),
-      confirm_flag: 1,
-    },
-    () => undefined,
-  )
 }
 
 /**

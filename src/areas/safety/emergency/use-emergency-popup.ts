@@ -5,7 +5,9 @@
 import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { goBack, onLoad, onShow, onUnload, stack, useScreen } from '@/platform/screens'
-import { confirmRescueWork, emergencyContent, type EmergencyContent } from './emergency'
+import { useActionGuard } from '@/composables/use-action-guard'
+import { confirmRescueWork } from '../api'
+import { emergencyContent, type EmergencyContent } from './rescue-work'
 
 /** The event the push routing hands the content over with, as {data: content}. */
 export const EMERGENCY_EVENT = 'acceptDataFromOpenerPage'
@@ -21,7 +23,7 @@ export interface EmergencyPopup {
 export function useEmergencyPopup(): EmergencyPopup {
   const { eventChannel } = useScreen()
   const data = ref<EmergencyContent>(emergencyContent(null))
-  let busy = false
+  const guard = useActionGuard()
   let confirmed = false
   let closeWhenShown = false
   let unloaded = false
@@ -51,17 +53,14 @@ export function useEmergencyPopup(): EmergencyPopup {
   onUnload(() => (unloaded = true))
 
   async function queding(): Promise<void> {
-    if (busy || confirmed) return
-    busy = true
-    try {
-      if (!(await confirmRescueWork(data.value))) return
+    if (confirmed) return
+    await guard.run(async () => {
+      if ((await confirmRescueWork(data.value)) === undefined) return
       confirmed = true
       // However the dialog is closed, the step is confirmed: the pop-up has nothing left to ask.
       await platform.ui.dialog({ title: '提示', content: '操作成功', showCancel: false })
       close()
-    } finally {
-      busy = false
-    }
+    })
   }
 
   return { data, queding }

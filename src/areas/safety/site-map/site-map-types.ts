@@ -1,7 +1,7 @@
 /** What the site map reads from the two servers, and what its two halves hand each other. */
 
 /** A check point as `../safety/safety_point_list_map` lists it. */
-export interface CheckPoint {
+export interface MapCheckPoint {
   id: number | string
   name?: string | null
   /** 1 (number or text): bound to a device and drawn on that device's live position */
@@ -29,19 +29,20 @@ export interface VehiclePosition {
 
 /** A vehicle position as a marker keeps it: with the device-bound check point of its device, if any. */
 export interface VehicleMarkerData extends VehiclePosition {
-  point_data?: CheckPoint
+  point_data?: MapCheckPoint
 }
 
 /** What a tapped marker hands back: a check point, or a vehicle position. */
-export type MarkerData = CheckPoint | VehicleMarkerData
+export type MarkerData = MapCheckPoint | VehicleMarkerData
 
 /** Which member of the map data has just changed; empty before the first reply. */
 export type ChangedMember = '' | 'list' | 'point_list'
 
 /** The map data: replaced as a whole on every reply, which is what makes the view redraw. */
 export interface SitePoint {
-  point_list: CheckPoint[]
-  list: VehiclePosition[]
+  /** as the server sent it: the view draws a list and skips anything else */
+  point_list: MapCheckPoint[] | null
+  list: VehiclePosition[] | null
   is: ChangedMember
 }
 

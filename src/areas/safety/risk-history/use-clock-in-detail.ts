@@ -6,25 +6,19 @@
 import { getCurrentInstance, inject, provide, ref, type InjectionKey, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { goBack, screenBelow, type Query } from '@/platform/screens'
-import { postSettled } from '@/common/request'
-import { codeOptions } from '@/common/dictionary'
-import { previewimageHttps, removeByIndex, tishi, wenzi, type CodeOption } from '@/common/helpers'
+import { wenzi, type CodeOption } from '@/common/helpers'
+import { recordRows } from '@/common/lists'
 import { shownText } from '@/common/text'
-import { useUploads } from '@/composables/use-uploads'
+import { useCheckItems, useCheckPhotoList } from '@/composables/use-check-items'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
+import { clockInDetail, saveClockIn } from '../api'
+import { PHOTO_FOLDER } from '../risk-check/risk-check'
 import {
   DETAIL_RESULT_TABLE,
-  ERROR,
-  everyItemGood,
-  GOOD,
-  PHOTO_FOLDER,
   photoPath,
   photosOf,
   recordOf,
-  recordsOf,
   resaveFields,
-  RISK_HISTORY_PATHS,
-  type ClockInDetailReply,
   type ClockInPhoto,
   type ClockInRecord,
   type HistoryPoint,
@@ -70,89 +64,41 @@ export interface ClockInDetail {
 const DETAIL: InjectionKey<ClockInDetail> = Symbol('clock-in detail')
 
 export function useClockInDetail(options: ClockInDetailOptions): ClockInDetail {
-  const uploads = useUploads()
-  const SPOT_CHECK_RESULT_TEXT = ref<CodeOption[]>([])
+  // Off at open whatever the results: only the selector and the result choices move "全部正常".
+  const items = useCheckItems<ItemResult>({ table: DETAIL_RESULT_TABLE, folder: PHOTO_FOLDER })
+  const { list, select_all, select_all_f, status_change } = items
   const check = ref<ClockInRecord>({})
   const info = ref<HistoryPoint>({})
-  const list = ref<ItemResult[]>([])
   const images = ref<ClockInPhoto[]>([])
-  // Off at open whatever the results: only the selector and the result choices move it.
-  const select_all = ref(false)
   const loaded = ref(false)
+  const { chooseImages, delect, previewimage } = useCheckPhotoList(items, () => images.value, {
+    photoOf: (image) => ({ image }),
+    pathOf: photoPath,
+    preview: options.preview,
+  })
 
   async function load(query: Query): Promise<void> {
-    SPOT_CHECK_RESULT_TEXT.value = codeOptions(DETAIL_RESULT_TABLE)
-    await postSettled<ClockInDetailReply>(RISK_HISTORY_PATHS.detail, { id: shownText(query.id) }, (reply) => {
-      const detail = recordOf<ClockInDetailReply>(reply)
-      check.value = recordOf<ClockInRecord>(detail.check)
-      info.value = recordOf<HistoryPoint>(detail.info)
-      list.value = recordsOf<ItemResult>(detail.list)
-      images.value = photosOf(detail.images)
-      loaded.value = true
-    })
+    items.readResults()
+    const reply = await clockInDetail(shownText(query.id))
+    if (reply === undefined) return
+    const detail = recordOf<NonNullable<typeof reply>>(reply)
+    check.value = recordOf<ClockInRecord>(detail.check)
+    info.value = recordOf<HistoryPoint>(detail.info)
+    list.value = recordRows<ItemResult>(detail.list)
+    images.value = photosOf(detail.images)
+    loaded.value = true
   }
-
-  function select_all_f(): void {
-    select_all.value = !select_all.value
-    const status = select_all.value ? GOOD : ERROR
-    for (const item of list.value) item.status = status
-  }
-
-  function status_change(index: number, code: string): void {
-    const item = list.value[index]
-    if (!item) return
-    item.status = code
-    select_all.value = everyItemGood(list.value)
-  }
-
-  async function chooseImages(): Promise<void> {
-    const chosen = await platform.media.chooseImages({ count: 9, sourceType: ['album', 'camera'] })
-    // Each photo stands where its upload finished; a failed upload adds nothing.
-    for (const file of chosen ?? []) {
-      void uploads.uploadPath(file, PHOTO_FOLDER, (image) => images.value.push({ image }))
-    }
-  }
-
-  function delect(index: number): void {
-    const photo = images.value[index]
-    tishi(
-      '是否要删除该图片',
-      () => {
-        // Uploads only append, so the photo asked about is still where it was.
-        if (photo && images.value[index] === photo) removeByIndex(images.value, index)
-      },
-      true,
-    )
-  }
-
-  function previewimage(index: number): void {
-    if (!options.preview) return
-    platform.ui.previewImages({
-      urls: images.value.map((photo) => previewimageHttps(photoPath(photo))),
-      current: index,
-    })
-  }
-
-  let sending = false
-  let saved = false
 
   async function tijiao(): Promise<void> {
-    // One save per tap: a second tap while the first is on its way, or after it was taken, sends nothing.
-    if (sending || saved) return
     // Without the clock-in there is nothing to correct, and an empty record must not be posted over it.
     if (!loaded.value) {
       wenzi(NOT_LOADED)
       return
     }
-    sending = true
-    try {
-      // A photo still on its way is waited for, so that it is saved with the others.
-      await uploads.settled()
-      const fields = resaveFields(info.value, list.value, check.value, images.value)
-      saved = await postSettled(RISK_HISTORY_PATHS.save, fields, () => undefined)
-    } finally {
-      sending = false
-    }
+    const saved = await items.submitOnce(
+      () => resaveFields(info.value, list.value, check.value, images.value),
+      saveClockIn,
+    )
     // A failed save keeps every result, the remark and the photos, and can be tried again.
     if (!saved) return
     await platform.ui.dialog({ title: '提示', content: '操作成功', showCancel: false })
@@ -161,7 +107,7 @@ export function useClockInDetail(options: ClockInDetailOptions): ClockInDetail {
   }
 
   const detail: ClockInDetail = {
-    SPOT_CHECK_RESULT_TEXT,
+    SPOT_CHECK_RESULT_TEXT: items.results,
     check,
     info,
     list,

@@ -1,16 +1,17 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { useTestApp } from '../../../test/harness'
+import { useTestApp } from '../../../../test/harness'
 import { installPlatform, platform, type HttpApi } from '@/platform'
 import { stack } from '@/platform/screens'
 import { getTime } from '@/common/time'
-import { CHECK_POINTS_PATH, CHECK_POINTS_POLL_MS, POSITIONS_PATH, POSITIONS_POLL_MS } from './site-map-polls'
-import type { MarkerData, SitePoint } from './types'
+import { MAP_CHECK_POINTS_PATH, POSITIONS_PATH } from '../api'
+import { CHECK_POINTS_POLL_MS, POSITIONS_POLL_MS } from './site-map-polls'
+import type { MarkerData, SitePoint } from './site-map-types'
 import SiteMap from './SiteMap.vue'
 
 const TOKEN = 'vantor:authorization/authorization/oauth2/token'
 const POSITIONS = `vantor:${POSITIONS_PATH}`
-const CHECK_POINTS = CHECK_POINTS_PATH
+const CHECK_POINTS = MAP_CHECK_POINTS_PATH
 
 interface SiteMapHandle {
   init(): void

@@ -13,21 +13,17 @@ import {
   type Ref,
 } from 'vue'
 import { platform } from '@/platform'
-import { callScreen, goBack, openScreen, screenBelow } from '@/platform/screens'
-import { ajax_post, postSettled } from '@/common/request'
-import { codeOptions } from '@/common/dictionary'
-import { previewimageHttps, removeByIndex, tishi, wenzi, type CodeOption } from '@/common/helpers'
+import { callScreen, goBack, openScreen, screenAs, screenBelow } from '@/platform/screens'
+import { wenzi, type CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
-import { useUploads } from '@/composables/use-uploads'
+import { isRecord } from '@/common/lists'
+import { ERROR, GOOD, PATH_PHOTOS, useCheckItems, useCheckPhotoList } from '@/composables/use-check-items'
+import { checkPointList, saveClockIn } from '../api'
 import {
   clockInFields,
-  ERROR,
-  everyItemGood,
-  GOOD,
   itemsOf,
   PHOTO_FOLDER,
   POINT_RESULT_TABLE,
-  RISK_CHECK_PATHS,
   type CheckPoint,
   type ClockInItem,
 } from './risk-check'
@@ -49,7 +45,7 @@ export interface ClockInForm {
   /** the chosen point's name, or empty */
   pointName: ComputedRef<string>
   /** Reads the result table and the point names; called when the screen loads. */
-  load(): void
+  load(): Promise<void>
   /** Opens the point picker, which hands its choice to `point_list_callback`. */
   choosePoint(): void
   /** The picker's choice: the point and its items. */
@@ -72,30 +68,29 @@ const FORM: InjectionKey<ClockInForm> = Symbol('clock-in form')
 
 /** The form of the screen; its view (`ClockInFormView`) finds it with `injectClockInForm`. */
 export function useClockInForm(): ClockInForm {
-  const uploads = useUploads()
-  const SPOT_CHECK_RESULT_TEXT_TEXT = ref<CodeOption[]>([])
+  const items = useCheckItems<ClockInItem>({ table: POINT_RESULT_TABLE, folder: PHOTO_FOLDER })
+  const { list, select_all, select_all_f, status_change } = items
   const pointNames = ref<Record<string, string>>({})
   const safety_point_id = ref<string | number | ''>('')
   const remarks = ref('')
   const images = ref<string[]>([])
-  const list = ref<ClockInItem[]>([])
-  const select_all = ref(false)
   // The name the picker handed over, for when the point names could not be read.
   const chosenName = ref('')
+  const { chooseImages, delect, previewimage } = useCheckPhotoList(items, () => images.value, PATH_PHOTOS)
 
   const pointName = computed(() =>
     safety_point_id.value === '' ? '' : (pointNames.value[String(safety_point_id.value)] ?? chosenName.value),
   )
 
-  function load(): void {
-    SPOT_CHECK_RESULT_TEXT_TEXT.value = codeOptions(POINT_RESULT_TABLE)
-    ajax_post<CheckPoint[]>(RISK_CHECK_PATHS.points, {}, (points) => {
-      const names: Record<string, string> = {}
-      for (const point of Array.isArray(points) ? points : []) {
-        if (point && typeof point === 'object') names[String(point.id)] = shownText(point.name)
-      }
-      pointNames.value = names
-    })
+  async function load(): Promise<void> {
+    items.readResults()
+    const points = await checkPointList()
+    if (points === undefined) return
+    const names: Record<string, string> = {}
+    for (const point of Array.isArray(points) ? points : []) {
+      if (isRecord(point)) names[String(point.id)] = shownText(point.name)
+    }
+    pointNames.value = names
   }
 
   function choosePoint(): void {
@@ -114,43 +109,6 @@ export function useClockInForm(): ClockInForm {
     list.value = itemsOf(point, select_all.value ? GOOD : ERROR)
   }
 
-  function select_all_f(): void {
-    select_all.value = !select_all.value
-    const status = select_all.value ? GOOD : ERROR
-    for (const item of list.value) item.status = status
-  }
-
-  function status_change(index: number, code: string): void {
-    const item = list.value[index]
-    if (!item) return
-    item.status = code
-    select_all.value = everyItemGood(list.value)
-  }
-
-  async function chooseImages(): Promise<void> {
-    const chosen = await platform.media.chooseImages({ count: 9, sourceType: ['album', 'camera'] })
-    // Each photo stands where its upload finished; a failed upload adds nothing.
-    for (const file of chosen ?? []) {
-      void uploads.uploadPath(file, PHOTO_FOLDER, (path) => images.value.push(path))
-    }
-  }
-
-  function delect(index: number): void {
-    const path = images.value[index]
-    tishi(
-      '是否要删除该图片',
-      () => {
-        // Uploads only append, so the photo asked about is still where it was.
-        if (images.value[index] === path) removeByIndex(images.value, index)
-      },
-      true,
-    )
-  }
-
-  function previewimage(index: number): void {
-    platform.ui.previewImages({ urls: images.value.map(previewimageHttps), current: index })
-  }
-
   /** The first thing missing, as the toast says it; none when the clock-in can be saved. */
   function missing(): string | undefined {
     if (safety_point_id.value === '') return '请选择打卡点'
@@ -159,35 +117,24 @@ export function useClockInForm(): ClockInForm {
     return undefined
   }
 
-  let sending = false
-  let saved = false
-
   async function tijiao(): Promise<void> {
-    // One save at a time, and none after the clock-in was taken: one visit, one record.
-    if (sending || saved) return
-    sending = true
-    try {
-      // A photo still on its way is waited for, so it is neither missed by the check nor by the post.
-      await uploads.settled()
+    const saved = await items.submitOnce(() => {
       const problem = missing()
       if (problem) {
         wenzi(problem)
-        return
+        return undefined
       }
-      const fields = clockInFields(safety_point_id.value, remarks.value, images.value, list.value)
-      saved = await postSettled(RISK_CHECK_PATHS.save, fields, () => undefined)
-    } finally {
-      sending = false
-    }
+      return clockInFields(safety_point_id.value, remarks.value, images.value, list.value)
+    }, saveClockIn)
     if (!saved) return
     // However the dialog is closed the clock-in is saved: the screen below shows it and the form goes.
     await platform.ui.dialog({ title: '提示', content: '打卡成功', showCancel: false })
-    callScreen(screenBelow(1), 'init_f')
+    callScreen(screenAs(screenBelow(1), 'pages/secure/check_point'), 'init_f')
     await goBack(1)
   }
 
   const form: ClockInForm = {
-    SPOT_CHECK_RESULT_TEXT_TEXT,
+    SPOT_CHECK_RESULT_TEXT_TEXT: items.results,
     pointNames,
     safety_point_id,
     remarks,

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises } from '@vue/test-utils'
 import { createRenderLayer, MAP_RETRY_MS, type LeafletModule, type RenderLayer } from './render-layer'
 import { DEFAULT_BACKGROUND, PASSED_BACKGROUND } from './marker-look'
-import type { CheckPoint, MarkerData, SitePoint, VehiclePosition } from './types'
+import type { MapCheckPoint, MarkerData, SitePoint, VehiclePosition } from './site-map-types'
 
 let L: LeafletModule
 beforeAll(async () => {
@@ -16,10 +16,10 @@ function cssColour(value: string): string {
   return probe.style.color
 }
 
-const checkPoints = (point_list: CheckPoint[]): SitePoint => ({ point_list, list: [], is: 'point_list' })
+const checkPoints = (point_list: MapCheckPoint[]): SitePoint => ({ point_list, list: [], is: 'point_list' })
 const vehicles = (list: VehiclePosition[]): SitePoint => ({ point_list: [], list, is: 'list' })
 
-const PLACE: CheckPoint = {
+const PLACE: MapCheckPoint = {
   id: 501,
   name: '1号采场入口',
   type: 2,
@@ -30,7 +30,7 @@ const PLACE: CheckPoint = {
   font_color: '#ffffff',
   flagpole_color: '#333333',
 }
-const BOUND: CheckPoint = {
+const BOUND: MapCheckPoint = {
   id: 511,
   name: 'W-201 班前检查',
   type: 1,

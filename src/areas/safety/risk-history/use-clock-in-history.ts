@@ -6,14 +6,8 @@ import { ref, type Ref } from 'vue'
 import { openScreen, screenUrl, type Query } from '@/platform/screens'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
 import { shownText } from '@/common/text'
-import {
-  DETAIL_SCREEN,
-  HISTORY_PER_PAGE,
-  recordOf,
-  RISK_HISTORY_PATHS,
-  type HistoryPoint,
-  type HistoryRow,
-} from './risk-history'
+import { DETAIL_SCREEN, HISTORY_PER_PAGE, recordOf, type HistoryPoint, type HistoryRow } from './risk-history'
+import { CLOCK_IN_HISTORY_PATH } from '../api'
 
 export interface ClockInHistory {
   safety_point_id: Ref<string>
@@ -35,7 +29,7 @@ export function useClockInHistory(): ClockInHistory {
   const safety_point_id = ref('')
   const info = ref<HistoryPoint>({})
   const paged = usePagedList<HistoryRow>({
-    path: RISK_HISTORY_PATHS.history,
+    path: CLOCK_IN_HISTORY_PATH,
     params: () => ({ safety_point_id: safety_point_id.value }),
     perpage: HISTORY_PER_PAGE,
     // The history has no pull-down: after a failed page, reaching the bottom asks for it again.

@@ -8,7 +8,13 @@ import { settings } from '@/config/settings'
 import { addresses } from '@/common/addresses'
 import { debugLog } from '@/common/log'
 import { checkPointLook, isDeviceBound, markerContent, vehicleLook } from './marker-look'
-import type { CheckPoint, MarkerData, SitePoint, VehicleMarkerData, VehiclePosition } from './types'
+import type {
+  MapCheckPoint,
+  MarkerData,
+  SitePoint,
+  VehicleMarkerData,
+  VehiclePosition,
+} from './site-map-types'
 
 export type LeafletModule = typeof Leaflet
 
@@ -179,7 +185,7 @@ export function createRenderLayer(
 
   const vehicleMarkers = new Map<string, SiteOverlay>()
   const checkPointMarkers = new Map<string, SiteOverlay>()
-  let deviceBound = new Map<string, CheckPoint>()
+  let deviceBound = new Map<string, MapCheckPoint>()
 
   // A missing tile or picture leaves a gap, not a broken-picture sign.
   const hideBrokenImage = (event: Event) => {
@@ -246,8 +252,8 @@ export function createRenderLayer(
 
   function updateCheckPoints(pointList: unknown): void {
     if (!Array.isArray(pointList) || !map || !makeOverlay) return
-    const points = pointList.filter(isRecord) as unknown as CheckPoint[]
-    const bound = new Map<string, CheckPoint>()
+    const points = pointList.filter(isRecord) as unknown as MapCheckPoint[]
+    const bound = new Map<string, MapCheckPoint>()
     for (const point of points) {
       if (isDeviceBound(point)) {
         // Drawn on its device's position, never by itself.

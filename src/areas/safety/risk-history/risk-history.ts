@@ -1,26 +1,14 @@
 /** The clock-ins of a check point as they read back: the history rows and one clock-in with its results. */
+import { isRecord, recordRows } from '@/common/lists'
 import { shownText } from '@/common/text'
 
 type Id = string | number
 
-export const RISK_HISTORY_PATHS = {
-  history: '../safety/safety_check_history',
-  detail: '../safety/safety_check_info',
-  save: '../safety/safety_check_save',
-} as const
-
 /** The history asks for 20 clock-ins a page. */
 export const HISTORY_PER_PAGE = 20
 
-/** The upload folder of every clock-in photo. */
-export const PHOTO_FOLDER = 'safety'
-
 /** The code table whose results the clock-in detail offers for every item. */
 export const DETAIL_RESULT_TABLE = 'SPOT_CHECK_RESULT_TEXT'
-
-/** The two result codes the all-normal selector sets. */
-export const GOOD = 'good'
-export const ERROR = 'error'
 
 export const HISTORY_SCREEN = '/pages/secure/risk_check_history'
 export const DETAIL_SCREEN = '/pages/secure/risk_check_info'
@@ -41,14 +29,6 @@ export interface HistoryRow {
   remarks?: string | null
   /** the clock-in's state as a label */
   status_name?: string | null
-  [field: string]: unknown
-}
-
-/** The reply of `safety_check_history`: the point and one page of its clock-ins. */
-export interface HistoryReply {
-  info?: HistoryPoint | null
-  list?: HistoryRow[] | null
-  count?: number | string | null
   [field: string]: unknown
 }
 
@@ -91,14 +71,7 @@ export interface ClockInResaveFields {
 
 /** A record of the reply, or an empty one for anything else. */
 export function recordOf<T extends object>(value: unknown): T {
-  return (value && typeof value === 'object' && !Array.isArray(value) ? value : {}) as T
-}
-
-/** The records of a list of the reply; anything that is not a record is left out. */
-export function recordsOf<T extends object>(value: unknown): T[] {
-  return Array.isArray(value)
-    ? (value.filter((entry) => entry && typeof entry === 'object' && !Array.isArray(entry)) as T[])
-    : []
+  return (isRecord(value) ? value : {}) as T
 }
 
 /** The photos of the reply as {image} records; a bare path counts as one, anything else is left out. */
@@ -106,18 +79,13 @@ export function photosOf(value: unknown): ClockInPhoto[] {
   if (!Array.isArray(value)) return []
   return value.flatMap((entry: unknown) => {
     if (typeof entry === 'string') return entry ? [{ image: entry }] : []
-    return recordsOf<ClockInPhoto>([entry])
+    return recordRows<ClockInPhoto>([entry])
   })
 }
 
 /** The stored path of a photo, as the tiles and the preview resolve it. */
 export function photoPath(photo: ClockInPhoto): string {
   return shownText(photo.image)
-}
-
-/** Whether every item is "good"; true for a clock-in without items. */
-export function everyItemGood(items: readonly ItemResult[]): boolean {
-  return items.every((item) => item.status === GOOD)
 }
 
 /** The corrected clock-in as `safety_check_save` takes it. */

@@ -1,0 +1,99 @@
+/**
+ * Every request of the safety screens, once each: the check points and their clock-ins, the emergency
+ * executions, and the site map's two servers. Each resolves with the reply's data, or undefined once the
+ * failure has been shown.
+ */
+import { DISPATCH_TOKEN_PATH, request, type RequestData } from '@/common/request'
+import { shownText } from '@/common/text'
+import type { PushContent } from '@/common/push-routing'
+import type { PageReply } from '@/composables/use-paged-list'
+import type { CheckPoint, ClockInSaveFields, PointDetail } from './risk-check/risk-check'
+import type {
+  ClockInDetailReply,
+  ClockInResaveFields,
+  HistoryPoint,
+  HistoryRow,
+} from './risk-history/risk-history'
+import type { RescueStart, RescueWork, RescueWorkInfoReply } from './emergency/rescue-work'
+import type { DispatchTokenReply, MapCheckPoint, VehiclePosition } from './site-map/site-map-types'
+
+/** The paged lists, which `usePagedList` asks itself. */
+export const CLOCK_IN_HISTORY_PATH = '../safety/safety_check_history'
+export const RESCUE_LIST_PATH = '../safety/rescue_work_list'
+
+export const CHECK_POINTS_PATH = '../safety/safety_point_list'
+export const MAP_CHECK_POINTS_PATH = '../safety/safety_point_list_map'
+/** The vehicles' latest positions, on the dispatch server. */
+export const POSITIONS_PATH = 'dispatcher/dispatcher/gnss/latest/list'
+
+// The map's polls and the execution detail waited 10 s for a reply, not the 20 s of the other requests.
+const SHORT_WAIT_MS = 10000
+
+/** The reply of `safety_check_history`: the point and one page of its clock-ins. */
+export interface ClockInHistoryReply extends PageReply<HistoryRow> {
+  info?: HistoryPoint | null
+}
+
+/** The reply of `rescue_work_list`: one page of the executions. */
+export type RescueWorkListReply = PageReply<RescueWork>
+
+/** The reply of `safety_point_list`: every check point with its items (a plain array, no total). */
+export type CheckPointListReply = CheckPoint[] | null
+
+/** The reply of `safety_point_list_map`: the points the site map draws. */
+export type MapCheckPointListReply = MapCheckPoint[] | null
+
+/** The reply of the positions list: one latest position per vehicle. */
+export type VehiclePositionsReply = VehiclePosition[] | null
+
+/** The check points; `fields` are what a paged list sends beside them (page, perpage). */
+export const checkPointList = (fields: RequestData = {}) =>
+  request<CheckPointListReply>(CHECK_POINTS_PATH, fields)
+
+/** One check point opened from the map, with its state today and its latest clock-in. */
+export const checkPointDetail = (id: string) =>
+  request<PointDetail | null>('../safety/safety_point_info_map', { id })
+
+/** Saves a clock-in, a new one or a corrected one. */
+export const saveClockIn = (fields: ClockInSaveFields | ClockInResaveFields) =>
+  request<unknown>('../safety/safety_check_save', fields)
+
+/** One clock-in with its point, item results and photos. */
+export const clockInDetail = (id: string) =>
+  request<ClockInDetailReply | null>('../safety/safety_check_info', { id })
+
+/** Starts an execution. */
+export const saveRescueWork = (record: RescueStart) =>
+  request<unknown>('../safety/rescue_work_save', { ...record })
+
+/** One execution with its progress steps. */
+export const rescueWorkInfo = (id: string) =>
+  request<RescueWorkInfoReply | null>('../safety/rescue_work_info', { id }, { timeoutMs: SHORT_WAIT_MS })
+
+/** Confirms the step a pushed emergency names, echoing its two ids. */
+export const confirmRescueWork = (content: PushContent) =>
+  request<unknown>('../safety/rescue_work_update', {
+    info_id: shownText(content.info_id),
+    info_workflow_id: shownText(content.info_workflow_id),
+    confirm_flag: 1,
+  })
+
+/** The check points on the site map, asked quietly by its poll. */
+export const mapCheckPoints = () =>
+  request<MapCheckPointListReply>(MAP_CHECK_POINTS_PATH, {}, { loading: false, timeoutMs: SHORT_WAIT_MS })
+
+/** The vehicles' positions of one day, asked quietly by the site map's poll. */
+export const vehiclePositions = (startTime: string, endTime: string) =>
+  request<VehiclePositionsReply>(
+    POSITIONS_PATH,
+    { startTime, endTime },
+    { server: 'dispatch', method: 'GET', loading: false, timeoutMs: SHORT_WAIT_MS },
+  )
+
+/** A fresh token of the dispatch server, which its later requests carry. */
+export const dispatchToken = () =>
+  request<DispatchTokenReply | null>(
+    DISPATCH_TOKEN_PATH,
+    {},
+    { server: 'dispatch', timeoutMs: SHORT_WAIT_MS },
+  )

@@ -1,0 +1,30 @@
+/** What the safety screens offer the others, and what the check-point picker asks of its opener. */
+import type { CheckPoint } from './risk-check/risk-check'
+
+/** The opener of the check-point picker (`pages/secure/risk_check_point_list`). */
+export interface PointPickerOpener {
+  /** takes the chosen point, its items included */
+  point_list_callback?: (point: CheckPoint) => void
+}
+
+/** A clock-in form: it opens the check-point picker. */
+type ClockInFormContract = Pick<Required<PointPickerOpener>, 'point_list_callback'>
+
+/** A point's clock-in history: its detail reloads it from page 1 after a correction. */
+interface ClockInHistoryContract {
+  init(): Promise<void>
+}
+
+declare module '@/platform/screens/contracts' {
+  interface ScreenContracts {
+    /** the check points with the clock-in button */
+    'pages/secure/check_point': {
+      /** reads page 1 again; the clock-in form calls it after a save */
+      init_f(): Promise<void>
+    }
+    'pages/secure/risk_check_add': ClockInFormContract
+    'pages/secure/troubleshooting_add': ClockInFormContract
+    'pages/secure/risk_check_history': ClockInHistoryContract
+    'pages/secure/troubleshooting_history': ClockInHistoryContract
+  }
+}
