@@ -29,7 +29,7 @@ describe('the site map in the built app', () => {
     await standIn.reset()
     pageRequests.length = 0
     await page.evaluate(async () => {
-      window.__siteMap = await window.__platform!.showComponent('site-map/SiteMap', {})
+      window.__siteMap = await window.__platform!.showComponent('areas/safety/site-map/SiteMap', {})
       ;(window.__siteMap.exposed.init as () => void)()
     })
   })

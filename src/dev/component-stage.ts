@@ -21,7 +21,7 @@ export interface StagedComponent {
 let current: { app: App; host: HTMLElement } | null = null
 
 /**
- * "site-map/SiteMap" shows `src/components/site-map/SiteMap.vue`; "areas/safety/site-map/SiteMap" an
+ * "load-more/LoadMore" shows `src/components/load-more/LoadMore.vue`; "areas/safety/site-map/SiteMap" an
  * area's own component.
  */
 export async function showComponent(

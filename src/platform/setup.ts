@@ -35,7 +35,7 @@ export interface PlatformHandles {
   openScreen(url: string): Promise<unknown>
   /** Runs the real camera scanner, which reads the browser's (fake) camera. */
   scanQrCode(): Promise<ScanOutcome>
-  /** Shows a shared component full screen ("site-map/SiteMap"), for trying it before a screen embeds it. */
+  /** Shows a component full screen ("load-more/LoadMore", "areas/safety/site-map/SiteMap"), for trying it alone. */
   showComponent(name: string, props?: Record<string, unknown>): Promise<StagedComponent>
 }
 
