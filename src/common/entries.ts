@@ -38,3 +38,9 @@ export interface StorageLocation {
   name?: string | null
   [field: string]: unknown
 }
+
+/** One entry of a handover note: 1 image, 2 video, 3 audio, 4 text (the text itself in `image`). */
+export interface HandoverEntry {
+  type: 1 | 2 | 3 | 4
+  image: string
+}

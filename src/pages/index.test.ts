@@ -16,7 +16,7 @@ import { addresses, privacyPageUrl } from '@/common/addresses'
 import { settings } from '@/config/settings'
 import { subscribe } from '@/common/push-routing'
 import { upgrade } from '@/common/upgrade'
-import type { MenuEntry } from '@/components/menu-menu/menu'
+import type { MenuEntry } from '@/areas/shell/menu/menu'
 
 // Push and the upgrade check have their own tests; here it matters only that the home screen starts them.
 vi.mock('@/common/push-routing', () => ({ subscribe: vi.fn(async () => undefined), jump: vi.fn() }))

@@ -7,7 +7,7 @@ import { request } from '@/common/request'
 import type { PageReply } from '@/composables/use-paged-list'
 import type { DeviceHeaderInfo } from '@/components/device-header/device-header'
 import type { CheckInfoReply, CheckShowReply } from '@/components/spot-check/spot-check'
-import type { HandoverEntry } from '@/components/home/types'
+import type { HandoverEntry } from '@/common/entries'
 import type { TroubleShowReply } from './fault-report/fault-report'
 
 export type { CheckInfoReply, CheckShowReply, HandoverEntry, TroubleShowReply }

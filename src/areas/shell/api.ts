@@ -5,7 +5,7 @@
 import { request } from '@/common/request'
 import type { PageReply } from '@/composables/use-paged-list'
 import type { DeviceEntry, SupplierEntry } from '@/common/entries'
-import type { CommonReply, WorkStatusReply } from '@/components/home/types'
+import type { CommonReply, WorkStatusReply } from '@/areas/shell/home/home-types'
 import type { StockItem } from '@/components/stock-row/stock-row'
 
 type Id = string | number

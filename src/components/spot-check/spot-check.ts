@@ -1,6 +1,6 @@
 /** The records of a device's spot-check, and the rules the check screens share. */
 import type { DeviceHeaderInfo } from '@/components/device-header/device-header'
-import type { HandoverEntry } from '@/components/home/types'
+import type { HandoverEntry } from '@/common/entries'
 import { request } from '@/common/request'
 import { shownText } from '@/common/text'
 

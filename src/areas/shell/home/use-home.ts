@@ -11,11 +11,11 @@ import { addresses } from '@/common/addresses'
 import { subscribe } from '@/common/push-routing'
 import { upgrade } from '@/common/upgrade'
 import { settings } from '@/config/settings'
-import { collectButtons, menuGroups, menuTarget, type MenuEntry } from '@/components/menu-menu/menu'
-import { clearAppCache, readCacheSize } from '@/components/home/cache'
-import { useFileApprovalPrompt } from '@/components/home/file-approval'
-import { scanTarget } from '@/components/home/scan-target'
-import { sign_out } from '@/components/home/sign-out'
+import { collectButtons, menuGroups, menuTarget, type MenuEntry } from '@/areas/shell/menu/menu'
+import { clearAppCache, readCacheSize } from '@/areas/shell/home/cache'
+import { useFileApprovalPrompt } from '@/areas/shell/home/file-approval'
+import { scanTarget } from '@/areas/shell/home/scan-target'
+import { sign_out } from '@/areas/shell/home/sign-out'
 import {
   handoverNote,
   type CommonReply,
@@ -23,7 +23,7 @@ import {
   type HomeUser,
   type ShiftDevice,
   type ShiftState,
-} from '@/components/home/types'
+} from '@/areas/shell/home/home-types'
 import { deviceCheckShow, homeData, stopWork, workStatus } from '../api'
 import { useBadgePoll } from '../use-badge-poll'
 import { useCameraScan } from '@/composables/use-camera-scan'

@@ -1,5 +1,6 @@
 /** What the home screen reads from the server and keeps. */
-import type { MenuEntry } from '@/components/menu-menu/menu'
+import type { MenuEntry } from '@/areas/shell/menu/menu'
+import type { HandoverEntry } from '@/common/entries'
 
 /** A role or department the user may switch to. */
 export interface SwitchOption {
@@ -65,12 +66,6 @@ export interface ShiftState {
 export interface HandoverDraft {
   name: string
   images: string[]
-}
-
-/** One entry of a handover note: 1 image, 2 video, 3 audio, 4 text (the text itself in `image`). */
-export interface HandoverEntry {
-  type: 1 | 2 | 3 | 4
-  image: string
 }
 
 /** The note a clock-off sends: the text first when there is one, then one entry per image. */

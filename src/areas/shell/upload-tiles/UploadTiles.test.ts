@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { useTestApp } from '../../../test/harness'
+import { useTestApp } from '../../../../test/harness'
 import { addresses } from '@/common/addresses'
 import { installPlatform } from '@/platform'
 import UploadTiles from './UploadTiles.vue'
