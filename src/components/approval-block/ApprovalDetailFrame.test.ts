@@ -26,7 +26,8 @@ describe('approval detail frame', () => {
   it('shows the header, the record and the bar of its buttons on the record tab', async () => {
     const action = vi.fn()
     const view = await frame(1, [{ text: '撤回', action, name: 'withdraw' }])
-    expect(view.classes()).toEqual(expect.arrayContaining(['take-detail', 'approval-detail--with-bar']))
+    expect(view.classes()).toContain('take-detail')
+    expect(view.find('.van-action-bar__placeholder').exists()).toBe(true)
     expect(view.find('.own-header').exists()).toBe(true)
     expect(view.findAll('.van-tab').map((tab) => tab.text())).toEqual(['领用详情', '进度查看'])
     expect(view.find('.own-record').exists()).toBe(true)
@@ -41,7 +42,7 @@ describe('approval detail frame', () => {
   ] as const)('shows no bar and leaves no room for one on %s', async (_case, step, buttons, recordShown) => {
     const view = await frame(step, [...buttons])
     expect(view.find('.approval-buttons').exists()).toBe(false)
-    expect(view.classes()).not.toContain('approval-detail--with-bar')
+    expect(view.find('.van-action-bar__placeholder').exists()).toBe(false)
     expect(view.find('.own-record').exists()).toBe(recordShown)
     expect(view.find('.approval-progress').exists()).toBe(!recordShown)
   })
