@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { ref } from 'vue'
 import type { Query } from './query'
 import { assignScreenRecord, callScreen, exposeScreen, screenAs, setScreenField } from './contracts'
 import type { ScreenHandle } from './stack'

@@ -9,6 +9,7 @@
  * At run time a member is still used only where the screen has it: a screen exposes what it has, and
  * the calls below say whether they found it.
  */
+import type { ShallowUnwrapRef } from 'vue'
 import type { ScreenHandle } from './stack'
 
 /** Route (without the leading "/") → what that screen offers the others. */
@@ -79,10 +80,13 @@ export function screenAs<R extends ContractRoute>(
   return handle && (routes as string[]).includes(handle.route) ? (handle as ContractHandle<R>) : undefined
 }
 
-/** What a screen offers, checked against its route's contract; pass it to `defineExpose`. */
-export function exposeScreen<R extends ContractRoute, T extends ScreenContracts[R]>(
+/**
+ * What a screen offers, checked against its route's contract; pass it to `defineExpose`. Refs count as
+ * their values, as other screens see them (the runtime unwraps what a screen exposes).
+ */
+export function exposeScreen<R extends ContractRoute, T extends object>(
   _route: R,
-  members: T,
+  members: T & ([ShallowUnwrapRef<T>] extends [ScreenContracts[R]] ? unknown : ScreenContracts[R]),
 ): T {
   return members
 }
