@@ -3,7 +3,10 @@
  * shapes, declared once. Each function resolves the list's records, or undefined once the request
  * layer has shown a failure.
  */
-import { request } from './request'
+import { request, type RequestOptions } from './request'
+
+/** How a list is asked for: with or without the loading indicator, and how long to wait. */
+export type ListOptions = Pick<RequestOptions, 'loading' | 'timeoutMs'>
 import type { StaffEntry } from './entries'
 
 export type { StaffEntry }
@@ -54,10 +57,10 @@ export interface StaffListReply {
  */
 export async function fetchDepartments(
   which: 'mine' | 'all' = 'mine',
-  loading = true,
+  options: ListOptions = {},
 ): Promise<DepartmentEntry[] | undefined> {
   const path = which === 'all' ? 'device_department_list_all' : 'device_department_list'
-  const reply = await request<DepartmentListReply | null>(path, {}, { loading })
+  const reply = await request<DepartmentListReply | null>(path, {}, options)
   return reply === undefined ? undefined : recordRows<DepartmentEntry>(reply?.list)
 }
 
@@ -67,15 +70,19 @@ export async function fetchDepartments(
  */
 export async function fetchProjects(
   which: 'companies' | 'parents',
-  loading = true,
+  options: ListOptions = {},
 ): Promise<ProjectEntry[] | undefined> {
   const path = which === 'companies' ? 'project_list' : 'parent_project_list'
-  const reply = await request<ProjectListReply | null>(path, {}, { loading })
+  const reply = await request<ProjectListReply | null>(path, {}, options)
   return reply === undefined ? undefined : recordRows<ProjectEntry>(reply?.project_list)
 }
 
 /** The people of a staff list path. */
-export async function fetchStaff(path: string, data = {}, loading = true): Promise<StaffEntry[] | undefined> {
-  const reply = await request<StaffListReply | null>(path, data, { loading })
+export async function fetchStaff(
+  path: string,
+  data = {},
+  options: ListOptions = {},
+): Promise<StaffEntry[] | undefined> {
+  const reply = await request<StaffListReply | null>(path, data, options)
   return reply === undefined ? undefined : recordRows<StaffEntry>(reply?.list)
 }

@@ -4,7 +4,7 @@
  * the failure: callers continue only on success.
  */
 import { request } from '@/common/request'
-import { recordRows, type DepartmentEntry, type DepartmentListReply } from '@/common/lists'
+import { fetchDepartments, type DepartmentListReply } from '@/common/lists'
 import type { PageReply } from '@/composables/use-paged-list'
 import type { RepairOrderDetailReply } from './order/repair-order'
 import type { RepairOrderRow } from './order-list/repair-order-list'
@@ -77,10 +77,7 @@ export const endCompanyOrder = (trouble_shooting_id: unknown) =>
  * The workshops the user may see, for the lists' department pickers. Asked with the 10 s limit these
  * lists have always had.
  */
-export async function fetchListDepartments(): Promise<DepartmentEntry[] | undefined> {
-  const reply = await request<DepartmentListReply | null>('device_department_list', {}, { timeoutMs: 10000 })
-  return reply === undefined ? undefined : recordRows<DepartmentEntry>(reply?.list)
-}
+export const fetchListDepartments = () => fetchDepartments('mine', { timeoutMs: 10000 })
 
 // ---- repair plans ----
 

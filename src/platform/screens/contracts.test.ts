@@ -53,4 +53,14 @@ describe('screen contracts', () => {
       exposeScreen('pages/index', { init: () => undefined, work_status_get: () => undefined, extra: 1 }),
     ).toHaveProperty('extra')
   })
+
+  it("counts a screen's refs as their values", () => {
+    const page = ref(1)
+    expect(exposeScreen('pages/repair/plan', { page, init: async () => undefined })).toHaveProperty(
+      'page',
+      page,
+    )
+    // @ts-expect-error a ref of text is no page number
+    exposeScreen('pages/repair/plan', { page: ref('1'), init: async () => undefined })
+  })
 })

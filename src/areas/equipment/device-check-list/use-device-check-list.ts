@@ -72,7 +72,7 @@ export function useDeviceCheckList(target: (device: CheckDeviceRow) => string): 
   })
 
   async function config(): Promise<void> {
-    const departments = await fetchDepartments('mine')
+    const departments = await fetchDepartments('mine', { timeoutMs: 10000 })
     if (departments) device_department_list.value = departments
   }
 

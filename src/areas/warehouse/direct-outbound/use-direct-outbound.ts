@@ -104,7 +104,7 @@ export function useDirectOutbound(): DirectOutboundForm {
     void directOutboundPage().then((reply) => {
       if (reply !== undefined) department_list.value = listOf<Department>(reply?.department)
     })
-    void fetchProjects('parents').then((projects) => {
+    void fetchProjects('parents', { timeoutMs: 10000 }).then((projects) => {
       if (projects) project_list.value = projects
     })
   }

@@ -104,7 +104,7 @@ export function useInboundForm(): InboundForm {
   const init = () => void load()
 
   async function config(): Promise<void> {
-    const projects = await fetchProjects('parents')
+    const projects = await fetchProjects('parents', { timeoutMs: 10000 })
     if (projects) project_list.value = projects
   }
 
