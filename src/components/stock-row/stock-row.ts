@@ -4,7 +4,8 @@ import { shownText } from '@/common/text'
 /** A row of the `material_list` reply. */
 export interface StockItem {
   id: string | number
-  code?: string | null
+  /** a code of digits comes as a number */
+  code?: string | number | null
   name?: string | null
   /** the workshop or device the part belongs to, labelled "车间/设备" */
   spec?: string | null
