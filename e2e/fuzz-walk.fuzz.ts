@@ -3,7 +3,7 @@
  * with seeded odd replies, types into the first fields, taps the buttons of the screen's body, and fails
  * on what a user would meet: an uncaught error, an error the view layer caught and only logged, markup
  * that ran, a loading mask or pull-down spinner still up at the end, or the token in an address.
- * `FUZZ_SEED=<n> npm run fuzz` walks with another seed.
+ * `FUZZ_SEED=<n> npm run fuzz` walks with another seed; `FUZZ_ROUTES=pages/repair,pages/login` only those screens.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
@@ -11,6 +11,8 @@ import { DEMO_USERS } from '../server/fixtures/users.mjs'
 import { appOrigin, openPhone, route, screenRoutes, standIn } from './browser'
 
 const SEED = Number(process.env.FUZZ_SEED ?? 20261230)
+/** `FUZZ_ROUTES=pages/repair,pages/work` walks only the screens under those routes. */
+const ONLY = (process.env.FUZZ_ROUTES ?? '').split(',').filter(Boolean)
 const TOKEN = DEMO_USERS[0].user_token
 /** The longest a fuzzed answer waits, and a little more for what the screen does with it. */
 const SETTLE_MS = 1800
@@ -80,7 +82,9 @@ describe(`fuzz walk (seed ${SEED})`, () => {
   })
 
   it('keeps every screen usable whatever the server answers', { timeout: 1_500_000 }, async () => {
-    const routes = screenRoutes()
+    const routes = screenRoutes().filter(
+      (screen) => !ONLY.length || ONLY.some((prefix) => screen.startsWith(prefix)),
+    )
     const failed: string[] = []
     for (const [index, screen] of routes.entries()) {
       await standIn.reset()
