@@ -17,6 +17,13 @@ const TOKEN = DEMO_USERS[0].user_token
 /** The longest a fuzzed answer waits, and a little more for what the screen does with it. */
 const SETTLE_MS = 1800
 
+/** Each screen's own seed, the same whichever screens a walk takes. */
+function seedOf(screen: string): number {
+  let hash = SEED >>> 0
+  for (const char of screen) hash = (Math.imul(hash ^ char.charCodeAt(0), 16777619) >>> 0) % 2147483647
+  return hash
+}
+
 /** What is wrong on the page now: a loading mask or a pull-down spinner still up, markup that ran. */
 function leftOver(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -86,13 +93,13 @@ describe(`fuzz walk (seed ${SEED})`, () => {
       (screen) => !ONLY.length || ONLY.some((prefix) => screen.startsWith(prefix)),
     )
     const failed: string[] = []
-    for (const [index, screen] of routes.entries()) {
+    for (const screen of routes) {
       await standIn.reset()
       await page.goto(`${appOrigin()}/`)
       await route(page, 'pages/index').first().waitFor()
       await page.waitForLoadState('networkidle')
       problems.length = 0
-      await standIn.fuzz(SEED + index)
+      await standIn.fuzz(seedOf(screen))
       await page.evaluate((url) => void window.__platform!.openScreen(url), `/${screen}`)
       await route(page, screen)
         .last()
