@@ -72,6 +72,8 @@ export interface TestApp {
   tap(element: Element | null): Promise<void>
   /** The top screen's element. */
   element(): HTMLElement
+  /** The top screen's elements that match `selector`. */
+  all(selector: string): HTMLElement[]
   /** The trimmed texts of the top screen's elements that match `selector`. */
   texts(selector: string): string[]
   /** The top screen's first element matching `selector` whose trimmed text is `text`, or null. */
@@ -252,6 +254,7 @@ export function useTestApp(): TestApp {
       await settle()
     },
     element: () => handles.top().element,
+    all: (selector: string) => [...handles.top().element.querySelectorAll<HTMLElement>(selector)],
     texts: (selector: string) =>
       [...handles.top().element.querySelectorAll(selector)].map((node) => node.textContent?.trim() ?? ''),
     byText: (selector: string, text: string) =>
