@@ -4,6 +4,7 @@ import { useTestApp } from '../../test/harness'
 import { stack } from '@/platform/screens'
 import { replaceScreenForTests } from '@/platform/screens/stack'
 import { fetchAllPages, usePagedList, type PagedList } from './use-paged-list'
+import { num, record } from '@/common/decode'
 
 interface Row {
   id: number
@@ -27,10 +28,18 @@ const listScreen = (make: () => PagedList<Row>) =>
     },
   })
 
-// A list screen on a route with pull-down.
+// A list screen on a route with pull-down; with `decoding` its rows are read by a decoder.
+let decoding = false
 replaceScreenForTests(
   'pages/work/list',
-  listScreen(() => (list = usePagedList<Row>({ path: 'probe_list', params: () => ({ key: keyword }) }))),
+  listScreen(
+    () =>
+      (list = usePagedList<Row>({
+        path: 'probe_list',
+        params: () => ({ key: keyword }),
+        row: decoding ? record({ id: num }) : undefined,
+      })),
+  ),
 )
 
 // A list whose screen reads each whole reply, and throws on a reply it does not expect.
@@ -156,6 +165,18 @@ describe('paged list', () => {
     await app.open('/pages/work/list')
     expect(list.list.value).toEqual([{ id: 1 }, { id: 2 }])
     expect(app.element().querySelectorAll('li')).toHaveLength(2)
+  })
+
+  it("reads each row through the screen's decoder", async () => {
+    app.standIn.answer('probe_list', {
+      status: 200,
+      data: { list: [{ id: '3' }, null, { id: 'x' }], count: '2' },
+    })
+    decoding = true
+    await app.open('/pages/work/list')
+    decoding = false
+    expect(list.list.value).toEqual([{ id: 3 }, { id: 0 }])
+    expect(list.count.value).toBe(2)
   })
 
   it('stops the pull-down and keeps its rows when the screen cannot read a reply', async () => {

@@ -7,6 +7,7 @@ import { onPullDownRefresh, onReachBottom, useScreen } from '@/platform/screens'
 import { $post, request, type RequestData } from '@/common/request'
 import { useActionGuard } from './use-action-guard'
 import { recordRows } from '@/common/lists'
+import { rows as decodeRows, type Decoder } from '@/common/decode'
 import { debugLog } from '@/common/log'
 
 export type LoadStatus = 'loading' | 'more' | 'noMore'
@@ -24,6 +25,8 @@ export interface PagedListOptions<Row> {
   params?: () => RequestData
   /** rows a page; 10 unless the screen says otherwise */
   perpage?: number
+  /** reads each row into the shape the screen uses; without it the rows that are records stay as sent */
+  row?: Decoder<Row>
   loading?: boolean
   /** the whole reply of each page, for the extra fields some lists carry (`is_edit`, `total`, …) */
   onReply?: (reply: PageReply<Row>) => void
@@ -75,7 +78,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     if (!current()) return
     try {
       if (reply !== undefined) {
-        const rows = recordRows<Row>(reply?.list)
+        const rows = options.row ? decodeRows(options.row)(reply?.list) : recordRows<Row>(reply?.list)
         list.value = asked === 1 ? rows : [...list.value, ...rows]
         count.value = Number(reply?.count) || 0
         status.value = list.value.length < count.value ? 'more' : 'noMore'
@@ -109,9 +112,11 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   return { page, perpage, list, count, status, init, reload, loadMore }
 }
 
-export interface AllPagesOptions {
+export interface AllPagesOptions<Row> {
   /** rows a page; a shorter page is the last */
   perpage: number
+  /** reads each row into the shape the screen uses */
+  row?: Decoder<Row>
   /** the most pages asked for, so that a server that always answers a full page cannot keep it asking */
   maxPages: number
 }
@@ -124,13 +129,13 @@ export interface AllPagesOptions {
 export async function fetchAllPages<Row>(
   path: string,
   params: RequestData,
-  { perpage, maxPages }: AllPagesOptions,
+  { perpage, maxPages, row }: AllPagesOptions<Row>,
 ): Promise<Row[]> {
   const rows: Row[] = []
   for (let page = 1; page <= maxPages; page++) {
     const reply = await $post<PageReply<Row> | null>(path, { ...params, page, perpage })
     const sent = Array.isArray(reply?.list) ? reply.list : []
-    rows.push(...recordRows<Row>(sent))
+    rows.push(...(row ? decodeRows(row)(sent) : recordRows<Row>(sent)))
     if (sent.length < perpage) break
   }
   return rows
