@@ -13,7 +13,8 @@ describe('app start', () => {
     expect(app.device.orientationLog).toEqual(['portrait-primary'])
     expect(getApp().globalData).toEqual({ cid: 'fake-device-0001', state: true })
     expect(app.storage.get('cid')).toBe('fake-device-0001')
-    expect(app.printer.calls[0]).toBe('disconnect')
+    // The printer is left alone until printing is first asked for.
+    expect(app.printer.calls).toEqual([])
   })
 
   it('relaunches at the login screen when nobody is signed in', async () => {

@@ -1,9 +1,9 @@
-import { closeDialog, closeToast, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+import { closeDialog, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
 import type { ToastType } from 'vant'
-// Toasts, dialogs and the image preview are opened as functions, not tags, so their styles come here.
+// Toasts and dialogs are opened as functions, not tags, so their styles come here; the image preview
+// brings its own with its code (`image-preview.ts`), fetched when a preview is first asked for.
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
 import { answerSheet, currentSheet, requestSheet } from './requests'
 import type { DialogOptions, ToastIcon, UiApi } from './types'
 
@@ -18,6 +18,8 @@ const TOAST_TYPES: Record<ToastIcon, ToastType> = {
 // What is on screen now, so that the system back can close it first.
 let openDialog: { cancel(): void } | null = null
 let openPreview: { close(): void } | null = null
+// A preview asked for while its code is on its way: the system back may still call it off.
+let pendingPreview: object | null = null
 
 /** Shows one dialog and resolves with the user's answer. */
 function askDialog(options: DialogOptions): Promise<boolean> {
@@ -85,15 +87,27 @@ export function createBrowserUi(): UiApi {
     pickTime: (options) => requestSheet('pickTime', options),
     previewImages({ urls, current = 0 }) {
       if (urls.length === 0) return
-      const preview = showImagePreview({
-        images: urls,
-        startPosition: current,
-        closeOnPopstate: false,
-        onClose: () => {
-          if (openPreview === preview) openPreview = null
+      const asked = {}
+      pendingPreview = asked
+      import('./image-preview').then(
+        ({ showImagePreview }) => {
+          if (pendingPreview !== asked) return
+          pendingPreview = null
+          const preview = showImagePreview({
+            images: urls,
+            startPosition: current,
+            closeOnPopstate: false,
+            onClose: () => {
+              if (openPreview === preview) openPreview = null
+            },
+          })
+          openPreview = preview
         },
-      })
-      openPreview = preview
+        (error: unknown) => {
+          if (pendingPreview === asked) pendingPreview = null
+          console.debug('[ui] the image preview could not be loaded', error)
+        },
+      )
     },
     dismissOnBack() {
       if (openDialog) {
@@ -103,6 +117,10 @@ export function createBrowserUi(): UiApi {
       const sheet = currentSheet()
       if (sheet) {
         answerSheet(sheet, null)
+        return true
+      }
+      if (pendingPreview) {
+        pendingPreview = null
         return true
       }
       if (openPreview) {
