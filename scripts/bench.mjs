@@ -4,13 +4,16 @@
 //   npm run bench [-- --runs 7]
 //
 // It builds the app and the minimal page (bench/minimal) with the same Vite settings, serves both
-// gzip-compressed from 127.0.0.1, and opens each in Debian's Chromium with a 4x slower CPU and the slow
-// 4G network set through the DevTools protocol. For each case it prints the median and the spread of the
+// gzip-compressed from 127.0.0.1 over HTTP/2 with a certificate of its own (as a phone meets a web
+// server; `--http1` serves plain HTTP/1.1, where the browser fetches six files at a time), and opens
+// each in Debian's Chromium with a 4x slower CPU and the slow 4G network set through the DevTools
+// protocol. For each case it prints the median and the spread of the
 // time until the screen shows, the JavaScript and CSS (gzip) loaded until then, and app / minimal.
 // It measures; it asserts nothing (npm run size keeps the budget).
 import { execFileSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
+import { createSecureServer } from 'node:http2'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { parseArgs } from 'node:util'
@@ -23,6 +26,7 @@ import { firstScreenFiles, readManifest, screenChunkFiles } from './size.mjs'
 const { values: options } = parseArgs({
   options: {
     runs: { type: 'string', default: '5' },
+    http1: { type: 'boolean', default: false },
     chromium: { type: 'string', default: process.env.CHROMIUM ?? '/usr/bin/chromium' },
   },
 })
@@ -47,10 +51,38 @@ const TYPES = {
   '.json': 'application/json',
 }
 
+/** A self-signed certificate for 127.0.0.1, made with openssl in the benchmark's folder. */
+function certificate(folder) {
+  const key = path.join(folder, 'key.pem')
+  const cert = path.join(folder, 'cert.pem')
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-days',
+      '1',
+      '-subj',
+      '/CN=127.0.0.1',
+      '-addext',
+      'subjectAltName=IP:127.0.0.1',
+      '-keyout',
+      key,
+      '-out',
+      cert,
+    ],
+    { stdio: 'ignore' },
+  )
+  return { key: readFileSync(key), cert: readFileSync(cert) }
+}
+
 /** Serves a folder gzip-compressed, as a web server in front of the app would; no caching between runs. */
-function serveCompressed(root) {
+function serveCompressed(root, tls) {
   const cache = new Map()
-  const server = createServer((req, res) => {
+  const answer = (req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
     const file = path.join(root, pathname === '/' ? 'index.html' : pathname)
     if (!file.startsWith(root) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
@@ -64,10 +96,12 @@ function serveCompressed(root) {
       'Cache-Control': 'no-store',
     })
     res.end(cache.get(file))
-  })
+  }
+  const server = tls ? createSecureServer({ ...tls, allowHTTP1: true }, answer) : createServer(answer)
+  const scheme = tls ? 'https' : 'http'
   return new Promise((resolve) =>
     server.listen(0, '127.0.0.1', () =>
-      resolve({ server, origin: `http://127.0.0.1:${server.address().port}` }),
+      resolve({ server, origin: `${scheme}://127.0.0.1:${server.address().port}` }),
     ),
   )
 }
@@ -102,6 +136,7 @@ function watchForScreen(selector) {
 /** Opens one page on the phone profile and resolves what `watchForScreen` saw. */
 async function measureOnce(browser, url, selector, storedUser) {
   const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -130,7 +165,11 @@ async function measureOnce(browser, url, selector, storedUser) {
 
 /** Times loading one module (a screen's chunk) into an open page, on the phone profile. */
 async function measureChunkOnce(browser, url, chunk, storedUser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
+  const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+  })
   if (storedUser) await context.addInitScript((user) => localStorage.setItem('user', user), storedUser)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -195,8 +234,9 @@ try {
     VITE_DISPATCH_ROOT: standIn.dispatchRoot,
   })
   build(['-c', 'bench/vite.config.ts', '--outDir', minimalDir])
-  const app = await serveCompressed(appDir)
-  const minimal = await serveCompressed(minimalDir)
+  const tls = options.http1 ? null : certificate(work)
+  const app = await serveCompressed(appDir, tls)
+  const minimal = await serveCompressed(minimalDir, tls)
   servers.push(app.server, minimal.server)
   browser = await chromium.launch({
     executablePath: options.chromium,
@@ -211,7 +251,7 @@ try {
   const { id, user_name, user_token } = DEMO_USERS[0]
   const signedIn = JSON.stringify({ id, user_name, user_token, goeasy_flag: '1' })
   console.log(
-    `phone profile: CPU ${CPU_SLOWDOWN}x slower, slow 4G; ${RUNS} runs each; median (fastest–slowest)`,
+    `phone profile: CPU ${CPU_SLOWDOWN}x slower, slow 4G, ${options.http1 ? 'HTTP/1.1' : 'HTTP/2'}; ${RUNS} runs each; median (fastest–slowest)`,
   )
 
   const minimalLogin = await repeat(() => measureOnce(browser, `${minimal.origin}/`, '.login__submit'))

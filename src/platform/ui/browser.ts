@@ -1,9 +1,8 @@
-import { closeDialog, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import type { ToastType } from 'vant'
-// Toasts and dialogs are opened as functions, not tags, so their styles come here; the image preview
-// brings its own with its code (`image-preview.ts`), fetched when a preview is first asked for.
+// Toasts are opened as functions, not tags, so their style comes here. The dialog and the image preview
+// bring theirs with their code (`dialog.ts`, `image-preview.ts`), fetched when one is first asked for.
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { answerSheet, currentSheet, requestSheet } from './requests'
 import type { DialogOptions, ToastIcon, UiApi } from './types'
 
@@ -28,23 +27,37 @@ function askDialog(options: DialogOptions): Promise<boolean> {
       openDialog = null
       resolve(confirmed)
     }
+    // Called off while its code is on its way, the dialog never shows.
+    let cancelled = false
+    let close: (() => void) | null = null
     openDialog = {
       cancel() {
-        closeDialog()
+        cancelled = true
+        close?.()
         finish(false)
       },
     }
-    showDialog({
-      title: options.title ?? '',
-      message: options.content,
-      showCancelButton: options.showCancel !== false,
-      confirmButtonText: options.confirmText || '确定',
-      cancelButtonText: options.cancelText || '取消',
-      // The system back reaches the dialog through `dismissOnBack`, not through the history.
-      closeOnPopstate: false,
-    }).then(
-      () => finish(true),
-      () => finish(false),
+    import('./dialog').then(
+      ({ closeDialog, showDialog }) => {
+        if (cancelled) return
+        close = closeDialog
+        showDialog({
+          title: options.title ?? '',
+          message: options.content,
+          showCancelButton: options.showCancel !== false,
+          confirmButtonText: options.confirmText || '确定',
+          cancelButtonText: options.cancelText || '取消',
+          // The system back reaches the dialog through `dismissOnBack`, not through the history.
+          closeOnPopstate: false,
+        }).then(
+          () => finish(true),
+          () => finish(false),
+        )
+      },
+      (error: unknown) => {
+        console.debug('[ui] the dialog could not be loaded', error)
+        finish(false)
+      },
     )
   })
 }
