@@ -12,40 +12,30 @@ import { gzipSync } from 'node:zlib'
 export const FIRST_SCREENS = ['src/pages/index.vue', 'src/pages/login.vue']
 
 /**
- * Modules that load on their first use and must never be part of the entry's static imports: the
- * browser services behind `platform`, the UI host's pickers and image preview, the printer store and
- * its Pinia, and the heavy libraries of single screens.
+ * Modules that load on their first use, each as a chunk of its own that the entry does not import: the
+ * browser services behind `platform`, the UI host's pickers, dialog and image preview, the printer
+ * service with its store and Pinia, the stand-in screen of unwritten routes, and the heavy libraries
+ * of single screens (a library by the part of its manifest key from node_modules on, as the key names
+ * the package by its real path).
  */
 export const LAZY_MODULES = [
-  'src/platform/printer.ts',
   'src/platform/printer-ble.ts',
-  'src/platform/gbk.ts',
+  'src/platform/scanner.ts',
+  'src/platform/media.ts',
+  'src/platform/files.ts',
+  'src/platform/canvas.ts',
   'src/platform/audio.ts',
   'src/platform/speech.ts',
-  'src/platform/scanner.ts',
-  'src/platform/scanner/overlay.ts',
-  'src/platform/files.ts',
-  'src/platform/media.ts',
-  'src/platform/canvas.ts',
   'src/platform/permissions.ts',
   'src/platform/runtime-permission.ts',
   'src/platform/push.ts',
   'src/platform/push-goeasy.ts',
   'src/platform/ui/UiSheets.vue',
+  'src/platform/ui/dialog.ts',
   'src/platform/ui/image-preview.ts',
   'src/platform/screens/NotAvailable.vue',
-  'src/stores/printer.ts',
   'src/common/printer-service.ts',
-  'node_modules/pinia/',
-  'node_modules/vant/es/picker/',
-  'node_modules/vant/es/date-picker/',
-  'node_modules/vant/es/time-picker/',
-  'node_modules/vant/es/picker-group/',
-  'node_modules/vant/es/image-preview/',
-  'node_modules/vant/es/tabs/',
-  'node_modules/vant/es/swipe/',
-  'node_modules/vant/es/action-sheet/',
-  'node_modules/echarts/',
+  'src/common/echarts-setup.ts',
   'node_modules/leaflet/',
   'node_modules/jsqr/',
   'node_modules/goeasy/',
@@ -91,19 +81,23 @@ export function screenChunkFiles(manifest, key, loaded = firstScreenFiles(manife
   return new Set([...filesOf(manifest, staticClosure(manifest, key))].filter((file) => !loaded.has(file)))
 }
 
+const keyOf = (manifest, lazy) =>
+  Object.keys(manifest).find((key) => (lazy.endsWith('/') ? key.includes(lazy) : key === lazy))
+
 /**
- * The lazily loaded modules that the entry pulls in by static imports, read from the manifest: each chunk
- * names its source modules only by its key, so the check also reads the bundled module ids that a build
- * made with `build.rollupOptions.output.sourcemap` would give; without them it checks the chunk keys.
+ * What breaks the lazy loading, read from the manifest: a module meant to load on first use that has no
+ * chunk of its own (it was bundled into an importer), or whose chunk the entry or a first screen imports.
  */
-export function eagerLazyModules(manifest, lazyModules = LAZY_MODULES) {
-  const entryKeys = staticClosure(manifest, 'index.html')
-  return [...entryKeys].flatMap((key) => {
-    const chunk = manifest[key]
-    const sources = [chunk.src ?? key, ...(chunk.modules ?? [])]
-    return lazyModules
-      .filter((lazy) => sources.some((source) => source.includes(lazy)))
-      .map((lazy) => `${lazy} (in ${chunk.file})`)
+export function lazyLoadingFaults(manifest, lazyModules = LAZY_MODULES) {
+  const entry = staticClosure(manifest, 'index.html')
+  const first = new Set()
+  for (const key of ['index.html', ...FIRST_SCREENS]) staticClosure(manifest, key, first)
+  return lazyModules.flatMap((lazy) => {
+    const key = keyOf(manifest, lazy)
+    if (!key || !manifest[key].isDynamicEntry) return [`${lazy} has no chunk of its own`]
+    if (entry.has(key)) return [`${lazy} is imported by the entry`]
+    if (first.has(key)) return [`${lazy} is imported by a first screen`]
+    return []
   })
 }
 
@@ -148,16 +142,20 @@ function main() {
   const budget = JSON.parse(readFileSync('size-budget.json', 'utf8'))
   if (total.js.gzip > budget.firstScreenJsGzip) {
     console.error(
-      `the first screen's JavaScript (${kib(total.js.gzip)} gzip) passes its budget of ${kib(budget.firstScreenJsGzip)} (size-budget.json)`,
+      `the first screen's JavaScript (${kib(total.js.gzip)} gzip) passes its budget of ` +
+        `${kib(budget.firstScreenJsGzip)} (size-budget.json: ${budget.ratio}x the minimal login page's ` +
+        `${kib(budget.minimalLoginJsGzip)})`,
     )
     failed = true
   } else {
     console.log(`  within the budget of ${kib(budget.firstScreenJsGzip)} JavaScript (gzip)`)
   }
-  const eager = eagerLazyModules(manifest)
-  if (eager.length) {
-    console.error(`the entry imports what should load on first use:\n  ${eager.join('\n  ')}`)
+  const faults = lazyLoadingFaults(manifest)
+  if (faults.length) {
+    console.error(`what should load on first use does not:\n  ${faults.join('\n  ')}`)
     failed = true
+  } else {
+    console.log(`  ${LAZY_MODULES.length} services and libraries load on first use`)
   }
   process.exit(failed ? 1 : 0)
 }
