@@ -359,6 +359,15 @@ describe('printer events of the app object', () => {
     expect(app.printer.writes).toEqual([[...HEAD, text(250, 'M'), ...TAIL]])
   })
 
+  it('follows the printer from the first use of the printer store on', async () => {
+    await app.launch()
+    const store = usePrinterStore()
+    await vi.dynamicImportSettled()
+    app.printer.setBluetooth(true)
+    expect(store.blueIsOn).toBe(true)
+    expect(app.printer.calls).toEqual(['disconnect'])
+  })
+
   it('answers the requests made while the printer service loads in their order, and each once', async () => {
     await app.launch()
     eventBus.emit('morlith_startscan')

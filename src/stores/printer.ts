@@ -2,6 +2,7 @@
 import { createPinia, defineStore, type Pinia } from 'pinia'
 import type { PrinterRecord } from '@/platform'
 import { storesHome } from './stores-app'
+import { startPrinting } from '@/common/printer-requests'
 
 export interface PrinterState {
   blueIsOn: boolean
@@ -37,5 +38,9 @@ function storesPinia(): Pinia {
   return storesHome.pinia
 }
 
-/** The printer state of the app. */
-export const usePrinterStore = () => printerStore(storesPinia())
+/** The printer state of the app; its first use starts the printer service, which keeps it. */
+export function usePrinterStore(): ReturnType<typeof printerStore> {
+  const store = printerStore(storesPinia())
+  startPrinting()
+  return store
+}
