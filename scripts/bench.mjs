@@ -18,7 +18,7 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { parseArgs } from 'node:util'
 import { gzipSync } from 'node:zlib'
-import { chromium } from 'playwright-core'
+import { launchQuietChromium } from './chromium.mjs'
 import { startStandIn } from '../server/stand-in.mjs'
 import { DEMO_USERS } from '../server/fixtures/users.mjs'
 import { firstScreenFiles, readManifest, screenChunkFiles } from './size.mjs'
@@ -238,16 +238,7 @@ try {
   const app = await serveCompressed(appDir, tls)
   const minimal = await serveCompressed(minimalDir, tls)
   servers.push(app.server, minimal.server)
-  browser = await chromium.launch({
-    executablePath: options.chromium,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  })
+  browser = await launchQuietChromium(options.chromium)
   const { id, user_name, user_token } = DEMO_USERS[0]
   const signedIn = JSON.stringify({ id, user_name, user_token, goeasy_flag: '1' })
   console.log(
