@@ -11,7 +11,7 @@ export default defineConfig({
     // `<van-button>` and the other Vant tags in templates are imported with their styles by the build;
     // no screen imports a Vant component or its style by hand.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-    preloadFirstScreens(['src/pages/index.vue', 'src/pages/login.vue']),
+    preloadFirstScreens('src/pages/index.vue', 'src/pages/login.vue'),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -173,6 +173,9 @@ export function deferredPushClients(offline: boolean): PushClientFactory {
         : import('./push-goeasy').then((module) => module.goEasyPushClientFactory()(options)),
     )
     let connectAsked = false
+    // Without a connect there is nothing to end and nothing to subscribe on, and the push service's
+    // client answers so at once; the offline client has its own answers and is small, so it loads.
+    const unconnected = () => !offline && !client.ready && !connectAsked
     return {
       // A connect asked while the code is on its way has begun, as the loaded client would report it.
       getConnectionStatus: () =>
@@ -185,14 +188,13 @@ export function deferredPushClients(offline: boolean): PushClientFactory {
           callbacks.onFailed?.({ code: 503, content: 'push service unavailable' })
         })
       },
-      // Without a connect there is nothing to end and nothing to subscribe on: the answers need no code.
       disconnect(callbacks) {
-        if (client.ready || connectAsked) client.run((loaded) => loaded.disconnect(callbacks))
-        else callbacks?.onSuccess?.()
+        if (unconnected()) callbacks?.onSuccess?.()
+        else client.run((loaded) => loaded.disconnect(callbacks))
       },
       subscribe(subscription) {
-        if (client.ready || connectAsked) client.run((loaded) => loaded.subscribe(subscription))
-        else subscription.onFailed?.({ code: 401, content: 'not connected' })
+        if (unconnected()) subscription.onFailed?.({ code: 401, content: 'not connected' })
+        else client.run((loaded) => loaded.subscribe(subscription))
       },
       // A tap can only come from a notification the loaded client raised.
       onNotificationClick: (listener) => client.whenReady((loaded) => loaded.onNotificationClick(listener)),
