@@ -6,7 +6,7 @@ export default mergeConfig(
   defineConfig({
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'server/**/*.test.mjs', 'test/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'server/**/*.test.mjs', 'test/**/*.test.ts', 'scripts/**/*.test.mjs'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
       testTimeout: 10000,

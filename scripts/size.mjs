@@ -1,53 +1,163 @@
 // Prints the size (raw and gzip) of the JavaScript and CSS that the first screen loads — the entry with
-// its static imports, and the entry screen's own chunk when it has one — and how many routes have a
-// screen of their own. Run after `npm run build`.
+// its static imports, the entry screen's chunk and the login screen's, which starts at once for a user
+// without a stored token — and how many routes have a screen of their own. Run after `npm run build`;
+// it fails when the first screen's JavaScript (gzip) passes the budget in size-budget.json, or when the
+// entry imports a module that is meant to load only on its first use.
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
-const dist = process.argv[2] ?? 'dist'
-const manifestFile = path.join(dist, '.vite', 'manifest.json')
-if (!existsSync(manifestFile)) {
-  console.error(`no build in ${dist}: run "npm run build" first`)
-  process.exit(1)
-}
-const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'))
+/** The screens whose code the first screen loads: the entry screen and, without a token, the login screen. */
+export const FIRST_SCREENS = ['src/pages/index.vue', 'src/pages/login.vue']
 
-const files = new Set()
-const visit = (key) => {
+/**
+ * Modules that load on their first use, each as a chunk of its own that the entry does not import: the
+ * browser services behind `platform`, the UI host's pickers, dialog and image preview, the printer
+ * service with its store and Pinia, the stand-in screen of unwritten routes, and the heavy libraries
+ * of single screens (a library by the part of its manifest key from node_modules on, as the key names
+ * the package by its real path).
+ */
+export const LAZY_MODULES = [
+  'src/platform/printer-ble.ts',
+  'src/platform/scanner.ts',
+  'src/platform/media.ts',
+  'src/platform/files.ts',
+  'src/platform/canvas.ts',
+  'src/platform/audio.ts',
+  'src/platform/speech.ts',
+  'src/platform/permissions.ts',
+  'src/platform/runtime-permission.ts',
+  'src/platform/push.ts',
+  'src/platform/push-goeasy.ts',
+  'src/platform/ui/UiSheets.vue',
+  'src/platform/ui/dialog.ts',
+  'src/platform/ui/image-preview.ts',
+  'src/platform/screens/NotAvailable.vue',
+  'src/common/printer-service.ts',
+  'src/common/echarts-setup.ts',
+  'node_modules/leaflet/',
+  'node_modules/jsqr/',
+  'node_modules/goeasy/',
+]
+
+/** Reads the build's manifest; exits with a notice when there is no build. */
+export function readManifest(dist) {
+  const manifestFile = path.join(dist, '.vite', 'manifest.json')
+  if (!existsSync(manifestFile)) {
+    console.error(`no build in ${dist}: run "npm run build" first`)
+    process.exit(1)
+  }
+  return JSON.parse(readFileSync(manifestFile, 'utf8'))
+}
+
+/** The manifest keys a chunk pulls in by static imports, the chunk itself first. */
+export function staticClosure(manifest, key, into = new Set()) {
   const chunk = manifest[key]
-  if (!chunk || files.has(chunk.file)) return
-  files.add(chunk.file)
-  for (const css of chunk.css ?? []) files.add(css)
-  for (const imported of chunk.imports ?? []) visit(imported)
+  if (!chunk || into.has(key)) return into
+  into.add(key)
+  for (const imported of chunk.imports ?? []) staticClosure(manifest, imported, into)
+  return into
 }
-visit('index.html')
-visit('src/pages/index.vue')
 
-const total = { js: { raw: 0, gzip: 0 }, css: { raw: 0, gzip: 0 } }
-for (const file of files) {
-  const content = readFileSync(path.join(dist, file))
-  const kind = file.endsWith('.css') ? 'css' : 'js'
-  total[kind].raw += content.length
-  total[kind].gzip += gzipSync(content).length
+const filesOf = (manifest, keys) => {
+  const files = new Set()
+  for (const key of keys) {
+    files.add(manifest[key].file)
+    for (const css of manifest[key].css ?? []) files.add(css)
+  }
+  return files
 }
-const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`
-console.log(`first screen loads ${files.size} files`)
-console.log(`  JavaScript: ${kib(total.js.raw)} raw, ${kib(total.js.gzip)} gzip`)
-console.log(`  CSS:        ${kib(total.css.raw)} raw, ${kib(total.css.gzip)} gzip`)
 
-const routePaths = [...readFileSync('src/router/routes.ts', 'utf8').matchAll(/r\('(pages\/[^']+)'/g)].map(
-  (m) => m[1],
-)
-const walk = (dir) =>
-  readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? walk(path.join(dir, entry.name)) : [path.join(dir, entry.name)],
+/** The files (JavaScript and CSS) the first screen loads. */
+export function firstScreenFiles(manifest) {
+  const keys = new Set()
+  for (const key of ['index.html', ...FIRST_SCREENS]) staticClosure(manifest, key, keys)
+  return filesOf(manifest, keys)
+}
+
+/** The files a screen adds to what the first screen has loaded already. */
+export function screenChunkFiles(manifest, key, loaded = firstScreenFiles(manifest)) {
+  return new Set([...filesOf(manifest, staticClosure(manifest, key))].filter((file) => !loaded.has(file)))
+}
+
+const keyOf = (manifest, lazy) =>
+  Object.keys(manifest).find((key) => (lazy.endsWith('/') ? key.includes(lazy) : key === lazy))
+
+/**
+ * What breaks the lazy loading, read from the manifest: a module meant to load on first use that has no
+ * chunk of its own (it was bundled into an importer), or whose chunk the entry or a first screen imports.
+ */
+export function lazyLoadingFaults(manifest, lazyModules = LAZY_MODULES) {
+  const entry = staticClosure(manifest, 'index.html')
+  const first = new Set()
+  for (const key of ['index.html', ...FIRST_SCREENS]) staticClosure(manifest, key, first)
+  return lazyModules.flatMap((lazy) => {
+    const key = keyOf(manifest, lazy)
+    if (!key || !manifest[key].isDynamicEntry) return [`${lazy} has no chunk of its own`]
+    if (entry.has(key)) return [`${lazy} is imported by the entry`]
+    if (first.has(key)) return [`${lazy} is imported by a first screen`]
+    return []
+  })
+}
+
+export function sizes(dist, files) {
+  const total = { js: { raw: 0, gzip: 0 }, css: { raw: 0, gzip: 0 } }
+  for (const file of files) {
+    const content = readFileSync(path.join(dist, file))
+    const kind = file.endsWith('.css') ? 'css' : 'js'
+    total[kind].raw += content.length
+    total[kind].gzip += gzipSync(content).length
+  }
+  return total
+}
+
+function main() {
+  const dist = process.argv[2] ?? 'dist'
+  const manifest = readManifest(dist)
+  const files = firstScreenFiles(manifest)
+  const total = sizes(dist, files)
+  const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`
+  console.log(`first screen loads ${files.size} files`)
+  console.log(`  JavaScript: ${kib(total.js.raw)} raw, ${kib(total.js.gzip)} gzip`)
+  console.log(`  CSS:        ${kib(total.css.raw)} raw, ${kib(total.css.gzip)} gzip`)
+
+  const routePaths = [...readFileSync('src/router/routes.ts', 'utf8').matchAll(/r\('(pages\/[^']+)'/g)].map(
+    (m) => m[1],
   )
-const written = new Set(
-  walk('src/pages')
-    .filter((file) => file.endsWith('.vue'))
-    .map((file) => file.replace(/^src\//, '').replace(/\.vue$/, '')),
-)
-console.log(
-  `routes with a screen of their own: ${routePaths.filter((route) => written.has(route)).length} of ${routePaths.length}`,
-)
+  const walk = (dir) =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+      entry.isDirectory() ? walk(path.join(dir, entry.name)) : [path.join(dir, entry.name)],
+    )
+  const written = new Set(
+    walk('src/pages')
+      .filter((file) => file.endsWith('.vue'))
+      .map((file) => file.replace(/^src\//, '').replace(/\.vue$/, '')),
+  )
+  console.log(
+    `routes with a screen of their own: ${routePaths.filter((route) => written.has(route)).length} of ${routePaths.length}`,
+  )
+
+  let failed = false
+  const budget = JSON.parse(readFileSync('size-budget.json', 'utf8'))
+  if (total.js.gzip > budget.firstScreenJsGzip) {
+    console.error(
+      `the first screen's JavaScript (${kib(total.js.gzip)} gzip) passes its budget of ` +
+        `${kib(budget.firstScreenJsGzip)} (size-budget.json: ${budget.ratio}x the minimal login page's ` +
+        `${kib(budget.minimalLoginJsGzip)})`,
+    )
+    failed = true
+  } else {
+    console.log(`  within the budget of ${kib(budget.firstScreenJsGzip)} JavaScript (gzip)`)
+  }
+  const faults = lazyLoadingFaults(manifest)
+  if (faults.length) {
+    console.error(`what should load on first use does not:\n  ${faults.join('\n  ')}`)
+    failed = true
+  } else {
+    console.log(`  ${LAZY_MODULES.length} services and libraries load on first use`)
+  }
+  process.exit(failed ? 1 : 0)
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main()

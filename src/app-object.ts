@@ -6,7 +6,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { setAppForeground } from '@/platform/screens'
-import { startPrinterService, printerHandlers } from '@/common/printer-service'
+import { listenForPrinterRequests, printerRequests } from '@/common/printer-requests'
 import { debugLog } from '@/common/log'
 
 export interface GlobalData {
@@ -37,7 +37,7 @@ export function handleWebGLErrors(
 export const App = {
   globalData: reactive<GlobalData>({ cid: '', state: false }),
 
-  /** Runs once per process; each step only starts something. */
+  /** Runs once per process; each step only starts something. Printing starts with its first request. */
   onLaunch(): void {
     handleWebGLErrors()
     platform.device.lockOrientation('portrait-primary')
@@ -48,7 +48,7 @@ export const App = {
       },
       (error) => debugLog('[app] no system information', error),
     )
-    startPrinterService()
+    listenForPrinterRequests()
   },
 
   onShow(): void {
@@ -61,7 +61,7 @@ export const App = {
     setAppForeground(false)
   },
 
-  ...printerHandlers,
+  ...printerRequests,
 }
 
 /** The app object. */

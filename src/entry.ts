@@ -2,8 +2,11 @@
 import { settings } from '@/config/settings'
 import { installBrowserPlatform } from '@/platform/setup'
 import { createApp } from './main'
-import { startApp } from './start'
+import { preloadFirstScreen, startApp } from './start'
 
-installBrowserPlatform(settings.platform === 'fake')
-const { app } = createApp()
-void startApp(app, '#app')
+const installed = installBrowserPlatform(settings.platform === 'fake')
+preloadFirstScreen()
+void installed.then(() => {
+  const { app } = createApp()
+  void startApp(app, '#app')
+})

@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
 import { useTestApp } from '../test/harness'
 import { App, getApp, handleWebGLErrors } from './app-object'
+import { preloadFirstScreen } from './start'
 import { stack } from '@/platform/screens'
+import { setScreenLoaderForTests } from '@/platform/screens/stack'
+import NotAvailable from '@/platform/screens/NotAvailable.vue'
 
 describe('app start', () => {
   const app = useTestApp()
@@ -13,7 +17,8 @@ describe('app start', () => {
     expect(app.device.orientationLog).toEqual(['portrait-primary'])
     expect(getApp().globalData).toEqual({ cid: 'fake-device-0001', state: true })
     expect(app.storage.get('cid')).toBe('fake-device-0001')
-    expect(app.printer.calls[0]).toBe('disconnect')
+    // The printer is left alone until printing is first asked for.
+    expect(app.printer.calls).toEqual([])
   })
 
   it('relaunches at the login screen when nobody is signed in', async () => {
@@ -58,6 +63,30 @@ describe('app start', () => {
     await app.launch()
     app.backButton.press()
     expect(app.backButton.left).toBe(true)
+  })
+})
+
+describe('first screens fetched ahead', () => {
+  const app = useTestApp()
+  const screens = import.meta.glob<{ default: Component }>('./pages/{index,login}.vue')
+
+  afterEach(() => {
+    setScreenLoaderForTests('pages/index', screens['./pages/index.vue'])
+    setScreenLoaderForTests('pages/login', screens['./pages/login.vue'])
+  })
+
+  it.each([
+    ['fetches the login screen beside the entry screen when no token is stored', false, 1],
+    ['leaves the login screen alone for a signed-in user', true, 0],
+  ])('%s', (_case, signedIn, loginFetches) => {
+    if (signedIn) app.signIn()
+    const entry = vi.fn(async () => ({ default: NotAvailable }))
+    const login = vi.fn(async () => ({ default: NotAvailable }))
+    setScreenLoaderForTests('pages/index', entry)
+    setScreenLoaderForTests('pages/login', login)
+    preloadFirstScreen()
+    expect(entry).toHaveBeenCalledOnce()
+    expect(login).toHaveBeenCalledTimes(loginFetches)
   })
 })
 

@@ -4,13 +4,30 @@
  */
 import type { App as VueApp } from 'vue'
 import { platform } from '@/platform'
-import { pressBack, relaunchScreen } from '@/platform/screens'
+import { preloadScreen, pressBack, relaunchScreen } from '@/platform/screens'
 import { App } from './app-object'
 
 export const ENTRY_SCREEN = '/pages/index'
 // The home and login screens close the launch image themselves; this only keeps a failed first request
 // from leaving it up for ever.
 const LAUNCH_IMAGE_FALLBACK_MS = 5000
+
+const LOGIN_SCREEN = '/pages/login'
+
+function tokenStored(): boolean {
+  const user = platform.storage.get<{ user_token?: unknown }>('user')
+  return Boolean(user && typeof user === 'object' && user.user_token)
+}
+
+/**
+ * Starts fetching the code of the screens the start opens, before the app is made: the entry screen,
+ * and the login screen when no token is stored, which the entry screen's token check then opens. The
+ * two arrive side by side instead of one after the other.
+ */
+export function preloadFirstScreen(): void {
+  preloadScreen(ENTRY_SCREEN)
+  if (!tokenStored()) preloadScreen(LOGIN_SCREEN)
+}
 
 export async function startApp(app: VueApp, container: Element | string): Promise<void> {
   app.mount(container)

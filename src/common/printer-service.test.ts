@@ -321,11 +321,13 @@ describe('part label', () => {
 describe('printer events of the app object', () => {
   it('answers the five request events once the app has launched', async () => {
     await app.launch()
-    const store = usePrinterStore()
     const results: unknown[] = []
     eventBus.on('morlith_onwritecomplete', (ok) => results.push(ok))
 
+    // The first request loads the printer service, which drops any old connection first.
     eventBus.emit('morlith_startscan')
+    await vi.dynamicImportSettled()
+    const store = usePrinterStore()
     app.printer.find(P1)
     app.printer.find(P2)
     eventBus.emit('morlith_connect', P1)
@@ -353,6 +355,26 @@ describe('printer events of the app object', () => {
   it('offers each handler as a method of the same name', async () => {
     await app.launch()
     getApp().morlith_writedata({ material_name: 'M' })
+    await vi.dynamicImportSettled()
     expect(app.printer.writes).toEqual([[...HEAD, text(250, 'M'), ...TAIL]])
+  })
+
+  it('follows the printer from the first use of the printer store on', async () => {
+    await app.launch()
+    const store = usePrinterStore()
+    await vi.dynamicImportSettled()
+    app.printer.setBluetooth(true)
+    expect(store.blueIsOn).toBe(true)
+    expect(app.printer.calls).toEqual(['disconnect'])
+  })
+
+  it('answers the requests made while the printer service loads in their order, and each once', async () => {
+    await app.launch()
+    eventBus.emit('morlith_startscan')
+    getApp().morlith_stopscan()
+    eventBus.emit('morlith_connect', P1)
+    expect(app.printer.calls).toEqual([])
+    await vi.dynamicImportSettled()
+    expect(app.printer.calls).toEqual(['disconnect', 'startScan', 'stopScan', `connect ${P1.deviceId}`])
   })
 })

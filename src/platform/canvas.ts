@@ -3,6 +3,7 @@
  * picture file to draw it, and measuring where an element lies on the screen.
  */
 import { registerTempFile } from './temp-files'
+import { canvasContext2d, screenPixelRatio } from './canvas-basics'
 
 export type ImageFileType = 'png' | 'jpg'
 
@@ -53,7 +54,7 @@ export interface CanvasApi {
  */
 export function createBrowserCanvas(): CanvasApi {
   return {
-    context2d: (canvas) => canvas.getContext('2d'),
+    context2d: canvasContext2d,
     toTempFile(canvas, { fileType, quality, width, height }) {
       let source = canvas
       if ((width && width !== canvas.width) || (height && height !== canvas.height)) {
@@ -96,7 +97,7 @@ export function createBrowserCanvas(): CanvasApi {
       const { left, top, width, height } = element.getBoundingClientRect()
       return { left, top, width, height }
     },
-    pixelRatio: () => window.devicePixelRatio || 1,
+    pixelRatio: screenPixelRatio,
   }
 }
 

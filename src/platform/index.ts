@@ -16,7 +16,7 @@ import type { CanvasApi } from './canvas'
 import type { FilesApi } from './files'
 import type { AudioApi } from './audio'
 import type { SpeechApi } from './speech'
-import type { RuntimePermissionApi } from './runtime-permission'
+import type { RuntimePermissionApi } from './runtime-permission-names'
 
 export interface Platform {
   storage: KeyValueStore
@@ -107,10 +107,10 @@ export type {
   RuntimePermissionApi,
   RuntimePermissionName,
   RuntimePermissionAnswer,
-} from './runtime-permission'
+} from './runtime-permission-names'
 export {
   PERMISSION_GRANTED,
   PERMISSION_SYSTEM_OFF,
   microphonePermission,
   locationPermission,
-} from './runtime-permission'
+} from './runtime-permission-names'

@@ -101,10 +101,10 @@ describe('browser back button', () => {
 })
 
 describe('build platforms', () => {
-  it('offers the test handles only in a build with the fakes', () => {
-    installBrowserPlatform(false)
+  it('offers the test handles only in a build with the fakes', async () => {
+    await installBrowserPlatform(false)
     expect(window.__platform).toBeUndefined()
-    installBrowserPlatform(true)
+    await installBrowserPlatform(true)
     const handles = window.__platform!
     expect(platform.printer).toBe(handles.printer)
     const client = platform.createPushClient({

@@ -2,33 +2,27 @@
  * Runtime permissions asked by their platform names, answered as numbers: 1 granted, 2 switched off
  * for the whole system, anything else refused. Unlike `permissions`, nothing is explained first.
  */
-import type { PlatformName } from './device'
+import {
+  PERMISSION_GRANTED,
+  PERMISSION_REFUSED,
+  PERMISSION_SYSTEM_OFF,
+  type RuntimePermissionAnswer,
+  type RuntimePermissionApi,
+  type RuntimePermissionName,
+} from './runtime-permission-names'
 
-export type RuntimePermissionName =
-  'record' | 'location' | 'android.permission.RECORD_AUDIO' | 'android.permission.ACCESS_FINE_LOCATION'
-
-export const PERMISSION_GRANTED = 1
-export const PERMISSION_SYSTEM_OFF = 2
-export const PERMISSION_REFUSED = 0
-
-/** The answer to a request; null where the platform gave none. */
-export type RuntimePermissionAnswer = number | null
-
-export interface RuntimePermissionApi {
-  request(name: RuntimePermissionName): Promise<RuntimePermissionAnswer>
-  /** Opens the app's page in the system settings. */
-  openAppSettings(): void
-}
-
-/** The microphone's permission name on this platform: iOS "record", elsewhere Android's. */
-export function microphonePermission(platform: PlatformName): RuntimePermissionName {
-  return platform === 'ios' ? 'record' : 'android.permission.RECORD_AUDIO'
-}
-
-/** The precise location's permission name on this platform. */
-export function locationPermission(platform: PlatformName): RuntimePermissionName {
-  return platform === 'ios' ? 'location' : 'android.permission.ACCESS_FINE_LOCATION'
-}
+export {
+  PERMISSION_GRANTED,
+  PERMISSION_SYSTEM_OFF,
+  PERMISSION_REFUSED,
+  microphonePermission,
+  locationPermission,
+} from './runtime-permission-names'
+export type {
+  RuntimePermissionName,
+  RuntimePermissionAnswer,
+  RuntimePermissionApi,
+} from './runtime-permission-names'
 
 const MICROPHONE: ReadonlySet<RuntimePermissionName> = new Set(['record', 'android.permission.RECORD_AUDIO'])
 

@@ -5,19 +5,21 @@ import { createBrowserUi } from './ui'
 import { createBrowserDevice } from './device'
 import { createBrowserHttp } from './http'
 import { createBrowserBackButton } from './history'
-import { createFakePushClient, createOfflinePushClient, type FakePushClient } from './push'
-import { createFakePrinter, type FakePrinter } from './printer'
-import { createBrowserPrinter } from './printer-ble'
-import { goEasyPushClientFactory } from './push-goeasy'
-import { createBrowserScanner, type ScanOutcome } from './scanner'
-import { createBrowserPermissions } from './permissions'
-import { createBrowserMedia } from './media'
-import { createBrowserCanvas } from './canvas'
-import { createBrowserFiles } from './files'
-import { createBrowserAudio } from './audio'
-import { createBrowserSpeech } from './speech'
-import { createBrowserRuntimePermission } from './runtime-permission'
-import { openScreen } from './screens/stack'
+import type { FakePushClient } from './push'
+import type { FakePrinter } from './printer'
+import type { ScanOutcome } from './scanner'
+import {
+  deferredAudio,
+  deferredCanvas,
+  deferredFiles,
+  deferredMedia,
+  deferredPermissions,
+  deferredPrinter,
+  deferredPushClients,
+  deferredRuntimePermission,
+  deferredScanner,
+  deferredSpeech,
+} from './deferred-services'
 import type { StagedComponent } from '../dev/component-stage'
 import { settings } from '@/config/settings'
 
@@ -45,46 +47,35 @@ declare global {
   }
 }
 
+// Only test builds (VITE_PLATFORM=fake) and the unit tests carry the fakes; in any other build the
+// check is false when the code is bundled, so the fakes are left out of it.
+const FAKES_BUILT = import.meta.env.VITE_PLATFORM === 'fake' || import.meta.env.MODE === 'test'
+
 /**
  * Installs the browser's services, with fakes for push and printing when `fake` is set. Push goes to
- * the push service when its host is set, and nowhere otherwise.
+ * the push service when its host is set, and nowhere otherwise. The services no first screen uses load
+ * their code on first use (see `deferred-services`). Resolves once the fakes are in place.
  */
-export function installBrowserPlatform(fake: boolean): void {
+export function installBrowserPlatform(fake: boolean): Promise<void> {
   const parts: Platform = {
     storage: createBrowserStorage(),
     ui: createBrowserUi(),
     device: createBrowserDevice(APP_VERSION, APP_VERSION_CODE),
     http: createBrowserHttp(),
     backButton: createBrowserBackButton(),
-    createPushClient: settings.pushHost ? goEasyPushClientFactory() : createOfflinePushClient,
-    printer: createBrowserPrinter(),
-    scanner: createBrowserScanner(),
-    permissions: createBrowserPermissions(),
-    media: createBrowserMedia(),
-    canvas: createBrowserCanvas(),
-    files: createBrowserFiles(),
-    audio: createBrowserAudio(),
-    speech: createBrowserSpeech(),
-    runtimePermission: createBrowserRuntimePermission(),
-  }
-  if (fake) {
-    const printer = createFakePrinter()
-    const handles: PlatformHandles = {
-      push: null,
-      printer,
-      deliverPush: (content) => handles.push?.deliver(content),
-      tapNotification: (content) => handles.push?.tapNotification(content),
-      openScreen: (url) => openScreen(url),
-      scanQrCode: () => parts.scanner.scanQrCode(),
-      showComponent: async (name, props) => {
-        // Only builds with the fakes carry the stage; the check lets the normal build leave it out.
-        if (import.meta.env.VITE_PLATFORM !== 'fake') throw new Error('no component stage in this build')
-        return (await import('../dev/component-stage')).showComponent(name, props)
-      },
-    }
-    parts.printer = printer
-    parts.createPushClient = (options) => (handles.push = createFakePushClient(options))
-    window.__platform = handles
+    createPushClient: deferredPushClients(!settings.pushHost),
+    printer: deferredPrinter(),
+    scanner: deferredScanner(),
+    permissions: deferredPermissions(),
+    media: deferredMedia(),
+    canvas: deferredCanvas(),
+    files: deferredFiles(),
+    audio: deferredAudio(),
+    speech: deferredSpeech(),
+    runtimePermission: deferredRuntimePermission(),
   }
   installPlatform(parts)
+  // The fakes' code is fetched before the app starts; it exists only in the builds that carry them.
+  if (FAKES_BUILT && fake) return import('./setup-fakes').then((module) => module.installFakes(parts))
+  return Promise.resolve()
 }

@@ -9,6 +9,7 @@ export {
   currentScreens,
   screenBelow,
   writtenScreens,
+  preloadScreen,
   stack,
   type ScreenHandle,
   type ScreenVm,

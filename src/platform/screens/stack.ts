@@ -7,7 +7,6 @@ import { routeByPath, type RouteDef } from '@/router/routes'
 import { platform } from '@/platform'
 import { createChannelPair, type EventChannel } from './event-channel'
 import { parseUrl, type Query } from './query'
-import NotAvailable from './NotAvailable.vue'
 import { dismissTopOnBack } from '../back-dismiss'
 
 type Hook<A extends unknown[] = []> = (...args: A) => unknown
@@ -60,6 +59,18 @@ for (const [file, loader] of Object.entries(
   if (routeByPath.has(path)) loaders.set(path, loader)
 }
 
+// The stand-in screen of routes not written yet; no first screen shows it.
+const loadNotAvailable: ScreenLoader = () => import('./NotAvailable.vue')
+
+/**
+ * Starts fetching a screen's code ahead of its opening, so that the opening finds it loaded; a failed
+ * fetch is left for the opening to report.
+ */
+export function preloadScreen(url: string): void {
+  const loader = loaders.get(parseUrl(url).path)
+  loader?.().catch(() => undefined)
+}
+
 /** Route paths that have a screen of their own (the rest open the "not available yet" screen). */
 export function writtenScreens(): string[] {
   return [...loaders.keys()]
@@ -100,17 +111,14 @@ async function createEntry(url: string): Promise<{ entry: ScreenEntry; opener: E
     console.debug(`[screens] no screen at "${url}"`)
     return null
   }
-  const loader = loaders.get(path)
-  let component: Component = NotAvailable
-  if (loader) {
-    try {
-      component = (await loader()).default
-    } catch (error) {
-      // The screen's code could not be fetched (offline after an update): the user stays where they are.
-      console.debug(`[screens] cannot load "${path}"`, error)
-      platform.ui.toast({ title: '请重试', icon: 'error' })
-      return null
-    }
+  let component: Component
+  try {
+    component = (await (loaders.get(path) ?? loadNotAvailable)()).default
+  } catch (error) {
+    // The screen's code could not be fetched (offline after an update): the user stays where they are.
+    console.debug(`[screens] cannot load "${path}"`, error)
+    platform.ui.toast({ title: '请重试', icon: 'error' })
+    return null
   }
   if (startedIn !== generation) return null
   const { opener, opened } = createChannelPair()

@@ -1,9 +1,8 @@
-import { closeDialog, closeToast, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import type { ToastType } from 'vant'
-// Toasts, dialogs and the image preview are opened as functions, not tags, so their styles come here.
+// Toasts are opened as functions, not tags, so their style comes here. The dialog and the image preview
+// bring theirs with their code (`dialog.ts`, `image-preview.ts`), fetched when one is first asked for.
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
 import { answerSheet, currentSheet, requestSheet } from './requests'
 import type { DialogOptions, ToastIcon, UiApi } from './types'
 
@@ -18,6 +17,8 @@ const TOAST_TYPES: Record<ToastIcon, ToastType> = {
 // What is on screen now, so that the system back can close it first.
 let openDialog: { cancel(): void } | null = null
 let openPreview: { close(): void } | null = null
+// A preview asked for while its code is on its way: the system back may still call it off.
+let pendingPreview: object | null = null
 
 /** Shows one dialog and resolves with the user's answer. */
 function askDialog(options: DialogOptions): Promise<boolean> {
@@ -26,23 +27,37 @@ function askDialog(options: DialogOptions): Promise<boolean> {
       openDialog = null
       resolve(confirmed)
     }
+    // Called off while its code is on its way, the dialog never shows.
+    let cancelled = false
+    let close: (() => void) | null = null
     openDialog = {
       cancel() {
-        closeDialog()
+        cancelled = true
+        close?.()
         finish(false)
       },
     }
-    showDialog({
-      title: options.title ?? '',
-      message: options.content,
-      showCancelButton: options.showCancel !== false,
-      confirmButtonText: options.confirmText || '确定',
-      cancelButtonText: options.cancelText || '取消',
-      // The system back reaches the dialog through `dismissOnBack`, not through the history.
-      closeOnPopstate: false,
-    }).then(
-      () => finish(true),
-      () => finish(false),
+    import('./dialog').then(
+      ({ closeDialog, showDialog }) => {
+        if (cancelled) return
+        close = closeDialog
+        showDialog({
+          title: options.title ?? '',
+          message: options.content,
+          showCancelButton: options.showCancel !== false,
+          confirmButtonText: options.confirmText || '确定',
+          cancelButtonText: options.cancelText || '取消',
+          // The system back reaches the dialog through `dismissOnBack`, not through the history.
+          closeOnPopstate: false,
+        }).then(
+          () => finish(true),
+          () => finish(false),
+        )
+      },
+      (error: unknown) => {
+        console.debug('[ui] the dialog could not be loaded', error)
+        finish(false)
+      },
     )
   })
 }
@@ -85,15 +100,27 @@ export function createBrowserUi(): UiApi {
     pickTime: (options) => requestSheet('pickTime', options),
     previewImages({ urls, current = 0 }) {
       if (urls.length === 0) return
-      const preview = showImagePreview({
-        images: urls,
-        startPosition: current,
-        closeOnPopstate: false,
-        onClose: () => {
-          if (openPreview === preview) openPreview = null
+      const asked = {}
+      pendingPreview = asked
+      import('./image-preview').then(
+        ({ showImagePreview }) => {
+          if (pendingPreview !== asked) return
+          pendingPreview = null
+          const preview = showImagePreview({
+            images: urls,
+            startPosition: current,
+            closeOnPopstate: false,
+            onClose: () => {
+              if (openPreview === preview) openPreview = null
+            },
+          })
+          openPreview = preview
         },
-      })
-      openPreview = preview
+        (error: unknown) => {
+          if (pendingPreview === asked) pendingPreview = null
+          console.debug('[ui] the image preview could not be loaded', error)
+        },
+      )
     },
     dismissOnBack() {
       if (openDialog) {
@@ -103,6 +130,10 @@ export function createBrowserUi(): UiApi {
       const sheet = currentSheet()
       if (sheet) {
         answerSheet(sheet, null)
+        return true
+      }
+      if (pendingPreview) {
+        pendingPreview = null
         return true
       }
       if (openPreview) {

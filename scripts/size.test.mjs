@@ -1,0 +1,51 @@
+// The build's manifest shows that what should load on first use does: every such module has a chunk of
+// its own that neither the entry nor a first screen imports.
+import { execFileSync } from 'node:child_process'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { firstScreenFiles, LAZY_MODULES, lazyLoadingFaults, readManifest } from './size.mjs'
+
+describe('lazily loaded code in the build', () => {
+  let dist = ''
+  let manifest = {}
+
+  beforeAll(() => {
+    dist = mkdtempSync(path.join(tmpdir(), 'tarnwick-size-'))
+    execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
+      stdio: 'inherit',
+    })
+    manifest = readManifest(dist)
+  }, 120000)
+
+  afterAll(() => rmSync(dist, { recursive: true, force: true }))
+
+  it.each(LAZY_MODULES)('loads %s on first use, in a chunk of its own', (lazy) => {
+    expect(lazyLoadingFaults(manifest, [lazy])).toEqual([])
+  })
+
+  it('finds a module bundled into the entry, and one the entry imports', () => {
+    const entry = manifest['index.html']
+    const staticallyImported = Object.keys(manifest).find(
+      (key) => key.startsWith('src/pages/') && key !== 'src/pages/index.vue',
+    )
+    const faked = {
+      ...manifest,
+      'index.html': { ...entry, imports: [...(entry.imports ?? []), staticallyImported] },
+    }
+    expect(lazyLoadingFaults(faked, ['src/platform/no-such-module.ts', staticallyImported])).toEqual([
+      'src/platform/no-such-module.ts has no chunk of its own',
+      `${staticallyImported} is imported by the entry`,
+    ])
+  })
+
+  it('keeps the Bluetooth printer and Pinia out of what the first screen loads', () => {
+    const text = [...firstScreenFiles(manifest)]
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => readFileSync(path.join(dist, file), 'utf8'))
+      .join('\n')
+    // Names only their code uses, which minifying keeps: Web Bluetooth's device request, Pinia's store registry.
+    for (const marker of ['requestDevice', '_s.has']) expect(text).not.toContain(marker)
+  })
+})
