@@ -142,6 +142,7 @@ const TILES = {
   // repair
   REPAIR_ORDER: ['repair', wrench],
   REPAIR_IMMEDIATELY: ['repair', wrench, 'bolt'],
+  REPAIR_REPORT: ['repair', wrench, 'alert'],
   REPAIR_PLAN: ['repair', wrench, 'calendar'],
   REPAIR_HISTORY: ['repair', wrench, 'clock'],
   PARTS_DEMAND: [
