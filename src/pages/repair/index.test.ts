@@ -7,7 +7,7 @@ import {
   FILTER_CASES,
   listScreen,
   type ShownRow,
-} from '@/areas/repair/order-list/test/repair-order-list-screen'
+} from '../../../test/screens/repair-order-list-screen'
 import { ORDERS_IN_REPAIR } from '../../../server/fixtures/repair-orders.mjs'
 
 // The detail as the list sees it from below: after a withdrawal it resets the list through `chongzhi`.

@@ -5,7 +5,7 @@ import { probeMembers, probeScreen } from '../../../test/probe-screens'
 import { REPAIRMEN } from '../../../server/fixtures/repair-orders.mjs'
 import { goBack, screenUrl, stack } from '@/platform/screens'
 import { addresses } from '@/common/addresses'
-import { detailScreenQueries } from '@/areas/repair/order/repair-order-detail-queries'
+import { detailScreenQueries } from '../../../test/screens/repair-order-detail-queries'
 import type { RepairOrderDetailReply, TroubleData } from '@/areas/repair/order/repair-order'
 
 // Order 12 of the stand-in: the loader under repair, with pictures, a video and a voice note, whose

@@ -7,7 +7,7 @@ import {
   FILTER_CASES,
   listScreen,
   type ShownRow,
-} from '@/areas/repair/order-list/test/repair-order-list-screen'
+} from '../../../test/screens/repair-order-list-screen'
 
 // The newer detail as the list sees it from below: its decisions reset the list through `chongzhi`.
 probeScreen('pages/repair/new_index_info', () => ({

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestApp } from '../../../test/harness'
 import { probeScreen } from '../../../test/probe-screens'
 import { screenUrl } from '@/platform/screens'
-import { detailScreenQueries } from '@/areas/repair/order/repair-order-detail-queries'
+import { detailScreenQueries } from '../../../test/screens/repair-order-detail-queries'
 import type { RepairOrderDetailReply } from '@/areas/repair/order/repair-order'
 
 // Company orders of the stand-in: 101 waits for agreement (action set "3"), 102 is under repair with

@@ -4,7 +4,7 @@ import { probeMembers, probeScreen } from '../../../test/probe-screens'
 import { installPlatform, platform } from '@/platform'
 import { screenUrl, stack } from '@/platform/screens'
 import { addresses } from '@/common/addresses'
-import { checkScreenQueries } from '@/components/spot-check/check-screen-queries'
+import { checkScreenQueries } from '../../../test/screens/spot-check-screen-queries'
 import type { CheckItem, CheckShowReply } from '@/components/spot-check/spot-check'
 
 const PNG = `data:image/png;base64,${btoa('picture bytes')}`

@@ -5,7 +5,7 @@ import { installPlatform, platform } from '@/platform'
 import { screenUrl, stack } from '@/platform/screens'
 import { fireScreenEvent } from '@/platform/screens/stack'
 import { addresses } from '@/common/addresses'
-import { checkScreenQueries } from '@/components/spot-check/check-screen-queries'
+import { checkScreenQueries } from '../../../test/screens/spot-check-screen-queries'
 import type { CheckInfoReply, CheckItem } from '@/components/spot-check/spot-check'
 
 const PNG = `data:image/png;base64,${btoa('picture bytes')}`
