@@ -43,10 +43,7 @@ describe('repair order list, newer flow', () => {
     it('opens the newer detail of a tapped order with its id', async () => {
       await openList()
       await screen.tapRow(103)
-      expect(stack.map((entry) => entry.route.path)).toEqual([
-        'pages/repair/new_index',
-        'pages/repair/new_index_info',
-      ])
+      expect(app.routes()).toEqual(['pages/repair/new_index', 'pages/repair/new_index_info'])
       expect(stack[1].query).toEqual({ id: '103' })
     })
   })
