@@ -184,10 +184,7 @@ describe('spare-part picker', () => {
     it('empties its rows as soon as it asks page 1 again', async () => {
       await openOver('pages/repair/plan_add')
       app.standIn.answer('material_list', { delayMs: 150, times: 1 })
-      app
-        .all('button')
-        .find((b) => b.textContent?.trim() === '搜索')!
-        .click()
+      app.byText('button', '搜索')!.click()
       await new Promise((resolve) => setTimeout(resolve, 30))
       expect(ui.rows(ROW)).toHaveLength(0)
       expect(ui.footer()).toBe('loading')

@@ -51,7 +51,7 @@ describe('messages screen', () => {
   }
 
   async function tapTab(title: string) {
-    const tab = app.all('.van-tab').find((element) => element.textContent?.trim() === title)!
+    const tab = app.byText('.van-tab', title)!
     tab.click()
     await nextTick()
   }

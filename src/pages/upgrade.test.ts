@@ -17,7 +17,7 @@ describe('upgrade screen', () => {
   }
 
   async function tap(label: string) {
-    const button = app.all('button').find((element) => element.textContent?.trim() === label)
+    const button = app.byText('button', label)
     if (!button) throw new Error(`no button "${label}" in: ${text()}`)
     button.click()
     await app.settle()

@@ -120,7 +120,7 @@ describe('business trip form', () => {
         { id: 2, link: 'personnel_away_kerrow_add' },
       ])
       await app.open(list)
-      await app.tap(app.all('.away-list__tabs .van-tab').find((t) => t.textContent?.trim() === '全部')!)
+      await app.tap(app.byText('.away-list__tabs .van-tab', '全部')!)
       await app.tap(app.element().querySelector('.van-nav-bar__right'))
       expect(app.routes().at(-1)).toBe('pages/personnel/away_add')
 

@@ -53,7 +53,7 @@ const workReport = (image: string[] = []): RepairOrderDetailReply['repair_info']
 
 describe('repair order detail, older flow', () => {
   const app = useTestApp()
-  const screen = detailScreenQueries(() => app.element())
+  const screen = detailScreenQueries(app.element)
   const vm = () => app.top().vm
   const openDialog = () => app.ui.openDialogs()[0]
 

@@ -35,7 +35,7 @@ function reply(status: number, has_button: string, id = 101): RepairOrderDetailR
 
 describe('repair order detail, newer flow', () => {
   const app = useTestApp()
-  const screen = detailScreenQueries(() => app.element())
+  const screen = detailScreenQueries(app.element)
   const vm = () => app.top().vm
   const chongzhi = vi.fn()
 

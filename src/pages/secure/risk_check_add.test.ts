@@ -61,7 +61,7 @@ describe.each(['risk_check_add', 'troubleshooting_add'])('clock-in form %s', (sc
   async function pickPoint(name: string) {
     await app.tap(app.element().querySelector('.clock-in__point'))
     expect(app.top().route).toBe('pages/secure/risk_check_point_list')
-    const row = app.all('.search-list__row').find((cell) => cell.textContent?.trim() === name)
+    const row = app.byText('.search-list__row', name)
     await app.tap(row!)
     expect(app.top().route).toBe(`pages/secure/${screen}`)
   }

@@ -47,7 +47,7 @@ const reply = (over: Partial<CheckShowReply> = {}): CheckShowReply => ({
 
 describe('spot-check screen', () => {
   const app = useTestApp()
-  const screen = checkScreenQueries(() => app.element())
+  const screen = checkScreenQueries(app.element)
   const vm = () => app.top().vm
   const element = (selector: string) => app.element().querySelector<HTMLElement>(selector)
 

@@ -61,7 +61,7 @@ const EXCAVATOR = CHECK_DEVICES.find((device) => device.code === 'WJ-0307')!
 
 describe('check detail', () => {
   const app = useTestApp()
-  const screen = checkScreenQueries(() => app.element())
+  const screen = checkScreenQueries(app.element)
   const vm = () => app.top().vm
   const saves = () => app.standIn.requests.filter((request) => request.key === 'device_check_save')
   const storedPaths = () =>
