@@ -48,7 +48,7 @@ export function describeGroupList(
 
       await openAs(filer)
       await app.tap(app.element().querySelector('.leave-list__add'))
-      expect(stack.at(-1)!.route.path).toBe('pages/personnel/leave_add')
+      expect(app.top().route).toBe('pages/personnel/leave_add')
       expect(stack.at(-1)!.query).toEqual({ type })
     })
   })

@@ -120,7 +120,7 @@ describe('business trip form', () => {
         { id: 2, link: 'personnel_away_kerrow_add' },
       ])
       await app.open(list)
-      await app.tap(app.byText('.away-list__tabs .van-tab', '全部')!)
+      await app.tap(app.byText('.away-list__tabs .van-tab', '全部'))
       await app.tap(app.element().querySelector('.van-nav-bar__right'))
       expect(app.routes().at(-1)).toBe('pages/personnel/away_add')
 
@@ -135,7 +135,7 @@ describe('business trip form', () => {
       expect(shownIn('start_date')).toBe('2026-12-20')
       await save()
 
-      const { user_token: _token, ...sent } = app.lastFields(SAVE)!
+      const { user_token: _token, ...sent } = app.lastFields(SAVE)
       expect(sent).toEqual({
         personnel_roster_id: String(entry.id),
         name: entry.name,

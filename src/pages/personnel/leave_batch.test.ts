@@ -15,7 +15,7 @@ probeScreen(BELOW, () => ({ page: ref(3), init: vi.fn() }))
 describe('batch approval of leave', () => {
   const app = useTestApp()
   const sentBatches = () => app.standIn.requests.filter((r) => r.key === LEAVE_BATCH || r.key === BACK_BATCH)
-  const choose = (text: '同意' | '驳回') => app.tap(app.byText('.van-radio', text)!)
+  const choose = (text: '同意' | '驳回') => app.tap(app.byText('.van-radio', text))
   const submit = () => app.tap(app.element().querySelector('.leave-batch__submit'))
   const remark = () => app.element().querySelector<HTMLTextAreaElement>('textarea[placeholder="请输入"]')
 

@@ -20,7 +20,7 @@ describe('head-office leave list', () => {
     fireScreenEvent(stack[stack.length - 1], event)
     await app.settle()
   }
-  const tab = (title: string) => app.tap(app.byText('.leave-list__tabs .van-tab', title)!)
+  const tab = (title: string) => app.tap(app.byText('.leave-list__tabs .van-tab', title))
   const filter = (name: string) => app.element().querySelector(`[data-filter="${name}"]`)
   const shownValue = (name: string) => filter(name)?.querySelector('input')?.value
   const button = (text: string) => app.byText('button', text)
@@ -322,7 +322,7 @@ describe('head-office leave list', () => {
       await app.tap(nameLine(ids().indexOf(31)))
       await app.tap(nameLine(ids().indexOf(45)))
       await app.tap(button('审批'))
-      await app.tap(app.byText('.van-radio', '同意')!)
+      await app.tap(app.byText('.van-radio', '同意'))
       await app.tap(button('提交'))
       expect(app.standIn.requests.at(-1)).toMatchObject({
         key: '../personnel/leave_apply_update_batch',

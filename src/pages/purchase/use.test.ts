@@ -14,7 +14,7 @@ describe('take request list', () => {
     fireScreenEvent(stack[stack.length - 1], event)
     await app.settle()
   }
-  const tab = (title: string) => app.tap(app.byText('.take-list__tabs .van-tab', title)!)
+  const tab = (title: string) => app.tap(app.byText('.take-list__tabs .van-tab', title))
   const button = (text: string) => app.byText('.take-list__bar button', text)
 
   async function openList() {

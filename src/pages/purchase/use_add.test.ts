@@ -138,7 +138,7 @@ describe('take request form', () => {
     await app.type('请输入内容', '领用备用')
 
     await app.tap(app.byText('.take-form__bar button', '选好了>'))
-    const fields = app.lastFields(CREATE)!
+    const fields = app.lastFields(CREATE)
     expect(fields).toMatchObject({
       code: '',
       outbound_type: '3',

@@ -189,7 +189,7 @@ describe('repair plan form', () => {
       await openEditor()
       await pickCategory(0)
       await app.tap(app.element().querySelector('.line-editor__pick'))
-      expect(stack.at(-1)!.route.path).toBe('pages/material')
+      expect(app.top().route).toBe('pages/material')
       expect(stack.at(-1)!.query).toEqual({ material_category: '1' })
 
       await app.tap(app.element().querySelector('.stock-brief'))
