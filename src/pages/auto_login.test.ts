@@ -1,9 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useTestApp } from '../../test/harness'
 import { DEMO_USERS } from '../../server/fixtures/users.mjs'
-import { openScreen, screenUrl, stack } from '@/platform/screens'
-
-const routes = () => stack.map((entry) => entry.route.path)
+import { openScreen, screenUrl } from '@/platform/screens'
 
 describe('scan-code login', () => {
   const app = useTestApp()
@@ -15,7 +13,7 @@ describe('scan-code login', () => {
   }
 
   const tapLogin = async () => {
-    app.top().element.querySelector<HTMLElement>('.auto-login__submit')!.click()
+    app.element().querySelector<HTMLElement>('.auto-login__submit')!.click()
     await app.settle()
   }
 
@@ -32,7 +30,7 @@ describe('scan-code login', () => {
       expect.objectContaining({ title: '提示', content: '登录成功', showCancel: false }),
     ])
     app.ui.answerDialog(true)
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/logOff']))
+    await vi.waitFor(() => expect(app.routes()).toEqual(['pages/logOff']))
     // The phone's own sign-in is untouched.
     expect(app.storage.get('user')).toMatchObject({ user_token: DEMO_USERS[0].user_token })
   })
@@ -42,6 +40,6 @@ describe('scan-code login', () => {
     await tapLogin()
     expect(app.ui.lastToast()).toEqual({ title: '二维码已失效，请刷新后重新扫码', icon: 'none' })
     expect(app.ui.openDialogs()).toHaveLength(0)
-    expect(routes()).toEqual(['pages/logOff', 'pages/auto_login'])
+    expect(app.routes()).toEqual(['pages/logOff', 'pages/auto_login'])
   })
 })

@@ -56,19 +56,18 @@ const GRADER = DEVICES.find((device) => device.site_number === '')!
 describe('device picker', () => {
   const app = useTestApp()
 
-  const routes = () => stack.map((entry) => entry.route.path)
   const picker = () => stack[stack.length - 1]
   const rows = () =>
-    [...app.top().element.querySelectorAll<HTMLElement>('.device-picker__row')].map((row) => ({
+    app.all('.device-picker__row').map((row) => ({
       name: row.querySelector('.van-cell__title span')?.textContent?.trim(),
       line: row.querySelector('.van-cell__label')?.textContent?.trim(),
     }))
   const tapRow = async (index: number) => {
-    app.top().element.querySelectorAll<HTMLElement>('.device-picker__row')[index].click()
+    app.element().querySelectorAll<HTMLElement>('.device-picker__row')[index].click()
     await app.settle()
   }
   const searchFor = async (text: string) => {
-    const input = app.top().element.querySelector('input')!
+    const input = app.element().querySelector('input')!
     input.value = text
     input.dispatchEvent(new Event('input'))
     input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
@@ -133,7 +132,7 @@ describe('device picker', () => {
     it('keeps later pages to the confirmed search while the field is being edited', async () => {
       await openPicker('/pages/repair/plan_add', 'repair_info')
       await searchFor('-0')
-      const input = app.top().element.querySelector('input')!
+      const input = app.element().querySelector('input')!
       input.value = '挖掘机'
       input.dispatchEvent(new Event('input'))
       fireScreenEvent(picker(), 'reachBottom')
@@ -178,7 +177,7 @@ describe('device picker', () => {
     it('writes the device into the repair plan and goes back to it', async () => {
       await openPicker('/pages/repair/plan_add', 'repair_info')
       await tapRow(0)
-      expect(routes()).toEqual(['pages/repair/plan_add'])
+      expect(app.routes()).toEqual(['pages/repair/plan_add'])
       const { info } = probeMembers<OpenerMembers>('pages/repair/plan_add')
       expect(info.repair_info).toEqual({
         ...emptyRepairInfo(),
@@ -194,7 +193,7 @@ describe('device picker', () => {
       async (opener) => {
         await openPicker(`/${opener}`, 'maintain_info')
         await tapRow(0)
-        expect(routes()).toEqual([opener])
+        expect(app.routes()).toEqual([opener])
         const { info, device_postition_maintenance } = probeMembers<OpenerMembers>(opener)
         expect(info.maintain_info).toEqual({
           ...emptyMaintainInfo(),
@@ -229,7 +228,7 @@ describe('device picker', () => {
             position: '3',
           }),
         ])
-        expect(routes()).toEqual([opener])
+        expect(app.routes()).toEqual([opener])
       },
     )
 
@@ -242,7 +241,7 @@ describe('device picker', () => {
       await openPicker('/pages/maintain/plan_add', 'maintain_info')
       probeMembers<OpenerMembers>('pages/maintain/plan_add').info.maintain_info.position = '3'
       await tapRow(0)
-      expect(routes()).toEqual(['pages/maintain/plan_add'])
+      expect(app.routes()).toEqual(['pages/maintain/plan_add'])
       const { info, device_postition_maintenance } = probeMembers<OpenerMembers>('pages/maintain/plan_add')
       expect(info.maintain_info).toEqual({ ...emptyMaintainInfo(), position: '3' })
       expect(device_postition_maintenance).not.toHaveBeenCalled()
@@ -269,7 +268,7 @@ describe('device picker', () => {
     ])('replaces itself with the screen it names (%s), the opener staying below', async (_c, url, route) => {
       await openPicker('/pages/repair/plan_add', url)
       await tapRow(2)
-      expect(routes()).toEqual(['pages/repair/plan_add', route])
+      expect(app.routes()).toEqual(['pages/repair/plan_add', route])
       expect(picker().query).toEqual({ device_id: String(DEVICES[2].id) })
       const { info } = probeMembers<OpenerMembers>('pages/repair/plan_add')
       expect(info.repair_info).toEqual(emptyRepairInfo())
@@ -283,7 +282,7 @@ describe('device picker', () => {
     ])('opens nothing for %s and goes back to the opener', async (_case, url) => {
       await openPicker('/pages/repair/plan_add', url)
       await tapRow(0)
-      expect(routes()).toEqual(['pages/repair/plan_add'])
+      expect(app.routes()).toEqual(['pages/repair/plan_add'])
     })
   })
 })

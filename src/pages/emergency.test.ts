@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useTestApp } from '../../test/harness'
 import { EMERGENCY_PUSH, OPEN_RESCUE_ID } from '../../server/fixtures/safety-emergency.mjs'
-import { pressBack, stack } from '@/platform/screens'
+import { pressBack } from '@/platform/screens'
 import { addresses } from '@/common/addresses'
 import { subscribe } from '@/common/push-routing'
 import { App } from '@/app-object'
@@ -11,8 +11,7 @@ const UPDATE = '../safety/rescue_work_update'
 describe('emergency pop-up', () => {
   const app = useTestApp()
 
-  const routes = () => stack.map((entry) => entry.route.path)
-  const card = () => app.top().element.querySelector<HTMLElement>('.emergency__card')!
+  const card = () => app.element().querySelector<HTMLElement>('.emergency__card')!
   const rows = () => [...card().querySelectorAll('.emergency__row')].map((row) => row.textContent)
   const confirmButton = () => card().querySelector<HTMLElement>('.emergency__confirm')!
   const confirmations = () =>
@@ -54,8 +53,8 @@ describe('emergency pop-up', () => {
       await subscribed()
       arrive(EMERGENCY_PUSH)
       await app.settle()
-      expect(routes()).toEqual(['pages/logOff', 'pages/emergency'])
-      expect(app.top().element.classList.contains('screen--transparent')).toBe(true)
+      expect(app.routes()).toEqual(['pages/logOff', 'pages/emergency'])
+      expect(app.element().classList.contains('screen--transparent')).toBe(true)
       expect(card().querySelector('.emergency__heading')?.textContent).toBe('请立即响应应急救援')
       expect(rows()).toEqual([
         '时间：2026年05月12日 10:30',
@@ -135,10 +134,10 @@ describe('emergency pop-up', () => {
         }),
       ])
       expect(app.ui.openDialogs()).toMatchObject([{ content: '操作成功', showCancel: false }])
-      expect(routes()).toEqual(['pages/logOff', 'pages/emergency'])
+      expect(app.routes()).toEqual(['pages/logOff', 'pages/emergency'])
       app.ui.answerDialog(true)
       await app.settle()
-      expect(routes()).toEqual(['pages/logOff'])
+      expect(app.routes()).toEqual(['pages/logOff'])
 
       const detail = await fetch(`${app.standIn.businessRoot}index.php/safety/rescue_work_info`, {
         method: 'POST',
@@ -157,7 +156,7 @@ describe('emergency pop-up', () => {
       await confirm()
       app.ui.answerDialog(false)
       await app.settle()
-      expect(routes()).toEqual(['pages/logOff'])
+      expect(app.routes()).toEqual(['pages/logOff'])
     })
 
     it('stays open when the confirmation fails, and a second tap sends it again', async () => {
@@ -167,7 +166,7 @@ describe('emergency pop-up', () => {
       await confirm()
       expect(app.ui.lastToast()).toEqual({ title: '服务器繁忙', icon: 'none' })
       expect(app.ui.openDialogs()).toEqual([])
-      expect(routes()).toEqual(['pages/logOff', 'pages/emergency'])
+      expect(app.routes()).toEqual(['pages/logOff', 'pages/emergency'])
       expect(rows()[1]).toBe('类型：火灾')
       await confirm()
       expect(confirmations()).toHaveLength(2)
@@ -192,7 +191,7 @@ describe('emergency pop-up', () => {
     await pushed()
     pressBack()
     await app.settle()
-    expect(routes()).toEqual(['pages/logOff'])
+    expect(app.routes()).toEqual(['pages/logOff'])
     expect(app.sent(UPDATE)).toBe(0)
   })
 
@@ -204,10 +203,10 @@ describe('emergency pop-up', () => {
     confirmButton().click()
     pressBack()
     await app.settle()
-    expect(routes()).toEqual(['pages/logOff', 'pages/logOff'])
+    expect(app.routes()).toEqual(['pages/logOff', 'pages/logOff'])
     app.ui.answerDialog(true)
     await app.settle()
-    expect(routes()).toEqual(['pages/logOff', 'pages/logOff'])
+    expect(app.routes()).toEqual(['pages/logOff', 'pages/logOff'])
   })
 
   describe('two emergencies', () => {
@@ -217,17 +216,17 @@ describe('emergency pop-up', () => {
       await subscribed()
       await pushed()
       await pushed(SECOND)
-      expect(routes()).toEqual(['pages/logOff', 'pages/emergency', 'pages/emergency'])
+      expect(app.routes()).toEqual(['pages/logOff', 'pages/emergency', 'pages/emergency'])
       expect(card().querySelector('.emergency__heading')?.textContent).toBe('第二条应急')
       await confirm()
       app.ui.answerDialog(true)
       await app.settle()
-      expect(routes()).toEqual(['pages/logOff', 'pages/emergency'])
+      expect(app.routes()).toEqual(['pages/logOff', 'pages/emergency'])
       expect(card().querySelector('.emergency__heading')?.textContent).toBe('请立即响应应急救援')
       await confirm()
       app.ui.answerDialog(true)
       await app.settle()
-      expect(routes()).toEqual(['pages/logOff'])
+      expect(app.routes()).toEqual(['pages/logOff'])
       expect(confirmations().map((fields) => fields.info_workflow_id)).toEqual([
         String(SECOND.info_workflow_id),
         String(EMERGENCY_PUSH.info_workflow_id),
@@ -242,12 +241,12 @@ describe('emergency pop-up', () => {
       // The first one's dialog is answered while the second pop-up is in front: the second stays.
       app.ui.answerDialog(true)
       await app.settle()
-      expect(routes()).toEqual(['pages/logOff', 'pages/emergency', 'pages/emergency'])
+      expect(app.routes()).toEqual(['pages/logOff', 'pages/emergency', 'pages/emergency'])
       expect(card().querySelector('.emergency__heading')?.textContent).toBe('第二条应急')
       await confirm()
       app.ui.answerDialog(true)
       await app.settle()
-      expect(routes()).toEqual(['pages/logOff'])
+      expect(app.routes()).toEqual(['pages/logOff'])
       expect(confirmations()).toHaveLength(2)
     })
   })

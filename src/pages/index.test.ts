@@ -126,7 +126,6 @@ describe('home screen', () => {
   const home = () => stack[0]
   const vm = () => home().vm as Record<string, unknown>
   const homeElement = () => document.querySelector<HTMLElement>('.screen[data-route="pages/index"]')!
-  const routes = () => stack.map((entry) => entry.route.path)
   const top = () => stack[stack.length - 1]
 
   function click(selector: string, text?: string) {
@@ -214,7 +213,7 @@ describe('home screen', () => {
       ['a stored user without a token', { id: 1001, user_name: '张师傅', user_token: '' }],
     ])('relaunches the login screen with %s', async (_case, user) => {
       await openHome(user)
-      expect(routes()).toEqual(['pages/login'])
+      expect(app.routes()).toEqual(['pages/login'])
       expect(app.sent('common')).toBe(0)
       expect(upgrade).not.toHaveBeenCalled()
     })
@@ -222,7 +221,7 @@ describe('home screen', () => {
     it('signs out on home data whose user has no id, and asks nothing more with the forgotten token', async () => {
       await answerHome({ user: { user_name: '张师傅', role_type: 'DRIVER' } })
       await openHome()
-      expect(routes()).toEqual(['pages/login'])
+      expect(app.routes()).toEqual(['pages/login'])
       expect(app.storage.get('user')).toBeUndefined()
       expect(app.sent('work_status')).toBe(0)
       expect(app.sent('to_be_executed_num')).toBe(0)
@@ -342,7 +341,7 @@ describe('home screen', () => {
       app.ui.answerDialog(true)
       await settle()
       expect(app.sent('logout')).toBe(1)
-      expect(routes()).toEqual(['pages/login'])
+      expect(app.routes()).toEqual(['pages/login'])
       expect(app.storage.get('user')).toBeUndefined()
     })
 
@@ -355,7 +354,7 @@ describe('home screen', () => {
       click('.user-panel__log-off')
       await settle()
       expect(vm().clickleft_is).toBe(false)
-      expect(routes()).toEqual(['pages/index', 'pages/logOff'])
+      expect(app.routes()).toEqual(['pages/index', 'pages/logOff'])
     })
 
     it.each([
@@ -401,7 +400,7 @@ describe('home screen', () => {
       await openHome()
       tapTile(label)
       await settle()
-      expect(routes()).toEqual(['pages/index', route])
+      expect(app.routes()).toEqual(['pages/index', route])
     })
 
     it.each([
@@ -414,7 +413,7 @@ describe('home screen', () => {
       tapTile('DEVICE_CHECK')
       await settle()
       expect(app.ui.openedWith('actionSheet')).toEqual([{ itemList: ['手动选择', '扫码'] }])
-      expect(routes()).toEqual(expected)
+      expect(app.routes()).toEqual(expected)
       expect(app.permissions.asked).toEqual([])
     })
 
@@ -438,7 +437,7 @@ describe('home screen', () => {
       tapTile(label)
       await settle()
       expect(app.ui.lastToast()).toEqual({ title: '您还未上班', icon: 'none' })
-      expect(routes()).toEqual(['pages/index'])
+      expect(app.routes()).toEqual(['pages/index'])
       expect(vm().is_device).toBe(false)
     })
   })
@@ -469,7 +468,7 @@ describe('home screen', () => {
       app.scanner.answerNext('NOPE')
       await scanFromTile()
       expect(app.ui.lastToast()?.title).toBe('设备不存在')
-      expect(routes()).toEqual(['pages/index'])
+      expect(app.routes()).toEqual(['pages/index'])
     })
 
     it('opens no scanner when the camera is refused', async () => {
@@ -477,7 +476,7 @@ describe('home screen', () => {
       await scanFromTile()
       expect(app.scanner.scans).toBe(0)
       expect(app.ui.openDialogs()).toEqual([])
-      expect(routes()).toEqual(['pages/index'])
+      expect(app.routes()).toEqual(['pages/index'])
     })
 
     it.each(['cancel', 'fail'] as const)(
@@ -489,7 +488,7 @@ describe('home screen', () => {
         expect(app.ui.lastDialog()).toMatchObject({ content: '扫码失败请使用手动选择', showCancel: true })
         app.ui.answerDialog(true)
         await settle()
-        expect(routes()).toEqual(['pages/index', 'pages/work/equipment_list'])
+        expect(app.routes()).toEqual(['pages/index', 'pages/work/equipment_list'])
       },
     )
   })
@@ -524,7 +523,7 @@ describe('home screen', () => {
       await flushPromises()
       vi.advanceTimersByTime(499)
       await flushPromises()
-      expect(routes()).toEqual(['pages/index'])
+      expect(app.routes()).toEqual(['pages/index'])
       vi.advanceTimersByTime(1)
       await settle()
       expect(top().route.path).toBe(route)
@@ -543,7 +542,7 @@ describe('home screen', () => {
       click('.home__scan')
       await flushPromises()
       await passTime(500)
-      expect(routes()).toEqual(['pages/index'])
+      expect(app.routes()).toEqual(['pages/index'])
       expect(app.ui.lastToast()).toEqual({ title: '请扫描正确的二维码！', icon: 'none' })
     })
 
@@ -556,7 +555,7 @@ describe('home screen', () => {
       click('.home__scan')
       await passTime(500)
       expect(app.scanner.scans).toBe(1)
-      expect(routes()).toEqual(['pages/index'])
+      expect(app.routes()).toEqual(['pages/index'])
       expect(app.ui.toasts).toEqual([])
     })
   })
@@ -656,12 +655,12 @@ describe('home screen', () => {
       })
       app.ui.answerDialog(false)
       await settle()
-      expect(routes()).toEqual(['pages/index'])
+      expect(app.routes()).toEqual(['pages/index'])
 
       await showAgain()
       app.ui.answerDialog(true)
       await settle()
-      expect(routes()).toEqual(['pages/index', 'pages/logistics/document'])
+      expect(app.routes()).toEqual(['pages/index', 'pages/logistics/document'])
     })
     it('does not stack a second prompt when the app comes back while one is open', async () => {
       app.standIn.answer('../Logistics/file_processing_order_undo', { data: { flag: 1 } })

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useTestApp } from '../../test/harness'
 import { probeMembers, probeScreen } from '../../test/probe-screens'
-import { stack } from '@/platform/screens'
 
 interface HomeMembers {
   init: ReturnType<typeof vi.fn>
@@ -14,11 +13,10 @@ probeScreen('pages/index', () => ({ init: vi.fn(), work_status_get: vi.fn() }))
 describe('inspection-date screen', () => {
   const app = useTestApp()
 
-  const routes = () => stack.map((entry) => entry.route.path)
-  const dateRow = () => app.top().element.querySelector<HTMLElement>('.inspection__date')!
+  const dateRow = () => app.element().querySelector<HTMLElement>('.inspection__date')!
   const shownDate = () => dateRow().querySelector('.van-cell__value')?.textContent?.trim()
   const submit = async () => {
-    app.top().element.querySelector<HTMLElement>('.inspection__submit')!.click()
+    app.element().querySelector<HTMLElement>('.inspection__submit')!.click()
     await app.settle()
   }
   const pick = async (date: string | null) => {
@@ -60,12 +58,12 @@ describe('inspection-date screen', () => {
     expect(app.ui.lastDialog()).toMatchObject({ content: '更新成功', showCancel: false })
     const home = probeMembers<HomeMembers>('pages/index')
     expect(home.init).not.toHaveBeenCalled()
-    expect(routes()).toEqual(['pages/index', 'pages/inspection'])
+    expect(app.routes()).toEqual(['pages/index', 'pages/inspection'])
     app.ui.answerDialog(true)
     await app.settle()
     expect(home.init).toHaveBeenCalledOnce()
     expect(home.work_status_get).not.toHaveBeenCalled()
-    expect(routes()).toEqual(['pages/index'])
+    expect(app.routes()).toEqual(['pages/index'])
   })
 
   it('goes back all the same over a screen that has no init', async () => {
@@ -76,7 +74,7 @@ describe('inspection-date screen', () => {
     await submit()
     app.ui.answerDialog(true)
     await app.settle()
-    expect(routes()).toEqual(['pages/logOff'])
+    expect(app.routes()).toEqual(['pages/logOff'])
   })
 
   it('stays open with the chosen date when the save fails', async () => {
@@ -86,7 +84,7 @@ describe('inspection-date screen', () => {
     await submit()
     expect(app.ui.lastToast()).toEqual({ title: '有效期格式不正确', icon: 'none' })
     expect(app.ui.openDialogs()).toEqual([])
-    expect(routes()).toEqual(['pages/index', 'pages/inspection'])
+    expect(app.routes()).toEqual(['pages/index', 'pages/inspection'])
     expect(shownDate()).toBe('2026-09-30')
     expect(probeMembers<HomeMembers>('pages/index').init).not.toHaveBeenCalled()
   })

@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useTestApp } from '../../test/harness'
-import { openScreen, stack } from '@/platform/screens'
+import { openScreen } from '@/platform/screens'
 
 const REVIEW_NOTICE = '请等待人工审核，审核通过后此账号将无法登录，注销信息会以短信形式发送到您注册的手机上。'
-const routes = () => stack.map((entry) => entry.route.path)
 
 describe('account log-off', () => {
   const app = useTestApp()
@@ -13,12 +12,12 @@ describe('account log-off', () => {
     app.signIn()
     await openScreen('/pages/auto_login')
     await app.open('/pages/logOff')
-    const box = app.top().element.querySelector('textarea')!
+    const box = app.element().querySelector('textarea')!
     expect(box.placeholder).toBe('请输入注销理由')
     box.value = reason
     box.dispatchEvent(new Event('input'))
     await flushPromises()
-    app.top().element.querySelector<HTMLElement>('.log-off__submit')!.click()
+    app.element().querySelector<HTMLElement>('.log-off__submit')!.click()
     await app.settle()
   }
 
@@ -36,7 +35,7 @@ describe('account log-off', () => {
         expect.objectContaining({ title: '提示', content: REVIEW_NOTICE, showCancel: false }),
       ])
       app.ui.answerDialog(true)
-      await vi.waitFor(() => expect(routes()).toEqual(['pages/auto_login']))
+      await vi.waitFor(() => expect(app.routes()).toEqual(['pages/auto_login']))
       // No server path exists for closing an account, so nothing at all is sent.
       expect(app.standIn.requests).toEqual([])
       expect(app.storage.get('user')).toBeDefined()

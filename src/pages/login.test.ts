@@ -20,7 +20,6 @@ function pinCaptchas(...captchas: string[]): void {
   vi.spyOn(Math, 'random').mockImplementation(() => sequence[next++] ?? 0.5)
 }
 
-const routes = () => stack.map((entry) => entry.route.path)
 // Timers of the real clock, for waiting while a test holds the fake one.
 const realSetTimeout = globalThis.setTimeout
 
@@ -33,15 +32,15 @@ describe('login screen', () => {
     vi.restoreAllMocks()
   })
 
-  const screen = () => app.top().element
   /** What the login screen exposes, as far as these tests read it. */
   const vm = () => app.top().vm as { project_list: Array<{ name: string }> } & Record<string, unknown>
-  const byText = (text: string) =>
-    [...screen().querySelectorAll<HTMLElement>('span, div, button')].find(
-      (element) => element.textContent?.trim() === text && element.children.length === 0,
-    ) ?? null
+  /** The innermost element showing `text`: the links and buttons of this screen are bare texts. */
+  const textLeaf = (text: string) =>
+    app
+      .all('span, div, button')
+      .find((element) => element.textContent?.trim() === text && element.children.length === 0) ?? null
   const input = (placeholder: string) =>
-    screen().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
+    app.element().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
 
   /** Opens the login screen on an Android phone and waits for its first captcha ("Qh7W" unless told). */
   async function openLogin(...captchas: string[]) {
@@ -55,13 +54,13 @@ describe('login screen', () => {
     if (user) await type('请输入手机号', user)
     if (password) await type('请输入密码', password)
     if (captcha) await type('请输入验证码', captcha)
-    if (consent) await tap(screen().querySelector('.privacy-consent'))
+    if (consent) await tap(app.element().querySelector('.privacy-consent'))
   }
 
-  const submit = () => tap(screen().querySelector('.login__submit'))
+  const submit = () => tap(app.element().querySelector('.login__submit'))
 
   /** Waits for the relaunch of a successful login, so that it cannot land in the next test. */
-  const signedIn = () => vi.waitFor(() => expect(routes()).toEqual(['pages/index']))
+  const signedIn = () => vi.waitFor(() => expect(app.routes()).toEqual(['pages/index']))
 
   describe('opening', () => {
     it('forgets the stored user and reads the projects, then the registration flag', async () => {
@@ -143,13 +142,13 @@ describe('login screen', () => {
       expect(app.device.badge).toBe(0)
       expect(app.push.status).toBe('disconnected')
 
-      await tap(byText('忘记密码？'))
-      await vi.waitFor(() => expect(routes()).toEqual(['pages/login', 'pages/password']))
+      await tap(textLeaf('忘记密码？'))
+      await vi.waitFor(() => expect(app.routes()).toEqual(['pages/login', 'pages/password']))
       app.device.setBadge(7)
       app.push.status = 'connected'
-      ;(app.top().element.querySelector('.van-nav-bar__left') as HTMLElement).click()
+      ;(app.element().querySelector('.van-nav-bar__left') as HTMLElement).click()
       await app.settle()
-      expect(routes()).toEqual(['pages/login'])
+      expect(app.routes()).toEqual(['pages/login'])
       expect(app.device.badge).toBe(0)
       expect(app.push.status).toBe('disconnected')
       // The start-up data are read once per screen.
@@ -170,10 +169,10 @@ describe('login screen', () => {
     ])('offers registration only when apple_show answers "1": %s', async (_case, answer, shown) => {
       app.standIn.answer('apple_show', answer)
       await openLogin()
-      expect(byText('立即注册') !== null).toBe(shown)
+      expect(textLeaf('立即注册') !== null).toBe(shown)
       if (!shown) return
-      await tap(byText('立即注册'))
-      await vi.waitFor(() => expect(routes()).toEqual(['pages/login', 'pages/register']))
+      await tap(textLeaf('立即注册'))
+      await vi.waitFor(() => expect(app.routes()).toEqual(['pages/login', 'pages/register']))
     })
 
     it.each([
@@ -182,7 +181,7 @@ describe('login screen', () => {
     ] as const)('shows the logo for the %s theme', async (theme, picture) => {
       app.device.setTheme(theme)
       await openLogin()
-      expect(screen().querySelector<HTMLImageElement>('.account-logo__image')!.src).toContain(picture)
+      expect(app.element().querySelector<HTMLImageElement>('.account-logo__image')!.src).toContain(picture)
     })
   })
 
@@ -190,7 +189,7 @@ describe('login screen', () => {
     it('shows the stand-in picture until a captcha is drawn, then the captcha; a tap draws another', async () => {
       pinCaptchas('Qh7W', 'aaaa')
       await app.open('/pages/login')
-      const image = () => screen().querySelector<HTMLImageElement>('.login__captcha-image')!
+      const image = () => app.element().querySelector<HTMLImageElement>('.login__captcha-image')!
       expect(image().src).toContain('img/error-image.jpg')
       await vi.waitFor(() => expect(vm().captcha_text).toBe('qh7w'))
       await flushPromises()
@@ -198,7 +197,7 @@ describe('login screen', () => {
       expect(first).toMatch(/^data:/)
       expect(vm().captcha).toBe(first)
 
-      await tap(byText('点击换一张'))
+      await tap(textLeaf('点击换一张'))
       await vi.waitFor(() => expect(vm().captcha_text).toBe('aaaa'))
       await flushPromises()
       expect(image().src).not.toBe(first)
@@ -206,7 +205,7 @@ describe('login screen', () => {
 
     it('shows the stand-in picture when the captcha cannot be shown', async () => {
       await openLogin()
-      const image = screen().querySelector<HTMLImageElement>('.login__captcha-image')!
+      const image = app.element().querySelector<HTMLImageElement>('.login__captcha-image')!
       image.dispatchEvent(new Event('error'))
       await flushPromises()
       expect(image.src).toContain('img/error-image.jpg')
@@ -279,13 +278,13 @@ describe('login screen', () => {
       })
       // Spaces pass the phone's check; the server refuses them.
       expect(app.ui.lastToast()?.title).toBe('用户名或密码错误')
-      expect(routes()).toEqual(['pages/login'])
+      expect(app.routes()).toEqual(['pages/login'])
       expect(app.storage.get('user')).toBeUndefined()
     })
 
     it('sends the chosen project and shows its name; without a stored device id the cid is empty', async () => {
       await openLogin()
-      const picker = screen().querySelector('.login__project')!
+      const picker = app.element().querySelector('.login__project')!
       expect(picker.querySelector('input')!.placeholder).toBe('请选择公司')
       app.ui.answerNext('pickFromList', 1)
       await tap(picker)
@@ -305,7 +304,7 @@ describe('login screen', () => {
     it('offers no projects when the list could not be read, and still signs in', async () => {
       app.standIn.answer('project_list', { drop: true })
       await openLogin()
-      await tap(screen().querySelector('.login__project'))
+      await tap(app.element().querySelector('.login__project'))
       expect(app.ui.sheets).toHaveLength(0)
       await fillIn()
       await submit()
@@ -336,7 +335,7 @@ describe('login screen', () => {
       await fillIn()
       await submit()
       await app.settle()
-      expect(routes()).toEqual(['pages/login'])
+      expect(app.routes()).toEqual(['pages/login'])
     })
 
     it.each(['请输入手机号', '请输入密码', '请输入验证码'])(
@@ -355,13 +354,13 @@ describe('login screen', () => {
   describe('consent', () => {
     it('toggles on a tap of the row and opens the policy, untouched, on a tap of its name', async () => {
       await openLogin()
-      await tap(screen().querySelector('.privacy-consent__text'))
+      await tap(app.element().querySelector('.privacy-consent__text'))
       expect(vm().privacy).toBe(true)
-      await tap(screen().querySelector('.privacy-consent .van-checkbox'))
+      await tap(app.element().querySelector('.privacy-consent .van-checkbox'))
       expect(vm().privacy).toBe(false)
 
-      await tap(byText('《隐私政策》'))
-      await vi.waitFor(() => expect(routes()).toEqual(['pages/login', 'pages/web/web1']))
+      await tap(textLeaf('《隐私政策》'))
+      await vi.waitFor(() => expect(app.routes()).toEqual(['pages/login', 'pages/web/web1']))
       expect(stack[1].query).toEqual({ url: privacyPageUrl(), title: '隐私政策' })
       expect(stack[0].vm?.privacy).toBe(false)
     })

@@ -95,7 +95,7 @@ describe('spare-part picker', () => {
 
     it('keeps the category the opener chose, offers no control for it, and a reset does not drop it', async () => {
       await openOver('pages/maintain/plan_add', { material_category: '2' })
-      expect(app.top().element.querySelector('[data-filter="material_category"]')).toBeNull()
+      expect(app.element().querySelector('[data-filter="material_category"]')).toBeNull()
       ui.type('name', '手套')
       await ui.tapButton('重置')
       expect(ui.listRequests().map((fields) => [fields.material_category, fields.name])).toEqual([
@@ -152,7 +152,7 @@ describe('spare-part picker', () => {
       })
       expect(ui.shown('stock_flag').value).toBe('全部')
       expect(ui.shown('off_flag').value).toBe('合同内')
-      expect((app.top().element.querySelector('input[name="code"]') as HTMLInputElement).value).toBe('')
+      expect((app.element().querySelector('input[name="code"]') as HTMLInputElement).value).toBe('')
     })
 
     it('asks the next pages with the filters of the search, not with filters edited since', async () => {
@@ -184,9 +184,7 @@ describe('spare-part picker', () => {
     it('empties its rows as soon as it asks page 1 again', async () => {
       await openOver('pages/repair/plan_add')
       app.standIn.answer('material_list', { delayMs: 150, times: 1 })
-      ;[...app.top().element.querySelectorAll('button')]
-        .find((b) => b.textContent?.trim() === '搜索')!
-        .click()
+      app.byText('button', '搜索')!.click()
       await new Promise((resolve) => setTimeout(resolve, 30))
       expect(ui.rows(ROW)).toHaveLength(0)
       expect(ui.footer()).toBe('loading')

@@ -110,7 +110,7 @@ describe('spare-part line picker', () => {
     it('offers no categories without the code table and lists the same', async () => {
       await app.open(`/${OPENER}`)
       await app.open('/pages/material_add?url=material_add')
-      app.top().element.querySelector<HTMLElement>('[data-filter="material_category"]')!.click()
+      app.element().querySelector<HTMLElement>('[data-filter="material_category"]')!.click()
       await app.settle()
       expect(app.ui.openedWith('pickFromList')).toEqual([])
       expect(ui.rows(CARD)).toHaveLength(10)

@@ -27,9 +27,8 @@ const row = (id: number, fields: Partial<Row> = {}): Row => ({
 describe('messages screen', () => {
   const app = useTestApp()
 
-  const routes = () => stack.map((entry) => entry.route.path)
-  const rows = () => [...app.top().element.querySelectorAll<HTMLElement>('.news__row')]
-  const footer = () => app.top().element.querySelector('.load-more')!.getAttribute('data-status')
+  const rows = () => app.all('.news__row')
+  const footer = () => app.element().querySelector('.load-more')!.getAttribute('data-status')
   const listRequests = () =>
     app.standIn.requests
       .filter((request) => request.key === 'message_list')
@@ -52,9 +51,7 @@ describe('messages screen', () => {
   }
 
   async function tapTab(title: string) {
-    const tab = [...app.top().element.querySelectorAll<HTMLElement>('.van-tab')].find(
-      (element) => element.textContent?.trim() === title,
-    )!
+    const tab = app.byText('.van-tab', title)!
     tab.click()
     await nextTick()
   }
@@ -104,13 +101,13 @@ describe('messages screen', () => {
     expect(rows()).toHaveLength(0)
     await app.settle()
     expect(rows()).toHaveLength(10)
-    expect(app.top().element.querySelector('.van-tab--active')!.textContent?.trim()).toBe('已读消息')
+    expect(app.element().querySelector('.van-tab--active')!.textContent?.trim()).toBe('已读消息')
     expect(listRequests().at(-1)).toEqual({ read_flag: '2', page: '1' })
   })
 
   describe('"全部已读"', () => {
     const tapAllRead = async () => {
-      app.top().element.querySelector<HTMLElement>('.van-nav-bar__right')!.click()
+      app.element().querySelector<HTMLElement>('.van-nav-bar__right')!.click()
       await app.settle()
     }
 
@@ -166,10 +163,10 @@ describe('messages screen', () => {
       const read = app.standIn.requests.filter((request) => request.key === 'message_read')
       expect(read.map((request) => request.fields.id)).toEqual([String(ROWS[index].id)])
       if (route) {
-        expect(routes()).toEqual(['pages/logOff', 'pages/news_index', route])
+        expect(app.routes()).toEqual(['pages/logOff', 'pages/news_index', route])
         expect(stack[stack.length - 1].query).toEqual({ id })
       } else {
-        expect(routes()).toEqual(['pages/logOff', 'pages/news_index'])
+        expect(app.routes()).toEqual(['pages/logOff', 'pages/news_index'])
       }
     })
 
@@ -179,7 +176,7 @@ describe('messages screen', () => {
       app.standIn.answer('message_read', { status: 400, message: '消息不存在' })
       rows()[0].click()
       await app.settle()
-      expect(routes()).toEqual(['pages/logOff', 'pages/news_index', 'pages/repair/index_info'])
+      expect(app.routes()).toEqual(['pages/logOff', 'pages/news_index', 'pages/repair/index_info'])
       // The one loading shown is the opened detail's own.
       expect(app.ui.loadingShown).toBe(loadingBefore + 1)
       expect(app.ui.lastToast()).toEqual({ title: '消息不存在', icon: 'none' })

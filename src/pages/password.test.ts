@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useTestApp } from '../../test/harness'
 import { RESET_CODE } from '../../server/fixtures/account.mjs'
-import { goBack, openScreen, stack } from '@/platform/screens'
+import { goBack, openScreen } from '@/platform/screens'
 
-const routes = () => stack.map((entry) => entry.route.path)
 const DEMO_PHONE = '13800000001'
 
 describe('password reset', () => {
@@ -15,10 +14,9 @@ describe('password reset', () => {
   beforeEach(() => void vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }))
   afterEach(() => void vi.useRealTimers())
 
-  const screen = () => app.top().element
   const input = (placeholder: string) =>
-    screen().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
-  const codeButton = () => screen().querySelector<HTMLButtonElement>('.password__code')!
+    app.element().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
+  const codeButton = () => app.element().querySelector<HTMLButtonElement>('.password__code')!
 
   async function openPassword() {
     await openScreen('/pages/login')
@@ -37,7 +35,7 @@ describe('password reset', () => {
     if (again) await type('请再次输入密码', again)
   }
 
-  const submit = () => tap(screen().querySelector('.password__submit'))
+  const submit = () => tap(app.element().querySelector('.password__submit'))
   const resets = () => app.standIn.requests.filter((request) => request.key === 'forget_password')
 
   describe('code button', () => {
@@ -128,7 +126,7 @@ describe('password reset', () => {
         expect.objectContaining({ title: '提示', content: '密码重置成功，请使用新密码', showCancel: false }),
       ])
       app.ui.answerDialog(true)
-      await vi.waitFor(() => expect(routes()).toEqual(['pages/login']))
+      await vi.waitFor(() => expect(app.routes()).toEqual(['pages/login']))
     })
 
     it('keeps what was typed when the server refuses the code', async () => {
@@ -137,7 +135,7 @@ describe('password reset', () => {
       await submit()
       expect(app.ui.lastToast()).toEqual({ title: '验证码错误', icon: 'none' })
       expect(input('请输入验证码').value).toBe('000000')
-      expect(routes()).toEqual(['pages/login', 'pages/password'])
+      expect(app.routes()).toEqual(['pages/login', 'pages/password'])
     })
 
     it.each(['请输入手机号', '请输入验证码', '请输入新密码', '请再次输入密码'])(

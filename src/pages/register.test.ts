@@ -1,9 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useTestApp } from '../../test/harness'
 import { CREW_LEADERS, DEPARTMENTS, ROLES } from '../../server/fixtures/account.mjs'
-import { openScreen, stack } from '@/platform/screens'
-
-const routes = () => stack.map((entry) => entry.route.path)
+import { openScreen } from '@/platform/screens'
 
 const DRIVER = ROLES.findIndex((role) => role.role_type === 'DRIVER')
 const REPAIRMAN = ROLES.findIndex((role) => role.role_type === 'REPAIRMAN')
@@ -12,10 +10,9 @@ describe('registration', () => {
   const app = useTestApp()
   const { type, tap } = app
 
-  const screen = () => app.top().element
-  const field = (name: string) => screen().querySelector<HTMLElement>(`.register__${name}`)
+  const field = (name: string) => app.element().querySelector<HTMLElement>(`.register__${name}`)
   const input = (placeholder: string) =>
-    screen().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
+    app.element().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
 
   /** Chooses entry `index` of the picker behind a field. */
   async function choose(name: string, index: number) {
@@ -44,10 +41,10 @@ describe('registration', () => {
     if (department !== null) await choose('department', department)
     if (position !== null) await choose('position', position)
     if (role !== null) await choose('role', role)
-    if (consent) await tap(screen().querySelector('.privacy-consent'))
+    if (consent) await tap(app.element().querySelector('.privacy-consent'))
   }
 
-  const submit = () => tap(screen().querySelector('.register__submit'))
+  const submit = () => tap(app.element().querySelector('.register__submit'))
   const saved = () =>
     app.standIn.requests.filter((request) => request.key === '../admin_business_api/staff_save')
 
@@ -103,9 +100,9 @@ describe('registration', () => {
     expect(app.ui.openDialogs()).toEqual([
       expect.objectContaining({ title: '提示', content: '注册成功，请登录', showCancel: false }),
     ])
-    expect(routes()).toEqual(['pages/logOff', 'pages/register'])
+    expect(app.routes()).toEqual(['pages/logOff', 'pages/register'])
     app.ui.answerDialog(true)
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/logOff']))
+    await vi.waitFor(() => expect(app.routes()).toEqual(['pages/logOff']))
   })
 
   it('keeps what was typed when the server refuses a known phone number', async () => {
@@ -115,7 +112,7 @@ describe('registration', () => {
     expect(app.ui.lastToast()).toEqual({ title: '该手机号已注册', icon: 'none' })
     expect(app.ui.openDialogs()).toHaveLength(0)
     expect(input('请输入手机号').value).toBe('13800000001')
-    expect(routes()).toEqual(['pages/logOff', 'pages/register'])
+    expect(app.routes()).toEqual(['pages/logOff', 'pages/register'])
   })
 
   it('asks a repairman for a crew leader and sends the chosen one', async () => {

@@ -3,7 +3,6 @@ import { reactive } from 'vue'
 import { useTestApp } from '../../test/harness'
 import { probeMembers, probeScreen } from '../../test/probe-screens'
 import { MAINTENANCE_STAFF } from '../../server/fixtures/pickers-people.mjs'
-import { stack } from '@/platform/screens'
 
 const KEY = '/maintenance_maintain_staff_list'
 const ALL_ROWS = MAINTENANCE_STAFF.map((person) => `${person.user_name} | ${person.telephone}`)
@@ -11,12 +10,11 @@ const ALL_ROWS = MAINTENANCE_STAFF.map((person) => `${person.user_name} | ${pers
 describe('staff picker', () => {
   const app = useTestApp()
 
-  const routes = () => stack.map((entry) => entry.route.path)
-  const rows = () => [...app.top().element.querySelectorAll<HTMLElement>('.search-list__row')]
-  const texts = () => rows().map((row) => row.textContent?.trim())
+  const rows = () => app.all('.search-list__row')
+  const texts = () => app.texts('.search-list__row')
 
   function type(text: string) {
-    const input = app.top().element.querySelector('input')!
+    const input = app.element().querySelector('input')!
     input.value = text
     input.dispatchEvent(new Event('input'))
     return input
@@ -95,7 +93,7 @@ describe('staff picker', () => {
         await search('吴')
         rows()[0].click()
         await app.settle()
-        expect(routes()).toEqual([route])
+        expect(app.routes()).toEqual([route])
         expect(probeMembers(route).check_staff_callback).toHaveBeenCalledExactlyOnceWith(MAINTENANCE_STAFF[2])
       },
     )
@@ -106,7 +104,7 @@ describe('staff picker', () => {
       await app.open('/pages/staff?url=index_info')
       rows()[0].click()
       await app.settle()
-      expect(routes()).toEqual(['pages/maintain/index_info'])
+      expect(app.routes()).toEqual(['pages/maintain/index_info'])
       expect(probeMembers('pages/maintain/index_info').info).toEqual({ maintain_info: {} })
     })
 
@@ -118,7 +116,7 @@ describe('staff picker', () => {
       rows()[0].click()
       rows()[1].click()
       await app.settle()
-      expect(routes()).toEqual(['pages/logOff', 'pages/maintain/index_info'])
+      expect(app.routes()).toEqual(['pages/logOff', 'pages/maintain/index_info'])
       expect(probeMembers('pages/maintain/index_info').check_staff_callback).toHaveBeenCalledOnce()
     })
   })

@@ -11,17 +11,16 @@ type Members = Record<string, unknown>
 describe('supplier picker', () => {
   const app = useTestApp()
 
-  const routes = () => stack.map((entry) => entry.route.path)
-  const rows = () => [...app.top().element.querySelectorAll<HTMLElement>('.supplier-picker__row')]
+  const rows = () => app.all('.supplier-picker__row')
   const names = () => rows().map((row) => row.textContent?.trim())
-  const footer = () => app.top().element.querySelector('.load-more')
+  const footer = () => app.element().querySelector('.load-more')
   const listRequests = () =>
     app.standIn.requests
       .filter((request) => request.key === '../admin_business_api/supplier')
       .map(({ fields }) => ({ k: fields.k, page: fields.page, perpage: fields.perpage }))
 
   async function search(text: string) {
-    const input = app.top().element.querySelector('input')!
+    const input = app.element().querySelector('input')!
     input.value = text
     input.dispatchEvent(new Event('input'))
     input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
@@ -103,7 +102,7 @@ describe('supplier picker', () => {
       await app.open(`/${route}`)
       await app.open('/pages/supplier')
       await tap(0)
-      expect(routes()).toEqual([route])
+      expect(app.routes()).toEqual([route])
       return probeMembers<Members>(route)
     }
 
@@ -192,7 +191,7 @@ describe('supplier picker', () => {
       rows()[0].click()
       rows()[1].click()
       await app.settle()
-      expect(routes()).toEqual(['pages/logOff', 'pages/purchase/buy_add'])
+      expect(app.routes()).toEqual(['pages/logOff', 'pages/purchase/buy_add'])
       expect(probeMembers<Members>('pages/purchase/buy_add').supplier_callback).toHaveBeenCalledOnce()
     })
   })
@@ -232,7 +231,7 @@ describe('supplier picker', () => {
         await openScreen('/pages/supplier')
         await vi.waitFor(() => expect(rows().length).toBeGreaterThan(index))
         rows()[index].click()
-        await vi.waitFor(() => expect(routes()).toEqual([ROUTE]))
+        await vi.waitFor(() => expect(app.routes()).toEqual([ROUTE]))
       }
       await app.settle()
       expect(app.sent('getSupplierMonthAmount')).toBe(2)

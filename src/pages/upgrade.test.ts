@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useTestApp } from '../../test/harness'
-import { goBack, openScreen, pressBack, screenUrl, stack } from '@/platform/screens'
+import { goBack, openScreen, pressBack, screenUrl } from '@/platform/screens'
 import { settings } from '@/config/settings'
 import type { DownloadProgress, DownloadResult, PlatformName } from '@/platform'
 
@@ -9,8 +9,7 @@ const PACKAGE = 'http://127.0.0.1:8360/uploads/app/tarnwick 1.1.apk?channel=a&b'
 describe('upgrade screen', () => {
   const app = useTestApp()
 
-  const routes = () => stack.map((entry) => entry.route.path)
-  const text = () => app.top().element.textContent ?? ''
+  const text = () => app.element().textContent ?? ''
 
   async function openUpgrade(url = PACKAGE) {
     await app.open('/pages/logOff')
@@ -18,16 +17,14 @@ describe('upgrade screen', () => {
   }
 
   async function tap(label: string) {
-    const button = [...app.top().element.querySelectorAll<HTMLElement>('button')].find(
-      (element) => element.textContent?.trim() === label,
-    )
+    const button = app.byText('button', label)
     if (!button) throw new Error(`no button "${label}" in: ${text()}`)
     button.click()
     await app.settle()
   }
 
   async function tapProgress() {
-    app.top().element.querySelector<HTMLElement>('.upgrade__progress')!.click()
+    app.element().querySelector<HTMLElement>('.upgrade__progress')!.click()
     await app.settle()
   }
 
@@ -63,20 +60,15 @@ describe('upgrade screen', () => {
   it('offers the update with the picture, the heading and the two buttons', async () => {
     await openUpgrade()
     expect(text()).toContain('发现新版本')
-    expect([...app.top().element.querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual([
-      '以后再说',
-      '立即更新',
-    ])
-    expect(app.top().element.querySelector('img')!.getAttribute('src')).toMatch(
-      /static\/img\/upgrade_bg\.png$/,
-    )
+    expect(app.texts('button')).toEqual(['以后再说', '立即更新'])
+    expect(app.element().querySelector('img')!.getAttribute('src')).toMatch(/static\/img\/upgrade_bg\.png$/)
     expect(app.top().vm.downloadUrl).toBe(PACKAGE)
   })
 
   it('goes back on "以后再说"', async () => {
     await openUpgrade()
     await tap('以后再说')
-    expect(routes()).toEqual(['pages/logOff'])
+    expect(app.routes()).toEqual(['pages/logOff'])
   })
 
   it('shows the percent over a bar of 510 units in all at 37 %', async () => {
@@ -87,7 +79,7 @@ describe('upgrade screen', () => {
     expect(text()).toContain('下载中...')
     await download.progress(37, 100)
     expect(text()).toContain('下载中37%')
-    const bar = app.top().element.querySelector<HTMLElement>('.upgrade__bar')!
+    const bar = app.element().querySelector<HTMLElement>('.upgrade__bar')!
     expect(bar.getAttribute('style')).toContain('calc(188.7 * var(--unit))')
   })
 
@@ -97,7 +89,7 @@ describe('upgrade screen', () => {
     await tap('立即更新')
     await download.progress(4096, 0)
     expect(text()).toContain('下载中...')
-    expect(app.top().element.querySelector('.upgrade__bar')).toBeNull()
+    expect(app.element().querySelector('.upgrade__bar')).toBeNull()
     await download.finish()
     expect(text()).toContain('立即安装')
     expect(app.files.installed).toEqual(['/tmp/tarnwick.apk'])
@@ -138,9 +130,9 @@ describe('upgrade screen', () => {
     app.files.nextDownloads.push({})
     await tap('立即更新')
     expect(app.files.installed).toHaveLength(1)
-    app.top().element.querySelector<HTMLElement>('.upgrade__leave')!.click()
+    app.element().querySelector<HTMLElement>('.upgrade__leave')!.click()
     await app.settle()
-    expect(routes()).toEqual(['pages/logOff'])
+    expect(app.routes()).toEqual(['pages/logOff'])
   })
 
   it('can be left after a failed download', async () => {
@@ -148,7 +140,7 @@ describe('upgrade screen', () => {
     app.files.nextDownloads.push({ fail: true })
     await tap('立即更新')
     await tap('以后再说')
-    expect(routes()).toEqual(['pages/logOff'])
+    expect(app.routes()).toEqual(['pages/logOff'])
   })
 
   it('keeps itself open on the hardware back in every state', async () => {
@@ -162,7 +154,7 @@ describe('upgrade screen', () => {
     await download.finish(500)
     pressBack()
     await app.settle()
-    expect(routes()).toEqual(['pages/logOff', 'pages/upgrade'])
+    expect(app.routes()).toEqual(['pages/logOff', 'pages/upgrade'])
   })
 
   it.each<PlatformName>(['android', 'harmonyos'])(
@@ -173,10 +165,10 @@ describe('upgrade screen', () => {
       app.files.nextDownloads.push({})
       await tap('立即更新')
       expect(app.files.installed).toHaveLength(1)
-      expect(routes()).toEqual(['pages/logOff', 'pages/upgrade'])
+      expect(app.routes()).toEqual(['pages/logOff', 'pages/upgrade'])
       app.files.addPackage('com.tarnwick.app')
       await app.settle()
-      expect(routes()).toEqual(['pages/logOff'])
+      expect(app.routes()).toEqual(['pages/logOff'])
     },
   )
 
@@ -193,7 +185,7 @@ describe('upgrade screen', () => {
     expect(app.files.installed).toHaveLength(2)
     app.files.addPackage('com.tarnwick.app')
     await app.settle()
-    expect(routes()).toEqual(['pages/repair/index_info', 'pages/logOff'])
+    expect(app.routes()).toEqual(['pages/repair/index_info', 'pages/logOff'])
   })
 
   it('closes only when it is back on top if a screen was opened over it', async () => {
@@ -204,10 +196,10 @@ describe('upgrade screen', () => {
     await app.settle()
     app.files.addPackage('com.tarnwick.app')
     await app.settle()
-    expect(routes()).toEqual(['pages/logOff', 'pages/upgrade', 'pages/repair/index_info'])
+    expect(app.routes()).toEqual(['pages/logOff', 'pages/upgrade', 'pages/repair/index_info'])
     await goBack(1)
     await app.settle()
-    expect(routes()).toEqual(['pages/logOff'])
+    expect(app.routes()).toEqual(['pages/logOff'])
   })
 
   it('says so when there is no package address, and stays offered', async () => {

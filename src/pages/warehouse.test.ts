@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { useTestApp } from '../../test/harness'
 import { probeMembers, probeScreen } from '../../test/probe-screens'
-import { stack } from '@/platform/screens'
 
 const LOCATIONS = [
   { id: 501, code: 'A-01-01', name: 'A区-01排-01层' },
@@ -43,13 +42,10 @@ describe('storage-location picker', () => {
     await app.settle()
   }
 
-  const rows = () =>
-    [...app.top().element.querySelectorAll<HTMLElement>('.van-cell-group .van-cell')].map((cell) =>
-      cell.textContent?.trim(),
-    )
+  const rows = () => app.all('.van-cell-group .van-cell').map((cell) => cell.textContent?.trim())
 
   async function search(text: string) {
-    const input = app.top().element.querySelector('input')!
+    const input = app.element().querySelector('input')!
     input.value = text
     input.dispatchEvent(new Event('input'))
     input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
@@ -59,7 +55,7 @@ describe('storage-location picker', () => {
   it('lists the locations the opener sent by name, and asks the server nothing', async () => {
     await openWith(WITH_CALLBACK[0])
     expect(rows()).toEqual(['A区-01排-01层', 'A区-01排-02层', 'B区-油品架', 'b区-劳保柜', ''])
-    expect(app.top().element.querySelector('input')?.placeholder).toBe('请输入关键字')
+    expect(app.element().querySelector('input')?.placeholder).toBe('请输入关键字')
     expect(app.standIn.requests).toEqual([])
   })
 
@@ -103,9 +99,9 @@ describe('storage-location picker', () => {
   it('writes code and id into the inbound record of the warehouse inbound form and goes back', async () => {
     await openWith(ENTER_ADD)
     await search('油品')
-    ;(app.top().element.querySelector('.van-cell-group .van-cell') as HTMLElement).click()
+    ;(app.element().querySelector('.van-cell-group .van-cell') as HTMLElement).click()
     await app.settle()
-    expect(stack.map((entry) => entry.route.path)).toEqual([ENTER_ADD])
+    expect(app.routes()).toEqual([ENTER_ADD])
     expect({ ...probeMembers<{ warehousing_order_info: object }>(ENTER_ADD).warehousing_order_info }).toEqual(
       {
         warehouse_name: '备件一号库',
@@ -119,9 +115,9 @@ describe('storage-location picker', () => {
     'hands the tapped location to warehouse_callback of %s and goes back',
     async (route) => {
       await openWith(route)
-      ;(app.top().element.querySelectorAll('.van-cell-group .van-cell')[1] as HTMLElement).click()
+      ;(app.element().querySelectorAll('.van-cell-group .van-cell')[1] as HTMLElement).click()
       await app.settle()
-      expect(stack.map((entry) => entry.route.path)).toEqual([route])
+      expect(app.routes()).toEqual([route])
       expect(probeMembers<CallbackOpener>(route).warehouse_callback).toHaveBeenCalledExactlyOnceWith(
         LOCATIONS[1],
       )
@@ -130,8 +126,8 @@ describe('storage-location picker', () => {
 
   it('goes back from an opener that takes nothing', async () => {
     await openWith('pages/logOff')
-    ;(app.top().element.querySelector('.van-cell-group .van-cell') as HTMLElement).click()
+    ;(app.element().querySelector('.van-cell-group .van-cell') as HTMLElement).click()
     await app.settle()
-    expect(stack.map((entry) => entry.route.path)).toEqual(['pages/logOff'])
+    expect(app.routes()).toEqual(['pages/logOff'])
   })
 })

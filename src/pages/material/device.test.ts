@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useTestApp } from '../../../test/harness'
 import { probeMembers, probeScreen } from '../../../test/probe-screens'
-import { openScreen, stack } from '@/platform/screens'
+import { openScreen } from '@/platform/screens'
 
 const DEVICES = [
   { id: 0, name: '无关联设备', code: '', site_number: '' },
@@ -35,9 +35,8 @@ function deviceOpener(route: string) {
 describe('related-device picker', () => {
   const app = useTestApp()
 
-  const routes = () => stack.map((entry) => entry.route.path)
-  const rows = () => [...app.top().element.querySelectorAll<HTMLElement>('.search-list__row')]
-  const texts = () => rows().map((row) => row.textContent?.trim())
+  const rows = () => app.all('.search-list__row')
+  const texts = () => app.texts('.search-list__row')
 
   async function openFrom(route: string, index?: number) {
     deviceOpener(route)
@@ -48,7 +47,7 @@ describe('related-device picker', () => {
   }
 
   async function search(text: string) {
-    const input = app.top().element.querySelector('input')!
+    const input = app.element().querySelector('input')!
     input.value = text
     input.dispatchEvent(new Event('input'))
     input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
@@ -101,7 +100,7 @@ describe('related-device picker', () => {
       const opener = await openFrom(route, index)
       await search('自卸')
       await tap(0)
-      expect(routes()).toEqual([route])
+      expect(app.routes()).toEqual([route])
       expect(opener.answers).toEqual([[DEVICES[3], index]])
     })
 
@@ -110,7 +109,7 @@ describe('related-device picker', () => {
       async (route) => {
         const opener = await openFrom(route)
         await tap(1)
-        expect(routes()).toEqual([route])
+        expect(app.routes()).toEqual([route])
         expect(opener.answers).toEqual([[DEVICES[1]]])
         expect(opener.answers[0]).toHaveLength(1)
       },
@@ -128,7 +127,7 @@ describe('related-device picker', () => {
       rows()[1].click()
       rows()[2].click()
       await app.settle()
-      expect(routes()).toEqual(['pages/logOff', 'pages/purchase/use_add'])
+      expect(app.routes()).toEqual(['pages/logOff', 'pages/purchase/use_add'])
       expect(opener.answers).toEqual([[DEVICES[1], 1]])
     })
   })

@@ -7,22 +7,18 @@ const PAGE = '../personnel/business_leave_apply_page'
 
 describe('business trip lists', () => {
   const app = useTestApp()
-  const element = () => app.top().element
-  const routes = () => stack.map((entry) => entry.route.path)
-  const rows = () => [...element().querySelectorAll<HTMLElement>('.away-row')]
+  const rows = () => app.all('.away-row')
   const ids = () => rows().map((row) => Number(row.dataset.id))
   const asked = () => app.standIn.requests.filter((r) => r.key === LIST).map((r) => r.fields)
-  const footer = () => element().querySelector('.load-more')?.getAttribute('data-status')
+  const footer = () => app.element().querySelector('.load-more')?.getAttribute('data-status')
   const reachBottom = async () => {
     fireScreenEvent(stack[stack.length - 1], 'reachBottom')
     await app.settle()
   }
-  const byText = (selector: string, text: string) =>
-    [...element().querySelectorAll(selector)].find((node) => node.textContent?.trim() === text) ?? null
-  const tab = (title: string) => app.tap(byText('.away-list__tabs .van-tab', title))
-  const filter = (name: string) => element().querySelector(`[data-filter="${name}"]`)
+  const tab = (title: string) => app.tap(app.byText('.away-list__tabs .van-tab', title))
+  const filter = (name: string) => app.element().querySelector(`[data-filter="${name}"]`)
   const shownIn = (name: string) => filter(name)?.querySelector('input')?.value
-  const button = (text: string) => app.tap(byText('.away-filters__actions button', text))
+  const button = (text: string) => app.tap(app.byText('.away-filters__actions button', text))
 
   async function openList(route = '/pages/personnel/away', buttons: string[] = []) {
     app.signIn()
@@ -60,21 +56,21 @@ describe('business trip lists', () => {
     '%s with %j: titled %s, lists group %s, "新建" opens the form for %s',
     async (route, buttons, title, type, formType) => {
       await openList(route, buttons)
-      expect(element().querySelector('.van-nav-bar__title')?.textContent?.trim()).toBe(title)
-      expect(element().querySelector('.van-nav-bar__left')).toBeNull()
+      expect(app.element().querySelector('.van-nav-bar__title')?.textContent?.trim()).toBe(title)
+      expect(app.element().querySelector('.van-nav-bar__left')).toBeNull()
       expect(app.standIn.requests.find((r) => r.key === PAGE)?.fields).toMatchObject({ type })
       expect(asked()).toEqual([expect.objectContaining({ type, tab_status: '1', page: '1', perpage: '10' })])
-      const right = element().querySelector('.van-nav-bar__right')
+      const right = app.element().querySelector('.van-nav-bar__right')
       if (formType === null) {
         // No permission: no text to tap, and nothing opens.
         expect(right?.textContent?.trim() ?? '').toBe('')
         if (right) await app.tap(right)
-        expect(routes()).toHaveLength(1)
+        expect(app.routes()).toHaveLength(1)
         return
       }
       expect(right?.textContent?.trim()).toBe('新建')
       await app.tap(right)
-      expect(routes().at(-1)).toBe('pages/personnel/away_add')
+      expect(app.routes().at(-1)).toBe('pages/personnel/away_add')
       expect(stack.at(-1)!.query).toEqual({ type: formType })
     },
   )
@@ -93,7 +89,7 @@ describe('business trip lists', () => {
       }),
     )
     expect(ids()).toEqual([405, 404, 403, 402])
-    expect(byText('.away-list__tabs .van-tab--active', '待办任务')).not.toBeNull()
+    expect(app.byText('.away-list__tabs .van-tab--active', '待办任务')).not.toBeNull()
     expect(
       [...rows()[3].querySelectorAll('.away-row__line')].map((line) => line.textContent?.replace(/\s+/g, '')),
     ).toEqual([
@@ -166,7 +162,7 @@ describe('business trip lists', () => {
       }),
     )
     expect([shownIn('workflow_id'), shownIn('department'), shownIn('start_date')]).toEqual(['', '', ''])
-    expect(byText('.away-list__tabs .van-tab--active', '待办任务')).not.toBeNull()
+    expect(app.byText('.away-list__tabs .van-tab--active', '待办任务')).not.toBeNull()
   })
 
   it('keeps the rows after a failed page and asks again only on a tab, 搜索 or 重置', async () => {
@@ -189,7 +185,7 @@ describe('business trip lists', () => {
     rows()[1].click()
     rows()[1].click()
     await app.settle()
-    expect(routes()).toEqual(['pages/personnel/away', 'pages/personnel/away_info'])
+    expect(app.routes()).toEqual(['pages/personnel/away', 'pages/personnel/away_info'])
     expect(stack.at(-1)!.query).toEqual({ id: '404' })
   })
 

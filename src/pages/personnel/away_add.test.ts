@@ -43,14 +43,11 @@ interface FormMembers {
 
 describe('business trip form', () => {
   const app = useTestApp()
-  const element = () => app.top().element
-  const routes = () => stack.map((entry) => entry.route.path)
-  const field = (name: string) => element().querySelector(`[data-field="${name}"]`)
+  const field = (name: string) => app.element().querySelector(`[data-field="${name}"]`)
   const shownIn = (name: string) => field(name)?.querySelector('input')?.value
   const traveller = () =>
-    element().querySelector<HTMLTextAreaElement>('.away-form__traveller textarea')?.value
-  const save = () => app.tap(element().querySelector('.away-form__save'))
-  const lastFields = (key: string) => app.standIn.requests.filter((r) => r.key === key).at(-1)?.fields
+    app.element().querySelector<HTMLTextAreaElement>('.away-form__traveller textarea')?.value
+  const save = () => app.tap(app.element().querySelector('.away-form__save'))
   const form = () => app.top().vm as unknown as FormMembers
 
   async function openForm(type: string | null = '1', list = '/pages/personnel/away') {
@@ -66,9 +63,9 @@ describe('business trip form', () => {
 
   it('asks the group’s flows, then a chosen flow’s leaders, and a new flow clears the leader', async () => {
     await openForm('3', '/pages/personnel/away_kerrow')
-    expect(lastFields(PAGE)).toMatchObject({ type: '3', workflow_id: '' })
+    expect(app.lastFields(PAGE)).toMatchObject({ type: '3', workflow_id: '' })
     await pick('workflow_id', 0)
-    expect(lastFields(PAGE)).toMatchObject({ type: '3', workflow_id: '73' })
+    expect(app.lastFields(PAGE)).toMatchObject({ type: '3', workflow_id: '73' })
     expect(shownIn('workflow_id')).toBe('Kerrow出差审批')
     await pick('deputy_manager_id', 1)
     expect(shownIn('deputy_manager_id')).toBe('郑副总')
@@ -82,14 +79,14 @@ describe('business trip form', () => {
 
   it('takes the traveller from the roster picker of its group, the last choice only', async () => {
     await openForm('1')
-    await app.tap(element().querySelector('.away-form__choose'))
-    expect(routes().at(-1)).toBe('pages/personnel/leave_apply')
+    await app.tap(app.element().querySelector('.away-form__choose'))
+    expect(app.routes().at(-1)).toBe('pages/personnel/leave_apply')
     expect(stack.at(-1)!.query).toEqual({ type: '1', url: 'business_leave' })
-    expect(lastFields(PAGE)).toMatchObject({ type: '1' })
-    await app.tap(element().querySelectorAll('.search-list__row')[2])
-    await app.tap(element().querySelector('.away-form__choose'))
-    await app.tap(element().querySelectorAll('.search-list__row')[1])
-    expect(routes().at(-1)).toBe('pages/personnel/away_add')
+    expect(app.lastFields(PAGE)).toMatchObject({ type: '1' })
+    await app.tap(app.element().querySelectorAll('.search-list__row')[2])
+    await app.tap(app.element().querySelector('.away-form__choose'))
+    await app.tap(app.element().querySelectorAll('.search-list__row')[1])
+    expect(app.routes().at(-1)).toBe('pages/personnel/away_add')
     expect(traveller()).toBe('刘芳 | 13900009102 | 技术员 | 生产技术部')
     const { id, ...shown } = ROSTER_ENTRY
     expect(form().editForm).toMatchObject({ ...shown, personnel_roster_id: id })
@@ -123,13 +120,9 @@ describe('business trip form', () => {
         { id: 2, link: 'personnel_away_kerrow_add' },
       ])
       await app.open(list)
-      await app.tap(
-        [...element().querySelectorAll('.away-list__tabs .van-tab')].find(
-          (t) => t.textContent?.trim() === '全部',
-        )!,
-      )
-      await app.tap(element().querySelector('.van-nav-bar__right'))
-      expect(routes().at(-1)).toBe('pages/personnel/away_add')
+      await app.tap(app.byText('.away-list__tabs .van-tab', '全部'))
+      await app.tap(app.element().querySelector('.van-nav-bar__right'))
+      expect(app.routes().at(-1)).toBe('pages/personnel/away_add')
 
       form().name_callback(entry)
       await pick('workflow_id', 0)
@@ -142,7 +135,7 @@ describe('business trip form', () => {
       expect(shownIn('start_date')).toBe('2026-12-20')
       await save()
 
-      const { user_token: _token, ...sent } = lastFields(SAVE)!
+      const { user_token: _token, ...sent } = app.lastFields(SAVE)
       expect(sent).toEqual({
         personnel_roster_id: String(entry.id),
         name: entry.name,
@@ -162,10 +155,10 @@ describe('business trip form', () => {
       const listAsked = app.sent(LIST)
       app.ui.answerDialog(true)
       await app.settle()
-      expect(routes()).toEqual([list.slice(1)])
+      expect(app.routes()).toEqual([list.slice(1)])
       expect(app.sent(LIST)).toBe(listAsked + 1)
-      expect(lastFields(LIST)).toMatchObject({ type, tab_status: '0', page: '1' })
-      expect(element().querySelector('.away-row')?.textContent).toContain(entry.name)
+      expect(app.lastFields(LIST)).toMatchObject({ type, tab_status: '0', page: '1' })
+      expect(app.element().querySelector('.away-row')?.textContent).toContain(entry.name)
     },
   )
 
@@ -175,7 +168,7 @@ describe('business trip form', () => {
     app.standIn.answer(SAVE, { status: 400, message: '服务器繁忙，请稍后再试', times: 1 })
     await save()
     expect(app.ui.lastToast()).toMatchObject({ title: '服务器繁忙，请稍后再试' })
-    expect(routes().at(-1)).toBe('pages/personnel/away_add')
+    expect(app.routes().at(-1)).toBe('pages/personnel/away_add')
     expect(form().editForm).toMatchObject(FILLED)
     expect(traveller()).toBe('刘芳 | 13900009102 | 技术员 | 生产技术部')
     await save()
@@ -187,7 +180,7 @@ describe('business trip form', () => {
     await openForm('1')
     Object.assign(form().editForm, FILLED)
     app.standIn.answer(SAVE, { delayMs: 30 })
-    const button = element().querySelector<HTMLElement>('.away-form__save')!
+    const button = app.element().querySelector<HTMLElement>('.away-form__save')!
     button.click()
     button.click()
     await app.settle()

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useTestApp } from '../../../test/harness'
 import { probeMembers, probeScreen } from '../../../test/probe-screens'
-import { stack } from '@/platform/screens/stack'
 
 // The home screen a pushed message opens the detail over: it reloads by `init` and has no pages.
 probeScreen('pages/index', () => ({ init: vi.fn() }))
@@ -13,7 +12,6 @@ const CANCEL = '../personnel/business_leave_apply_cancel'
 const LIST = '../personnel/business_leave_apply_list'
 
 /** The pad's drawing area as the test lays it out. */
-const PAD_AREA = { left: 20, top: 40, width: 350, height: 760 }
 
 /** A trip as the server might send it, for flags the fixtures do not hold. */
 const TRIP = {
@@ -38,20 +36,15 @@ const TRIP = {
 
 describe('business trip detail', () => {
   const app = useTestApp()
-  const element = () => app.top().element
-  const routes = () => stack.map((entry) => entry.route.path)
-  const texts = (selector: string) =>
-    [...element().querySelectorAll(selector)].map((node) => node.textContent?.replace(/\s+/g, '').trim())
-  const actions = () =>
-    [...element().querySelectorAll<HTMLElement>('.approval-buttons__button')].map((b) => b.dataset.action)
-  const action = (name: string) => element().querySelector(`.approval-buttons__button[data-action="${name}"]`)
-  const byText = (selector: string, text: string) =>
-    [...element().querySelectorAll(selector)].find((node) => node.textContent?.trim() === text) ?? null
-  const lastFields = (key: string) => app.standIn.requests.filter((r) => r.key === key).at(-1)?.fields
-  const posted = () => JSON.parse(String(lastFields(UPDATE)?.info))
-  const field = (name: string) => element().querySelector(`[data-field="${name}"]`)
+  /** The texts of the matching elements with all their white space taken out. */
+  const compactTexts = (selector: string) => app.texts(selector).map((text) => text.replace(/\s+/g, ''))
+  const actions = () => app.all('.approval-buttons__button').map((b) => b.dataset.action)
+  const action = (name: string) =>
+    app.element().querySelector(`.approval-buttons__button[data-action="${name}"]`)
+  const posted = () => JSON.parse(String(app.lastFields(UPDATE).info))
+  const field = (name: string) => app.element().querySelector(`[data-field="${name}"]`)
   const shownIn = (name: string) => field(name)?.querySelector('input')?.value
-  const input = (name: string) => element().querySelector<HTMLInputElement>(`input[name="${name}"]`)!
+  const input = (name: string) => app.element().querySelector<HTMLInputElement>(`input[name="${name}"]`)!
 
   afterEach(() => {
     vi.useRealTimers()
@@ -85,30 +78,13 @@ describe('business trip detail', () => {
     await app.settle()
   }
 
-  /** Draws a stroke on the signature pad and confirms it; resolves once the signature is uploaded. */
-  async function sign() {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    app.canvas.rectOf = (node) =>
-      node.classList.contains('signature-pad__canvas')
-        ? { ...PAD_AREA }
-        : { left: 0, top: 0, width: 0, height: 0 }
-    await app.tap(element().querySelector('.signature-row__tile'))
-    const canvas = element().querySelector('canvas.signature-pad__canvas')!
-    const finger = (type: string, x: number, y: number) =>
-      canvas.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, pointerId: 1, bubbles: true }))
-    finger('pointerdown', 60, 80)
-    finger('pointermove', 90, 120)
-    finger('pointerup', 120, 160)
-    await app.tap(element().querySelector('button[aria-label="确定"]'))
-    await vi.advanceTimersByTimeAsync(800)
-    await app.settle()
-    vi.useRealTimers()
-  }
+  /** Signs on the signature row; resolves once the signature is uploaded. */
+  const sign = () => app.drawSignature(app.element().querySelector('.signature-row__tile'))
 
   it('lets the approver agree with a signature, sends the block whole, and reloads the list below', async () => {
     await openTrip(402)
-    expect(lastFields(INFO)).toMatchObject({ id: '402' })
-    expect(texts('.read-only-block__row')).toEqual([
+    expect(app.lastFields(INFO)).toMatchObject({ id: '402' })
+    expect(compactTexts('.read-only-block__row')).toEqual([
       '出差人姓名：刘芳',
       '手机号：13900009102',
       '部门：生产技术部',
@@ -119,12 +95,12 @@ describe('business trip detail', () => {
     ])
     await app.tap(action('reject_flag'))
     expect(app.ui.lastToast()).toMatchObject({ title: '请选择审核状态' })
-    await app.tap(byText('.approval-decision .van-radio', '驳回'))
+    await app.tap(app.byText('.approval-decision .van-radio', '驳回'))
     await app.tap(action('reject_flag'))
     expect(app.ui.lastToast()).toMatchObject({ title: '请输入驳回消息' })
     expect(app.sent(UPDATE)).toBe(0)
 
-    await app.tap(byText('.approval-decision .van-radio', '同意'))
+    await app.tap(app.byText('.approval-decision .van-radio', '同意'))
     await sign()
     await app.tap(action('reject_flag'))
     const block = posted()
@@ -140,10 +116,10 @@ describe('business trip detail', () => {
     const listAsked = app.sent(LIST)
     app.ui.answerDialog(true)
     await app.settle()
-    expect(routes()).toEqual(['pages/personnel/away'])
+    expect(app.routes()).toEqual(['pages/personnel/away'])
     expect(app.sent(LIST)).toBe(listAsked + 1)
-    expect(lastFields(LIST)).toMatchObject({ page: '1', type: '1' })
-    expect(element().querySelector('.away-row[data-id="402"]')).toBeNull()
+    expect(app.lastFields(LIST)).toMatchObject({ page: '1', type: '1' })
+    expect(app.element().querySelector('.away-row[data-id="402"]')).toBeNull()
   })
 
   it.each([
@@ -191,11 +167,11 @@ describe('business trip detail', () => {
     answerTrip(flags, { select_type: selectType })
     await openTrip(1)
     const present = {
-      'read-only': element().querySelector('.read-only-block') !== null,
-      edit: element().querySelector('.away-edit') !== null,
-      decision: element().querySelector('.approval-decision') !== null,
-      'select-1': element().querySelector('.next-approver[data-select-type="1"]') !== null,
-      'select-2': element().querySelector('.next-approver[data-select-type="2"]') !== null,
+      'read-only': app.element().querySelector('.read-only-block') !== null,
+      edit: app.element().querySelector('.away-edit') !== null,
+      decision: app.element().querySelector('.approval-decision') !== null,
+      'select-1': app.element().querySelector('.next-approver[data-select-type="1"]') !== null,
+      'select-2': app.element().querySelector('.next-approver[data-select-type="2"]') !== null,
     }
     expect(
       Object.entries(present)
@@ -210,16 +186,16 @@ describe('business trip detail', () => {
     [404, 2, '分管领导：', '请选择分管领导', 'deputy_manager_id', 1001],
   ])('trip %s: names the person select_type %s asks for', async (id, _type, label, toast, named, chosen) => {
     await openTrip(id)
-    expect(element().querySelector('.next-approver .van-field__label')?.textContent?.trim()).toBe(label)
+    expect(app.element().querySelector('.next-approver .van-field__label')?.textContent?.trim()).toBe(label)
     await app.tap(action('select_box'))
     expect(app.ui.lastToast()).toMatchObject({ title: toast })
     expect(app.sent(UPDATE)).toBe(0)
 
     app.ui.answerNext('pickFromList', 1)
-    await app.tap(element().querySelector('.next-approver .van-field'))
+    await app.tap(app.element().querySelector('.next-approver .van-field'))
     // The name shown is the entry chosen from the list the block offers.
     const offered = app.ui.openedWith('pickFromList').at(-1)!.items
-    expect(element().querySelector<HTMLInputElement>('.next-approver input')?.value).toBe(offered[1])
+    expect(app.element().querySelector<HTMLInputElement>('.next-approver input')?.value).toBe(offered[1])
     await app.tap(action('select_box'))
     expect(posted().data).toMatchObject({ id, [named]: chosen })
     expect(app.ui.lastDialog()).toMatchObject({ content: '操作成功' })
@@ -228,13 +204,13 @@ describe('business trip detail', () => {
   it('lets the originator change a returned trip: the flow’s options, a new date, and sends it again', async () => {
     await openTrip(405)
     // The trip's own group goes with the options request.
-    expect(lastFields(PAGE)).toMatchObject({ type: '1', workflow_id: '71' })
+    expect(app.lastFields(PAGE)).toMatchObject({ type: '1', workflow_id: '71' })
     expect(shownIn('workflow_id')).toBe('Ostvale出差审批')
     expect(shownIn('deputy_manager_id')).toBe('李建国')
-    expect(element().querySelector<HTMLTextAreaElement>('.away-edit__traveller textarea')?.value).toBe(
+    expect(app.element().querySelector<HTMLTextAreaElement>('.away-edit__traveller textarea')?.value).toBe(
       '周强 | 13900009105 | 文员 | 综合办公室',
     )
-    expect(element().querySelector('.away-edit')?.textContent).toContain('请假开始时间：')
+    expect(app.element().querySelector('.away-edit')?.textContent).toContain('请假开始时间：')
 
     app.ui.answerNext('pickDate', '2026-12-09')
     await app.tap(field('end_date'))
@@ -246,7 +222,7 @@ describe('business trip detail', () => {
 
     app.ui.answerNext('pickFromList', 1)
     await app.tap(field('workflow_id'))
-    expect(lastFields(PAGE)).toMatchObject({ type: '1', workflow_id: '72' })
+    expect(app.lastFields(PAGE)).toMatchObject({ type: '1', workflow_id: '72' })
     expect(shownIn('deputy_manager_id')).toBe('')
     await app.tap(action('info'))
     expect(posted().data).toMatchObject({
@@ -258,7 +234,7 @@ describe('business trip detail', () => {
     })
     app.ui.answerDialog(true)
     await app.settle()
-    expect(routes()).toEqual(['pages/personnel/away'])
+    expect(app.routes()).toEqual(['pages/personnel/away'])
   })
 
   it.each([
@@ -279,18 +255,18 @@ describe('business trip detail', () => {
 
   it('keeps the decision, the reason and the signature when the update fails, and sends it on the next tap', async () => {
     await openTrip(402)
-    await app.tap(byText('.approval-decision .van-radio', '驳回'))
+    await app.tap(app.byText('.approval-decision .van-radio', '驳回'))
     await app.type('请输入', '行程太长')
     await sign()
-    const signature = element().querySelector('.signature-row__image')?.getAttribute('data-path')
+    const signature = app.element().querySelector('.signature-row__image')?.getAttribute('data-path')
     app.standIn.answer(UPDATE, { status: 400, message: '审批失败，请重试', times: 1 })
     await app.tap(action('reject_flag'))
     expect(app.ui.lastToast()).toMatchObject({ title: '审批失败，请重试' })
-    expect(routes().at(-1)).toBe('pages/personnel/away_info')
-    expect(element().querySelector<HTMLTextAreaElement>('.approval-decision__reason textarea')?.value).toBe(
-      '行程太长',
-    )
-    expect(element().querySelector('.signature-row__image')?.getAttribute('data-path')).toBe(signature)
+    expect(app.routes().at(-1)).toBe('pages/personnel/away_info')
+    expect(
+      app.element().querySelector<HTMLTextAreaElement>('.approval-decision__reason textarea')?.value,
+    ).toBe('行程太长')
+    expect(app.element().querySelector('.signature-row__image')?.getAttribute('data-path')).toBe(signature)
 
     await app.tap(action('reject_flag'))
     expect(app.sent(UPDATE)).toBe(2)
@@ -303,7 +279,7 @@ describe('business trip detail', () => {
 
   it('sends one decision for a double tap, and nothing more once it was taken', async () => {
     await openTrip(402)
-    await app.tap(byText('.approval-decision .van-radio', '同意'))
+    await app.tap(app.byText('.approval-decision .van-radio', '同意'))
     app.standIn.answer(UPDATE, { delayMs: 30 })
     const submit = action('reject_flag') as HTMLElement
     submit.click()
@@ -325,31 +301,31 @@ describe('business trip detail', () => {
     await app.tap(action('withdraw'))
     app.ui.answerDialog(true)
     await app.settle()
-    expect(lastFields(CANCEL)).toMatchObject({ id: '401' })
+    expect(app.lastFields(CANCEL)).toMatchObject({ id: '401' })
     expect(app.ui.lastDialog()).toMatchObject({ content: '撤回成功', showCancel: false })
     const listAsked = app.sent(LIST)
     app.ui.answerDialog(true)
     await app.settle()
-    expect(routes()).toEqual(['pages/personnel/away'])
+    expect(app.routes()).toEqual(['pages/personnel/away'])
     expect(app.sent(LIST)).toBe(listAsked + 1)
   })
 
   it('opened from a message over the home screen, reloads the home screen after a decision', async () => {
     await openTrip(402, '/pages/index')
-    await app.tap(byText('.approval-decision .van-radio', '同意'))
+    await app.tap(app.byText('.approval-decision .van-radio', '同意'))
     await app.tap(action('reject_flag'))
     app.ui.answerDialog(true)
     await app.settle()
-    expect(routes()).toEqual(['pages/index'])
+    expect(app.routes()).toEqual(['pages/index'])
     expect(probeMembers<{ init: ReturnType<typeof vi.fn> }>('pages/index').init).toHaveBeenCalledOnce()
   })
 
   it('shows the steps on the time-line alone', async () => {
     await openTrip(405)
-    await app.tap(byText('.approval-tabs .van-tab', '审批流程'))
-    expect(texts('.time-line__title')).toEqual(['[张师傅]提交申请', '[李建国]审批（驳回）'])
-    expect(element().querySelector('.read-only-block, .away-edit, .approval-buttons')).toBeNull()
-    await app.tap(byText('.approval-tabs .van-tab', '出差申请单详情'))
+    await app.tap(app.byText('.approval-tabs .van-tab', '审批流程'))
+    expect(compactTexts('.time-line__title')).toEqual(['[张师傅]提交申请', '[李建国]审批（驳回）'])
+    expect(app.element().querySelector('.read-only-block, .away-edit, .approval-buttons')).toBeNull()
+    await app.tap(app.byText('.approval-tabs .van-tab', '出差申请单详情'))
     expect(actions()).toEqual(['info', 'withdraw'])
   })
 

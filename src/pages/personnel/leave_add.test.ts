@@ -45,14 +45,13 @@ const FILLED = {
 
 describe('leave form', () => {
   const app = useTestApp()
-  const element = () => app.top().element
-  const routes = () => stack.map((entry) => entry.route.path)
   const field = (name: string) =>
-    element().querySelector<HTMLInputElement | HTMLTextAreaElement>(
-      `.leave-inputs__${name} input, .leave-inputs__${name} textarea`,
-    )!
-  const lastFields = (key: string) => app.standIn.requests.filter((r) => r.key === key).at(-1)?.fields
-  const save = () => app.tap(element().querySelector('.leave-form__save'))
+    app
+      .element()
+      .querySelector<HTMLInputElement | HTMLTextAreaElement>(
+        `.leave-inputs__${name} input, .leave-inputs__${name} textarea`,
+      )!
+  const save = () => app.tap(app.element().querySelector('.leave-form__save'))
 
   async function openForm(query = '?type=1', user?: Record<string, unknown>) {
     app.signIn(user)
@@ -70,12 +69,12 @@ describe('leave form', () => {
 
   async function pick(name: string, index: number) {
     app.ui.answerNext('pickFromList', index)
-    await app.tap(element().querySelector(`.leave-inputs__${name}`))
+    await app.tap(app.element().querySelector(`.leave-inputs__${name}`))
   }
 
   async function pickDay(name: string, day: string) {
     app.ui.answerNext('pickDate', day)
-    await app.tap(element().querySelector(`.leave-inputs__${name}`))
+    await app.tap(app.element().querySelector(`.leave-inputs__${name}`))
   }
 
   /** Puts every field of FILLED into the form, as the pickers and the roster picker would. */
@@ -85,22 +84,22 @@ describe('leave form', () => {
 
   it('files a head-office leave for a person of the roster and reloads the list from page 1', async () => {
     await openForm()
-    expect(lastFields(PAGE)).toMatchObject({ type: '1', workflow_id: '' })
+    expect(app.lastFields(PAGE)).toMatchObject({ type: '1', workflow_id: '' })
     expect(field('flow').placeholder).toBe('请选择审批流')
     expect(field('person').placeholder).toBe('请选择')
 
     await pick('flow', 0)
     expect(field('flow').value).toBe('本部请假审批')
-    expect(lastFields(PAGE)).toMatchObject({ type: '1', workflow_id: '81' })
+    expect(app.lastFields(PAGE)).toMatchObject({ type: '1', workflow_id: '81' })
     await pick('leader', 1)
     expect(app.ui.openedWith('pickFromList').at(-1)?.items).toEqual(['李建国', '赵副经理'])
     expect(field('leader').value).toBe('赵副经理')
 
-    await app.tap(element().querySelector('.leave-inputs__choose'))
-    expect(routes().at(-1)).toBe(PICKER)
+    await app.tap(app.element().querySelector('.leave-inputs__choose'))
+    expect(app.routes().at(-1)).toBe(PICKER)
     expect(stack.at(-1)!.query).toEqual({ type: '1', url: 'leave' })
-    await app.tap(element().querySelector('.van-cell-group .van-cell'))
-    expect(routes().at(-1)).toBe(FORM)
+    await app.tap(app.element().querySelector('.van-cell-group .van-cell'))
+    expect(app.routes().at(-1)).toBe(FORM)
     expect(field('person').value).toBe(WANG_LINE)
 
     await pick('category', 1)
@@ -118,11 +117,11 @@ describe('leave form', () => {
     ])
     await save()
 
-    expect(lastFields(SAVE)).toEqual({ ...FILLED, type: '1', user_token: 'demo-token-1001' })
+    expect(app.lastFields(SAVE)).toEqual({ ...FILLED, type: '1', user_token: 'demo-token-1001' })
     expect(app.ui.lastDialog()).toMatchObject({ title: '提示', content: '添加成功', showCancel: false })
     app.ui.answerDialog(true)
     await app.settle()
-    expect(routes()).toEqual([LIST])
+    expect(app.routes()).toEqual([LIST])
     expect(probeMembers<ListMembers>(LIST)).toMatchObject({ page: 1 })
     expect(probeMembers<ListMembers>(LIST).init).toHaveBeenCalledOnce()
   })
@@ -152,7 +151,7 @@ describe('leave form', () => {
       await openForm()
       fillAll({ deputy_manager_id: '', start_date: '2026-06-05', end_date: '2026-06-01' })
       await save()
-      expect(lastFields(SAVE)).toMatchObject({ deputy_manager_id: '', start_date: '2026-06-05' })
+      expect(app.lastFields(SAVE)).toMatchObject({ deputy_manager_id: '', start_date: '2026-06-05' })
       expect(app.ui.lastDialog()).toMatchObject({ content: '添加成功' })
     })
   })
@@ -163,8 +162,8 @@ describe('leave form', () => {
     ['1', true],
   ])('asks a group %s leave for the length of service: %s', async (type, asked) => {
     await openForm(`?type=${type}`, type === '2' ? LI : undefined)
-    expect(element().querySelector('.leave-inputs__work-age') !== null).toBe(asked)
-    expect(element().querySelector('.leave-inputs__join-time') !== null).toBe(asked)
+    expect(app.element().querySelector('.leave-inputs__work-age') !== null).toBe(asked)
+    expect(app.element().querySelector('.leave-inputs__join-time') !== null).toBe(asked)
     if (asked) return
     // A labour leave saves without them.
     Object.assign(app.top().vm.editForm as object, {
@@ -176,14 +175,14 @@ describe('leave form', () => {
       join_time: '',
     })
     await save()
-    expect(lastFields(SAVE)).toMatchObject({ type: '2', work_age: '', join_time: '' })
+    expect(app.lastFields(SAVE)).toMatchObject({ type: '2', work_age: '', join_time: '' })
     expect(app.ui.lastDialog()).toMatchObject({ content: '添加成功' })
   })
 
   it('files for the head office when opened without a type', async () => {
     await openForm('')
-    expect(lastFields(PAGE)).toMatchObject({ type: '1' })
-    expect(element().querySelector('.leave-inputs__work-age')).not.toBeNull()
+    expect(app.lastFields(PAGE)).toMatchObject({ type: '1' })
+    expect(app.element().querySelector('.leave-inputs__work-age')).not.toBeNull()
   })
 
   it('clears the leader when another flow is chosen, at once', async () => {
@@ -200,7 +199,7 @@ describe('leave form', () => {
     expect(field('leader').placeholder).toBe('请选择分管领导')
     await pick('leader', 0)
     expect(app.ui.openedWith('pickFromList').at(-1)?.items).toEqual(['钱副经理'])
-    expect(lastFields(PAGE)).toMatchObject({ workflow_id: '82' })
+    expect(app.lastFields(PAGE)).toMatchObject({ workflow_id: '82' })
   })
 
   it('keeps only the person chosen last', async () => {
@@ -223,7 +222,7 @@ describe('leave form', () => {
     })
     await save()
     expect(app.ui.lastToast()).toMatchObject({ title: '该员工已有请假' })
-    expect(routes().at(-1)).toBe(FORM)
+    expect(app.routes().at(-1)).toBe(FORM)
     expect([field('person').value, field('reason').value, field('leader').value]).toEqual([
       WANG_LINE,
       '身体不适，需就医',
@@ -236,15 +235,15 @@ describe('leave form', () => {
 
   it('saves once for a double tap, and opens the roster picker once', async () => {
     await openForm()
-    const choose = element().querySelector<HTMLElement>('.leave-inputs__choose')!
+    const choose = app.element().querySelector<HTMLElement>('.leave-inputs__choose')!
     choose.click()
     choose.click()
     await app.settle()
-    expect(routes()).toEqual([LIST, FORM, PICKER])
-    await app.tap(element().querySelector('.van-cell-group .van-cell'))
+    expect(app.routes()).toEqual([LIST, FORM, PICKER])
+    await app.tap(app.element().querySelector('.van-cell-group .van-cell'))
 
     fillAll()
-    const button = element().querySelector<HTMLElement>('.leave-form__save')!
+    const button = app.element().querySelector<HTMLElement>('.leave-form__save')!
     button.click()
     button.click()
     await app.settle()

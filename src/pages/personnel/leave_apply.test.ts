@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useTestApp } from '../../../test/harness'
 import { probeMembers, probeScreen } from '../../../test/probe-screens'
-import { screenUrl, stack } from '@/platform/screens'
+import { screenUrl } from '@/platform/screens'
 
 const LEAVE_ROSTER = '../personnel/leave_apply_page'
 const TRIP_ROSTER = '../personnel/business_leave_apply_page'
@@ -18,15 +18,12 @@ for (const route of [LEAVE_FORM, TRIP_FORM, OTHER]) probeScreen(route, () => ({ 
 
 describe('roster picker', () => {
   const app = useTestApp()
-  const element = () => app.top().element
-  const routes = () => stack.map((entry) => entry.route.path)
-  const lines = () =>
-    [...element().querySelectorAll('.search-list__row')].map((row) => row.textContent?.trim())
+  const lines = () => app.texts('.search-list__row')
   const rosterAsked = () =>
     app.standIn.requests.filter((r) => r.key === LEAVE_ROSTER || r.key === TRIP_ROSTER)
   const search = async (text: string) => {
     await app.type('请输入关键字', text)
-    const input = element().querySelector<HTMLInputElement>('input[placeholder="请输入关键字"]')!
+    const input = app.element().querySelector<HTMLInputElement>('input[placeholder="请输入关键字"]')!
     input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
     await app.settle()
   }
@@ -76,7 +73,7 @@ describe('roster picker', () => {
     expect(lines()).toEqual(['韩梅 | 13500000001 | 调度员 | 调度中心'])
     await search('无此人')
     expect(lines()).toEqual([])
-    expect(element().textContent).toContain('暂无数据')
+    expect(app.element().textContent).toContain('暂无数据')
     await search('')
     expect(lines()).toHaveLength(2)
   })
@@ -84,11 +81,11 @@ describe('roster picker', () => {
   it.each([LEAVE_FORM, TRIP_FORM])('hands the chosen person to %s once and goes back', async (form) => {
     app.standIn.answer(TRIP_ROSTER, { status: 200, data: { list: TRIP_PEOPLE } })
     await openPicker(form, { type: '1', url: 'business_leave' })
-    const row = element().querySelectorAll<HTMLElement>('.search-list__row')[0]
+    const row = app.element().querySelectorAll<HTMLElement>('.search-list__row')[0]
     row.click()
     row.click()
     await app.settle()
-    expect(routes()).toEqual([form])
+    expect(app.routes()).toEqual([form])
     expect(probeMembers<{ name_callback: () => void }>(form).name_callback).toHaveBeenCalledExactlyOnceWith({
       id: 9001,
       name: '韩梅',
@@ -100,8 +97,8 @@ describe('roster picker', () => {
 
   it('hands nothing to another screen below, and goes back all the same', async () => {
     await openPicker(OTHER, { type: '1', url: 'leave' })
-    await app.tap(element().querySelector('.search-list__row'))
-    expect(routes()).toEqual([OTHER])
+    await app.tap(app.element().querySelector('.search-list__row'))
+    expect(app.routes()).toEqual([OTHER])
     expect(probeMembers<{ name_callback: () => void }>(OTHER).name_callback).not.toHaveBeenCalled()
   })
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { useTestApp } from '../../../test/harness'
 import { probeMembers, probeScreen } from '../../../test/probe-screens'
-import { screenUrl, stack } from '@/platform/screens'
+import { screenUrl } from '@/platform/screens'
 
 const LEAVE_BATCH = '../personnel/leave_apply_update_batch'
 const BACK_BATCH = '../personnel/back_apply_update_batch'
@@ -14,13 +14,10 @@ probeScreen(BELOW, () => ({ page: ref(3), init: vi.fn() }))
 
 describe('batch approval of leave', () => {
   const app = useTestApp()
-  const element = () => app.top().element
-  const routes = () => stack.map((entry) => entry.route.path)
   const sentBatches = () => app.standIn.requests.filter((r) => r.key === LEAVE_BATCH || r.key === BACK_BATCH)
-  const choose = (text: '同意' | '驳回') =>
-    app.tap([...element().querySelectorAll('.van-radio')].find((r) => r.textContent?.trim() === text)!)
-  const submit = () => app.tap(element().querySelector('.leave-batch__submit'))
-  const remark = () => element().querySelector<HTMLTextAreaElement>('textarea[placeholder="请输入"]')
+  const choose = (text: '同意' | '驳回') => app.tap(app.byText('.van-radio', text))
+  const submit = () => app.tap(app.element().querySelector('.leave-batch__submit'))
+  const remark = () => app.element().querySelector<HTMLTextAreaElement>('textarea[placeholder="请输入"]')
 
   async function openBatch(query: Record<string, string>, approved = vi.fn()) {
     app.signIn(APPROVER)
@@ -31,12 +28,12 @@ describe('batch approval of leave', () => {
 
   it('starts with no decision and no message', async () => {
     await openBatch({ ids: '[78]', back_flag: '0' })
-    expect(element().querySelector('.van-radio__icon--checked')).toBeNull()
+    expect(app.element().querySelector('.van-radio__icon--checked')).toBeNull()
     expect(remark()).toBeNull()
-    expect(element().textContent).toContain('审核状态：')
+    expect(app.element().textContent).toContain('审核状态：')
     await choose('驳回')
-    expect(element().textContent).toContain('驳回消息：')
-    expect(element().textContent).not.toContain('签名')
+    expect(app.element().textContent).toContain('驳回消息：')
+    expect(app.element().textContent).not.toContain('签名')
   })
 
   it.each([
@@ -97,13 +94,13 @@ describe('batch approval of leave', () => {
     const below = probeMembers<{ page: number; init: () => void }>(BELOW)
     expect(below.page).toBe(1)
     expect(below.init).toHaveBeenCalledOnce()
-    expect(routes()).toEqual([BELOW])
+    expect(app.routes()).toEqual([BELOW])
   })
 
   it('posts once for a double tap', async () => {
     await openBatch({ ids: '[86]', back_flag: '0' })
     await choose('同意')
-    const button = element().querySelector<HTMLElement>('.leave-batch__submit')!
+    const button = app.element().querySelector<HTMLElement>('.leave-batch__submit')!
     button.click()
     button.click()
     await app.settle()
@@ -118,7 +115,7 @@ describe('batch approval of leave', () => {
     await submit()
     expect(app.ui.lastToast()?.title).toContain('当前不能由您审批')
     expect(app.ui.dialogs).toHaveLength(0)
-    expect(routes()).toEqual([BELOW, 'pages/personnel/leave_batch'])
+    expect(app.routes()).toEqual([BELOW, 'pages/personnel/leave_batch'])
     expect(remark()!.value).toBe('请补充材料')
 
     app.standIn.answer(LEAVE_BATCH, { status: 200, data: null, times: 1 })

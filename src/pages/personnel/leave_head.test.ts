@@ -9,29 +9,21 @@ const APPROVER = { id: 1002, user_name: '李建国', user_token: 'demo-token-100
 
 describe('head-office leave list', () => {
   const app = useTestApp()
-  const element = () => app.top().element
-  const routes = () => stack.map((entry) => entry.route.path)
-  const rows = () => [...element().querySelectorAll<HTMLElement>('.leave-row')]
+  const rows = () => app.all('.leave-row')
   const ids = () => rows().map((row) => Number(row.dataset.id))
   const asked = () => app.standIn.requests.filter((r) => r.key === LIST).map((r) => r.fields)
   const flat = (node: Element | undefined) => node?.textContent?.replace(/\s+/g, '') ?? ''
-  const rightText = () => element().querySelector('.van-nav-bar__right')?.textContent?.trim() ?? ''
-  const footer = () => element().querySelector('.load-more')?.getAttribute('data-status')
-  const bar = () => element().querySelector('.leave-list__bar')?.textContent?.trim() ?? ''
+  const rightText = () => app.element().querySelector('.van-nav-bar__right')?.textContent?.trim() ?? ''
+  const footer = () => app.element().querySelector('.load-more')?.getAttribute('data-status')
+  const bar = () => app.element().querySelector('.leave-list__bar')?.textContent?.trim() ?? ''
   const fire = async (event: 'reachBottom' | 'pullDownRefresh') => {
     fireScreenEvent(stack[stack.length - 1], event)
     await app.settle()
   }
-  const tab = (title: string) =>
-    app.tap(
-      [...element().querySelectorAll('.leave-list__tabs .van-tab')].find(
-        (t) => t.textContent?.trim() === title,
-      )!,
-    )
-  const filter = (name: string) => element().querySelector(`[data-filter="${name}"]`)
+  const tab = (title: string) => app.tap(app.byText('.leave-list__tabs .van-tab', title))
+  const filter = (name: string) => app.element().querySelector(`[data-filter="${name}"]`)
   const shownValue = (name: string) => filter(name)?.querySelector('input')?.value
-  const button = (text: string) =>
-    [...element().querySelectorAll('button')].find((b) => b.textContent?.trim() === text) ?? null
+  const button = (text: string) => app.byText('button', text)
   const nameLine = (index: number) => rows()[index].querySelector('.leave-row__name')
   const tickedIds = () =>
     rows()
@@ -48,7 +40,7 @@ describe('head-office leave list', () => {
   }
 
   async function startSelecting() {
-    await app.tap(element().querySelector('.van-nav-bar__right'))
+    await app.tap(app.element().querySelector('.van-nav-bar__right'))
     expect(rightText()).toBe('取消')
   }
 
@@ -70,9 +62,9 @@ describe('head-office leave list', () => {
           perpage: '10',
         }),
       ])
-      expect(element().querySelector('.van-nav-bar__title')?.textContent).toBe('本部人员请假申请单')
-      expect(element().querySelector('.van-nav-bar__left')).toBeNull()
-      expect(element().querySelector('.leave-list__tabs .van-tab--active')?.textContent?.trim()).toBe(
+      expect(app.element().querySelector('.van-nav-bar__title')?.textContent).toBe('本部人员请假申请单')
+      expect(app.element().querySelector('.van-nav-bar__left')).toBeNull()
+      expect(app.element().querySelector('.leave-list__tabs .van-tab--active')?.textContent?.trim()).toBe(
         '待办任务',
       )
       expect(ids()).toEqual([46, 45, 44, 43, 42, 41, 36, 34, 31, 25])
@@ -93,10 +85,10 @@ describe('head-office leave list', () => {
 
     it('offers "新建" and no title action to a user who files leave here, and opens the form with the group', async () => {
       await openList({ id: 1001, user_name: '张师傅', user_token: 'demo-token-1001' })
-      expect(element().querySelector('.van-nav-bar__right')).toBeNull()
+      expect(app.element().querySelector('.van-nav-bar__right')).toBeNull()
       expect(ids()).toEqual([26])
       await app.tap(button('新建'))
-      expect(routes()).toEqual(['pages/personnel/leave_head', 'pages/personnel/leave_add'])
+      expect(app.routes()).toEqual(['pages/personnel/leave_head', 'pages/personnel/leave_add'])
       expect(stack.at(-1)!.query).toEqual({ type: '1' })
     })
 
@@ -106,7 +98,7 @@ describe('head-office leave list', () => {
       line.click()
       line.click()
       await app.settle()
-      expect(routes()).toEqual(['pages/personnel/leave_head', 'pages/personnel/leave_info'])
+      expect(app.routes()).toEqual(['pages/personnel/leave_head', 'pages/personnel/leave_info'])
       expect(stack.at(-1)!.query).toEqual({ id: '46' })
     })
   })
@@ -121,7 +113,9 @@ describe('head-office leave list', () => {
       await fire('reachBottom')
       await tab(title)
       expect(asked().at(-1)).toMatchObject({ tab_status: code, page: '1' })
-      expect(element().querySelector('.leave-list__tabs .van-tab--active')?.textContent?.trim()).toBe(title)
+      expect(app.element().querySelector('.leave-list__tabs .van-tab--active')?.textContent?.trim()).toBe(
+        title,
+      )
     })
 
     it('takes the dates, name, mobile and department only with "搜索"', async () => {
@@ -181,9 +175,9 @@ describe('head-office leave list', () => {
         back_flag: '0',
         page: '1',
       })
-      expect(element().querySelector<HTMLInputElement>('input[placeholder="请输入名称"]')!.value).toBe('')
+      expect(app.element().querySelector<HTMLInputElement>('input[placeholder="请输入名称"]')!.value).toBe('')
       expect(shownValue('back_flag')).toBe('请假记录')
-      expect(element().querySelector('.leave-list__tabs .van-tab--active')?.textContent?.trim()).toBe(
+      expect(app.element().querySelector('.leave-list__tabs .van-tab--active')?.textContent?.trim()).toBe(
         '待办任务',
       )
     })
@@ -246,10 +240,10 @@ describe('head-office leave list', () => {
       await app.tap(nameLine(1))
       await app.tap(nameLine(1))
       expect(tickedIds()).toEqual([46, 44])
-      expect(routes()).toEqual(['pages/personnel/leave_head'])
+      expect(app.routes()).toEqual(['pages/personnel/leave_head'])
 
       await app.tap(button('审批'))
-      expect(routes().at(-1)).toBe('pages/personnel/leave_batch')
+      expect(app.routes().at(-1)).toBe('pages/personnel/leave_batch')
       expect(stack.at(-1)!.query).toEqual({ ids: '[44,46]', back_flag: '0' })
     })
 
@@ -260,7 +254,7 @@ describe('head-office leave list', () => {
       await openList()
       if (selecting) await startSelecting()
       await app.tap(rows()[1].querySelector(line))
-      expect(routes().at(-1)).toBe('pages/personnel/leave_info')
+      expect(app.routes().at(-1)).toBe('pages/personnel/leave_info')
       expect(stack.at(-1)!.query).toEqual({ id: '45' })
     })
 
@@ -269,7 +263,7 @@ describe('head-office leave list', () => {
       await startSelecting()
       await app.tap(button('审批'))
       expect(app.ui.lastToast()).toMatchObject({ title: '请勾选要审批的数据' })
-      expect(routes()).toEqual(['pages/personnel/leave_head'])
+      expect(app.routes()).toEqual(['pages/personnel/leave_head'])
     })
 
     it('leaves selection mode with "取消" and with every page that arrives, keeping the ticks', async () => {
@@ -282,7 +276,7 @@ describe('head-office leave list', () => {
       expect(rows()).toHaveLength(14)
       await startSelecting()
       expect(tickedIds()).toEqual([46])
-      await app.tap(element().querySelector('.van-nav-bar__right'))
+      await app.tap(app.element().querySelector('.van-nav-bar__right'))
       expect(rightText()).toBe('批量')
     })
 
@@ -328,9 +322,7 @@ describe('head-office leave list', () => {
       await app.tap(nameLine(ids().indexOf(31)))
       await app.tap(nameLine(ids().indexOf(45)))
       await app.tap(button('审批'))
-      await app.tap(
-        [...element().querySelectorAll('.van-radio')].find((r) => r.textContent?.trim() === '同意')!,
-      )
+      await app.tap(app.byText('.van-radio', '同意'))
       await app.tap(button('提交'))
       expect(app.standIn.requests.at(-1)).toMatchObject({
         key: '../personnel/leave_apply_update_batch',
@@ -339,7 +331,7 @@ describe('head-office leave list', () => {
       expect(app.ui.lastDialog()).toMatchObject({ content: '审核成功', showCancel: false })
       app.ui.answerDialog(true)
       await app.settle()
-      expect(routes()).toEqual(['pages/personnel/leave_head'])
+      expect(app.routes()).toEqual(['pages/personnel/leave_head'])
       expect(asked().at(-1)).toMatchObject({ page: '1', tab_status: '1' })
       expect(ids()).toEqual([46, 44, 43, 42, 41, 36, 34, 25, 24, 23])
       await startSelecting()

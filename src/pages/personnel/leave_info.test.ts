@@ -32,7 +32,6 @@ const REFUSED = JSON.stringify({ status: 400, message: '申请已变更', data: 
 const LI = { id: 1002, user_name: '李建国', user_token: 'demo-token-1002' }
 
 /** The pad's drawing area as the test lays it out. */
-const PAD_AREA = { left: 20, top: 40, width: 350, height: 760 }
 
 /** A head-office application as the server might send it, for flags the fixtures do not hold. */
 const RECORD = {
@@ -61,18 +60,13 @@ const RECORD = {
 
 describe('leave detail', () => {
   const app = useTestApp()
-  const element = () => app.top().element
-  const routes = () => stack.map((entry) => entry.route.path)
-  const texts = (selector: string) =>
-    [...element().querySelectorAll(selector)].map((node) => node.textContent?.replace(/\s+/g, '').trim())
-  const actions = () =>
-    [...element().querySelectorAll<HTMLElement>('.approval-buttons__button')].map((b) => b.dataset.action)
-  const action = (name: string) => element().querySelector(`.approval-buttons__button[data-action="${name}"]`)
-  const byText = (selector: string, text: string) =>
-    [...element().querySelectorAll(selector)].find((node) => node.textContent?.trim() === text) ?? null
-  const input = (selector: string) => element().querySelector<HTMLInputElement>(`${selector} input`)!
-  const lastFields = (key: string) => app.standIn.requests.filter((r) => r.key === key).at(-1)?.fields
-  const posted = (key = UPDATE) => JSON.parse(String(lastFields(key)?.info))
+  /** The texts of the matching elements with all their white space taken out. */
+  const compactTexts = (selector: string) => app.texts(selector).map((text) => text.replace(/\s+/g, ''))
+  const actions = () => app.all('.approval-buttons__button').map((b) => b.dataset.action)
+  const action = (name: string) =>
+    app.element().querySelector(`.approval-buttons__button[data-action="${name}"]`)
+  const input = (selector: string) => app.element().querySelector<HTMLInputElement>(`${selector} input`)!
+  const posted = (key = UPDATE) => JSON.parse(String(app.lastFields(key).info))
 
   afterEach(() => {
     vi.useRealTimers()
@@ -114,35 +108,18 @@ describe('leave detail', () => {
       select: '.next-approver',
       return: '.return-block',
     })
-      .filter(([, selector]) => element().querySelector(selector) !== null)
+      .filter(([, selector]) => app.element().querySelector(selector) !== null)
       .map(([name]) => name)
 
-  /** Draws a stroke on the signature pad and confirms it; resolves once the signature is uploaded. */
-  async function sign() {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    app.canvas.rectOf = (node) =>
-      node.classList.contains('signature-pad__canvas')
-        ? { ...PAD_AREA }
-        : { left: 0, top: 0, width: 0, height: 0 }
-    await app.tap(element().querySelector('.signature-row__tile'))
-    const canvas = element().querySelector('canvas.signature-pad__canvas')!
-    const finger = (type: string, x: number, y: number) =>
-      canvas.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, pointerId: 1, bubbles: true }))
-    finger('pointerdown', 60, 80)
-    finger('pointermove', 90, 120)
-    finger('pointerup', 120, 160)
-    await app.tap(element().querySelector('button[aria-label="确定"]'))
-    await vi.advanceTimersByTimeAsync(800)
-    await app.settle()
-    vi.useRealTimers()
-  }
+  /** Signs on the signature row; resolves once the signature is uploaded. */
+  const sign = () => app.drawSignature(app.element().querySelector('.signature-row__tile'))
 
   it('lets the approver agree with a signature, and sends the whole block', async () => {
     await openLeave(31, LI)
-    expect(lastFields(INFO)).toMatchObject({ id: '31' })
+    expect(app.lastFields(INFO)).toMatchObject({ id: '31' })
     // The options of the record's flow and group follow the detail.
-    expect(lastFields(PAGE)).toMatchObject({ type: '1', workflow_id: '81' })
-    expect(texts('.read-only-block__row')).toEqual([
+    expect(app.lastFields(PAGE)).toMatchObject({ type: '1', workflow_id: '81' })
+    expect(compactTexts('.read-only-block__row')).toEqual([
       '员工姓名：王强',
       expect.stringMatching(/^手机号：13\d+$/),
       '部门：综合办公室',
@@ -152,14 +129,14 @@ describe('leave detail', () => {
       expect.stringMatching(/^工龄：\d+年$/),
       expect.stringMatching(/^参加工作时间：\d{4}-\d{2}$/),
     ])
-    expect(texts('.approval-decision .van-radio')).toEqual(['同意', '驳回'])
-    expect(texts('.approval-decision__choice .van-field__label')).toEqual(['审核状态：'])
+    expect(compactTexts('.approval-decision .van-radio')).toEqual(['同意', '驳回'])
+    expect(compactTexts('.approval-decision__choice .van-field__label')).toEqual(['审核状态：'])
 
-    await app.tap(byText('.approval-decision .van-radio', '驳回'))
-    expect(texts('.approval-decision__reason .van-field__label')).toEqual(['驳回消息：'])
+    await app.tap(app.byText('.approval-decision .van-radio', '驳回'))
+    expect(compactTexts('.approval-decision__reason .van-field__label')).toEqual(['驳回消息：'])
     await app.type('请输入', '与生产高峰冲突')
-    await app.tap(byText('.approval-decision .van-radio', '同意'))
-    expect(element().querySelector('.approval-decision__reason')).toBeNull()
+    await app.tap(app.byText('.approval-decision .van-radio', '同意'))
+    expect(app.element().querySelector('.approval-decision__reason')).toBeNull()
     await sign()
     await app.tap(action('reject_flag'))
 
@@ -176,22 +153,22 @@ describe('leave detail', () => {
     expect(app.ui.lastDialog()).toMatchObject({ title: '提示', content: '操作成功', showCancel: false })
     app.ui.answerDialog(true)
     await app.settle()
-    expect(routes()).toEqual([LIST])
+    expect(app.routes()).toEqual([LIST])
     expect(probeMembers<Reloadable>(LIST)).toMatchObject({ page: 1 })
     expect(probeMembers<Reloadable>(LIST).init).toHaveBeenCalledOnce()
   })
 
   it('shows the steps on their own tab', async () => {
     await openLeave(28, LI)
-    await app.tap(byText('.approval-tabs .van-tab', '审批流程'))
-    expect(texts('.time-line__title')).toEqual([
+    await app.tap(app.byText('.approval-tabs .van-tab', '审批流程'))
+    expect(compactTexts('.time-line__title')).toEqual([
       '[张师傅]提交申请',
       '[李建国]审批',
       '[张师傅]提交销假',
       '[李建国]销假审批',
     ])
-    expect(element().querySelector('.read-only-block, .approval-decision, .approval-buttons')).toBeNull()
-    await app.tap(byText('.approval-tabs .van-tab', '请假申请单详情'))
+    expect(app.element().querySelector('.read-only-block, .approval-decision, .approval-buttons')).toBeNull()
+    await app.tap(app.byText('.approval-tabs .van-tab', '请假申请单详情'))
     expect(actions()).toEqual(['reject_flag'])
   })
 
@@ -291,7 +268,7 @@ describe('leave detail', () => {
       const flags = block === 'edit' ? { has_button: '1', is_edit: true } : { has_button: '2', is_show: true }
       answerBlock(flags, { type })
       await openLeave(7)
-      const labels = texts('.read-only-block__label, .leave-inputs .van-field__label')
+      const labels = compactTexts('.read-only-block__label, .leave-inputs .van-field__label')
       expect([labels.includes('工龄：'), labels.includes('参加工作时间：')]).toEqual([shown, shown])
     })
   })
@@ -312,7 +289,7 @@ describe('leave detail', () => {
 
     it('sends an agreement without a signature, and a return’s decision to its own path', async () => {
       await openLeave(28, LI)
-      await app.tap(byText('.approval-decision .van-radio', '同意'))
+      await app.tap(app.byText('.approval-decision .van-radio', '同意'))
       await app.tap(action('reject_flag'))
       expect(app.sent(UPDATE)).toBe(0)
       expect(posted(BACK_UPDATE)).toMatchObject({ back_button: true, data: { id: 28, reject_flag: '1' } })
@@ -321,18 +298,18 @@ describe('leave detail', () => {
 
     it('keeps the decision, the message and the signature when the server refuses, and sends them again', async () => {
       await openLeave(31, LI)
-      await app.tap(byText('.approval-decision .van-radio', '驳回'))
+      await app.tap(app.byText('.approval-decision .van-radio', '驳回'))
       await app.type('请输入', '日期冲突')
       await sign()
       // Refused before the server changes anything.
       app.standIn.answer(UPDATE, { rawBody: REFUSED, times: 1 })
       await app.tap(action('reject_flag'))
       expect(app.ui.lastToast()).toMatchObject({ title: '申请已变更' })
-      expect(routes().at(-1)).toBe(DETAIL)
-      expect(element().querySelector<HTMLTextAreaElement>('.approval-decision__reason textarea')?.value).toBe(
-        '日期冲突',
-      )
-      const signature = element().querySelector('.signature-row__image')?.getAttribute('data-path')
+      expect(app.routes().at(-1)).toBe(DETAIL)
+      expect(
+        app.element().querySelector<HTMLTextAreaElement>('.approval-decision__reason textarea')?.value,
+      ).toBe('日期冲突')
+      const signature = app.element().querySelector('.signature-row__image')?.getAttribute('data-path')
       expect(signature).toMatch(/^uploads\/signature\//)
 
       await app.tap(action('reject_flag'))
@@ -347,7 +324,7 @@ describe('leave detail', () => {
 
     it('sends one decision for a double tap', async () => {
       await openLeave(31, LI)
-      await app.tap(byText('.approval-decision .van-radio', '同意'))
+      await app.tap(app.byText('.approval-decision .van-radio', '同意'))
       const submit = action('reject_flag') as HTMLElement
       submit.click()
       submit.click()
@@ -360,7 +337,7 @@ describe('leave detail', () => {
   describe('naming the next approver', () => {
     it('asks for the department head with select_type 1', async () => {
       await openLeave(24, LI)
-      expect(texts('.next-approver .van-field__label')).toEqual(['部门负责人：'])
+      expect(compactTexts('.next-approver .van-field__label')).toEqual(['部门负责人：'])
       expect(input('.next-approver').placeholder).toBe('请选择部门负责人')
       await app.tap(action('select_box'))
       expect(app.ui.lastToast()).toMatchObject({ title: '请选择部门负责人' })
@@ -369,9 +346,9 @@ describe('leave detail', () => {
 
     it('names the leader in charge chosen from the reply’s list with select_type 2', async () => {
       await openLeave(25, LI)
-      expect(texts('.next-approver .van-field__label')).toEqual(['分管领导：'])
+      expect(compactTexts('.next-approver .van-field__label')).toEqual(['分管领导：'])
       app.ui.answerNext('pickFromList', 1)
-      await app.tap(element().querySelector('.next-approver .van-field'))
+      await app.tap(app.element().querySelector('.next-approver .van-field'))
       expect(app.ui.openedWith('pickFromList').at(-1)?.items).toEqual(['李建国', '赵副经理'])
       expect(input('.next-approver').value).toBe('赵副经理')
       await app.tap(action('select_box'))
@@ -382,16 +359,16 @@ describe('leave detail', () => {
 
   it('asks the approver to name the leader in charge after passing a leave of a long-leave flow', async () => {
     await openLeave(22, LI)
-    await app.tap(byText('.approval-decision .van-radio', '同意'))
+    await app.tap(app.byText('.approval-decision .van-radio', '同意'))
     await app.tap(action('reject_flag'))
     app.ui.answerDialog(true)
     await app.settle()
 
     await app.open(`/${DETAIL}?id=22`)
     expect(blocksShown()).toEqual(['read-only', 'select'])
-    expect(texts('.next-approver .van-field__label')).toEqual(['分管领导：'])
+    expect(compactTexts('.next-approver .van-field__label')).toEqual(['分管领导：'])
     app.ui.answerNext('pickFromList', 0)
-    await app.tap(element().querySelector('.next-approver .van-field'))
+    await app.tap(app.element().querySelector('.next-approver .van-field'))
     await app.tap(action('select_box'))
     expect(posted().data).toMatchObject({ deputy_manager_id: 1011 })
     app.ui.answerDialog(true)
@@ -407,23 +384,23 @@ describe('leave detail', () => {
     it('writes the changed fields into the record, and asks the leaders of a new flow', async () => {
       await openLeave(26)
       expect(input('.leave-inputs__flow').value).toBe('本部长假审批')
-      expect(element().querySelector<HTMLTextAreaElement>('.leave-inputs__person textarea')?.value).toMatch(
-        /^.+ \| 13\d+ \| .+ \| .+$/,
-      )
-      expect(element().querySelector('.leave-inputs__choose')).toBeNull()
+      expect(
+        app.element().querySelector<HTMLTextAreaElement>('.leave-inputs__person textarea')?.value,
+      ).toMatch(/^.+ \| 13\d+ \| .+ \| .+$/)
+      expect(app.element().querySelector('.leave-inputs__choose')).toBeNull()
       app.ui.answerNext('pickFromList', 0)
-      await app.tap(element().querySelector('.leave-inputs__leader'))
+      await app.tap(app.element().querySelector('.leave-inputs__leader'))
       expect(input('.leave-inputs__leader').value).toBe('钱副经理')
 
       app.ui.answerNext('pickFromList', 0)
-      await app.tap(element().querySelector('.leave-inputs__flow'))
+      await app.tap(app.element().querySelector('.leave-inputs__flow'))
       expect(input('.leave-inputs__leader').value).toBe('')
-      expect(lastFields(PAGE)).toMatchObject({ type: '1', workflow_id: '81' })
+      expect(app.lastFields(PAGE)).toMatchObject({ type: '1', workflow_id: '81' })
       app.ui.answerNext('pickDate', '2026-06-02')
-      await app.tap(element().querySelector('.leave-inputs__start'))
+      await app.tap(app.element().querySelector('.leave-inputs__start'))
       expect(input('.leave-inputs__start').value).toBe('2026-06-02')
       app.ui.answerNext('pickFromList', 2)
-      await app.tap(element().querySelector('.leave-inputs__category'))
+      await app.tap(app.element().querySelector('.leave-inputs__category'))
       await app.tap(action('info'))
 
       expect(posted().data).toMatchObject({
@@ -458,7 +435,7 @@ describe('leave detail', () => {
     it.each(['2', '3'])('neither shows nor asks the length of service of a group %s record', async (type) => {
       answerBlock({ has_button: '1', is_edit: true }, { type, work_age: '', join_time: '' })
       await openLeave(7)
-      expect(element().querySelector('.leave-inputs__work-age, .leave-inputs__join-time')).toBeNull()
+      expect(app.element().querySelector('.leave-inputs__work-age, .leave-inputs__join-time')).toBeNull()
       await app.tap(action('info'))
       expect(app.sent(UPDATE)).toBe(1)
     })
@@ -467,7 +444,7 @@ describe('leave detail', () => {
       answerBlock({ has_button: '1', is_edit: true }, { workflow_id: '' })
       await openLeave(7)
       expect(app.sent(PAGE)).toBe(0)
-      await app.tap(element().querySelector('.leave-inputs__flow'))
+      await app.tap(app.element().querySelector('.leave-inputs__flow'))
       expect(app.ui.sheets).toHaveLength(0)
       await app.tap(action('info'))
       expect(app.ui.lastToast()).toMatchObject({ title: '请选择审批流' })
@@ -483,28 +460,28 @@ describe('leave detail', () => {
       expect(app.ui.dialogs).toHaveLength(0)
 
       app.ui.answerNext('pickDate', '2026-09-30')
-      await app.tap(element().querySelector('.return-block .van-field'))
+      await app.tap(app.element().querySelector('.return-block .van-field'))
       expect(input('.return-block').value).toBe('2026-09-30')
       await app.tap(action('back_apply_save'))
       expect(app.ui.lastDialog()).toMatchObject({ content: '确认销假吗?', showCancel: true })
       app.ui.answerDialog(false)
       await app.settle()
       expect(app.sent(BACK_SAVE)).toBe(0)
-      expect(routes().at(-1)).toBe(DETAIL)
+      expect(app.routes().at(-1)).toBe(DETAIL)
     })
 
     it('files the return with the id as a one-element list', async () => {
       await openLeave(27)
       app.ui.answerNext('pickDate', '2026-09-30')
-      await app.tap(element().querySelector('.return-block .van-field'))
+      await app.tap(app.element().querySelector('.return-block .van-field'))
       await app.tap(action('back_apply_save'))
       app.ui.answerDialog(true)
       await app.settle()
-      expect(lastFields(BACK_SAVE)).toMatchObject({ id: '[27]', back_date: '2026-09-30' })
+      expect(app.lastFields(BACK_SAVE)).toMatchObject({ id: '[27]', back_date: '2026-09-30' })
       expect(app.ui.lastDialog()).toMatchObject({ content: '销假成功', showCancel: false })
       app.ui.answerDialog(true)
       await app.settle()
-      expect(routes()).toEqual([LIST])
+      expect(app.routes()).toEqual([LIST])
       expect(probeMembers<Reloadable>(LIST).init).toHaveBeenCalledOnce()
     })
   })
@@ -525,11 +502,11 @@ describe('leave detail', () => {
       await app.tap(action('withdraw'))
       app.ui.answerDialog(true)
       await app.settle()
-      expect(lastFields(CANCEL)).toMatchObject({ id: '31' })
+      expect(app.lastFields(CANCEL)).toMatchObject({ id: '31' })
       expect(app.ui.lastDialog()).toMatchObject({ content: '撤回成功', showCancel: false })
       app.ui.answerDialog(true)
       await app.settle()
-      expect(routes()).toEqual([LIST])
+      expect(app.routes()).toEqual([LIST])
       expect(probeMembers<Reloadable>(LIST)).toMatchObject({ page: 1 })
     })
   })
@@ -540,11 +517,11 @@ describe('leave detail', () => {
       ['a screen that cannot reload', '/pages/logOff', 'pages/logOff'],
     ])('refreshes %s below after the decision, where it can', async (_case, below, route) => {
       await openLeave(31, LI, below)
-      await app.tap(byText('.approval-decision .van-radio', '同意'))
+      await app.tap(app.byText('.approval-decision .van-radio', '同意'))
       await app.tap(action('reject_flag'))
       app.ui.answerDialog(true)
       await app.settle()
-      expect(routes()).toEqual([route])
+      expect(app.routes()).toEqual([route])
       if (route === 'pages/index') expect(probeMembers<Reloadable>(route).init).toHaveBeenCalledOnce()
     })
 
@@ -552,14 +529,14 @@ describe('leave detail', () => {
       app.signIn(LI)
       app.storage.set('dictionary', { ...DICTIONARY, LEAVE_CATEGORY: { list: LEAVE_CATEGORY } })
       await app.open('/pages/news_index')
-      await app.tap(byText('.news__title', '请假申请待审批')?.closest('.news__row') ?? null)
-      expect(routes()).toEqual(['pages/news_index', DETAIL])
+      await app.tap(app.byText('.news__title', '请假申请待审批')?.closest('.news__row') ?? null)
+      expect(app.routes()).toEqual(['pages/news_index', DETAIL])
       expect(stack.at(-1)!.query).toEqual({ id: '31' })
-      await app.tap(byText('.approval-decision .van-radio', '同意'))
+      await app.tap(app.byText('.approval-decision .van-radio', '同意'))
       await app.tap(action('reject_flag'))
       app.ui.answerDialog(true)
       await app.settle()
-      expect(routes()).toEqual(['pages/news_index'])
+      expect(app.routes()).toEqual(['pages/news_index'])
     })
   })
 
@@ -569,6 +546,6 @@ describe('leave detail', () => {
   ])('shows an empty application without actions for %s', async (_case, id, asked) => {
     await openLeave(id)
     expect(app.sent(INFO)).toBe(asked)
-    expect(element().querySelector('.approval-buttons, .approval-decision, .leave-inputs')).toBeNull()
+    expect(app.element().querySelector('.approval-buttons, .approval-decision, .leave-inputs')).toBeNull()
   })
 })

@@ -38,8 +38,6 @@ const line = (name: string, extra = {}) => ({
 
 describe('purchase plan list', () => {
   const app = useTestApp()
-  const element = () => app.top().element
-  const routes = () => stack.map((entry) => entry.route.path)
 
   async function openList() {
     app.signIn()
@@ -63,27 +61,25 @@ describe('purchase plan list', () => {
         perpage: fields.perpage,
       }))
   const lastQuery = () => queries().at(-1)
-  const rows = () => [...element().querySelectorAll<HTMLElement>('.buy-row')]
+  const rows = () => app.all('.buy-row')
   const ids = () => rows().map((row) => Number(row.querySelector<HTMLElement>('.buy-row__head')!.dataset.id))
-  const footer = () => element().querySelector<HTMLElement>('.load-more')!.dataset.status
+  const footer = () => app.element().querySelector<HTMLElement>('.load-more')!.dataset.status
   const screenEvent = async (name: 'reachBottom' | 'pullDownRefresh') => {
     fireScreenEvent(stack[stack.length - 1], name)
     await app.settle()
   }
-  const tapTab = (title: string) =>
-    app.tap(
-      [...element().querySelectorAll('.van-tab')].find((tab) => tab.textContent?.trim() === title) ?? null,
-    )
+  const tapTab = (title: string) => app.tap(app.byText('.van-tab', title))
   async function search(placeholder: string, text: string) {
     await app.type(placeholder, text)
-    element()
+    app
+      .element()
       .querySelector(`input[placeholder="${placeholder}"]`)!
       .dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
     await app.settle()
   }
   async function pick(selector: string, index: number) {
     app.ui.answerNext('pickFromList', index)
-    await app.tap(element().querySelector(selector))
+    await app.tap(app.element().querySelector(selector))
   }
   const replyWith = (list: PurchasePlanRow[], count = list.length, is_edit: unknown = true) =>
     app.standIn.answer(LIST, { data: { list, count, is_edit } })
@@ -104,13 +100,8 @@ describe('purchase plan list', () => {
           perpage: '10',
         },
       ])
-      expect([...element().querySelectorAll('.van-tab')].map((tab) => tab.textContent?.trim())).toEqual([
-        '待处理',
-        '进行中',
-        '已完成',
-        '全部',
-      ])
-      expect(element().querySelector('.van-tab--active')?.textContent?.trim()).toBe('待处理')
+      expect(app.texts('.van-tab')).toEqual(['待处理', '进行中', '已完成', '全部'])
+      expect(app.element().querySelector('.van-tab--active')?.textContent?.trim()).toBe('待处理')
       // 张师傅 may act on seven plans now, newest first.
       expect(ids()).toEqual([8, 7, 6, 5, 3, 2, 1])
       expect(footer()).toBe('noMore')
@@ -174,8 +165,8 @@ describe('purchase plan list', () => {
       await tapTab('全部')
       await screenEvent('reachBottom')
       expect(rows()).toHaveLength(14)
-      await app.tap(element().querySelector('.buy-row__head'))
-      expect(routes()).toEqual(['pages/purchase/buy', 'pages/purchase/buy_info'])
+      await app.tap(app.element().querySelector('.buy-row__head'))
+      expect(app.routes()).toEqual(['pages/purchase/buy', 'pages/purchase/buy_info'])
       ;(app.top().vm.saved as () => void)()
       await app.settle()
       expect(lastQuery()).toMatchObject({ tab_status: '0', page: '1' })
@@ -188,9 +179,9 @@ describe('purchase plan list', () => {
       await openList()
       await pick('.buy-list__buyer', 1)
       expect(lastQuery()).toMatchObject({ buyer_flag: '1', page: '1' })
-      expect(element().querySelector<HTMLInputElement>('.buy-list__buyer input')!.value).toBe('未报价')
+      expect(app.element().querySelector<HTMLInputElement>('.buy-list__buyer input')!.value).toBe('未报价')
 
-      expect(element().querySelector<HTMLInputElement>('.buy-list__status input')!.placeholder).toBe(
+      expect(app.element().querySelector<HTMLInputElement>('.buy-list__status input')!.placeholder).toBe(
         '请选择采购单状态',
       )
       await pick('.buy-list__status', 2)
@@ -203,7 +194,7 @@ describe('purchase plan list', () => {
         '已完成',
       ])
       expect(lastQuery()).toMatchObject({ buyer_flag: '1', status: '2', page: '1' })
-      expect(element().querySelector<HTMLInputElement>('.buy-list__status input')!.value).toBe('待报价')
+      expect(app.element().querySelector<HTMLInputElement>('.buy-list__status input')!.value).toBe('待报价')
       expect(ids()).toEqual([6])
     })
 
@@ -279,7 +270,7 @@ describe('purchase plan list', () => {
       await app.tap(rows()[1].querySelector('.buy-row__toggle'))
       expect(names(rows()[1])).toEqual(['一', '二', '三'])
       expect(rows()[1].querySelector('.buy-row__toggle--open')).not.toBeNull()
-      expect(routes()).toEqual(['pages/purchase/buy'])
+      expect(app.routes()).toEqual(['pages/purchase/buy'])
       await app.tap(rows()[1].querySelector('.buy-row__toggle'))
       expect(names(rows()[1])).toEqual(['一', '二'])
     })
@@ -290,7 +281,7 @@ describe('purchase plan list', () => {
     ])('opens the detail of the plan from %s', async (_case, selector) => {
       await openList()
       await app.tap(rows()[1].querySelector(selector))
-      expect(routes()).toEqual(['pages/purchase/buy', 'pages/purchase/buy_info'])
+      expect(app.routes()).toEqual(['pages/purchase/buy', 'pages/purchase/buy_info'])
       expect(stack.at(-1)!.query).toEqual({ id: '7' })
     })
   })
@@ -298,15 +289,15 @@ describe('purchase plan list', () => {
   describe('"添加采购计划"', () => {
     it('opens the empty form while the reply allows it', async () => {
       await openList()
-      await app.tap(element().querySelector('.buy-list__add'))
-      expect(routes()).toEqual(['pages/purchase/buy', 'pages/purchase/buy_add'])
+      await app.tap(app.element().querySelector('.buy-list__add'))
+      expect(app.routes()).toEqual(['pages/purchase/buy', 'pages/purchase/buy_add'])
       expect(stack.at(-1)!.query).toEqual({})
     })
 
     it.each([[false], [0], [null]])("is absent when the reply's is_edit is %j", async (isEdit) => {
       replyWith([rowOf(1)], 1, isEdit)
       await openList()
-      expect(element().querySelector('.buy-list__add')).toBeNull()
+      expect(app.element().querySelector('.buy-list__add')).toBeNull()
     })
   })
 })

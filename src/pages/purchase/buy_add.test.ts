@@ -63,10 +63,8 @@ function lineOf(fields: Partial<PurchasePlanLine>): PurchasePlanLine {
 
 describe('purchase plan form', () => {
   const app = useTestApp()
-  const element = () => app.top().element
   const vm = () => app.top().vm as unknown as FormMembers
   const plan = () => vm().purchase_info.data
-  const routes = () => stack.map((entry) => entry.route.path)
 
   async function openForm(url = '/pages/purchase/buy_add', below = ['/pages/purchase/buy']) {
     app.signIn()
@@ -78,22 +76,20 @@ describe('purchase plan form', () => {
     await app.open(url)
   }
 
-  const byText = (selector: string, text: string) =>
-    [...element().querySelectorAll(selector)].find((candidate) => candidate.textContent?.trim() === text) ??
-    null
-  const button = (text: string) => byText('.van-button', text)
+  const button = (text: string) => app.byText('.van-button', text)
   const tapButton = (text: string) => app.tap(button(text))
   const fieldValue = (placeholder: string) =>
-    element().querySelector<HTMLInputElement | HTMLTextAreaElement>(
-      `input[placeholder="${placeholder}"], textarea[placeholder="${placeholder}"]`,
-    )?.value
-  const lastFields = (path: string) => app.standIn.requests.filter((r) => r.key === path).at(-1)!.fields
-  const cards = () => [...element().querySelectorAll('.form-line-card')]
-  const noticeRows = () => [...element().querySelectorAll('.plan-form-header__notices .attachment-list__row')]
+    app
+      .element()
+      .querySelector<HTMLInputElement | HTMLTextAreaElement>(
+        `input[placeholder="${placeholder}"], textarea[placeholder="${placeholder}"]`,
+      )?.value
+  const cards = () => app.all('.form-line-card')
+  const noticeRows = () => app.all('.plan-form-header__notices .attachment-list__row')
 
   async function pick(selector: string, index: number) {
     app.ui.answerNext('pickFromList', index)
-    await app.tap(element().querySelector(selector))
+    await app.tap(app.element().querySelector(selector))
   }
 
   async function openEditor() {
@@ -121,7 +117,7 @@ describe('purchase plan form', () => {
         user_token: 'demo-token-1001',
       })
       expect(fieldValue('请选择工作流')).toBe('')
-      expect(element().querySelector('.plan-form-header__type')!.textContent).toContain('请先选择工作流')
+      expect(app.element().querySelector('.plan-form-header__type')!.textContent).toContain('请先选择工作流')
       expect(fieldValue('请选择采购时间')).toBe('')
       expect(fieldValue('请输入备注')).toBe('')
       expect(noticeRows().map((row) => row.textContent?.trim())).toEqual(['维修请示报告1：'])
@@ -130,7 +126,7 @@ describe('purchase plan form', () => {
         true,
         true,
       ])
-      expect(element().querySelector('.plan-form__count .van-badge')).toBeNull()
+      expect(app.element().querySelector('.plan-form__count .van-badge')).toBeNull()
     })
 
     it.each([
@@ -153,7 +149,7 @@ describe('purchase plan form', () => {
 
       await pick('.plan-form-header__flow', 2)
       expect(plan()).toMatchObject({ workflow_id: 30, workflow_name: '寄售采购流程', type: '' })
-      await app.tap(element().querySelector('.plan-form-header__type'))
+      await app.tap(app.element().querySelector('.plan-form-header__type'))
       expect(app.ui.openedWith('pickFromList')).toHaveLength(3)
       expect(fieldValue('请选择采购计划')).toBe('')
     })
@@ -163,16 +159,16 @@ describe('purchase plan form', () => {
       await pick('.plan-form-header__flow', 0)
       await pick('.plan-form-header__type', 1)
       app.ui.answerNext('pickDateTime', '2026-12-01 08:30:00')
-      await app.tap(element().querySelector('.plan-form-header__created'))
+      await app.tap(app.element().querySelector('.plan-form-header__created'))
       await app.type('请输入备注', '破碎站备件')
       app.media.nextImages.push(['blob:fake/report.jpg'])
-      await app.tap(element().querySelector('.attachment-list__add'))
+      await app.tap(app.element().querySelector('.attachment-list__add'))
       await addTypedLine('颚板', '2', '1500')
       await addTypedLine('衬板', '1', '800')
-      expect(element().querySelector('.plan-form__count')!.textContent).toContain('2')
+      expect(app.element().querySelector('.plan-form__count')!.textContent).toContain('2')
 
       await tapButton('选好了>')
-      const fields = lastFields(CREATE)
+      const fields = app.lastFields(CREATE)
       const report = plan().notice_images_arr[0]
       expect(report).toMatch(/^uploads\/purchase\//)
       expect(fields).toMatchObject({
@@ -197,7 +193,7 @@ describe('purchase plan form', () => {
       expect(app.ui.lastDialog()).toMatchObject({ title: '提示', content: '操作成功', showCancel: false })
       app.ui.answerDialog(true)
       await app.settle()
-      expect(routes()).toEqual(['pages/purchase/buy'])
+      expect(app.routes()).toEqual(['pages/purchase/buy'])
       const list = probeMembers<BelowMembers>('pages/purchase/buy')
       expect(list.page).toBe(1)
       expect(list.init).toHaveBeenCalledOnce()
@@ -208,11 +204,11 @@ describe('purchase plan form', () => {
     it('fills the line from the device, spare-part and supplier pickers', async () => {
       await openForm()
       await openEditor()
-      expect(element().querySelector('.line-editor__device')!.textContent).toContain('不关联设备')
+      expect(app.element().querySelector('.line-editor__device')!.textContent).toContain('不关联设备')
 
-      await app.tap(element().querySelector('.line-editor__pick-device'))
-      expect(routes().at(-1)).toBe('pages/material/device')
-      await app.tap(element().querySelectorAll('.search-list__row')[1])
+      await app.tap(app.element().querySelector('.line-editor__pick-device'))
+      expect(app.routes().at(-1)).toBe('pages/material/device')
+      await app.tap(app.element().querySelectorAll('.search-list__row')[1])
       const device = PURCHASE_DEVICES[1]
       expect(vm().form).toMatchObject({
         device_id: device.id,
@@ -220,14 +216,14 @@ describe('purchase plan form', () => {
         device_code: device.code,
         site_number: device.site_number,
       })
-      expect(element().querySelector('.line-editor__device')!.textContent).toContain(
+      expect(app.element().querySelector('.line-editor__device')!.textContent).toContain(
         `${device.name} ${device.code} ${device.site_number}`,
       )
 
       await pick('.line-editor__category', 0)
-      await app.tap(element().querySelector('.line-editor__pick-part'))
+      await app.tap(app.element().querySelector('.line-editor__pick-part'))
       expect(stack.at(-1)!.query).toEqual({ material_category: '1' })
-      await app.tap(element().querySelector('.stock-brief'))
+      await app.tap(app.element().querySelector('.stock-brief'))
       expect(vm().form).toMatchObject({
         material_name: '液压油滤芯',
         material_code: 'BJ-0001',
@@ -236,9 +232,9 @@ describe('purchase plan form', () => {
       })
       expect(fieldValue('请选择货物')).toBe('液压油滤芯')
 
-      await app.tap(element().querySelector('.line-editor__pick-supplier'))
-      await app.tap(element().querySelector('.supplier-picker__row'))
-      expect(routes().at(-1)).toBe('pages/purchase/buy_add')
+      await app.tap(app.element().querySelector('.line-editor__pick-supplier'))
+      await app.tap(app.element().querySelector('.supplier-picker__row'))
+      expect(app.routes().at(-1)).toBe('pages/purchase/buy_add')
       expect(vm().form).toMatchObject({ supplier_name: SUPPLIERS[0].name, supplier_id: SUPPLIERS[0].id })
     })
 
@@ -339,7 +335,7 @@ describe('purchase plan form', () => {
       Object.assign(vm().form, { material_name: '颚板', unit: '块', quantity: '1' })
       app.standIn.answer('image_up', { delayMs: 80, times: 1 })
       app.media.nextImages.push(['blob:fake/plate.jpg'])
-      element().querySelector('.line-editor__photos .media-tiles__add')!.dispatchEvent(new Event('click'))
+      app.element().querySelector('.line-editor__photos .media-tiles__add')!.dispatchEvent(new Event('click'))
       await flushPromises()
       expect(app.media.imageCalls).toEqual([{ count: 9, sourceType: ['album', 'camera'] }])
       // "确定提交" while the upload is still on its way.
@@ -391,7 +387,7 @@ describe('purchase plan form', () => {
             : null,
       )
       app.media.nextImages.push(['blob:fake/slow.jpg', 'blob:fake/bad.jpg', 'blob:fake/quick.jpg'])
-      await app.tap(element().querySelector('.attachment-list__add'))
+      await app.tap(app.element().querySelector('.attachment-list__add'))
       const stored = app.standIn.requests.filter((r) => r.key === 'image_up')
       expect(stored.map((r) => r.fields.sub_url)).toEqual(['purchase', 'purchase', 'purchase'])
       const pathOf = (name: string) =>
@@ -408,11 +404,11 @@ describe('purchase plan form', () => {
       await openForm()
       plan().notice_images_arr.push(...Array.from({ length: 7 }, (_, i) => `uploads/samples/n${i}.png`))
       await app.settle()
-      await app.tap(element().querySelector('.attachment-list__add'))
+      await app.tap(app.element().querySelector('.attachment-list__add'))
       expect(app.media.imageCalls).toEqual([{ count: 2, sourceType: ['album', 'camera'] }])
       plan().notice_images_arr.push('uploads/samples/n7.png', 'uploads/samples/n8.png')
       await app.settle()
-      expect(element().querySelector('.attachment-list__add')).toBeNull()
+      expect(app.element().querySelector('.attachment-list__add')).toBeNull()
     })
 
     it('deletes a report image after asking, never a line photo, and sends emptied lists as empty text', async () => {
@@ -420,7 +416,7 @@ describe('purchase plan form', () => {
       await pick('.plan-form-header__flow', 1)
       await pick('.plan-form-header__type', 0)
       app.ui.answerNext('pickDateTime', '2026-12-01 08:30:00')
-      await app.tap(element().querySelector('.plan-form-header__created'))
+      await app.tap(app.element().querySelector('.plan-form-header__created'))
       plan().notice_images_arr.push('uploads/samples/a.png')
       plan().list.push(
         lineOf({ image_arr: ['uploads/samples/photo.png'], image: 'uploads/samples/photo.png' }),
@@ -436,12 +432,12 @@ describe('purchase plan form', () => {
 
       // The line's photos are emptied in the editor.
       await app.tap(cards()[0].querySelector('.form-line-card__edit'))
-      await app.tap(element().querySelector('.line-editor__photos .media-tiles__delete'))
+      await app.tap(app.element().querySelector('.line-editor__photos .media-tiles__delete'))
       app.ui.answerDialog(true)
       await app.settle()
       await tapButton('确定提交')
       await tapButton('选好了>')
-      const fields = lastFields(CREATE)
+      const fields = app.lastFields(CREATE)
       expect(fields.notice_images).toBe('')
       expect(JSON.parse(fields.plan_list)[0]).toMatchObject({ image_arr: [], image: '' })
     })
@@ -472,7 +468,7 @@ describe('purchase plan form', () => {
       plan().notice_images_arr.push('uploads/plans/request.docx')
       await app.settle()
       app.files.nextDownloads.push({ fail: true })
-      await app.tap(element().querySelector('.attachment-list__document'))
+      await app.tap(app.element().querySelector('.attachment-list__document'))
       expect(app.files.opened).toEqual([])
       expect(app.ui.toasts).toEqual([])
     })
@@ -481,7 +477,7 @@ describe('purchase plan form', () => {
   describe('an existing plan', () => {
     it('loads the block, offers the types of its flow keeping its type, and saves the block whole past the detail', async () => {
       await openForm('/pages/purchase/buy_add?id=2', ['/pages/purchase/buy', '/pages/purchase/buy_info?id=2'])
-      expect(lastFields('material_purchase_info').material_purchase_plan_id).toBe('2')
+      expect(app.lastFields('material_purchase_info').material_purchase_plan_id).toBe('2')
       expect(plan()).toMatchObject({ id: 2, workflow_id: 8, type: '1' })
       expect(fieldValue('请选择工作流')).toBe('小额采购审批流程')
       expect(fieldValue('请选择采购计划')).toBe('紧急采购')
@@ -495,7 +491,7 @@ describe('purchase plan form', () => {
       await app.tap(cards()[0].querySelector('.form-line-card__plus'))
 
       await tapButton('选好了>')
-      const sent = JSON.parse(lastFields(UPDATE).purchase_info)
+      const sent = JSON.parse(app.lastFields(UPDATE).purchase_info)
       expect(sent).toMatchObject({ has_button: '1', is_edit: true })
       expect(sent.data).toMatchObject({
         id: 2,
@@ -507,7 +503,7 @@ describe('purchase plan form', () => {
 
       app.ui.answerDialog(true)
       await app.settle()
-      expect(routes()).toEqual(['pages/purchase/buy'])
+      expect(app.routes()).toEqual(['pages/purchase/buy'])
       const list = probeMembers<BelowMembers>('pages/purchase/buy')
       expect(list.page).toBe(1)
       expect(list.init).toHaveBeenCalledOnce()
@@ -518,9 +514,9 @@ describe('purchase plan form', () => {
       await openForm('/pages/purchase/buy_add?id=4')
       expect(vm().purchase_info.is_edit).toBe(false)
       expect(cards()).toHaveLength(2)
-      expect(element().querySelector('.plan-form-header')).toBeNull()
+      expect(app.element().querySelector('.plan-form-header')).toBeNull()
       for (const selector of ['.form-line-card__edit', '.form-line-card__minus', '.form-line-card__plus']) {
-        expect(element().querySelector(selector)).toBeNull()
+        expect(app.element().querySelector(selector)).toBeNull()
       }
       expect(['添加配件', '添加寄售库配件', '选好了>'].map((text) => button(text))).toEqual([
         null,
@@ -545,7 +541,7 @@ describe('purchase plan form', () => {
     it('opens the picker on a blank consignment line, whose choice opens the editor', async () => {
       await openForm()
       await tapButton('添加寄售库配件')
-      expect(routes().at(-1)).toBe('pages/consignment')
+      expect(app.routes().at(-1)).toBe('pages/consignment')
       const opener = () => screenBelow(1)
       expect(opener()!.vm.form as PurchasePlanLine).toMatchObject({
         consignment_material_id: '0',
@@ -571,7 +567,7 @@ describe('purchase plan form', () => {
       setScreenField(form, 'material_is', true)
       await goBack(1)
       await app.settle()
-      expect(element().querySelector('.line-editor')).not.toBeNull()
+      expect(app.element().querySelector('.line-editor')).not.toBeNull()
       await app.type('请输入数量', '2')
       await tapButton('确定提交')
       expect(plan().list[0]).toMatchObject({
@@ -602,7 +598,7 @@ describe('purchase plan form', () => {
       expect(app.ui.lastToast()?.title).toBe('请选择工作流')
       expect(app.ui.openDialogs()).toEqual([])
       expect(plan().list.map((line) => line.material_name)).toEqual(['颚板'])
-      expect(routes().at(-1)).toBe('pages/purchase/buy_add')
+      expect(app.routes().at(-1)).toBe('pages/purchase/buy_add')
 
       app.standIn.answer(CREATE, { status: 200, data: null })
       await tapButton('选好了>')

@@ -30,12 +30,9 @@ const SHEETS = 'material_purchase_sheet_update'
 const DEVICEMAN = DEMO_USERS[1]
 
 /** The drawing area of the signature pad as the test lays it out. */
-const PAD_AREA = { left: 20, top: 40, width: 350, height: 760 }
 
 describe('purchase plan detail', () => {
   const app = useTestApp()
-  const element = () => app.top().element
-  const routes = () => stack.map((entry) => entry.route.path)
 
   afterEach(() => vi.useRealTimers())
 
@@ -66,69 +63,52 @@ describe('purchase plan detail', () => {
     })
   }
 
-  const all = (selector: string) => [...element().querySelectorAll<HTMLElement>(selector)]
-  const one = <T extends HTMLElement = HTMLElement>(selector: string) => element().querySelector<T>(selector)
-  const byText = (selector: string, text: string) =>
-    all(selector).find((candidate) => candidate.textContent?.trim() === text) ?? null
+  const one = <T extends HTMLElement = HTMLElement>(selector: string) =>
+    app.element().querySelector<T>(selector)
   const squeezed = (node: Element | null) => node?.textContent?.replace(/\s+/g, '') ?? ''
   /** The bar's buttons as "text:name". */
   const buttons = () =>
-    all('.approval-buttons__button').map((button) => `${button.textContent?.trim()}:${button.dataset.action}`)
+    app
+      .all('.approval-buttons__button')
+      .map((button) => `${button.textContent?.trim()}:${button.dataset.action}`)
   const tapAction = (name: string) => app.tap(one(`.approval-buttons__button[data-action="${name}"]`))
-  const lastFields = (key: string) =>
-    app.standIn.requests.filter((request) => request.key === key).at(-1)?.fields
-  const sentBlock = (key = UPDATE) => JSON.parse(String(lastFields(key)?.purchase_info))
+  const sentBlock = (key = UPDATE) => JSON.parse(String(app.lastFields(key).purchase_info))
   const vmBlock = () =>
     probeMembers<{ purchase_info: { data: Record<string, unknown> } }>('pages/purchase/buy_info')
       .purchase_info
 
-  /** Draws a stroke on the signature pad and confirms it; the pad uploads the picture. */
+  /** Signs on the signature row and hands back where the uploaded picture was stored. */
   async function drawSignature() {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    app.canvas.rectOf = (node) =>
-      node.classList.contains('signature-pad__canvas')
-        ? { ...PAD_AREA }
-        : { left: 0, top: 0, width: 0, height: 0 }
-    await app.tap(one('.signature-row__tile'))
-    const canvas = one('canvas.signature-pad__canvas')!
-    const finger = (type: string, x: number, y: number) =>
-      canvas.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, pointerId: 1, bubbles: true }))
-    finger('pointerdown', 60, 80)
-    finger('pointermove', 90, 120)
-    finger('pointerup', 120, 160)
-    await app.tap(one('.signature-pad button[aria-label="确定"]'))
-    await vi.advanceTimersByTimeAsync(800)
-    await app.settle()
-    vi.useRealTimers()
+    await app.drawSignature(one('.signature-row__tile'))
     const signature = app.standIn.requests.filter((request) => request.key === 'image_up').at(-1)
     return signature!.files[0].storedAs
   }
 
   it('shows the plan: head, lines with their photos, report images, and the steps on their own tab', async () => {
     await openPlan(5)
-    expect(lastFields(INFO)).toMatchObject({ material_purchase_plan_id: '5' })
+    expect(app.lastFields(INFO)).toMatchObject({ material_purchase_plan_id: '5' })
     expect(app.ui.loadingShown).toBe(0)
     expect(squeezed(one('.screen-nav-bar'))).toContain('采购计划及购置')
-    expect(all('.plan-header__line, .plan-header__remarks').map(squeezed)).toEqual([
+    expect(app.all('.plan-header__line, .plan-header__remarks').map(squeezed)).toEqual([
       '编号：CG202600005待审批',
       '发起人：李建国2026-11-0512:28:00',
       '总金额：5700.00总数量：20',
       '备注：斗齿月度备货',
     ])
     expect(squeezed(one('.plan-line-card'))).toContain('斗齿编码：BJ-0004车间/设备：挖掘机PC360-12')
-    expect(all('.plan-line-card .media-tiles__image').map((image) => image.dataset.path)).toEqual([
+    expect(app.all('.plan-line-card .media-tiles__image').map((image) => image.dataset.path)).toEqual([
       'uploads/samples/tooth-1.png',
       'uploads/samples/tooth-2.png',
     ])
-    await app.tap(all('.plan-line-card .media-tiles__image')[1])
+    await app.tap(app.all('.plan-line-card .media-tiles__image')[1])
     expect(app.ui.previews.at(-1)).toMatchObject({ current: 1 })
     expect(app.ui.previews.at(-1)!.urls[1]).toMatch(/uploads\/samples\/tooth-2\.png$/)
-    expect(all('.buy-detail__notices .attachment-list__label').map(squeezed)).toEqual([
+    expect(app.all('.buy-detail__notices .attachment-list__label').map(squeezed)).toEqual([
       '维修请示报告1：',
       '维修请示报告2：',
     ])
 
-    await app.tap(byText('.approval-tabs .van-tab', '进度查看'))
+    await app.tap(app.byText('.approval-tabs .van-tab', '进度查看'))
     expect(one('.buy-detail__plan')).toBeNull()
     expect(one('.approval-buttons')).toBeNull()
     expect(squeezed(one('.approval-progress'))).toContain('提交采购计划')
@@ -218,9 +198,9 @@ describe('purchase plan detail', () => {
       expect(app.ui.lastToast()).toMatchObject({ title: '请选择是否通过' })
       expect(app.sent(UPDATE)).toBe(0)
 
-      await app.tap(byText('.approval-decision .van-radio', '驳回'))
+      await app.tap(app.byText('.approval-decision .van-radio', '驳回'))
       await app.type('请输入内容', '数量偏多')
-      await app.tap(byText('.approval-decision .van-radio', '通过'))
+      await app.tap(app.byText('.approval-decision .van-radio', '通过'))
       expect(one('.approval-decision textarea')).toBeNull()
       const signature = await drawSignature()
       expect(one<HTMLImageElement>('.signature-row__image')?.dataset.path).toBe(signature)
@@ -236,7 +216,7 @@ describe('purchase plan detail', () => {
 
       app.ui.answerDialog(true)
       await app.settle()
-      expect(routes()).toEqual(['pages/purchase/buy'])
+      expect(app.routes()).toEqual(['pages/purchase/buy'])
       const list = probeMembers<ListMembers>('pages/purchase/buy')
       expect(list.page).toBe(1)
       expect(list.init).toHaveBeenCalledOnce()
@@ -252,11 +232,11 @@ describe('purchase plan detail', () => {
 
     it('keeps the decision, the reason and the signature when the server refuses, and sends again on the next tap', async () => {
       await openPlan(5)
-      await app.tap(byText('.approval-decision .van-radio', '驳回'))
+      await app.tap(app.byText('.approval-decision .van-radio', '驳回'))
       const signature = await drawSignature()
       await tapAction('decision')
       expect(app.ui.lastToast()).toMatchObject({ title: '请输入驳回理由' })
-      expect(routes().at(-1)).toBe('pages/purchase/buy_info')
+      expect(app.routes().at(-1)).toBe('pages/purchase/buy_info')
       expect(vmBlock().data).toMatchObject({ reject_flag: '2', staff_sign: signature })
       expect(one<HTMLImageElement>('.signature-row__image')?.dataset.path).toBe(signature)
 
@@ -302,7 +282,11 @@ describe('purchase plan detail', () => {
       edit.click()
       edit.click()
       await app.settle()
-      expect(routes()).toEqual(['pages/purchase/buy', 'pages/purchase/buy_info', 'pages/purchase/buy_add'])
+      expect(app.routes()).toEqual([
+        'pages/purchase/buy',
+        'pages/purchase/buy_info',
+        'pages/purchase/buy_add',
+      ])
       expect(stack.at(-1)!.query).toEqual({ id: '2' })
 
       // Back without a save: the plan is not read again (the form calls `init` when it saves).
@@ -335,7 +319,7 @@ describe('purchase plan detail', () => {
         app.standIn.answer(key, { status: 400, message: '服务器繁忙', times: 1 })
         await tapAction(action)
         expect(app.ui.lastToast()).toMatchObject({ title: '服务器繁忙' })
-        expect(routes().at(-1)).toBe('pages/purchase/buy_info')
+        expect(app.routes().at(-1)).toBe('pages/purchase/buy_info')
         expect(vmBlock().data).toMatchObject(entered)
 
         await tapAction(action)
@@ -359,7 +343,7 @@ describe('purchase plan detail', () => {
   })
 
   describe('the quotation', () => {
-    const sheetNames = () => all('.buy-detail__sheets .attachment-list__row').map(squeezed)
+    const sheetNames = () => app.all('.buy-detail__sheets .attachment-list__row').map(squeezed)
 
     it('adds a chosen file of any kind: names it, uploads it, and sends the sheets joined', async () => {
       await openPlan(6)
@@ -410,20 +394,20 @@ describe('purchase plan detail', () => {
         '报价图片3：quote-3.xlsx',
         '报价图片4：',
       ])
-      await app.tap(all('.buy-detail__sheets .attachment-list__delete')[1])
+      await app.tap(app.all('.buy-detail__sheets .attachment-list__delete')[1])
       expect(app.ui.lastDialog()).toMatchObject({ title: '提示', content: '确定删除吗？', showCancel: true })
       app.ui.answerDialog(false)
       await app.settle()
       expect(sheetNames()).toHaveLength(4)
 
       for (let left = 3; left > 0; left--) {
-        await app.tap(all('.buy-detail__sheets .attachment-list__delete')[0])
+        await app.tap(app.all('.buy-detail__sheets .attachment-list__delete')[0])
         app.ui.answerDialog(true)
         await app.settle()
       }
       expect(sheetNames()).toEqual(['报价图片1：'])
       // Both views show the plan's one list of sheets.
-      expect(all('.buy-detail__quoted .attachment-list__row')).toHaveLength(0)
+      expect(app.all('.buy-detail__quoted .attachment-list__row')).toHaveLength(0)
 
       vmBlock().data.staff_sign = 'uploads/signature/s.png'
       await tapAction('quotation')
@@ -472,19 +456,19 @@ describe('purchase plan detail', () => {
       expect(app.files.opened).toEqual([])
       expect(app.ui.lastToast()).toBeUndefined()
 
-      await app.tap(byText('.buy-detail__notices .attachment-list__document', 'repair-report.pdf'))
+      await app.tap(app.byText('.buy-detail__notices .attachment-list__document', 'repair-report.pdf'))
       expect(app.files.downloads).toHaveLength(1)
     })
   })
 
   describe('the receipt', () => {
-    const stepper = (line: number) => all('.receipt-line .van-stepper')[line]
+    const stepper = (line: number) => app.all('.receipt-line .van-stepper')[line]
 
     it('takes the quantities, statuses and shipping of each line, and sends them with the whole plan', async () => {
       await openPlan(8)
-      expect(all('.receipt-line').map((card) => squeezed(card.querySelector('.receipt-line__head')))).toEqual(
-        ['液压油滤芯', '寄液压油'],
-      )
+      expect(
+        app.all('.receipt-line').map((card) => squeezed(card.querySelector('.receipt-line__head'))),
+      ).toEqual(['液压油滤芯', '寄液压油'])
       expect(squeezed(one('.receipt-line'))).toContain('￥168x5￥840.00已签收数量：2')
 
       const plus = stepper(0).querySelector<HTMLElement>('.van-stepper__plus')!
@@ -495,7 +479,7 @@ describe('purchase plan detail', () => {
       expect(stepper(1).querySelector('input')?.value).toBe('0')
 
       app.ui.answerNext('pickFromList', 2)
-      await app.tap(all('.receipt-line__status')[1])
+      await app.tap(app.all('.receipt-line__status')[1])
       expect(app.ui.openedWith('pickFromList').at(-1)?.items).toEqual(['未发货', '已发货', '已到货'])
       await app.type('请输入物流', '顺丰')
       await app.type('请输入单号', 'SF100')
@@ -515,7 +499,7 @@ describe('purchase plan detail', () => {
       expect(app.ui.lastDialog()).toMatchObject({ content: '操作成功' })
       app.ui.answerDialog(true)
       await app.settle()
-      expect(routes()).toEqual(['pages/purchase/buy'])
+      expect(app.routes()).toEqual(['pages/purchase/buy'])
     })
 
     it('offers no status without the code table', async () => {
@@ -524,7 +508,7 @@ describe('purchase plan detail', () => {
       app.storage.set('dictionary', withoutShipping)
       callScreen(screenBelow(0), 'init')
       await app.settle()
-      await app.tap(all('.receipt-line__status')[0])
+      await app.tap(app.all('.receipt-line__status')[0])
       expect(app.ui.openedWith('pickFromList')).toEqual([])
       expect(one<HTMLInputElement>('.receipt-line__status input')?.value).toBe('已发货')
     })
@@ -538,7 +522,7 @@ describe('purchase plan detail', () => {
       app.ui.answerDialog(false)
       await app.settle()
       expect(app.sent(CANCEL)).toBe(0)
-      expect(routes().at(-1)).toBe('pages/purchase/buy_info')
+      expect(app.routes().at(-1)).toBe('pages/purchase/buy_info')
     })
 
     it.each([
@@ -555,11 +539,11 @@ describe('purchase plan detail', () => {
       app.ui.answerDialog(true)
       await app.settle()
       expect(app.sent(CANCEL)).toBe(1)
-      expect(lastFields(CANCEL)).toMatchObject({ material_purchase_plan_id: '1' })
+      expect(app.lastFields(CANCEL)).toMatchObject({ material_purchase_plan_id: '1' })
       expect(app.ui.lastDialog()).toMatchObject({ content: '撤回成功', showCancel: false })
       app.ui.answerDialog(true)
       await app.settle()
-      expect(routes()).toEqual([below.slice(1)])
+      expect(app.routes()).toEqual([below.slice(1)])
       if (below === '/pages/purchase/buy') {
         expect(probeMembers<ListMembers>('pages/purchase/buy')).toMatchObject({ page: 1 })
       }
@@ -577,15 +561,15 @@ describe('purchase plan detail', () => {
       expect(app.media.imageCalls.at(-1)).toMatchObject({ count: 8, sourceType: ['album', 'camera'] })
       const stored = app.standIn.requests.filter((r) => r.key === 'image_up').map((r) => r.files[0].storedAs)
       expect(stored).toHaveLength(2)
-      expect(all('.buy-detail__notices .attachment-list__row')).toHaveLength(4)
+      expect(app.all('.buy-detail__notices .attachment-list__row')).toHaveLength(4)
 
       const save = one('.approval-buttons__button[data-action="sheets"]')!
       save.click()
       save.click()
       await app.settle()
       expect(app.sent(SHEETS)).toBe(1)
-      expect(lastFields(SHEETS)).toMatchObject({ id: '5' })
-      expect(String(lastFields(SHEETS)?.notice_images).split(',')).toEqual([
+      expect(app.lastFields(SHEETS)).toMatchObject({ id: '5' })
+      expect(String(app.lastFields(SHEETS).notice_images).split(',')).toEqual([
         'uploads/samples/notice-5.png',
         ...stored,
       ])
@@ -594,7 +578,7 @@ describe('purchase plan detail', () => {
       app.ui.answerDialog(true)
       await app.settle()
       expect(app.sent(INFO)).toBe(2)
-      expect(routes().at(-1)).toBe('pages/purchase/buy_info')
+      expect(app.routes().at(-1)).toBe('pages/purchase/buy_info')
       expect(vmBlock().data.notice_images_arr).toHaveLength(3)
     })
 
@@ -602,7 +586,7 @@ describe('purchase plan detail', () => {
       answerBlock({ has_button: '0', is_edit: false, sheet_button: true }, { notice_images_arr: [] })
       await openPlan(90)
       await tapAction('sheets')
-      expect(lastFields(SHEETS)).toMatchObject({ notice_images: '', id: '90' })
+      expect(app.lastFields(SHEETS)).toMatchObject({ notice_images: '', id: '90' })
     })
   })
 
@@ -610,7 +594,7 @@ describe('purchase plan detail', () => {
     it('opens the remarks screen, and shows the remarks saved there when that screen calls init', async () => {
       await openPlan(2)
       await app.tap(one('.screen-nav-bar .van-nav-bar__right'))
-      expect(routes().at(-1)).toBe('pages/purchase/buy_notes')
+      expect(app.routes().at(-1)).toBe('pages/purchase/buy_notes')
       expect(stack.at(-1)!.query).toEqual({ id: '2' })
 
       app.standIn.answer(INFO, (request) =>

@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { useTestApp } from '../../../test/harness'
 import { probeMembers, probeScreen } from '../../../test/probe-screens'
-import { stack } from '@/platform/screens'
 
 // The list and the detail below the remarks screen: what they were asked to reload.
 probeScreen('pages/purchase/buy', () => ({ page: ref(3), init: vi.fn() }))
@@ -17,10 +16,9 @@ const SAVE = 'material_purchase_staff_remarks_update'
 
 describe('purchase plan remarks', () => {
   const app = useTestApp()
-  const element = () => app.top().element
-  const routes = () => stack.map((entry) => entry.route.path)
-  const remarks = () => element().querySelector<HTMLTextAreaElement>('textarea[placeholder="请输入备注"]')!
-  const save = () => element().querySelector('.buy-notes__save')!
+  const remarks = () =>
+    app.element().querySelector<HTMLTextAreaElement>('textarea[placeholder="请输入备注"]')!
+  const save = () => app.element().querySelector('.buy-notes__save')!
 
   async function openNotes(url = '/pages/purchase/buy_notes?id=1') {
     app.signIn()
@@ -43,11 +41,11 @@ describe('purchase plan remarks', () => {
       expect.objectContaining({ id: '1', staff_remarks: '' }),
     ])
     expect(app.ui.lastDialog()).toMatchObject({ title: '提示', content: '保存成功', showCancel: false })
-    expect(routes().at(-1)).toBe('pages/purchase/buy_notes')
+    expect(app.routes().at(-1)).toBe('pages/purchase/buy_notes')
 
     app.ui.answerDialog(true)
     await app.settle()
-    expect(routes()).toEqual(['pages/purchase/buy', 'pages/purchase/buy_info'])
+    expect(app.routes()).toEqual(['pages/purchase/buy', 'pages/purchase/buy_info'])
     const detail = probeMembers<BelowMembers>('pages/purchase/buy_info')
     const list = probeMembers<BelowMembers>('pages/purchase/buy')
     expect(detail.init).toHaveBeenCalledOnce()

@@ -6,25 +6,16 @@ const LIST = 'outbound_order_list'
 
 describe('take request list', () => {
   const app = useTestApp()
-  const element = () => app.top().element
-  const routes = () => stack.map((entry) => entry.route.path)
-  const rows = () => [...element().querySelectorAll<HTMLElement>('.take-row')]
+  const rows = () => app.all('.take-row')
   const ids = () => rows().map((row) => Number(row.dataset.id))
   const asked = () => app.standIn.requests.filter((r) => r.key === LIST).map((r) => r.fields)
-  const footer = () => element().querySelector('.load-more')?.textContent?.trim()
+  const footer = () => app.element().querySelector('.load-more')?.textContent?.trim()
   const fire = async (event: 'reachBottom' | 'pullDownRefresh') => {
     fireScreenEvent(stack[stack.length - 1], event)
     await app.settle()
   }
-  const tab = (title: string) =>
-    app.tap(
-      [...element().querySelectorAll('.take-list__tabs .van-tab')].find(
-        (t) => t.textContent?.trim() === title,
-      )!,
-    )
-  const button = (text: string) =>
-    [...element().querySelectorAll('.take-list__bar button')].find((b) => b.textContent?.trim() === text) ??
-    null
+  const tab = (title: string) => app.tap(app.byText('.take-list__tabs .van-tab', title))
+  const button = (text: string) => app.byText('.take-list__bar button', text)
 
   async function openList() {
     app.signIn()
@@ -39,7 +30,9 @@ describe('take request list', () => {
       '编号：LY202600201发起人：李建国领用类型：保养领用待审批',
     )
     expect(rows()[4].querySelector('.stage-tag')?.getAttribute('data-status')).toBe('1')
-    expect(element().querySelector('.take-list__tabs .van-tab--active')?.textContent?.trim()).toBe('待处理')
+    expect(app.element().querySelector('.take-list__tabs .van-tab--active')?.textContent?.trim()).toBe(
+      '待处理',
+    )
   })
 
   it('keeps the typed search text for a tab change and sends it with every page', async () => {
@@ -62,7 +55,7 @@ describe('take request list', () => {
   it('searches page 1 of the tab on the search key', async () => {
     await openList()
     await tab('全部')
-    const input = element().querySelector<HTMLInputElement>('input[placeholder="请输入设备名称或编号"]')!
+    const input = app.element().querySelector<HTMLInputElement>('input[placeholder="请输入设备名称或编号"]')!
     input.value = '李建国'
     input.dispatchEvent(new Event('input'))
     input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
@@ -106,7 +99,7 @@ describe('take request list', () => {
     rows()[0].click()
     rows()[0].click()
     await app.settle()
-    expect(routes()).toEqual(['pages/purchase/use', 'pages/purchase/use_info'])
+    expect(app.routes()).toEqual(['pages/purchase/use', 'pages/purchase/use_info'])
     expect(stack.at(-1)!.query).toEqual({ id: '205' })
   })
 
@@ -116,13 +109,13 @@ describe('take request list', () => {
   ])('opens %s from the bottom bar', async (text, route) => {
     await openList()
     await app.tap(button(text))
-    expect(routes().at(-1)).toBe(route)
+    expect(app.routes().at(-1)).toBe(route)
   })
 
   it('has no bottom bar while the server does not let the user raise requests', async () => {
     app.standIn.answer(LIST, { status: 200, data: { list: [], count: 0, is_edit: false } })
     await openList()
-    expect(element().querySelector('.take-list__bar')).toBeNull()
-    expect(element().textContent).toContain('暂无数据')
+    expect(app.element().querySelector('.take-list__bar')).toBeNull()
+    expect(app.element().textContent).toContain('暂无数据')
   })
 })

@@ -53,19 +53,14 @@ const pickedLine = (changes: Partial<TakeLine> = {}): TakeLine => ({
 
 describe('take request form', () => {
   const app = useTestApp()
-  const element = () => app.top().element
-  const routes = () => stack.map((entry) => entry.route.path)
   const form = () => probeMembers<FormMembers>('pages/purchase/use_add')
   const record = () => form().info.data
-  const cards = () => [...element().querySelectorAll<HTMLElement>('.take-editor')]
+  const cards = () => app.all('.take-editor')
   const card = (index: number) => cards()[index]
   const within = (index: number, selector: string) => card(index).querySelector<HTMLElement>(selector)
   const quantity = (index: number) => within(index, '.quantity-stepper__input') as HTMLInputElement
-  const lastFields = (key: string) => app.standIn.requests.filter((r) => r.key === key).at(-1)?.fields
   const fieldValue = (selector: string) =>
-    element().querySelector<HTMLInputElement>(`${selector} input`)?.value
-  const byText = (root: Element, selector: string, text: string) =>
-    [...root.querySelectorAll(selector)].find((node) => node.textContent?.trim() === text) ?? null
+    app.element().querySelector<HTMLInputElement>(`${selector} input`)?.value
 
   afterEach(() => {
     vi.useRealTimers()
@@ -85,7 +80,7 @@ describe('take request form', () => {
 
   async function pick(selector: string, index: number) {
     app.ui.answerNext('pickFromList', index)
-    await app.tap(element().querySelector(selector))
+    await app.tap(app.element().querySelector(selector))
   }
 
   async function typeQuantity(index: number, text: string) {
@@ -97,27 +92,29 @@ describe('take request form', () => {
   it('raises a request: type, the first flow, two picked parts with quantities and a device', async () => {
     await openForm()
     expect(app.sent(PAGE)).toBe(1)
-    expect(lastFields(DEPUTIES)).toMatchObject({ workflow_id: '61' })
+    expect(app.lastFields(DEPUTIES)).toMatchObject({ workflow_id: '61' })
     expect(fieldValue('.take-form__flow')).toBe('备件领用审批')
-    expect(element().querySelector<HTMLInputElement>('.deputy-picker input')?.placeholder).toBe(
+    expect(app.element().querySelector<HTMLInputElement>('.deputy-picker input')?.placeholder).toBe(
       '请指定副经理',
     )
 
     await pick('.take-form__type', 2)
     expect(fieldValue('.take-form__type')).toBe('日常领用')
     // A type without documents shows the row empty and never asks for one.
-    expect(element().querySelector('.take-form__document input')?.getAttribute('placeholder') ?? '').toBe('')
+    expect(app.element().querySelector('.take-form__document input')?.getAttribute('placeholder') ?? '').toBe(
+      '',
+    )
 
-    await app.tap(byText(element(), '.take-form__bar button', '加一组'))
-    expect(routes().at(-1)).toBe('pages/material_multiple')
+    await app.tap(app.byText('.take-form__bar button', '加一组'))
+    expect(app.routes().at(-1)).toBe('pages/material_multiple')
     expect(stack.at(-1)!.query).toEqual({ url: 'material_add' })
-    const stockCards = [...element().querySelectorAll<HTMLElement>('.stock-card')]
+    const stockCards = app.all('.stock-card')
     await app.tap(stockCards[0])
     await app.tap(stockCards[3])
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await app.tap(element().querySelector('.material-multiple__confirm'))
-    expect(routes().at(-1)).toBe('pages/purchase/use_add')
-    const body = element().querySelector<HTMLElement>('.screen__body')!
+    await app.tap(app.element().querySelector('.material-multiple__confirm'))
+    expect(app.routes().at(-1)).toBe('pages/purchase/use_add')
+    const body = app.element().querySelector<HTMLElement>('.screen__body')!
     expect(body.scrollTop).toBe(0)
     await vi.advanceTimersByTimeAsync(50)
     expect(body.scrollTop).toBe(99999)
@@ -127,21 +124,21 @@ describe('take request form', () => {
       '液压油滤芯',
       '斗齿',
     ])
-    expect(element().querySelector('.take-form__count .van-badge')?.textContent).toBe('2')
+    expect(app.element().querySelector('.take-form__count .van-badge')?.textContent).toBe('2')
     await app.tap(within(0, '.quantity-stepper__plus'))
     await app.tap(within(0, '.quantity-stepper__plus'))
     await typeQuantity(1, '3')
 
     await app.tap(within(0, '.take-editor__pick'))
-    expect(routes().at(-1)).toBe('pages/material/device')
-    expect(element().textContent).toContain('不选择')
-    await app.tap(byText(element(), '.van-cell-group .van-cell', '装载机 ZL50-08 （A-08）'))
+    expect(app.routes().at(-1)).toBe('pages/material/device')
+    expect(app.element().textContent).toContain('不选择')
+    await app.tap(app.byText('.van-cell-group .van-cell', '装载机 ZL50-08 （A-08）'))
     expect(within(0, '.take-editor__device')?.textContent).toBe('装载机 ZL50-08 A-08')
     expect(within(0, '.take-editor__remarks')).toBeNull()
     await app.type('请输入内容', '领用备用')
 
-    await app.tap(byText(element(), '.take-form__bar button', '选好了>'))
-    const fields = lastFields(CREATE)!
+    await app.tap(app.byText('.take-form__bar button', '选好了>'))
+    const fields = app.lastFields(CREATE)
     expect(fields).toMatchObject({
       code: '',
       outbound_type: '3',
@@ -165,7 +162,7 @@ describe('take request form', () => {
     expect(app.ui.lastDialog()).toMatchObject({ title: '提示', content: '操作成功', showCancel: false })
     app.ui.answerDialog(true)
     await app.settle()
-    expect(routes()).toEqual(['pages/purchase/use'])
+    expect(app.routes()).toEqual(['pages/purchase/use'])
     expect(probeMembers<ListMembers>('pages/purchase/use')).toMatchObject({ page: 1 })
     expect(probeMembers<ListMembers>('pages/purchase/use').init).toHaveBeenCalledOnce()
   })
@@ -177,7 +174,7 @@ describe('take request form', () => {
     await openForm()
     expect(app.sent(DEPUTIES)).toBe(0)
     await pick('.take-form__type', 0)
-    await app.tap(byText(element(), '.take-form__bar button', '选好了>'))
+    await app.tap(app.byText('.take-form__bar button', '选好了>'))
     expect(app.ui.lastToast()).toMatchObject({ title: '请选择审批流程', icon: 'none' })
   })
 
@@ -213,7 +210,7 @@ describe('take request form', () => {
     if ('outbound_type' in changes && changes.outbound_type === '1') await pick('.take-form__type', 0)
     Object.assign(record(), changes)
     await addLines(...lines)
-    await app.tap(byText(element(), '.take-form__bar button', '选好了>'))
+    await app.tap(app.byText('.take-form__bar button', '选好了>'))
     expect(app.ui.lastToast()).toMatchObject({ title: toast, icon: 'none' })
     expect(app.sent(CREATE)).toBe(0)
     expect(record().list).toHaveLength(lines.length)
@@ -227,7 +224,7 @@ describe('take request form', () => {
     expect(app.ui.openedWith('pickFromList').at(-1)?.items).toEqual(['WX20261200012', 'WX20261200015'])
     await pick('.take-form__type', 1)
     expect(record()).toMatchObject({ outbound_type: '2', record_id: '', record_code: '' })
-    expect(element().querySelector<HTMLInputElement>('.take-form__document input')?.placeholder).toBe(
+    expect(app.element().querySelector<HTMLInputElement>('.take-form__document input')?.placeholder).toBe(
       '请选择关联单号',
     )
   })
@@ -237,7 +234,7 @@ describe('take request form', () => {
     await pick('.deputy-picker', 1)
     expect(fieldValue('.deputy-picker')).toBe('赵副经理')
     await pick('.take-form__flow', 1)
-    expect(lastFields(DEPUTIES)).toMatchObject({ workflow_id: '62' })
+    expect(app.lastFields(DEPUTIES)).toMatchObject({ workflow_id: '62' })
     expect(record().deputy_manager_id).toBe('')
     expect(fieldValue('.deputy-picker')).toBe('')
     await pick('.deputy-picker', 0)
@@ -295,7 +292,7 @@ describe('take request form', () => {
       app.ui.answerDialog(false)
       await app.settle()
       expect(record().list[0].plan_quantity).toBe('0')
-      await app.tap(byText(element(), '.take-form__bar button', '选好了>'))
+      await app.tap(app.byText('.take-form__bar button', '选好了>'))
       expect(app.ui.lastToast()).toMatchObject({ title: '液压油滤芯请领数量不正确，必须大于0' })
     })
   })
@@ -310,12 +307,12 @@ describe('take request form', () => {
 
       await app.tap(within(0, '.take-editor__pick'))
       expect(app.top().vm.index).toBe(0)
-      await app.tap(byText(element(), '.van-cell-group .van-cell', '挖掘机 PC360-02 （B-02）'))
+      await app.tap(app.byText('.van-cell-group .van-cell', '挖掘机 PC360-02 （B-02）'))
       expect(record().list[0]).toMatchObject({ device_id: 503, device_code: 'PC360-02', relation_type: 1 })
       expect(ticked()).toBe(false)
 
       await app.tap(within(0, '.take-editor__pick'))
-      await app.tap(element().querySelectorAll('.van-cell-group .van-cell')[0])
+      await app.tap(app.element().querySelectorAll('.van-cell-group .van-cell')[0])
       expect(record().list[0]).toMatchObject({ device_id: 0, device_name: '不选择', relation_type: 2 })
       expect(ticked()).toBe(true)
     })
@@ -363,7 +360,10 @@ describe('take request form', () => {
       expect(within(0, '.take-editor__state')).toBeNull()
       await app.tap(within(0, '.take-editor__return'))
       expect(record().list[0].old_return_flag).toBe(1)
-      await app.tap(byText(card(0), '.van-radio', '可修复'))
+      await app.tap(
+        [...card(0).querySelectorAll('.van-radio')].find((radio) => radio.textContent?.trim() === '可修复') ??
+          null,
+      )
       await app.type('请输入配件备注', '轴承磨损')
       expect(record().list[0]).toMatchObject({ old_return_type: '2', old_return_remarks: '轴承磨损' })
       await app.tap(within(0, '.take-editor__return'))
@@ -439,10 +439,10 @@ describe('take request form', () => {
     app.signIn()
     await app.open('/pages/purchase/use')
     await app.open('/pages/purchase/use_info?id=200')
-    await app.tap(element().querySelector('.approval-buttons__button[data-action="edit"]'))
-    expect(routes().at(-1)).toBe('pages/purchase/use_add')
-    expect(lastFields('outbound_order_info')).toMatchObject({ outbound_order_id: '200' })
-    expect(lastFields(DEPUTIES)).toMatchObject({ workflow_id: '61' })
+    await app.tap(app.element().querySelector('.approval-buttons__button[data-action="edit"]'))
+    expect(app.routes().at(-1)).toBe('pages/purchase/use_add')
+    expect(app.lastFields('outbound_order_info')).toMatchObject({ outbound_order_id: '200' })
+    expect(app.lastFields(DEPUTIES)).toMatchObject({ workflow_id: '61' })
     expect(fieldValue('.take-form__code')).toBe('LY202600200')
     expect(fieldValue('.take-form__type')).toBe('维修领用')
     expect(fieldValue('.take-form__document')).toBe('WX20261200012')
@@ -451,15 +451,15 @@ describe('take request form', () => {
     expect(within(other, '.take-editor__other')?.getAttribute('aria-checked')).toBe('true')
 
     await app.tap(within(0, '.quantity-stepper__plus'))
-    await app.tap(byText(element(), '.take-form__bar button', '选好了>'))
+    await app.tap(app.byText('.take-form__bar button', '选好了>'))
     expect(app.sent(CREATE)).toBe(0)
-    const block = JSON.parse(String(lastFields(UPDATE)?.outbound_info))
+    const block = JSON.parse(String(app.lastFields(UPDATE).outbound_info))
     expect(block).toMatchObject({ has_button: '1', is_edit: true, data: { id: 200, code: 'LY202600200' } })
     expect(block.data.list[0].plan_quantity).toBe('2')
     expect(block.data.list[other]).toMatchObject({ device_id: 0, device_name: '不选择' })
     app.ui.answerDialog(true)
     await app.settle()
-    expect(routes()).toEqual(['pages/purchase/use'])
+    expect(app.routes()).toEqual(['pages/purchase/use'])
     expect(probeMembers<ListMembers>('pages/purchase/use').init).toHaveBeenCalledOnce()
   })
 
@@ -468,13 +468,13 @@ describe('take request form', () => {
     await pick('.take-form__type', 2)
     await addLines(pickedLine({ plan_quantity: 2 }))
     app.standIn.answer(CREATE, { status: 400, message: '库存已变化', times: 1 })
-    const submit = byText(element(), '.take-form__bar button', '选好了>') as HTMLElement
+    const submit = app.byText('.take-form__bar button', '选好了>') as HTMLElement
     submit.click()
     submit.click()
     await app.settle()
     expect(app.sent(CREATE)).toBe(1)
     expect(app.ui.lastToast()).toMatchObject({ title: '库存已变化' })
-    expect(routes().at(-1)).toBe('pages/purchase/use_add')
+    expect(app.routes().at(-1)).toBe('pages/purchase/use_add')
     expect(record()).toMatchObject({ outbound_type: '3', list: [{ plan_quantity: 2 }] })
 
     submit.click()
@@ -493,8 +493,8 @@ describe('take request form', () => {
     within(0, '.media-tiles__add')!.click()
     await flushPromises()
     expect(app.standIn.requests.some((r) => r.key === 'image_up')).toBe(false)
-    await app.tap(byText(element(), '.take-form__bar button', '选好了>'))
-    const lines = JSON.parse(String(lastFields(CREATE)?.outbound_list))
+    await app.tap(app.byText('.take-form__bar button', '选好了>'))
+    const lines = JSON.parse(String(app.lastFields(CREATE).outbound_list))
     expect(lines[0].old_return_image).toEqual([expect.stringMatching(/^uploads\/purchase\//)])
   })
 })

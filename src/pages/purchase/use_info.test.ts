@@ -18,22 +18,16 @@ const UPDATE = 'outbound_order_update'
 const CANCEL = 'outbound_order_cancel'
 
 /** The pad's drawing area as the test lays it out. */
-const PAD_AREA = { left: 20, top: 40, width: 350, height: 760 }
 
 describe('take request detail', () => {
   const app = useTestApp()
-  const element = () => app.top().element
-  const routes = () => stack.map((entry) => entry.route.path)
-  const texts = (selector: string) =>
-    [...element().querySelectorAll(selector)].map((node) => node.textContent?.replace(/\s+/g, '').trim())
-  const buttons = () => texts('.approval-buttons__button')
-  const actions = () =>
-    [...element().querySelectorAll<HTMLElement>('.approval-buttons__button')].map((b) => b.dataset.action)
-  const action = (name: string) => element().querySelector(`.approval-buttons__button[data-action="${name}"]`)
-  const byText = (selector: string, text: string) =>
-    [...element().querySelectorAll(selector)].find((node) => node.textContent?.trim() === text) ?? null
-  const lastFields = (key: string) => app.standIn.requests.filter((r) => r.key === key).at(-1)?.fields
-  const posted = () => JSON.parse(String(lastFields(UPDATE)?.outbound_info))
+  /** The texts of the matching elements with all their white space taken out. */
+  const compactTexts = (selector: string) => app.texts(selector).map((text) => text.replace(/\s+/g, ''))
+  const buttons = () => compactTexts('.approval-buttons__button')
+  const actions = () => app.all('.approval-buttons__button').map((b) => b.dataset.action)
+  const action = (name: string) =>
+    app.element().querySelector(`.approval-buttons__button[data-action="${name}"]`)
+  const posted = () => JSON.parse(String(app.lastFields(UPDATE).outbound_info))
 
   afterEach(() => {
     vi.useRealTimers()
@@ -58,37 +52,23 @@ describe('take request detail', () => {
     })
   }
 
-  /** Draws a stroke on the signature pad and confirms it; resolves once the signature is uploaded. */
-  async function sign() {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    app.canvas.rectOf = (node) =>
-      node.classList.contains('signature-pad__canvas')
-        ? { ...PAD_AREA }
-        : { left: 0, top: 0, width: 0, height: 0 }
-    await app.tap(element().querySelector('.signature-row__tile'))
-    const canvas = element().querySelector('canvas.signature-pad__canvas')!
-    const finger = (type: string, x: number, y: number) =>
-      canvas.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, pointerId: 1, bubbles: true }))
-    finger('pointerdown', 60, 80)
-    finger('pointermove', 90, 120)
-    finger('pointerup', 120, 160)
-    await app.tap(element().querySelector('button[aria-label="确定"]'))
-    await vi.advanceTimersByTimeAsync(800)
-    await app.settle()
-    vi.useRealTimers()
-  }
+  /** Signs on the signature row; resolves once the signature is uploaded. */
+  const sign = () => app.drawSignature(app.element().querySelector('.signature-row__tile'))
 
   it('shows the request, its lines and the approver’s decision, and sends it whole', async () => {
     await openRequest(201)
-    expect(lastFields(INFO)).toMatchObject({ outbound_order_id: '201' })
-    expect(texts('.take-header__line')).toEqual([
+    expect(app.lastFields(INFO)).toMatchObject({ outbound_order_id: '201' })
+    expect(compactTexts('.take-header__line')).toEqual([
       'LY202600201待审批',
       expect.stringMatching(/^2026-11-02/),
       '领用类型：保养领用',
       '请领人：李建国',
     ])
-    expect(texts('.take-line .take-line__head')).toEqual(['外斗齿/BJ-00042个', '外输送带托辊/BJ-00161个'])
-    const firstLine = element().querySelector('.take-line')!
+    expect(compactTexts('.take-line .take-line__head')).toEqual([
+      '外斗齿/BJ-00042个',
+      '外输送带托辊/BJ-00161个',
+    ])
+    const firstLine = app.element().querySelector('.take-line')!
     expect(
       [...firstLine.querySelectorAll('.take-line__row')].map((row) => row.textContent?.replace(/\s+/g, '')),
     ).toEqual([
@@ -98,17 +78,17 @@ describe('take request detail', () => {
       '关联设备：装载机ZL50-08A-08',
       '其他说明：',
     ])
-    expect(texts('.take-line .take-line__row').filter((row) => row?.startsWith('关联设备'))).toEqual([
+    expect(compactTexts('.take-line .take-line__row').filter((row) => row?.startsWith('关联设备'))).toEqual([
       '关联设备：装载机ZL50-08A-08',
       '关联设备：其他关联',
     ])
 
-    await app.tap(byText('.approval-decision .van-radio', '驳回'))
+    await app.tap(app.byText('.approval-decision .van-radio', '驳回'))
     await app.type('请输入内容', '型号不对')
-    await app.tap(byText('.approval-decision .van-radio', '通过'))
-    expect(element().querySelector('.approval-decision__reason')).toBeNull()
+    await app.tap(app.byText('.approval-decision .van-radio', '通过'))
+    expect(app.element().querySelector('.approval-decision__reason')).toBeNull()
     await sign()
-    expect(element().querySelector('.signature-row__image')?.getAttribute('data-path')).toMatch(
+    expect(app.element().querySelector('.signature-row__image')?.getAttribute('data-path')).toMatch(
       /^uploads\/signature\/.+\.png$/,
     )
     await app.tap(action('decision'))
@@ -128,7 +108,7 @@ describe('take request detail', () => {
 
     app.ui.answerDialog(true)
     await app.settle()
-    expect(routes()).toEqual(['pages/purchase/use'])
+    expect(app.routes()).toEqual(['pages/purchase/use'])
     const list = probeMembers<ListMembers>('pages/purchase/use')
     expect(list.page).toBe(1)
     expect(list.init).toHaveBeenCalledOnce()
@@ -149,10 +129,10 @@ describe('take request detail', () => {
       await openRequest(id)
       expect(buttons()).toEqual(shown)
       const present = {
-        decision: element().querySelector('.approval-decision') !== null,
-        deputy: element().querySelector('.take-detail__deputy') !== null,
-        receiver: element().querySelector('.take-detail__receiver') !== null,
-        'sent-back': element().querySelector('.sent-back') !== null,
+        decision: app.element().querySelector('.approval-decision') !== null,
+        deputy: app.element().querySelector('.take-detail__deputy') !== null,
+        receiver: app.element().querySelector('.take-detail__receiver') !== null,
+        'sent-back': app.element().querySelector('.sent-back') !== null,
       }
       expect(
         Object.entries(present)
@@ -175,23 +155,27 @@ describe('take request detail', () => {
       await openRequest(1)
       expect(actions()).toEqual(shown)
       expect(
-        element().querySelector('.approval-decision, .take-detail__deputy, .take-detail__receiver'),
+        app.element().querySelector('.approval-decision, .take-detail__deputy, .take-detail__receiver'),
       ).toBeNull()
     })
 
     it('shows the progress tab as the time-line alone', async () => {
       await openRequest(205)
-      await app.tap(byText('.approval-tabs .van-tab', '进度查看'))
-      expect(texts('.time-line__title')).toEqual(['[张师傅]提交申请', '[李建国]审批（驳回）', '[孙库管]出库'])
-      expect(element().querySelectorAll('.time-line__entry--done')).toHaveLength(2)
-      expect(element().querySelector('.take-line, .sent-back, .approval-buttons')).toBeNull()
-      await app.tap(byText('.approval-tabs .van-tab', '领用详情'))
+      await app.tap(app.byText('.approval-tabs .van-tab', '进度查看'))
+      expect(compactTexts('.time-line__title')).toEqual([
+        '[张师傅]提交申请',
+        '[李建国]审批（驳回）',
+        '[孙库管]出库',
+      ])
+      expect(app.element().querySelectorAll('.time-line__entry--done')).toHaveLength(2)
+      expect(app.element().querySelector('.take-line, .sent-back, .approval-buttons')).toBeNull()
+      await app.tap(app.byText('.approval-tabs .van-tab', '领用详情'))
       expect(buttons()).toEqual(['编辑', '撤回'])
     })
 
     it('tells who sent a returned request back and why', async () => {
       await openRequest(205)
-      expect(texts('.sent-back__row')).toEqual([
+      expect(compactTexts('.sent-back__row')).toEqual([
         '返回人：张师傅',
         '退回理由：数量超出本月定额，请核减后重新提交',
       ])
@@ -199,7 +183,11 @@ describe('take request detail', () => {
 
     it('shows the head’s people only when they are named', async () => {
       await openRequest(207)
-      expect(texts('.take-header__person')).toEqual(['请领人：李建国', '收料人：刘洋', '发料人：孙库管'])
+      expect(compactTexts('.take-header__person')).toEqual([
+        '请领人：李建国',
+        '收料人：刘洋',
+        '发料人：孙库管',
+      ])
     })
   })
 
@@ -218,18 +206,18 @@ describe('take request detail', () => {
 
     it('sends a rejection without a reason or a signature as it stands', async () => {
       await openRequest(201)
-      await app.tap(byText('.approval-decision .van-radio', '驳回'))
-      expect(element().querySelector('.approval-decision__reason textarea')).not.toBeNull()
+      await app.tap(app.byText('.approval-decision .van-radio', '驳回'))
+      expect(app.element().querySelector('.approval-decision__reason textarea')).not.toBeNull()
       await app.tap(action('decision'))
       expect(posted().data).toMatchObject({ reject_flag: '2', reject_remark: '', staff_sign: '' })
     })
 
     it('refuses the deputy submit of a block with both, even with the receiver named', async () => {
       await openRequest(204)
-      await app.tap(element().querySelector('.receiver-picker__pick'))
-      await app.tap(byText('.van-cell-group .van-cell', '刘洋 13900000012'))
-      expect(texts('.receiver-picker input').length).toBe(1)
-      expect(element().querySelector<HTMLInputElement>('.receiver-picker input')?.value).toBe('刘洋')
+      await app.tap(app.element().querySelector('.receiver-picker__pick'))
+      await app.tap(app.byText('.van-cell-group .van-cell', '刘洋 13900000012'))
+      expect(compactTexts('.receiver-picker input').length).toBe(1)
+      expect(app.element().querySelector<HTMLInputElement>('.receiver-picker input')?.value).toBe('刘洋')
       await app.tap(action('deputy'))
       expect(app.ui.lastToast()).toMatchObject({ title: '请指定副经理' })
       expect(app.sent(UPDATE)).toBe(0)
@@ -237,11 +225,11 @@ describe('take request detail', () => {
 
     it('names the deputy from the flow’s list and sends it', async () => {
       await openRequest(202)
-      const field = element().querySelector<HTMLInputElement>('.deputy-picker input')!
+      const field = app.element().querySelector<HTMLInputElement>('.deputy-picker input')!
       expect(field.placeholder).toBe('请指定副经理')
       expect(field.value).toBe('')
       app.ui.answerNext('pickFromList', 1)
-      await app.tap(element().querySelector('.deputy-picker'))
+      await app.tap(app.element().querySelector('.deputy-picker'))
       expect(app.ui.openedWith('pickFromList').at(-1)?.items).toEqual(['李建国', '赵副经理'])
       expect(field.value).toBe('赵副经理')
       await app.tap(action('deputy'))
@@ -251,23 +239,23 @@ describe('take request detail', () => {
 
     it('refuses the receiver submit until the staff picker names someone, then sends the id it gave', async () => {
       await openRequest(203)
-      expect(element().querySelector<HTMLInputElement>('.receiver-picker input')?.placeholder).toBe(
+      expect(app.element().querySelector<HTMLInputElement>('.receiver-picker input')?.placeholder).toBe(
         '请指定领料人',
       )
       await app.tap(action('receiver'))
       expect(app.ui.lastToast()).toMatchObject({ title: '请指定领料人' })
       expect(app.sent(UPDATE)).toBe(0)
 
-      await app.tap(element().querySelector('.receiver-picker__pick'))
-      expect(routes().at(-1)).toBe('pages/purchase/use_picker')
-      expect(texts('.van-cell-group .van-cell')).toEqual([
+      await app.tap(app.element().querySelector('.receiver-picker__pick'))
+      expect(app.routes().at(-1)).toBe('pages/purchase/use_picker')
+      expect(compactTexts('.van-cell-group .van-cell')).toEqual([
         '张师傅13800000001',
         '王强13900000011',
         '刘洋13900000012',
         '陈刚13700000013',
       ])
-      await app.tap(byText('.van-cell-group .van-cell', '陈刚 13700000013'))
-      expect(routes().at(-1)).toBe('pages/purchase/use_info')
+      await app.tap(app.byText('.van-cell-group .van-cell', '陈刚 13700000013'))
+      expect(app.routes().at(-1)).toBe('pages/purchase/use_info')
       await app.tap(action('receiver'))
       expect(posted().data).toMatchObject({ received_staff_id: 1023 })
     })
@@ -275,17 +263,17 @@ describe('take request detail', () => {
 
   it('keeps the decision, the reason and the signature when the server refuses, and sends them again', async () => {
     await openRequest(201)
-    await app.tap(byText('.approval-decision .van-radio', '驳回'))
+    await app.tap(app.byText('.approval-decision .van-radio', '驳回'))
     await app.type('请输入内容', '库存不足')
     await sign()
     app.standIn.answer(UPDATE, { status: 400, message: '单据已变更', times: 1 })
     await app.tap(action('decision'))
     expect(app.ui.lastToast()).toMatchObject({ title: '单据已变更' })
-    expect(routes().at(-1)).toBe('pages/purchase/use_info')
-    expect(element().querySelector<HTMLTextAreaElement>('.approval-decision__reason textarea')?.value).toBe(
-      '库存不足',
-    )
-    const signature = element().querySelector('.signature-row__image')?.getAttribute('data-path')
+    expect(app.routes().at(-1)).toBe('pages/purchase/use_info')
+    expect(
+      app.element().querySelector<HTMLTextAreaElement>('.approval-decision__reason textarea')?.value,
+    ).toBe('库存不足')
+    const signature = app.element().querySelector('.signature-row__image')?.getAttribute('data-path')
     expect(signature).toMatch(/^uploads\/signature\//)
 
     await app.tap(action('decision'))
@@ -299,7 +287,7 @@ describe('take request detail', () => {
 
   it('sends one decision for a double tap', async () => {
     await openRequest(201)
-    await app.tap(byText('.approval-decision .van-radio', '通过'))
+    await app.tap(app.byText('.approval-decision .van-radio', '通过'))
     const submit = action('decision') as HTMLElement
     submit.click()
     submit.click()
@@ -316,7 +304,7 @@ describe('take request detail', () => {
       app.ui.answerDialog(false)
       await app.settle()
       expect(app.sent(CANCEL)).toBe(0)
-      expect(routes().at(-1)).toBe('pages/purchase/use_info')
+      expect(app.routes().at(-1)).toBe('pages/purchase/use_info')
     })
 
     it.each([
@@ -327,11 +315,11 @@ describe('take request detail', () => {
       await app.tap(action('withdraw'))
       app.ui.answerDialog(true)
       await app.settle()
-      expect(lastFields(CANCEL)).toMatchObject({ outbound_order_id: '206' })
+      expect(app.lastFields(CANCEL)).toMatchObject({ outbound_order_id: '206' })
       expect(app.ui.lastDialog()).toMatchObject({ content: '操作成功' })
       app.ui.answerDialog(true)
       await app.settle()
-      expect(routes()).toEqual([below.slice(1)])
+      expect(app.routes()).toEqual([below.slice(1)])
       if (reloads) expect(probeMembers<ListMembers>('pages/purchase/use')).toMatchObject({ page: 1 })
     })
   })
@@ -342,7 +330,7 @@ describe('take request detail', () => {
     edit.click()
     edit.click()
     await app.settle()
-    expect(routes()).toEqual(['pages/purchase/use', 'pages/purchase/use_info', 'pages/purchase/use_add'])
+    expect(app.routes()).toEqual(['pages/purchase/use', 'pages/purchase/use_info', 'pages/purchase/use_add'])
     expect(stack.at(-1)!.query).toEqual({ id: '200' })
   })
 
@@ -352,7 +340,7 @@ describe('take request detail', () => {
   ])('shows an empty request without actions for %s', async (_case, id, asked) => {
     await openRequest(id)
     expect(app.sent(INFO)).toBe(asked)
-    expect(element().querySelector('.take-line, .approval-buttons, .approval-decision')).toBeNull()
-    expect(element().querySelector('.take-header__code')?.textContent).toBe('')
+    expect(app.element().querySelector('.take-line, .approval-buttons, .approval-decision')).toBeNull()
+    expect(app.element().querySelector('.take-header__code')?.textContent).toBe('')
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useTestApp } from '../../../test/harness'
 import { probeMembers, probeScreen } from '../../../test/probe-screens'
-import { openScreen, stack } from '@/platform/screens'
+import { openScreen } from '@/platform/screens'
 
 const STAFF = [
   { id: 11, user_name: '王强', telephone: '13900000011' },
@@ -41,10 +41,7 @@ describe('receiving-staff picker', () => {
     return onId
   }
 
-  const rows = () =>
-    [...app.top().element.querySelectorAll('.van-cell-group .van-cell')].map((cell) =>
-      cell.textContent?.trim(),
-    )
+  const rows = () => app.all('.van-cell-group .van-cell').map((cell) => cell.textContent?.trim())
 
   it('lists the people the opener sent, name and telephone', async () => {
     await openWithStaff()
@@ -57,7 +54,7 @@ describe('receiving-staff picker', () => {
     ['text nobody has', '张', []],
   ])('keeps, on search, the people matching %s', async (_case, keyword, expected) => {
     await openWithStaff()
-    const input = app.top().element.querySelector('input')!
+    const input = app.element().querySelector('input')!
     input.value = keyword
     input.dispatchEvent(new Event('input'))
     input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
@@ -67,10 +64,10 @@ describe('receiving-staff picker', () => {
 
   it('sends back only the chosen id and goes back one screen', async () => {
     const onId = await openWithStaff()
-    ;(app.top().element.querySelectorAll('.van-cell-group .van-cell')[1] as HTMLElement).click()
+    ;(app.element().querySelectorAll('.van-cell-group .van-cell')[1] as HTMLElement).click()
     await app.settle()
     expect(onId).toHaveBeenCalledExactlyOnceWith(12)
-    expect(stack.map((entry) => entry.route.path)).toEqual(['pages/logOff'])
+    expect(app.routes()).toEqual(['pages/logOff'])
   })
 
   it('stays empty when the opener sends nothing', async () => {
@@ -81,7 +78,7 @@ describe('receiving-staff picker', () => {
 
   it('filters only on the search key', async () => {
     await openWithStaff()
-    const input = app.top().element.querySelector('input')!
+    const input = app.element().querySelector('input')!
     input.value = '王'
     input.dispatchEvent(new Event('input'))
     await app.settle()
@@ -98,9 +95,9 @@ describe('receiving-staff picker', () => {
       await app.open(`/${route}?id=5`)
       await probeMembers<StaffOpener>(route).picker()
       await app.settle()
-      ;(app.top().element.querySelectorAll('.van-cell-group .van-cell')[0] as HTMLElement).click()
+      ;(app.element().querySelectorAll('.van-cell-group .van-cell')[0] as HTMLElement).click()
       await app.settle()
-      expect(stack.map((entry) => entry.route.path)).toEqual([route])
+      expect(app.routes()).toEqual([route])
       expect(probeMembers<StaffOpener>(route).answers).toEqual([[11]])
     })
 
@@ -110,11 +107,11 @@ describe('receiving-staff picker', () => {
       await app.open('/pages/purchase/use_info')
       await probeMembers<StaffOpener>('pages/purchase/use_info').picker()
       await app.settle()
-      const cells = app.top().element.querySelectorAll<HTMLElement>('.van-cell-group .van-cell')
+      const cells = app.element().querySelectorAll<HTMLElement>('.van-cell-group .van-cell')
       cells[0].click()
       cells[1].click()
       await app.settle()
-      expect(stack.map((entry) => entry.route.path)).toEqual(['pages/logOff', 'pages/purchase/use_info'])
+      expect(app.routes()).toEqual(['pages/logOff', 'pages/purchase/use_info'])
       expect(probeMembers<StaffOpener>('pages/purchase/use_info').answers).toEqual([[11]])
     })
   })

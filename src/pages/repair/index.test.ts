@@ -7,7 +7,7 @@ import {
   FILTER_CASES,
   listScreen,
   type ShownRow,
-} from '@/areas/repair/order-list/test/repair-order-list-screen'
+} from '../../../test/screens/repair-order-list-screen'
 import { ORDERS_IN_REPAIR } from '../../../server/fixtures/repair-orders.mjs'
 
 // The detail as the list sees it from below: after a withdrawal it resets the list through `chongzhi`.
@@ -51,10 +51,7 @@ describe('repair order list, older flow', () => {
     it('opens the detail of a tapped order with its id', async () => {
       await openList()
       await screen.tapRow(7)
-      expect(stack.map((entry) => entry.route.path)).toEqual([
-        'pages/repair/index',
-        'pages/repair/index_info',
-      ])
+      expect(app.routes()).toEqual(['pages/repair/index', 'pages/repair/index_info'])
       expect(stack[1].query).toEqual({ id: '7' })
     })
   })
@@ -108,9 +105,7 @@ describe('repair order list, older flow', () => {
     it('colours the stage tag by the order status', async () => {
       app.standIn.answer(LIST, { data: { list: [order(2), { ...order(4), id: 2 }], count: 2 } })
       await openList()
-      const grounds = [...app.top().element.querySelectorAll<HTMLElement>('.stage-tag')].map(
-        (tag) => tag.style.background,
-      )
+      const grounds = app.all('.stage-tag').map((tag) => tag.style.background)
       expect(grounds).toEqual(['#7ed320', '#fecc4f'])
     })
   })

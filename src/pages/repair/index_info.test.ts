@@ -5,7 +5,7 @@ import { probeMembers, probeScreen } from '../../../test/probe-screens'
 import { REPAIRMEN } from '../../../server/fixtures/repair-orders.mjs'
 import { goBack, screenUrl, stack } from '@/platform/screens'
 import { addresses } from '@/common/addresses'
-import { detailScreenQueries } from '@/areas/repair/order/repair-order-detail-queries'
+import { detailScreenQueries } from '../../../test/screens/repair-order-detail-queries'
 import type { RepairOrderDetailReply, TroubleData } from '@/areas/repair/order/repair-order'
 
 // Order 12 of the stand-in: the loader under repair, with pictures, a video and a voice note, whose
@@ -53,10 +53,8 @@ const workReport = (image: string[] = []): RepairOrderDetailReply['repair_info']
 
 describe('repair order detail, older flow', () => {
   const app = useTestApp()
-  const screen = detailScreenQueries(() => app.top().element)
+  const screen = detailScreenQueries(app.element)
   const vm = () => app.top().vm
-  const sentFields = (key: string) => app.standIn.requests.filter((r) => r.key === key).map((r) => r.fields)
-  const lastSent = (key: string) => sentFields(key).at(-1)
   const openDialog = () => app.ui.openDialogs()[0]
 
   beforeEach(() => {
@@ -74,7 +72,7 @@ describe('repair order detail, older flow', () => {
   describe('loading and steps', () => {
     it('reads the departments and the order once, and shows the device, the order facts and the fault', async () => {
       await open()
-      expect(lastSent('trouble_shooting_info_new')).toMatchObject({ trouble_shooting_id: IN_REPAIR })
+      expect(app.lastFields('trouble_shooting_info_new')).toMatchObject({ trouble_shooting_id: IN_REPAIR })
       expect(app.sent('device_department_list_all')).toBe(1)
       expect(screen.header()).toBe('装载机ZL50-07维修中')
       expect(screen.facts()).toEqual([
@@ -118,7 +116,7 @@ describe('repair order detail, older flow', () => {
       await toStep('处理意见')
       expect([screen.workReport(), screen.finishedWork()]).toEqual([null, null])
       await toStep('维修人员')
-      expect(app.top().element.querySelector('.staff-table')).toBeNull()
+      expect(app.element().querySelector('.staff-table')).toBeNull()
       await toStep('进度处理')
       expect(screen.timeLine()).toEqual([])
     })
@@ -199,7 +197,7 @@ describe('repair order detail, older flow', () => {
       ])
       expect([
         screen.deleteMarks('.fault-attachments'),
-        app.top().element.querySelector('.media-tiles__add'),
+        app.element().querySelector('.media-tiles__add'),
       ]).toEqual([0, null])
     })
 
@@ -217,7 +215,7 @@ describe('repair order detail, older flow', () => {
       await app.type('请输入计划编号', 'JH-0012')
       await app.tap(screen.barButton('确定'))
 
-      const sent = JSON.parse(String(lastSent('trouble_shooting_image_save_new')?.trouble_info))
+      const sent = JSON.parse(String(app.lastFields('trouble_shooting_image_save_new').trouble_info))
       expect(sent).toEqual({
         id: 12,
         shooting_address: '3',
@@ -269,7 +267,7 @@ describe('repair order detail, older flow', () => {
       const uploads = app.standIn.requests.filter((r) => r.key === 'image_up')
       expect(uploads.map((r) => r.fields.sub_url)).toEqual(['trouble', 'trouble'])
       const stored = uploads.map((r) => r.files[0].storedAs)
-      const sent = JSON.parse(String(lastSent('trouble_shooting_image_save_new')?.trouble_info))
+      const sent = JSON.parse(String(app.lastFields('trouble_shooting_image_save_new').trouble_info))
       expect(sent.image.slice(2).sort()).toEqual([...stored].sort())
     })
 
@@ -374,7 +372,7 @@ describe('repair order detail, older flow', () => {
     it('sets a waiting order in repair and reads it again', async () => {
       await open('1')
       await app.tap(screen.barButton('设置维修中'))
-      expect(lastSent('trouble_shooting_update')).toMatchObject({ id: '1' })
+      expect(app.lastFields('trouble_shooting_update')).toMatchObject({ id: '1' })
       expect(app.ui.lastDialog()?.content).toBe('操作成功')
       expect(screen.header()).toContain('维修中')
     })
@@ -393,7 +391,10 @@ describe('repair order detail, older flow', () => {
       await app.tap(screen.barButton('撤回'))
       app.ui.answerDialog(true)
       await app.settle()
-      expect(lastSent('repair_start')).toMatchObject({ button_type: 'cancel', trouble_shooting_id: '2' })
+      expect(app.lastFields('repair_start')).toMatchObject({
+        button_type: 'cancel',
+        trouble_shooting_id: '2',
+      })
       expect(openDialog()).toMatchObject({ content: '撤销成功', showCancel: false })
       expect(chongzhi).not.toHaveBeenCalled()
       app.ui.answerDialog(true)
@@ -470,7 +471,7 @@ describe('repair order detail, older flow', () => {
       expect(screen.chosenStaff()).toEqual(['赵铁军', '周电工'])
 
       await app.tap(screen.submitButton())
-      expect(lastSent('trouble_shooting_end')).toEqual({
+      expect(app.lastFields('trouble_shooting_end')).toEqual({
         user_token: expect.any(String),
         shooting_content: '更换密封件，试车正常',
         image: expect.any(String),
@@ -478,10 +479,10 @@ describe('repair order detail, older flow', () => {
         staff_ids: JSON.stringify([2101, 2201]),
       })
       // Every chosen path goes in `image`, in the order the uploads answered.
-      expect(JSON.parse(String(lastSent('trouble_shooting_end')?.image))).toEqual(
+      expect(JSON.parse(String(app.lastFields('trouble_shooting_end').image))).toEqual(
         expect.arrayContaining([picture, video]),
       )
-      expect(JSON.parse(String(lastSent('trouble_shooting_end')?.image))).toHaveLength(2)
+      expect(JSON.parse(String(app.lastFields('trouble_shooting_end').image))).toHaveLength(2)
       expect(app.ui.lastDialog()?.content).toBe('操作成功')
       expect([screen.currentTab(), screen.workReport()]).toEqual(['处理意见', null])
       expect(screen.finishedRows()[3]).toBe('工作描述：更换密封件，试车正常')
@@ -551,7 +552,7 @@ describe('repair order detail, older flow', () => {
       await flushPromises()
       await app.tap(screen.submitButton())
       const stored = app.standIn.requests.find((r) => r.key === 'image_up')!.files[0].storedAs
-      expect(lastSent('trouble_shooting_end')?.image).toBe(JSON.stringify([stored]))
+      expect(app.lastFields('trouble_shooting_end').image).toBe(JSON.stringify([stored]))
     })
 
     it('keeps the report as written when it is refused, and sends once a tap', async () => {
@@ -565,7 +566,7 @@ describe('repair order detail, older flow', () => {
       await app.settle()
       expect(app.sent('trouble_shooting_end')).toBe(1)
       expect(app.ui.lastToast()?.title).toBe('提交失败')
-      expect(app.top().element.querySelector('textarea')?.value).toBe('更换密封件')
+      expect(app.element().querySelector('textarea')?.value).toBe('更换密封件')
       expect(screen.chosenStaff()).toEqual(['赵铁军'])
       await app.tap(screen.submitButton())
       expect(app.sent('trouble_shooting_end')).toBe(2)
@@ -578,7 +579,7 @@ describe('repair order detail, older flow', () => {
       await toStep('设备故障')
       await app.tap(screen.barButton('确定'))
       await toStep('处理意见')
-      expect(app.top().element.querySelector('textarea')?.value).toBe('更换密封件')
+      expect(app.element().querySelector('textarea')?.value).toBe('更换密封件')
     })
 
     it('shows the work report and the finished work together when both are allowed', async () => {
@@ -609,7 +610,7 @@ describe('repair order detail, older flow', () => {
       await open()
       await toStep('处理意见')
       await app.tap(screen.addStaffButton())
-      expect(lastSent('repairman_list')).toMatchObject({
+      expect(app.lastFields('repairman_list')).toMatchObject({
         trouble_shooting_id: IN_REPAIR,
         department_id: '',
         page: '1',
@@ -617,7 +618,7 @@ describe('repair order detail, older flow', () => {
       })
       expect(vm().staff_is).toBe(true)
       expect(screen.chooserNames()).toEqual(REPAIRMEN.map((man) => man.user_name))
-      expect(app.top().element.querySelectorAll('.repairman-chooser [aria-checked="true"]')).toHaveLength(0)
+      expect(app.element().querySelectorAll('.repairman-chooser [aria-checked="true"]')).toHaveLength(0)
     })
 
     it('adds nobody twice and starts with nothing ticked when reopened', async () => {
@@ -628,7 +629,7 @@ describe('repair order detail, older flow', () => {
       await app.tap(screen.chooserConfirm())
       expect(vm().staff_is).toBe(false)
       await app.tap(screen.addStaffButton())
-      expect(app.top().element.querySelectorAll('.repairman-chooser__row--ticked')).toHaveLength(0)
+      expect(app.element().querySelectorAll('.repairman-chooser__row--ticked')).toHaveLength(0)
       await app.tap(screen.chooserRow('赵铁军'))
       await app.tap(screen.chooserRow('钱小兵'))
       await app.tap(screen.chooserConfirm())
@@ -669,14 +670,14 @@ describe('repair order detail, older flow', () => {
       await app.tap(screen.chooserDepartment())
       expect(app.sent('repairman_list')).toBe(1)
       await app.tap(screen.chooserSearch())
-      expect(lastSent('repairman_list')?.department_id).toBe('25')
+      expect(app.lastFields('repairman_list').department_id).toBe('25')
       expect(screen.chooserNames()).toEqual(['周电工', '吴明亮'])
       // The chosen department stays for the next opening.
       await app.tap(screen.chooserCancel())
       await app.tap(screen.addStaffButton())
-      expect(lastSent('repairman_list')?.department_id).toBe('25')
+      expect(app.lastFields('repairman_list').department_id).toBe('25')
       await app.tap(screen.chooserReset())
-      expect(lastSent('repairman_list')?.department_id).toBe('')
+      expect(app.lastFields('repairman_list').department_id).toBe('')
       expect(screen.chooserNames()).toHaveLength(REPAIRMEN.length)
     })
   })

@@ -7,7 +7,7 @@ import {
   FILTER_CASES,
   listScreen,
   type ShownRow,
-} from '@/areas/repair/order-list/test/repair-order-list-screen'
+} from '../../../test/screens/repair-order-list-screen'
 
 // The newer detail as the list sees it from below: its decisions reset the list through `chongzhi`.
 probeScreen('pages/repair/new_index_info', () => ({
@@ -43,10 +43,7 @@ describe('repair order list, newer flow', () => {
     it('opens the newer detail of a tapped order with its id', async () => {
       await openList()
       await screen.tapRow(103)
-      expect(stack.map((entry) => entry.route.path)).toEqual([
-        'pages/repair/new_index',
-        'pages/repair/new_index_info',
-      ])
+      expect(app.routes()).toEqual(['pages/repair/new_index', 'pages/repair/new_index_info'])
       expect(stack[1].query).toEqual({ id: '103' })
     })
   })

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestApp } from '../../../test/harness'
 import { probeScreen } from '../../../test/probe-screens'
 import { screenUrl } from '@/platform/screens'
-import { detailScreenQueries } from '@/areas/repair/order/repair-order-detail-queries'
+import { detailScreenQueries } from '../../../test/screens/repair-order-detail-queries'
 import type { RepairOrderDetailReply } from '@/areas/repair/order/repair-order'
 
 // Company orders of the stand-in: 101 waits for agreement (action set "3"), 102 is under repair with
@@ -35,9 +35,8 @@ function reply(status: number, has_button: string, id = 101): RepairOrderDetailR
 
 describe('repair order detail, newer flow', () => {
   const app = useTestApp()
-  const screen = detailScreenQueries(() => app.top().element)
+  const screen = detailScreenQueries(app.element)
   const vm = () => app.top().vm
-  const lastSent = (key: string) => app.standIn.requests.filter((r) => r.key === key).at(-1)?.fields
   const chongzhi = vi.fn()
 
   beforeEach(async () => {
@@ -59,7 +58,7 @@ describe('repair order detail, newer flow', () => {
     [IN_REPAIR, ['设备故障', '处理意见', '维修人员', '进度处理']],
   ])('shows order %s the steps %j, without arrows', async (id, tabs) => {
     await open(id)
-    expect(lastSent('trouble_shooting_info_new')).toMatchObject({ trouble_shooting_id: id })
+    expect(app.lastFields('trouble_shooting_info_new')).toMatchObject({ trouble_shooting_id: id })
     expect([screen.tabs(), screen.arrows()]).toEqual([tabs, []])
   })
 
@@ -67,7 +66,7 @@ describe('repair order detail, newer flow', () => {
     await open(IN_REPAIR)
     expect(screen.header()).toBe('液压挖掘机WJ-0307维修中')
     expect(screen.facts()).toContain('异常描述：回转时有异响，回转马达漏油')
-    expect(app.top().element.querySelector('.handling-fields, .fault-attachments')).toBeNull()
+    expect(app.element().querySelector('.handling-fields, .fault-attachments')).toBeNull()
     await app.tap(screen.tab('进度处理'))
     expect(screen.timeLine()[0]).toBe('[张师傅]上报故障')
   })
@@ -100,7 +99,7 @@ describe('repair order detail, newer flow', () => {
       // The query's id is not the order's: the decision names the order the reply describes.
       await openWith(reply(2, '3', 101), 'from-list')
       await app.tap(screen.barButton(label))
-      expect(lastSent('../company/trouble_shooting_confirm')).toMatchObject({
+      expect(app.lastFields('../company/trouble_shooting_confirm')).toMatchObject({
         button_type: type,
         trouble_shooting_id: '101',
       })
@@ -115,7 +114,9 @@ describe('repair order detail, newer flow', () => {
   it('ends an order under repair with "确定"', async () => {
     await open(IN_REPAIR)
     await app.tap(screen.barButton('确定'))
-    expect(lastSent('../company/trouble_shooting_end')).toMatchObject({ trouble_shooting_id: IN_REPAIR })
+    expect(app.lastFields('../company/trouble_shooting_end')).toMatchObject({
+      trouble_shooting_id: IN_REPAIR,
+    })
     app.ui.answerDialog(true)
     await app.settle()
     expect([chongzhi.mock.calls.length, app.top().route]).toEqual([1, 'pages/repair/new_index'])
@@ -151,7 +152,10 @@ describe('repair order detail, newer flow', () => {
     expect([app.ui.lastToast()?.title, app.sent('trouble_shooting_end')]).toEqual(['请添加维修人员', 0])
 
     await app.tap(screen.addStaffButton())
-    expect(lastSent('repairman_list')).toMatchObject({ trouble_shooting_id: IN_REPAIR, department_id: '' })
+    expect(app.lastFields('repairman_list')).toMatchObject({
+      trouble_shooting_id: IN_REPAIR,
+      department_id: '',
+    })
     app.ui.answerNext('pickFromList', 3) // 机修车间
     await app.tap(screen.chooserDepartment())
     await app.tap(screen.chooserSearch())
@@ -159,7 +163,7 @@ describe('repair order detail, newer flow', () => {
     await app.tap(screen.chooserRow('孙立平'))
     await app.tap(screen.chooserConfirm())
     await app.tap(screen.submitButton())
-    expect(lastSent('trouble_shooting_end')).toMatchObject({
+    expect(app.lastFields('trouble_shooting_end')).toMatchObject({
       shooting_content: '更换回转马达密封',
       image: '[]',
       trouble_shooting_id: IN_REPAIR,

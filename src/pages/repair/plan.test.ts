@@ -12,7 +12,6 @@ const LIST = 'maintenance_repair_list'
 
 describe('repair plan list', () => {
   const app = useTestApp()
-  const element = () => app.top().element
 
   async function openAs(role_type: string) {
     app.signIn({ id: 1001, user_name: '张师傅', user_token: 'demo-token-1001', role_type })
@@ -30,25 +29,23 @@ describe('repair plan list', () => {
         perpage: fields.perpage,
       }))
   const lastQuery = () => queries().at(-1)
-  const tabs = () => [...element().querySelectorAll('.van-tab')].map((tab) => tab.textContent?.trim())
-  const activeTab = () => element().querySelector('.van-tab--active')?.textContent?.trim()
-  const ids = () =>
-    [...element().querySelectorAll<HTMLElement>('.plan-row')].map((row) => Number(row.dataset.id))
+  const tabs = () => app.texts('.van-tab')
+  const activeTab = () => app.element().querySelector('.van-tab--active')?.textContent?.trim()
+  const ids = () => app.all('.plan-row').map((row) => Number(row.dataset.id))
   const reachBottom = async () => {
     fireScreenEvent(stack[stack.length - 1], 'reachBottom')
     await app.settle()
   }
   async function search(placeholder: string, text: string) {
     await app.type(placeholder, text)
-    element()
+    app
+      .element()
       .querySelector(`input[placeholder="${placeholder}"]`)!
       .dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
     await app.settle()
   }
   async function tapTab(title: string) {
-    await app.tap(
-      [...element().querySelectorAll('.van-tab')].find((tab) => tab.textContent?.trim() === title) ?? null,
-    )
+    await app.tap(app.byText('.van-tab', title))
   }
 
   describe('header by role', () => {
@@ -62,14 +59,14 @@ describe('repair plan list', () => {
       expect(tabs()).toEqual(titles)
       expect(activeTab()).toBe(active)
       expect(queries()).toEqual([{ tab_status: tab, department_id: '', key: '', page: '1', perpage: '20' }])
-      expect(element().querySelector(`input[placeholder="${prompt}"]`)).not.toBeNull()
+      expect(app.element().querySelector(`input[placeholder="${prompt}"]`)).not.toBeNull()
       expect(app.sent('device_department_list')).toBe(1)
     })
   })
 
   it('shows a row with its device, plan date and its red note, department and stage', async () => {
     await openAs('REPAIRMAN')
-    const row = element().querySelector('.plan-row')!
+    const row = app.element().querySelector('.plan-row')!
     // Each line as its pieces: a line of plain text is one piece.
     const lines = [...row.querySelectorAll('.plan-row__line')].map((line) =>
       line.children.length
@@ -94,7 +91,7 @@ describe('repair plan list', () => {
     await reachBottom()
     expect(ids()).toHaveLength(23)
     expect(lastQuery()).toMatchObject({ tab_status: '2', page: '2' })
-    expect(element().querySelector('.load-more')?.textContent?.trim()).toBe('没有更多数据了')
+    expect(app.element().querySelector('.load-more')?.textContent?.trim()).toBe('没有更多数据了')
 
     fireScreenEvent(stack[stack.length - 1], 'pullDownRefresh')
     await app.settle()
@@ -135,9 +132,11 @@ describe('repair plan list', () => {
   it('filters by a department at once and shows its name', async () => {
     await openAs('DRIVER')
     app.ui.answerNext('pickFromList', 1)
-    await app.tap(element().querySelector('.plan-list__department'))
+    await app.tap(app.element().querySelector('.plan-list__department'))
     expect(lastQuery()).toEqual({ tab_status: '0', department_id: '22', key: '', page: '1', perpage: '20' })
-    expect(element().querySelector<HTMLInputElement>('.plan-list__department input')?.value).toBe('运输车间')
+    expect(app.element().querySelector<HTMLInputElement>('.plan-list__department input')?.value).toBe(
+      '运输车间',
+    )
     expect(app.ui.openedWith('pickFromList')[0].items).toEqual([
       '采矿车间',
       '运输车间',
@@ -153,13 +152,13 @@ describe('repair plan list', () => {
     ])('%s', async (_case, is_edit, bars) => {
       app.standIn.answer(LIST, { data: { list: [], count: 0, is_edit } })
       await openAs('REPAIRMAN')
-      expect(element().querySelectorAll('.plan-list__add')).toHaveLength(bars)
+      expect(app.element().querySelectorAll('.plan-list__add')).toHaveLength(bars)
     })
 
     it('opens the empty form', async () => {
       await openAs('REPAIRMAN')
-      await app.tap(element().querySelector('.plan-list__add'))
-      expect(stack.map((entry) => entry.route.path)).toEqual(['pages/repair/plan', 'pages/repair/plan_add'])
+      await app.tap(app.element().querySelector('.plan-list__add'))
+      expect(app.routes()).toEqual(['pages/repair/plan', 'pages/repair/plan_add'])
       expect(stack[1].query).toEqual({})
     })
   })
@@ -167,7 +166,7 @@ describe('repair plan list', () => {
   it('opens the detail of a tapped plan, which reloads the list from page 1 after a decision', async () => {
     await openAs('REPAIRMAN')
     await reachBottom()
-    await app.tap(element().querySelectorAll('.plan-row')[2])
+    await app.tap(app.element().querySelectorAll('.plan-row')[2])
     expect(stack[1].route.path).toBe('pages/repair/plan_info')
     expect(stack[1].query).toEqual({ id: '204' })
 

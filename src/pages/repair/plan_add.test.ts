@@ -62,10 +62,8 @@ function lineOf(fields: Partial<PartsLine>): PartsLine {
 
 describe('repair plan form', () => {
   const app = useTestApp()
-  const element = () => app.top().element
   const vm = () => app.top().vm as unknown as FormMembers
   const plan = () => vm().info.repair_info
-  const routes = () => stack.map((entry) => entry.route.path)
 
   async function openForm(url = '/pages/repair/plan_add') {
     app.signIn()
@@ -74,22 +72,16 @@ describe('repair plan form', () => {
     await app.open(url)
   }
 
-  const byText = (selector: string, text: string) =>
-    [...element().querySelectorAll(selector)].find((candidate) => candidate.textContent?.trim() === text) ??
-    null
-  const tapButton = (text: string) => app.tap(byText('.van-button', text))
-  const tapStep = (title: string) => app.tap(byText('.plan-steps .van-tab', title))
+  const tapButton = (text: string) => app.tap(app.byText('.van-button', text))
+  const tapStep = (title: string) => app.tap(app.byText('.plan-steps .van-tab', title))
   const fieldValue = (placeholder: string) =>
-    element().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)?.value
-  const sentPlan = (path: string) =>
-    JSON.parse(app.standIn.requests.filter((r) => r.key === path).at(-1)!.fields.repair_info)
+    app.element().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)?.value
+  const sentPlan = (path: string) => JSON.parse(app.lastFields(path).repair_info)
 
   describe('a new plan', () => {
     it('starts empty on "计划详情" with the three steps, reading no plan', async () => {
       await openForm()
-      expect(
-        [...element().querySelectorAll('.plan-steps .van-tab')].map((tab) => tab.textContent?.trim()),
-      ).toEqual(['计划详情', '配件列表', '主修人'])
+      expect(app.texts('.plan-steps .van-tab')).toEqual(['计划详情', '配件列表', '主修人'])
       expect(app.sent('maintenance_repair_info')).toBe(0)
       for (const prompt of [
         '请输入项目名称',
@@ -108,9 +100,9 @@ describe('repair plan form', () => {
       await app.type('请输入项目名称', '破碎机检修')
       await app.type('请输入设备故障', '轴承发热')
       app.ui.answerNext('pickDate', '2026-12-20')
-      await app.tap(element().querySelector('.plan-fields__date'))
+      await app.tap(app.element().querySelector('.plan-fields__date'))
       app.ui.answerNext('pickFromList', 2)
-      await app.tap(element().querySelector('.plan-fields__fault-mode'))
+      await app.tap(app.element().querySelector('.plan-fields__fault-mode'))
 
       expect(plan()).toMatchObject({
         name: '破碎机检修',
@@ -130,12 +122,12 @@ describe('repair plan form', () => {
 
     it('takes the device the device picker hands back', async () => {
       await openForm()
-      await app.tap(element().querySelector('.plan-fields__pick'))
-      expect(routes().at(-1)).toBe('pages/device')
+      await app.tap(app.element().querySelector('.plan-fields__pick'))
+      expect(app.routes().at(-1)).toBe('pages/device')
       expect(stack.at(-1)!.query).toEqual({ url: 'repair_info' })
 
-      await app.tap(element().querySelector('.device-picker__row'))
-      expect(routes()).toEqual(['pages/repair/plan', 'pages/repair/plan_add'])
+      await app.tap(app.element().querySelector('.device-picker__row'))
+      expect(app.routes()).toEqual(['pages/repair/plan', 'pages/repair/plan_add'])
       expect(plan()).toMatchObject({
         device_id: LOADER.id,
         device_name: '装载机',
@@ -190,18 +182,18 @@ describe('repair plan form', () => {
 
     async function pickCategory(index: number) {
       app.ui.answerNext('pickFromList', index)
-      await app.tap(element().querySelector('.line-editor__category'))
+      await app.tap(app.element().querySelector('.line-editor__category'))
     }
 
     it('fills the line from the spare-part picker of the chosen category', async () => {
       await openEditor()
       await pickCategory(0)
-      await app.tap(element().querySelector('.line-editor__pick'))
-      expect(stack.at(-1)!.route.path).toBe('pages/material')
+      await app.tap(app.element().querySelector('.line-editor__pick'))
+      expect(app.top().route).toBe('pages/material')
       expect(stack.at(-1)!.query).toEqual({ material_category: '1' })
 
-      await app.tap(element().querySelector('.stock-brief'))
-      expect(routes().at(-1)).toBe('pages/repair/plan_add')
+      await app.tap(app.element().querySelector('.stock-brief'))
+      expect(app.routes().at(-1)).toBe('pages/repair/plan_add')
       expect(vm().form).toMatchObject({
         material_category: '1',
         material_category_name: '备品备件',
@@ -217,7 +209,7 @@ describe('repair plan form', () => {
 
     it('opens the spare-part picker unfiltered while no category is chosen', async () => {
       await openEditor()
-      await app.tap(element().querySelector('.line-editor__pick'))
+      await app.tap(app.element().querySelector('.line-editor__pick'))
       expect(stack.at(-1)!.query).toEqual({})
     })
 
@@ -274,7 +266,7 @@ describe('repair plan form', () => {
           trouble_shooting_id: '',
         }),
       ])
-      expect(element().querySelectorAll('.parts-card')).toHaveLength(1)
+      expect(app.element().querySelectorAll('.parts-card')).toHaveLength(1)
 
       await tapButton('加一组')
       await app.type('请输入货物名称', '油封')
@@ -288,7 +280,7 @@ describe('repair plan form', () => {
         plan().material_list.push(lineOf({ material_name: '密封圈', unit: '个', quantity }))
         await tapStep('配件列表')
       }
-      const input = () => element().querySelector<HTMLInputElement>('.parts-card__quantity input')!
+      const input = () => app.element().querySelector<HTMLInputElement>('.parts-card__quantity input')!
       async function typeQuantity(text: string) {
         input().value = text
         input().dispatchEvent(new Event('input'))
@@ -316,7 +308,7 @@ describe('repair plan form', () => {
         ['plus keeps the decimals', '2.5', 'plus', '3.5'],
       ])('%s', async (_case, start, button, kept) => {
         await openCard(start)
-        await app.tap(element().querySelector(`.parts-card__quantity .van-stepper__${button}`))
+        await app.tap(app.element().querySelector(`.parts-card__quantity .van-stepper__${button}`))
         expect(plan().material_list[0].quantity).toBe(kept)
       })
     })
@@ -328,14 +320,14 @@ describe('repair plan form', () => {
       await openForm()
       plan().material_list.push(lineOf({ material_name: '甲' }), lineOf({ material_name: '乙' }))
       await tapStep('配件列表')
-      await app.tap(element().querySelectorAll('.parts-card__remove')[0])
+      await app.tap(app.element().querySelectorAll('.parts-card__remove')[0])
       expect(app.ui.lastDialog()).toMatchObject({ content: '确定删除吗？', showCancel: true })
       app.ui.answerDialog(confirmed)
       await app.settle()
       expect(plan().material_list.map((line) => line.material_name)).toEqual(
         confirmed ? ['乙'] : ['甲', '乙'],
       )
-      expect(element().querySelectorAll('.parts-card')).toHaveLength(left)
+      expect(app.element().querySelectorAll('.parts-card')).toHaveLength(left)
     })
 
     it('has no "加一组" on a plan the user may not change', async () => {
@@ -344,8 +336,8 @@ describe('repair plan form', () => {
       })
       await openForm('/pages/repair/plan_add?id=201')
       await tapStep('配件列表')
-      expect(byText('.van-button', '加一组')).toBeNull()
-      expect(element().querySelectorAll('.parts-card')).toHaveLength(1)
+      expect(app.byText('.van-button', '加一组')).toBeNull()
+      expect(app.element().querySelectorAll('.parts-card')).toHaveLength(1)
     })
   })
 
@@ -355,8 +347,7 @@ describe('repair plan form', () => {
       for (const id of ids) await app.tap(chooserRows().find((row) => row.dataset.id === String(id)) ?? null)
     }
     const confirmChooser = () => app.tap(document.querySelector('.repairman-chooser__confirm'))
-    const tableNames = () =>
-      [...element().querySelectorAll('.plan-staff__row')].map((row) => row.children[0].textContent?.trim())
+    const tableNames = () => app.all('.plan-staff__row').map((row) => row.children[0].textContent?.trim())
 
     async function openChooser() {
       await tapStep('主修人')
@@ -366,7 +357,7 @@ describe('repair plan form', () => {
     it('offers every repairman on one page, by name and department', async () => {
       await openForm()
       await tapStep('主修人')
-      expect(element().querySelector('.plan-staff__empty')?.textContent).toBe('暂无更多数据')
+      expect(app.element().querySelector('.plan-staff__empty')?.textContent).toBe('暂无更多数据')
       await tapButton('添加维修人员')
       const asked = app.standIn.requests
         .filter((request) => request.key === 'maintenance_repairman_list')
@@ -417,7 +408,7 @@ describe('repair plan form', () => {
       await openForm()
       plan().staff_list.push({ ...PLAN_REPAIRMEN[0] }, { ...PLAN_REPAIRMEN[3] })
       await tapStep('主修人')
-      await app.tap(element().querySelectorAll('.plan-staff__remove')[1])
+      await app.tap(app.element().querySelectorAll('.plan-staff__remove')[1])
       expect(app.ui.lastDialog()).toMatchObject({ content: '确定删除吗？', showCancel: true })
       app.ui.answerDialog(true)
       await app.settle()
@@ -441,7 +432,7 @@ describe('repair plan form', () => {
 
       app.ui.answerDialog(true)
       await app.settle()
-      expect(routes()).toEqual(['pages/repair/plan'])
+      expect(app.routes()).toEqual(['pages/repair/plan'])
       const list = probeMembers<BelowMembers>('pages/repair/plan')
       expect(list.page).toBe(1)
       expect(list.init).toHaveBeenCalledOnce()
@@ -466,7 +457,7 @@ describe('repair plan form', () => {
       app.ui.answerDialog(true)
       await app.settle()
 
-      expect(routes()).toEqual(['pages/repair/plan'])
+      expect(app.routes()).toEqual(['pages/repair/plan'])
       const list = probeMembers<BelowMembers>('pages/repair/plan')
       expect(list.page).toBe(1)
       expect(list.init).toHaveBeenCalledOnce()
@@ -479,7 +470,7 @@ describe('repair plan form', () => {
       await tapButton('确认提交')
       expect(app.ui.lastToast()).toMatchObject({ title: '设备已有未完成的维修计划' })
       expect(app.ui.openDialogs()).toEqual([])
-      expect(routes().at(-1)).toBe('pages/repair/plan_add')
+      expect(app.routes().at(-1)).toBe('pages/repair/plan_add')
       expect(plan()).toMatchObject({ name: '装载机动臂维修', material_list: [expect.anything()] })
       expect(fieldValue('请输入项目名称')).toBe('装载机动臂维修')
 
@@ -491,7 +482,7 @@ describe('repair plan form', () => {
     it('sends one plan for a double tap, and none once it was saved', async () => {
       await openForm()
       Object.assign(plan(), completePlan())
-      const submit = byText('.van-button', '确认提交') as HTMLElement
+      const submit = app.byText('.van-button', '确认提交') as HTMLElement
       submit.click()
       submit.click()
       await app.settle()

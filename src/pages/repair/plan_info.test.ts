@@ -20,8 +20,6 @@ const CONVERT = 'repair_plan_to_trouble_shooting'
 
 describe('repair plan detail', () => {
   const app = useTestApp()
-  const element = () => app.top().element
-  const routes = () => stack.map((entry) => entry.route.path)
 
   async function openPlan(id: number, below = '/pages/repair/plan') {
     app.signIn()
@@ -29,23 +27,17 @@ describe('repair plan detail', () => {
     await app.open(`/pages/repair/plan_info?id=${id}`)
   }
 
-  const byText = (selector: string, text: string) =>
-    [...element().querySelectorAll(selector)].find((candidate) => candidate.textContent?.trim() === text) ??
-    null
-  const buttons = () =>
-    [...element().querySelectorAll('.plan-detail__action')].map((b) => b.textContent?.trim())
-  const tapAction = (text: string) => app.tap(byText('.plan-detail__action', text))
-  const tapStep = (title: string) => app.tap(byText('.plan-steps .van-tab', title))
+  const buttons = () => app.texts('.plan-detail__action')
+  const tapAction = (text: string) => app.tap(app.byText('.plan-detail__action', text))
+  const tapStep = (title: string) => app.tap(app.byText('.plan-steps .van-tab', title))
   const rowTexts = (selector: string) =>
-    [...element().querySelectorAll(selector)].map((row) => row.textContent?.replace(/\s+/g, '').trim())
-  const lastFields = (key: string) =>
-    app.standIn.requests.filter((request) => request.key === key).at(-1)?.fields
+    app.all(selector).map((row) => row.textContent?.replace(/\s+/g, '').trim())
 
   it('shows the plan, its device rows, its parts and its repairmen', async () => {
     await openPlan(211)
-    expect(lastFields(INFO)).toMatchObject({ maintenance_repair_plan_id: '211' })
-    expect(element().querySelector('.plan-detail__code')?.textContent).toBe('JH202600211')
-    expect(element().querySelector('.plan-detail__head .stage-tag')?.textContent).toBe('待审核')
+    expect(app.lastFields(INFO)).toMatchObject({ maintenance_repair_plan_id: '211' })
+    expect(app.element().querySelector('.plan-detail__code')?.textContent).toBe('JH202600211')
+    expect(app.element().querySelector('.plan-detail__head .stage-tag')?.textContent).toBe('待审核')
     expect(rowTexts('.plan-detail__sub')).toEqual(['李建国2026-11-1210:17:00'])
     expect(rowTexts('.plan-detail__row')).toEqual([
       '设备名称：破碎锤',
@@ -71,7 +63,7 @@ describe('repair plan detail', () => {
       '单位：个',
       '备注：原厂件',
     ])
-    expect(element().querySelector('.parts-card .van-stepper')).toBeNull()
+    expect(app.element().querySelector('.parts-card .van-stepper')).toBeNull()
 
     await tapStep('主修人')
     expect(rowTexts('.plan-staff th')).toEqual(['人员', '职位'])
@@ -89,7 +81,7 @@ describe('repair plan detail', () => {
     ])('%s: %j', async (_case, id, shown, review) => {
       await openPlan(id)
       expect(buttons()).toEqual(shown)
-      expect(element().querySelector('.plan-detail__review') !== null).toBe(review)
+      expect(app.element().querySelector('.plan-detail__review') !== null).toBe(review)
     })
 
     it('has no bar while the user may not act, whatever cancel_button says', async () => {
@@ -97,20 +89,20 @@ describe('repair plan detail', () => {
         data: { has_button: '1', is_edit: false, cancel_button: true, repair_info: { id: 1, code: 'JH1' } },
       })
       await openPlan(1)
-      expect(element().querySelector('.plan-detail__bar')).toBeNull()
+      expect(app.element().querySelector('.plan-detail__bar')).toBeNull()
     })
 
     it('keeps the bar to the plan step', async () => {
       await openPlan(201)
       await tapStep('配件列表')
-      expect(element().querySelector('.plan-detail__bar')).toBeNull()
+      expect(app.element().querySelector('.plan-detail__bar')).toBeNull()
     })
   })
 
   it('reads the plan again on every show, so a return from the form shows the server state', async () => {
     await openPlan(201)
     await tapAction('编辑')
-    expect(routes().at(-1)).toBe('pages/repair/plan_add')
+    expect(app.routes().at(-1)).toBe('pages/repair/plan_add')
     expect(stack.at(-1)!.query).toEqual({ id: '201' })
     app.standIn.answer(INFO, (request) =>
       request.fields.maintenance_repair_plan_id === '201'
@@ -126,7 +118,7 @@ describe('repair plan detail', () => {
     // The form goes back without saving.
     await goBack(1)
     await app.settle()
-    expect(routes().at(-1)).toBe('pages/repair/plan_info')
+    expect(app.routes().at(-1)).toBe('pages/repair/plan_info')
     expect(app.sent(INFO)).toBe(3)
     expect(buttons()).toEqual([])
   })
@@ -134,10 +126,10 @@ describe('repair plan detail', () => {
   describe('review', () => {
     it('sends the decision and the remark with the whole plan, then reloads the list and goes back', async () => {
       await openPlan(211)
-      await app.tap(byText('.plan-detail__review .van-radio', '驳回'))
+      await app.tap(app.byText('.plan-detail__review .van-radio', '驳回'))
       await app.type('请输入内容', '型号不对')
       await tapAction('确定提交')
-      const sent = JSON.parse(String(lastFields(UPDATE)?.repair_info))
+      const sent = JSON.parse(String(app.lastFields(UPDATE).repair_info))
       expect(sent).toMatchObject({
         id: 211,
         oprate_tab: '2',
@@ -149,7 +141,7 @@ describe('repair plan detail', () => {
 
       app.ui.answerDialog(true)
       await app.settle()
-      expect(routes()).toEqual(['pages/repair/plan'])
+      expect(app.routes()).toEqual(['pages/repair/plan'])
       const list = probeMembers<ListMembers>('pages/repair/plan')
       expect(list.page).toBe(1)
       expect(list.init).toHaveBeenCalledOnce()
@@ -160,9 +152,9 @@ describe('repair plan detail', () => {
       await tapAction('确定提交')
       expect(app.sent(UPDATE)).toBe(1)
       expect(app.ui.lastToast()).toMatchObject({ title: '请选择是否通过' })
-      expect(routes().at(-1)).toBe('pages/repair/plan_info')
+      expect(app.routes().at(-1)).toBe('pages/repair/plan_info')
 
-      await app.tap(byText('.plan-detail__review .van-radio', '通过'))
+      await app.tap(app.byText('.plan-detail__review .van-radio', '通过'))
       await tapAction('确定提交')
       expect(app.sent(UPDATE)).toBe(2)
       expect(app.ui.lastDialog()).toMatchObject({ content: '操作成功' })
@@ -170,22 +162,22 @@ describe('repair plan detail', () => {
 
     it('keeps a review begun when the screen is shown again', async () => {
       await openPlan(211)
-      await app.tap(byText('.plan-detail__review .van-radio', '驳回'))
+      await app.tap(app.byText('.plan-detail__review .van-radio', '驳回'))
       await app.type('请输入内容', '型号不对')
       setAppForeground(false)
       setAppForeground(true)
       await app.settle()
       expect(app.sent(INFO)).toBe(2)
       expect(app.top().vm.info).toMatchObject({ repair_info: { oprate_tab: '2', reject_remark: '型号不对' } })
-      expect(element().querySelector<HTMLTextAreaElement>('.plan-detail__remark textarea')?.value).toBe(
+      expect(app.element().querySelector<HTMLTextAreaElement>('.plan-detail__remark textarea')?.value).toBe(
         '型号不对',
       )
     })
 
     it('sends one review for a double tap', async () => {
       await openPlan(211)
-      await app.tap(byText('.plan-detail__review .van-radio', '通过'))
-      const submit = byText('.plan-detail__action', '确定提交') as HTMLElement
+      await app.tap(app.byText('.plan-detail__review .van-radio', '通过'))
+      const submit = app.byText('.plan-detail__action', '确定提交') as HTMLElement
       submit.click()
       submit.click()
       await app.settle()
@@ -194,7 +186,7 @@ describe('repair plan detail', () => {
 
     it('sends nothing more once the review went through, while its dialog is still open', async () => {
       await openPlan(211)
-      await app.tap(byText('.plan-detail__review .van-radio', '通过'))
+      await app.tap(app.byText('.plan-detail__review .van-radio', '通过'))
       await tapAction('确定提交')
       expect(app.ui.lastDialog()).toMatchObject({ content: '操作成功' })
       await tapAction('确定提交')
@@ -224,11 +216,11 @@ describe('repair plan detail', () => {
       await tapAction('撤回')
       app.ui.answerDialog(true)
       await app.settle()
-      expect(lastFields(CANCEL)).toMatchObject({ maintenance_repair_plan_id: '201' })
+      expect(app.lastFields(CANCEL)).toMatchObject({ maintenance_repair_plan_id: '201' })
       expect(app.ui.lastDialog()).toMatchObject({ content: '操作成功' })
       app.ui.answerDialog(true)
       await app.settle()
-      expect(routes()).toEqual([below.slice(1)])
+      expect(app.routes()).toEqual([below.slice(1)])
       if (reloads) expect(probeMembers<ListMembers>('pages/repair/plan')).toMatchObject({ page: 1 })
     })
   })
@@ -236,17 +228,17 @@ describe('repair plan detail', () => {
   describe('生成工单', () => {
     it('makes one order, says so and shows the plan as it now stands', async () => {
       await openPlan(200)
-      const convert = byText('.plan-detail__action', '生成工单') as HTMLElement
+      const convert = app.byText('.plan-detail__action', '生成工单') as HTMLElement
       convert.click()
       convert.click()
       await app.settle()
       expect(app.sent(CONVERT)).toBe(1)
-      expect(lastFields(CONVERT)).toMatchObject({ maintenance_repair_plan_id: '200' })
+      expect(app.lastFields(CONVERT)).toMatchObject({ maintenance_repair_plan_id: '200' })
       expect(app.ui.lastToast()).toMatchObject({ title: '操作成功' })
       expect(app.sent(INFO)).toBe(2)
-      expect(element().querySelector('.plan-detail__head .stage-tag')?.textContent).toBe('执行中')
+      expect(app.element().querySelector('.plan-detail__head .stage-tag')?.textContent).toBe('执行中')
       expect(buttons()).toEqual([])
-      expect(routes().at(-1)).toBe('pages/repair/plan_info')
+      expect(app.routes().at(-1)).toBe('pages/repair/plan_info')
     })
 
     it('keeps the button off after a conversion while the server still offers it', async () => {
@@ -255,7 +247,7 @@ describe('repair plan detail', () => {
       })
       await openPlan(200)
       await tapAction('生成工单')
-      const convert = byText('.plan-detail__action', '生成工单') as HTMLButtonElement
+      const convert = app.byText('.plan-detail__action', '生成工单') as HTMLButtonElement
       expect(convert.disabled).toBe(true)
       await app.tap(convert)
       expect(app.sent(CONVERT)).toBe(1)
@@ -269,7 +261,7 @@ describe('repair plan detail', () => {
       await openPlan(203)
       await tapAction('生成工单')
       expect(app.ui.lastToast()).toMatchObject({ title: '该计划已生成工单' })
-      expect((byText('.plan-detail__action', '生成工单') as HTMLButtonElement).disabled).toBe(false)
+      expect((app.byText('.plan-detail__action', '生成工单') as HTMLButtonElement).disabled).toBe(false)
       await tapAction('生成工单')
       expect(app.sent(CONVERT)).toBe(2)
     })

@@ -11,14 +11,15 @@ probeScreen('pages/secure/risk_check_add', () => ({}))
 
 describe('check-point list with clock-in', () => {
   const app = useTestApp()
-  const element = () => app.top().element
   const asked = () => app.standIn.requests.filter((request) => request.key === POINTS).map((r) => r.fields)
   const rows = () =>
-    [...element().querySelectorAll('.check-point-rows__row')].map((row) => [
-      row.querySelector('.check-point-rows__name')?.textContent,
-      row.querySelector('.check-point-rows__category')?.textContent,
-    ])
-  const footer = () => element().querySelector('.load-more')?.getAttribute('data-status')
+    app
+      .all('.check-point-rows__row')
+      .map((row) => [
+        row.querySelector('.check-point-rows__name')?.textContent,
+        row.querySelector('.check-point-rows__category')?.textContent,
+      ])
+  const footer = () => app.element().querySelector('.load-more')?.getAttribute('data-status')
 
   /** A pull-down as the screen runtime starts one: the indicator on, then the screen's hooks. */
   function startPullDown() {
@@ -38,8 +39,8 @@ describe('check-point list with clock-in', () => {
       { user_token: 'demo-token-1001', k: '', department_id: '', page: '1', perpage: '20' },
     ])
     expect(rows()).toEqual(CHECK_POINTS.map((point) => [point.name, point.category]))
-    expect(element().textContent).toContain('打卡点名称：')
-    expect(element().textContent).toContain('打卡点分类：')
+    expect(app.element().textContent).toContain('打卡点名称：')
+    expect(app.element().textContent).toContain('打卡点分类：')
     expect(footer()).toBe('noMore')
   })
 
@@ -52,7 +53,7 @@ describe('check-point list with clock-in', () => {
 
   it('opens the clock-ins of a tapped point', async () => {
     await openList()
-    await app.tap(element().querySelectorAll('.check-point-rows__row')[1])
+    await app.tap(app.element().querySelectorAll('.check-point-rows__row')[1])
     expect(stack.at(-1)).toMatchObject({
       route: { path: 'pages/secure/risk_check_history' },
       query: { id: '502' },
@@ -61,9 +62,9 @@ describe('check-point list with clock-in', () => {
 
   it('opens the clock-in form from "打卡" in its own bar, which has no back control', async () => {
     await openList()
-    expect(element().querySelector('.van-nav-bar__title')?.textContent).toBe('风险安全排查')
-    expect(element().querySelector('.van-nav-bar__left')).toBeNull()
-    await app.tap(element().querySelector('.van-nav-bar__right'))
+    expect(app.element().querySelector('.van-nav-bar__title')?.textContent).toBe('风险安全排查')
+    expect(app.element().querySelector('.van-nav-bar__left')).toBeNull()
+    await app.tap(app.element().querySelector('.van-nav-bar__right'))
     expect(stack.at(-1)).toMatchObject({ route: { path: 'pages/secure/risk_check_add' }, query: {} })
   })
 
@@ -95,7 +96,7 @@ describe('check-point list with clock-in', () => {
     app.standIn.answer(POINTS, { drop: true, times: 1 })
     await openList()
     expect(app.ui.lastToast()?.title).toBe('请重试')
-    expect(element().querySelector('.load-more')?.textContent).toBe('暂无数据')
+    expect(app.element().querySelector('.load-more')?.textContent).toBe('暂无数据')
     startPullDown()
     await app.settle()
     expect(rows()).toHaveLength(CHECK_POINTS.length)

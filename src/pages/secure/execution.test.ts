@@ -3,7 +3,6 @@ import { flushPromises } from '@vue/test-utils'
 import { useTestApp } from '../../../test/harness'
 import { probeScreen } from '../../../test/probe-screens'
 import { SAFETY_CODE_TABLES } from '../../../server/fixtures/safety-emergency.mjs'
-import { stack } from '@/platform/screens/stack'
 import { addresses } from '@/common/addresses'
 import { staticUrl } from '@/common/static-files'
 
@@ -15,15 +14,14 @@ probeScreen('pages/secure/execution_list', () => ({}))
 
 describe('emergency-plan execution start form', () => {
   const app = useTestApp()
-  const element = () => app.top().element
-  const routes = () => stack.map((entry) => entry.route.path)
   const posted = () => app.standIn.requests.filter((request) => request.key === SAVE).map((r) => r.fields)
   const uploads = () => app.standIn.requests.filter((request) => request.key === 'image_up')
-  const publish = () => app.tap(element().querySelector('.execution__publish'))
-  const choosePhoto = () => app.tap(element().querySelector('.item-picture__choose'))
-  const photoSrc = () => element().querySelector('.item-picture img')?.getAttribute('src')
-  const typeShown = () => element().querySelector<HTMLInputElement>('.execution__type input')!
-  const location = () => element().querySelector<HTMLTextAreaElement>('textarea[placeholder="请输入地点"]')!
+  const publish = () => app.tap(app.element().querySelector('.execution__publish'))
+  const choosePhoto = () => app.tap(app.element().querySelector('.item-picture__choose'))
+  const photoSrc = () => app.element().querySelector('.item-picture img')?.getAttribute('src')
+  const typeShown = () => app.element().querySelector<HTMLInputElement>('.execution__type input')!
+  const location = () =>
+    app.element().querySelector<HTMLTextAreaElement>('textarea[placeholder="请输入地点"]')!
 
   async function openForm({ codeTables = true } = {}) {
     app.signIn()
@@ -33,12 +31,12 @@ describe('emergency-plan execution start form', () => {
 
   async function chooseType(index: number) {
     app.ui.answerNext('pickFromList', index)
-    await app.tap(element().querySelector('.execution__type'))
+    await app.tap(app.element().querySelector('.execution__type'))
   }
 
   it('starts empty and offers the accident types in key order, showing the label and keeping the code', async () => {
     await openForm()
-    expect(element().querySelector('.van-nav-bar__title')?.textContent).toBe('应急预案执行')
+    expect(app.element().querySelector('.van-nav-bar__title')?.textContent).toBe('应急预案执行')
     expect(typeShown().value).toBe('')
     expect(typeShown().placeholder).toBe('请选择类型')
     expect(location().value).toBe('')
@@ -85,7 +83,7 @@ describe('emergency-plan execution start form', () => {
     expect(app.ui.openDialogs()).toMatchObject([{ content: '发布成功', showCancel: false }])
     app.ui.answerDialog(true)
     await app.settle()
-    expect(routes()).toEqual(['pages/secure/execution'])
+    expect(app.routes()).toEqual(['pages/secure/execution'])
     expect(app.top().vm.info).toEqual({ location: '', type: '', image: '' })
     expect([typeShown().value, location().value]).toEqual(['', ''])
     expect(photoSrc()).toBe(staticUrl('img/icon_add.png'))
@@ -126,7 +124,7 @@ describe('emergency-plan execution start form', () => {
     await openForm()
     await chooseType(0)
     await app.type('请输入地点', '破碎车间')
-    const button = element().querySelector<HTMLElement>('.execution__publish')!
+    const button = app.element().querySelector<HTMLElement>('.execution__publish')!
     button.click()
     button.click()
     await app.settle()
@@ -142,7 +140,7 @@ describe('emergency-plan execution start form', () => {
     await app.type('请输入地点', '三号采场台阶')
     app.standIn.answer('image_up', { delayMs: 80, times: 1 })
     app.media.nextImages.push([PNG])
-    element().querySelector<HTMLElement>('.item-picture__choose')!.click()
+    app.element().querySelector<HTMLElement>('.item-picture__choose')!.click()
     // The photo is chosen and its upload has started, not finished, when "发布" is tapped.
     await flushPromises()
     await publish()
@@ -217,13 +215,13 @@ describe('emergency-plan execution start form', () => {
 
   it('opens the history from "历史"', async () => {
     await openForm()
-    await app.tap(element().querySelector('.van-nav-bar__right'))
-    expect(routes()).toEqual(['pages/secure/execution', 'pages/secure/execution_list'])
+    await app.tap(app.element().querySelector('.van-nav-bar__right'))
+    expect(app.routes()).toEqual(['pages/secure/execution', 'pages/secure/execution_list'])
   })
 
   it('offers no types without the code table, and still checks and sends', async () => {
     await openForm({ codeTables: false })
-    await app.tap(element().querySelector('.execution__type'))
+    await app.tap(app.element().querySelector('.execution__type'))
     expect(app.ui.openedWith('pickFromList')).toEqual([])
     await app.type('请输入地点', '破碎车间')
     await publish()

@@ -12,10 +12,9 @@ const INFO = '../safety/rescue_work_info'
 
 describe('emergency-plan execution detail', () => {
   const app = useTestApp()
-  const element = () => app.top().element
-  const lines = () => [...element().querySelectorAll('.rescue-rows__row')].map((line) => line.textContent)
-  const tabs = () => [...element().querySelectorAll<HTMLElement>('.van-tab')]
-  const entries = () => [...element().querySelectorAll('.time-line__entry')]
+  const lines = () => app.all('.rescue-rows__row').map((line) => line.textContent)
+  const tabs = () => app.all('.van-tab')
+  const entries = () => app.all('.time-line__entry')
 
   async function openDetail(id?: number) {
     app.signIn()
@@ -37,10 +36,10 @@ describe('emergency-plan execution detail', () => {
       '发起人：张师傅',
       '状态：处理中',
     ])
-    expect(element().querySelector('.execution-info__duty')?.textContent).toBe(
+    expect(app.element().querySelector('.execution-info__duty')?.textContent).toBe(
       '职责：1. 现场负责人组织人员撤离\n2. 安全员清点人数并上报',
     )
-    expect(element().querySelector('.execution-info__image img')?.getAttribute('src')).toBe(
+    expect(app.element().querySelector('.execution-info__image img')?.getAttribute('src')).toBe(
       `${addresses.URLIMG}uploads/samples/rescue-301.png`,
     )
   })
@@ -48,7 +47,7 @@ describe('emergency-plan execution detail', () => {
   it('shows the progress steps on the second tab, those with a time as done, and asks nothing for it', async () => {
     await openDetail(OPEN_RESCUE_ID)
     await app.tap(tabs()[1])
-    expect(element().querySelector('.rescue-rows')).toBeNull()
+    expect(app.element().querySelector('.rescue-rows')).toBeNull()
     expect(entries().map((entry) => entry.querySelector('.time-line__title')?.textContent)).toEqual([
       ' [张师傅]发起应急预案',
       ' [李建国]现场确认',
@@ -67,8 +66,8 @@ describe('emergency-plan execution detail', () => {
   it('shows neither duties nor photo when the execution has none', async () => {
     await openDetail(DONE_RESCUE_ID)
     expect(lines()[0]).toBe('类型：机械伤害')
-    expect(element().querySelector('.execution-info__duty')).toBeNull()
-    expect(element().querySelector('.execution-info__image')).toBeNull()
+    expect(app.element().querySelector('.execution-info__duty')).toBeNull()
+    expect(app.element().querySelector('.execution-info__image')).toBeNull()
   })
 
   it('shows duties that hold character references as text, never as markup', async () => {
@@ -80,7 +79,7 @@ describe('emergency-plan execution detail', () => {
       },
     })
     await openDetail(9)
-    const duty = element().querySelector('.execution-info__duty')!
+    const duty = app.element().querySelector('.execution-info__duty')!
     expect(duty.textContent).toBe('职责：<b onclick=x>撤离</b>“集合”')
     expect(duty.querySelector('b')).toBeNull()
   })

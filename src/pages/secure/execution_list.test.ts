@@ -17,11 +17,11 @@ probeScreen('pages/secure/execution_info', () => ({}))
 describe('emergency-plan execution history', () => {
   const app = useTestApp()
 
-  const rows = () => [...app.top().element.querySelectorAll<HTMLElement>('.execution-list__row')]
+  const rows = () => app.all('.execution-list__row')
   const lines = (row: HTMLElement) =>
     [...row.querySelectorAll('.rescue-rows__row')].map((line) => line.textContent)
   const rowIds = () => (app.top().vm.list as Array<{ id: number }>).map((row) => row.id)
-  const footer = () => app.top().element.querySelector('.load-more')?.getAttribute('data-status')
+  const footer = () => app.element().querySelector('.load-more')?.getAttribute('data-status')
   const history = () => stack.find((entry) => entry.route.path === 'pages/secure/execution_list')!
   const pagesAsked = () =>
     app.standIn.requests.filter((request) => request.key === LIST).map((request) => request.fields.page)
@@ -95,10 +95,7 @@ describe('emergency-plan execution history', () => {
   it('opens the tapped execution by its id, and is as it was on coming back', async () => {
     await openHistory()
     await app.tap(rows()[1])
-    expect(stack.map((entry) => entry.route.path)).toEqual([
-      'pages/secure/execution_list',
-      'pages/secure/execution_info',
-    ])
+    expect(app.routes()).toEqual(['pages/secure/execution_list', 'pages/secure/execution_info'])
     expect(stack[1].query).toEqual({ id: String(OPEN_RESCUE_ID + 1) })
     await goBack(1)
     await app.settle()

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestApp } from '../../../test/harness'
 import { probeScreen } from '../../../test/probe-screens'
-import { goBack, stack } from '@/platform/screens'
+import { goBack } from '@/platform/screens'
 import { MAP_CHECK_POINTS_PATH, POSITIONS_PATH } from '@/areas/safety/api'
 import { CHECK_POINTS_POLL_MS, POSITIONS_POLL_MS } from '@/areas/safety/site-map/site-map-polls'
 
@@ -19,7 +19,6 @@ beforeAll(async () => {
 describe.each(['risk_check', 'troubleshooting'])('risk-check map %s', (screen) => {
   const app = useTestApp()
   const polls = () => [app.sent(POSITIONS), app.sent(MAP_CHECK_POINTS_PATH)]
-  const routes = () => stack.map((entry) => entry.route.path)
 
   /** Lets fake time pass in steps, answering what each step sends before the next. */
   async function pass(ms: number, step = POSITIONS_POLL_MS) {
@@ -49,16 +48,16 @@ describe.each(['risk_check', 'troubleshooting'])('risk-check map %s', (screen) =
 
   it('shows the bar "风险安全排查" without a back control, whose "打卡" opens the risk-check clock-in', async () => {
     await app.open(`/pages/secure/${screen}`)
-    const element = app.top().element
+    const element = app.element()
     expect(element.querySelector('.van-nav-bar__title')?.textContent).toBe('风险安全排查')
     expect(element.querySelector('.van-nav-bar__left')).toBeNull()
     await app.tap(element.querySelector('.van-nav-bar__right'))
-    expect(routes().at(-1)).toBe('pages/secure/risk_check_add')
+    expect(app.routes().at(-1)).toBe('pages/secure/risk_check_add')
   })
 
   it('stops both polls while the clock-in is over it and starts afresh with a new token on return', async () => {
     await app.open(`/pages/secure/${screen}`)
-    await app.tap(app.top().element.querySelector('.van-nav-bar__right'))
+    await app.tap(app.element().querySelector('.van-nav-bar__right'))
     const hidden = polls()
     await pass(CHECK_POINTS_POLL_MS * 2)
     expect(polls()).toEqual(hidden)

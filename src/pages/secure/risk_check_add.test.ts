@@ -3,7 +3,6 @@ import { flushPromises } from '@vue/test-utils'
 import { useTestApp } from '../../../test/harness'
 import { probeMembers, probeScreen } from '../../../test/probe-screens'
 import { CHECK_POINTS, RISK_CHECK_CODE_TABLES } from '../../../server/fixtures/safety-risk-check.mjs'
-import { stack } from '@/platform/screens/stack'
 import { addresses } from '@/common/addresses'
 import type { CheckPoint } from '@/areas/safety/risk-check/risk-check'
 
@@ -31,16 +30,13 @@ interface FormVm {
 
 describe.each(['risk_check_add', 'troubleshooting_add'])('clock-in form %s', (screen) => {
   const app = useTestApp()
-  const element = () => app.top().element
   const vm = () => app.top().vm as unknown as FormVm
   const posted = () => app.standIn.requests.filter((request) => request.key === SAVE).map((r) => r.fields)
   const uploads = () => app.standIn.requests.filter((request) => request.key === 'image_up')
-  const save = () => app.tap(element().querySelector('.van-nav-bar__right'))
+  const save = () => app.tap(app.element().querySelector('.van-nav-bar__right'))
   const statuses = () => vm().list.map((item) => item.status)
   const shownPhotos = () =>
-    [...element().querySelectorAll('.clock-in__photos .media-tiles__image[data-path]')].map((img) =>
-      img.getAttribute('data-path'),
-    )
+    app.all('.clock-in__photos .media-tiles__image[data-path]').map((img) => img.getAttribute('data-path'))
 
   async function openForm({ codeTables = true } = {}) {
     app.signIn()
@@ -50,7 +46,7 @@ describe.each(['risk_check_add', 'troubleshooting_add'])('clock-in form %s', (sc
   }
 
   async function typeRemark(text: string) {
-    const field = element().querySelector<HTMLTextAreaElement>('.clock-in__remarks textarea')!
+    const field = app.element().querySelector<HTMLTextAreaElement>('.clock-in__remarks textarea')!
     field.value = text
     field.dispatchEvent(new Event('input'))
     await flushPromises()
@@ -58,36 +54,34 @@ describe.each(['risk_check_add', 'troubleshooting_add'])('clock-in form %s', (sc
 
   async function addPhotos(...names: string[]) {
     app.media.nextImages.push(names.map(png))
-    await app.tap(element().querySelector('.clock-in__photos .media-tiles__add'))
+    await app.tap(app.element().querySelector('.clock-in__photos .media-tiles__add'))
   }
 
   /** Chooses a point through the real picker, as a user does. */
   async function pickPoint(name: string) {
-    await app.tap(element().querySelector('.clock-in__point'))
+    await app.tap(app.element().querySelector('.clock-in__point'))
     expect(app.top().route).toBe('pages/secure/risk_check_point_list')
-    const row = [...app.top().element.querySelectorAll('.search-list__row')].find(
-      (cell) => cell.textContent?.trim() === name,
-    )
+    const row = app.byText('.search-list__row', name)
     await app.tap(row!)
     expect(app.top().route).toBe(`pages/secure/${screen}`)
   }
 
   async function chooseResult(itemIndex: number, label: string) {
-    const row = element().querySelectorAll('.clock-in__item')[itemIndex]
+    const row = app.element().querySelectorAll('.clock-in__item')[itemIndex]
     const radio = [...row.querySelectorAll('.van-radio')].find((r) => r.textContent?.trim() === label)
     await app.tap(radio!)
   }
 
   it('clocks in with one item faulty and a photo, then reloads the list below and goes back to it', async () => {
     await openForm()
-    expect(element().querySelector('.van-nav-bar__title')?.textContent).toBe('风险安全排查')
-    expect(element().querySelector('.van-nav-bar__left')).toBeNull()
-    expect(element().querySelector('.clock-in__placeholder')?.textContent).toBe('请选择打卡点')
-    expect(element().querySelector('.clock-in__items')).toBeNull()
+    expect(app.element().querySelector('.van-nav-bar__title')?.textContent).toBe('风险安全排查')
+    expect(app.element().querySelector('.van-nav-bar__left')).toBeNull()
+    expect(app.element().querySelector('.clock-in__placeholder')?.textContent).toBe('请选择打卡点')
+    expect(app.element().querySelector('.clock-in__items')).toBeNull()
 
     await pickPoint('1号采场入口')
-    expect(element().querySelector('.clock-in__point-name')?.textContent).toBe('1号采场入口')
-    const rows = [...element().querySelectorAll('.clock-in__item')]
+    expect(app.element().querySelector('.clock-in__point-name')?.textContent).toBe('1号采场入口')
+    const rows = app.all('.clock-in__item')
     expect(rows.map((row) => row.querySelector('.clock-in__item-name')?.textContent)).toEqual([
       '警示标志齐全',
       '边坡无浮石',
@@ -99,16 +93,16 @@ describe.each(['risk_check_add', 'troubleshooting_add'])('clock-in form %s', (sc
       '异常',
       '不涉及',
     ])
-    expect(element().querySelector('.all-normal')?.getAttribute('aria-checked')).toBe('true')
+    expect(app.element().querySelector('.all-normal')?.getAttribute('aria-checked')).toBe('true')
 
     await chooseResult(1, '异常')
     expect(statuses()).toEqual(['good', 'error', 'good'])
-    expect(element().querySelector('.all-normal')?.getAttribute('aria-checked')).toBe('false')
+    expect(app.element().querySelector('.all-normal')?.getAttribute('aria-checked')).toBe('false')
     await typeRemark('边坡有浮石，已设警戒')
     await addPhotos('slope')
     const stored = uploads()[0].files[0].storedAs
     expect(uploads()[0].fields.sub_url).toBe('safety')
-    expect(element().querySelector<HTMLImageElement>('.clock-in__photos .media-tiles__image')?.src).toBe(
+    expect(app.element().querySelector<HTMLImageElement>('.clock-in__photos .media-tiles__image')?.src).toBe(
       `${addresses.URLIMG}${stored}`,
     )
 
@@ -130,7 +124,7 @@ describe.each(['risk_check_add', 'troubleshooting_add'])('clock-in form %s', (sc
     ])
     app.ui.answerDialog(true)
     await app.settle()
-    expect(stack.map((entry) => entry.route.path)).toEqual(['pages/secure/check_point'])
+    expect(app.routes()).toEqual(['pages/secure/check_point'])
     expect(
       probeMembers<{ init_f: ReturnType<typeof vi.fn> }>('pages/secure/check_point').init_f,
     ).toHaveBeenCalledOnce()
@@ -228,7 +222,7 @@ describe.each(['risk_check_add', 'troubleshooting_add'])('clock-in form %s', (sc
     await flushPromises()
     expect(statuses()).toEqual(expected)
     expect(vm().select_all).toBe(flag)
-    expect(element().querySelector('.all-normal')?.getAttribute('aria-checked')).toBe(String(flag))
+    expect(app.element().querySelector('.all-normal')?.getAttribute('aria-checked')).toBe(String(flag))
   })
 
   it('posts an empty item list for a point without items', async () => {
@@ -262,7 +256,7 @@ describe.each(['risk_check_add', 'troubleshooting_add'])('clock-in form %s', (sc
     await openForm()
     await addPhotos('a', 'b')
     const [firstShown, secondShown] = shownPhotos()
-    await app.tap(element().querySelector('.clock-in__photos .media-tiles__delete'))
+    await app.tap(app.element().querySelector('.clock-in__photos .media-tiles__delete'))
     expect(app.ui.lastDialog()).toMatchObject({
       title: '提示',
       content: '是否要删除该图片',
@@ -271,7 +265,7 @@ describe.each(['risk_check_add', 'troubleshooting_add'])('clock-in form %s', (sc
     app.ui.answerDialog(false)
     await flushPromises()
     expect(shownPhotos()).toEqual([firstShown, secondShown])
-    await app.tap(element().querySelector('.clock-in__photos .media-tiles__delete'))
+    await app.tap(app.element().querySelector('.clock-in__photos .media-tiles__delete'))
     app.ui.answerDialog(true)
     await flushPromises()
     expect(shownPhotos()).toEqual([secondShown])
@@ -291,7 +285,7 @@ describe.each(['risk_check_add', 'troubleshooting_add'])('clock-in form %s', (sc
     await typeRemark('门锁完好')
     app.standIn.answer('image_up', { delayMs: 60, times: 1 })
     app.media.nextImages.push([png('late')])
-    ;(element().querySelector('.clock-in__photos .media-tiles__add') as HTMLElement).click()
+    ;(app.element().querySelector('.clock-in__photos .media-tiles__add') as HTMLElement).click()
     await flushPromises()
     await save()
     expect(app.ui.toasts.filter((toast) => toast.icon === 'none')).toEqual([])
@@ -329,7 +323,7 @@ describe.each(['risk_check_add', 'troubleshooting_add'])('clock-in form %s', (sc
     vm().point_list_callback(STORE)
     await typeRemark('正常')
     await addPhotos('x')
-    const button = element().querySelector<HTMLElement>('.van-nav-bar__right')!
+    const button = app.element().querySelector<HTMLElement>('.van-nav-bar__right')!
     button.click()
     button.click()
     await app.settle()
@@ -343,14 +337,14 @@ describe.each(['risk_check_add', 'troubleshooting_add'])('clock-in form %s', (sc
     await openForm()
     expect(app.ui.lastToast()?.title).toBe('服务繁忙')
     await pickPoint('炸药库')
-    expect(element().querySelector('.clock-in__point-name')?.textContent).toBe('炸药库')
+    expect(app.element().querySelector('.clock-in__point-name')?.textContent).toBe('炸药库')
   })
 
   it('offers no results without the code table, and still saves the items as chosen', async () => {
     await openForm({ codeTables: false })
     vm().point_list_callback(STORE)
     await flushPromises()
-    expect(element().querySelectorAll('.clock-in__item .van-radio')).toHaveLength(0)
+    expect(app.element().querySelectorAll('.clock-in__item .van-radio')).toHaveLength(0)
     expect(statuses()).toEqual(['good', 'good'])
   })
 })

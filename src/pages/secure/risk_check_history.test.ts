@@ -22,11 +22,10 @@ const historyRows = (n: number) =>
 
 describe.each(['risk_check_history', 'troubleshooting_history'])('clock-in history %s', (screen) => {
   const app = useTestApp()
-  const element = () => app.top().element
   const asked = () => app.standIn.requests.filter((request) => request.key === HISTORY).map((r) => r.fields)
   const shownIds = () => (app.top().vm.list as Array<{ id: number }>).map((row) => row.id)
-  const rowCount = () => element().querySelectorAll('.clock-in-history__row').length
-  const footer = () => element().querySelector('.load-more')?.getAttribute('data-status')
+  const rowCount = () => app.element().querySelectorAll('.clock-in-history__row').length
+  const footer = () => app.element().querySelector('.load-more')?.getAttribute('data-status')
   const reachBottom = () => fireScreenEvent(stack.at(-1)!, 'reachBottom')
 
   async function openHistory(point: number | string) {
@@ -40,11 +39,11 @@ describe.each(['risk_check_history', 'troubleshooting_history'])('clock-in histo
     expect(asked()).toEqual([
       { user_token: 'demo-token-1001', safety_point_id: '501', page: '1', perpage: '20' },
     ])
-    expect(element().querySelector('.clock-in-history__point')?.textContent).toBe(
+    expect(app.element().querySelector('.clock-in-history__point')?.textContent).toBe(
       '打卡点名称：1号采场入口打卡点分类：采场',
     )
     const first = at(501)[0]
-    const row = element().querySelector('.clock-in-history__row')!
+    const row = app.element().querySelector('.clock-in-history__row')!
     expect(row.querySelector('.clock-in-history__time')?.textContent).toBe(first.check_date_time)
     expect(row.textContent).toContain(`点检人：${first.staff_name}`)
     expect(row.textContent).toContain(`打卡备注：${first.remarks}`)
@@ -114,7 +113,7 @@ describe.each(['risk_check_history', 'troubleshooting_history'])('clock-in histo
 
   it('opens the clock-in detail for a tapped row', async () => {
     await openHistory(501)
-    await app.tap(element().querySelectorAll('.clock-in-history__row')[1])
+    await app.tap(app.element().querySelectorAll('.clock-in-history__row')[1])
     expect(stack.at(-1)).toMatchObject({
       route: { path: 'pages/secure/risk_check_info' },
       query: { id: String(at(501)[1].id) },
@@ -151,10 +150,10 @@ describe.each(['risk_check_history', 'troubleshooting_history'])('clock-in histo
       },
     })
     await openHistory(502)
-    expect(element().querySelector('.clock-in-history__point-name')?.textContent).toBe('<b>库房</b>')
-    expect(element().querySelector('.clock-in-history__remarks')?.textContent).toBe('<img src=x>')
+    expect(app.element().querySelector('.clock-in-history__point-name')?.textContent).toBe('<b>库房</b>')
+    expect(app.element().querySelector('.clock-in-history__remarks')?.textContent).toBe('<img src=x>')
     expect(
-      element().querySelector('.clock-in-history img, .clock-in-history b, .clock-in-history i'),
+      app.element().querySelector('.clock-in-history img, .clock-in-history b, .clock-in-history i'),
     ).toBeNull()
   })
 })

@@ -28,18 +28,16 @@ describe.each([
   ['troubleshooting_info', false],
 ])('clock-in detail %s', (screen, previews) => {
   const app = useTestApp()
-  const element = () => app.top().element
   const vm = () => app.top().vm as unknown as DetailVm
   const posted = () => app.standIn.requests.filter((request) => request.key === SAVE).map((r) => r.fields)
   const uploads = () => app.standIn.requests.filter((request) => request.key === 'image_up')
   const statuses = () => vm().list.map((item) => item.status)
-  const selectors = () =>
-    [...element().querySelectorAll('.all-normal')].map((toggle) => toggle.getAttribute('aria-checked'))
+  const selectors = () => app.all('.all-normal').map((toggle) => toggle.getAttribute('aria-checked'))
   const shownPhotos = () =>
-    [...element().querySelectorAll('.clock-in-detail__photos .media-tiles__image[data-path]')].map((img) =>
-      img.getAttribute('data-path'),
-    )
-  const save = () => app.tap(element().querySelector('.clock-in-detail__save'))
+    app
+      .all('.clock-in-detail__photos .media-tiles__image[data-path]')
+      .map((img) => img.getAttribute('data-path'))
+  const save = () => app.tap(app.element().querySelector('.clock-in-detail__save'))
 
   async function openDetail(id: number | string) {
     app.signIn()
@@ -48,7 +46,7 @@ describe.each([
   }
 
   async function typeRemark(text: string) {
-    const field = element().querySelector<HTMLTextAreaElement>('.clock-in-detail__remarks textarea')!
+    const field = app.element().querySelector<HTMLTextAreaElement>('.clock-in-detail__remarks textarea')!
     field.value = text
     field.dispatchEvent(new Event('input'))
     await flushPromises()
@@ -56,11 +54,11 @@ describe.each([
 
   async function addPhotos(...names: string[]) {
     app.media.nextImages.push(names.map(png))
-    await app.tap(element().querySelector('.clock-in-detail__photos .media-tiles__add'))
+    await app.tap(app.element().querySelector('.clock-in-detail__photos .media-tiles__add'))
   }
 
   async function chooseResult(itemIndex: number, label: string) {
-    const row = element().querySelectorAll('.clock-in-detail__item')[itemIndex]
+    const row = app.element().querySelectorAll('.clock-in-detail__item')[itemIndex]
     await app.tap([...row.querySelectorAll('.van-radio')].find((r) => r.textContent?.trim() === label)!)
   }
 
@@ -71,11 +69,11 @@ describe.each([
       user_token: 'demo-token-1001',
       id: String(ALL_GOOD.id),
     })
-    expect(element().querySelector('.clock-in-detail__point')?.textContent).toBe(
+    expect(app.element().querySelector('.clock-in-detail__point')?.textContent).toBe(
       '打卡点名称：1号采场入口打卡点分类：采场',
     )
-    expect(element().textContent).toContain('点检卡:')
-    const rows = [...element().querySelectorAll('.clock-in-detail__item')]
+    expect(app.element().textContent).toContain('点检卡:')
+    const rows = app.all('.clock-in-detail__item')
     expect(rows.map((row) => row.querySelector('.clock-in-detail__item-name')?.textContent)).toEqual(
       ALL_GOOD.list.map((item) => item.safety_point_items_name),
     )
@@ -86,16 +84,16 @@ describe.each([
       ])
       expect(row.querySelector('.van-radio[aria-checked="true"]')?.textContent?.trim()).toBe('正常')
     }
-    expect(element().querySelector<HTMLTextAreaElement>('.clock-in-detail__remarks textarea')?.value).toBe(
-      ALL_GOOD.remarks,
-    )
+    expect(
+      app.element().querySelector<HTMLTextAreaElement>('.clock-in-detail__remarks textarea')?.value,
+    ).toBe(ALL_GOOD.remarks)
     expect(shownPhotos()).toEqual([SAMPLE])
-    expect(element().querySelector<HTMLImageElement>('.media-tiles__image[data-path]')?.src).toBe(
+    expect(app.element().querySelector<HTMLImageElement>('.media-tiles__image[data-path]')?.src).toBe(
       `${addresses.URLIMG}${SAMPLE}`,
     )
     // Off at open although every result is normal; the top one and the one in the bottom bar agree.
     expect(selectors()).toEqual(['false', 'false'])
-    expect(element().querySelector('.clock-in-detail__bar')?.textContent).toContain('确认提交并开始使用')
+    expect(app.element().querySelector('.clock-in-detail__bar')?.textContent).toContain('确认提交并开始使用')
   })
 
   type Step = ['top'] | ['bottom'] | ['result', number, string]
@@ -111,7 +109,7 @@ describe.each([
     expect(statuses()).toEqual(['error', 'good', 'good'])
     for (const step of steps) {
       if (step[0] === 'result') await chooseResult(step[1], step[2])
-      else await app.tap(element().querySelectorAll('.all-normal')[step[0] === 'top' ? 0 : 1])
+      else await app.tap(app.element().querySelectorAll('.all-normal')[step[0] === 'top' ? 0 : 1])
     }
     expect(statuses()).toEqual(expected)
     expect(vm().select_all).toBe(flag)
@@ -157,21 +155,21 @@ describe.each([
     const historyAsked = app.sent(HISTORY)
     app.ui.answerDialog(true)
     await app.settle()
-    expect(stack.map((entry) => entry.route.path)).toEqual(['pages/secure/risk_check_history'])
+    expect(app.routes()).toEqual(['pages/secure/risk_check_history'])
     const history = app.standIn.requests.filter((request) => request.key === HISTORY)
     expect(history).toHaveLength(historyAsked + 1)
     expect(history.at(-1)?.fields).toMatchObject({ page: '1', perpage: '20' })
-    expect(app.top().element.querySelectorAll('.clock-in-history__row')).toHaveLength(20)
-    expect(app.top().element.querySelector('.clock-in-history__remarks')?.textContent).toBe(
-      '复查：边坡有浮石',
-    )
+    expect(app.element().querySelectorAll('.clock-in-history__row')).toHaveLength(20)
+    expect(app.element().querySelector('.clock-in-history__remarks')?.textContent).toBe('复查：边坡有浮石')
   })
 
   it(`${previews ? 'previews every photo from the tapped one' : 'opens no preview for a tapped photo'}`, async () => {
     await openDetail(ALL_GOOD.id)
     await addPhotos('new')
     const stored = uploads()[0].files[0].storedAs
-    await app.tap(element().querySelectorAll('.clock-in-detail__photos .media-tiles__image[data-path]')[1])
+    await app.tap(
+      app.element().querySelectorAll('.clock-in-detail__photos .media-tiles__image[data-path]')[1],
+    )
     expect(app.ui.previews).toEqual(
       previews
         ? [{ urls: [`${addresses.URLIMG}${SAMPLE}`, `${addresses.URLIMG}${stored}`], current: 1 }]
@@ -181,7 +179,7 @@ describe.each([
 
   it('asks before deleting a photo, and posts an empty list once every photo is gone', async () => {
     await openDetail(ALL_GOOD.id)
-    await app.tap(element().querySelector('.clock-in-detail__photos .media-tiles__delete'))
+    await app.tap(app.element().querySelector('.clock-in-detail__photos .media-tiles__delete'))
     expect(app.ui.lastDialog()).toMatchObject({
       title: '提示',
       content: '是否要删除该图片',
@@ -190,7 +188,7 @@ describe.each([
     app.ui.answerDialog(false)
     await flushPromises()
     expect(shownPhotos()).toEqual([SAMPLE])
-    await app.tap(element().querySelector('.clock-in-detail__photos .media-tiles__delete'))
+    await app.tap(app.element().querySelector('.clock-in-detail__photos .media-tiles__delete'))
     app.ui.answerDialog(true)
     await flushPromises()
     expect(shownPhotos()).toEqual([])
@@ -231,7 +229,7 @@ describe.each([
     await openDetail(ONE_FAULTY.id)
     app.standIn.answer('image_up', { delayMs: 60, times: 1 })
     app.media.nextImages.push([png('late')])
-    ;(element().querySelector('.clock-in-detail__photos .media-tiles__add') as HTMLElement).click()
+    ;(app.element().querySelector('.clock-in-detail__photos .media-tiles__add') as HTMLElement).click()
     await flushPromises()
     await save()
     expect(JSON.parse(posted()[0].images)).toEqual([{ image: uploads()[0].files[0].storedAs }])
@@ -244,7 +242,7 @@ describe.each([
     'keeps the results, remark and photos when the save is %s, and saves again',
     async (_c, answer, toast) => {
       await openDetail(ONE_FAULTY.id)
-      await app.tap(element().querySelector('.all-normal'))
+      await app.tap(app.element().querySelector('.all-normal'))
       await typeRemark('已整改')
       await addPhotos('fixed')
       app.standIn.answer(SAVE, answer)
@@ -264,7 +262,7 @@ describe.each([
 
   it('sends one save for a double tap, and none after it was taken', async () => {
     await openDetail(ALL_GOOD.id)
-    const button = element().querySelector<HTMLElement>('.clock-in-detail__save')!
+    const button = app.element().querySelector<HTMLElement>('.clock-in-detail__save')!
     button.click()
     button.click()
     await app.settle()
@@ -277,7 +275,7 @@ describe.each([
     app.standIn.answer(DETAIL, { status: 400, message: '打卡记录不存在', times: 1 })
     await openDetail(ALL_GOOD.id)
     expect(app.ui.lastToast()?.title).toBe('打卡记录不存在')
-    expect(element().querySelectorAll('.clock-in-detail__item')).toHaveLength(0)
+    expect(app.element().querySelectorAll('.clock-in-detail__item')).toHaveLength(0)
     await save()
     expect(app.ui.lastToast()).toEqual({ title: NOT_LOADED, icon: 'none' })
     expect(app.sent(SAVE)).toBe(0)
@@ -295,16 +293,18 @@ describe.each([
       times: 1,
     })
     await openDetail(5)
-    expect(element().querySelector('.clock-in-detail__point-name')?.textContent).toBe('<b>库房</b>')
-    expect(element().querySelector('.clock-in-detail__item-name')?.textContent).toBe('<script>x</script>门锁')
-    expect(element().querySelector<HTMLTextAreaElement>('.clock-in-detail__remarks textarea')?.value).toBe(
-      '<img src=x onerror=alert(1)>',
+    expect(app.element().querySelector('.clock-in-detail__point-name')?.textContent).toBe('<b>库房</b>')
+    expect(app.element().querySelector('.clock-in-detail__item-name')?.textContent).toBe(
+      '<script>x</script>门锁',
     )
     expect(
-      element().querySelector(
-        '.clock-in-detail b, .clock-in-detail i:not(.van-icon), .clock-in-detail script',
-      ),
+      app.element().querySelector<HTMLTextAreaElement>('.clock-in-detail__remarks textarea')?.value,
+    ).toBe('<img src=x onerror=alert(1)>')
+    expect(
+      app
+        .element()
+        .querySelector('.clock-in-detail b, .clock-in-detail i:not(.van-icon), .clock-in-detail script'),
     ).toBeNull()
-    expect(element().querySelectorAll('.clock-in-detail img:not(.media-tiles__image)')).toHaveLength(0)
+    expect(app.element().querySelectorAll('.clock-in-detail img:not(.media-tiles__image)')).toHaveLength(0)
   })
 })

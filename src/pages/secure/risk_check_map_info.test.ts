@@ -28,17 +28,18 @@ const detail = (changes: Record<string, unknown>) => ({
 
 describe('check-point detail from the map', () => {
   const app = useTestApp()
-  const element = () => app.top().element
-  const text = (selector: string) => element().querySelector(selector)?.textContent?.trim()
-  const exists = (selector: string) => element().querySelector(selector) !== null
+  const text = (selector: string) => app.element().querySelector(selector)?.textContent?.trim()
+  const exists = (selector: string) => app.element().querySelector(selector) !== null
   /** Each shown item: its name and the label of its ticked result. */
   const results = () =>
-    [...element().querySelectorAll('.item-result-marks__row')].map((row) => [
-      row.querySelector('.item-result-marks__name')?.textContent,
-      [...row.querySelectorAll('.item-result-marks__result[data-chosen="true"]')].map((r) =>
-        r.textContent?.trim(),
-      ),
-    ])
+    app
+      .all('.item-result-marks__row')
+      .map((row) => [
+        row.querySelector('.item-result-marks__name')?.textContent,
+        [...row.querySelectorAll('.item-result-marks__result[data-chosen="true"]')].map((r) =>
+          r.textContent?.trim(),
+        ),
+      ])
 
   async function openDetail(reply?: Record<string, unknown>, id = '501') {
     app.signIn()
@@ -92,13 +93,13 @@ describe('check-point detail from the map', () => {
     ])
     // Every result of the table stands on the row, the others behind empty circles.
     expect(
-      element().querySelectorAll('.item-result-marks__row')[0].querySelectorAll('.van-icon-circle'),
+      app.element().querySelectorAll('.item-result-marks__row')[0].querySelectorAll('.van-icon-circle'),
     ).toHaveLength(2)
   })
 
   it('switches between the point items and the device items on the tabs', async () => {
     await openDetail(detail({ type: 1, device_id: 9001 }))
-    const tabs = [...element().querySelectorAll<HTMLElement>('.point-detail__tabs .van-tab')]
+    const tabs = app.all('.point-detail__tabs .van-tab')
     expect(tabs.map((tab) => tab.textContent?.trim())).toEqual(['风险安全点检项', '设备点检项'])
     expect(text('.point-detail__section-title')).toBe('风险安全点检项')
     expect(results()).toEqual([
@@ -114,9 +115,9 @@ describe('check-point detail from the map', () => {
     await openDetail(
       detail({ image: [{ image: 'uploads/samples/a.png' }, { image: 'uploads/samples/b.png' }] }),
     )
-    const photo = element().querySelector<HTMLImageElement>('.point-detail__photo img')!
+    const photo = app.element().querySelector<HTMLImageElement>('.point-detail__photo img')!
     expect(photo.src).toBe(`${addresses.URLIMG}uploads/samples/a.png`)
-    await app.tap(element().querySelector('.point-detail__photo'))
+    await app.tap(app.element().querySelector('.point-detail__photo'))
     expect(app.ui.previews).toEqual([
       {
         urls: [`${addresses.URLIMG}uploads/samples/a.png`, `${addresses.URLIMG}uploads/samples/b.png`],
@@ -133,8 +134,8 @@ describe('check-point detail from the map', () => {
   it('shows server text as text, never as markup', async () => {
     await openDetail(detail({ name: '<img src=x onerror=alert(1)>', remarks: '<b>注意</b>' }))
     expect(text('.point-detail__name')).toBe('<img src=x onerror=alert(1)>')
-    expect(element().querySelector('.point-detail__name img')).toBeNull()
-    expect(element().querySelector('.point-detail__remarks b')).toBeNull()
+    expect(app.element().querySelector('.point-detail__name img')).toBeNull()
+    expect(app.element().querySelector('.point-detail__remarks b')).toBeNull()
   })
 
   it('stays empty and usable when the point cannot be read', async () => {

@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { useTestApp } from '../../../test/harness'
 import { probeMembers, probeScreen } from '../../../test/probe-screens'
 import { CHECK_POINTS } from '../../../server/fixtures/safety-risk-check.mjs'
-import { stack } from '@/platform/screens/stack'
 
 const POINTS = '../safety/safety_point_list'
 const FORM = 'pages/secure/risk_check_add'
@@ -11,9 +10,7 @@ probeScreen(FORM, () => ({ point_list_callback: vi.fn() }))
 
 describe('check-point picker', () => {
   const app = useTestApp()
-  const element = () => app.top().element
-  const names = () =>
-    [...element().querySelectorAll('.search-list__row')].map((row) => row.textContent?.trim())
+  const names = () => app.texts('.search-list__row')
   const callback = () =>
     probeMembers<{ point_list_callback: ReturnType<typeof vi.fn> }>(FORM).point_list_callback
 
@@ -26,7 +23,7 @@ describe('check-point picker', () => {
   async function search(text: string, { press = true } = {}) {
     await app.type('请输入关键字', text)
     if (press) {
-      const input = element().querySelector('input[placeholder="请输入关键字"]')!
+      const input = app.element().querySelector('input[placeholder="请输入关键字"]')!
       input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
       await app.settle()
     }
@@ -63,11 +60,11 @@ describe('check-point picker', () => {
 
   it('hands the whole point, items included, to the form once and goes back to it', async () => {
     await openPicker()
-    const row = element().querySelectorAll<HTMLElement>('.search-list__row')[0]
+    const row = app.element().querySelectorAll<HTMLElement>('.search-list__row')[0]
     row.click()
     row.click()
     await app.settle()
-    expect(stack.map((entry) => entry.route.path)).toEqual([FORM])
+    expect(app.routes()).toEqual([FORM])
     expect(callback()).toHaveBeenCalledExactlyOnceWith(
       expect.objectContaining({ id: 501, name: '1号采场入口', list: CHECK_POINTS[0].list }),
     )
@@ -77,7 +74,7 @@ describe('check-point picker', () => {
     app.standIn.answer(POINTS, { status: 400, message: '服务繁忙', times: 1 })
     await openPicker()
     expect(app.ui.lastToast()?.title).toBe('服务繁忙')
-    expect(element().textContent).toContain('暂无数据')
+    expect(app.element().textContent).toContain('暂无数据')
     await search('炸药')
     expect(names()).toEqual([])
   })

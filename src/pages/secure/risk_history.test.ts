@@ -10,12 +10,13 @@ probeScreen('pages/secure/risk_check_history', () => ({}))
 
 describe('check-point list that leads to the clock-in history', () => {
   const app = useTestApp()
-  const element = () => app.top().element
   const rows = () =>
-    [...element().querySelectorAll('.check-point-rows__row')].map((row) => [
-      row.querySelector('.check-point-rows__name')?.textContent,
-      row.querySelector('.check-point-rows__category')?.textContent,
-    ])
+    app
+      .all('.check-point-rows__row')
+      .map((row) => [
+        row.querySelector('.check-point-rows__name')?.textContent,
+        row.querySelector('.check-point-rows__category')?.textContent,
+      ])
 
   async function openList() {
     app.signIn()
@@ -28,7 +29,7 @@ describe('check-point list that leads to the clock-in history', () => {
       { user_token: 'demo-token-1001', page: '1', perpage: '20' },
     ])
     expect(rows()).toEqual(CHECK_POINTS.map((point) => [point.name, point.category]))
-    expect(element().querySelector('.load-more')?.getAttribute('data-status')).toBe('noMore')
+    expect(app.element().querySelector('.load-more')?.getAttribute('data-status')).toBe('noMore')
     fireScreenEvent(stack.at(-1)!, 'reachBottom')
     await app.settle()
     expect(app.sent(POINTS)).toBe(1)
@@ -38,15 +39,15 @@ describe('check-point list that leads to the clock-in history', () => {
     await openList()
     expect(stack.at(-1)!.route).toMatchObject({ title: '风险安全排查历史' })
     expect(stack.at(-1)!.route.pullDown).toBeFalsy()
-    expect(element().querySelector('.screen__bar .van-nav-bar__title')?.textContent?.trim()).toBe(
+    expect(app.element().querySelector('.screen__bar .van-nav-bar__title')?.textContent?.trim()).toBe(
       '风险安全排查历史',
     )
-    expect(element().querySelector('.van-nav-bar__right')).toBeNull()
+    expect(app.element().querySelector('.van-nav-bar__right')).toBeNull()
   })
 
   it('opens the clock-ins of a tapped point', async () => {
     await openList()
-    await app.tap(element().querySelectorAll('.check-point-rows__row')[2])
+    await app.tap(app.element().querySelectorAll('.check-point-rows__row')[2])
     expect(stack.at(-1)).toMatchObject({
       route: { path: 'pages/secure/risk_check_history' },
       query: { id: String(CHECK_POINTS[2].id) },
@@ -59,6 +60,6 @@ describe('check-point list that leads to the clock-in history', () => {
     })
     await openList()
     expect(rows()).toEqual([['<img src=x onerror=alert(1)>', '<b>采场</b>']])
-    expect(element().querySelector('.check-point-rows__row img, .check-point-rows__row b')).toBeNull()
+    expect(app.element().querySelector('.check-point-rows__row img, .check-point-rows__row b')).toBeNull()
   })
 })

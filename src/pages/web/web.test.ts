@@ -7,14 +7,14 @@ const PAGE = 'https://beian.example.cn/portal?lang=zh&from=app#top'
 describe('web and video views', () => {
   const app = useTestApp()
 
-  const frame = () => app.top().element.querySelector('iframe')
+  const frame = () => app.element().querySelector('iframe')
   const barTitle = () =>
     document.querySelector('.screen:last-of-type .screen__bar .van-nav-bar__title')?.textContent?.trim()
 
   it('shows the address full screen without a navigation bar', async () => {
     await app.open(screenUrl('/pages/web/web', { url: PAGE }))
     expect(frame()?.getAttribute('src')).toBe(PAGE)
-    expect(app.top().element.querySelector('.van-nav-bar')).toBeNull()
+    expect(app.element().querySelector('.van-nav-bar')).toBeNull()
   })
 
   it.each([
@@ -45,7 +45,7 @@ describe('web and video views', () => {
   it('plays the video at once with the player controls, whatever `is` says', async () => {
     const video = 'http://127.0.0.1:8360/uploads/trouble/1718000000000-a1b2c3d4.mp4'
     await app.open(screenUrl('/pages/web/video', { url: video, is: 1 }))
-    const player = app.top().element.querySelector('video')!
+    const player = app.element().querySelector('video')!
     expect(player.getAttribute('src')).toBe(video)
     expect(player.hasAttribute('controls')).toBe(true)
     expect(player.hasAttribute('autoplay')).toBe(true)

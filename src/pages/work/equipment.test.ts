@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestApp } from '../../../test/harness'
 import { probeMembers, probeScreen } from '../../../test/probe-screens'
 import { installPlatform, platform } from '@/platform'
-import { screenUrl, stack } from '@/platform/screens'
+import { screenUrl } from '@/platform/screens'
 import { addresses } from '@/common/addresses'
-import { checkScreenQueries } from '@/components/spot-check/check-screen-queries'
+import { checkScreenQueries } from '../../../test/screens/spot-check-screen-queries'
 import type { CheckItem, CheckShowReply } from '@/components/spot-check/spot-check'
 
 const PNG = `data:image/png;base64,${btoa('picture bytes')}`
@@ -47,10 +47,9 @@ const reply = (over: Partial<CheckShowReply> = {}): CheckShowReply => ({
 
 describe('spot-check screen', () => {
   const app = useTestApp()
-  const screen = checkScreenQueries(() => app.top().element)
+  const screen = checkScreenQueries(app.element)
   const vm = () => app.top().vm
-  const routes = () => stack.map((entry) => entry.route.path)
-  const element = (selector: string) => app.top().element.querySelector<HTMLElement>(selector)
+  const element = (selector: string) => app.element().querySelector<HTMLElement>(selector)
 
   beforeEach(() => {
     app.signIn()
@@ -120,7 +119,7 @@ describe('spot-check screen', () => {
       expect(app.top().text).toContain('<b>挖掘机</b>')
       expect(element('.handover__text')?.textContent).toBe('<i>注意</i>')
       // No element came of the server's text (the radios' own icons are <i> elements of the kit).
-      expect(app.top().element.querySelector('b, i:not(.van-icon), img[src="x"]')).toBeNull()
+      expect(app.element().querySelector('b, i:not(.van-icon), img[src="x"]')).toBeNull()
     })
 
     it.each([
@@ -162,9 +161,7 @@ describe('spot-check screen', () => {
       expect(element('.handover__title')?.textContent).toBe('交接班信息')
       expect(element('.handover__content')?.textContent).toBe(shown.content)
       expect(element('.handover__images')?.textContent?.trim()).toBe('图片：')
-      const images = [...app.top().element.querySelectorAll('.handover__image')].map((image) =>
-        image.getAttribute('src'),
-      )
+      const images = app.all('.handover__image').map((image) => image.getAttribute('src'))
       expect(images).toEqual(shown.images.map((path) => `${addresses.URLIMG}${path}`))
       await app.tap(element('.handover__confirm'))
       expect(vm().is_note).toBe(false)
@@ -175,7 +172,7 @@ describe('spot-check screen', () => {
       expect(popupShown()).toBe(true)
       expect(element('.handover__content')?.textContent).toContain('钻杆有轻微弯曲')
       // Its video is left out.
-      expect(app.top().element.querySelectorAll('.handover__image')).toHaveLength(1)
+      expect(app.element().querySelectorAll('.handover__image')).toHaveLength(1)
     })
 
     it('stays empty after a refused load, with nothing to submit', async () => {
@@ -469,10 +466,10 @@ describe('spot-check screen', () => {
           expect(calls).toEqual(called[route as keyof typeof called].map((name) => [name, 1]))
         }
         expect(app.ui.lastDialog()).toMatchObject({ title: '提示', content: '点检成功', showCancel: false })
-        expect(routes()).toEqual([...below, 'pages/work/equipment'])
+        expect(app.routes()).toEqual([...below, 'pages/work/equipment'])
         app.ui.answerDialog(true)
         await app.settle()
-        expect(routes()).toEqual(below)
+        expect(app.routes()).toEqual(below)
       },
     )
 

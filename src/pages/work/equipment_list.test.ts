@@ -12,10 +12,10 @@ probeScreen('pages/work/list_history', () => ({}))
 describe('spot-check device lists', () => {
   const app = useTestApp()
 
-  const cards = () => [...app.top().element.querySelectorAll<HTMLElement>('.device-check-list__card')]
+  const cards = () => app.all('.device-check-list__card')
   const codes = () => cards().map((card) => card.children[1].children[1].textContent)
-  const department = () => app.top().element.querySelector<HTMLElement>('.device-check-list__department')!
-  const footer = () => app.top().element.querySelector('.load-more')?.getAttribute('data-status')
+  const department = () => app.element().querySelector<HTMLElement>('.device-check-list__department')!
+  const footer = () => app.element().querySelector('.load-more')?.getAttribute('data-status')
   const listRequests = () =>
     app.standIn.requests
       .filter((request) => request.key === 'device_list')
@@ -32,7 +32,7 @@ describe('spot-check device lists', () => {
   }
 
   async function confirmSearch() {
-    const input = app.top().element.querySelector('input[placeholder="请输入设备名称或编号"]')!
+    const input = app.element().querySelector('input[placeholder="请输入设备名称或编号"]')!
     input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
     await app.settle()
   }
@@ -181,7 +181,7 @@ describe('spot-check device lists', () => {
       await app.type('请输入设备名称或编号', '不存在的设备')
       await confirmSearch()
       expect(cards()).toHaveLength(0)
-      expect(app.top().element.querySelector('.load-more')?.textContent).toContain('暂无数据')
+      expect(app.element().querySelector('.load-more')?.textContent).toContain('暂无数据')
     })
 
     it('goes back to page 1 with the same word when the spot-check screen above has saved', async () => {
@@ -203,7 +203,7 @@ describe('spot-check device lists', () => {
   ])('a tap on a device of %s opens %s for it', async (route, opened, query) => {
     await openList(route)
     await app.tap(cards()[3])
-    expect(stack.map((entry) => entry.route.path)).toEqual([route.slice(1), opened])
+    expect(app.routes()).toEqual([route.slice(1), opened])
     expect(stack[1].query).toEqual(query)
   })
 
@@ -212,6 +212,6 @@ describe('spot-check device lists', () => {
     ['/pages/work/list', true],
   ])('%s offers pull-down: %s', async (route, pullDown) => {
     await openList(route)
-    expect(app.top().element.querySelector('.van-pull-refresh') !== null).toBe(pullDown)
+    expect(app.element().querySelector('.van-pull-refresh') !== null).toBe(pullDown)
   })
 })

@@ -13,9 +13,9 @@ const EXCAVATOR = CHECK_DEVICES.find((device) => device.code === 'WJ-0307')!
 describe('check history of one device', () => {
   const app = useTestApp()
 
-  const rows = () => [...app.top().element.querySelectorAll<HTMLElement>('.check-history__row')]
+  const rows = () => app.all('.check-history__row')
   const rowIds = () => (app.top().vm.list as Array<{ id: string }>).map((row) => row.id)
-  const footer = () => app.top().element.querySelector('.load-more')?.getAttribute('data-status')
+  const footer = () => app.element().querySelector('.load-more')?.getAttribute('data-status')
   const history = () => stack.find((entry) => entry.route.path === 'pages/work/list_history')!
   const pagesAsked = () =>
     app.standIn.requests
@@ -109,10 +109,7 @@ describe('check history of one device', () => {
   it('opens the tapped check by its id', async () => {
     await openHistory()
     await app.tap(rows()[4])
-    expect(stack.map((entry) => entry.route.path)).toEqual([
-      'pages/work/list_history',
-      'pages/work/list_info',
-    ])
+    expect(app.routes()).toEqual(['pages/work/list_history', 'pages/work/list_info'])
     expect(stack[1].query).toEqual({ id: '5' })
   })
 

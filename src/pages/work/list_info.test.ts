@@ -5,7 +5,7 @@ import { installPlatform, platform } from '@/platform'
 import { screenUrl, stack } from '@/platform/screens'
 import { fireScreenEvent } from '@/platform/screens/stack'
 import { addresses } from '@/common/addresses'
-import { checkScreenQueries } from '@/components/spot-check/check-screen-queries'
+import { checkScreenQueries } from '../../../test/screens/spot-check-screen-queries'
 import type { CheckInfoReply, CheckItem } from '@/components/spot-check/spot-check'
 
 const PNG = `data:image/png;base64,${btoa('picture bytes')}`
@@ -61,9 +61,8 @@ const EXCAVATOR = CHECK_DEVICES.find((device) => device.code === 'WJ-0307')!
 
 describe('check detail', () => {
   const app = useTestApp()
-  const screen = checkScreenQueries(() => app.top().element)
+  const screen = checkScreenQueries(app.element)
   const vm = () => app.top().vm
-  const routes = () => stack.map((entry) => entry.route.path)
   const saves = () => app.standIn.requests.filter((request) => request.key === 'device_check_save')
   const storedPaths = () =>
     app.standIn.requests.filter((request) => request.key === 'image_up').map((r) => r.files[0].storedAs)
@@ -235,7 +234,7 @@ describe('check detail', () => {
     }
     expect(statusOf(3)).toBe('异常')
     await app.tap(rows()[3])
-    expect(routes()).toEqual(['pages/work/list_history', 'pages/work/list_info'])
+    expect(app.routes()).toEqual(['pages/work/list_history', 'pages/work/list_info'])
     expect(screen.results()).toContain('异常')
 
     await app.tap(screen.toggles()[0])
@@ -247,7 +246,7 @@ describe('check detail', () => {
     app.ui.answerDialog(true)
     await app.settle()
 
-    expect(routes()).toEqual(['pages/work/list_history'])
+    expect(app.routes()).toEqual(['pages/work/list_history'])
     expect(pagesAsked()).toEqual(['1', '2', '3', '1'])
     expect(rows()).toHaveLength(20)
     expect(statusOf(3)).toBe('正常')

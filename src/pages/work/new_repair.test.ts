@@ -5,7 +5,7 @@ import {
   holdTraffic,
   photoFile,
   videoFile,
-} from '@/areas/equipment/fault-report/fault-screen-queries'
+} from '../../../test/screens/fault-report-screen-queries'
 
 const CREATE = '../company/trouble_shooting_create'
 

@@ -25,13 +25,13 @@ const row = (id: string, more: Partial<Row> = {}): Row => ({
 describe('devices not checked today', () => {
   const app = useTestApp()
 
-  const cards = () => [...app.top().element.querySelectorAll<HTMLElement>('.no-equipment__card')]
+  const cards = () => app.all('.no-equipment__card')
   const names = () =>
     cards().map((card) => card.querySelector('.no-equipment__fact span + span')?.textContent)
   const ticks = () => cards().map((card) => card.querySelector('.van-checkbox')!)
   const ticked = () => ticks().map((tick) => tick.getAttribute('aria-checked') === 'true')
   const remark = (index: number) => cards()[index].querySelector('textarea')!
-  const updateButton = () => app.top().element.querySelector<HTMLElement>('.van-nav-bar__right')
+  const updateButton = () => app.element().querySelector<HTMLElement>('.van-nav-bar__right')
   const listRequests = () =>
     app.standIn.requests.filter((request) => request.key === 'device_day_no_check_list')
   const updates = () => app.standIn.requests.filter((request) => request.key === 'device_day_no_check_update')
@@ -58,7 +58,7 @@ describe('devices not checked today', () => {
 
   it('draws its own bar, titled "出勤设备排查", with "更新" and no way back on it', async () => {
     await open()
-    const bar = app.top().element.querySelector('.van-nav-bar')!
+    const bar = app.element().querySelector('.van-nav-bar')!
     expect(bar.querySelector('.van-nav-bar__title')?.textContent).toBe('出勤设备排查')
     expect(updateButton()?.textContent?.trim()).toBe('更新')
     expect(bar.querySelector('.van-nav-bar__arrow')).toBeNull()

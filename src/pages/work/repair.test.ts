@@ -6,7 +6,7 @@ import {
   holdTraffic,
   photoFile,
   videoFile,
-} from '@/areas/equipment/fault-report/fault-screen-queries'
+} from '../../../test/screens/fault-report-screen-queries'
 
 const CREATE = 'trouble_shooting_create_new'
 

@@ -8,7 +8,7 @@ import { flushPromises } from '@vue/test-utils'
 import { installPlatform, platform } from '@/platform'
 import type { HttpRequest } from '@/platform/http'
 import type { ChosenMedia } from '@/platform/media'
-import type { TestApp } from '../../../../test/harness'
+import type { TestApp } from '../harness'
 
 /** A chosen photo and a chosen video, as the media chooser hands them over. */
 export const photoFile = (name = 'a') => ({
@@ -47,9 +47,8 @@ export function holdTraffic(holdRequest: (request: HttpRequest) => boolean = () 
 }
 
 export function faultScreenQueries(app: TestApp) {
-  const root = () => app.top().element
-  const one = (selector: string) => root().querySelector<HTMLElement>(selector)
-  const all = (selector: string) => [...root().querySelectorAll<HTMLElement>(selector)]
+  const one = (selector: string) => app.element().querySelector<HTMLElement>(selector)
+  const all = app.all
   const text = (element: Element | null | undefined) => element?.textContent?.trim() ?? ''
   const inputOf = (selector: string) =>
     one(`${selector} input, ${selector} textarea`) as HTMLInputElement | null

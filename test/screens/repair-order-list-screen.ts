@@ -2,7 +2,7 @@
  * What the screen tests of both repair order lists do on them as a user does, and read back from
  * them: the rows, the filters, the tabs and the requests of the list path.
  */
-import type { TestApp } from '../../../../../test/harness'
+import type { TestApp } from '../harness'
 import { stack } from '@/platform/screens'
 import { fireScreenEvent } from '@/platform/screens/stack'
 
@@ -35,11 +35,10 @@ export type SentQuery = typeof EMPTY_QUERY
 const QUERY_FIELDS = Object.keys(EMPTY_QUERY) as Array<keyof SentQuery>
 
 export function listScreen(app: TestApp, listPath: string) {
-  const element = () => app.top().element
   const entry = () => stack[stack.length - 1]
 
   function rows(): ShownRow[] {
-    return [...element().querySelectorAll<HTMLElement>('.repair-order-row')].map((row) => {
+    return app.all('.repair-order-row').map((row) => {
       const lines = [...row.querySelectorAll('.repair-order-row__line')].map((line) =>
         [...line.children].map((part) => part.textContent?.trim() ?? ''),
       )
@@ -69,7 +68,7 @@ export function listScreen(app: TestApp, listPath: string) {
   }
 
   function input(placeholder: string): HTMLInputElement {
-    const found = element().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
+    const found = app.element().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
     if (!found) throw new Error(`no input "${placeholder}"`)
     return found
   }
@@ -85,39 +84,33 @@ export function listScreen(app: TestApp, listPath: string) {
   /** Chooses the entry at `index` of a filter's list picker. */
   async function pick(filter: 'fault_mode' | 'department_id', index: number): Promise<void> {
     app.ui.answerNext('pickFromList', index)
-    await app.tap(element().querySelector(`[data-filter="${filter}"]`))
+    await app.tap(app.element().querySelector(`[data-filter="${filter}"]`))
   }
 
   const pickerText = (filter: 'fault_mode' | 'department_id') =>
-    element().querySelector<HTMLInputElement>(`[data-filter="${filter}"] input`)!
+    app.element().querySelector<HTMLInputElement>(`[data-filter="${filter}"] input`)!
 
   async function tapButton(text: '搜索' | '重置'): Promise<void> {
-    const button = [...element().querySelectorAll('.van-button')].find(
-      (candidate) => candidate.textContent?.trim() === text,
-    )
-    await app.tap(button ?? null)
+    await app.tap(app.byText('.van-button', text))
   }
 
   async function tapTab(title: string): Promise<void> {
-    const tab = [...element().querySelectorAll('.van-tab')].find(
-      (candidate) => candidate.textContent?.trim() === title,
-    )
-    await app.tap(tab ?? null)
+    await app.tap(app.byText('.van-tab', title))
   }
 
-  const activeTab = () => element().querySelector('.van-tab--active')?.textContent?.trim()
+  const activeTab = () => app.element().querySelector('.van-tab--active')?.textContent?.trim()
 
   async function reachBottom(): Promise<void> {
     fireScreenEvent(entry(), 'reachBottom')
     await app.settle()
   }
 
-  const footer = () => element().querySelector('.load-more')?.textContent?.trim()
+  const footer = () => app.element().querySelector('.load-more')?.textContent?.trim()
 
   async function tapRow(id: number): Promise<void> {
     const index = ids().indexOf(id)
     if (index < 0) throw new Error(`no row of order ${id}`)
-    await app.tap(element().querySelectorAll('.repair-order-row')[index])
+    await app.tap(app.element().querySelectorAll('.repair-order-row')[index])
   }
 
   return {

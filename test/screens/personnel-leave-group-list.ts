@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useTestApp } from '../../../../../test/harness'
+import { useTestApp } from '../harness'
 import { stack } from '@/platform/screens/stack'
 
 const LIST = '../personnel/leave_apply_list'
@@ -17,8 +17,7 @@ export function describeGroupList(
 ) {
   describe(`the ${screen} leave list`, () => {
     const app = useTestApp()
-    const element = () => app.top().element
-    const rows = () => [...element().querySelectorAll<HTMLElement>('.leave-row')]
+    const rows = () => app.all('.leave-row')
     const asked = () => app.standIn.requests.filter((r) => r.key === LIST).map((r) => r.fields)
 
     async function openAs(token: string) {
@@ -28,7 +27,7 @@ export function describeGroupList(
 
     it('sends its group with every request and shows its title', async () => {
       await openAs(approver)
-      expect(element().querySelector('.van-nav-bar__title')?.textContent).toBe(title)
+      expect(app.element().querySelector('.van-nav-bar__title')?.textContent).toBe(title)
       expect(app.standIn.requests.find((r) => r.key === '../personnel/leave_apply_page')?.fields.type).toBe(
         type,
       )
@@ -38,18 +37,18 @@ export function describeGroupList(
     it('shows neither the joining month nor the length of service', async () => {
       await openAs(approver)
       expect(rows().length).toBeGreaterThan(0)
-      expect(element().textContent).not.toContain('参加工作时间：')
-      expect(element().textContent).not.toContain('工龄：')
+      expect(app.element().textContent).not.toContain('参加工作时间：')
+      expect(app.element().textContent).not.toContain('工龄：')
     })
 
     it('lets its filer open the form with the group, and its approver select rows', async () => {
       await openAs(approver)
-      expect(element().querySelector('.van-nav-bar__right')?.textContent?.trim()).toBe('批量')
-      expect(element().querySelector('.leave-list__add')).toBeNull()
+      expect(app.element().querySelector('.van-nav-bar__right')?.textContent?.trim()).toBe('批量')
+      expect(app.element().querySelector('.leave-list__add')).toBeNull()
 
       await openAs(filer)
-      await app.tap(element().querySelector('.leave-list__add'))
-      expect(stack.at(-1)!.route.path).toBe('pages/personnel/leave_add')
+      await app.tap(app.element().querySelector('.leave-list__add'))
+      expect(app.top().route).toBe('pages/personnel/leave_add')
       expect(stack.at(-1)!.query).toEqual({ type })
     })
   })
