@@ -76,6 +76,8 @@ export interface TestApp {
   all(selector: string): HTMLElement[]
   /** The trimmed texts of the top screen's elements that match `selector`. */
   texts(selector: string): string[]
+  /** The texts of the top screen's elements that match `selector`, with all white space taken out. */
+  compactTexts(selector: string): string[]
   /** The top screen's first element matching `selector` whose trimmed text is `text`, or null. */
   byText(selector: string, text: string): HTMLElement | null
   /** The fields of the last request to `key`; fails when none was sent. */
@@ -257,6 +259,10 @@ export function useTestApp(): TestApp {
     all: (selector: string) => [...handles.top().element.querySelectorAll<HTMLElement>(selector)],
     texts: (selector: string) =>
       [...handles.top().element.querySelectorAll(selector)].map((node) => node.textContent?.trim() ?? ''),
+    compactTexts: (selector: string) =>
+      [...handles.top().element.querySelectorAll(selector)].map((node) =>
+        (node.textContent ?? '').replace(/\s+/g, ''),
+      ),
     byText: (selector: string, text: string) =>
       [...handles.top().element.querySelectorAll<HTMLElement>(selector)].find(
         (node) => node.textContent?.trim() === text,

@@ -37,7 +37,6 @@ const TRIP = {
 describe('business trip detail', () => {
   const app = useTestApp()
   /** The texts of the matching elements with all their white space taken out. */
-  const compactTexts = (selector: string) => app.texts(selector).map((text) => text.replace(/\s+/g, ''))
   const actions = () => app.all('.approval-buttons__button').map((b) => b.dataset.action)
   const action = (name: string) =>
     app.element().querySelector(`.approval-buttons__button[data-action="${name}"]`)
@@ -84,7 +83,7 @@ describe('business trip detail', () => {
   it('lets the approver agree with a signature, sends the block whole, and reloads the list below', async () => {
     await openTrip(402)
     expect(app.lastFields(INFO)).toMatchObject({ id: '402' })
-    expect(compactTexts('.read-only-block__row')).toEqual([
+    expect(app.compactTexts('.read-only-block__row')).toEqual([
       '出差人姓名：刘芳',
       '手机号：13900009102',
       '部门：生产技术部',
@@ -323,7 +322,7 @@ describe('business trip detail', () => {
   it('shows the steps on the time-line alone', async () => {
     await openTrip(405)
     await app.tap(app.byText('.approval-tabs .van-tab', '审批流程'))
-    expect(compactTexts('.time-line__title')).toEqual(['[张师傅]提交申请', '[李建国]审批（驳回）'])
+    expect(app.compactTexts('.time-line__title')).toEqual(['[张师傅]提交申请', '[李建国]审批（驳回）'])
     expect(app.element().querySelector('.read-only-block, .away-edit, .approval-buttons')).toBeNull()
     await app.tap(app.byText('.approval-tabs .van-tab', '出差申请单详情'))
     expect(actions()).toEqual(['info', 'withdraw'])

@@ -61,7 +61,6 @@ const RECORD = {
 describe('leave detail', () => {
   const app = useTestApp()
   /** The texts of the matching elements with all their white space taken out. */
-  const compactTexts = (selector: string) => app.texts(selector).map((text) => text.replace(/\s+/g, ''))
   const actions = () => app.all('.approval-buttons__button').map((b) => b.dataset.action)
   const action = (name: string) =>
     app.element().querySelector(`.approval-buttons__button[data-action="${name}"]`)
@@ -119,7 +118,7 @@ describe('leave detail', () => {
     expect(app.lastFields(INFO)).toMatchObject({ id: '31' })
     // The options of the record's flow and group follow the detail.
     expect(app.lastFields(PAGE)).toMatchObject({ type: '1', workflow_id: '81' })
-    expect(compactTexts('.read-only-block__row')).toEqual([
+    expect(app.compactTexts('.read-only-block__row')).toEqual([
       '员工姓名：王强',
       expect.stringMatching(/^手机号：13\d+$/),
       '部门：综合办公室',
@@ -129,11 +128,11 @@ describe('leave detail', () => {
       expect.stringMatching(/^工龄：\d+年$/),
       expect.stringMatching(/^参加工作时间：\d{4}-\d{2}$/),
     ])
-    expect(compactTexts('.approval-decision .van-radio')).toEqual(['同意', '驳回'])
-    expect(compactTexts('.approval-decision__choice .van-field__label')).toEqual(['审核状态：'])
+    expect(app.compactTexts('.approval-decision .van-radio')).toEqual(['同意', '驳回'])
+    expect(app.compactTexts('.approval-decision__choice .van-field__label')).toEqual(['审核状态：'])
 
     await app.tap(app.byText('.approval-decision .van-radio', '驳回'))
-    expect(compactTexts('.approval-decision__reason .van-field__label')).toEqual(['驳回消息：'])
+    expect(app.compactTexts('.approval-decision__reason .van-field__label')).toEqual(['驳回消息：'])
     await app.type('请输入', '与生产高峰冲突')
     await app.tap(app.byText('.approval-decision .van-radio', '同意'))
     expect(app.element().querySelector('.approval-decision__reason')).toBeNull()
@@ -161,7 +160,7 @@ describe('leave detail', () => {
   it('shows the steps on their own tab', async () => {
     await openLeave(28, LI)
     await app.tap(app.byText('.approval-tabs .van-tab', '审批流程'))
-    expect(compactTexts('.time-line__title')).toEqual([
+    expect(app.compactTexts('.time-line__title')).toEqual([
       '[张师傅]提交申请',
       '[李建国]审批',
       '[张师傅]提交销假',
@@ -268,7 +267,7 @@ describe('leave detail', () => {
       const flags = block === 'edit' ? { has_button: '1', is_edit: true } : { has_button: '2', is_show: true }
       answerBlock(flags, { type })
       await openLeave(7)
-      const labels = compactTexts('.read-only-block__label, .leave-inputs .van-field__label')
+      const labels = app.compactTexts('.read-only-block__label, .leave-inputs .van-field__label')
       expect([labels.includes('工龄：'), labels.includes('参加工作时间：')]).toEqual([shown, shown])
     })
   })
@@ -337,7 +336,7 @@ describe('leave detail', () => {
   describe('naming the next approver', () => {
     it('asks for the department head with select_type 1', async () => {
       await openLeave(24, LI)
-      expect(compactTexts('.next-approver .van-field__label')).toEqual(['部门负责人：'])
+      expect(app.compactTexts('.next-approver .van-field__label')).toEqual(['部门负责人：'])
       expect(input('.next-approver').placeholder).toBe('请选择部门负责人')
       await app.tap(action('select_box'))
       expect(app.ui.lastToast()).toMatchObject({ title: '请选择部门负责人' })
@@ -346,7 +345,7 @@ describe('leave detail', () => {
 
     it('names the leader in charge chosen from the reply’s list with select_type 2', async () => {
       await openLeave(25, LI)
-      expect(compactTexts('.next-approver .van-field__label')).toEqual(['分管领导：'])
+      expect(app.compactTexts('.next-approver .van-field__label')).toEqual(['分管领导：'])
       app.ui.answerNext('pickFromList', 1)
       await app.tap(app.element().querySelector('.next-approver .van-field'))
       expect(app.ui.openedWith('pickFromList').at(-1)?.items).toEqual(['李建国', '赵副经理'])
@@ -366,7 +365,7 @@ describe('leave detail', () => {
 
     await app.open(`/${DETAIL}?id=22`)
     expect(blocksShown()).toEqual(['read-only', 'select'])
-    expect(compactTexts('.next-approver .van-field__label')).toEqual(['分管领导：'])
+    expect(app.compactTexts('.next-approver .van-field__label')).toEqual(['分管领导：'])
     app.ui.answerNext('pickFromList', 0)
     await app.tap(app.element().querySelector('.next-approver .van-field'))
     await app.tap(action('select_box'))

@@ -22,8 +22,7 @@ const CANCEL = 'outbound_order_cancel'
 describe('take request detail', () => {
   const app = useTestApp()
   /** The texts of the matching elements with all their white space taken out. */
-  const compactTexts = (selector: string) => app.texts(selector).map((text) => text.replace(/\s+/g, ''))
-  const buttons = () => compactTexts('.approval-buttons__button')
+  const buttons = () => app.compactTexts('.approval-buttons__button')
   const actions = () => app.all('.approval-buttons__button').map((b) => b.dataset.action)
   const action = (name: string) =>
     app.element().querySelector(`.approval-buttons__button[data-action="${name}"]`)
@@ -58,13 +57,13 @@ describe('take request detail', () => {
   it('shows the request, its lines and the approver’s decision, and sends it whole', async () => {
     await openRequest(201)
     expect(app.lastFields(INFO)).toMatchObject({ outbound_order_id: '201' })
-    expect(compactTexts('.take-header__line')).toEqual([
+    expect(app.compactTexts('.take-header__line')).toEqual([
       'LY202600201待审批',
       expect.stringMatching(/^2026-11-02/),
       '领用类型：保养领用',
       '请领人：李建国',
     ])
-    expect(compactTexts('.take-line .take-line__head')).toEqual([
+    expect(app.compactTexts('.take-line .take-line__head')).toEqual([
       '外斗齿/BJ-00042个',
       '外输送带托辊/BJ-00161个',
     ])
@@ -78,10 +77,9 @@ describe('take request detail', () => {
       '关联设备：装载机ZL50-08A-08',
       '其他说明：',
     ])
-    expect(compactTexts('.take-line .take-line__row').filter((row) => row?.startsWith('关联设备'))).toEqual([
-      '关联设备：装载机ZL50-08A-08',
-      '关联设备：其他关联',
-    ])
+    expect(
+      app.compactTexts('.take-line .take-line__row').filter((row) => row?.startsWith('关联设备')),
+    ).toEqual(['关联设备：装载机ZL50-08A-08', '关联设备：其他关联'])
 
     await app.tap(app.byText('.approval-decision .van-radio', '驳回'))
     await app.type('请输入内容', '型号不对')
@@ -162,7 +160,7 @@ describe('take request detail', () => {
     it('shows the progress tab as the time-line alone', async () => {
       await openRequest(205)
       await app.tap(app.byText('.approval-tabs .van-tab', '进度查看'))
-      expect(compactTexts('.time-line__title')).toEqual([
+      expect(app.compactTexts('.time-line__title')).toEqual([
         '[张师傅]提交申请',
         '[李建国]审批（驳回）',
         '[孙库管]出库',
@@ -175,7 +173,7 @@ describe('take request detail', () => {
 
     it('tells who sent a returned request back and why', async () => {
       await openRequest(205)
-      expect(compactTexts('.sent-back__row')).toEqual([
+      expect(app.compactTexts('.sent-back__row')).toEqual([
         '返回人：张师傅',
         '退回理由：数量超出本月定额，请核减后重新提交',
       ])
@@ -183,7 +181,7 @@ describe('take request detail', () => {
 
     it('shows the head’s people only when they are named', async () => {
       await openRequest(207)
-      expect(compactTexts('.take-header__person')).toEqual([
+      expect(app.compactTexts('.take-header__person')).toEqual([
         '请领人：李建国',
         '收料人：刘洋',
         '发料人：孙库管',
@@ -216,7 +214,7 @@ describe('take request detail', () => {
       await openRequest(204)
       await app.tap(app.element().querySelector('.receiver-picker__pick'))
       await app.tap(app.byText('.van-cell-group .van-cell', '刘洋 13900000012'))
-      expect(compactTexts('.receiver-picker input').length).toBe(1)
+      expect(app.compactTexts('.receiver-picker input').length).toBe(1)
       expect(app.element().querySelector<HTMLInputElement>('.receiver-picker input')?.value).toBe('刘洋')
       await app.tap(action('deputy'))
       expect(app.ui.lastToast()).toMatchObject({ title: '请指定副经理' })
@@ -248,7 +246,7 @@ describe('take request detail', () => {
 
       await app.tap(app.element().querySelector('.receiver-picker__pick'))
       expect(app.routes().at(-1)).toBe('pages/purchase/use_picker')
-      expect(compactTexts('.van-cell-group .van-cell')).toEqual([
+      expect(app.compactTexts('.van-cell-group .van-cell')).toEqual([
         '张师傅13800000001',
         '王强13900000011',
         '刘洋13900000012',
