@@ -218,7 +218,7 @@ describe.each(businessForms)('reply envelope of %s', (_name, send) => {
 
     app.ui.answerDialog(true)
     await app.settle()
-    expect(stack.map((entry) => entry.route.path)).toEqual(['pages/device', 'pages/material'])
+    expect(app.routes()).toEqual(['pages/device', 'pages/material'])
     expect(seen).toEqual([])
   })
 
@@ -235,7 +235,7 @@ describe.each(businessForms)('reply envelope of %s', (_name, send) => {
 
     app.ui.answerDialog(true)
     await app.settle()
-    expect(stack.map((entry) => entry.route.path)).toEqual(['pages/device', 'pages/login'])
+    expect(app.routes()).toEqual(['pages/device', 'pages/login'])
 
     send('device_check_show', {}, (data) => seen.push(data))
     await app.settle()
@@ -573,6 +573,6 @@ describe('status 402', () => {
     await app.settle()
     app.ui.answerDialog(true)
     await app.settle()
-    expect(stack.map((entry) => entry.route.path)).toEqual(['pages/device'])
+    expect(app.routes()).toEqual(['pages/device'])
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { useTestApp } from '../../../test/harness'
-import { pressBack, stack } from '@/platform/screens'
+import { pressBack } from '@/platform/screens'
 import SignaturePad from './SignaturePad.vue'
 
 /** The drawing area as the test lays it out: 351 x 760 CSS pixels, a little way into the screen. */
@@ -246,7 +246,7 @@ describe('signature pad', () => {
     await flushPromises()
     expect(shown(wrapper)).toBe(false)
     expect(wrapper.emitted()).not.toHaveProperty('input')
-    expect(stack.map((entry) => entry.route.path)).toEqual(['pages/logOff'])
+    expect(app.routes()).toEqual(['pages/logOff'])
     // Closed, the pad no longer stands in the way of the next back, which leaves the app.
     pressBack()
     expect(app.backButton.left).toBe(true)

@@ -13,7 +13,6 @@ const items = (n: number, first = 1) =>
 
 describe('items at a storage location', () => {
   const app = useTestApp()
-  const element = () => app.top().element
 
   async function openAt(code?: string) {
     app.signIn()
@@ -21,9 +20,8 @@ describe('items at a storage location', () => {
   }
 
   const asked = () => app.standIn.requests.filter((request) => request.key === PATH).map((r) => r.fields)
-  const header = () => element().querySelector('.location-items__header')?.textContent?.trim()
-  const names = () =>
-    [...element().querySelectorAll('.parts-card__name')].map((name) => name.textContent?.trim())
+  const header = () => app.element().querySelector('.location-items__header')?.textContent?.trim()
+  const names = () => app.texts('.parts-card__name')
   const counted = (code: string, n: number) => `库位编码：${code}\u00a0\u00a0\u00a0\u00a0共${n}件`
 
   it("lists and counts every item of a location over several pages, in the server's order", async () => {
@@ -44,7 +42,7 @@ describe('items at a storage location', () => {
     await openAt('B-9')
     expect(header()).toBe(counted('B-9', 3))
     expect(names()).toEqual(['配件41', '配件42', '配件43'])
-    await app.tap(element().querySelectorAll('.parts-card')[1])
+    await app.tap(app.element().querySelectorAll('.parts-card')[1])
     expect(stack.at(-1)!.route.path).toBe('pages/warehouse/index_info')
     expect(stack.at(-1)!.query).toEqual({ id: '42' })
   })
@@ -70,9 +68,7 @@ describe('items at a storage location', () => {
   it('counts the items, not their stock, and keeps a location code of digits as written', async () => {
     await openAt('20301')
     expect(header()).toBe(counted('20301', 2))
-    expect([...element().querySelectorAll('.parts-card__line')].map((line) => line.textContent)).toContain(
-      '库存数量：30桶',
-    )
+    expect(app.all('.parts-card__line').map((line) => line.textContent)).toContain('库存数量：30桶')
   })
 
   it.each([

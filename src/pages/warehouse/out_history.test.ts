@@ -20,23 +20,18 @@ const EMPTY_FILTER = {
 
 describe('outbound ledger', () => {
   const app = useTestApp()
-  const element = () => app.top().element
   const queries = () => app.standIn.requests.filter((request) => request.key === LEDGER).map((r) => r.fields)
   const lastQuery = () => queries().at(-1)
-  const rows = () => [...element().querySelectorAll<HTMLElement>('.ledger-row')]
+  const rows = () => app.all('.ledger-row')
   const rowNames = () => rows().map((row) => row.querySelector('.ledger-row__name')?.textContent?.trim())
-  const footer = () => element().querySelector<HTMLElement>('.load-more')?.dataset.status
-  const totals = () =>
-    [...element().querySelectorAll('.ledger-totals__panel > div')].map((line) => line.textContent?.trim())
-  const input = (name: string) => element().querySelector<HTMLInputElement>(`input[name="${name}"]`)!
+  const footer = () => app.element().querySelector<HTMLElement>('.load-more')?.dataset.status
+  const totals = () => app.texts('.ledger-totals__panel > div')
+  const input = (name: string) => app.element().querySelector<HTMLInputElement>(`input[name="${name}"]`)!
   const dateShown = (field: string) => {
-    const shown = element().querySelector<HTMLInputElement>(`[data-filter="${field}"] input`)!
+    const shown = app.element().querySelector<HTMLInputElement>(`[data-filter="${field}"] input`)!
     return shown.value || `(${shown.placeholder})`
   }
-  const button = (text: string) =>
-    [...element().querySelectorAll<HTMLElement>('.ledger-filters button')].find(
-      (candidate) => candidate.textContent?.trim() === text,
-    ) ?? null
+  const button = (text: string) => app.byText('.ledger-filters button', text)
 
   afterEach(() => {
     vi.useRealTimers()
@@ -103,7 +98,7 @@ describe('outbound ledger', () => {
       '金额：168.00',
     ])
     await app.tap(rows()[0])
-    expect(stack.map((entry) => entry.route.path)).toEqual(['pages/warehouse/out_history'])
+    expect(app.routes()).toEqual(['pages/warehouse/out_history'])
   })
 
   it('empties both dates with "重置" and then lists every line, direct and by take request', async () => {
@@ -123,9 +118,9 @@ describe('outbound ledger', () => {
 
   it('sends every text filter under its own field, and only when "搜索" is tapped', async () => {
     await openLedger()
-    const placeholders = [...element().querySelectorAll<HTMLInputElement>('.ledger-filters input[name]')].map(
-      (field) => [field.name, field.placeholder],
-    )
+    const placeholders = [
+      ...app.element().querySelectorAll<HTMLInputElement>('.ledger-filters input[name]'),
+    ].map((field) => [field.name, field.placeholder])
     expect(placeholders).toEqual([
       ['name', '请输入名称'],
       ['model', '请输入型号'],
@@ -165,7 +160,7 @@ describe('outbound ledger', () => {
   it('stores a picked date without loading, and searches with it', async () => {
     await openLedger()
     app.ui.answerNext('pickDate', '2026-11-19')
-    await app.tap(element().querySelector('[data-filter="start_time"]'))
+    await app.tap(app.element().querySelector('[data-filter="start_time"]'))
     expect(app.ui.openedWith('pickDate')[0]).toMatchObject({ value: '2026-12-01' })
     expect(dateShown('start_time')).toBe('2026-11-19')
     expect(queries()).toHaveLength(1)
@@ -202,9 +197,9 @@ describe('outbound ledger', () => {
       '总数量：7',
       '不含税成本金额：496.44',
     ])
-    await app.tap(element().querySelector('.ledger-totals__panel'))
+    await app.tap(app.element().querySelector('.ledger-totals__panel'))
     expect(app.top().vm.pingbic).toBe(true)
-    await app.tap(element().querySelector('.ledger-totals'))
+    await app.tap(app.element().querySelector('.ledger-totals'))
     expect(app.top().vm.pingbic).toBe(false)
     await app.tap(button('重置'))
     await app.tap(button('统计'))
