@@ -65,7 +65,7 @@ describe('inbound waiting list', () => {
       .querySelector('input')!
       .dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
     await app.settle()
-    expect(asked().at(-1)).toMatchObject({ key: '滤芯', page: '1' })
+    expect(app.lastFields(LIST)).toMatchObject({ key: '滤芯', page: '1' })
     expect(rows().map((row) => row.dataset.id)).toEqual(['705', '710'])
   })
 

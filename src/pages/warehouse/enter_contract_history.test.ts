@@ -31,7 +31,6 @@ describe('off-contract ledger', () => {
   }
 
   const queries = () => app.standIn.requests.filter((request) => request.key === LIST).map((r) => r.fields)
-  const lastQuery = () => queries().at(-1)
   const rows = () => app.all('.ledger-row')
   const heads = () => rows().map((row) => row.querySelector('.ledger-row__head')?.textContent?.trim())
   const footer = () => app.element().querySelector<HTMLElement>('.load-more')?.dataset.status
@@ -99,7 +98,7 @@ describe('off-contract ledger', () => {
     expect(rows()).toHaveLength(15)
 
     await tapButton('搜索')
-    expect(lastQuery()).toEqual({
+    expect(app.lastFields(LIST)).toEqual({
       user_token: 'demo-token-1001',
       ...EMPTY_FILTER,
       start_time: '2026-03-01',
@@ -133,7 +132,7 @@ describe('off-contract ledger', () => {
     await tapButton('搜索')
     expect(heads()).toEqual(['防寒工作服/LB-000614套'])
     await tapButton('重置')
-    expect(lastQuery()).toMatchObject({ ...EMPTY_FILTER, page: '1' })
+    expect(app.lastFields(LIST)).toMatchObject({ ...EMPTY_FILTER, page: '1' })
     expect(input('name').value).toBe('')
     expect(rows()).toHaveLength(10)
   })

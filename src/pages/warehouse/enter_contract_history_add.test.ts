@@ -180,14 +180,12 @@ describe('move into contract stock', () => {
     ])
     expect(app.ui.lastDialog()).toMatchObject({ content: '操作成功', showCancel: false })
 
-    const ledgerQueries = () =>
-      app.standIn.requests.filter((request) => request.key === 'warehousing_order_list_off')
-    const asked = ledgerQueries().length
+    const asked = app.sent('warehousing_order_list_off')
     app.ui.answerDialog(true)
     await app.settle()
     expect(app.routes()).toEqual([LEDGER])
-    expect(ledgerQueries()).toHaveLength(asked + 1)
-    expect(ledgerQueries().at(-1)?.fields).toMatchObject({ name: '油封', page: '1' })
+    expect(app.sent('warehousing_order_list_off')).toBe(asked + 1)
+    expect(app.lastFields('warehousing_order_list_off')).toMatchObject({ name: '油封', page: '1' })
 
     // What was moved may not be moved again: the part comes back with nothing left to move.
     await app.tap(app.element().querySelector('.van-nav-bar__right'))

@@ -90,7 +90,7 @@ describe('off-contract stock picker', () => {
       const field = app.element().querySelector<HTMLInputElement>('input[name="spec"]')!
       field.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
       await app.settle()
-      expect(queries().at(-1)).toMatchObject({ spec: '二车间', page: '1' })
+      expect(app.lastFields(LIST)).toMatchObject({ spec: '二车间', page: '1' })
       expect(rows().map((row) => row.querySelector('.off-contract-row__name')?.textContent)).toEqual([
         '动锥衬板',
         '振动电机',
@@ -99,11 +99,11 @@ describe('off-contract stock picker', () => {
 
       await app.type('请输入配件编码', 'BJ-0021')
       await tapButton('搜索')
-      expect(queries().at(-1)).toMatchObject({ spec: '二车间', code: 'BJ-0021', page: '1' })
+      expect(app.lastFields(LIST)).toMatchObject({ spec: '二车间', code: 'BJ-0021', page: '1' })
       expect(rows()).toHaveLength(1)
 
       await tapButton('重置')
-      expect(queries().at(-1)).toMatchObject({ name: '', model: '', spec: '', code: '', page: '1' })
+      expect(app.lastFields(LIST)).toMatchObject({ name: '', model: '', spec: '', code: '', page: '1' })
       expect(rows()).toHaveLength(10)
     })
 
@@ -248,7 +248,7 @@ describe('off-contract stock picker', () => {
       await app.tap(rowNamed('颚板'))
       await confirm()
       await app.open(PICKER)
-      expect(queries().at(-1)).toMatchObject({ name: '', page: '1' })
+      expect(app.lastFields(LIST)).toMatchObject({ name: '', page: '1' })
       expect(chosenNames()).toEqual([])
       expect(app.top().vm.select).toEqual([])
     })

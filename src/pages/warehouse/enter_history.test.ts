@@ -81,7 +81,7 @@ describe('inbound ledger', () => {
     expect(app.sent(LIST)).toBe(1)
     expect(ids()).toHaveLength(10)
     await app.tap(button('搜索'))
-    expect(asked().at(-1)).toEqual(
+    expect(app.lastFields(LIST)).toEqual(
       expect.objectContaining({
         ...NO_FILTER,
         start_time: '2026-11-01',
@@ -105,7 +105,7 @@ describe('inbound ledger', () => {
   ])('sends "%s" as %s', async (placeholder, field, typed, found) => {
     await app.type(placeholder, typed)
     await app.tap(button('搜索'))
-    expect(asked().at(-1)).toMatchObject({ [field]: typed })
+    expect(app.lastFields(LIST)).toMatchObject({ [field]: typed })
     expect(ids()).toEqual(found)
   })
 
@@ -115,7 +115,7 @@ describe('inbound ledger', () => {
     await app.tap(button('搜索'))
     expect(ids()).toEqual(['5012'])
     await app.tap(button('重置'))
-    expect(asked().at(-1)).toEqual(expect.objectContaining({ ...NO_FILTER, page: '1' }))
+    expect(app.lastFields(LIST)).toEqual(expect.objectContaining({ ...NO_FILTER, page: '1' }))
     expect(app.element().querySelector<HTMLInputElement>('input[placeholder="请选择开始时间"]')?.value).toBe(
       '',
     )

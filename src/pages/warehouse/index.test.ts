@@ -19,7 +19,6 @@ describe('stock list', () => {
   }
 
   const queries = () => app.standIn.requests.filter((request) => request.key === LIST).map((r) => r.fields)
-  const lastQuery = () => queries().at(-1)
   const names = () => app.texts('.parts-card__name')
   const footer = () => app.element().querySelector<HTMLElement>('.load-more')?.dataset.status
   const topScreen = () => ({ route: stack.at(-1)!.route.path, query: { ...stack.at(-1)!.query } })
@@ -108,7 +107,7 @@ describe('stock list', () => {
 
       type('name', '滤芯')
       await screenEvent('pullDownRefresh')
-      expect(lastQuery()).toMatchObject({ name: '滤芯', page: '1' })
+      expect(app.lastFields(LIST)).toMatchObject({ name: '滤芯', page: '1' })
       expect(names()).toEqual(['液压油滤芯', '柴油滤芯', '空气滤芯'])
     })
 
@@ -116,7 +115,7 @@ describe('stock list', () => {
       await openList()
       type('name', '滤芯')
       await screenEvent('reachBottom')
-      expect(lastQuery()).toMatchObject({ name: '', page: '2' })
+      expect(app.lastFields(LIST)).toMatchObject({ name: '', page: '2' })
       expect(names()).toHaveLength(20)
     })
 
@@ -156,13 +155,13 @@ describe('stock list', () => {
       type(field, text)
       expect(queries()).toHaveLength(2)
       await pressSearchKey(field)
-      expect(lastQuery()).toMatchObject({ [field]: text, page: '1' })
+      expect(app.lastFields(LIST)).toMatchObject({ [field]: text, page: '1' })
       expect(names()).toEqual(found)
 
       await screenEvent('reachBottom')
       type(field, '')
       await tapButton('搜索')
-      expect(lastQuery()).toMatchObject({ [field]: '', page: '1' })
+      expect(app.lastFields(LIST)).toMatchObject({ [field]: '', page: '1' })
       expect(names()).toHaveLength(10)
     })
 
@@ -173,7 +172,7 @@ describe('stock list', () => {
       expect(queries()).toHaveLength(1)
       expect([shown('material_category'), shown('warehouse')]).toEqual(['油品', '劳保油料库'])
       await tapButton('搜索')
-      expect(lastQuery()).toMatchObject({
+      expect(app.lastFields(LIST)).toMatchObject({
         material_category: '3',
         warehouse_id: '2',
         goods_shelves_number_code: '',
@@ -186,7 +185,7 @@ describe('stock list', () => {
       await pick('warehouse', 0)
       await pick('warehouse', 1)
       await tapButton('搜索')
-      expect(lastQuery()).toMatchObject({ warehouse_id: '2' })
+      expect(app.lastFields(LIST)).toMatchObject({ warehouse_id: '2' })
       expect(app.element().querySelectorAll('.parts-card')).toHaveLength(9)
 
       for (const [field, text] of [
@@ -200,7 +199,7 @@ describe('stock list', () => {
       }
       await pick('material_category', 0)
       await tapButton('重置')
-      expect(lastQuery()).toMatchObject({
+      expect(app.lastFields(LIST)).toMatchObject({
         name: '',
         model: '',
         spec: '',

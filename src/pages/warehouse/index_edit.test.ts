@@ -33,7 +33,7 @@ describe('stock item edit form', () => {
 
   it('shows the loaded item in its fields, with the name read-only', async () => {
     await editFromDetail()
-    expect(app.standIn.requests.filter((r) => r.key === INFO).at(-1)?.fields).toMatchObject({
+    expect(app.lastFields(INFO)).toMatchObject({
       material_id: '3002',
     })
     expect(

@@ -55,15 +55,15 @@ describe('outbound order list', () => {
   it('asks page 1 of a tab, and further pages only while more rows exist', async () => {
     await openList()
     await tab('全部')
-    expect(asked().at(-1)).toMatchObject({ tab_status: '0', page: '1' })
+    expect(app.lastFields(LIST)).toMatchObject({ tab_status: '0', page: '1' })
     expect(rows()).toHaveLength(10)
     await fire('reachBottom')
-    expect(asked().at(-1)).toMatchObject({ tab_status: '0', page: '2' })
+    expect(app.lastFields(LIST)).toMatchObject({ tab_status: '0', page: '2' })
     expect(rows()).toHaveLength(12)
     await fire('reachBottom')
     expect(asked()).toHaveLength(3)
     await fire('pullDownRefresh')
-    expect(asked().at(-1)).toMatchObject({ tab_status: '0', page: '1' })
+    expect(app.lastFields(LIST)).toMatchObject({ tab_status: '0', page: '1' })
     expect(rows()).toHaveLength(10)
   })
 
@@ -72,7 +72,7 @@ describe('outbound order list', () => {
     await tab('已出库')
     app.ui.answerNext('pickDate', '2026-11-10')
     await app.tap(dateButton('start_time'))
-    expect(asked().at(-1)).toMatchObject({
+    expect(app.lastFields(LIST)).toMatchObject({
       tab_status: '2',
       start_time: '2026-11-10',
       end_time: '',
@@ -94,7 +94,7 @@ describe('outbound order list', () => {
       .querySelector('input[placeholder="请输入关键词"]')!
       .dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
     await app.settle()
-    expect(asked().at(-1)).toMatchObject({ tab_status: '1', key: '输送带', page: '1' })
+    expect(app.lastFields(LIST)).toMatchObject({ tab_status: '1', key: '输送带', page: '1' })
     expect(ids()).toEqual([221])
   })
 
@@ -178,10 +178,10 @@ describe('outbound order list', () => {
     const vm = top().vm as unknown as { page: number; init(): Promise<void>; sousuo(): Promise<void> }
     vm.page = 1
     await vm.init()
-    expect(asked().at(-1)).toMatchObject({ tab_status: '0', page: '1' })
+    expect(app.lastFields(LIST)).toMatchObject({ tab_status: '0', page: '1' })
     await fire('reachBottom')
     await vm.sousuo()
-    expect(asked().at(-1)).toMatchObject({ tab_status: '0', page: '1' })
+    expect(app.lastFields(LIST)).toMatchObject({ tab_status: '0', page: '1' })
     expect(rows()).toHaveLength(10)
   })
 })

@@ -21,7 +21,6 @@ const EMPTY_FILTER = {
 describe('outbound ledger', () => {
   const app = useTestApp()
   const queries = () => app.standIn.requests.filter((request) => request.key === LEDGER).map((r) => r.fields)
-  const lastQuery = () => queries().at(-1)
   const rows = () => app.all('.ledger-row')
   const rowNames = () => rows().map((row) => row.querySelector('.ledger-row__name')?.textContent?.trim())
   const footer = () => app.element().querySelector<HTMLElement>('.load-more')?.dataset.status
@@ -66,7 +65,7 @@ describe('outbound ledger', () => {
         page: '1',
       }),
     ])
-    expect(lastQuery()).toMatchObject({ perpage: '10' })
+    expect(app.lastFields(LEDGER)).toMatchObject({ perpage: '10' })
     expect([dateShown('start_time'), dateShown('end_time')]).toEqual(['2026-12-01', '2026-12-14'])
     expect(rowNames()).toEqual(['液压油滤芯/BJ-0001', '安全帽/LB-0001'])
     expect(footer()).toBe('noMore')
@@ -77,7 +76,7 @@ describe('outbound ledger', () => {
     ['the first of a month', '2027-01-01T23:30:00', '2027-01-01', '2027-01-01'],
   ])('takes the month of the day it opens on: %s', async (_case, today, start, end) => {
     await openLedger(today)
-    expect(lastQuery()).toMatchObject({ start_time: start, end_time: end })
+    expect(app.lastFields(LEDGER)).toMatchObject({ start_time: start, end_time: end })
   })
 
   it('shows each row as the storekeeper reads it, opening nothing on a tap', async () => {
@@ -105,7 +104,7 @@ describe('outbound ledger', () => {
     await openLedger()
     await type('name', '滤芯')
     await app.tap(button('重置'))
-    expect(lastQuery()).toMatchObject({ ...EMPTY_FILTER, page: '1' })
+    expect(app.lastFields(LEDGER)).toMatchObject({ ...EMPTY_FILTER, page: '1' })
     expect([dateShown('start_time'), dateShown('end_time')]).toEqual(['(请选择开始时间)', '(请选择结束时间)'])
     expect(input('name').value).toBe('')
     expect(rows()).toHaveLength(10)
@@ -136,7 +135,7 @@ describe('outbound ledger', () => {
     await app.settle()
     expect(queries()).toHaveLength(1)
     await app.tap(button('搜索'))
-    expect(lastQuery()).toMatchObject({
+    expect(app.lastFields(LEDGER)).toMatchObject({
       start_time: '2026-12-01',
       end_time: '2026-12-14',
       ...Object.fromEntries(placeholders.map(([name]) => [name, `${name}-text`])),
@@ -165,7 +164,7 @@ describe('outbound ledger', () => {
     expect(dateShown('start_time')).toBe('2026-11-19')
     expect(queries()).toHaveLength(1)
     await app.tap(button('搜索'))
-    expect(lastQuery()).toMatchObject({ start_time: '2026-11-19', end_time: '2026-12-14' })
+    expect(app.lastFields(LEDGER)).toMatchObject({ start_time: '2026-11-19', end_time: '2026-12-14' })
     expect(rowNames()).toEqual([
       '液压油滤芯/BJ-0001',
       '安全帽/LB-0001',
@@ -181,9 +180,9 @@ describe('outbound ledger', () => {
     await app.tap(button('重置'))
     await type('name', '滤芯')
     await screenEvent('reachBottom')
-    expect(lastQuery()).toMatchObject({ name: '', page: '2' })
+    expect(app.lastFields(LEDGER)).toMatchObject({ name: '', page: '2' })
     await screenEvent('pullDownRefresh')
-    expect(lastQuery()).toMatchObject({ name: '滤芯', page: '1' })
+    expect(app.lastFields(LEDGER)).toMatchObject({ name: '滤芯', page: '1' })
     expect(rows()).toHaveLength(4)
   })
 

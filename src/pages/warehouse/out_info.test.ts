@@ -36,7 +36,7 @@ describe('outbound issue', () => {
   const costInput = (id: number, field: string) =>
     line(id)!.querySelector<HTMLInputElement>(`[data-cost="${field}"] input`)!
   const posted = (key: string) => app.standIn.requests.filter((request) => request.key === key)
-  const lastPostedOrder = (key: string) => JSON.parse(String(posted(key).at(-1)!.fields.outbound_info))
+  const lastPostedOrder = (key: string) => JSON.parse(String(app.lastFields(key).outbound_info))
 
   /** Opens the list, then the order on top of it, as the storekeeper (or as the user given). */
   async function openOrder(id: number | string = ORDER, user?: Record<string, unknown>) {
@@ -118,7 +118,7 @@ describe('outbound issue', () => {
     await confirmSuccess()
     expect(app.routes()).toEqual(['pages/warehouse/out'])
     expect(app.sent(LIST)).toBe(listReads + 1)
-    expect(posted(LIST).at(-1)?.fields).toMatchObject({ tab_status: '1', page: '1' })
+    expect(app.lastFields(LIST)).toMatchObject({ tab_status: '1', page: '1' })
     expect(app.all('.outbound-row').map((row) => row.dataset.id)).toEqual(['216', '211', '206'])
   })
 

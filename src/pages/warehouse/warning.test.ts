@@ -18,7 +18,6 @@ describe('stock warnings', () => {
   }
 
   const queries = () => app.standIn.requests.filter((request) => request.key === LIST).map((r) => r.fields)
-  const lastQuery = () => queries().at(-1)!
   const names = () => app.texts('.parts-card__name')
   const shown = (filter: string) => {
     const field = app.element().querySelector<HTMLInputElement>(`[data-filter="${filter}"] input`)!
@@ -91,13 +90,13 @@ describe('stock warnings', () => {
     expect(queries()).toHaveLength(1)
 
     await tapButton('搜索')
-    expect(lastQuery()).toMatchObject({
+    expect(app.lastFields(LIST)).toMatchObject({
       warehouse_id: '1',
       goods_shelves_number_code: 'A-01-01',
       warning: '1',
     })
-    expect(lastQuery()).not.toHaveProperty('goods_shelves_number_id')
-    expect(lastQuery()).not.toHaveProperty('stock_flag')
+    expect(app.lastFields(LIST)).not.toHaveProperty('goods_shelves_number_id')
+    expect(app.lastFields(LIST)).not.toHaveProperty('stock_flag')
     expect(names()).toEqual(['动臂油缸密封件', '水泵总成', '振动电机'])
   })
 
@@ -110,7 +109,7 @@ describe('stock warnings', () => {
     await pick('goods_shelves_number_code', 2)
     expect(offered().at(-1)).toEqual(['C区劳保架', 'C区2排', '油桶架'])
     await tapButton('搜索')
-    expect(lastQuery()).toMatchObject({ warehouse_id: '2', goods_shelves_number_code: '20301' })
+    expect(app.lastFields(LIST)).toMatchObject({ warehouse_id: '2', goods_shelves_number_code: '20301' })
     expect(names()).toEqual([])
   })
 
@@ -123,7 +122,7 @@ describe('stock warnings', () => {
     input('name').dispatchEvent(new Event('input'))
     await tapButton('搜索')
     await tapButton('重置')
-    expect(lastQuery()).toMatchObject({
+    expect(app.lastFields(LIST)).toMatchObject({
       name: '',
       material_category: '',
       warehouse_id: '',
@@ -159,7 +158,7 @@ describe('stock warnings', () => {
     stack.at(-1)!.refreshing.value = true
     fireScreenEvent(stack.at(-1)!, 'pullDownRefresh')
     await app.settle()
-    expect(lastQuery()).toMatchObject({ supplier_name: '小松', page: '1', warning: '1' })
+    expect(app.lastFields(LIST)).toMatchObject({ supplier_name: '小松', page: '1', warning: '1' })
     expect(names()).toEqual(['空气滤芯', '动臂油缸密封件'])
     expect(stack.at(-1)!.refreshing.value).toBe(false)
 
