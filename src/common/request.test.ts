@@ -228,7 +228,7 @@ describe.each(businessForms)('reply envelope of %s', (_name, send) => {
     const seen: unknown[] = []
     for (let i = 0; i < 3; i++) send('device_check_show', { i }, (data) => seen.push(data))
     await app.settle()
-    expect(requestsTo('device_check_show')).toHaveLength(3)
+    expect(app.sent('device_check_show')).toBe(3)
     const expiredDialogs = () => app.ui.dialogs.filter((dialog) => dialog.content === '登录已过期')
     expect(expiredDialogs()).toMatchObject([{ showCancel: false, confirmText: '去登录' }])
     expect(topRoute()).toBe('pages/device')

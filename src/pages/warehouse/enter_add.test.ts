@@ -192,7 +192,7 @@ describe('inbound form', () => {
       await receiveLine()
       await app.tap(field('supplier_name')!.querySelector('.van-field__right-icon'))
       // The first supplier delivers at 13% (the line's supplier at 9%).
-      await app.tap(app.element().querySelectorAll('.supplier-picker__row')[0])
+      await app.tap(app.all('.supplier-picker__row')[0])
       expect(app.routes().at(-1)).toBe(FORM)
       expect(['supplier_name', 'tax_rate'].map(value)).toEqual([SUPPLIERS[0].name, '13%'])
       expect(['cost_price', 'no_tax_cost_unit', 'no_tax_cost_total'].map(value)).toEqual([
@@ -214,7 +214,7 @@ describe('inbound form', () => {
   describe('supplier month amount', () => {
     async function chooseSupplier(index: number) {
       await app.tap(field('supplier_name')!.querySelector('.van-field__right-icon'))
-      await app.tap(app.element().querySelectorAll('.supplier-picker__row')[index])
+      await app.tap(app.all('.supplier-picker__row')[index])
     }
 
     it.each([
@@ -282,7 +282,7 @@ describe('inbound form', () => {
       await app.tap(field('goods_shelves_number_code')!.querySelector('.van-field__right-icon'))
       expect(app.routes().at(-1)).toBe('pages/warehouse')
       expect(app.texts('.search-list__row')).toEqual(['C区劳保架', 'C区2排', '油桶架'])
-      await app.tap(app.element().querySelectorAll('.search-list__row')[2])
+      await app.tap(app.all('.search-list__row')[2])
       expect(app.routes().at(-1)).toBe(FORM)
       expect(record()).toMatchObject({
         warehouse_id: 2,
@@ -376,7 +376,7 @@ describe('inbound form', () => {
       expect(app.routes()).toEqual(['pages/warehouse/enter'])
       expect(app.lastFields('warehouse_wait_in_list')).toMatchObject({ page: '1' })
       expect(app.element().querySelector('.waiting-line[data-id="766"]')).toBeNull()
-      expect(app.element().querySelectorAll('.waiting-line')).toHaveLength(4)
+      expect(app.all('.waiting-line')).toHaveLength(4)
     })
 
     it('keeps everything typed when the server refuses, and sends again on the next tap', async () => {

@@ -83,7 +83,7 @@ describe('off-contract ledger', () => {
     expect(rows()).toHaveLength(15)
     expect(footer()).toBe('noMore')
     await reachBottom()
-    expect(queries()).toHaveLength(2)
+    expect(app.sent(LIST)).toBe(2)
   })
 
   it('changes nothing for dates, typing or the search key until "搜索", which asks page 1 with the filter', async () => {
@@ -94,7 +94,7 @@ describe('off-contract ledger', () => {
     await app.type('请输入仓库', '备件')
     input('warehouse_name').dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
     await app.settle()
-    expect(queries()).toHaveLength(2)
+    expect(app.sent(LIST)).toBe(2)
     expect(rows()).toHaveLength(15)
 
     await tapButton('搜索')

@@ -115,7 +115,7 @@ describe('move into contract stock', () => {
     expect(app.standIn.requests.find((request) => request.key === 'warehouse_wait_in_info')?.fields).toEqual({
       user_token: 'demo-token-1001',
     })
-    expect(app.element().querySelectorAll('.move-line')).toHaveLength(0)
+    expect(app.all('.move-line')).toHaveLength(0)
     expect(app.all('.move-form__header input').map((input) => input.getAttribute('placeholder'))).toEqual([
       '请选择入库时间',
       '请选择入库类型',

@@ -134,7 +134,7 @@ describe('inbound ledger', () => {
   })
 
   it('opens a tapped receipt', async () => {
-    await app.tap(app.element().querySelectorAll('.ledger-row')[1])
+    await app.tap(app.all('.ledger-row')[1])
     expect(app.routes()).toEqual(['pages/warehouse/enter_history', 'pages/warehouse/enter_info'])
     expect(stack.at(-1)?.query).toEqual({ id: '5011' })
     expect(app.top().text).toContain('筛网')

@@ -103,7 +103,7 @@ describe('stock list', () => {
       expect(names()).toHaveLength(34)
       expect(footer()).toBe('noMore')
       await screenEvent('reachBottom')
-      expect(queries()).toHaveLength(4)
+      expect(app.sent(LIST)).toBe(4)
 
       type('name', '滤芯')
       await screenEvent('pullDownRefresh')
@@ -121,7 +121,7 @@ describe('stock list', () => {
 
     it('opens the detail of a tapped card by its id', async () => {
       await openList()
-      await app.tap(app.element().querySelectorAll('.parts-card')[3])
+      await app.tap(app.all('.parts-card')[3])
       expect(topScreen()).toEqual({ route: 'pages/warehouse/index_info', query: { id: '3004' } })
     })
 
@@ -153,7 +153,7 @@ describe('stock list', () => {
       await openList()
       await screenEvent('reachBottom')
       type(field, text)
-      expect(queries()).toHaveLength(2)
+      expect(app.sent(LIST)).toBe(2)
       await pressSearchKey(field)
       expect(app.lastFields(LIST)).toMatchObject({ [field]: text, page: '1' })
       expect(names()).toEqual(found)
@@ -169,7 +169,7 @@ describe('stock list', () => {
       await openList()
       await pick('material_category', 2)
       await pick('warehouse', 1)
-      expect(queries()).toHaveLength(1)
+      expect(app.sent(LIST)).toBe(1)
       expect([shown('material_category'), shown('warehouse')]).toEqual(['油品', '劳保油料库'])
       await tapButton('搜索')
       expect(app.lastFields(LIST)).toMatchObject({
@@ -186,7 +186,7 @@ describe('stock list', () => {
       await pick('warehouse', 1)
       await tapButton('搜索')
       expect(app.lastFields(LIST)).toMatchObject({ warehouse_id: '2' })
-      expect(app.element().querySelectorAll('.parts-card')).toHaveLength(9)
+      expect(app.all('.parts-card')).toHaveLength(9)
 
       for (const [field, text] of [
         ['name', 'a'],

@@ -72,7 +72,7 @@ describe('storage-location chooser of a shelf entry', () => {
 
   it('writes the tapped location into the entry at `index` of the screen below only, and goes back', async () => {
     await openOver(opener())
-    await app.tap(app.element().querySelectorAll('.shelf-chooser__row')[2])
+    await app.tap(app.all('.shelf-chooser__row')[2])
     expect(app.routes()).toEqual([OPENER])
     expect(probeMembers<OpenerMembers>(OPENER).material_info.goods_shelves_material).toEqual([
       { goods_shelves_number_id: 1, goods_shelves_number_code: 'OLD-1', stock: 3 },
@@ -84,7 +84,7 @@ describe('storage-location chooser of a shelf entry', () => {
     probeScreen('pages/logOff', () => ({}))
     await app.open('/pages/logOff')
     await openOver(opener())
-    const [first, second] = app.element().querySelectorAll<HTMLElement>('.shelf-chooser__row')
+    const [first, second] = app.all('.shelf-chooser__row')
     first.click()
     second.click()
     await app.settle()

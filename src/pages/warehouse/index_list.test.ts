@@ -42,7 +42,7 @@ describe('items at a storage location', () => {
     await openAt('B-9')
     expect(header()).toBe(counted('B-9', 3))
     expect(names()).toEqual(['配件41', '配件42', '配件43'])
-    await app.tap(app.element().querySelectorAll('.parts-card')[1])
+    await app.tap(app.all('.parts-card')[1])
     expect(stack.at(-1)!.route.path).toBe('pages/warehouse/index_info')
     expect(stack.at(-1)!.query).toEqual({ id: '42' })
   })
@@ -55,13 +55,13 @@ describe('items at a storage location', () => {
     app.standIn.answer(PATH, (request) => ({ data: pages[Number(request.fields.page) - 1] ?? [] }))
     await openAt('C-1')
     expect(header()).toBe(counted('C-1', count))
-    expect(asked()).toHaveLength(requests)
+    expect(app.sent(PATH)).toBe(requests)
   })
 
   it('stops after 50 pages when the server keeps answering full ones', async () => {
     app.standIn.answer(PATH, (request) => ({ data: items(10, Number(request.fields.page) * 10) }))
     await openAt('C-1')
-    expect(asked()).toHaveLength(50)
+    expect(app.sent(PATH)).toBe(50)
     expect(names()).toHaveLength(500)
   })
 
@@ -95,7 +95,7 @@ describe('items at a storage location', () => {
     )
     await openAt('C-1')
     expect(app.ui.lastToast()?.title).toBe('服务器繁忙')
-    expect(asked()).toHaveLength(2)
+    expect(app.sent(PATH)).toBe(2)
     expect(header()).toBe(counted('C-1', 0))
     expect(names()).toEqual([])
   })

@@ -61,7 +61,7 @@ describe('outbound order list', () => {
     expect(app.lastFields(LIST)).toMatchObject({ tab_status: '0', page: '2' })
     expect(rows()).toHaveLength(12)
     await fire('reachBottom')
-    expect(asked()).toHaveLength(3)
+    expect(app.sent(LIST)).toBe(3)
     await fire('pullDownRefresh')
     expect(app.lastFields(LIST)).toMatchObject({ tab_status: '0', page: '1' })
     expect(rows()).toHaveLength(10)
@@ -82,13 +82,13 @@ describe('outbound order list', () => {
     app.ui.answerNext('pickDate', null)
     await app.tap(dateButton('end_time'))
     expect(app.ui.openedWith('pickDate').at(-1)).toMatchObject({ fields: 'day' })
-    expect(asked()).toHaveLength(3)
+    expect(app.sent(LIST)).toBe(3)
   })
 
   it('applies the keyword on the search key only', async () => {
     await openList()
     await app.type('请输入关键词', '输送带')
-    expect(asked()).toHaveLength(1)
+    expect(app.sent(LIST)).toBe(1)
     app
       .element()
       .querySelector('input[placeholder="请输入关键词"]')!

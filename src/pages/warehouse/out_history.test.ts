@@ -133,7 +133,7 @@ describe('outbound ledger', () => {
     for (const [name] of placeholders) await type(name!, `${name}-text`)
     input('name').dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
     await app.settle()
-    expect(queries()).toHaveLength(1)
+    expect(app.sent(LEDGER)).toBe(1)
     await app.tap(button('搜索'))
     expect(app.lastFields(LEDGER)).toMatchObject({
       start_time: '2026-12-01',
@@ -162,7 +162,7 @@ describe('outbound ledger', () => {
     await app.tap(app.element().querySelector('[data-filter="start_time"]'))
     expect(app.ui.openedWith('pickDate')[0]).toMatchObject({ value: '2026-12-01' })
     expect(dateShown('start_time')).toBe('2026-11-19')
-    expect(queries()).toHaveLength(1)
+    expect(app.sent(LEDGER)).toBe(1)
     await app.tap(button('搜索'))
     expect(app.lastFields(LEDGER)).toMatchObject({ start_time: '2026-11-19', end_time: '2026-12-14' })
     expect(rowNames()).toEqual([

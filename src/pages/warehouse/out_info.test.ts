@@ -260,9 +260,9 @@ describe('outbound issue', () => {
 
   it('shows an issued order read only, with what was issued', async () => {
     await openOrder(207)
-    expect(app.element().querySelectorAll('.issue-shelf')).toHaveLength(0)
-    expect(app.element().querySelectorAll('.issue-line__delete')).toHaveLength(0)
-    expect(app.element().querySelectorAll('.issue-line input')).toHaveLength(0)
+    expect(app.all('.issue-shelf')).toHaveLength(0)
+    expect(app.all('.issue-line__delete')).toHaveLength(0)
+    expect(app.all('.issue-line input')).toHaveLength(0)
     expect(buttons()).toEqual([])
     expect(navRight()?.textContent?.trim() ?? '').toBe('')
     expect(actual(2071)).toBe('实际出库：2.00个')
@@ -271,7 +271,7 @@ describe('outbound issue', () => {
 
   it('shows another user the waiting order without any action', async () => {
     await openOrder(ORDER, { id: 1002, user_name: '李建国', user_token: 'demo-token-1002' })
-    expect(app.element().querySelectorAll('.issue-shelf')).toHaveLength(0)
+    expect(app.all('.issue-shelf')).toHaveLength(0)
     expect(buttons()).toEqual([])
     expect(actual(ROLLER)).toBe('实际出库：个')
   })

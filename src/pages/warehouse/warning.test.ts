@@ -63,7 +63,7 @@ describe('stock warnings', () => {
     expect(app.element().querySelector<HTMLElement>('.load-more')?.dataset.status).toBe('noMore')
     // The platform's bar, not one the screen draws.
     expect(app.element().querySelector('.screen__bar')?.textContent?.trim()).toBe('预警')
-    expect(app.element().querySelectorAll('.van-nav-bar')).toHaveLength(1)
+    expect(app.all('.van-nav-bar')).toHaveLength(1)
     expect(app.all('.stock-filters input').map((field) => field.getAttribute('placeholder'))).toEqual([
       '请选择分类',
       '请选择选择仓库',
@@ -87,7 +87,7 @@ describe('stock warnings', () => {
     await pick('goods_shelves_number_code', 0)
     expect(offered().at(-1)).toEqual(['A区1排1层', 'A区1排2层', 'A区2排1层', 'B区大件区'])
     expect(shown('goods_shelves_number_code')).toBe('A区1排1层')
-    expect(queries()).toHaveLength(1)
+    expect(app.sent(LIST)).toBe(1)
 
     await tapButton('搜索')
     expect(app.lastFields(LIST)).toMatchObject({
@@ -162,7 +162,7 @@ describe('stock warnings', () => {
     expect(names()).toEqual(['空气滤芯', '动臂油缸密封件'])
     expect(stack.at(-1)!.refreshing.value).toBe(false)
 
-    await app.tap(app.element().querySelectorAll('.parts-card')[1])
+    await app.tap(app.all('.parts-card')[1])
     expect(stack.at(-1)!.route.path).toBe('pages/warehouse/warning_info')
     expect(stack.at(-1)!.query).toEqual({ id: '3005' })
   })

@@ -23,7 +23,7 @@ describe('warning detail', () => {
         .element()
         .querySelectorAll('.parts-info__detail > .parts-info__row, .parts-info__detail > .item-shelves'),
     ].map((row) => [...row.querySelectorAll('span')].map((piece) => piece.textContent).join(' '))
-  const records = () => app.element().querySelectorAll('.item-history__record')
+  const records = () => app.all('.item-history__record')
   async function tapTab(title: string) {
     await app.tap(app.byText('.van-tab', title))
   }
@@ -55,7 +55,7 @@ describe('warning detail', () => {
       '配件库存： 1套',
       '所在库位： 备件一号库/B-01-01 1',
     ])
-    expect(app.element().querySelectorAll('button')).toHaveLength(0)
+    expect(app.all('button')).toHaveLength(0)
   })
 
   it('shows no QR line for an item without a QR picture', async () => {
@@ -82,7 +82,7 @@ describe('warning detail', () => {
       { user_token: 'demo-token-1001', material_id: '3006', page: '1', perpage: '20' },
     ])
     await reachBottom()
-    expect(fields(HISTORY)).toHaveLength(1)
+    expect(app.sent(HISTORY)).toBe(1)
 
     await tapTab('出入库历史')
     expect(records()).toHaveLength(20)
@@ -129,8 +129,8 @@ describe('warning detail', () => {
     await goBack(1)
     await app.settle()
     expect(app.top().route).toBe('pages/warehouse/warning_info')
-    expect(fields(ITEM)).toHaveLength(2)
-    expect(fields(HISTORY)).toHaveLength(1)
+    expect(app.sent(ITEM)).toBe(2)
+    expect(app.sent(HISTORY)).toBe(1)
   })
 
   it('keeps the shown item when reading it again fails', async () => {
