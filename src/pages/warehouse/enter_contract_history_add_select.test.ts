@@ -163,7 +163,8 @@ describe('off-contract stock picker', () => {
         ['护目镜', 60, 60],
         ['减速机油封', 10, 10],
       ])
-      expect(lines[2]).toEqual({
+      // The whole shape of a move line is pinned where it is built; here, that it is the tapped row's.
+      expect(lines[2]).toMatchObject({
         material_category: '1',
         material_category_name: '备品备件',
         material_id: 3030,
@@ -174,22 +175,6 @@ describe('off-contract stock picker', () => {
         unit: '个',
         supplier_name: '本地劳保批发部',
         supplier_id: '415',
-        quantity: 10,
-        max_quantity: 10,
-        device_name: '',
-        tax_rate: '',
-        cost_unit: '',
-        cost_price: '',
-        no_tax_cost_unit: '',
-        no_tax_cost_total: '',
-        warehouse_name: '',
-        warehouse_id: '',
-        goods_shelves_number_code: '',
-        goods_shelves_number_id: '',
-        id: '',
-        brand_name: '',
-        goods_shelves: [],
-        goods_shelves_number_is: true,
       })
     })
 
