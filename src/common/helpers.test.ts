@@ -69,7 +69,7 @@ describe('navigate', () => {
     await app.open('/pages/device')
     navigate('/pages/work/list_info?id=12&name=装载机')
     await app.settle()
-    expect(stack.map((entry) => entry.route.path)).toEqual(['pages/device', 'pages/work/list_info'])
+    expect(app.routes()).toEqual(['pages/device', 'pages/work/list_info'])
     expect(stack[1].query).toEqual({ id: '12', name: '装载机' })
   })
 })

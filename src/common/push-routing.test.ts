@@ -34,7 +34,6 @@ const RESCUE = {
 describe('push routing', () => {
   const app = useTestApp()
 
-  const routes = () => stack.map((entry) => entry.route.path)
   const top = () => stack[stack.length - 1]
 
   async function subscribed(foreground = true) {
@@ -70,7 +69,7 @@ describe('push routing', () => {
       await app.settle()
       app.ui.answerDialog(false)
       await app.settle()
-      expect(routes()).toEqual(['pages/logOff'])
+      expect(app.routes()).toEqual(['pages/logOff'])
     })
 
     it('still asks when the badge request fails', async () => {
@@ -97,7 +96,7 @@ describe('push routing', () => {
       await app.settle()
       app.ui.answerDialog(true)
       await app.settle()
-      expect(routes()).toEqual(['pages/logOff'])
+      expect(app.routes()).toEqual(['pages/logOff'])
     })
 
     it.each([
@@ -111,7 +110,7 @@ describe('push routing', () => {
       expect(app.device.vibrations).toBe(1)
       expect(app.sent('to_be_executed_num')).toBe(1)
       expect(app.ui.dialogs).toEqual([])
-      expect(routes()).toEqual(['pages/logOff'])
+      expect(app.routes()).toEqual(['pages/logOff'])
     })
   })
 
@@ -122,13 +121,13 @@ describe('push routing', () => {
     expect(app.device.vibrations).toBe(1)
     expect(app.device.badge).toBe(5)
     expect(app.ui.dialogs).toEqual([])
-    expect(routes()).toEqual(['pages/logOff'])
+    expect(app.routes()).toEqual(['pages/logOff'])
 
     App.globalData.state = true
     app.push.tapNotification(TROUBLE)
     await app.settle()
     expect(app.ui.dialogs).toEqual([])
-    expect(routes()).toEqual(['pages/logOff', 'pages/repair/index_info'])
+    expect(app.routes()).toEqual(['pages/logOff', 'pages/repair/index_info'])
     expect(top().query).toEqual({ id: '12' })
   })
 
@@ -149,7 +148,7 @@ describe('push routing', () => {
     await subscribed()
     app.push.tapNotification('not json')
     await app.settle()
-    expect(routes()).toEqual(['pages/logOff'])
+    expect(app.routes()).toEqual(['pages/logOff'])
   })
 
   describe('the subscription', () => {
@@ -176,7 +175,7 @@ describe('push routing', () => {
       app.push.tapNotification(TROUBLE)
       app.push.deliver(TROUBLE)
       await app.settle()
-      expect(routes()).toEqual(['pages/logOff', 'pages/repair/index_info'])
+      expect(app.routes()).toEqual(['pages/logOff', 'pages/repair/index_info'])
       expect(app.ui.openDialogs()).toHaveLength(1)
     })
 
@@ -196,14 +195,14 @@ describe('push routing', () => {
       app.push.tapNotification(TROUBLE)
       await app.settle()
       expect(app.push.subscriptions).toEqual([])
-      expect(routes()).toEqual(['pages/logOff'])
+      expect(app.routes()).toEqual(['pages/logOff'])
 
       app.push.connectOutcome = 'success'
       await subscribe()
       app.push.tapNotification(TROUBLE)
       await app.settle()
       expect(app.push.subscriptions).toEqual(['fake-device-0001'])
-      expect(routes()).toEqual(['pages/logOff', 'pages/repair/index_info'])
+      expect(app.routes()).toEqual(['pages/logOff', 'pages/repair/index_info'])
     })
   })
 

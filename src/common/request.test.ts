@@ -218,7 +218,7 @@ describe.each(businessForms)('reply envelope of %s', (_name, send) => {
 
     app.ui.answerDialog(true)
     await app.settle()
-    expect(stack.map((entry) => entry.route.path)).toEqual(['pages/device', 'pages/material'])
+    expect(app.routes()).toEqual(['pages/device', 'pages/material'])
     expect(seen).toEqual([])
   })
 
@@ -228,14 +228,14 @@ describe.each(businessForms)('reply envelope of %s', (_name, send) => {
     const seen: unknown[] = []
     for (let i = 0; i < 3; i++) send('device_check_show', { i }, (data) => seen.push(data))
     await app.settle()
-    expect(requestsTo('device_check_show')).toHaveLength(3)
+    expect(app.sent('device_check_show')).toBe(3)
     const expiredDialogs = () => app.ui.dialogs.filter((dialog) => dialog.content === '登录已过期')
     expect(expiredDialogs()).toMatchObject([{ showCancel: false, confirmText: '去登录' }])
     expect(topRoute()).toBe('pages/device')
 
     app.ui.answerDialog(true)
     await app.settle()
-    expect(stack.map((entry) => entry.route.path)).toEqual(['pages/device', 'pages/login'])
+    expect(app.routes()).toEqual(['pages/device', 'pages/login'])
 
     send('device_check_show', {}, (data) => seen.push(data))
     await app.settle()
@@ -573,6 +573,6 @@ describe('status 402', () => {
     await app.settle()
     app.ui.answerDialog(true)
     await app.settle()
-    expect(stack.map((entry) => entry.route.path)).toEqual(['pages/device'])
+    expect(app.routes()).toEqual(['pages/device'])
   })
 })

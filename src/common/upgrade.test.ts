@@ -20,7 +20,7 @@ describe('upgrade check', () => {
     vi.useRealTimers()
   })
 
-  const upgradeOpen = () => stack.some((entry) => entry.route.path === 'pages/upgrade')
+  const upgradeOpen = () => app.routes().includes('pages/upgrade')
 
   async function check(
     versions: { version?: unknown; ios_version?: unknown; url?: string },

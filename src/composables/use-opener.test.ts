@@ -2,7 +2,7 @@ import { defineComponent, h, reactive } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestApp } from '../../test/harness'
 import { probeMembers, probeScreen } from '../../test/probe-screens'
-import { openScreen, stack } from '@/platform/screens'
+import { openScreen } from '@/platform/screens'
 import { replaceScreenForTests } from '@/platform/screens/stack'
 import { useOpener, type Opener } from './use-opener'
 
@@ -59,6 +59,6 @@ describe('the opener of a picker', () => {
     opener.once(answer)
     await app.settle()
     expect(answer).toHaveBeenCalledOnce()
-    expect(stack.map((entry) => entry.route.path)).toEqual(['pages/repair/plan_add'])
+    expect(app.routes()).toEqual(['pages/repair/plan_add'])
   })
 })

@@ -164,7 +164,7 @@ describe('paged list', () => {
     })
     await app.open('/pages/work/list')
     expect(list.list.value).toEqual([{ id: 1 }, { id: 2 }])
-    expect(app.element().querySelectorAll('li')).toHaveLength(2)
+    expect(app.all('li')).toHaveLength(2)
   })
 
   it("reads each row through the screen's decoder", async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { useTestApp } from '../../../test/harness'
 import { probeMembers, probeScreen } from '../../../test/probe-screens'
-import { pressBack, stack } from '@/platform/screens'
+import { pressBack } from '@/platform/screens'
 import {
   OPINION_WORDING,
   actionBlockOf,
@@ -171,9 +171,7 @@ describe('the approval block', () => {
 
   describe('on a screen', () => {
     const app = useTestApp()
-    const routes = () => stack.map((entry) => entry.route.path)
     const block = () => probeMembers<{ approval: ApprovalBlockState<Plan> }>(HOST).approval
-    const lastFields = (key: string) => app.standIn.requests.filter((r) => r.key === key).at(-1)?.fields
 
     async function openHost(options: Partial<ApprovalBlockOptions<Plan>> = {}, below = LIST) {
       hostOptions = options
@@ -262,14 +260,14 @@ describe('the approval block', () => {
       block().block.value.data.reject_flag = '1'
       await block().submit('decision')
       await app.settle()
-      expect(JSON.parse(String(lastFields(UPDATE)?.plan_info))).toEqual({
+      expect(JSON.parse(String(app.lastFields(UPDATE).plan_info))).toEqual({
         ...REPLY.plan_info,
         data: { ...REPLY.plan_info.data, reject_flag: '1' },
       })
       expect(app.ui.lastDialog()).toMatchObject({ title: '提示', content: '审批成功', showCancel: false })
       app.ui.answerDialog(true)
       await app.settle()
-      expect(routes()).toEqual([LIST])
+      expect(app.routes()).toEqual([LIST])
       expect(probeMembers<{ page: number; init: () => void }>(LIST)).toMatchObject({ page: 1 })
       expect(probeMembers<{ init: () => void }>(LIST).init).toHaveBeenCalledOnce()
     })
@@ -281,7 +279,7 @@ describe('the approval block', () => {
       await app.settle()
       pressBack()
       await app.settle()
-      expect(routes()).toEqual(['pages/logOff'])
+      expect(app.routes()).toEqual(['pages/logOff'])
     })
 
     it('sends one submit for a double tap, and frees the screen after a refusal', async () => {
@@ -293,7 +291,7 @@ describe('the approval block', () => {
       await app.settle()
       expect(app.sent(UPDATE)).toBe(1)
       expect(app.ui.lastToast()).toMatchObject({ title: '已被处理' })
-      expect(routes().at(-1)).toBe(HOST)
+      expect(app.routes().at(-1)).toBe(HOST)
 
       app.standIn.answer(UPDATE, { data: null })
       await block().submit('decision')
@@ -316,7 +314,7 @@ describe('the approval block', () => {
       })
       await app.settle()
       expect(app.sent(UPDATE)).toBe(0)
-      expect(JSON.parse(String(lastFields('plan_receipt')?.plan_info)).data.reject_flag).toBe('2')
+      expect(JSON.parse(String(app.lastFields('plan_receipt').plan_info)).data.reject_flag).toBe('2')
     })
 
     it('withdraws only after the question, with the record type’s fields and text', async () => {
@@ -335,7 +333,7 @@ describe('the approval block', () => {
       await app.settle()
       app.ui.answerDialog(true)
       await app.settle()
-      expect(lastFields(CANCEL)).toMatchObject({ plan_id: '9' })
+      expect(app.lastFields(CANCEL)).toMatchObject({ plan_id: '9' })
       expect(app.ui.lastDialog()).toMatchObject({ content: '撤回成功' })
     })
 
@@ -343,10 +341,10 @@ describe('the approval block', () => {
       await openHost()
       await block().picker()
       await app.settle()
-      expect(routes().at(-1)).toBe('pages/purchase/use_picker')
+      expect(app.routes().at(-1)).toBe('pages/purchase/use_picker')
       expect(app.top().text).toContain('王强')
-      await app.tap(app.top().element.querySelector('.van-cell-group .van-cell'))
-      expect(routes().at(-1)).toBe(HOST)
+      await app.tap(app.element().querySelector('.van-cell-group .van-cell'))
+      expect(app.routes().at(-1)).toBe(HOST)
       expect(block().record.value.received_staff_id).toBe(11)
     })
 
@@ -388,7 +386,9 @@ describe('the approval block', () => {
           await approval.submit('select')
           await app.settle()
           expect(app.sent(path)).toBe(1)
-          expect(JSON.parse(String(lastFields(path)?.info)).data).toMatchObject({ department_manager_id: 6 })
+          expect(JSON.parse(String(app.lastFields(path).info)).data).toMatchObject({
+            department_manager_id: 6,
+          })
           expect(app.ui.lastDialog()).toMatchObject({ content: '操作成功', showCancel: false })
         },
       )
@@ -441,7 +441,7 @@ describe('the approval block', () => {
         expect(app.ui.lastDialog()).toMatchObject({ content: '确认撤回吗?', showCancel: true })
         app.ui.answerDialog(true)
         await app.settle()
-        expect(lastFields(CANCEL)).toMatchObject({ plan_id: '4' })
+        expect(app.lastFields(CANCEL)).toMatchObject({ plan_id: '4' })
         expect(app.ui.lastDialog()).toMatchObject({ content: '撤回成功', showCancel: false })
       })
 
@@ -474,7 +474,7 @@ describe('the approval block', () => {
         app.ui.answerDialog(true)
         await app.settle()
         expect(app.sent('act_path')).toBe(1)
-        expect(lastFields('act_path')).toMatchObject({ back_date: '2026-05-15' })
+        expect(app.lastFields('act_path')).toMatchObject({ back_date: '2026-05-15' })
         expect(app.ui.lastDialog()).toMatchObject({ content: '销假成功' })
       })
     })

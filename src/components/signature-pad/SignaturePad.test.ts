@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { useTestApp } from '../../../test/harness'
-import { pressBack, stack } from '@/platform/screens'
+import { pressBack } from '@/platform/screens'
 import SignaturePad from './SignaturePad.vue'
 
 /** The drawing area as the test lays it out: 351 x 760 CSS pixels, a little way into the screen. */
@@ -87,7 +87,7 @@ describe('signature pad', () => {
     const turned = app.canvas.exports[1].path
     expect(app.canvas.images.get(turned)).toEqual({ width: 760, height: 351 })
     expect(drawn('rotate')).toEqual([[-Math.PI / 2]])
-    expect(uploads()).toHaveLength(1)
+    expect(app.sent('image_up')).toBe(1)
     const [{ fields, files }] = uploads()
     expect(fields.sub_url).toBe('signature')
     const stored = await fetch(`${app.standIn.businessRoot}${files[0].storedAs}`)
@@ -147,7 +147,7 @@ describe('signature pad', () => {
     await draw(wrapper)
     await confirm(wrapper)
     expect(app.ui.loadingShown > 0).toBe(expectedUploads > 0)
-    expect(uploads()).toHaveLength(expectedUploads)
+    expect(app.sent('image_up')).toBe(expectedUploads)
     expect(wrapper.emitted('input')?.length ?? 0).toBe(expectedUploads)
     expect(shown(wrapper)).toBe(expectedUploads === 0)
   })
@@ -171,7 +171,7 @@ describe('signature pad', () => {
     expect(app.ui.loading).toBeNull()
 
     await confirm(wrapper)
-    expect(uploads()).toHaveLength(2)
+    expect(app.sent('image_up')).toBe(2)
     expect(wrapper.emitted('input')).toEqual([[uploads()[1].files[0].storedAs]])
   })
 
@@ -246,7 +246,7 @@ describe('signature pad', () => {
     await flushPromises()
     expect(shown(wrapper)).toBe(false)
     expect(wrapper.emitted()).not.toHaveProperty('input')
-    expect(stack.map((entry) => entry.route.path)).toEqual(['pages/logOff'])
+    expect(app.routes()).toEqual(['pages/logOff'])
     // Closed, the pad no longer stands in the way of the next back, which leaves the app.
     pressBack()
     expect(app.backButton.left).toBe(true)

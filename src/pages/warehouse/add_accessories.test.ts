@@ -29,18 +29,16 @@ const FILLED: Array<[string, string]> = [
 
 describe('stock item add form', () => {
   const app = useTestApp()
-  const element = () => app.top().element
-  const routes = () => stack.map((entry) => entry.route.path)
   const posted = () =>
     app.standIn.requests
       .filter((request) => request.key === UPDATE)
       .map((request) => JSON.parse(String(request.fields.material_info)))
-  const submit = () => app.tap(element().querySelector('.item-add__submit'))
+  const submit = () => app.tap(app.element().querySelector('.item-add__submit'))
   const values = () =>
-    [...element().querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')].map(
+    [...app.element().querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')].map(
       (field) => field.value,
     )
-  const pictureSrc = () => element().querySelector('.item-picture img')?.getAttribute('src')
+  const pictureSrc = () => app.element().querySelector('.item-picture img')?.getAttribute('src')
 
   async function openForm() {
     app.signIn()
@@ -54,13 +52,13 @@ describe('stock item add form', () => {
       if (!except.includes(placeholder)) await app.type(placeholder, value)
     }
     app.ui.answerNext('pickFromList', 0)
-    await app.tap(element().querySelector('.item-field--material_category'))
+    await app.tap(app.element().querySelector('.item-field--material_category'))
   }
 
   it('starts empty, with the labels and the category choices of the code table', async () => {
     await openForm()
     expect(values().every((value) => value === '')).toBe(true)
-    expect([...element().querySelectorAll('.van-field__label')].map((label) => label.textContent)).toEqual([
+    expect(app.all('.van-field__label').map((label) => label.textContent)).toEqual([
       '配件编码：',
       '配件名称：',
       '配件分类：',
@@ -74,22 +72,22 @@ describe('stock item add form', () => {
       '库存下限：',
       '更换周天：',
     ])
-    expect(element().querySelector('.item-field--change_period')?.textContent).toContain('天')
+    expect(app.element().querySelector('.item-field--change_period')?.textContent).toContain('天')
     expect(
-      [...element().querySelectorAll('input')]
+      [...app.element().querySelectorAll('input')]
         .filter((field) => field.inputMode === 'decimal')
         .map((field) => field.placeholder),
     ).toEqual(['请填写参考价', '请填写库存上限', '请填写库存下限', '请填写更换周天'])
     expect(pictureSrc()).toBe(staticUrl('img/icon_add.png'))
     app.ui.answerNext('pickFromList', 3)
-    await app.tap(element().querySelector('.item-field--material_category'))
+    await app.tap(app.element().querySelector('.item-field--material_category'))
     expect(app.ui.openedWith('pickFromList').at(-1)?.items).toEqual([
       '备品备件',
       '劳保用品',
       '油品',
       '办公用品',
     ])
-    expect(element().querySelector<HTMLInputElement>('.item-field--material_category input')?.value).toBe(
+    expect(app.element().querySelector<HTMLInputElement>('.item-field--material_category input')?.value).toBe(
       '办公用品',
     )
   })
@@ -120,7 +118,7 @@ describe('stock item add form', () => {
     await openForm()
     await fill()
     app.media.nextImages.push([PNG])
-    await app.tap(element().querySelector('.item-picture__choose'))
+    await app.tap(app.element().querySelector('.item-picture__choose'))
     const stored = app.standIn.requests.find((request) => request.key === 'image_up')!.files[0].storedAs
     await submit()
     expect(posted()).toEqual([
@@ -149,7 +147,7 @@ describe('stock item add form', () => {
     expect(app.ui.lastDialog()).toMatchObject({ content: '操作成功', showCancel: false })
     app.ui.answerDialog(true)
     await app.settle()
-    expect(routes()).toEqual(['pages/file/parts', 'pages/warehouse/add_accessories'])
+    expect(app.routes()).toEqual(['pages/file/parts', 'pages/warehouse/add_accessories'])
     expect(values().every((value) => value === '')).toBe(true)
     expect(pictureSrc()).toBe(staticUrl('img/icon_add.png'))
     const parts = stack[0].vm as { init: ReturnType<typeof vi.fn>; page: number }
@@ -176,7 +174,7 @@ describe('stock item add form', () => {
   it('sends once for two quick taps, and nothing while the success dialog is open', async () => {
     await openForm()
     await fill()
-    const button = element().querySelector<HTMLElement>('.item-add__submit')!
+    const button = app.element().querySelector<HTMLElement>('.item-add__submit')!
     button.click()
     button.click()
     await app.settle()
@@ -199,13 +197,13 @@ describe('stock item add form', () => {
 
   it('takes the supplier from the picker, and a supplier typed afterwards with the id picked before', async () => {
     await openForm()
-    await app.tap(element().querySelector('.item-add__supplier'))
-    expect(routes().at(-1)).toBe('pages/supplier')
-    await app.tap(element().querySelector('.supplier-picker__row'))
-    expect(routes().at(-1)).toBe('pages/warehouse/add_accessories')
+    await app.tap(app.element().querySelector('.item-add__supplier'))
+    expect(app.routes().at(-1)).toBe('pages/supplier')
+    await app.tap(app.element().querySelector('.supplier-picker__row'))
+    expect(app.routes().at(-1)).toBe('pages/warehouse/add_accessories')
     const picked = app.top().vm.material_info as { supplier_name: string; supplier_id: string | number }
     expect(picked.supplier_name).not.toBe('')
-    expect(element().querySelector<HTMLInputElement>('input[placeholder="请选择供应商"]')?.value).toBe(
+    expect(app.element().querySelector<HTMLInputElement>('input[placeholder="请选择供应商"]')?.value).toBe(
       picked.supplier_name,
     )
     const pickedId = picked.supplier_id
@@ -218,12 +216,12 @@ describe('stock item add form', () => {
   it('uploads the picture under "trouble" and a tap on it chooses a picture again, replacing it', async () => {
     await openForm()
     app.media.nextImages.push([PNG])
-    await app.tap(element().querySelector('.item-picture__choose'))
+    await app.tap(app.element().querySelector('.item-picture__choose'))
     const uploads = () => app.standIn.requests.filter((request) => request.key === 'image_up')
     expect(uploads()[0].fields.sub_url).toBe('trouble')
     expect(pictureSrc()).toBe(`${addresses.URLIMG}${uploads()[0].files[0].storedAs}`)
     app.media.nextImages.push(['blob:fake/second.jpg'])
-    await app.tap(element().querySelector('.item-picture__choose'))
+    await app.tap(app.element().querySelector('.item-picture__choose'))
     expect(pictureSrc()).toBe(`${addresses.URLIMG}${uploads()[1].files[0].storedAs}`)
     expect(app.media.imageCalls).toEqual([
       { count: 1, sourceType: ['album', 'camera'] },
@@ -234,7 +232,7 @@ describe('stock item add form', () => {
   it('offers no categories without the code table, and the form still checks and sends', async () => {
     app.signIn()
     await app.open('/pages/warehouse/add_accessories')
-    await app.tap(element().querySelector('.item-field--material_category'))
+    await app.tap(app.element().querySelector('.item-field--material_category'))
     expect(app.ui.openedWith('pickFromList')).toEqual([])
     await submit()
     expect(app.ui.lastToast()?.title).toBe('请填写配件名称')

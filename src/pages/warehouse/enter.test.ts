@@ -8,9 +8,7 @@ const LIST = 'warehouse_wait_in_list'
 describe('inbound waiting list', () => {
   const app = useTestApp()
 
-  const element = () => app.top().element
-  const routes = () => stack.map((entry) => entry.route.path)
-  const rows = () => [...element().querySelectorAll<HTMLElement>('.waiting-line')]
+  const rows = () => app.all('.waiting-line')
   const asked = () => app.standIn.requests.filter((request) => request.key === LIST).map((r) => r.fields)
 
   beforeEach(() => app.signIn())
@@ -35,7 +33,7 @@ describe('inbound waiting list', () => {
     ]) {
       expect(first).toContain(part)
     }
-    expect(element().querySelector('.load-more')?.getAttribute('data-status')).toBe('noMore')
+    expect(app.element().querySelector('.load-more')?.getAttribute('data-status')).toBe('noMore')
   })
 
   it('marks only the consignment line with "寄", whether its id comes as text or number', async () => {
@@ -62,36 +60,37 @@ describe('inbound waiting list', () => {
     fireScreenEvent(stack[stack.length - 1], 'reachBottom')
     await app.settle()
     await app.type('请输入配件名称或者编码', '滤芯')
-    element()
+    app
+      .element()
       .querySelector('input')!
       .dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
     await app.settle()
-    expect(asked().at(-1)).toMatchObject({ key: '滤芯', page: '1' })
+    expect(app.lastFields(LIST)).toMatchObject({ key: '滤芯', page: '1' })
     expect(rows().map((row) => row.dataset.id)).toEqual(['705', '710'])
   })
 
   it('opens the form of a tapped line, and an empty one from "添加入库"', async () => {
     await app.open('/pages/warehouse/enter')
     await app.tap(rows()[2])
-    expect(routes()).toEqual(['pages/warehouse/enter', 'pages/warehouse/enter_add'])
+    expect(app.routes()).toEqual(['pages/warehouse/enter', 'pages/warehouse/enter_add'])
     expect(stack.at(-1)?.query).toEqual({ id: '743' })
     await goBack(1)
     await app.settle()
-    await app.tap(element().querySelector('.inbound-waiting__add'))
+    await app.tap(app.element().querySelector('.inbound-waiting__add'))
     expect(stack.at(-1)?.route.path).toBe('pages/warehouse/enter_add')
     expect(stack.at(-1)?.query).toEqual({})
   })
 
   it('leads from "更多" to the off-contract receipts, and a dismissed sheet does nothing', async () => {
     await app.open('/pages/warehouse/enter')
-    expect(element().querySelector('.van-nav-bar__left .van-icon')).toBeNull()
+    expect(app.element().querySelector('.van-nav-bar__left .van-icon')).toBeNull()
     app.ui.answerNext('actionSheet', null)
-    await app.tap(element().querySelector('.van-nav-bar__right'))
-    expect(routes()).toEqual(['pages/warehouse/enter'])
+    await app.tap(app.element().querySelector('.van-nav-bar__right'))
+    expect(app.routes()).toEqual(['pages/warehouse/enter'])
     app.ui.answerNext('actionSheet', 0)
-    await app.tap(element().querySelector('.van-nav-bar__right'))
+    await app.tap(app.element().querySelector('.van-nav-bar__right'))
     expect(app.ui.openedWith('actionSheet').at(-1)).toMatchObject({ itemList: ['合同外入库历史'] })
-    expect(routes()).toEqual(['pages/warehouse/enter', 'pages/warehouse/enter_contract_history'])
+    expect(app.routes()).toEqual(['pages/warehouse/enter', 'pages/warehouse/enter_contract_history'])
   })
 
   it('keeps its rows when a pull-down fails, and shows them again on the next one', async () => {

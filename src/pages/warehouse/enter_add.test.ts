@@ -4,7 +4,6 @@ import { DICTIONARY, PROJECTS } from '../../../server/fixtures/shell.mjs'
 import { DEMO_USERS } from '../../../server/fixtures/users.mjs'
 import { SUPPLIERS } from '../../../server/fixtures/pickers-people.mjs'
 import { INBOUND_CODE_TABLES } from '../../../server/fixtures/warehouse-inbound.mjs'
-import { stack } from '@/platform/screens'
 import { startPrinterService } from '@/common/printer-service'
 import type { InboundRecord } from '@/areas/warehouse/inbound/inbound'
 
@@ -21,17 +20,15 @@ const CODE_TABLES = {
 describe('inbound form', () => {
   const app = useTestApp()
 
-  const element = () => app.top().element
-  const routes = () => stack.map((entry) => entry.route.path)
   const record = () => app.top().vm.warehousing_order_info as InboundRecord
-  const field = (name: string) => element().querySelector<HTMLElement>(`.inbound-field--${name}`)
+  const field = (name: string) => app.element().querySelector<HTMLElement>(`.inbound-field--${name}`)
   const value = (name: string) =>
     field(name)?.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea')?.value
   const sent = () =>
     app.standIn.requests
       .filter((request) => request.key === SAVE)
       .map((request) => JSON.parse(String(request.fields.warehousing_order_info)) as InboundRecord)
-  const submit = () => app.tap(element().querySelector('.inbound-form__submit'))
+  const submit = () => app.tap(app.element().querySelector('.inbound-form__submit'))
 
   async function typeInto(name: string, text: string) {
     const input = field(name)!.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea')!
@@ -62,8 +59,8 @@ describe('inbound form', () => {
   /** The waiting list, then the form of one of its lines as a tap opens it. */
   async function receiveLine(lineId = '766') {
     await app.open('/pages/warehouse/enter')
-    await app.tap(element().querySelector(`.waiting-line[data-id="${lineId}"]`))
-    expect(routes()).toEqual(['pages/warehouse/enter', FORM])
+    await app.tap(app.element().querySelector(`.waiting-line[data-id="${lineId}"]`))
+    expect(app.routes()).toEqual(['pages/warehouse/enter', FORM])
   }
 
   /** Line 766 completed: warehouse 备件一号库, location B-01-01 from the picker, type 采购入库. */
@@ -71,9 +68,7 @@ describe('inbound form', () => {
     await receiveLine()
     await pick('warehouse', 0)
     await app.tap(field('goods_shelves_number_code')!.querySelector('.van-field__right-icon'))
-    await app.tap(
-      [...element().querySelectorAll('.search-list__row')].find((row) => row.textContent?.includes('B区'))!,
-    )
+    await app.tap(app.all('.search-list__row').find((row) => row.textContent?.includes('B区'))!)
     await pick('warehousing_type', 0)
   }
 
@@ -112,8 +107,8 @@ describe('inbound form', () => {
 
     it('starts empty for goods without a plan line', async () => {
       await app.open('/pages/warehouse/enter')
-      await app.tap(element().querySelector('.inbound-waiting__add'))
-      expect(routes().at(-1)).toBe(FORM)
+      await app.tap(app.element().querySelector('.inbound-waiting__add'))
+      expect(app.routes().at(-1)).toBe(FORM)
       expect(app.standIn.requests.find((r) => r.key === 'warehouse_wait_in_info')?.fields).toMatchObject({
         material_purchase_plan_list_id: '',
       })
@@ -197,8 +192,8 @@ describe('inbound form', () => {
       await receiveLine()
       await app.tap(field('supplier_name')!.querySelector('.van-field__right-icon'))
       // The first supplier delivers at 13% (the line's supplier at 9%).
-      await app.tap(app.top().element.querySelectorAll('.supplier-picker__row')[0])
-      expect(routes().at(-1)).toBe(FORM)
+      await app.tap(app.all('.supplier-picker__row')[0])
+      expect(app.routes().at(-1)).toBe(FORM)
       expect(['supplier_name', 'tax_rate'].map(value)).toEqual([SUPPLIERS[0].name, '13%'])
       expect(['cost_price', 'no_tax_cost_unit', 'no_tax_cost_total'].map(value)).toEqual([
         '12160.00',
@@ -219,7 +214,7 @@ describe('inbound form', () => {
   describe('supplier month amount', () => {
     async function chooseSupplier(index: number) {
       await app.tap(field('supplier_name')!.querySelector('.van-field__right-icon'))
-      await app.tap(app.top().element.querySelectorAll('.supplier-picker__row')[index])
+      await app.tap(app.all('.supplier-picker__row')[index])
     }
 
     it.each([
@@ -253,7 +248,7 @@ describe('inbound form', () => {
       app.ui.answerDialog(false)
       await app.settle()
       expect(app.sent(SAVE)).toBe(0)
-      expect(routes().at(-1)).toBe(FORM)
+      expect(app.routes().at(-1)).toBe(FORM)
       await submit()
       app.ui.answerDialog(true)
       await app.settle()
@@ -278,19 +273,17 @@ describe('inbound form', () => {
       await receiveLine()
       await app.tap(field('goods_shelves_number_code')!.querySelector('.van-field__right-icon'))
       expect(app.ui.lastToast()?.title).toBe('请选择仓库')
-      expect(routes().at(-1)).toBe(FORM)
+      expect(app.routes().at(-1)).toBe(FORM)
     })
 
     it("offers the chosen warehouse's locations and takes the tapped one", async () => {
       await receiveLine()
       await pick('warehouse', 1)
       await app.tap(field('goods_shelves_number_code')!.querySelector('.van-field__right-icon'))
-      expect(routes().at(-1)).toBe('pages/warehouse')
-      expect(
-        [...element().querySelectorAll('.search-list__row')].map((row) => row.textContent?.trim()),
-      ).toEqual(['C区劳保架', 'C区2排', '油桶架'])
-      await app.tap(element().querySelectorAll('.search-list__row')[2])
-      expect(routes().at(-1)).toBe(FORM)
+      expect(app.routes().at(-1)).toBe('pages/warehouse')
+      expect(app.texts('.search-list__row')).toEqual(['C区劳保架', 'C区2排', '油桶架'])
+      await app.tap(app.all('.search-list__row')[2])
+      expect(app.routes().at(-1)).toBe(FORM)
       expect(record()).toMatchObject({
         warehouse_id: 2,
         warehouse_name: '劳保油料库',
@@ -380,11 +373,10 @@ describe('inbound form', () => {
       expect(app.sent('warehouse_wait_in_list')).toBe(listAsked)
       app.ui.answerDialog(true)
       await app.settle()
-      expect(routes()).toEqual(['pages/warehouse/enter'])
-      const reload = app.standIn.requests.filter((r) => r.key === 'warehouse_wait_in_list').at(-1)
-      expect(reload?.fields).toMatchObject({ page: '1' })
-      expect(element().querySelector('.waiting-line[data-id="766"]')).toBeNull()
-      expect(element().querySelectorAll('.waiting-line')).toHaveLength(4)
+      expect(app.routes()).toEqual(['pages/warehouse/enter'])
+      expect(app.lastFields('warehouse_wait_in_list')).toMatchObject({ page: '1' })
+      expect(app.element().querySelector('.waiting-line[data-id="766"]')).toBeNull()
+      expect(app.all('.waiting-line')).toHaveLength(4)
     })
 
     it('keeps everything typed when the server refuses, and sends again on the next tap', async () => {
@@ -394,7 +386,7 @@ describe('inbound form', () => {
       await submit()
       expect(app.ui.lastToast()?.title).toBe('入库数量不能超过待入库数量16')
       expect(app.ui.openDialogs()).toEqual([])
-      expect(routes().at(-1)).toBe(FORM)
+      expect(app.routes().at(-1)).toBe(FORM)
       expect(['brand_name', 'quantity', 'goods_shelves_number_code'].map(value)).toEqual([
         '三一',
         '17',
@@ -414,13 +406,13 @@ describe('inbound form', () => {
       app.standIn.answer(SAVE, { drop: true, times: 1 })
       await submit()
       expect(app.ui.lastToast()?.title).toBe('请重试')
-      expect(routes().at(-1)).toBe(FORM)
+      expect(app.routes().at(-1)).toBe(FORM)
       expect(value('goods_shelves_number_code')).toBe('B-01-01')
     })
 
     it('sends once for two quick taps, and nothing while its success dialog is open', async () => {
       await completedLine()
-      const button = element().querySelector<HTMLElement>('.inbound-form__submit')!
+      const button = app.element().querySelector<HTMLElement>('.inbound-form__submit')!
       button.click()
       button.click()
       await app.settle()
@@ -447,8 +439,8 @@ describe('inbound form', () => {
     it('prints nothing without a part code', async () => {
       app.printer.setBluetooth(true)
       await app.open(`/${FORM}`)
-      await app.tap(element().querySelector('.inbound-form__print'))
-      expect(element().querySelector('.morlith-print__state')).toBeNull()
+      await app.tap(app.element().querySelector('.inbound-form__print'))
+      expect(app.element().querySelector('.morlith-print__state')).toBeNull()
       expect(app.printer.scanning).toBe(false)
       expect(app.printer.writes).toEqual([])
     })
@@ -456,13 +448,10 @@ describe('inbound form', () => {
     it('prints the label of the received part once a printer is connected', async () => {
       app.printer.setBluetooth(true)
       await receiveLine()
-      await app.tap(element().querySelector('.inbound-form__print'))
+      await app.tap(app.element().querySelector('.inbound-form__print'))
       app.printer.find({ deviceId: 'DC:0D:30:00:00:01', name: 'XP-P323B', paired: true })
       await app.settle()
-      const popupButton = (text: string) =>
-        [...element().querySelectorAll<HTMLElement>('.morlith-print button')].find(
-          (button) => button.textContent?.trim() === text,
-        ) ?? null
+      const popupButton = (text: string) => app.byText('.morlith-print button', text)
       await app.tap(popupButton('连接'))
       app.printer.answerConnect(true)
       await app.settle()

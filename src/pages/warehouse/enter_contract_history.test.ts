@@ -24,7 +24,6 @@ const EMPTY_FILTER = {
 
 describe('off-contract ledger', () => {
   const app = useTestApp()
-  const element = () => app.top().element
 
   async function openLedger() {
     app.signIn()
@@ -32,35 +31,29 @@ describe('off-contract ledger', () => {
   }
 
   const queries = () => app.standIn.requests.filter((request) => request.key === LIST).map((r) => r.fields)
-  const lastQuery = () => queries().at(-1)
-  const rows = () => [...element().querySelectorAll('.ledger-row')]
+  const rows = () => app.all('.ledger-row')
   const heads = () => rows().map((row) => row.querySelector('.ledger-row__head')?.textContent?.trim())
-  const footer = () => element().querySelector<HTMLElement>('.load-more')?.dataset.status
+  const footer = () => app.element().querySelector<HTMLElement>('.load-more')?.dataset.status
   const topScreen = () => ({ route: stack.at(-1)!.route.path, query: { ...stack.at(-1)!.query } })
-  const input = (name: string) => element().querySelector<HTMLInputElement>(`input[name="${name}"]`)!
+  const input = (name: string) => app.element().querySelector<HTMLInputElement>(`input[name="${name}"]`)!
   const totals = () =>
     [...document.querySelectorAll('.ledger-totals__panel > div')].map((line) => line.textContent?.trim())
 
-  async function tapButton(text: string) {
-    const button = [...element().querySelectorAll<HTMLElement>('button')].find(
-      (candidate) => candidate.textContent?.trim() === text,
-    )
-    await app.tap(button ?? null)
-  }
+  const tapButton = (text: string) => app.tap(app.byText('button', text))
   async function reachBottom() {
     fireScreenEvent(stack.at(-1)!, 'reachBottom')
     await app.settle()
   }
   async function pickDate(filter: 'start_time' | 'end_time', date: string) {
     app.ui.answerNext('pickDate', date)
-    await app.tap(element().querySelector(`[data-filter="${filter}"]`))
+    await app.tap(app.element().querySelector(`[data-filter="${filter}"]`))
   }
 
   it('opens on page 1 of every receipt under its own bar, newest first, each row in full', async () => {
     await openLedger()
     expect(queries()).toEqual([{ user_token: 'demo-token-1001', ...EMPTY_FILTER, page: '1', perpage: '10' }])
-    expect(element().querySelector('.van-nav-bar__title')?.textContent).toBe('合同外入库历史')
-    expect(element().querySelector('.van-nav-bar__right')?.textContent?.trim()).toBe('移库')
+    expect(app.element().querySelector('.van-nav-bar__title')?.textContent).toBe('合同外入库历史')
+    expect(app.element().querySelector('.van-nav-bar__right')?.textContent?.trim()).toBe('移库')
     expect(rows()).toHaveLength(10)
     expect([...rows()[0].children].slice(1).map((line) => line.textContent?.trim())).toEqual([
       '入库日期：2026-06-08',
@@ -70,11 +63,7 @@ describe('off-contract ledger', () => {
     ])
     expect(heads()[0]).toBe('刮板/BJ-00249块')
     expect(footer()).toBe('more')
-    expect(
-      [...element().querySelectorAll('.ledger-filters input')].map((field) =>
-        field.getAttribute('placeholder'),
-      ),
-    ).toEqual([
+    expect(app.all('.ledger-filters input').map((field) => field.getAttribute('placeholder'))).toEqual([
       '请选择开始时间',
       '请选择结束时间',
       '请输入名称',
@@ -94,7 +83,7 @@ describe('off-contract ledger', () => {
     expect(rows()).toHaveLength(15)
     expect(footer()).toBe('noMore')
     await reachBottom()
-    expect(queries()).toHaveLength(2)
+    expect(app.sent(LIST)).toBe(2)
   })
 
   it('changes nothing for dates, typing or the search key until "搜索", which asks page 1 with the filter', async () => {
@@ -105,11 +94,11 @@ describe('off-contract ledger', () => {
     await app.type('请输入仓库', '备件')
     input('warehouse_name').dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
     await app.settle()
-    expect(queries()).toHaveLength(2)
+    expect(app.sent(LIST)).toBe(2)
     expect(rows()).toHaveLength(15)
 
     await tapButton('搜索')
-    expect(lastQuery()).toEqual({
+    expect(app.lastFields(LIST)).toEqual({
       user_token: 'demo-token-1001',
       ...EMPTY_FILTER,
       start_time: '2026-03-01',
@@ -131,7 +120,7 @@ describe('off-contract ledger', () => {
   it('shows the start date in its field once picked', async () => {
     await openLedger()
     await pickDate('start_time', '2026-03-01')
-    expect(element().querySelector<HTMLInputElement>('[data-filter="start_time"] input')?.value).toBe(
+    expect(app.element().querySelector<HTMLInputElement>('[data-filter="start_time"] input')?.value).toBe(
       '2026-03-01',
     )
   })
@@ -143,7 +132,7 @@ describe('off-contract ledger', () => {
     await tapButton('搜索')
     expect(heads()).toEqual(['防寒工作服/LB-000614套'])
     await tapButton('重置')
-    expect(lastQuery()).toMatchObject({ ...EMPTY_FILTER, page: '1' })
+    expect(app.lastFields(LIST)).toMatchObject({ ...EMPTY_FILTER, page: '1' })
     expect(input('name').value).toBe('')
     expect(rows()).toHaveLength(10)
   })
@@ -180,7 +169,7 @@ describe('off-contract ledger', () => {
     expect(topScreen()).toEqual({ route: 'pages/warehouse/enter_info', query: { id: '7006' } })
     await goBack(1)
     await app.settle()
-    await app.tap(element().querySelector('.van-nav-bar__right'))
+    await app.tap(app.element().querySelector('.van-nav-bar__right'))
     expect(topScreen()).toEqual({ route: 'pages/warehouse/enter_contract_history_add', query: {} })
   })
 
@@ -200,9 +189,7 @@ describe('off-contract ledger', () => {
 
   it('empties its rows as soon as a search asks page 1, before the answer comes', async () => {
     await openLedger()
-    const search = [...element().querySelectorAll<HTMLElement>('button')].find(
-      (button) => button.textContent?.trim() === '搜索',
-    )!
+    const search = app.byText('button', '搜索')!
     search.click()
     await nextTick()
     expect(rows()).toHaveLength(0)

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { useTestApp } from '../../../test/harness'
-import { stack } from '@/platform/screens'
 import type { MoveForm, MoveLine } from '@/areas/warehouse/off-contract/off-contract'
 import { DICTIONARY } from '../../../server/fixtures/shell.mjs'
 import { WAREHOUSES } from '../../../server/fixtures/warehouse-stock.mjs'
@@ -14,9 +13,7 @@ const TAX_RATES = { 0: '0%', 1: '1%', 3: '3%', 6: '6%', 9: '9%', 13: '13%' }
 
 describe('move into contract stock', () => {
   const app = useTestApp()
-  const element = () => app.top().element
   const form = () => app.top().vm.editForm as MoveForm
-  const routes = () => stack.map((entry) => entry.route.path)
 
   beforeEach(() => {
     app.signIn()
@@ -32,27 +29,23 @@ describe('move into contract stock', () => {
   /** The ledger, and the form over it as "移库" opens it. */
   async function openForm() {
     await app.open(`/${LEDGER}`)
-    await app.tap(element().querySelector('.van-nav-bar__right'))
+    await app.tap(app.element().querySelector('.van-nav-bar__right'))
   }
-
-  const byText = (selector: string, text: string) =>
-    [...element().querySelectorAll<HTMLElement>(selector)].find(
-      (candidate) => candidate.textContent?.trim() === text,
-    ) ?? null
 
   /** "添加配件", then the parts tapped in this order on the picker's first page, then "确定". */
   async function addParts(...names: string[]) {
-    await app.tap(byText('.move-form__bar button', '添加配件'))
+    await app.tap(app.byText('.move-form__bar button', '添加配件'))
     for (const name of names) {
-      const row = [...element().querySelectorAll('.off-contract-row')].find(
-        (candidate) => candidate.querySelector('.off-contract-row__name')?.textContent === name,
-      )
+      const row = app
+        .all('.off-contract-row')
+        .find((candidate) => candidate.querySelector('.off-contract-row__name')?.textContent === name)
       await app.tap(row ?? null)
     }
-    await app.tap(element().querySelector('.van-nav-bar__right'))
+    await app.tap(app.element().querySelector('.van-nav-bar__right'))
   }
 
-  const card = (index: number) => element().querySelector<HTMLElement>(`.move-line[data-line="${index}"]`)!
+  const card = (index: number) =>
+    app.element().querySelector<HTMLElement>(`.move-line[data-line="${index}"]`)!
   const field = (index: number, name: string) =>
     card(index).querySelector<HTMLInputElement>(`input[name="${name}"]`)!
   const shown = (index: number, picker: string) => {
@@ -71,9 +64,9 @@ describe('move into contract stock', () => {
   }
   async function fillHeader() {
     app.ui.answerNext('pickDate', '2026-06-18')
-    await app.tap(element().querySelector('[data-picker="warehousing_date"]'))
+    await app.tap(app.element().querySelector('[data-picker="warehousing_date"]'))
     app.ui.answerNext('pickFromList', 1)
-    await app.tap(element().querySelector('[data-picker="warehousing_type"]'))
+    await app.tap(app.element().querySelector('[data-picker="warehousing_type"]'))
   }
   /** Rate, unit cost, warehouse and location: what a picked line needs before it can be moved. */
   async function completeLine(index: number, { rate = 5, unit = '100', warehouse = 0, location = 0 } = {}) {
@@ -82,7 +75,7 @@ describe('move into contract stock', () => {
     await pick(index, 'warehouse', warehouse)
     await pick(index, 'goods_shelves_number', location)
   }
-  const submit = () => app.tap(byText('.move-form__bar button', '确定提交'))
+  const submit = () => app.tap(app.byText('.move-form__bar button', '确定提交'))
   const sentLines = () =>
     app.standIn.requests
       .filter((request) => request.key === MOVE)
@@ -118,33 +111,29 @@ describe('move into contract stock', () => {
 
   it('opens with the header empty and no lines, and asks the warehouses with no fields', async () => {
     await openForm()
-    expect(routes()).toEqual([LEDGER, FORM])
+    expect(app.routes()).toEqual([LEDGER, FORM])
     expect(app.standIn.requests.find((request) => request.key === 'warehouse_wait_in_info')?.fields).toEqual({
       user_token: 'demo-token-1001',
     })
-    expect(element().querySelectorAll('.move-line')).toHaveLength(0)
-    expect(
-      [...element().querySelectorAll('.move-form__header input')].map((input) =>
-        input.getAttribute('placeholder'),
-      ),
-    ).toEqual(['请选择入库时间', '请选择入库类型'])
-    expect(
-      [...element().querySelectorAll('.move-form__bar button')].map((b) => b.textContent?.trim()),
-    ).toEqual(['添加配件', '确定提交'])
+    expect(app.all('.move-line')).toHaveLength(0)
+    expect(app.all('.move-form__header input').map((input) => input.getAttribute('placeholder'))).toEqual([
+      '请选择入库时间',
+      '请选择入库类型',
+    ])
+    expect(app.texts('.move-form__bar button')).toEqual(['添加配件', '确定提交'])
   })
 
   it('moves picked parts: header, rates, costs and locations go out as inbound records, then the ledger reloads', async () => {
     await app.open(`/${LEDGER}`)
     await app.type('请输入名称', '油封')
-    await app.tap(byText('button', '搜索'))
-    await app.tap(element().querySelector('.van-nav-bar__right'))
+    await app.tap(app.byText('button', '搜索'))
+    await app.tap(app.element().querySelector('.van-nav-bar__right'))
     await fillHeader()
     await addParts('颚板', '发电机皮带')
-    expect(
-      [...element().querySelectorAll<HTMLElement>('.move-line')].map(
-        (line) => field(+line.dataset.line!, 'material_name').value,
-      ),
-    ).toEqual(['颚板', '发电机皮带'])
+    expect(app.all('.move-line').map((line) => field(+line.dataset.line!, 'material_name').value)).toEqual([
+      '颚板',
+      '发电机皮带',
+    ])
     await completeLine(0, { rate: 5, unit: '5600' })
     await completeLine(1, { rate: 4, unit: '230', warehouse: 1, location: 2 })
     await typeInto(1, 'unit', '根')
@@ -191,17 +180,15 @@ describe('move into contract stock', () => {
     ])
     expect(app.ui.lastDialog()).toMatchObject({ content: '操作成功', showCancel: false })
 
-    const ledgerQueries = () =>
-      app.standIn.requests.filter((request) => request.key === 'warehousing_order_list_off')
-    const asked = ledgerQueries().length
+    const asked = app.sent('warehousing_order_list_off')
     app.ui.answerDialog(true)
     await app.settle()
-    expect(routes()).toEqual([LEDGER])
-    expect(ledgerQueries()).toHaveLength(asked + 1)
-    expect(ledgerQueries().at(-1)?.fields).toMatchObject({ name: '油封', page: '1' })
+    expect(app.routes()).toEqual([LEDGER])
+    expect(app.sent('warehousing_order_list_off')).toBe(asked + 1)
+    expect(app.lastFields('warehousing_order_list_off')).toMatchObject({ name: '油封', page: '1' })
 
     // What was moved may not be moved again: the part comes back with nothing left to move.
-    await app.tap(element().querySelector('.van-nav-bar__right'))
+    await app.tap(app.element().querySelector('.van-nav-bar__right'))
     await addParts('颚板', '发电机皮带')
     expect(form().list.map((line) => line.max_quantity)).toEqual([0, 0])
   })
@@ -346,7 +333,7 @@ describe('move into contract stock', () => {
       await submit()
       expect(app.ui.lastToast()?.title).toBe(problem)
       expect(app.sent(MOVE)).toBe(0)
-      expect(routes()).toEqual([LEDGER, FORM])
+      expect(app.routes()).toEqual([LEDGER, FORM])
     })
 
     it('checks the header first', async () => {
@@ -354,7 +341,7 @@ describe('move into contract stock', () => {
       await submit()
       expect(app.ui.lastToast()?.title).toBe('请选择入库时间')
       app.ui.answerNext('pickDate', '2026-06-18')
-      await app.tap(element().querySelector('[data-picker="warehousing_date"]'))
+      await app.tap(app.element().querySelector('[data-picker="warehousing_date"]'))
       await submit()
       expect(app.ui.lastToast()?.title).toBe('请选择入库类型')
       expect(app.sent(MOVE)).toBe(0)
@@ -384,7 +371,7 @@ describe('move into contract stock', () => {
       await submit()
       expect(app.ui.lastToast()?.title).toBe('颚板可移库数量为2块，不能移入4')
       expect(app.ui.openDialogs()).toHaveLength(0)
-      expect(routes()).toEqual([LEDGER, FORM])
+      expect(app.routes()).toEqual([LEDGER, FORM])
       expect(form()).toMatchObject({ warehousing_date: '2026-06-18', warehousing_type: '2' })
       expect(form().list[0]).toMatchObject({ quantity: 4, cost_unit: '100', cost_price: '400.00' })
       expect(form().list[0]).toMatchObject({ goods_shelves_number_id: '101', tax_rate: '13%' })
@@ -401,7 +388,7 @@ describe('move into contract stock', () => {
       await fillHeader()
       await addParts('颚板')
       await completeLine(0)
-      const button = byText('.move-form__bar button', '确定提交')!
+      const button = app.byText('.move-form__bar button', '确定提交')!
       button.click()
       button.click()
       await app.settle()

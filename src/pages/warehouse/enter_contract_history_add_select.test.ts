@@ -26,7 +26,6 @@ probeScreen(RETURN_FORM, () => ({
 
 describe('off-contract stock picker', () => {
   const app = useTestApp()
-  const element = () => app.top().element
 
   async function openPicker(opener = MOVE_FORM) {
     app.signIn()
@@ -36,23 +35,17 @@ describe('off-contract stock picker', () => {
   }
 
   const queries = () => app.standIn.requests.filter((request) => request.key === LIST).map((r) => r.fields)
-  const rows = () => [...element().querySelectorAll<HTMLElement>('.off-contract-row')]
+  const rows = () => app.all('.off-contract-row')
   const rowNamed = (name: string) =>
     rows().find((row) => row.querySelector('.off-contract-row__name')?.textContent === name) ?? null
   const chosenNames = () =>
     rows()
       .filter((row) => row.querySelector('[aria-checked="true"]'))
       .map((row) => row.querySelector('.off-contract-row__name')?.textContent)
-  const routes = () => stack.map((entry) => entry.route.path)
-  const footer = () => element().querySelector<HTMLElement>('.load-more')?.dataset.status
+  const footer = () => app.element().querySelector<HTMLElement>('.load-more')?.dataset.status
 
-  async function tapButton(text: string) {
-    const button = [...element().querySelectorAll<HTMLElement>('button')].find(
-      (candidate) => candidate.textContent?.trim() === text,
-    )
-    await app.tap(button ?? null)
-  }
-  const confirm = () => app.tap(element().querySelector('.van-nav-bar__right'))
+  const tapButton = (text: string) => app.tap(app.byText('button', text))
+  const confirm = () => app.tap(app.element().querySelector('.van-nav-bar__right'))
   async function reachBottom() {
     fireScreenEvent(stack.at(-1)!, 'reachBottom')
     await app.settle()
@@ -64,8 +57,8 @@ describe('off-contract stock picker', () => {
       expect(queries()).toEqual([
         { user_token: 'demo-token-1001', name: '', model: '', spec: '', code: '', page: '1', perpage: '10' },
       ])
-      expect(element().querySelector('.van-nav-bar__title')?.textContent).toBe('移入合同内库存选择')
-      expect(element().querySelector('.van-nav-bar__right')?.textContent?.trim()).toBe('确定')
+      expect(app.element().querySelector('.van-nav-bar__title')?.textContent).toBe('移入合同内库存选择')
+      expect(app.element().querySelector('.van-nav-bar__right')?.textContent?.trim()).toBe('确定')
       expect(rows()).toHaveLength(10)
       expect(chosenNames()).toEqual([])
       expect(
@@ -82,9 +75,7 @@ describe('off-contract stock picker', () => {
         '库存金额：2240.00',
       ])
       expect(
-        [...element().querySelectorAll('.off-contract-picker__filter input')].map((input) =>
-          input.getAttribute('placeholder'),
-        ),
+        app.all('.off-contract-picker__filter input').map((input) => input.getAttribute('placeholder')),
       ).toEqual(['请输入名称', '请输入型号', '请输入车间', '请输入配件编码'])
       expect(footer()).toBe('more')
     })
@@ -96,10 +87,10 @@ describe('off-contract stock picker', () => {
       expect(footer()).toBe('noMore')
 
       await app.type('请输入车间', '二车间')
-      const field = element().querySelector<HTMLInputElement>('input[name="spec"]')!
+      const field = app.element().querySelector<HTMLInputElement>('input[name="spec"]')!
       field.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
       await app.settle()
-      expect(queries().at(-1)).toMatchObject({ spec: '二车间', page: '1' })
+      expect(app.lastFields(LIST)).toMatchObject({ spec: '二车间', page: '1' })
       expect(rows().map((row) => row.querySelector('.off-contract-row__name')?.textContent)).toEqual([
         '动锥衬板',
         '振动电机',
@@ -108,11 +99,11 @@ describe('off-contract stock picker', () => {
 
       await app.type('请输入配件编码', 'BJ-0021')
       await tapButton('搜索')
-      expect(queries().at(-1)).toMatchObject({ spec: '二车间', code: 'BJ-0021', page: '1' })
+      expect(app.lastFields(LIST)).toMatchObject({ spec: '二车间', code: 'BJ-0021', page: '1' })
       expect(rows()).toHaveLength(1)
 
       await tapButton('重置')
-      expect(queries().at(-1)).toMatchObject({ name: '', model: '', spec: '', code: '', page: '1' })
+      expect(app.lastFields(LIST)).toMatchObject({ name: '', model: '', spec: '', code: '', page: '1' })
       expect(rows()).toHaveLength(10)
     })
 
@@ -152,7 +143,7 @@ describe('off-contract stock picker', () => {
       await openPicker()
       await confirm()
       expect(app.ui.lastToast()?.title).toBe('请选择配件')
-      expect(routes().at(-1)).toBe(PICKER.slice(1))
+      expect(app.routes().at(-1)).toBe(PICKER.slice(1))
       expect(probeMembers<{ editForm: { list: unknown[] } }>(MOVE_FORM).editForm.list).toHaveLength(1)
     })
   })
@@ -165,14 +156,15 @@ describe('off-contract stock picker', () => {
       await app.tap(rowNamed('减速机油封'))
       await confirm()
 
-      expect(routes()).toEqual([MOVE_FORM])
+      expect(app.routes()).toEqual([MOVE_FORM])
       const lines = probeMembers<{ editForm: { list: MoveLine[] } }>(MOVE_FORM).editForm.list
       expect(lines.map((line) => [line.material_name, line.quantity, line.max_quantity])).toEqual([
         ['动臂油缸密封件', 1, undefined],
         ['护目镜', 60, 60],
         ['减速机油封', 10, 10],
       ])
-      expect(lines[2]).toEqual({
+      // The whole shape of a move line is pinned where it is built; here, that it is the tapped row's.
+      expect(lines[2]).toMatchObject({
         material_category: '1',
         material_category_name: '备品备件',
         material_id: 3030,
@@ -183,22 +175,6 @@ describe('off-contract stock picker', () => {
         unit: '个',
         supplier_name: '本地劳保批发部',
         supplier_id: '415',
-        quantity: 10,
-        max_quantity: 10,
-        device_name: '',
-        tax_rate: '',
-        cost_unit: '',
-        cost_price: '',
-        no_tax_cost_unit: '',
-        no_tax_cost_total: '',
-        warehouse_name: '',
-        warehouse_id: '',
-        goods_shelves_number_code: '',
-        goods_shelves_number_id: '',
-        id: '',
-        brand_name: '',
-        goods_shelves: [],
-        goods_shelves_number_is: true,
       })
     })
 
@@ -208,7 +184,7 @@ describe('off-contract stock picker', () => {
       await app.tap(rowNamed('劳保手套'))
       await confirm()
 
-      expect(routes()).toEqual([RETURN_FORM])
+      expect(app.routes()).toEqual([RETURN_FORM])
       const opener = probeMembers<{ info_data: { list: ReturnLine[] }; pageScrollTo: () => void }>(
         RETURN_FORM,
       )
@@ -242,11 +218,11 @@ describe('off-contract stock picker', () => {
     it('hands back once for a double tap on "确定"', async () => {
       await openPicker()
       await app.tap(rowNamed('颚板'))
-      const right = element().querySelector<HTMLElement>('.van-nav-bar__right')!
+      const right = app.element().querySelector<HTMLElement>('.van-nav-bar__right')!
       right.click()
       right.click()
       await app.settle()
-      expect(routes()).toEqual([MOVE_FORM])
+      expect(app.routes()).toEqual([MOVE_FORM])
       expect(probeMembers<{ editForm: { list: unknown[] } }>(MOVE_FORM).editForm.list).toHaveLength(2)
     })
 
@@ -257,7 +233,7 @@ describe('off-contract stock picker', () => {
       await app.tap(rowNamed('颚板'))
       await confirm()
       await app.open(PICKER)
-      expect(queries().at(-1)).toMatchObject({ name: '', page: '1' })
+      expect(app.lastFields(LIST)).toMatchObject({ name: '', page: '1' })
       expect(chosenNames()).toEqual([])
       expect(app.top().vm.select).toEqual([])
     })

@@ -19,14 +19,9 @@ const NO_FILTER = {
 describe('inbound ledger', () => {
   const app = useTestApp()
 
-  const element = () => app.top().element
-  const routes = () => stack.map((entry) => entry.route.path)
-  const ids = () => [...element().querySelectorAll<HTMLElement>('.ledger-row')].map((row) => row.dataset.id)
+  const ids = () => app.all('.ledger-row').map((row) => row.dataset.id)
   const asked = () => app.standIn.requests.filter((request) => request.key === LIST).map((r) => r.fields)
-  const button = (text: string) =>
-    [...element().querySelectorAll<HTMLElement>('.ledger-filters button')].find(
-      (entry) => entry.textContent?.trim() === text,
-    ) ?? null
+  const button = (text: string) => app.byText('.ledger-filters button', text)
   const totals = () =>
     [...document.querySelectorAll('.ledger-totals__line')].map((line) => line.textContent?.trim())
   const screenEvent = async (name: 'reachBottom' | 'pullDownRefresh') => {
@@ -36,7 +31,7 @@ describe('inbound ledger', () => {
 
   async function pickDate(placeholder: string, date: string) {
     app.ui.answerNext('pickDate', date)
-    await app.tap(element().querySelector(`input[placeholder="${placeholder}"]`)!.closest('.van-field'))
+    await app.tap(app.element().querySelector(`input[placeholder="${placeholder}"]`)!.closest('.van-field'))
   }
 
   beforeEach(async () => {
@@ -47,7 +42,7 @@ describe('inbound ledger', () => {
   it('shows every receipt from page 1 without a date range, newest first', async () => {
     expect(asked()).toEqual([expect.objectContaining({ ...NO_FILTER, page: '1', perpage: '10' })])
     expect(ids()).toEqual(['5012', '5011', '5010', '5009', '5008', '5007', '5006', '5005', '5004', '5003'])
-    const first = element().querySelector('.ledger-row')?.textContent?.replace(/\s+/g, ' ')
+    const first = app.element().querySelector('.ledger-row')?.textContent?.replace(/\s+/g, ' ')
     for (const part of [
       '防砸安全鞋/LB-0005',
       '12双',
@@ -64,7 +59,7 @@ describe('inbound ledger', () => {
   it('appends the next page on reaching the bottom while more exist, and starts again on pull-down', async () => {
     await screenEvent('reachBottom')
     expect(ids()).toHaveLength(12)
-    expect(element().querySelector('.load-more')?.getAttribute('data-status')).toBe('noMore')
+    expect(app.element().querySelector('.load-more')?.getAttribute('data-status')).toBe('noMore')
     await screenEvent('reachBottom')
     await screenEvent('pullDownRefresh')
     expect(asked().map((fields) => fields.page)).toEqual(['1', '2', '1'])
@@ -86,7 +81,7 @@ describe('inbound ledger', () => {
     expect(app.sent(LIST)).toBe(1)
     expect(ids()).toHaveLength(10)
     await app.tap(button('搜索'))
-    expect(asked().at(-1)).toEqual(
+    expect(app.lastFields(LIST)).toEqual(
       expect.objectContaining({
         ...NO_FILTER,
         start_time: '2026-11-01',
@@ -110,7 +105,7 @@ describe('inbound ledger', () => {
   ])('sends "%s" as %s', async (placeholder, field, typed, found) => {
     await app.type(placeholder, typed)
     await app.tap(button('搜索'))
-    expect(asked().at(-1)).toMatchObject({ [field]: typed })
+    expect(app.lastFields(LIST)).toMatchObject({ [field]: typed })
     expect(ids()).toEqual(found)
   })
 
@@ -120,9 +115,11 @@ describe('inbound ledger', () => {
     await app.tap(button('搜索'))
     expect(ids()).toEqual(['5012'])
     await app.tap(button('重置'))
-    expect(asked().at(-1)).toEqual(expect.objectContaining({ ...NO_FILTER, page: '1' }))
-    expect(element().querySelector<HTMLInputElement>('input[placeholder="请选择开始时间"]')?.value).toBe('')
-    expect(element().querySelector<HTMLInputElement>('input[placeholder="请输入名称"]')?.value).toBe('')
+    expect(app.lastFields(LIST)).toEqual(expect.objectContaining({ ...NO_FILTER, page: '1' }))
+    expect(app.element().querySelector<HTMLInputElement>('input[placeholder="请选择开始时间"]')?.value).toBe(
+      '',
+    )
+    expect(app.element().querySelector<HTMLInputElement>('input[placeholder="请输入名称"]')?.value).toBe('')
     expect(ids()).toHaveLength(10)
   })
 
@@ -137,8 +134,8 @@ describe('inbound ledger', () => {
   })
 
   it('opens a tapped receipt', async () => {
-    await app.tap(element().querySelectorAll('.ledger-row')[1])
-    expect(routes()).toEqual(['pages/warehouse/enter_history', 'pages/warehouse/enter_info'])
+    await app.tap(app.all('.ledger-row')[1])
+    expect(app.routes()).toEqual(['pages/warehouse/enter_history', 'pages/warehouse/enter_info'])
     expect(stack.at(-1)?.query).toEqual({ id: '5011' })
     expect(app.top().text).toContain('筛网')
   })

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestApp } from '../../../test/harness'
-import { stack } from '@/platform/screens'
 import { App } from '@/app-object'
 import { subscribe } from '@/common/push-routing'
 
@@ -10,10 +9,12 @@ describe('inbound record', () => {
   const app = useTestApp()
 
   const rows = () =>
-    [...app.top().element.querySelectorAll('.inbound-record__row')].map((row) => [
-      row.querySelector('.van-cell__title')?.textContent?.trim(),
-      row.querySelector('.van-cell__value')?.textContent?.trim() ?? '',
-    ])
+    app
+      .all('.inbound-record__row')
+      .map((row) => [
+        row.querySelector('.van-cell__title')?.textContent?.trim(),
+        row.querySelector('.van-cell__value')?.textContent?.trim() ?? '',
+      ])
 
   beforeEach(() => app.signIn())
 
@@ -76,7 +77,7 @@ describe('inbound record', () => {
     await subscribe()
     app.push.tapNotification({ type: 'warehouse_in', title: '入库通知', body: '履带板已入库', info_id: 5004 })
     await app.settle()
-    expect(stack.map((entry) => entry.route.path)).toEqual(['pages/logOff', 'pages/warehouse/enter_info'])
+    expect(app.routes()).toEqual(['pages/logOff', 'pages/warehouse/enter_info'])
     expect(Object.fromEntries(rows())).toMatchObject({ '货物名称：': '履带板', '数量：': '8块' })
   })
 })

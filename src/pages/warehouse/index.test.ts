@@ -11,7 +11,6 @@ const LIST = 'warehousing_material_list'
 
 describe('stock list', () => {
   const app = useTestApp()
-  const element = () => app.top().element
 
   async function openList() {
     app.signIn()
@@ -20,18 +19,15 @@ describe('stock list', () => {
   }
 
   const queries = () => app.standIn.requests.filter((request) => request.key === LIST).map((r) => r.fields)
-  const lastQuery = () => queries().at(-1)
-  const names = () =>
-    [...element().querySelectorAll('.parts-card__name')].map((name) => name.textContent?.trim())
-  const footer = () => element().querySelector<HTMLElement>('.load-more')?.dataset.status
+  const names = () => app.texts('.parts-card__name')
+  const footer = () => app.element().querySelector<HTMLElement>('.load-more')?.dataset.status
   const topScreen = () => ({ route: stack.at(-1)!.route.path, query: { ...stack.at(-1)!.query } })
-  const input = (name: string) => element().querySelector<HTMLInputElement>(`input[name="${name}"]`)!
+  const input = (name: string) => app.element().querySelector<HTMLInputElement>(`input[name="${name}"]`)!
   const shown = (filter: string) => {
-    const field = element().querySelector<HTMLInputElement>(`[data-filter="${filter}"] input`)!
+    const field = app.element().querySelector<HTMLInputElement>(`[data-filter="${filter}"] input`)!
     return field.value || `(${field.placeholder})`
   }
-  const totals = () =>
-    [...element().querySelectorAll('.stock-totals__panel > div')].map((line) => line.textContent?.trim())
+  const totals = () => app.texts('.stock-totals__panel > div')
 
   function type(name: string, text: string) {
     input(name).value = text
@@ -41,15 +37,10 @@ describe('stock list', () => {
     input(name).dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
     await app.settle()
   }
-  async function tapButton(text: string) {
-    const button = [...element().querySelectorAll<HTMLElement>('button')].find(
-      (candidate) => candidate.textContent?.trim() === text,
-    )
-    await app.tap(button ?? null)
-  }
+  const tapButton = (text: string) => app.tap(app.byText('button', text))
   async function pick(filter: string, index: number) {
     app.ui.answerNext('pickFromList', index)
-    await app.tap(element().querySelector(`[data-filter="${filter}"]`))
+    await app.tap(app.element().querySelector(`[data-filter="${filter}"]`))
   }
   async function screenEvent(name: 'reachBottom' | 'pullDownRefresh') {
     fireScreenEvent(stack.at(-1)!, name)
@@ -75,16 +66,12 @@ describe('stock list', () => {
           perpage: '10',
         },
       ])
-      expect(element().querySelector('.van-nav-bar__title')?.textContent).toBe('库存盘点')
-      expect(element().querySelector('.van-nav-bar__right')?.textContent?.trim()).toBe('扫码')
+      expect(app.element().querySelector('.van-nav-bar__title')?.textContent).toBe('库存盘点')
+      expect(app.element().querySelector('.van-nav-bar__right')?.textContent?.trim()).toBe('扫码')
       expect(names()).toHaveLength(10)
       expect(names()[0]).toBe('液压油滤芯')
       expect(footer()).toBe('more')
-      expect(
-        [...element().querySelectorAll('.stock-filters input')].map((field) =>
-          field.getAttribute('placeholder'),
-        ),
-      ).toEqual([
+      expect(app.all('.stock-filters input').map((field) => field.getAttribute('placeholder'))).toEqual([
         '请选择分类',
         '请选择仓库',
         '请输入名称',
@@ -97,7 +84,7 @@ describe('stock list', () => {
 
     it('shows an item with its storage locations in the parts card', async () => {
       await openList()
-      const card = element().querySelector('.parts-card')!
+      const card = app.element().querySelector('.parts-card')!
       expect(card.querySelector('img')?.getAttribute('src')).toBe(
         `${app.standIn.businessRoot}uploads/samples/filter-hf6177.png`,
       )
@@ -116,11 +103,11 @@ describe('stock list', () => {
       expect(names()).toHaveLength(34)
       expect(footer()).toBe('noMore')
       await screenEvent('reachBottom')
-      expect(queries()).toHaveLength(4)
+      expect(app.sent(LIST)).toBe(4)
 
       type('name', '滤芯')
       await screenEvent('pullDownRefresh')
-      expect(lastQuery()).toMatchObject({ name: '滤芯', page: '1' })
+      expect(app.lastFields(LIST)).toMatchObject({ name: '滤芯', page: '1' })
       expect(names()).toEqual(['液压油滤芯', '柴油滤芯', '空气滤芯'])
     })
 
@@ -128,13 +115,13 @@ describe('stock list', () => {
       await openList()
       type('name', '滤芯')
       await screenEvent('reachBottom')
-      expect(lastQuery()).toMatchObject({ name: '', page: '2' })
+      expect(app.lastFields(LIST)).toMatchObject({ name: '', page: '2' })
       expect(names()).toHaveLength(20)
     })
 
     it('opens the detail of a tapped card by its id', async () => {
       await openList()
-      await app.tap(element().querySelectorAll('.parts-card')[3])
+      await app.tap(app.all('.parts-card')[3])
       expect(topScreen()).toEqual({ route: 'pages/warehouse/index_info', query: { id: '3004' } })
     })
 
@@ -166,15 +153,15 @@ describe('stock list', () => {
       await openList()
       await screenEvent('reachBottom')
       type(field, text)
-      expect(queries()).toHaveLength(2)
+      expect(app.sent(LIST)).toBe(2)
       await pressSearchKey(field)
-      expect(lastQuery()).toMatchObject({ [field]: text, page: '1' })
+      expect(app.lastFields(LIST)).toMatchObject({ [field]: text, page: '1' })
       expect(names()).toEqual(found)
 
       await screenEvent('reachBottom')
       type(field, '')
       await tapButton('搜索')
-      expect(lastQuery()).toMatchObject({ [field]: '', page: '1' })
+      expect(app.lastFields(LIST)).toMatchObject({ [field]: '', page: '1' })
       expect(names()).toHaveLength(10)
     })
 
@@ -182,10 +169,10 @@ describe('stock list', () => {
       await openList()
       await pick('material_category', 2)
       await pick('warehouse', 1)
-      expect(queries()).toHaveLength(1)
+      expect(app.sent(LIST)).toBe(1)
       expect([shown('material_category'), shown('warehouse')]).toEqual(['油品', '劳保油料库'])
       await tapButton('搜索')
-      expect(lastQuery()).toMatchObject({
+      expect(app.lastFields(LIST)).toMatchObject({
         material_category: '3',
         warehouse_id: '2',
         goods_shelves_number_code: '',
@@ -198,8 +185,8 @@ describe('stock list', () => {
       await pick('warehouse', 0)
       await pick('warehouse', 1)
       await tapButton('搜索')
-      expect(lastQuery()).toMatchObject({ warehouse_id: '2' })
-      expect(element().querySelectorAll('.parts-card')).toHaveLength(9)
+      expect(app.lastFields(LIST)).toMatchObject({ warehouse_id: '2' })
+      expect(app.all('.parts-card')).toHaveLength(9)
 
       for (const [field, text] of [
         ['name', 'a'],
@@ -212,7 +199,7 @@ describe('stock list', () => {
       }
       await pick('material_category', 0)
       await tapButton('重置')
-      expect(lastQuery()).toMatchObject({
+      expect(app.lastFields(LIST)).toMatchObject({
         name: '',
         model: '',
         spec: '',
@@ -223,7 +210,9 @@ describe('stock list', () => {
         page: '1',
       })
       expect(
-        [...element().querySelectorAll<HTMLInputElement>('.stock-filters input')].map((field) => field.value),
+        [...app.element().querySelectorAll<HTMLInputElement>('.stock-filters input')].map(
+          (field) => field.value,
+        ),
       ).toEqual(['', '', '', '', '', '', ''])
       expect([shown('material_category'), shown('warehouse')]).toEqual(['(请选择分类)', '(请选择仓库)'])
       expect(names()).toHaveLength(10)
@@ -232,7 +221,7 @@ describe('stock list', () => {
     it('offers no categories without the stored code table and still lists', async () => {
       app.signIn()
       await app.open('/pages/warehouse/index')
-      await app.tap(element().querySelector('[data-filter="material_category"]'))
+      await app.tap(app.element().querySelector('[data-filter="material_category"]'))
       expect(app.ui.openedWith('pickFromList')).toEqual([])
       expect(names()).toHaveLength(10)
     })
@@ -241,7 +230,7 @@ describe('stock list', () => {
       app.signIn()
       app.standIn.answer(LIST, { status: 400, message: '服务器繁忙', times: 1 })
       await app.open('/pages/warehouse/index')
-      await app.tap(element().querySelector('[data-filter="warehouse"]'))
+      await app.tap(app.element().querySelector('[data-filter="warehouse"]'))
       expect(app.ui.openedWith('pickFromList')).toEqual([])
 
       await screenEvent('pullDownRefresh')
@@ -260,7 +249,7 @@ describe('stock list', () => {
       await tapButton('统计')
       expect(totals()).toEqual(['统计信息', '库存数：', '库存金额：', '记录数：'])
       expect(app.top().vm.pingbic).toBe(true)
-      await app.tap(element().querySelector('.stock-totals'))
+      await app.tap(app.element().querySelector('.stock-totals'))
       expect(app.top().vm.pingbic).toBe(false)
     })
 
@@ -278,7 +267,7 @@ describe('stock list', () => {
       await screenEvent('reachBottom')
       await tapButton('统计')
       expect(totals()).toEqual(['统计信息', '库存数：20', '库存金额：99.50', '记录数：2'])
-      await app.tap(element().querySelector('.stock-totals__panel'))
+      await app.tap(app.element().querySelector('.stock-totals__panel'))
       expect(app.top().vm.pingbic).toBe(true)
     })
   })
@@ -287,9 +276,9 @@ describe('stock list', () => {
     async function scan(choice: number | null, label?: string) {
       if (label !== undefined) app.scanner.answerNext(label)
       app.ui.answerNext('actionSheet', choice)
-      await app.tap(element().querySelector('.van-nav-bar__right'))
+      await app.tap(app.element().querySelector('.van-nav-bar__right'))
     }
-    const openedRoutes = () => stack.map((entry) => entry.route.path)
+    const openedRoutes = () => app.routes()
 
     it('asks for the camera first, then offers the two scans', async () => {
       await openList()
@@ -360,7 +349,7 @@ describe('stock list', () => {
       await scan(1, 'A-01-01')
       expect(app.sent('warehousing_material_info')).toBe(0)
       expect(topScreen()).toEqual({ route: 'pages/warehouse/index_list', query: { code: 'A-01-01' } })
-      expect(element().querySelector('.location-items__header')?.textContent?.trim()).toBe(
+      expect(app.element().querySelector('.location-items__header')?.textContent?.trim()).toBe(
         '库位编码：A-01-01\u00a0\u00a0\u00a0\u00a0共22件',
       )
     })
@@ -390,7 +379,7 @@ describe('stock list', () => {
       if (outcome === 'fail') app.scanner.failNext('fail')
       else if (outcome) app.scanner.answerNext(outcome)
       app.ui.answerNext('actionSheet', choice)
-      await app.tap(element().querySelector('.van-nav-bar__right'))
+      await app.tap(app.element().querySelector('.van-nav-bar__right'))
       expect(app.ui.lastToast()?.title).toBe(toast)
       expect(app.sent('warehousing_material_info')).toBe(0)
       expect(openedRoutes()).toEqual(['pages/warehouse/index'])

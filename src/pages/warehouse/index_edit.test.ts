@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { useTestApp } from '../../../test/harness'
 import { probeScreen } from '../../../test/probe-screens'
-import { stack } from '@/platform/screens/stack'
 import { installPlatform, platform } from '@/platform'
 import { addresses } from '@/common/addresses'
 
@@ -15,35 +14,35 @@ probeScreen('pages/news_index', () => ({ info_f: vi.fn(), material_info: reactiv
 
 describe('stock item edit form', () => {
   const app = useTestApp()
-  const element = () => app.top().element
-  const routes = () => stack.map((entry) => entry.route.path)
   const input = (placeholder: string) =>
-    element().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
+    app.element().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
   const posted = () =>
     app.standIn.requests
       .filter((request) => request.key === UPDATE)
       .map((request) => JSON.parse(String(request.fields.material_info)))
-  const submit = () => app.tap(element().querySelector('.item-edit__submit'))
+  const submit = () => app.tap(app.element().querySelector('.item-edit__submit'))
 
   /** The item detail of `id`, then the form over it, as "编辑" opens it. */
   async function editFromDetail(id = 3002) {
     app.signIn()
     app.storeCodeTables()
     await app.open(`/pages/warehouse/index_info?id=${id}`)
-    await app.tap(element().querySelector('.van-nav-bar__right'))
-    expect(routes()).toEqual(['pages/warehouse/index_info', 'pages/warehouse/index_edit'])
+    await app.tap(app.element().querySelector('.van-nav-bar__right'))
+    expect(app.routes()).toEqual(['pages/warehouse/index_info', 'pages/warehouse/index_edit'])
   }
 
   it('shows the loaded item in its fields, with the name read-only', async () => {
     await editFromDetail()
-    expect(app.standIn.requests.filter((r) => r.key === INFO).at(-1)?.fields).toMatchObject({
+    expect(app.lastFields(INFO)).toMatchObject({
       material_id: '3002',
     })
     expect(
-      [...element().querySelectorAll('.van-field')].map((field) => [
-        field.querySelector('.van-field__label')?.textContent,
-        field.querySelector('input')?.value,
-      ]),
+      app
+        .all('.van-field')
+        .map((field) => [
+          field.querySelector('.van-field__label')?.textContent,
+          field.querySelector('input')?.value,
+        ]),
     ).toEqual([
       ['配件编码：', 'BJ-0002'],
       ['配件名称：', '柴油滤芯'],
@@ -58,7 +57,7 @@ describe('stock item edit form', () => {
     ])
     expect(input('请输入配件名称').readOnly).toBe(true)
     // Every typed field is plain text, without the number keyboard.
-    expect([...element().querySelectorAll('input')].filter((field) => field.inputMode !== '')).toEqual([])
+    expect(app.all('input').filter((field) => field.inputMode !== '')).toEqual([])
   })
 
   it('sends the whole record with the changes, then reloads the detail below and goes back', async () => {
@@ -66,8 +65,8 @@ describe('stock item edit form', () => {
     await app.type('请输入型号名称', 'FF5052-N')
     await app.type('请输入单价', '99')
     app.ui.answerNext('pickFromList', 1)
-    await app.tap(element().querySelector('.item-field--material_category'))
-    expect(element().querySelector<HTMLInputElement>('.item-field--material_category input')?.value).toBe(
+    await app.tap(app.element().querySelector('.item-field--material_category'))
+    expect(app.element().querySelector<HTMLInputElement>('.item-field--material_category input')?.value).toBe(
       '劳保用品',
     )
     await submit()
@@ -85,12 +84,12 @@ describe('stock item edit form', () => {
       goods_shelves_material: [expect.objectContaining({ goods_shelves_number_code: 'A-01-01' })],
     })
     expect(app.ui.lastDialog()).toMatchObject({ content: '操作成功', showCancel: false })
-    expect(routes().at(-1)).toBe('pages/warehouse/index_edit')
+    expect(app.routes().at(-1)).toBe('pages/warehouse/index_edit')
     app.ui.answerDialog(true)
     await app.settle()
-    expect(routes()).toEqual(['pages/warehouse/index_info'])
-    expect(element().textContent).toContain('FF5052-N')
-    expect(element().textContent).toContain('劳保用品')
+    expect(app.routes()).toEqual(['pages/warehouse/index_info'])
+    expect(app.element().textContent).toContain('FF5052-N')
+    expect(app.element().textContent).toContain('劳保用品')
   })
 
   it('keeps what was typed and stays when the server refuses, and sends again on the next tap', async () => {
@@ -100,7 +99,7 @@ describe('stock item edit form', () => {
     expect(app.ui.lastToast()?.title).toBe('配件编码已存在')
     expect(app.ui.openDialogs()).toEqual([])
     expect(input('请输入配件编码').value).toBe('BJ-0001')
-    expect(routes().at(-1)).toBe('pages/warehouse/index_edit')
+    expect(app.routes().at(-1)).toBe('pages/warehouse/index_edit')
     await app.type('请输入配件编码', 'BJ-0002-A')
     await submit()
     expect(posted().map((record) => record.code)).toEqual(['BJ-0001', 'BJ-0002-A'])
@@ -108,7 +107,7 @@ describe('stock item edit form', () => {
 
   it('sends once for two quick taps', async () => {
     await editFromDetail()
-    const button = element().querySelector<HTMLElement>('.item-edit__submit')!
+    const button = app.element().querySelector<HTMLElement>('.item-edit__submit')!
     button.click()
     button.click()
     await app.settle()
@@ -121,15 +120,15 @@ describe('stock item edit form', () => {
   describe('picture', () => {
     it('uploads a new picture under "purchase", shows it and sends its stored path', async () => {
       await editFromDetail(3001)
-      const before = element().querySelector('.item-picture img')?.getAttribute('src')
+      const before = app.element().querySelector('.item-picture img')?.getAttribute('src')
       expect(before).toBe(`${app.standIn.businessRoot}uploads/samples/filter-hf6177.png`)
       app.media.nextImages.push([PNG])
-      await app.tap(element().querySelector('.item-picture__choose'))
+      await app.tap(app.element().querySelector('.item-picture__choose'))
       expect(app.media.imageCalls).toEqual([{ count: 1, sourceType: ['album', 'camera'] }])
       const upload = app.standIn.requests.find((request) => request.key === 'image_up')!
       expect(upload.fields.sub_url).toBe('purchase')
       const stored = upload.files[0].storedAs
-      expect(element().querySelector('.item-picture img')?.getAttribute('src')).toBe(
+      expect(app.element().querySelector('.item-picture img')?.getAttribute('src')).toBe(
         `${addresses.URLIMG}${stored}`,
       )
       await submit()
@@ -139,7 +138,7 @@ describe('stock item edit form', () => {
     it('shows a picture at a full address as it is, and previews it alone', async () => {
       await editFromDetail(3001)
       const address = `${app.standIn.businessRoot}uploads/samples/filter-hf6177.png`
-      await app.tap(element().querySelector('.item-picture > img'))
+      await app.tap(app.element().querySelector('.item-picture > img'))
       expect(app.ui.previews).toEqual([{ urls: [address], current: 0 }])
     })
 
@@ -155,7 +154,7 @@ describe('stock item edit form', () => {
     ])('keeps the picture when the choice is %s', async (_case, arrange) => {
       await editFromDetail(3001)
       arrange()
-      await app.tap(element().querySelector('.item-picture__choose'))
+      await app.tap(app.element().querySelector('.item-picture__choose'))
       await submit()
       expect(posted()[0].image).toBe(`${app.standIn.businessRoot}uploads/samples/filter-hf6177.png`)
     })
@@ -170,8 +169,8 @@ describe('stock item edit form', () => {
         http: { request: http.request, upload: (upload) => gate.then(() => http.upload(upload)) },
       })
       app.media.nextImages.push([PNG])
-      await app.tap(element().querySelector('.item-picture__choose'))
-      await app.tap(element().querySelector('.item-edit__submit'))
+      await app.tap(app.element().querySelector('.item-picture__choose'))
+      await app.tap(app.element().querySelector('.item-edit__submit'))
       expect(app.sent('image_up')).toBe(0)
       expect(app.sent(UPDATE)).toBe(0)
       release()
@@ -188,7 +187,7 @@ describe('stock item edit form', () => {
     await submit()
     app.ui.answerDialog(true)
     await app.settle()
-    expect(routes()).toEqual(['pages/news_index'])
+    expect(app.routes()).toEqual(['pages/news_index'])
     expect(app.top().vm.info_f).toHaveBeenCalledOnce()
   })
 

@@ -9,30 +9,27 @@ const HISTORY = 'material_order_history'
 
 describe('stock item detail', () => {
   const app = useTestApp()
-  const element = () => app.top().element
-  const all = (selector: string) => [...element().querySelectorAll<HTMLElement>(selector)]
-  const byText = (selector: string, text: string) =>
-    all(selector).find((node) => node.textContent?.trim() === text) ?? null
   /** Each row of the detail tab as [label, value]. */
   const rows = () =>
-    all('.item-detail__info > .item-detail__row, .item-detail__info > .item-shelves').map((row) => [
-      row.querySelector('.item-detail__label, .item-shelves__label')?.textContent?.trim(),
-      row.querySelector('.item-detail__value, .item-shelves__value')?.textContent?.trim() ??
-        row.querySelector('button')?.textContent,
-    ])
+    app
+      .all('.item-detail__info > .item-detail__row, .item-detail__info > .item-shelves')
+      .map((row) => [
+        row.querySelector('.item-detail__label, .item-shelves__label')?.textContent?.trim(),
+        row.querySelector('.item-detail__value, .item-shelves__value')?.textContent?.trim() ??
+          row.querySelector('button')?.textContent,
+      ])
   const shelfLines = () =>
-    all('.item-shelves__shelf').map((line) =>
-      [...line.querySelectorAll('span')].map((span) => span.textContent),
-    )
-  const rightText = () => element().querySelector('.van-nav-bar__right')?.textContent?.trim() ?? ''
+    app
+      .all('.item-shelves__shelf')
+      .map((line) => [...line.querySelectorAll('span')].map((span) => span.textContent))
+  const rightText = () => app.element().querySelector('.van-nav-bar__right')?.textContent?.trim() ?? ''
   const fields = (key: string) =>
     app.standIn.requests.filter((request) => request.key === key).map((r) => r.fields)
-  const routes = () => stack.map((entry) => entry.route.path)
   const reachBottom = async () => {
     fireScreenEvent(stack[stack.length - 1], 'reachBottom')
     await app.settle()
   }
-  const tapTab = (title: string) => app.tap(byText('.van-tab', title))
+  const tapTab = (title: string) => app.tap(app.byText('.van-tab', title))
 
   async function openItem(query: string) {
     app.signIn()
@@ -43,8 +40,8 @@ describe('stock item detail', () => {
   it('shows the item, its QR code and where it lies, under the title "配件详情"', async () => {
     await openItem('id=3001')
     expect(fields(INFO)).toEqual([expect.objectContaining({ material_id: '3001', material_code: '' })])
-    expect(element().querySelector('.van-nav-bar__title')?.textContent).toBe('配件详情')
-    expect(element().querySelector('.item-detail__picture img')?.getAttribute('src')).toBe(
+    expect(app.element().querySelector('.van-nav-bar__title')?.textContent).toBe('配件详情')
+    expect(app.element().querySelector('.item-detail__picture img')?.getAttribute('src')).toBe(
       `${app.standIn.businessRoot}uploads/samples/filter-hf6177.png`,
     )
     expect(rows()).toEqual([
@@ -64,10 +61,10 @@ describe('stock item detail', () => {
       ['备件一号库/A-01-01', '8'],
       ['备件一号库/A-01-02', '4'],
     ])
-    expect(element().querySelector('.item-detail__qr img')?.getAttribute('src')).toBe(
+    expect(app.element().querySelector('.item-detail__qr img')?.getAttribute('src')).toBe(
       `${app.standIn.businessRoot}uploads/samples/qr-bj-0001.png`,
     )
-    expect(all('.van-tab--active').map((tab) => tab.textContent)).toEqual(['配件详情'])
+    expect(app.all('.van-tab--active').map((tab) => tab.textContent)).toEqual(['配件详情'])
   })
 
   it('loads the same item and history when opened by the code on its label', async () => {
@@ -98,8 +95,8 @@ describe('stock item detail', () => {
   it('opens the edit form with the id of the item reply when opened by its code', async () => {
     await openItem('material_code=BJ-0002')
     expect(rightText()).toBe('编辑')
-    await app.tap(element().querySelector('.van-nav-bar__right'))
-    expect(routes().at(-1)).toBe('pages/warehouse/index_edit')
+    await app.tap(app.element().querySelector('.van-nav-bar__right'))
+    expect(app.routes().at(-1)).toBe('pages/warehouse/index_edit')
     expect(stack.at(-1)!.query).toEqual({ id: '3002' })
   })
 
@@ -118,7 +115,7 @@ describe('stock item detail', () => {
       expect(rightText()).toBe(shown ? '编辑' : '')
       ;(app.top().vm.clickRight as () => void)()
       await app.settle()
-      expect(routes().at(-1)).toBe(shown ? 'pages/warehouse/index_edit' : 'pages/warehouse/index_info')
+      expect(app.routes().at(-1)).toBe(shown ? 'pages/warehouse/index_edit' : 'pages/warehouse/index_info')
     })
 
     it('is not offered to a user without the edit right, nor for an item being counted', async () => {
@@ -132,8 +129,8 @@ describe('stock item detail', () => {
 
   it('shows neither the QR row nor "打印二维码" for an item without QR picture', async () => {
     await openItem('id=3005')
-    expect(element().querySelector('.item-detail__qr')).toBeNull()
-    expect(byText('button', '打印二维码')).toBeNull()
+    expect(app.element().querySelector('.item-detail__qr')).toBeNull()
+    expect(app.byText('button', '打印二维码')).toBeNull()
     expect(rows()[0]).toEqual(['配件编码：', 'BJ-0005'])
   })
 
@@ -146,10 +143,10 @@ describe('stock item detail', () => {
   ])('stays empty when the item request is %s', async (_case, answer) => {
     app.standIn.answer(INFO, answer)
     await openItem('id=3001')
-    expect(element().querySelector('.item-detail__no-picture')?.textContent).toBe('暂无图片')
+    expect(app.element().querySelector('.item-detail__no-picture')?.textContent).toBe('暂无图片')
     expect(rows()[0]).toEqual(['配件编码：', ''])
-    expect(element().querySelector('.item-detail__qr')).toBeNull()
-    expect(element().querySelector('.item-shelves')).toBeNull()
+    expect(app.element().querySelector('.item-detail__qr')).toBeNull()
+    expect(app.element().querySelector('.item-shelves')).toBeNull()
     expect(rightText()).toBe('')
   })
 
@@ -157,13 +154,13 @@ describe('stock item detail', () => {
     it('shows each record with its receipt and quantity on the history tab', async () => {
       await openItem('id=3002')
       await tapTab('出入库历史')
-      const rows = all('.item-history__record')
+      const rows = app.all('.item-history__record')
       expect(rows).toHaveLength(3)
       expect(rows[0].querySelector('.item-history__text')?.textContent?.replace(/\s+/g, '')).toMatch(
         /^2026-\d\d-\d\d\d\d:\d\d:00发起人：\S+类型：\S+入库单：RK2026\d+$/,
       )
       expect(rows[0].querySelector('.item-history__quantity')?.textContent).toMatch(/^\+\d+$/)
-      expect(element().querySelector('.load-more')?.getAttribute('data-status')).toBe('noMore')
+      expect(app.element().querySelector('.load-more')?.getAttribute('data-status')).toBe('noMore')
       expect(app.sent(HISTORY)).toBe(1)
     })
 
@@ -176,8 +173,8 @@ describe('stock item detail', () => {
       await reachBottom()
       await reachBottom()
       expect(fields(HISTORY).map((f) => f.page)).toEqual(['1', '2', '3'])
-      expect(all('.item-history__record')).toHaveLength(45)
-      expect(element().querySelector('.load-more')?.getAttribute('data-status')).toBe('noMore')
+      expect(app.all('.item-history__record')).toHaveLength(45)
+      expect(app.element().querySelector('.load-more')?.getAttribute('data-status')).toBe('noMore')
       await reachBottom()
       expect(app.sent(HISTORY)).toBe(3)
     })
@@ -187,12 +184,12 @@ describe('stock item detail', () => {
       await tapTab('出入库历史')
       app.standIn.answer(HISTORY, { status: 400, message: '服务器繁忙', times: 1 })
       await reachBottom()
-      expect(all('.item-history__record')).toHaveLength(20)
+      expect(app.all('.item-history__record')).toHaveLength(20)
       expect(app.ui.lastToast()?.title).toBe('服务器繁忙')
-      expect(element().querySelector('.load-more')?.getAttribute('data-status')).toBe('more')
+      expect(app.element().querySelector('.load-more')?.getAttribute('data-status')).toBe('more')
       await reachBottom()
       expect(fields(HISTORY).map((f) => f.page)).toEqual(['1', '2', '2'])
-      expect(all('.item-history__record')).toHaveLength(40)
+      expect(app.all('.item-history__record')).toHaveLength(40)
     })
   })
 
@@ -205,7 +202,7 @@ describe('stock item detail', () => {
     await app.settle()
     expect(rows()[1]).toEqual(['配件名称：', '新名'])
     expect(rightText()).toBe('')
-    expect(element().querySelector('.item-detail__qr')).toBeNull()
+    expect(app.element().querySelector('.item-detail__qr')).toBeNull()
     expect(app.sent(HISTORY)).toBe(1)
   })
 
@@ -222,14 +219,16 @@ describe('stock item detail', () => {
       'TEXT 330,220,"TSS24.BF2",270,1,1,"件一号库A-01-01"',
       'PRINT 1',
     ]
-    const printButton = () => byText('button', '打印二维码')
-    const popupButton = (text: string) => byText('.morlith-print button', text)
+    const printButton = () => app.byText('button', '打印二维码')
+    const popupButton = (text: string) => app.byText('.morlith-print button', text)
 
     it('finds the printer, connects it and prints the item\'s label, then says "打印成功"', async () => {
       app.printer.setBluetooth(true)
       await openItem('id=3001')
       await app.tap(printButton())
-      expect(element().querySelector('.morlith-print__state')?.textContent?.trim()).toBe('手机蓝牙状态：开启')
+      expect(app.element().querySelector('.morlith-print__state')?.textContent?.trim()).toBe(
+        '手机蓝牙状态：开启',
+      )
       app.printer.find({ deviceId: 'DC:0D:30:00:00:01', name: 'XP-P323B', paired: true })
       await app.settle()
       await app.tap(popupButton('连接'))
@@ -258,7 +257,7 @@ describe('stock item detail', () => {
       await app.tap(printButton())
       expect(app.printer.writes).toHaveLength(1)
       expect(app.printer.writes[0][2]).toBe('QRCODE 0,20,L,9,A,0,"BJ-0002"')
-      expect(element().querySelector('.morlith-print__state')).toBeNull()
+      expect(app.element().querySelector('.morlith-print__state')).toBeNull()
       expect(app.ui.lastToast()?.title).toBe('打印成功')
     })
   })

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { reactive, ref } from 'vue'
 import { useTestApp } from '../../../test/harness'
 import { probeMembers, probeScreen } from '../../../test/probe-screens'
-import { stack } from '@/platform/screens/stack'
 
 const OPENER = 'pages/warehouse/relocation_add'
 
@@ -18,15 +17,17 @@ interface OpenerMembers {
 
 describe('storage-location chooser of a shelf entry', () => {
   const app = useTestApp()
-  const element = () => app.top().element
   const rows = () =>
-    [...element().querySelectorAll('.shelf-chooser__row')].map((row) => [
-      row.querySelector('.van-cell__title > span')?.textContent,
-      row.querySelector('.van-cell__label')?.textContent,
-    ])
+    app
+      .all('.shelf-chooser__row')
+      .map((row) => [
+        row.querySelector('.van-cell__title > span')?.textContent,
+        row.querySelector('.van-cell__label')?.textContent,
+      ])
   const search = async (text: string) => {
     await app.type('请输入设备名称或编号', text)
-    element()
+    app
+      .element()
       .querySelector('input')!
       .dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
     await app.settle()
@@ -64,15 +65,15 @@ describe('storage-location chooser of a shelf entry', () => {
     expect(rows().map(([name]) => name)).toEqual(['A区1排1层', 'A区2排1层'])
     await search('Z区')
     expect(rows()).toEqual([])
-    expect(element().textContent).toContain('暂无数据')
+    expect(app.element().textContent).toContain('暂无数据')
     await search('')
     expect(rows()).toHaveLength(3)
   })
 
   it('writes the tapped location into the entry at `index` of the screen below only, and goes back', async () => {
     await openOver(opener())
-    await app.tap(element().querySelectorAll('.shelf-chooser__row')[2])
-    expect(stack.map((entry) => entry.route.path)).toEqual([OPENER])
+    await app.tap(app.all('.shelf-chooser__row')[2])
+    expect(app.routes()).toEqual([OPENER])
     expect(probeMembers<OpenerMembers>(OPENER).material_info.goods_shelves_material).toEqual([
       { goods_shelves_number_id: 1, goods_shelves_number_code: 'OLD-1', stock: 3 },
       { goods_shelves_number_id: 203, goods_shelves_number_code: '20301', stock: 5 },
@@ -83,11 +84,11 @@ describe('storage-location chooser of a shelf entry', () => {
     probeScreen('pages/logOff', () => ({}))
     await app.open('/pages/logOff')
     await openOver(opener())
-    const [first, second] = element().querySelectorAll<HTMLElement>('.shelf-chooser__row')
+    const [first, second] = app.all('.shelf-chooser__row')
     first.click()
     second.click()
     await app.settle()
-    expect(stack.map((entry) => entry.route.path)).toEqual(['pages/logOff', OPENER])
+    expect(app.routes()).toEqual(['pages/logOff', OPENER])
     expect(probeMembers<OpenerMembers>(OPENER).material_info.goods_shelves_material[1]).toMatchObject({
       goods_shelves_number_code: 'A-01-01',
     })
@@ -96,6 +97,6 @@ describe('storage-location chooser of a shelf entry', () => {
   it('offers nothing when the screen below holds no locations', async () => {
     await openOver({ index: ref(0), material_info: reactive({ goods_shelves_material: [] }) })
     expect(rows()).toEqual([])
-    expect(element().textContent).toContain('暂无数据')
+    expect(app.element().textContent).toContain('暂无数据')
   })
 })

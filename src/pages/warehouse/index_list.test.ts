@@ -13,7 +13,6 @@ const items = (n: number, first = 1) =>
 
 describe('items at a storage location', () => {
   const app = useTestApp()
-  const element = () => app.top().element
 
   async function openAt(code?: string) {
     app.signIn()
@@ -21,9 +20,8 @@ describe('items at a storage location', () => {
   }
 
   const asked = () => app.standIn.requests.filter((request) => request.key === PATH).map((r) => r.fields)
-  const header = () => element().querySelector('.location-items__header')?.textContent?.trim()
-  const names = () =>
-    [...element().querySelectorAll('.parts-card__name')].map((name) => name.textContent?.trim())
+  const header = () => app.element().querySelector('.location-items__header')?.textContent?.trim()
+  const names = () => app.texts('.parts-card__name')
   const counted = (code: string, n: number) => `库位编码：${code}\u00a0\u00a0\u00a0\u00a0共${n}件`
 
   it("lists and counts every item of a location over several pages, in the server's order", async () => {
@@ -44,7 +42,7 @@ describe('items at a storage location', () => {
     await openAt('B-9')
     expect(header()).toBe(counted('B-9', 3))
     expect(names()).toEqual(['配件41', '配件42', '配件43'])
-    await app.tap(element().querySelectorAll('.parts-card')[1])
+    await app.tap(app.all('.parts-card')[1])
     expect(stack.at(-1)!.route.path).toBe('pages/warehouse/index_info')
     expect(stack.at(-1)!.query).toEqual({ id: '42' })
   })
@@ -57,22 +55,20 @@ describe('items at a storage location', () => {
     app.standIn.answer(PATH, (request) => ({ data: pages[Number(request.fields.page) - 1] ?? [] }))
     await openAt('C-1')
     expect(header()).toBe(counted('C-1', count))
-    expect(asked()).toHaveLength(requests)
+    expect(app.sent(PATH)).toBe(requests)
   })
 
   it('stops after 50 pages when the server keeps answering full ones', async () => {
     app.standIn.answer(PATH, (request) => ({ data: items(10, Number(request.fields.page) * 10) }))
     await openAt('C-1')
-    expect(asked()).toHaveLength(50)
+    expect(app.sent(PATH)).toBe(50)
     expect(names()).toHaveLength(500)
   })
 
   it('counts the items, not their stock, and keeps a location code of digits as written', async () => {
     await openAt('20301')
     expect(header()).toBe(counted('20301', 2))
-    expect([...element().querySelectorAll('.parts-card__line')].map((line) => line.textContent)).toContain(
-      '库存数量：30桶',
-    )
+    expect(app.all('.parts-card__line').map((line) => line.textContent)).toContain('库存数量：30桶')
   })
 
   it.each([
@@ -99,7 +95,7 @@ describe('items at a storage location', () => {
     )
     await openAt('C-1')
     expect(app.ui.lastToast()?.title).toBe('服务器繁忙')
-    expect(asked()).toHaveLength(2)
+    expect(app.sent(PATH)).toBe(2)
     expect(header()).toBe(counted('C-1', 0))
     expect(names()).toEqual([])
   })

@@ -10,8 +10,7 @@ const INFO = 'outbound_order_warehouse_info'
 
 describe('outbound order list', () => {
   const app = useTestApp()
-  const element = () => app.top().element
-  const rows = () => [...element().querySelectorAll<HTMLElement>('.outbound-row')]
+  const rows = () => app.all('.outbound-row')
   const ids = () => rows().map((row) => Number(row.dataset.id))
   const asked = () => app.standIn.requests.filter((r) => r.key === LIST).map((r) => r.fields)
   const top = () => stack[stack.length - 1]
@@ -19,14 +18,9 @@ describe('outbound order list', () => {
     fireScreenEvent(top(), event)
     await app.settle()
   }
-  const tab = (title: string) =>
-    app.tap(
-      [...element().querySelectorAll('.outbound-list .van-tab')].find(
-        (t) => t.textContent?.trim() === title,
-      )!,
-    )
-  const dateButton = (field: string) => element().querySelector<HTMLElement>(`[data-date="${field}"]`)
-  const moreIcon = () => element().querySelector('.van-nav-bar__right')
+  const tab = (title: string) => app.tap(app.byText('.outbound-list .van-tab', title))
+  const dateButton = (field: string) => app.element().querySelector<HTMLElement>(`[data-date="${field}"]`)
+  const moreIcon = () => app.element().querySelector('.van-nav-bar__right')
 
   async function openList() {
     app.signIn()
@@ -49,9 +43,9 @@ describe('outbound order list', () => {
     expect(ids()).toEqual([221, 216, 211, 206])
     expect(rows()[0].textContent?.replace(/\s+/g, '')).toBe('LY202600221待出库发起人：王强2026-11-2211:27:00')
     expect(rows()[0].querySelector('.outbound-row__status')?.getAttribute('data-status')).toBe('4')
-    expect(element().querySelector('.van-nav-bar__title')?.textContent?.trim()).toBe('材料出库')
-    expect(element().querySelector('.van-nav-bar__left .van-icon-arrow-left')).toBeNull()
-    expect(element().querySelector('.van-tab--active')?.textContent?.trim()).toBe('待出库')
+    expect(app.element().querySelector('.van-nav-bar__title')?.textContent?.trim()).toBe('材料出库')
+    expect(app.element().querySelector('.van-nav-bar__left .van-icon-arrow-left')).toBeNull()
+    expect(app.element().querySelector('.van-tab--active')?.textContent?.trim()).toBe('待出库')
     expect([
       dateButton('start_time')?.textContent?.trim(),
       dateButton('end_time')?.textContent?.trim(),
@@ -61,15 +55,15 @@ describe('outbound order list', () => {
   it('asks page 1 of a tab, and further pages only while more rows exist', async () => {
     await openList()
     await tab('全部')
-    expect(asked().at(-1)).toMatchObject({ tab_status: '0', page: '1' })
+    expect(app.lastFields(LIST)).toMatchObject({ tab_status: '0', page: '1' })
     expect(rows()).toHaveLength(10)
     await fire('reachBottom')
-    expect(asked().at(-1)).toMatchObject({ tab_status: '0', page: '2' })
+    expect(app.lastFields(LIST)).toMatchObject({ tab_status: '0', page: '2' })
     expect(rows()).toHaveLength(12)
     await fire('reachBottom')
-    expect(asked()).toHaveLength(3)
+    expect(app.sent(LIST)).toBe(3)
     await fire('pullDownRefresh')
-    expect(asked().at(-1)).toMatchObject({ tab_status: '0', page: '1' })
+    expect(app.lastFields(LIST)).toMatchObject({ tab_status: '0', page: '1' })
     expect(rows()).toHaveLength(10)
   })
 
@@ -78,7 +72,7 @@ describe('outbound order list', () => {
     await tab('已出库')
     app.ui.answerNext('pickDate', '2026-11-10')
     await app.tap(dateButton('start_time'))
-    expect(asked().at(-1)).toMatchObject({
+    expect(app.lastFields(LIST)).toMatchObject({
       tab_status: '2',
       start_time: '2026-11-10',
       end_time: '',
@@ -88,18 +82,19 @@ describe('outbound order list', () => {
     app.ui.answerNext('pickDate', null)
     await app.tap(dateButton('end_time'))
     expect(app.ui.openedWith('pickDate').at(-1)).toMatchObject({ fields: 'day' })
-    expect(asked()).toHaveLength(3)
+    expect(app.sent(LIST)).toBe(3)
   })
 
   it('applies the keyword on the search key only', async () => {
     await openList()
     await app.type('请输入关键词', '输送带')
-    expect(asked()).toHaveLength(1)
-    element()
+    expect(app.sent(LIST)).toBe(1)
+    app
+      .element()
       .querySelector('input[placeholder="请输入关键词"]')!
       .dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
     await app.settle()
-    expect(asked().at(-1)).toMatchObject({ tab_status: '1', key: '输送带', page: '1' })
+    expect(app.lastFields(LIST)).toMatchObject({ tab_status: '1', key: '输送带', page: '1' })
     expect(ids()).toEqual([221])
   })
 
@@ -116,10 +111,7 @@ describe('outbound order list', () => {
     rows()[1].click()
     rows()[1].click()
     await app.settle()
-    expect(stack.map((entry) => entry.route.path)).toEqual([
-      'pages/warehouse/out',
-      'pages/warehouse/out_info',
-    ])
+    expect(app.routes()).toEqual(['pages/warehouse/out', 'pages/warehouse/out_info'])
     expect(top().query).toEqual({ id: '216' })
   })
 
@@ -186,10 +178,10 @@ describe('outbound order list', () => {
     const vm = top().vm as unknown as { page: number; init(): Promise<void>; sousuo(): Promise<void> }
     vm.page = 1
     await vm.init()
-    expect(asked().at(-1)).toMatchObject({ tab_status: '0', page: '1' })
+    expect(app.lastFields(LIST)).toMatchObject({ tab_status: '0', page: '1' })
     await fire('reachBottom')
     await vm.sousuo()
-    expect(asked().at(-1)).toMatchObject({ tab_status: '0', page: '1' })
+    expect(app.lastFields(LIST)).toMatchObject({ tab_status: '0', page: '1' })
     expect(rows()).toHaveLength(10)
   })
 })

@@ -20,11 +20,9 @@ const LEDGER = 'outbound_order_warehouse_history_list'
 
 describe('direct outbound form', () => {
   const app = useTestApp()
-  const element = () => app.top().element
-  const routes = () => stack.map((entry) => entry.route.path)
   const record = () => app.top().vm.outbound_info_data as DirectOutbound
   const lines = () => record().list
-  const cards = () => [...element().querySelectorAll<HTMLElement>('.outbound-line')]
+  const cards = () => app.all('.outbound-line')
   const within = (index: number, selector: string) => cards()[index].querySelector<HTMLElement>(selector)
   const shelfRows = (index: number) => [
     ...cards()[index].querySelectorAll<HTMLElement>('.outbound-line__shelf'),
@@ -37,14 +35,10 @@ describe('direct outbound form', () => {
   const stepper = (index: number, row: number) =>
     shelfRows(index)[row].querySelector<HTMLInputElement>('.van-stepper__input')!
   const requests = (key: string) => app.standIn.requests.filter((request) => request.key === key)
-  const lastFields = (key: string) => requests(key).at(-1)?.fields
-  const sentLines = () => JSON.parse(String(lastFields(CREATE)?.outbound_list)) as DirectOutboundLine[]
-  const byText = (root: Element, selector: string, text: string) =>
-    [...root.querySelectorAll<HTMLElement>(selector)].find((node) => node.textContent?.trim() === text) ??
-    null
-  const barButton = (text: string) => byText(element(), '.direct-outbound__bar button', text)
+  const sentLines = () => JSON.parse(String(app.lastFields(CREATE).outbound_list)) as DirectOutboundLine[]
+  const barButton = (text: string) => app.byText('.direct-outbound__bar button', text)
   const fieldValue = (selector: string) =>
-    element().querySelector<HTMLInputElement>(`${selector} input`)?.value
+    app.element().querySelector<HTMLInputElement>(`${selector} input`)?.value
 
   afterEach(() => {
     vi.useRealTimers()
@@ -58,7 +52,7 @@ describe('direct outbound form', () => {
 
   async function pick(selector: string, index: number) {
     app.ui.answerNext('pickFromList', index)
-    await app.tap(element().querySelector(selector))
+    await app.tap(app.element().querySelector(selector))
   }
 
   /** Picks the parts of these cards of the multi spare-part picker. */
@@ -68,9 +62,9 @@ describe('direct outbound form', () => {
       route: { path: 'pages/material_multiple' },
       query: { url: 'out_add' },
     })
-    const stockCards = [...element().querySelectorAll<HTMLElement>('.stock-card')]
+    const stockCards = app.all('.stock-card')
     for (const index of cardIndexes) await app.tap(stockCards[index])
-    await app.tap(element().querySelector('.material-multiple__confirm'))
+    await app.tap(app.element().querySelector('.material-multiple__confirm'))
   }
 
   async function scan(text: string) {
@@ -87,7 +81,11 @@ describe('direct outbound form', () => {
 
   async function chooseDevice(index: number, label: string) {
     await app.tap(within(index, '.mult-select__field'))
-    await app.tap(byText(cards()[index], '.mult-sheet__row', label))
+    // Each card holds its own sheet: take the row of this card's.
+    const row = [...cards()[index].querySelectorAll<HTMLElement>('.mult-sheet__row')].find(
+      (node) => node.textContent?.trim() === label,
+    )
+    await app.tap(row ?? null)
     await app.tap(within(index, '.mult-sheet__confirm'))
   }
 
@@ -97,30 +95,30 @@ describe('direct outbound form', () => {
 
   it('issues two picked parts from their locations, one for a device and one for another use', async () => {
     await openForm()
-    expect(lastFields(PAGE)).toMatchObject({ all_department: 'true' })
+    expect(app.lastFields(PAGE)).toMatchObject({ all_department: 'true' })
     expect(app.sent(PROJECTS)).toBe(1)
     expect(fieldValue('.direct-outbound__project')).toBe('')
-    expect(element().querySelector<HTMLInputElement>('.direct-outbound__project input')?.placeholder).toBe(
-      '请选择目标项目',
-    )
+    expect(
+      app.element().querySelector<HTMLInputElement>('.direct-outbound__project input')?.placeholder,
+    ).toBe('请选择目标项目')
     await pick('.direct-outbound__project', 1)
     expect(fieldValue('.direct-outbound__project')).toBe('青山石灰石矿项目')
     await pick('.direct-outbound__department', 0)
     expect(fieldValue('.direct-outbound__department')).toBe('采矿车间')
 
     await addFromPicker(0, 3)
-    expect(routes().at(-1)).toBe('pages/warehouse/out_add')
+    expect(app.routes().at(-1)).toBe('pages/warehouse/out_add')
     expect(cards().map((card) => card.querySelector('.outbound-line__name')?.textContent)).toEqual([
       '液压油滤芯',
       '斗齿',
     ])
-    expect(JSON.parse(String(lastFields(SHELVES)?.material_ids))).toEqual([3001, 3004])
+    expect(JSON.parse(String(app.lastFields(SHELVES).material_ids))).toEqual([3001, 3004])
     expect(within(0, '.outbound-line__facts')?.textContent).toContain('编号：BJ-0001')
     expect(shelfTexts(0)).toEqual([
       ['备件一号库-A-01-01', '8'],
       ['备件一号库-A-01-02', '4'],
     ])
-    expect(element().querySelector('.direct-outbound__count .van-badge')?.textContent).toBe('2')
+    expect(app.element().querySelector('.direct-outbound__count .van-badge')?.textContent).toBe('2')
 
     // 3 from the first location and 2 from the second, with the plus button.
     await typeQuantity(0, 0, '3')
@@ -139,7 +137,7 @@ describe('direct outbound form', () => {
     await app.settle()
 
     await app.tap(barButton('选好了'))
-    expect(lastFields(CREATE)).toMatchObject({ from_project_id: '2', department_id: '21' })
+    expect(app.lastFields(CREATE)).toMatchObject({ from_project_id: '2', department_id: '21' })
     expect(sentLines()).toMatchObject([
       {
         id: '',
@@ -167,7 +165,7 @@ describe('direct outbound form', () => {
     expect(app.ui.openDialogs().map((dialog) => dialog.content)).toEqual(['操作成功'])
     app.ui.answerDialog(true)
     await app.settle()
-    expect(routes()).toEqual(['pages/warehouse/out'])
+    expect(app.routes()).toEqual(['pages/warehouse/out'])
     expect(probeMembers<ListMembers>('pages/warehouse/out').sousuo).toHaveBeenCalledOnce()
 
     // The parts left the store: the locations hold less, and the ledger lists the issue.
@@ -178,8 +176,8 @@ describe('direct outbound form', () => {
       ['备件一号库-A-01-02', '2'],
     ])
     await app.open('/pages/warehouse/out_history')
-    expect(lastFields(LEDGER)).toBeDefined()
-    const newest = element().querySelector('.ledger-row')?.textContent ?? ''
+    expect(app.sent(LEDGER)).toBeGreaterThan(0)
+    const newest = app.element().querySelector('.ledger-row')?.textContent ?? ''
     expect(newest).toContain('液压油滤芯/BJ-0001')
     expect(newest).toContain('5.00个')
   })
@@ -187,10 +185,10 @@ describe('direct outbound form', () => {
   it('scrolls to its bottom 50 ms after the picked lines are drawn', async () => {
     await openForm()
     await app.tap(barButton('添加配件'))
-    await app.tap(element().querySelector('.stock-card'))
+    await app.tap(app.element().querySelector('.stock-card'))
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await app.tap(element().querySelector('.material-multiple__confirm'))
-    const body = element().querySelector<HTMLElement>('.screen__body')!
+    await app.tap(app.element().querySelector('.material-multiple__confirm'))
+    const body = app.element().querySelector<HTMLElement>('.screen__body')!
     expect(body.scrollTop).toBe(0)
     await vi.advanceTimersByTimeAsync(50)
     expect(body.scrollTop).toBe(99999)
@@ -203,12 +201,12 @@ describe('direct outbound form', () => {
     ['missing', undefined, false],
   ])('offers the target project only to a user whose show_project is 1 (%s)', async (_case, flag, shown) => {
     await openForm({ show_project: flag })
-    expect(element().querySelector('.direct-outbound__project') !== null).toBe(shown)
+    expect(app.element().querySelector('.direct-outbound__project') !== null).toBe(shown)
     await pick('.direct-outbound__department', 1)
     await scan('LB-0001')
     await typeQuantity(0, 0, '1')
     await app.tap(barButton('选好了'))
-    expect(lastFields(CREATE)).toMatchObject({ from_project_id: '', department_id: '22' })
+    expect(app.lastFields(CREATE)).toMatchObject({ from_project_id: '', department_id: '22' })
   })
 
   describe('devices and other uses', () => {
@@ -349,7 +347,7 @@ describe('direct outbound form', () => {
       await app.tap(within(0, '.outbound-line__delete'))
       expect(app.ui.openDialogs()).toEqual([])
       expect(lines().map((line) => line.material_code)).toEqual(['LB-0001'])
-      expect(element().querySelector('.direct-outbound__count .van-badge')?.textContent).toBe('1')
+      expect(app.element().querySelector('.direct-outbound__count .van-badge')?.textContent).toBe('1')
     })
 
     it('shows "暂无更多数据" in the table of a part no location holds', async () => {
@@ -377,7 +375,7 @@ describe('direct outbound form', () => {
     it('adds nothing for a code that names no part', async () => {
       await openForm()
       await scan('XX-404')
-      expect(lastFields(SCANNED)).toMatchObject({ material_code: 'XX-404' })
+      expect(app.lastFields(SCANNED)).toMatchObject({ material_code: 'XX-404' })
       expect(app.ui.lastToast()?.title).toBe('请扫描正确的二维码！')
       expect(lines()).toEqual([])
       expect(app.sent(SHELVES)).toBe(0)
@@ -411,7 +409,7 @@ describe('direct outbound form', () => {
       app.standIn.answer(CREATE, { status: 400, message: '库存不足', times: 1 })
       await app.tap(barButton('选好了'))
       expect(app.ui.lastToast()?.title).toBe('库存不足')
-      expect(routes().at(-1)).toBe('pages/warehouse/out_add')
+      expect(app.routes().at(-1)).toBe('pages/warehouse/out_add')
       expect(lines()[0]).toMatchObject({ material_code: 'BJ-0001', plan_quantity: '2.00' })
       expect(lines()[0].goods_shelves[0].gs_quantity).toBe(2)
       await app.tap(barButton('选好了'))
@@ -437,7 +435,7 @@ describe('direct outbound form', () => {
     it('posts an empty list without checks and shows what the server says of it', async () => {
       await openForm()
       await app.tap(barButton('选好了'))
-      expect(lastFields(CREATE)).toMatchObject({
+      expect(app.lastFields(CREATE)).toMatchObject({
         outbound_list: '[]',
         department_id: '',
         from_project_id: '',

@@ -20,23 +20,17 @@ const EMPTY_FILTER = {
 
 describe('outbound ledger', () => {
   const app = useTestApp()
-  const element = () => app.top().element
   const queries = () => app.standIn.requests.filter((request) => request.key === LEDGER).map((r) => r.fields)
-  const lastQuery = () => queries().at(-1)
-  const rows = () => [...element().querySelectorAll<HTMLElement>('.ledger-row')]
+  const rows = () => app.all('.ledger-row')
   const rowNames = () => rows().map((row) => row.querySelector('.ledger-row__name')?.textContent?.trim())
-  const footer = () => element().querySelector<HTMLElement>('.load-more')?.dataset.status
-  const totals = () =>
-    [...element().querySelectorAll('.ledger-totals__panel > div')].map((line) => line.textContent?.trim())
-  const input = (name: string) => element().querySelector<HTMLInputElement>(`input[name="${name}"]`)!
+  const footer = () => app.element().querySelector<HTMLElement>('.load-more')?.dataset.status
+  const totals = () => app.texts('.ledger-totals__panel > div')
+  const input = (name: string) => app.element().querySelector<HTMLInputElement>(`input[name="${name}"]`)!
   const dateShown = (field: string) => {
-    const shown = element().querySelector<HTMLInputElement>(`[data-filter="${field}"] input`)!
+    const shown = app.element().querySelector<HTMLInputElement>(`[data-filter="${field}"] input`)!
     return shown.value || `(${shown.placeholder})`
   }
-  const button = (text: string) =>
-    [...element().querySelectorAll<HTMLElement>('.ledger-filters button')].find(
-      (candidate) => candidate.textContent?.trim() === text,
-    ) ?? null
+  const button = (text: string) => app.byText('.ledger-filters button', text)
 
   afterEach(() => {
     vi.useRealTimers()
@@ -71,7 +65,7 @@ describe('outbound ledger', () => {
         page: '1',
       }),
     ])
-    expect(lastQuery()).toMatchObject({ perpage: '10' })
+    expect(app.lastFields(LEDGER)).toMatchObject({ perpage: '10' })
     expect([dateShown('start_time'), dateShown('end_time')]).toEqual(['2026-12-01', '2026-12-14'])
     expect(rowNames()).toEqual(['液压油滤芯/BJ-0001', '安全帽/LB-0001'])
     expect(footer()).toBe('noMore')
@@ -82,7 +76,7 @@ describe('outbound ledger', () => {
     ['the first of a month', '2027-01-01T23:30:00', '2027-01-01', '2027-01-01'],
   ])('takes the month of the day it opens on: %s', async (_case, today, start, end) => {
     await openLedger(today)
-    expect(lastQuery()).toMatchObject({ start_time: start, end_time: end })
+    expect(app.lastFields(LEDGER)).toMatchObject({ start_time: start, end_time: end })
   })
 
   it('shows each row as the storekeeper reads it, opening nothing on a tap', async () => {
@@ -103,14 +97,14 @@ describe('outbound ledger', () => {
       '金额：168.00',
     ])
     await app.tap(rows()[0])
-    expect(stack.map((entry) => entry.route.path)).toEqual(['pages/warehouse/out_history'])
+    expect(app.routes()).toEqual(['pages/warehouse/out_history'])
   })
 
   it('empties both dates with "重置" and then lists every line, direct and by take request', async () => {
     await openLedger()
     await type('name', '滤芯')
     await app.tap(button('重置'))
-    expect(lastQuery()).toMatchObject({ ...EMPTY_FILTER, page: '1' })
+    expect(app.lastFields(LEDGER)).toMatchObject({ ...EMPTY_FILTER, page: '1' })
     expect([dateShown('start_time'), dateShown('end_time')]).toEqual(['(请选择开始时间)', '(请选择结束时间)'])
     expect(input('name').value).toBe('')
     expect(rows()).toHaveLength(10)
@@ -123,9 +117,9 @@ describe('outbound ledger', () => {
 
   it('sends every text filter under its own field, and only when "搜索" is tapped', async () => {
     await openLedger()
-    const placeholders = [...element().querySelectorAll<HTMLInputElement>('.ledger-filters input[name]')].map(
-      (field) => [field.name, field.placeholder],
-    )
+    const placeholders = [
+      ...app.element().querySelectorAll<HTMLInputElement>('.ledger-filters input[name]'),
+    ].map((field) => [field.name, field.placeholder])
     expect(placeholders).toEqual([
       ['name', '请输入名称'],
       ['model', '请输入型号'],
@@ -139,9 +133,9 @@ describe('outbound ledger', () => {
     for (const [name] of placeholders) await type(name!, `${name}-text`)
     input('name').dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
     await app.settle()
-    expect(queries()).toHaveLength(1)
+    expect(app.sent(LEDGER)).toBe(1)
     await app.tap(button('搜索'))
-    expect(lastQuery()).toMatchObject({
+    expect(app.lastFields(LEDGER)).toMatchObject({
       start_time: '2026-12-01',
       end_time: '2026-12-14',
       ...Object.fromEntries(placeholders.map(([name]) => [name, `${name}-text`])),
@@ -165,12 +159,12 @@ describe('outbound ledger', () => {
   it('stores a picked date without loading, and searches with it', async () => {
     await openLedger()
     app.ui.answerNext('pickDate', '2026-11-19')
-    await app.tap(element().querySelector('[data-filter="start_time"]'))
+    await app.tap(app.element().querySelector('[data-filter="start_time"]'))
     expect(app.ui.openedWith('pickDate')[0]).toMatchObject({ value: '2026-12-01' })
     expect(dateShown('start_time')).toBe('2026-11-19')
-    expect(queries()).toHaveLength(1)
+    expect(app.sent(LEDGER)).toBe(1)
     await app.tap(button('搜索'))
-    expect(lastQuery()).toMatchObject({ start_time: '2026-11-19', end_time: '2026-12-14' })
+    expect(app.lastFields(LEDGER)).toMatchObject({ start_time: '2026-11-19', end_time: '2026-12-14' })
     expect(rowNames()).toEqual([
       '液压油滤芯/BJ-0001',
       '安全帽/LB-0001',
@@ -186,9 +180,9 @@ describe('outbound ledger', () => {
     await app.tap(button('重置'))
     await type('name', '滤芯')
     await screenEvent('reachBottom')
-    expect(lastQuery()).toMatchObject({ name: '', page: '2' })
+    expect(app.lastFields(LEDGER)).toMatchObject({ name: '', page: '2' })
     await screenEvent('pullDownRefresh')
-    expect(lastQuery()).toMatchObject({ name: '滤芯', page: '1' })
+    expect(app.lastFields(LEDGER)).toMatchObject({ name: '滤芯', page: '1' })
     expect(rows()).toHaveLength(4)
   })
 
@@ -202,9 +196,9 @@ describe('outbound ledger', () => {
       '总数量：7',
       '不含税成本金额：496.44',
     ])
-    await app.tap(element().querySelector('.ledger-totals__panel'))
+    await app.tap(app.element().querySelector('.ledger-totals__panel'))
     expect(app.top().vm.pingbic).toBe(true)
-    await app.tap(element().querySelector('.ledger-totals'))
+    await app.tap(app.element().querySelector('.ledger-totals'))
     expect(app.top().vm.pingbic).toBe(false)
     await app.tap(button('重置'))
     await app.tap(button('统计'))

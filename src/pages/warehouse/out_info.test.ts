@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { useTestApp } from '../../../test/harness'
-import { stack } from '@/platform/screens/stack'
 
 const INFO = 'outbound_order_warehouse_info'
 const ISSUE = 'outbound_order_warehouse_update'
@@ -13,10 +12,8 @@ const HELMET = 2212
 
 describe('outbound issue', () => {
   const app = useTestApp()
-  const element = () => app.top().element
-  const routes = () => stack.map((entry) => entry.route.path)
   const flat = (node: Element | null | undefined) => node?.textContent?.replace(/\s+/g, '') ?? ''
-  const line = (id: number) => element().querySelector<HTMLElement>(`[data-line="${id}"]`)
+  const line = (id: number) => app.element().querySelector<HTMLElement>(`[data-line="${id}"]`)
   const shelf = (id: number, code: string) => line(id)?.querySelector<HTMLElement>(`[data-shelf="${code}"]`)
   const quantityField = (id: number, code: string) =>
     shelf(id, code)!.querySelector<HTMLInputElement>('.location-quantity__input')!
@@ -32,16 +29,14 @@ describe('outbound issue', () => {
   }
   const actual = (id: number) => flat(line(id)?.querySelector('.issue-line__actual'))
   const buttons = () =>
-    [...element().querySelectorAll<HTMLElement>('.approval-buttons button')].map((button) => [
-      button.dataset.action,
-      button.textContent?.trim(),
-    ])
-  const button = (action: string) => element().querySelector(`.approval-buttons [data-action="${action}"]`)
-  const navRight = () => element().querySelector('.van-nav-bar__right')
+    app.all('.approval-buttons button').map((button) => [button.dataset.action, button.textContent?.trim()])
+  const button = (action: string) =>
+    app.element().querySelector(`.approval-buttons [data-action="${action}"]`)
+  const navRight = () => app.element().querySelector('.van-nav-bar__right')
   const costInput = (id: number, field: string) =>
     line(id)!.querySelector<HTMLInputElement>(`[data-cost="${field}"] input`)!
   const posted = (key: string) => app.standIn.requests.filter((request) => request.key === key)
-  const lastPostedOrder = (key: string) => JSON.parse(String(posted(key).at(-1)!.fields.outbound_info))
+  const lastPostedOrder = (key: string) => JSON.parse(String(app.lastFields(key).outbound_info))
 
   /** Opens the list, then the order on top of it, as the storekeeper (or as the user given). */
   async function openOrder(id: number | string = ORDER, user?: Record<string, unknown>) {
@@ -70,10 +65,10 @@ describe('outbound issue', () => {
   it('shows the waiting order with every quantity at 0 and every action of the storekeeper', async () => {
     await openOrder()
     expect(posted(INFO).map((request) => request.fields.outbound_order_id)).toEqual([String(ORDER)])
-    expect(element().querySelector('.van-nav-bar__title')?.textContent?.trim()).toBe('出库')
-    expect(element().querySelector('.van-nav-bar__left .van-icon-arrow-left')).toBeNull()
+    expect(app.element().querySelector('.van-nav-bar__title')?.textContent?.trim()).toBe('出库')
+    expect(app.element().querySelector('.van-nav-bar__left .van-icon-arrow-left')).toBeNull()
     expect(navRight()?.textContent?.trim()).toBe('删除')
-    expect(flat(element().querySelector('.outbound-issue__header'))).toBe(
+    expect(flat(app.element().querySelector('.outbound-issue__header'))).toBe(
       '编号：LY202600221申请人：王强领料人：王强出库日期：2026-11-2211:27:00',
     )
     expect(flat(line(ROLLER)?.querySelector('.issue-line__head'))).toBe('输送带托辊2个')
@@ -121,12 +116,10 @@ describe('outbound issue', () => {
       ['1.00', [1]],
     ])
     await confirmSuccess()
-    expect(routes()).toEqual(['pages/warehouse/out'])
+    expect(app.routes()).toEqual(['pages/warehouse/out'])
     expect(app.sent(LIST)).toBe(listReads + 1)
-    expect(posted(LIST).at(-1)?.fields).toMatchObject({ tab_status: '1', page: '1' })
-    expect(
-      [...element().querySelectorAll<HTMLElement>('.outbound-row')].map((row) => row.dataset.id),
-    ).toEqual(['216', '211', '206'])
+    expect(app.lastFields(LIST)).toMatchObject({ tab_status: '1', page: '1' })
+    expect(app.all('.outbound-row').map((row) => row.dataset.id)).toEqual(['216', '211', '206'])
   })
 
   it('takes typed quantities as the location allows them', async () => {
@@ -165,13 +158,13 @@ describe('outbound issue', () => {
     await answer('确定出库吗？', true)
     expect(app.ui.lastToast()?.title).toBe('库存不足')
     expect(app.ui.openDialogs()).toEqual([])
-    expect(routes()).toEqual(['pages/warehouse/out', 'pages/warehouse/out_info'])
+    expect(app.routes()).toEqual(['pages/warehouse/out', 'pages/warehouse/out_info'])
     expect(quantityField(HELMET, 'C-01-01').value).toBe('1')
     await app.tap(button('issue'))
     await answer('确定出库吗？', true)
     await confirmSuccess()
     expect(app.sent(ISSUE)).toBe(2)
-    expect(routes()).toEqual(['pages/warehouse/out'])
+    expect(app.routes()).toEqual(['pages/warehouse/out'])
   })
 
   it('asks once and sends once for a double tap', async () => {
@@ -202,7 +195,7 @@ describe('outbound issue', () => {
     await tap()
     await answer(question, false)
     expect(app.sent(path)).toBe(0)
-    expect(routes()).toEqual(['pages/warehouse/out', 'pages/warehouse/out_info'])
+    expect(app.routes()).toEqual(['pages/warehouse/out', 'pages/warehouse/out_info'])
   })
 
   it.each([
@@ -214,10 +207,8 @@ describe('outbound issue', () => {
     await answer(question, true)
     expect(posted(path).map((request) => request.fields.outbound_order_id)).toEqual([String(ORDER)])
     await confirmSuccess()
-    expect(routes()).toEqual(['pages/warehouse/out'])
-    expect(
-      [...element().querySelectorAll<HTMLElement>('.outbound-row')].map((row) => row.dataset.id),
-    ).toEqual(['216', '211', '206'])
+    expect(app.routes()).toEqual(['pages/warehouse/out'])
+    expect(app.all('.outbound-row').map((row) => row.dataset.id)).toEqual(['216', '211', '206'])
   })
 
   it('deletes one line and reads the order again, its quantities at 0 again', async () => {
@@ -233,7 +224,7 @@ describe('outbound issue', () => {
     expect(app.sent(INFO)).toBe(2)
     expect(line(HELMET)).toBeNull()
     expect(quantityField(ROLLER, 'A-01-01').value).toBe('0')
-    expect(routes()).toEqual(['pages/warehouse/out', 'pages/warehouse/out_info'])
+    expect(app.routes()).toEqual(['pages/warehouse/out', 'pages/warehouse/out_info'])
   })
 
   it('saves corrected costs with two decimals, without asking, and reads the order again', async () => {
@@ -269,9 +260,9 @@ describe('outbound issue', () => {
 
   it('shows an issued order read only, with what was issued', async () => {
     await openOrder(207)
-    expect(element().querySelectorAll('.issue-shelf')).toHaveLength(0)
-    expect(element().querySelectorAll('.issue-line__delete')).toHaveLength(0)
-    expect(element().querySelectorAll('.issue-line input')).toHaveLength(0)
+    expect(app.all('.issue-shelf')).toHaveLength(0)
+    expect(app.all('.issue-line__delete')).toHaveLength(0)
+    expect(app.all('.issue-line input')).toHaveLength(0)
     expect(buttons()).toEqual([])
     expect(navRight()?.textContent?.trim() ?? '').toBe('')
     expect(actual(2071)).toBe('实际出库：2.00个')
@@ -280,7 +271,7 @@ describe('outbound issue', () => {
 
   it('shows another user the waiting order without any action', async () => {
     await openOrder(ORDER, { id: 1002, user_name: '李建国', user_token: 'demo-token-1002' })
-    expect(element().querySelectorAll('.issue-shelf')).toHaveLength(0)
+    expect(app.all('.issue-shelf')).toHaveLength(0)
     expect(buttons()).toEqual([])
     expect(actual(ROLLER)).toBe('实际出库：个')
   })

@@ -10,7 +10,6 @@ const LIST = 'warehousing_material_list'
 
 describe('stock warnings', () => {
   const app = useTestApp()
-  const element = () => app.top().element
 
   async function openList() {
     app.signIn()
@@ -19,23 +18,16 @@ describe('stock warnings', () => {
   }
 
   const queries = () => app.standIn.requests.filter((request) => request.key === LIST).map((r) => r.fields)
-  const lastQuery = () => queries().at(-1)!
-  const names = () =>
-    [...element().querySelectorAll('.parts-card__name')].map((name) => name.textContent?.trim())
+  const names = () => app.texts('.parts-card__name')
   const shown = (filter: string) => {
-    const field = element().querySelector<HTMLInputElement>(`[data-filter="${filter}"] input`)!
+    const field = app.element().querySelector<HTMLInputElement>(`[data-filter="${filter}"] input`)!
     return field.value || `(${field.placeholder})`
   }
-  const input = (name: string) => element().querySelector<HTMLInputElement>(`input[name="${name}"]`)!
-  async function tapButton(text: string) {
-    const button = [...element().querySelectorAll<HTMLElement>('button')].find(
-      (candidate) => candidate.textContent?.trim() === text,
-    )
-    await app.tap(button ?? null)
-  }
+  const input = (name: string) => app.element().querySelector<HTMLInputElement>(`input[name="${name}"]`)!
+  const tapButton = (text: string) => app.tap(app.byText('button', text))
   async function pick(filter: string, index: number) {
     app.ui.answerNext('pickFromList', index)
-    await app.tap(element().querySelector(`[data-filter="${filter}"]`))
+    await app.tap(app.element().querySelector(`[data-filter="${filter}"]`))
   }
   const offered = () => app.ui.openedWith('pickFromList').map((options) => options.items)
 
@@ -68,15 +60,11 @@ describe('stock warnings', () => {
       '锂基润滑脂',
       '振动电机',
     ])
-    expect(element().querySelector<HTMLElement>('.load-more')?.dataset.status).toBe('noMore')
+    expect(app.element().querySelector<HTMLElement>('.load-more')?.dataset.status).toBe('noMore')
     // The platform's bar, not one the screen draws.
-    expect(element().querySelector('.screen__bar')?.textContent?.trim()).toBe('预警')
-    expect(element().querySelectorAll('.van-nav-bar')).toHaveLength(1)
-    expect(
-      [...element().querySelectorAll('.stock-filters input')].map((field) =>
-        field.getAttribute('placeholder'),
-      ),
-    ).toEqual([
+    expect(app.element().querySelector('.screen__bar')?.textContent?.trim()).toBe('预警')
+    expect(app.all('.van-nav-bar')).toHaveLength(1)
+    expect(app.all('.stock-filters input').map((field) => field.getAttribute('placeholder'))).toEqual([
       '请选择分类',
       '请选择选择仓库',
       '请选择选择仓库',
@@ -90,7 +78,7 @@ describe('stock warnings', () => {
 
   it('offers no location before a warehouse is chosen, then the locations of the chosen one', async () => {
     await openList()
-    await app.tap(element().querySelector('[data-filter="goods_shelves_number_code"]'))
+    await app.tap(app.element().querySelector('[data-filter="goods_shelves_number_code"]'))
     expect(offered()).toEqual([])
     expect(shown('goods_shelves_number_code')).toBe('(请选择选择仓库)')
 
@@ -99,16 +87,16 @@ describe('stock warnings', () => {
     await pick('goods_shelves_number_code', 0)
     expect(offered().at(-1)).toEqual(['A区1排1层', 'A区1排2层', 'A区2排1层', 'B区大件区'])
     expect(shown('goods_shelves_number_code')).toBe('A区1排1层')
-    expect(queries()).toHaveLength(1)
+    expect(app.sent(LIST)).toBe(1)
 
     await tapButton('搜索')
-    expect(lastQuery()).toMatchObject({
+    expect(app.lastFields(LIST)).toMatchObject({
       warehouse_id: '1',
       goods_shelves_number_code: 'A-01-01',
       warning: '1',
     })
-    expect(lastQuery()).not.toHaveProperty('goods_shelves_number_id')
-    expect(lastQuery()).not.toHaveProperty('stock_flag')
+    expect(app.lastFields(LIST)).not.toHaveProperty('goods_shelves_number_id')
+    expect(app.lastFields(LIST)).not.toHaveProperty('stock_flag')
     expect(names()).toEqual(['动臂油缸密封件', '水泵总成', '振动电机'])
   })
 
@@ -121,7 +109,7 @@ describe('stock warnings', () => {
     await pick('goods_shelves_number_code', 2)
     expect(offered().at(-1)).toEqual(['C区劳保架', 'C区2排', '油桶架'])
     await tapButton('搜索')
-    expect(lastQuery()).toMatchObject({ warehouse_id: '2', goods_shelves_number_code: '20301' })
+    expect(app.lastFields(LIST)).toMatchObject({ warehouse_id: '2', goods_shelves_number_code: '20301' })
     expect(names()).toEqual([])
   })
 
@@ -134,7 +122,7 @@ describe('stock warnings', () => {
     input('name').dispatchEvent(new Event('input'))
     await tapButton('搜索')
     await tapButton('重置')
-    expect(lastQuery()).toMatchObject({
+    expect(app.lastFields(LIST)).toMatchObject({
       name: '',
       material_category: '',
       warehouse_id: '',
@@ -147,7 +135,7 @@ describe('stock warnings', () => {
       '(请选择选择仓库)',
       '(请选择选择仓库)',
     ])
-    await app.tap(element().querySelector('[data-filter="goods_shelves_number_code"]'))
+    await app.tap(app.element().querySelector('[data-filter="goods_shelves_number_code"]'))
     expect(offered()).toHaveLength(3)
     expect(names()).toHaveLength(9)
   })
@@ -155,9 +143,12 @@ describe('stock warnings', () => {
   it("shows the totals of the warning list's own filter", async () => {
     await openList()
     await tapButton('统计')
-    expect(
-      [...element().querySelectorAll('.stock-totals__panel > div')].map((line) => line.textContent),
-    ).toEqual(['统计信息', '库存数：5', '库存金额：30300.00', '记录数：9'])
+    expect(app.all('.stock-totals__panel > div').map((line) => line.textContent)).toEqual([
+      '统计信息',
+      '库存数：5',
+      '库存金额：30300.00',
+      '记录数：9',
+    ])
   })
 
   it('reloads page 1 with the typed filter on pull-down, and opens the warning detail of a card', async () => {
@@ -167,11 +158,11 @@ describe('stock warnings', () => {
     stack.at(-1)!.refreshing.value = true
     fireScreenEvent(stack.at(-1)!, 'pullDownRefresh')
     await app.settle()
-    expect(lastQuery()).toMatchObject({ supplier_name: '小松', page: '1', warning: '1' })
+    expect(app.lastFields(LIST)).toMatchObject({ supplier_name: '小松', page: '1', warning: '1' })
     expect(names()).toEqual(['空气滤芯', '动臂油缸密封件'])
     expect(stack.at(-1)!.refreshing.value).toBe(false)
 
-    await app.tap(element().querySelectorAll('.parts-card')[1])
+    await app.tap(app.all('.parts-card')[1])
     expect(stack.at(-1)!.route.path).toBe('pages/warehouse/warning_info')
     expect(stack.at(-1)!.query).toEqual({ id: '3005' })
   })

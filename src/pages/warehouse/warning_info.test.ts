@@ -8,7 +8,6 @@ const HISTORY = 'material_order_history'
 
 describe('warning detail', () => {
   const app = useTestApp()
-  const element = () => app.top().element
 
   async function openItem(id: string) {
     app.signIn()
@@ -20,15 +19,13 @@ describe('warning detail', () => {
   // Each row as its pieces of text, label first.
   const detailRows = () =>
     [
-      ...element().querySelectorAll(
-        '.parts-info__detail > .parts-info__row, .parts-info__detail > .item-shelves',
-      ),
+      ...app
+        .element()
+        .querySelectorAll('.parts-info__detail > .parts-info__row, .parts-info__detail > .item-shelves'),
     ].map((row) => [...row.querySelectorAll('span')].map((piece) => piece.textContent).join(' '))
-  const records = () => element().querySelectorAll('.item-history__record')
+  const records = () => app.all('.item-history__record')
   async function tapTab(title: string) {
-    await app.tap(
-      [...element().querySelectorAll('.van-tab')].find((tab) => tab.textContent?.trim() === title) ?? null,
-    )
+    await app.tap(app.byText('.van-tab', title))
   }
   async function reachBottom() {
     fireScreenEvent(stack.at(-1)!, 'reachBottom')
@@ -38,11 +35,11 @@ describe('warning detail', () => {
   it('shows the item read-only on the detail tab, with its picture, QR picture and locations', async () => {
     await openItem('3006')
     expect(fields(ITEM)).toEqual([{ user_token: 'demo-token-1001', material_id: '3006' }])
-    expect(element().querySelector('.van-tab--active')?.textContent?.trim()).toBe('配件详情')
-    expect(element().querySelector('.parts-info__picture img')?.getAttribute('src')).toBe(
+    expect(app.element().querySelector('.van-tab--active')?.textContent?.trim()).toBe('配件详情')
+    expect(app.element().querySelector('.parts-info__picture img')?.getAttribute('src')).toBe(
       `${app.standIn.businessRoot}uploads/samples/slewing-sy365.png`,
     )
-    expect(element().querySelector('.parts-info__qr img')?.getAttribute('src')).toBe(
+    expect(app.element().querySelector('.parts-info__qr img')?.getAttribute('src')).toBe(
       `${app.standIn.businessRoot}uploads/samples/qr-bj-0006.png`,
     )
     expect(detailRows()).toEqual([
@@ -58,13 +55,13 @@ describe('warning detail', () => {
       '配件库存： 1套',
       '所在库位： 备件一号库/B-01-01 1',
     ])
-    expect(element().querySelectorAll('button')).toHaveLength(0)
+    expect(app.all('button')).toHaveLength(0)
   })
 
   it('shows no QR line for an item without a QR picture', async () => {
     await openItem('3005')
     expect(detailRows()[1]).toBe('配件名称： 动臂油缸密封件')
-    expect(element().querySelector('.parts-info__qr')).toBeNull()
+    expect(app.element().querySelector('.parts-info__qr')).toBeNull()
   })
 
   it.each([
@@ -73,8 +70,8 @@ describe('warning detail', () => {
   ])('shows the empty detail after %s', async (_case, reply) => {
     app.standIn.answer(ITEM, reply)
     await openItem('3006')
-    expect(element().querySelector('.parts-info__no-picture')?.textContent).toBe('暂无图片')
-    expect(element().querySelector('.parts-info__qr')).toBeNull()
+    expect(app.element().querySelector('.parts-info__no-picture')?.textContent).toBe('暂无图片')
+    expect(app.element().querySelector('.parts-info__qr')).toBeNull()
     expect(detailRows()[0]).toBe('配件编码： ')
     expect(detailRows().at(-1)).toBe('配件库存： ')
   })
@@ -85,7 +82,7 @@ describe('warning detail', () => {
       { user_token: 'demo-token-1001', material_id: '3006', page: '1', perpage: '20' },
     ])
     await reachBottom()
-    expect(fields(HISTORY)).toHaveLength(1)
+    expect(app.sent(HISTORY)).toBe(1)
 
     await tapTab('出入库历史')
     expect(records()).toHaveLength(20)
@@ -93,7 +90,7 @@ describe('warning detail', () => {
     expect(records()).toHaveLength(40)
     await reachBottom()
     expect(records()).toHaveLength(45)
-    expect(element().querySelector<HTMLElement>('.load-more')?.dataset.status).toBe('noMore')
+    expect(app.element().querySelector<HTMLElement>('.load-more')?.dataset.status).toBe('noMore')
     await reachBottom()
     expect(fields(HISTORY).map((request) => request.page)).toEqual(['1', '2', '3'])
 
@@ -132,8 +129,8 @@ describe('warning detail', () => {
     await goBack(1)
     await app.settle()
     expect(app.top().route).toBe('pages/warehouse/warning_info')
-    expect(fields(ITEM)).toHaveLength(2)
-    expect(fields(HISTORY)).toHaveLength(1)
+    expect(app.sent(ITEM)).toBe(2)
+    expect(app.sent(HISTORY)).toBe(1)
   })
 
   it('keeps the shown item when reading it again fails', async () => {

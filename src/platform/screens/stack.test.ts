@@ -61,17 +61,15 @@ replaceScreenForTests('pages/password', probe('custom'))
 describe('screen stack', () => {
   const app = useTestApp()
 
-  const routes = () => stack.map((entry) => entry.route.path)
-
   it('opens, replaces, relaunches and goes back with the screen events in order', async () => {
     events.length = 0
     await openScreen('/pages/logOff?a=1')
     await openScreen(screenUrl('pages/work/list', { info: '{"a":"x&y"}' }))
-    expect(routes()).toEqual(['pages/logOff', 'pages/work/list'])
+    expect(app.routes()).toEqual(['pages/logOff', 'pages/work/list'])
     await redirectScreen('/pages/password')
     await goBack()
     await relaunchScreen('/pages/work/list')
-    expect(routes()).toEqual(['pages/work/list'])
+    expect(app.routes()).toEqual(['pages/work/list'])
     expect(events).toEqual([
       'plain load {"a":"1"}',
       'plain show',
@@ -96,33 +94,33 @@ describe('screen stack', () => {
     await openScreen('/pages/logOff')
     expect(await openScreen('/pages/purchase/transfer_info?id=1')).toBeNull()
     expect(await redirectScreen('/pages/nowhere')).toBe(false)
-    expect(routes()).toEqual(['pages/logOff'])
+    expect(app.routes()).toEqual(['pages/logOff'])
   })
 
   it('stays on the current screen with "请重试" when a screen cannot be loaded', async () => {
     await openScreen('/pages/logOff')
     setScreenLoaderForTests('pages/register', () => Promise.reject(new Error('chunk failed')))
     expect(await openScreen('/pages/register')).toBeNull()
-    expect(routes()).toEqual(['pages/logOff'])
+    expect(app.routes()).toEqual(['pages/logOff'])
     expect(app.ui.lastToast()).toEqual({ title: '请重试', icon: 'error' })
   })
 
   it('opens the "not available yet" screen for a route whose screen is not written', async () => {
     await app.open('/pages/repair/record')
     expect(app.top().text).toContain('该功能暂未开放')
-    expect(app.top().element.querySelector('.van-nav-bar__title')?.textContent).toBe('维修记录')
+    expect(app.element().querySelector('.van-nav-bar__title')?.textContent).toBe('维修记录')
   })
 
   it('gives the "not available yet" screen of a custom-bar route its own bar with a way back', async () => {
     await app.open('/pages/logOff')
     await app.open('/pages/warehouse/qcy_device')
-    const bar = app.top().element.querySelector('.screen-nav-bar')!
+    const bar = app.element().querySelector('.screen-nav-bar')!
     expect(bar.querySelector('.van-nav-bar__title')?.textContent).toBe(
       routeByPath.get('pages/warehouse/qcy_device')!.title,
     )
     ;(bar.querySelector('.van-nav-bar__left') as HTMLElement).click()
     await app.settle()
-    expect(routes()).toEqual(['pages/logOff'])
+    expect(app.routes()).toEqual(['pages/logOff'])
   })
 
   it('keeps the screens below mounted with their state', async () => {
@@ -174,7 +172,7 @@ describe('screen stack', () => {
   it('reports reaching the bottom once until the content is scrolled away again', async () => {
     events.length = 0
     await app.open('/pages/logOff')
-    const body = app.top().element.querySelector<HTMLElement>('.screen__body')!
+    const body = app.element().querySelector<HTMLElement>('.screen__body')!
     Object.defineProperty(body, 'scrollHeight', { value: 1000, configurable: true })
     Object.defineProperty(body, 'clientHeight', { value: 600, configurable: true })
     const scrollTo = (top: number) => {
@@ -193,11 +191,11 @@ describe('screen stack', () => {
     await openScreen('/pages/upgrade')
     pressBack()
     await app.settle()
-    expect(routes()).toEqual(['pages/logOff', 'pages/upgrade'])
+    expect(app.routes()).toEqual(['pages/logOff', 'pages/upgrade'])
     await goBack()
     pressBack()
     expect(app.backButton.left).toBe(true)
-    expect(routes()).toEqual(['pages/logOff'])
+    expect(app.routes()).toEqual(['pages/logOff'])
   })
 
   it('closes an open dialog on the system back and stays on the screen', async () => {
@@ -206,10 +204,10 @@ describe('screen stack', () => {
     const answer = app.ui.dialog({ content: '确认离开？' })
     pressBack()
     await expect(answer).resolves.toBe(false)
-    expect(routes()).toEqual(['pages/logOff', 'pages/work/list'])
+    expect(app.routes()).toEqual(['pages/logOff', 'pages/work/list'])
     pressBack()
     await app.settle()
-    expect(routes()).toEqual(['pages/logOff'])
+    expect(app.routes()).toEqual(['pages/logOff'])
   })
 
   it('shows an overlay screen over the screen below it', async () => {
@@ -228,12 +226,12 @@ describe('screen stack', () => {
 
   it('draws the title bar only on routes without a custom one, with a title the screen may change', async () => {
     await app.open('/pages/logOff')
-    expect(app.top().element.querySelector('.van-nav-bar')).not.toBeNull()
+    expect(app.element().querySelector('.van-nav-bar')).not.toBeNull()
     useScreenOfTop().setTitle('注销账号')
     await app.settle()
-    expect(app.top().element.querySelector('.van-nav-bar__title')?.textContent).toBe('注销账号')
+    expect(app.element().querySelector('.van-nav-bar__title')?.textContent).toBe('注销账号')
     await app.open('/pages/password')
-    expect(app.top().element.querySelector('.van-nav-bar')).toBeNull()
+    expect(app.element().querySelector('.van-nav-bar')).toBeNull()
   })
 
   it('hides the top screen while the app is in the background', async () => {
