@@ -26,7 +26,7 @@ import { createFakeAudio, type FakeAudio } from '@/platform/audio'
 import { createFakeSpeech, type FakeSpeech } from '@/platform/speech'
 import { createFakeRuntimePermission, type FakeRuntimePermission } from '@/platform/runtime-permission'
 import { openScreen, stack, type OpenOptions } from '@/platform/screens'
-import { resetStackForTests, screensBusy } from '@/platform/screens/stack'
+import { fireScreenEvent, resetStackForTests, screensBusy } from '@/platform/screens/stack'
 import { resetBackDismissForTests } from '@/platform/back-dismiss'
 import { resetRequestStateForTests } from '@/common/request'
 import { eventBus } from '@/common/event-bus'
@@ -80,6 +80,10 @@ export interface TestApp {
   compactTexts(selector: string): string[]
   /** The top screen's first element matching `selector` whose trimmed text is `text`, or null. */
   byText(selector: string, text: string): HTMLElement | null
+  /** The fields of every request to `key` since the test began, in order. */
+  fieldsSent(key: string): Array<Record<string, string>>
+  /** Fires a screen event (reaching the bottom, a pull-down) on the top screen and waits for its answers. */
+  screenEvent(name: 'reachBottom' | 'pullDownRefresh'): Promise<void>
   /** The fields of the last request to `key`; fails when none was sent. */
   lastFields(key: string): Record<string, string>
   /** The routes of the open screens, bottom first. */
@@ -267,6 +271,14 @@ export function useTestApp(): TestApp {
       [...handles.top().element.querySelectorAll<HTMLElement>(selector)].find(
         (node) => node.textContent?.trim() === text,
       ) ?? null,
+    fieldsSent: (key: string) =>
+      handles.standIn.requests.filter((request) => request.key === key).map((request) => request.fields),
+    async screenEvent(name: 'reachBottom' | 'pullDownRefresh') {
+      const entry = stack[stack.length - 1]
+      if (!entry) throw new Error('no screen is open')
+      fireScreenEvent(entry, name)
+      await settle()
+    },
     lastFields(key: string) {
       const found = handles.standIn.requests.filter((request) => request.key === key).at(-1)
       if (!found) throw new Error(`no request reached "${key}"`)

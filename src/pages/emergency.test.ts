@@ -14,8 +14,7 @@ describe('emergency pop-up', () => {
   const card = () => app.element().querySelector<HTMLElement>('.emergency__card')!
   const rows = () => [...card().querySelectorAll('.emergency__row')].map((row) => row.textContent)
   const confirmButton = () => card().querySelector<HTMLElement>('.emergency__confirm')!
-  const confirmations = () =>
-    app.standIn.requests.filter((request) => request.key === UPDATE).map((request) => request.fields)
+  const confirmations = () => app.fieldsSent(UPDATE)
 
   /** The home screen's push handling, subscribed over a screen, with the app in front. */
   async function subscribed() {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useTestApp } from '../../../test/harness'
-import { fireScreenEvent, stack } from '@/platform/screens/stack'
+import { stack } from '@/platform/screens/stack'
 
 const LIST = '../personnel/business_leave_apply_list'
 const PAGE = '../personnel/business_leave_apply_page'
@@ -9,11 +9,10 @@ describe('business trip lists', () => {
   const app = useTestApp()
   const rows = () => app.all('.away-row')
   const ids = () => rows().map((row) => Number(row.dataset.id))
-  const asked = () => app.standIn.requests.filter((r) => r.key === LIST).map((r) => r.fields)
+  const asked = () => app.fieldsSent(LIST)
   const footer = () => app.element().querySelector('.load-more')?.getAttribute('data-status')
   const reachBottom = async () => {
-    fireScreenEvent(stack[stack.length - 1], 'reachBottom')
-    await app.settle()
+    await app.screenEvent('reachBottom')
   }
   const tab = (title: string) => app.tap(app.byText('.away-list__tabs .van-tab', title))
   const filter = (name: string) => app.element().querySelector(`[data-filter="${name}"]`)

@@ -11,7 +11,7 @@ describe('head-office leave list', () => {
   const app = useTestApp()
   const rows = () => app.all('.leave-row')
   const ids = () => rows().map((row) => Number(row.dataset.id))
-  const asked = () => app.standIn.requests.filter((r) => r.key === LIST).map((r) => r.fields)
+  const asked = () => app.fieldsSent(LIST)
   const flat = (node: Element | undefined) => node?.textContent?.replace(/\s+/g, '') ?? ''
   const rightText = () => app.element().querySelector('.van-nav-bar__right')?.textContent?.trim() ?? ''
   const footer = () => app.element().querySelector('.load-more')?.getAttribute('data-status')

@@ -37,9 +37,7 @@ describe('purchase plan remarks', () => {
     // Empty remarks are allowed: they clear the plan's remarks.
     await app.type('请输入备注', '')
     await app.tap(save())
-    expect(app.standIn.requests.filter((r) => r.key === SAVE).map((r) => r.fields)).toEqual([
-      expect.objectContaining({ id: '1', staff_remarks: '' }),
-    ])
+    expect(app.fieldsSent(SAVE)).toEqual([expect.objectContaining({ id: '1', staff_remarks: '' })])
     expect(app.ui.lastDialog()).toMatchObject({ title: '提示', content: '保存成功', showCancel: false })
     expect(app.routes().at(-1)).toBe('pages/purchase/buy_notes')
 

@@ -8,7 +8,7 @@ describe('take request list', () => {
   const app = useTestApp()
   const rows = () => app.all('.take-row')
   const ids = () => rows().map((row) => Number(row.dataset.id))
-  const asked = () => app.standIn.requests.filter((r) => r.key === LIST).map((r) => r.fields)
+  const asked = () => app.fieldsSent(LIST)
   const footer = () => app.element().querySelector('.load-more')?.textContent?.trim()
   const fire = async (event: 'reachBottom' | 'pullDownRefresh') => {
     fireScreenEvent(stack[stack.length - 1], event)

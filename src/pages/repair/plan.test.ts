@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { useTestApp } from '../../../test/harness'
 import { probeScreen } from '../../../test/probe-screens'
 import { screenBelow, stack } from '@/platform/screens'
-import { fireScreenEvent } from '@/platform/screens/stack'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
 
 // The detail as the list sees it from below: after a decision it reloads the list from page 1.
@@ -33,8 +32,7 @@ describe('repair plan list', () => {
   const activeTab = () => app.element().querySelector('.van-tab--active')?.textContent?.trim()
   const ids = () => app.all('.plan-row').map((row) => Number(row.dataset.id))
   const reachBottom = async () => {
-    fireScreenEvent(stack[stack.length - 1], 'reachBottom')
-    await app.settle()
+    await app.screenEvent('reachBottom')
   }
   async function search(placeholder: string, text: string) {
     await app.type(placeholder, text)
@@ -93,8 +91,7 @@ describe('repair plan list', () => {
     expect(lastQuery()).toMatchObject({ tab_status: '2', page: '2' })
     expect(app.element().querySelector('.load-more')?.textContent?.trim()).toBe('没有更多数据了')
 
-    fireScreenEvent(stack[stack.length - 1], 'pullDownRefresh')
-    await app.settle()
+    await app.screenEvent('pullDownRefresh')
     expect(lastQuery()).toMatchObject({ tab_status: '2', page: '1' })
     expect(ids()).toHaveLength(20)
 

@@ -11,7 +11,7 @@ probeScreen('pages/secure/risk_check_add', () => ({}))
 
 describe('check-point list with clock-in', () => {
   const app = useTestApp()
-  const asked = () => app.standIn.requests.filter((request) => request.key === POINTS).map((r) => r.fields)
+  const asked = () => app.fieldsSent(POINTS)
   const rows = () =>
     app
       .all('.check-point-rows__row')
@@ -46,8 +46,7 @@ describe('check-point list with clock-in', () => {
 
   it('never asks for a second page when the bottom is reached', async () => {
     await openList()
-    fireScreenEvent(stack.at(-1)!, 'reachBottom')
-    await app.settle()
+    await app.screenEvent('reachBottom')
     expect(app.sent(POINTS)).toBe(1)
   })
 

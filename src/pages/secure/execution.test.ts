@@ -14,7 +14,7 @@ probeScreen('pages/secure/execution_list', () => ({}))
 
 describe('emergency-plan execution start form', () => {
   const app = useTestApp()
-  const posted = () => app.standIn.requests.filter((request) => request.key === SAVE).map((r) => r.fields)
+  const posted = () => app.fieldsSent(SAVE)
   const uploads = () => app.standIn.requests.filter((request) => request.key === 'image_up')
   const publish = () => app.tap(app.element().querySelector('.execution__publish'))
   const choosePhoto = () => app.tap(app.element().querySelector('.item-picture__choose'))

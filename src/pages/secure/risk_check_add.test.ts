@@ -31,7 +31,7 @@ interface FormVm {
 describe.each(['risk_check_add', 'troubleshooting_add'])('clock-in form %s', (screen) => {
   const app = useTestApp()
   const vm = () => app.top().vm as unknown as FormVm
-  const posted = () => app.standIn.requests.filter((request) => request.key === SAVE).map((r) => r.fields)
+  const posted = () => app.fieldsSent(SAVE)
   const uploads = () => app.standIn.requests.filter((request) => request.key === 'image_up')
   const save = () => app.tap(app.element().querySelector('.van-nav-bar__right'))
   const statuses = () => vm().list.map((item) => item.status)

@@ -22,7 +22,7 @@ const historyRows = (n: number) =>
 
 describe.each(['risk_check_history', 'troubleshooting_history'])('clock-in history %s', (screen) => {
   const app = useTestApp()
-  const asked = () => app.standIn.requests.filter((request) => request.key === HISTORY).map((r) => r.fields)
+  const asked = () => app.fieldsSent(HISTORY)
   const shownIds = () => (app.top().vm.list as Array<{ id: number }>).map((row) => row.id)
   const rowCount = () => app.element().querySelectorAll('.clock-in-history__row').length
   const footer = () => app.element().querySelector('.load-more')?.getAttribute('data-status')

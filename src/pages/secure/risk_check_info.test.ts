@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useTestApp } from '../../../test/harness'
 import { EARLIER_CLOCK_INS } from '../../../server/fixtures/safety-risk-check.mjs'
-import { fireScreenEvent, stack } from '@/platform/screens/stack'
+import { stack } from '@/platform/screens/stack'
 import { addresses } from '@/common/addresses'
 import { NOT_LOADED } from '@/areas/safety/risk-history/use-clock-in-detail'
 
@@ -29,7 +29,7 @@ describe.each([
 ])('clock-in detail %s', (screen, previews) => {
   const app = useTestApp()
   const vm = () => app.top().vm as unknown as DetailVm
-  const posted = () => app.standIn.requests.filter((request) => request.key === SAVE).map((r) => r.fields)
+  const posted = () => app.fieldsSent(SAVE)
   const uploads = () => app.standIn.requests.filter((request) => request.key === 'image_up')
   const statuses = () => vm().list.map((item) => item.status)
   const selectors = () => app.all('.all-normal').map((toggle) => toggle.getAttribute('aria-checked'))
@@ -120,8 +120,7 @@ describe.each([
     app.signIn()
     app.storeCodeTables()
     await app.open(`/pages/secure/risk_check_history?id=${ALL_GOOD.safety_point_id}`)
-    fireScreenEvent(stack.at(-1)!, 'reachBottom')
-    await app.settle()
+    await app.screenEvent('reachBottom')
     await app.open(`/pages/secure/${screen}?id=${ALL_GOOD.id}`)
 
     await chooseResult(1, '异常')

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useTestApp } from '../../../test/harness'
 import { probeScreen } from '../../../test/probe-screens'
 import { CHECK_POINTS } from '../../../server/fixtures/safety-risk-check.mjs'
-import { fireScreenEvent, stack } from '@/platform/screens/stack'
+import { stack } from '@/platform/screens/stack'
 
 const POINTS = '../safety/safety_point_list'
 
@@ -25,13 +25,10 @@ describe('check-point list that leads to the clock-in history', () => {
 
   it('asks page 1 with no filter fields and shows every point of the one reply, then no more', async () => {
     await openList()
-    expect(app.standIn.requests.filter((request) => request.key === POINTS).map((r) => r.fields)).toEqual([
-      { user_token: 'demo-token-1001', page: '1', perpage: '20' },
-    ])
+    expect(app.fieldsSent(POINTS)).toEqual([{ user_token: 'demo-token-1001', page: '1', perpage: '20' }])
     expect(rows()).toEqual(CHECK_POINTS.map((point) => [point.name, point.category]))
     expect(app.element().querySelector('.load-more')?.getAttribute('data-status')).toBe('noMore')
-    fireScreenEvent(stack.at(-1)!, 'reachBottom')
-    await app.settle()
+    await app.screenEvent('reachBottom')
     expect(app.sent(POINTS)).toBe(1)
   })
 

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestApp } from '../../../test/harness'
 import { goBack, stack } from '@/platform/screens'
-import { fireScreenEvent } from '@/platform/screens/stack'
 
 const LIST = 'warehouse_wait_in_list'
 
@@ -9,7 +8,7 @@ describe('inbound waiting list', () => {
   const app = useTestApp()
 
   const rows = () => app.all('.waiting-line')
-  const asked = () => app.standIn.requests.filter((request) => request.key === LIST).map((r) => r.fields)
+  const asked = () => app.fieldsSent(LIST)
 
   beforeEach(() => app.signIn())
 
@@ -57,8 +56,7 @@ describe('inbound waiting list', () => {
 
   it('searches by part name or code from page 1', async () => {
     await app.open('/pages/warehouse/enter')
-    fireScreenEvent(stack[stack.length - 1], 'reachBottom')
-    await app.settle()
+    await app.screenEvent('reachBottom')
     await app.type('请输入配件名称或者编码', '滤芯')
     app
       .element()
@@ -96,12 +94,10 @@ describe('inbound waiting list', () => {
   it('keeps its rows when a pull-down fails, and shows them again on the next one', async () => {
     await app.open('/pages/warehouse/enter')
     app.standIn.answer(LIST, { status: 400, message: '服务繁忙', times: 1 })
-    fireScreenEvent(stack[stack.length - 1], 'pullDownRefresh')
-    await app.settle()
+    await app.screenEvent('pullDownRefresh')
     expect(app.ui.lastToast()?.title).toBe('服务繁忙')
     expect(rows()).toHaveLength(5)
-    fireScreenEvent(stack[stack.length - 1], 'pullDownRefresh')
-    await app.settle()
+    await app.screenEvent('pullDownRefresh')
     expect(asked().map((fields) => fields.page)).toEqual(['1', '1', '1'])
     expect(rows()).toHaveLength(5)
   })

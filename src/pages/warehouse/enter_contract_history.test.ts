@@ -3,7 +3,6 @@ import { nextTick } from 'vue'
 import { useTestApp } from '../../../test/harness'
 import { probeScreen } from '../../../test/probe-screens'
 import { goBack, stack } from '@/platform/screens'
-import { fireScreenEvent } from '@/platform/screens/stack'
 
 // The inbound record and the move form are other screens' matter: here they only have to open.
 probeScreen('pages/warehouse/enter_info', () => ({}))
@@ -30,7 +29,7 @@ describe('off-contract ledger', () => {
     await app.open('/pages/warehouse/enter_contract_history')
   }
 
-  const queries = () => app.standIn.requests.filter((request) => request.key === LIST).map((r) => r.fields)
+  const queries = () => app.fieldsSent(LIST)
   const rows = () => app.all('.ledger-row')
   const heads = () => rows().map((row) => row.querySelector('.ledger-row__head')?.textContent?.trim())
   const footer = () => app.element().querySelector<HTMLElement>('.load-more')?.dataset.status
@@ -41,8 +40,7 @@ describe('off-contract ledger', () => {
 
   const tapButton = (text: string) => app.tap(app.byText('button', text))
   async function reachBottom() {
-    fireScreenEvent(stack.at(-1)!, 'reachBottom')
-    await app.settle()
+    await app.screenEvent('reachBottom')
   }
   async function pickDate(filter: 'start_time' | 'end_time', date: string) {
     app.ui.answerNext('pickDate', date)

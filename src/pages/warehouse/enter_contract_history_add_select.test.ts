@@ -2,8 +2,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { reactive, ref } from 'vue'
 import { useTestApp } from '../../../test/harness'
 import { probeMembers, probeScreen } from '../../../test/probe-screens'
-import { stack } from '@/platform/screens'
-import { fireScreenEvent } from '@/platform/screens/stack'
 import type { MoveLine, ReturnLine } from '@/areas/warehouse/off-contract/off-contract'
 
 const MOVE_FORM = 'pages/warehouse/enter_contract_history_add'
@@ -34,7 +32,7 @@ describe('off-contract stock picker', () => {
     await app.open(PICKER)
   }
 
-  const queries = () => app.standIn.requests.filter((request) => request.key === LIST).map((r) => r.fields)
+  const queries = () => app.fieldsSent(LIST)
   const rows = () => app.all('.off-contract-row')
   const rowNamed = (name: string) =>
     rows().find((row) => row.querySelector('.off-contract-row__name')?.textContent === name) ?? null
@@ -47,8 +45,7 @@ describe('off-contract stock picker', () => {
   const tapButton = (text: string) => app.tap(app.byText('button', text))
   const confirm = () => app.tap(app.element().querySelector('.van-nav-bar__right'))
   async function reachBottom() {
-    fireScreenEvent(stack.at(-1)!, 'reachBottom')
-    await app.settle()
+    await app.screenEvent('reachBottom')
   }
 
   describe('list', () => {

@@ -20,7 +20,7 @@ describe('inbound ledger', () => {
   const app = useTestApp()
 
   const ids = () => app.all('.ledger-row').map((row) => row.dataset.id)
-  const asked = () => app.standIn.requests.filter((request) => request.key === LIST).map((r) => r.fields)
+  const asked = () => app.fieldsSent(LIST)
   const button = (text: string) => app.byText('.ledger-filters button', text)
   const totals = () =>
     [...document.querySelectorAll('.ledger-totals__line')].map((line) => line.textContent?.trim())

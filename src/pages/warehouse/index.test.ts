@@ -18,7 +18,7 @@ describe('stock list', () => {
     await app.open('/pages/warehouse/index')
   }
 
-  const queries = () => app.standIn.requests.filter((request) => request.key === LIST).map((r) => r.fields)
+  const queries = () => app.fieldsSent(LIST)
   const names = () => app.texts('.parts-card__name')
   const footer = () => app.element().querySelector<HTMLElement>('.load-more')?.dataset.status
   const topScreen = () => ({ route: stack.at(-1)!.route.path, query: { ...stack.at(-1)!.query } })

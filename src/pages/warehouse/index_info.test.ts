@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestApp } from '../../../test/harness'
-import { fireScreenEvent, stack } from '@/platform/screens/stack'
+import { stack } from '@/platform/screens/stack'
 import { goBack, screenUrl } from '@/platform/screens'
 import { startPrinterService } from '@/common/printer-service'
 
@@ -23,11 +23,9 @@ describe('stock item detail', () => {
       .all('.item-shelves__shelf')
       .map((line) => [...line.querySelectorAll('span')].map((span) => span.textContent))
   const rightText = () => app.element().querySelector('.van-nav-bar__right')?.textContent?.trim() ?? ''
-  const fields = (key: string) =>
-    app.standIn.requests.filter((request) => request.key === key).map((r) => r.fields)
+  const fields = (key: string) => app.fieldsSent(key)
   const reachBottom = async () => {
-    fireScreenEvent(stack[stack.length - 1], 'reachBottom')
-    await app.settle()
+    await app.screenEvent('reachBottom')
   }
   const tapTab = (title: string) => app.tap(app.byText('.van-tab', title))
 

@@ -19,7 +19,7 @@ describe('items at a storage location', () => {
     await app.open(screenUrl('/pages/warehouse/index_list', code === undefined ? {} : { code }))
   }
 
-  const asked = () => app.standIn.requests.filter((request) => request.key === PATH).map((r) => r.fields)
+  const asked = () => app.fieldsSent(PATH)
   const header = () => app.element().querySelector('.location-items__header')?.textContent?.trim()
   const names = () => app.texts('.parts-card__name')
   const counted = (code: string, n: number) => `库位编码：${code}\u00a0\u00a0\u00a0\u00a0共${n}件`

@@ -12,7 +12,7 @@ describe('outbound order list', () => {
   const app = useTestApp()
   const rows = () => app.all('.outbound-row')
   const ids = () => rows().map((row) => Number(row.dataset.id))
-  const asked = () => app.standIn.requests.filter((r) => r.key === LIST).map((r) => r.fields)
+  const asked = () => app.fieldsSent(LIST)
   const top = () => stack[stack.length - 1]
   const fire = async (event: 'reachBottom' | 'pullDownRefresh') => {
     fireScreenEvent(top(), event)

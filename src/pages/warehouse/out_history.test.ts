@@ -20,7 +20,7 @@ const EMPTY_FILTER = {
 
 describe('outbound ledger', () => {
   const app = useTestApp()
-  const queries = () => app.standIn.requests.filter((request) => request.key === LEDGER).map((r) => r.fields)
+  const queries = () => app.fieldsSent(LEDGER)
   const rows = () => app.all('.ledger-row')
   const rowNames = () => rows().map((row) => row.querySelector('.ledger-row__name')?.textContent?.trim())
   const footer = () => app.element().querySelector<HTMLElement>('.load-more')?.dataset.status

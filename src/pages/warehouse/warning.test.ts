@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { useTestApp } from '../../../test/harness'
 import { probeScreen } from '../../../test/probe-screens'
 import { stack } from '@/platform/screens'
-import { fireScreenEvent } from '@/platform/screens/stack'
 
 probeScreen('pages/warehouse/warning_info', () => ({}))
 
@@ -17,7 +16,7 @@ describe('stock warnings', () => {
     await app.open('/pages/warehouse/warning')
   }
 
-  const queries = () => app.standIn.requests.filter((request) => request.key === LIST).map((r) => r.fields)
+  const queries = () => app.fieldsSent(LIST)
   const names = () => app.texts('.parts-card__name')
   const shown = (filter: string) => {
     const field = app.element().querySelector<HTMLInputElement>(`[data-filter="${filter}"] input`)!
@@ -156,8 +155,7 @@ describe('stock warnings', () => {
     input('supplier_name').value = '小松'
     input('supplier_name').dispatchEvent(new Event('input'))
     stack.at(-1)!.refreshing.value = true
-    fireScreenEvent(stack.at(-1)!, 'pullDownRefresh')
-    await app.settle()
+    await app.screenEvent('pullDownRefresh')
     expect(app.lastFields(LIST)).toMatchObject({ supplier_name: '小松', page: '1', warning: '1' })
     expect(names()).toEqual(['空气滤芯', '动臂油缸密封件'])
     expect(stack.at(-1)!.refreshing.value).toBe(false)

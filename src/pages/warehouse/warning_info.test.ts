@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useTestApp } from '../../../test/harness'
-import { goBack, stack } from '@/platform/screens'
-import { fireScreenEvent } from '@/platform/screens/stack'
+import { goBack } from '@/platform/screens'
 
 const ITEM = 'warehousing_material_info'
 const HISTORY = 'material_order_history'
@@ -14,8 +13,7 @@ describe('warning detail', () => {
     await app.open(`/pages/warehouse/warning_info?id=${id}`)
   }
 
-  const fields = (key: string) =>
-    app.standIn.requests.filter((request) => request.key === key).map((r) => r.fields)
+  const fields = (key: string) => app.fieldsSent(key)
   // Each row as its pieces of text, label first.
   const detailRows = () =>
     [
@@ -28,8 +26,7 @@ describe('warning detail', () => {
     await app.tap(app.byText('.van-tab', title))
   }
   async function reachBottom() {
-    fireScreenEvent(stack.at(-1)!, 'reachBottom')
-    await app.settle()
+    await app.screenEvent('reachBottom')
   }
 
   it('shows the item read-only on the detail tab, with its picture, QR picture and locations', async () => {

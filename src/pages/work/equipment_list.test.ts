@@ -38,8 +38,7 @@ describe('spot-check device lists', () => {
   }
 
   async function reachBottom() {
-    fireScreenEvent(stack[stack.length - 1], 'reachBottom')
-    await app.settle()
+    await app.screenEvent('reachBottom')
   }
 
   async function chooseDepartment(index: number | null) {
