@@ -71,3 +71,23 @@ export function useStandIn({ module = 'front', token = DEMO_TOKEN, standIn = {} 
     },
   }
 }
+
+/**
+ * The stock of a part as the stock list reads it: in all, and by location code.
+ * @param {StandInClient} client  one whose paths lie in the "front" module
+ * @param {string} code
+ * @returns {Promise<{ stock: number, shelves: Record<string, number> }>}
+ */
+export async function stockOf(client, code) {
+  const { list } = (await client.post('warehousing_material_list', { code, perpage: '100' })).data
+  const item = list.find((/** @type {{ code: string }} */ entry) => entry.code === code)
+  return {
+    stock: item.stock,
+    shelves: Object.fromEntries(
+      item.goods_shelves_material.map((/** @type {Record<string, any>} */ shelf) => [
+        shelf.goods_shelves_number_code,
+        shelf.stock,
+      ]),
+    ),
+  }
+}
