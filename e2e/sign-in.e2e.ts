@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { appOrigin, openPhone, route, signInThroughLogin, standIn, topRoute } from './browser'
 import { qrCameraFile } from './camera'
+import { DEMO_TOKEN } from '../server/fixtures/demo-ids.mjs'
 
 describe('a driver signs in and works from the home screen', () => {
   let browser: Browser | undefined
@@ -30,7 +31,7 @@ describe('a driver signs in and works from the home screen', () => {
       new_app: '1',
     })
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}').user_token)).toBe(
-      'demo-token-1001',
+      DEMO_TOKEN,
     )
     await expect.poll(() => home.locator('.home__messages').textContent()).toContain('3')
     await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
+import { DEVICEMAN_TOKEN } from '../server/fixtures/demo-ids.mjs'
 import { appOrigin, fingerStroke, openPhone, route, standIn, switchUser } from './browser'
 
 describe('a take request from the driver to the approver', () => {
@@ -72,6 +73,6 @@ describe('a take request from the driver to the approver', () => {
       reject_flag: '1',
       staff_sign: expect.stringMatching(/^uploads\/signature\//),
     })
-    expect(update?.fields.user_token).toBe('demo-token-1002')
+    expect(update?.fields.user_token).toBe(DEVICEMAN_TOKEN)
   })
 })

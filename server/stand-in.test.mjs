@@ -9,6 +9,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import zlib from 'node:zlib'
 import { startStandIn } from './stand-in.mjs'
+import { DEMO_TOKEN } from './fixtures/demo-ids.mjs'
 import { useStandIn } from '../test/stand-in-client.mjs'
 import { fail, ok } from './fixtures/helpers.mjs'
 
@@ -280,7 +281,7 @@ describe('recording', () => {
     const before = Date.now()
     await send(
       'echo_fields',
-      { user_token: 'demo-token-1001', note: '[{"type":4,"image":"交接 & 说明"}]' },
+      { user_token: DEMO_TOKEN, note: '[{"type":4,"image":"交接 & 说明"}]' },
       {
         headers: { ...FORM, 'X-Trace-Id': 'abc' },
       },
@@ -290,7 +291,7 @@ describe('recording', () => {
       key: 'echo_fields',
       method: 'POST',
       url: '/index.php/front/echo_fields',
-      fields: { user_token: 'demo-token-1001', note: '[{"type":4,"image":"交接 & 说明"}]' },
+      fields: { user_token: DEMO_TOKEN, note: '[{"type":4,"image":"交接 & 说明"}]' },
       files: [],
     })
     expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded')
@@ -362,7 +363,7 @@ describe('upload', () => {
   }
 
   it('stores the file and serves it back byte for byte', async () => {
-    const reply = await (await upload({ user_token: 'demo-token-1001', sub_url: 'trouble' })).json()
+    const reply = await (await upload({ user_token: DEMO_TOKEN, sub_url: 'trouble' })).json()
     expect(reply).toMatchObject({ status: 200, message: '上传成功' })
     const [stored] = reply.data.image
     expect(stored).toMatch(/^uploads\/trouble\/[^/]+\.jpg$/)
@@ -373,7 +374,7 @@ describe('upload', () => {
 
     expect(api.server.requests[0]).toMatchObject({
       key: 'image_up',
-      fields: { user_token: 'demo-token-1001', sub_url: 'trouble' },
+      fields: { user_token: DEMO_TOKEN, sub_url: 'trouble' },
       files: [{ field: 'file', filename: '现场照片.jpg', size: bytes.length, storedAs: stored }],
     })
   })
