@@ -5,7 +5,7 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync, readdirSync } from 'node:fs'
 import path from 'node:path'
-import { expect, inject } from 'vitest'
+import { afterAll, beforeAll, beforeEach, expect, inject } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { DEMO_USERS } from '../server/fixtures/users.mjs'
 
@@ -36,11 +36,16 @@ function storedUser(index: number): string {
   return JSON.stringify({ id, user_name, user_token, goeasy_flag: '1' })
 }
 
+/** Opens the app at its entry and waits until the launch image, which lies over everything, is gone. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto(`${appOrigin()}/`)
+  await page.waitForSelector('#launch-image', { state: 'detached', timeout: 8000 })
+}
+
 /** Signs another demo user in on a running page, as if that person had signed in, and opens the app again. */
 export async function switchUser(page: Page, index: number): Promise<void> {
   await page.evaluate((user) => localStorage.setItem('user', user), storedUser(index))
-  await page.goto(`${appOrigin()}/`)
-  await page.waitForSelector('#launch-image', { state: 'detached', timeout: 8000 })
+  await openApp(page)
 }
 
 /** A finger stroke through the points (CSS pixels of the page), as the touch screen reports it. */
@@ -96,6 +101,49 @@ export async function openPhone(
   }
   const page = await context.newPage()
   return { browser, context, page }
+}
+
+export interface UsePhoneOptions extends Omit<PhoneOptions, 'cameraFile'> {
+  /** makes the file the fake camera plays (see `e2e/camera.ts`), when the phone opens */
+  cameraFile?: () => Promise<string>
+  /** how long a locator of the page waits unless told (Playwright's default is 30 s) */
+  timeout?: number
+}
+
+export interface Phone {
+  browser: Browser
+  context: BrowserContext
+  page: Page
+  /**
+   * What went wrong in the page, one line each: uncaught errors and warnings of the view layer. A
+   * test empties it (`problems.length = 0`) before the part it watches.
+   */
+  problems: string[]
+}
+
+/**
+ * One phone for the tests of the block it is called in: opened before the first, closed after the
+ * last, with the stand-in reset before each test. Its fields are there once the tests run.
+ */
+export function usePhone(options: UsePhoneOptions = {}): Phone {
+  const phone = { problems: [] as string[] } as Phone
+  beforeAll(async () => {
+    const { cameraFile, timeout, ...rest } = options
+    Object.assign(phone, await openPhone({ ...rest, cameraFile: await cameraFile?.() }))
+    if (timeout) phone.page.setDefaultTimeout(timeout)
+    phone.page.on('pageerror', (error) => phone.problems.push(`uncaught: ${error.message.split('\n')[0]}`))
+    phone.page.on('console', (message) => {
+      const text = message.text()
+      if (text.startsWith('[Vue warn]')) phone.problems.push(text.split('\n')[0].slice(0, 200))
+    })
+  })
+  afterAll(async () => {
+    await phone.browser?.close()
+  })
+  beforeEach(async () => {
+    await standIn.reset()
+  })
+  return phone
 }
 
 /** Every route that has a screen of its own: `src/pages/<path>.vue`. */

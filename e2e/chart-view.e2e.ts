@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { StagedComponent } from '../src/dev/component-stage'
-import { appOrigin, openPhone } from './browser'
+import { appOrigin, usePhone } from './browser'
 
 type Rgb = [number, number, number]
 const RED: Rgb = [255, 82, 57] // #ff5239
@@ -36,38 +35,31 @@ const PIE_OPTION = {
 }
 
 describe('the chart view in Chromium', () => {
-  let browser: Browser
-  let page: Page
+  const phone = usePhone()
 
-  beforeAll(async () => {
-    ;({ browser, page } = await openPhone())
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
   beforeEach(async () => {
-    await page.goto(`${appOrigin()}/`)
-    await page.waitForFunction(() => window.__platform !== undefined)
+    await phone.page.goto(`${appOrigin()}/`)
+    await phone.page.waitForFunction(() => window.__platform !== undefined)
     // The launch image lies above everything until the first screen has read its data.
-    await page.waitForSelector('#launch-image', { state: 'detached', timeout: 8000 })
+    await phone.page.waitForSelector('#launch-image', { state: 'detached', timeout: 8000 })
   })
 
   /** Shows the chart view, with the option when given, and keeps the stage on `window.__stage`. */
   async function showChart(option?: object): Promise<void> {
-    await page.evaluate(async (option) => {
+    await phone.page.evaluate(async (option) => {
       const staged = await window.__platform!.showComponent('chart-view/ChartView', option ? { option } : {})
       ;(window as unknown as { __stage: StagedComponent }).__stage = staged
     }, option)
   }
 
   const eventNames = () =>
-    page.evaluate(() =>
+    phone.page.evaluate(() =>
       (window as unknown as { __stage: StagedComponent }).__stage.events.map((event) => event.name),
     )
 
   /** How many pixels of the chart's canvas are drawn at all, and how many in each colour asked about. */
   const pixels = (colours: Rgb[]) =>
-    page.evaluate((colours) => {
+    phone.page.evaluate((colours) => {
       const canvas = document.querySelector<HTMLCanvasElement>('.component-stage canvas')
       if (!canvas || canvas.width === 0) return { drawn: 0, byColour: colours.map(() => 0) }
       const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height)
@@ -92,12 +84,12 @@ describe('the chart view in Chromium', () => {
     await showChart(BAR_OPTION)
     await expect.poll(eventNames).toContain('finished')
     await expect.poll(async () => (await pixels([RED])).byColour[0]).toBeGreaterThan(100000)
-    await page.screenshot({ path: '.e2e/chart-view-bar.png' })
+    await phone.page.screenshot({ path: '.e2e/chart-view-bar.png' })
 
-    await page.locator('.component-stage .chart-view').tap({ position: { x: 195, y: 422 } })
+    await phone.page.locator('.component-stage .chart-view').tap({ position: { x: 195, y: 422 } })
     await expect
       .poll(() =>
-        page.evaluate(() =>
+        phone.page.evaluate(() =>
           (window as unknown as { __stage: StagedComponent }).__stage.events
             .filter((event) => event.name === 'click')
             .map((event) => {
@@ -119,13 +111,13 @@ describe('the chart view in Chromium', () => {
         return green > 120000 && red > 15000 && green > 4 * red
       })
       .toBe(true)
-    await page.screenshot({ path: '.e2e/chart-view-pie.png' })
+    await phone.page.screenshot({ path: '.e2e/chart-view-pie.png' })
   })
 
   it('draws what a screen sets on the chart it gets from init, gradient fills included', async () => {
     await showChart()
     await expect.poll(eventNames).toContain('finished')
-    await page.evaluate(async () => {
+    await phone.page.evaluate(async () => {
       // Shaped as the chart library handle's gradient: a class whose fields the chart reads.
       class Gradient {
         readonly type = 'linear'
@@ -166,7 +158,7 @@ describe('the chart view in Chromium', () => {
       )
     })
     const pixelAt = (x: number, y: number) =>
-      page.evaluate(
+      phone.page.evaluate(
         ([x, y]) => {
           const canvas = document.querySelector<HTMLCanvasElement>('.component-stage canvas')!
           return [...canvas.getContext('2d')!.getImageData(x, y, 1, 1).data.slice(0, 3)]
@@ -183,9 +175,11 @@ describe('the chart view in Chromium', () => {
     await showChart(BAR_OPTION)
     await expect.poll(eventNames).toContain('finished')
     const canvasWidth = () =>
-      page.evaluate(() => document.querySelector<HTMLCanvasElement>('.component-stage canvas')?.clientWidth)
+      phone.page.evaluate(
+        () => document.querySelector<HTMLCanvasElement>('.component-stage canvas')?.clientWidth,
+      )
     expect(await canvasWidth()).toBe(390)
-    await page.evaluate(() => {
+    await phone.page.evaluate(() => {
       document.querySelector<HTMLElement>('.component-stage')!.style.right = '190px'
     })
     await expect.poll(canvasWidth).toBe(200)

@@ -1,24 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { samplePng } from '../server/png.mjs'
-import { appOrigin, openPhone, route, standIn, topRoute } from './browser'
+import { appOrigin, route, standIn, topRoute, usePhone } from './browser'
 import { qrCameraFile } from './camera'
 
 describe('a driver spot-checks the excavator before the shift', () => {
-  let browser: Browser | undefined
-
-  beforeEach(async () => {
-    await standIn.reset()
-  })
-  afterEach(async () => {
-    await browser?.close()
-    browser = undefined
-  })
+  const phone = usePhone({ cameraFile: () => qrCameraFile('WJ-0307'), signedIn: true })
 
   it('scans it from the home tile, needs both item photos, marks a fault and starts using it', async () => {
-    const opened = await openPhone({ cameraFile: await qrCameraFile('WJ-0307'), signedIn: true })
-    browser = opened.browser
-    const { page } = opened
+    const { page } = phone
     await page.goto(`${appOrigin()}/`)
     const home = route(page, 'pages/index')
     await home.locator('.menu-menu__tile', { hasText: /^点检$/ }).tap()

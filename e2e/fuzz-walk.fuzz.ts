@@ -6,14 +6,13 @@
  * `FUZZ_SEED=<n> npm run fuzz` walks with another seed; `FUZZ_ROUTES=pages/repair,pages/login` only those screens.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { DEMO_USERS } from '../server/fixtures/users.mjs'
-import { appOrigin, openPhone, route, screenRoutes, standIn } from './browser'
+import type { Page } from 'playwright-core'
+import { DEMO_TOKEN as TOKEN } from '../server/fixtures/demo-ids.mjs'
+import { appOrigin, route, screenRoutes, standIn, usePhone } from './browser'
 
 const SEED = Number(process.env.FUZZ_SEED ?? 20261230)
 /** `FUZZ_ROUTES=pages/repair,pages/work` walks only the screens under those routes. */
 const ONLY = (process.env.FUZZ_ROUTES ?? '').split(',').filter(Boolean)
-const TOKEN = DEMO_USERS[0].user_token
 /** The longest a fuzzed answer waits, and a little more for what the screen does with it. */
 const SETTLE_MS = 1800
 
@@ -64,18 +63,16 @@ async function poke(page: Page, screen: string): Promise<void> {
 }
 
 describe(`fuzz walk (seed ${SEED})`, () => {
-  let browser: Browser
-  let page: Page
-  const problems: string[] = []
+  const phone = usePhone({ signedIn: true })
+  const { problems } = phone
 
-  beforeAll(async () => {
-    ;({ browser, page } = await openPhone({ signedIn: true }))
-    page.on('pageerror', (error) => problems.push(`uncaught: ${error.message.split('\n')[0]}`))
+  beforeAll(() => {
+    const { page } = phone
+    // Besides what the phone collects: errors the app logs, and its token where it does not belong.
     page.on('console', (message) => {
       const text = message.text()
       if (message.type() === 'error' && !/Failed to load resource/.test(text))
         problems.push(`logged: ${text.split('\n')[0].slice(0, 200)}`)
-      else if (text.startsWith('[Vue warn]')) problems.push(text.split('\n')[0].slice(0, 200))
     })
     page.on('request', (request) => {
       if (request.url().includes(TOKEN))
@@ -84,14 +81,15 @@ describe(`fuzz walk (seed ${SEED})`, () => {
     page.on('dialog', (dialog) => void dialog.dismiss())
   })
   afterAll(async () => {
+    // The next file meets the stand-in answering normally again.
     await standIn.reset()
-    await browser?.close()
   })
 
   it('keeps every screen usable whatever the server answers', { timeout: 1_500_000 }, async () => {
     const routes = screenRoutes().filter(
       (screen) => !ONLY.length || ONLY.some((prefix) => screen.startsWith(prefix)),
     )
+    const { page } = phone
     const failed: string[] = []
     for (const screen of routes) {
       await standIn.reset()

@@ -1,17 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { appOrigin, fingerStroke, openPhone, route, standIn, switchUser, topRoute } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { fingerStroke, openApp, route, standIn, switchUser, topRoute, usePhone } from './browser'
 
 describe('a leave filed for a roster person and approved from the messages', () => {
-  let browser: Browser | undefined
-
-  beforeEach(async () => {
-    await standIn.reset()
-  })
-  afterEach(async () => {
-    await browser?.close()
-    browser = undefined
-  })
+  const phone = usePhone({ signedIn: true, timeout: 10000 })
 
   /** Confirms the picker that is open: its first entry unless one is named. */
   async function pick(page: Page, entry?: string): Promise<void> {
@@ -22,12 +14,8 @@ describe('a leave filed for a roster person and approved from the messages', () 
   }
 
   it('is filed by the clerk, then signed and agreed by the approver, whose messages read again', async () => {
-    const opened = await openPhone({ signedIn: true })
-    browser = opened.browser
-    const { page } = opened
-    page.setDefaultTimeout(10000)
-    await page.goto(`${appOrigin()}/`)
-    await page.waitForSelector('#launch-image', { state: 'detached', timeout: 8000 })
+    const { page } = phone
+    await openApp(page)
 
     // The clerk files a leave for 王强 from the roster.
     await route(page, 'pages/index').locator('.menu-menu__tile', { hasText: '本部请假' }).tap()

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { appOrigin, openPhone } from './browser'
+import { describe, expect, it } from 'vitest'
+import { appOrigin, usePhone } from './browser'
 import { blankCameraFile } from './camera'
 
 interface StageHandle {
@@ -14,45 +13,34 @@ declare global {
 }
 
 describe('the sound recorder in Chromium, on its fake microphone', () => {
-  let browser: Browser
-  let page: Page
-
-  beforeAll(async () => {
-    // The fake media devices come with the fake camera; their microphone plays a beep.
-    const opened = await openPhone({ cameraFile: await blankCameraFile(), signedIn: true })
-    browser = opened.browser
-    page = opened.page
-  })
-
-  afterAll(async () => {
-    await browser?.close()
-  })
+  // The fake media devices come with the fake camera; their microphone plays a beep.
+  const phone = usePhone({ cameraFile: blankCameraFile, signedIn: true })
 
   async function showRecorder(props: Record<string, unknown>): Promise<void> {
-    await page.goto(`${appOrigin()}/`)
-    await page.waitForSelector('.screen[data-route="pages/index"]')
+    await phone.page.goto(`${appOrigin()}/`)
+    await phone.page.waitForSelector('.screen[data-route="pages/index"]')
     // The launch image lies over everything, the stage included, until it is closed.
-    await page.waitForSelector('#launch-image', { state: 'detached', timeout: 8000 })
-    await page.evaluate(async (props) => {
+    await phone.page.waitForSelector('#launch-image', { state: 'detached', timeout: 8000 })
+    await phone.page.evaluate(async (props) => {
       window.__stage = await window.__platform!.showComponent(
         'areas/equipment/sound-recording/SoundRecording',
         props,
       )
     }, props)
-    await page.waitForSelector('.component-stage .sound-recording__button')
+    await phone.page.waitForSelector('.component-stage .sound-recording__button')
   }
 
-  const eventNames = () => page.evaluate(() => window.__stage!.events.map((event) => event.name))
-  const stage = () => page.locator('.component-stage')
+  const eventNames = () => phone.page.evaluate(() => window.__stage!.events.map((event) => event.name))
+  const stage = () => phone.page.locator('.component-stage')
   const time = () => stage().locator('.sound-recording__time').textContent()
 
   /** Presses the round button for `ms`, as a finger that holds it. */
   async function hold(ms: number): Promise<void> {
     const box = (await stage().locator('.sound-recording__button').boundingBox())!
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-    await page.mouse.down()
-    await page.waitForTimeout(ms)
-    await page.mouse.up()
+    await phone.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await phone.page.mouse.down()
+    await phone.page.waitForTimeout(ms)
+    await phone.page.mouse.up()
   }
 
   it('records while held, plays the recording back and hands over a file that holds it', async () => {
@@ -72,7 +60,7 @@ describe('the sound recorder in Chromium, on its fake microphone', () => {
     expect(await time()).toBe(recorded)
 
     await stage().locator('.sound-recording__confirm').click()
-    const note = await page.evaluate(async () => {
+    const note = await phone.page.evaluate(async () => {
       const confirm = window.__stage!.events.find((event) => event.name === 'confirm')!
       const { path, duration } = confirm.args[0] as { path: string; duration: string }
       const bytes = (await (await fetch(path)).blob()).size
@@ -85,10 +73,10 @@ describe('the sound recorder in Chromium, on its fake microphone', () => {
   it('ends the recording at the limit while the button is still held', async () => {
     await showRecorder({ maximum: 1 })
     const box = (await stage().locator('.sound-recording__button').boundingBox())!
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-    await page.mouse.down()
+    await phone.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await phone.page.mouse.down()
     await expect.poll(eventNames, { timeout: 5000 }).toEqual(['start', 'end'])
-    await page.mouse.up()
+    await phone.page.mouse.up()
     expect(await eventNames()).toEqual(['start', 'end'])
     expect(await time()).toMatch(/^00:0[01]$/)
   })

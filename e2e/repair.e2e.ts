@@ -1,24 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { samplePng } from '../server/png.mjs'
-import { appOrigin, openPhone, route, standIn } from './browser'
+import { appOrigin, route, standIn, usePhone } from './browser'
 
 describe('a repairman reports the work on a repair order', () => {
-  let browser: Browser | undefined
-
-  beforeEach(async () => {
-    await standIn.reset()
-  })
-  afterEach(async () => {
-    await browser?.close()
-    browser = undefined
-  })
+  const phone = usePhone({ signedIn: true, timeout: 10000 })
 
   it('opens the loader from the home tile, sends the report with two repairmen and a photo, and sees it done', async () => {
-    const opened = await openPhone({ signedIn: true })
-    browser = opened.browser
-    const { page } = opened
-    page.setDefaultTimeout(10000)
+    const { page } = phone
     await page.goto(`${appOrigin()}/`)
     const home = route(page, 'pages/index')
     const tile = home.locator('.menu-menu__tile', { hasText: /^\d*维修工单$/ })

@@ -1,27 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { samplePng } from '../server/png.mjs'
 import { EMERGENCY_PUSH } from '../server/fixtures/safety-emergency.mjs'
-import { appOrigin, openPhone, route, standIn, topRoute } from './browser'
+import { openApp, route, standIn, topRoute, usePhone } from './browser'
 
 describe('a safety officer on the site', () => {
-  let browser: Browser | undefined
-
-  beforeEach(async () => {
-    await standIn.reset()
-  })
-  afterEach(async () => {
-    await browser?.close()
-    browser = undefined
-  })
+  const phone = usePhone({ signedIn: true, timeout: 10000 })
 
   it('clocks in at a check point with one item faulty and a photo, then confirms a pushed emergency', async () => {
-    const opened = await openPhone({ signedIn: true })
-    browser = opened.browser
-    const { page } = opened
-    page.setDefaultTimeout(10000)
-    await page.goto(`${appOrigin()}/`)
-    await page.waitForSelector('#launch-image', { state: 'detached', timeout: 8000 })
+    const { page } = phone
+    await openApp(page)
     const home = route(page, 'pages/index')
 
     // The map with its check points: a tapped flag opens the point.

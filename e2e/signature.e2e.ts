@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { appOrigin, fingerStroke, openPhone, standIn } from './browser'
+import { describe, expect, it } from 'vitest'
+import { appOrigin, fingerStroke, openApp, standIn, usePhone } from './browser'
 
 interface StagedPad {
   events: Array<{ name: string; args: unknown[] }>
@@ -18,24 +17,13 @@ interface PictureInk {
 }
 
 describe('the signature pad in Chromium', () => {
-  let browser: Browser
-  let page: Page
+  const phone = usePhone({ signedIn: true })
 
-  beforeAll(async () => {
-    ;({ browser, page } = await openPhone({ signedIn: true }))
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
-  beforeEach(async () => {
-    await standIn.reset()
-  })
-
-  const stroke = (points: Array<[number, number]>) => fingerStroke(page, points)
+  const stroke = (points: Array<[number, number]>) => fingerStroke(phone.page, points)
 
   /** Loads a stored picture in the page and finds its inked (not transparent) pixels. */
   function inkOf(path: string): Promise<PictureInk> {
-    return page.evaluate(async (address) => {
+    return phone.page.evaluate(async (address) => {
       const image = new Image()
       image.src = address
       await image.decode()
@@ -62,20 +50,20 @@ describe('the signature pad in Chromium', () => {
   }
 
   it('uploads a finger stroke as an upright picture: turned a quarter turn anticlockwise and not blank', async () => {
-    await page.goto(`${appOrigin()}/`)
-    await page.waitForSelector('.screen[data-route="pages/index"]')
+    await phone.page.goto(`${appOrigin()}/`)
+    await phone.page.waitForSelector('.screen[data-route="pages/index"]')
     // The launch image lies above everything until the home screen has loaded.
-    await page.waitForSelector('#launch-image', { state: 'detached', timeout: 8000 })
-    await page.evaluate(async () => {
+    await phone.page.waitForSelector('#launch-image', { state: 'detached', timeout: 8000 })
+    await phone.page.evaluate(async () => {
       const staged = await window.__platform!.showComponent('signature-pad/SignaturePad')
       ;(window as PadWindow).__pad = staged as unknown as StagedPad
       await (staged.exposed as StagedPad['exposed']).showSignature()
     })
     // The drawing area takes 90 percent of the phone's width and height.
-    const frame = (await page.locator('.signature-pad__area').boundingBox())!
+    const frame = (await phone.page.locator('.signature-pad__area').boundingBox())!
     expect(frame.width).toBeCloseTo(390 * 0.9, 0)
     expect(frame.height).toBeCloseTo(844 * 0.9, 0)
-    const area = (await page.locator('.signature-pad__canvas').boundingBox())!
+    const area = (await phone.page.locator('.signature-pad__canvas').boundingBox())!
 
     // A stroke near the top-left corner of the pad, from (30, 40) to (120, 160) inside it.
     const points: Array<[number, number]> = []
@@ -83,20 +71,20 @@ describe('the signature pad in Chromium', () => {
       points.push([area.x + 30 + step * 9, area.y + 40 + step * 12])
     }
     await stroke(points)
-    await page.screenshot({ path: '.e2e/signature-pad.png' })
-    await page.locator('button[aria-label="确定"]').tap()
+    await phone.page.screenshot({ path: '.e2e/signature-pad.png' })
+    await phone.page.locator('button[aria-label="确定"]').tap()
 
     await expect
-      .poll(() => page.evaluate(() => (window as PadWindow).__pad?.events ?? []), { timeout: 8000 })
+      .poll(() => phone.page.evaluate(() => (window as PadWindow).__pad?.events ?? []), { timeout: 8000 })
       .toHaveLength(1)
-    const [event] = await page.evaluate(() => (window as PadWindow).__pad!.events)
+    const [event] = await phone.page.evaluate(() => (window as PadWindow).__pad!.events)
     expect(event.name).toBe('input')
     const stored = String(event.args[0])
     expect(stored).toMatch(/^uploads\/signature\/.+\.png$/)
     expect((await standIn.requests()).find((request) => request.key === 'image_up')?.fields.sub_url).toBe(
       'signature',
     )
-    await expect.poll(() => page.locator('.signature-pad').isVisible()).toBe(false)
+    await expect.poll(() => phone.page.locator('.signature-pad').isVisible()).toBe(false)
 
     // The picture is H wide and W high, in the screen's pixels (2 per CSS pixel here).
     const ratio = 2
@@ -115,14 +103,13 @@ describe('the signature pad in Chromium', () => {
   })
 
   it('plays the time-line entrance for the entries in view on the phone and leaves the rest readable', async () => {
-    await page.goto(`${appOrigin()}/`)
-    await page.waitForSelector('#launch-image', { state: 'detached', timeout: 8000 })
+    await openApp(phone.page)
     const steps = Array.from({ length: 20 }, (_, index) => ({
       staff_name: `审批人${index + 1}`,
       workflow_name: index < 3 ? '审批通过' : '待审批',
       operate_time: index < 3 ? `2026-03-0${index + 1} 09:30:00` : '',
     }))
-    await page.evaluate(
+    await phone.page.evaluate(
       (list) =>
         window.__platform!.showComponent('time-line/TimeLine', {
           time_line_list: list,
@@ -131,8 +118,8 @@ describe('the signature pad in Chromium', () => {
         }),
       steps,
     )
-    await page.waitForSelector('.time-line .come-ani')
-    const entries = await page.locator('.time-line__entry').evaluateAll((elements) =>
+    await phone.page.waitForSelector('.time-line .come-ani')
+    const entries = await phone.page.locator('.time-line__entry').evaluateAll((elements) =>
       elements.map((element) => ({
         top: element.getBoundingClientRect().top,
         animated: element.querySelector('.time-line__content')!.classList.contains('come-ani'),
@@ -143,7 +130,7 @@ describe('the signature pad in Chromium', () => {
     expect(entries.map((entry) => entry.animated)).toEqual(entries.map((entry) => entry.top + 90 < 844))
     expect(entries.some((entry) => !entry.animated)).toBe(true)
     expect(entries[0].text).toContain(' [审批人1]审批通过')
-    await page.waitForTimeout(700)
-    await page.screenshot({ path: '.e2e/time-line.png' })
+    await phone.page.waitForTimeout(700)
+    await phone.page.screenshot({ path: '.e2e/time-line.png' })
   })
 })

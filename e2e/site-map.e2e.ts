@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { StagedComponent } from '../src/dev/component-stage'
-import { appOrigin, openPhone, standIn } from './browser'
+import { appOrigin, standIn, usePhone } from './browser'
 
 declare global {
   interface Window {
@@ -12,33 +11,29 @@ declare global {
 const POSITIONS = 'vantor:dispatcher/dispatcher/gnss/latest/list'
 
 describe('the site map in the built app', () => {
-  let browser: Browser
-  let page: Page
+  const phone = usePhone({ signedIn: true })
   const pageRequests: string[] = []
 
-  beforeAll(async () => {
-    ;({ browser, page } = await openPhone({ signedIn: true }))
-    page.on('request', (request) => pageRequests.push(request.url()))
-  })
-  afterAll(async () => {
-    await browser?.close()
+  beforeAll(() => {
+    phone.page.on('request', (request) => pageRequests.push(request.url()))
   })
   beforeEach(async () => {
-    await page.goto(`${appOrigin()}/`)
-    await page.waitForSelector('.screen[data-route="pages/index"]')
+    await phone.page.goto(`${appOrigin()}/`)
+    await phone.page.waitForSelector('.screen[data-route="pages/index"]')
+    // Forget what the home screen asked: the tests read what the map asks.
     await standIn.reset()
     pageRequests.length = 0
-    await page.evaluate(async () => {
+    await phone.page.evaluate(async () => {
       window.__siteMap = await window.__platform!.showComponent('areas/safety/site-map/SiteMap', {})
       ;(window.__siteMap.exposed.init as () => void)()
     })
   })
 
-  const stage = () => page.locator('.component-stage')
+  const stage = () => phone.page.locator('.component-stage')
   const label = (text: string) =>
     stage()
       .locator('.site-map-overlay')
-      .filter({ has: page.getByText(text, { exact: true }) })
+      .filter({ has: phone.page.getByText(text, { exact: true }) })
   const labelStyle = (text: string) =>
     label(text)
       .locator('.site-map-marker__label')
@@ -87,13 +82,13 @@ describe('the site map in the built app', () => {
     expect(await stage().locator('.van-nav-bar__title').textContent()).toBe('风险安全排查')
     expect(area).toMatchObject({ x: 0, y: bar!.y + bar!.height, width: 390 })
     expect(area!.y + area!.height).toBe(844)
-    await page.waitForSelector('#launch-image', { state: 'detached', timeout: 8000 })
-    await page.screenshot({ path: '.e2e/site-map.png' })
+    await phone.page.waitForSelector('#launch-image', { state: 'detached', timeout: 8000 })
+    await phone.page.screenshot({ path: '.e2e/site-map.png' })
     // No map service key in this build: no tiles are asked of the map service.
     expect(pageRequests.filter((url) => url.includes('tianditu'))).toEqual([])
 
     // Without its bar the map fills the screen.
-    await page.evaluate(() => window.__siteMap!.setProps({ navBar: false }))
+    await phone.page.evaluate(() => window.__siteMap!.setProps({ navBar: false }))
     await stage().locator('.van-nav-bar').waitFor({ state: 'detached' })
     expect(await stage().locator('.site-map__area').boundingBox()).toEqual({
       x: 0,
@@ -117,22 +112,24 @@ describe('the site map in the built app', () => {
     await entrance.waitFor({ state: 'attached', timeout: 8000 })
     // The stand-in's site may lie outside the map's starting view, so the tap is sent to the flag itself.
     await entrance.dispatchEvent('click')
-    await page.waitForSelector('.screen[data-route="pages/secure/risk_check_map_info"]', {
+    await phone.page.waitForSelector('.screen[data-route="pages/secure/risk_check_map_info"]', {
       state: 'attached',
     })
-    const events = await page.evaluate(() => window.__siteMap!.events)
+    const events = await phone.page.evaluate(() => window.__siteMap!.events)
     expect(events).toEqual([{ name: 'markerTap', args: [expect.objectContaining({ id: 501, type: 2 })] }])
 
     await stage().locator('.van-nav-bar__right').tap()
-    await page.waitForSelector('.screen[data-route="pages/secure/risk_check_add"]', { state: 'attached' })
+    await phone.page.waitForSelector('.screen[data-route="pages/secure/risk_check_add"]', {
+      state: 'attached',
+    })
   })
 
   it('stops asking for positions after clear', async () => {
     await label('W-201').waitFor({ state: 'attached', timeout: 8000 })
-    await page.evaluate(() => (window.__siteMap!.exposed.clear as () => void)())
+    await phone.page.evaluate(() => (window.__siteMap!.exposed.clear as () => void)())
     const sent = async () => (await standIn.requests()).filter((request) => request.key === POSITIONS).length
     const stopped = await sent()
-    await page.waitForTimeout(3000)
+    await phone.page.waitForTimeout(3000)
     expect(await sent()).toBe(stopped)
   })
 })

@@ -1,17 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { appOrigin, openPhone, route, standIn } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, route, standIn, usePhone } from './browser'
 
 describe('a storekeeper receives and issues parts and reads both ledgers', () => {
-  let browser: Browser | undefined
-
-  beforeEach(async () => {
-    await standIn.reset()
-  })
-  afterEach(async () => {
-    await browser?.close()
-    browser = undefined
-  })
+  const phone = usePhone({ signedIn: true, timeout: 10000 })
 
   /** The home tile whose label is exactly this text (others hold it inside longer names). */
   const tile = (page: Page, label: string) =>
@@ -30,12 +22,8 @@ describe('a storekeeper receives and issues parts and reads both ledgers', () =>
   }
 
   it('receives a purchase plan line into a location, issues a take request from two locations, reads the ledgers', async () => {
-    const opened = await openPhone({ signedIn: true })
-    browser = opened.browser
-    const { page } = opened
-    page.setDefaultTimeout(10000)
-    await page.goto(`${appOrigin()}/`)
-    await page.waitForSelector('#launch-image', { state: 'detached', timeout: 8000 })
+    const { page } = phone
+    await openApp(page)
 
     // Inbound: the waiting line of the purchase plan, into 备件一号库 at B区大件区.
     await tile(page, '入库').tap()

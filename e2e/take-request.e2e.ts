@@ -1,25 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { appOrigin, fingerStroke, openPhone, route, standIn, switchUser } from './browser'
+import { describe, expect, it } from 'vitest'
+import { DEVICEMAN_TOKEN } from '../server/fixtures/demo-ids.mjs'
+import { fingerStroke, openApp, route, standIn, switchUser, usePhone } from './browser'
 
 describe('a take request from the driver to the approver', () => {
-  let browser: Browser | undefined
-
-  beforeEach(async () => {
-    await standIn.reset()
-  })
-  afterEach(async () => {
-    await browser?.close()
-    browser = undefined
-  })
+  const phone = usePhone({ signedIn: true, timeout: 10000 })
 
   it('is raised with two lines, then passed with a drawn signature', async () => {
-    const opened = await openPhone({ signedIn: true })
-    browser = opened.browser
-    const { page } = opened
-    page.setDefaultTimeout(10000)
-    await page.goto(`${appOrigin()}/`)
-    await page.waitForSelector('#launch-image', { state: 'detached', timeout: 8000 })
+    const { page } = phone
+    await openApp(page)
 
     // The driver raises the request.
     await route(page, 'pages/index').locator('.menu-menu__tile', { hasText: '备件领用' }).tap()
@@ -72,6 +60,6 @@ describe('a take request from the driver to the approver', () => {
       reject_flag: '1',
       staff_sign: expect.stringMatching(/^uploads\/signature\//),
     })
-    expect(update?.fields.user_token).toBe('demo-token-1002')
+    expect(update?.fields.user_token).toBe(DEVICEMAN_TOKEN)
   })
 })

@@ -1,26 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { appOrigin, openPhone, route, standIn, topRoute } from './browser'
+import { describe, expect, it } from 'vitest'
+import { openApp, route, standIn, topRoute, usePhone } from './browser'
 import { qrCameraFile } from './camera'
 
 describe('a storekeeper finds a part by its label and prints a new one', () => {
-  let browser: Browser | undefined
-
-  beforeEach(async () => {
-    await standIn.reset()
-  })
-  afterEach(async () => {
-    await browser?.close()
-    browser = undefined
-  })
+  const phone = usePhone({ cameraFile: () => qrCameraFile('BJ-0006'), signedIn: true, timeout: 10000 })
 
   it('opens the stock list from home, scans the label, reads the detail and prints its QR label', async () => {
-    const opened = await openPhone({ cameraFile: await qrCameraFile('BJ-0006'), signedIn: true })
-    browser = opened.browser
-    const { page } = opened
-    page.setDefaultTimeout(10000)
-    await page.goto(`${appOrigin()}/`)
-    await page.waitForSelector('#launch-image', { state: 'detached', timeout: 8000 })
+    const { page } = phone
+    await openApp(page)
 
     await route(page, 'pages/index')
       .locator('.menu-menu__tile', { hasText: /^库存查询$/ })

@@ -9,6 +9,8 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import zlib from 'node:zlib'
 import { startStandIn } from './stand-in.mjs'
+import { DEMO_TOKEN } from './fixtures/demo-ids.mjs'
+import { useStandIn } from '../test/stand-in-client.mjs'
 import { fail, ok } from './fixtures/helpers.mjs'
 
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' }
@@ -35,41 +37,12 @@ const TEST_FIXTURES = {
   'vantor:refuse': () => fail(400, '参数错误'),
 }
 
-/** @type {import('./stand-in.mjs').StandIn} */
-let s
 /** @type {string[]} */
 const logs = []
 
-/**
- * A business request as the app sends it: base + path, form-encoded.
- * @param {string} appPath
- * @param {Record<string, string>} [fields]
- * @param {RequestInit} [init]
- */
-function post(appPath, fields = {}, init = {}) {
-  return fetch(`${s.businessRoot}index.php/front/${appPath}`, {
-    method: 'POST',
-    headers: FORM,
-    body: new URLSearchParams(fields),
-    ...init,
-  })
-}
-
-/**
- * @param {string} appPath
- * @param {Record<string, string>} [fields]
- */
-async function postJson(appPath, fields) {
-  const res = await post(appPath, fields)
-  return res.json()
-}
-
-beforeAll(async () => {
-  s = await startStandIn({ fixtures: TEST_FIXTURES, log: (line) => logs.push(line) })
-})
-afterAll(() => s.close())
+const api = useStandIn({ token: null, standIn: { fixtures: TEST_FIXTURES, log: (line) => logs.push(line) } })
+const { send, post } = api
 beforeEach(() => {
-  s.reset()
   logs.length = 0
 })
 
@@ -87,8 +60,8 @@ describe('fixture keys', () => {
     ],
     ['other module, deeper path', '../admin_business_api/supplier', '../admin_business_api/supplier'],
   ])('%s: %s', async (_name, appPath, key) => {
-    await post(appPath)
-    expect(s.requests.at(-1)?.key).toBe(key)
+    await send(appPath)
+    expect(api.server.requests.at(-1)?.key).toBe(key)
   })
 
   it.each([
@@ -99,12 +72,12 @@ describe('fixture keys', () => {
     ],
     ['dispatch token', TOKEN_PATH, 'vantor:authorization/authorization/oauth2/token'],
   ])('%s', async (_name, appPath, key) => {
-    await fetch(`${s.dispatchRoot}vantor/${appPath}`)
-    expect(s.requests.at(-1)?.key).toBe(key)
+    await fetch(`${api.server.dispatchRoot}vantor/${appPath}`)
+    expect(api.server.requests.at(-1)?.key).toBe(key)
   })
 
   it('reports the key of a request without a fixture, with one line in the log', async () => {
-    const res = await post('../safety/nothing_here')
+    const res = await send('../safety/nothing_here')
     expect(res.status).toBe(200)
     expect(await res.json()).toEqual({
       status: 400,
@@ -116,20 +89,20 @@ describe('fixture keys', () => {
   })
 
   it('treats names of object built-ins as plain keys and fields', async () => {
-    expect((await postJson('toString')).message).toBe('接口不存在: toString')
-    await post('echo_fields', {}, { body: 'constructor=y&toString=z' })
-    expect(s.requests.at(-1)?.fields).toEqual({ constructor: 'y', toString: 'z' })
-    await fetch(`${s.dispatchRoot}vantor/plain/dispatch`, {
+    expect((await post('toString')).message).toBe('接口不存在: toString')
+    await send('echo_fields', {}, { body: 'constructor=y&toString=z' })
+    expect(api.server.requests.at(-1)?.fields).toEqual({ constructor: 'y', toString: 'z' })
+    await fetch(`${api.server.dispatchRoot}vantor/plain/dispatch`, {
       method: 'POST',
       body: '{"__proto__":{"polluted":1},"a":1}',
     })
-    const fields = s.requests.at(-1)?.fields
+    const fields = api.server.requests.at(-1)?.fields
     expect(Object.getPrototypeOf(fields)).toBe(Object.prototype)
     expect(fields).toEqual({ a: 1 })
   })
 
   it('answers an unknown dispatch key in the dispatch envelope', async () => {
-    const res = await fetch(`${s.dispatchRoot}vantor/no/such/path`, { method: 'POST', body: '{}' })
+    const res = await fetch(`${api.server.dispatchRoot}vantor/no/such/path`, { method: 'POST', body: '{}' })
     expect(await res.json()).toEqual({ code: 400, msg: '接口不存在: vantor:no/such/path', data: null })
   })
 })
@@ -147,26 +120,29 @@ describe('fixture answers', () => {
       { status: 200, message: '保存成功', data: null },
     ],
   ])('%s', async (_name, key, fields, envelope) => {
-    expect(await postJson(key, fields)).toEqual(envelope)
+    expect(await post(key, fields)).toEqual(envelope)
   })
 
   it.each([
     ['plain data', 'plain/dispatch', { code: 200, msg: 'success', data: [{ id: 1 }] }],
     ['fail()', 'refuse', { code: 400, msg: '参数错误', data: null }],
   ])('dispatch: %s', async (_name, dispatchPath, envelope) => {
-    const res = await fetch(`${s.dispatchRoot}vantor/${dispatchPath}`, { method: 'POST', body: '{}' })
+    const res = await fetch(`${api.server.dispatchRoot}vantor/${dispatchPath}`, {
+      method: 'POST',
+      body: '{}',
+    })
     expect(await res.json()).toEqual(envelope)
   })
 
   it('keeps fixture state between requests until reset', async () => {
-    await post('note_save', { text: '二号机油压偏低' })
-    expect((await postJson('note_info')).data).toEqual({ text: '二号机油压偏低' })
-    s.reset()
-    expect((await postJson('note_info')).data).toEqual({ text: '' })
+    await send('note_save', { text: '二号机油压偏低' })
+    expect((await post('note_info')).data).toEqual({ text: '二号机油压偏低' })
+    api.server.reset()
+    expect((await post('note_info')).data).toEqual({ text: '' })
   })
 
   it('answers HTTP 500 and logs when a fixture throws', async () => {
-    const res = await post('broken')
+    const res = await send('broken')
     expect(res.status).toBe(500)
     expect((await res.json()).message).toContain('boom')
     expect(logs.join('\n')).toContain('boom')
@@ -186,73 +162,73 @@ describe('overrides', () => {
     ['status as text', { status: '888' }, 200, { status: '888', message: 'ok', data: { rows: [1, 2] } }],
     ['HTTP status only', { httpStatus: 500 }, 500, { status: 200, message: 'ok', data: { rows: [1, 2] } }],
   ])('%s', async (_name, override, httpStatus, envelope) => {
-    s.answer('plain_list', override)
-    const res = await post('plain_list')
+    api.server.answer('plain_list', override)
+    const res = await send('plain_list')
     expect(res.status).toBe(httpStatus)
     expect(await res.json()).toEqual(envelope)
   })
 
   it('overrides a dispatch envelope with code and msg', async () => {
-    s.answer('vantor:plain/dispatch', { code: 500, msg: '服务繁忙' })
-    const res = await fetch(`${s.dispatchRoot}vantor/plain/dispatch`)
+    api.server.answer('vantor:plain/dispatch', { code: 500, msg: '服务繁忙' })
+    const res = await fetch(`${api.server.dispatchRoot}vantor/plain/dispatch`)
     expect(await res.json()).toEqual({ code: 500, msg: '服务繁忙', data: [{ id: 1 }] })
   })
 
   it('answers a key that has no fixture, without logging it as unknown', async () => {
-    s.answer('../warehouse/brand_new', { data: { id: 7 } })
-    expect(await postJson('../warehouse/brand_new')).toEqual({ status: 200, message: 'ok', data: { id: 7 } })
+    api.server.answer('../warehouse/brand_new', { data: { id: 7 } })
+    expect(await post('../warehouse/brand_new')).toEqual({ status: 200, message: 'ok', data: { id: 7 } })
     expect(logs).toEqual([])
   })
 
   it('sends a raw body as it is', async () => {
-    s.answer('plain_list', { rawBody: '<html>502 Bad Gateway</html>', httpStatus: 502 })
-    const res = await post('plain_list')
+    api.server.answer('plain_list', { rawBody: '<html>502 Bad Gateway</html>', httpStatus: 502 })
+    const res = await send('plain_list')
     expect(res.status).toBe(502)
     expect(res.headers.get('content-type')).toMatch(/^text\/plain/)
     expect(await res.text()).toBe('<html>502 Bad Gateway</html>')
   })
 
   it('delays the answer', async () => {
-    s.answer('plain_list', { delayMs: 40 })
+    api.server.answer('plain_list', { delayMs: 40 })
     const started = performance.now()
-    const res = await post('plain_list')
+    const res = await send('plain_list')
     expect(performance.now() - started).toBeGreaterThanOrEqual(35)
     expect((await res.json()).data).toEqual({ rows: [1, 2] })
   })
 
   it('drops the connection: the request fails in transport', async () => {
-    s.answer('plain_list', { drop: true })
-    await expect(post('plain_list')).rejects.toThrow()
-    expect(s.requests.map((r) => r.key)).toEqual(['plain_list'])
+    api.server.answer('plain_list', { drop: true })
+    await expect(send('plain_list')).rejects.toThrow()
+    expect(api.server.requests.map((r) => r.key)).toEqual(['plain_list'])
   })
 
   it('hangs until the client gives up', async () => {
-    s.answer('plain_list', { hang: true })
+    api.server.answer('plain_list', { hang: true })
     const controller = new AbortController()
     setTimeout(() => controller.abort(), 30)
-    await expect(post('plain_list', {}, { signal: controller.signal })).rejects.toMatchObject({
+    await expect(send('plain_list', {}, { signal: controller.signal })).rejects.toMatchObject({
       name: 'AbortError',
     })
-    expect(s.requests).toHaveLength(1)
+    expect(api.server.requests).toHaveLength(1)
   })
 
   it('applies to the next N requests only, then the fixture answers again', async () => {
-    s.answer('plain_list', { status: 500, times: 2 })
+    api.server.answer('plain_list', { status: 500, times: 2 })
     const statuses = []
-    for (let i = 0; i < 3; i++) statuses.push((await postJson('plain_list')).status)
+    for (let i = 0; i < 3; i++) statuses.push((await post('plain_list')).status)
     expect(statuses).toEqual([500, 500, 200])
   })
 
   it('takes a function of the request; nothing returned means the fixture answers', async () => {
-    s.answer('echo_fields', (request) =>
+    api.server.answer('echo_fields', (request) =>
       request.fields.qty === '0' ? { status: 400, message: '数量不能为0' } : undefined,
     )
-    expect(await postJson('echo_fields', { qty: '0' })).toEqual({
+    expect(await post('echo_fields', { qty: '0' })).toEqual({
       status: 400,
       message: '数量不能为0',
       data: { qty: '0' },
     })
-    expect(await postJson('echo_fields', { qty: '2' })).toEqual({
+    expect(await post('echo_fields', { qty: '2' })).toEqual({
       status: 200,
       message: 'ok',
       data: { qty: '2' },
@@ -260,17 +236,17 @@ describe('overrides', () => {
   })
 
   it('is replaced by a later override of the same key and removed by null', async () => {
-    s.answer('plain_list', { status: 400 })
-    s.answer('plain_list', { status: 402 })
-    expect((await postJson('plain_list')).status).toBe(402)
-    s.answer('plain_list', null)
-    expect((await postJson('plain_list')).status).toBe(200)
+    api.server.answer('plain_list', { status: 400 })
+    api.server.answer('plain_list', { status: 402 })
+    expect((await post('plain_list')).status).toBe(402)
+    api.server.answer('plain_list', null)
+    expect((await post('plain_list')).status).toBe(200)
   })
 
   it('is forgotten by reset()', async () => {
-    s.answer('plain_list', { status: 400 })
-    s.reset()
-    expect((await postJson('plain_list')).status).toBe(200)
+    api.server.answer('plain_list', { status: 400 })
+    api.server.reset()
+    expect((await post('plain_list')).status).toBe(200)
   })
 
   it.each([
@@ -282,7 +258,7 @@ describe('overrides', () => {
     ['a negative delay', { delayMs: -1 }],
     ['a text instead of an object', 'status 400'],
   ])('refuses %s', (_name, override) => {
-    expect(() => s.answer('plain_list', /** @type {any} */ (override))).toThrow(TypeError)
+    expect(() => api.server.answer('plain_list', /** @type {any} */ (override))).toThrow(TypeError)
   })
 })
 
@@ -303,19 +279,19 @@ describe('close()', () => {
 describe('recording', () => {
   it('records a form POST with its fields and headers', async () => {
     const before = Date.now()
-    await post(
+    await send(
       'echo_fields',
-      { user_token: 'demo-token-1001', note: '[{"type":4,"image":"交接 & 说明"}]' },
+      { user_token: DEMO_TOKEN, note: '[{"type":4,"image":"交接 & 说明"}]' },
       {
         headers: { ...FORM, 'X-Trace-Id': 'abc' },
       },
     )
-    const [request] = s.requests
+    const [request] = api.server.requests
     expect(request).toMatchObject({
       key: 'echo_fields',
       method: 'POST',
       url: '/index.php/front/echo_fields',
-      fields: { user_token: 'demo-token-1001', note: '[{"type":4,"image":"交接 & 说明"}]' },
+      fields: { user_token: DEMO_TOKEN, note: '[{"type":4,"image":"交接 & 说明"}]' },
       files: [],
     })
     expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded')
@@ -327,14 +303,14 @@ describe('recording', () => {
   it.each([
     [
       'GET query',
-      () => fetch(`${s.businessRoot}index.php/front/echo_fields?page=2&k=%E6%8C%96`),
+      () => fetch(`${api.server.businessRoot}index.php/front/echo_fields?page=2&k=%E6%8C%96`),
       { page: '2', k: '挖' },
     ],
-    ['repeated field', () => post('echo_fields?x=1', { x: '2' }), { x: ['1', '2'] }],
+    ['repeated field', () => send('echo_fields?x=1', { x: '2' }), { x: ['1', '2'] }],
     [
       'dispatch JSON body, values kept',
       () =>
-        fetch(`${s.dispatchRoot}vantor/plain/dispatch`, {
+        fetch(`${api.server.dispatchRoot}vantor/plain/dispatch`, {
           method: 'POST',
           body: JSON.stringify({ id: 3, on: true }),
         }),
@@ -342,25 +318,28 @@ describe('recording', () => {
     ],
     [
       'dispatch GET query',
-      () => fetch(`${s.dispatchRoot}vantor/plain/dispatch?startTime=2025-06-01%2000:00:00`),
+      () => fetch(`${api.server.dispatchRoot}vantor/plain/dispatch?startTime=2025-06-01%2000:00:00`),
       { startTime: '2025-06-01 00:00:00' },
     ],
   ])('records the fields of a %s', async (_name, send, fields) => {
     await send()
-    expect(s.requests.at(-1)?.fields).toEqual(fields)
+    expect(api.server.requests.at(-1)?.fields).toEqual(fields)
   })
 
   it('answers HTTP 400 to a dispatch body that is not JSON, and still records it', async () => {
-    const res = await fetch(`${s.dispatchRoot}vantor/plain/dispatch`, { method: 'POST', body: 'a=1' })
+    const res = await fetch(`${api.server.dispatchRoot}vantor/plain/dispatch`, {
+      method: 'POST',
+      body: 'a=1',
+    })
     expect(res.status).toBe(400)
-    expect(s.requests).toHaveLength(1)
+    expect(api.server.requests).toHaveLength(1)
   })
 
   it('leaves out control endpoints and static files', async () => {
-    await fetch(`${s.origin}/__stand-in/requests`)
-    await fetch(`${s.origin}/index.html`)
-    await fetch(`${s.origin}/uploads/none.png`)
-    expect(s.requests).toEqual([])
+    await fetch(`${api.server.origin}/__stand-in/requests`)
+    await fetch(`${api.server.origin}/index.html`)
+    await fetch(`${api.server.origin}/uploads/none.png`)
+    expect(api.server.requests).toEqual([])
   })
 })
 
@@ -380,22 +359,22 @@ describe('upload', () => {
     const form = new FormData()
     for (const [name, value] of Object.entries(fields)) form.append(name, value)
     if (withFile) form.append('file', new Blob([bytes], { type: 'image/jpeg' }), '现场照片.jpg')
-    return fetch(`${s.businessRoot}index.php/front/image_up`, { method: 'POST', body: form })
+    return fetch(`${api.server.businessRoot}index.php/front/image_up`, { method: 'POST', body: form })
   }
 
   it('stores the file and serves it back byte for byte', async () => {
-    const reply = await (await upload({ user_token: 'demo-token-1001', sub_url: 'trouble' })).json()
+    const reply = await (await upload({ user_token: DEMO_TOKEN, sub_url: 'trouble' })).json()
     expect(reply).toMatchObject({ status: 200, message: '上传成功' })
     const [stored] = reply.data.image
     expect(stored).toMatch(/^uploads\/trouble\/[^/]+\.jpg$/)
 
-    const res = await fetch(s.businessRoot + stored)
+    const res = await fetch(api.server.businessRoot + stored)
     expect(res.headers.get('content-type')).toBe('image/jpeg')
     expect(Buffer.compare(Buffer.from(await res.arrayBuffer()), bytes)).toBe(0)
 
-    expect(s.requests[0]).toMatchObject({
+    expect(api.server.requests[0]).toMatchObject({
       key: 'image_up',
-      fields: { user_token: 'demo-token-1001', sub_url: 'trouble' },
+      fields: { user_token: DEMO_TOKEN, sub_url: 'trouble' },
       files: [{ field: 'file', filename: '现场照片.jpg', size: bytes.length, storedAs: stored }],
     })
   })
@@ -416,7 +395,7 @@ describe('upload', () => {
   })
 
   it('answers HTTP 400 to a cut-off multipart body', async () => {
-    const res = await post(
+    const res = await send(
       'image_up',
       {},
       {
@@ -433,7 +412,7 @@ describe('dispatch server', () => {
    * @param {string | undefined} authorization
    * @param {import('./stand-in.mjs').StandIn} [server]
    */
-  async function token(authorization, server = s) {
+  async function token(authorization, server = api.server) {
     const res = await fetch(`${server.dispatchRoot}vantor/${TOKEN_PATH}`, {
       method: 'POST',
       headers: authorization === undefined ? {} : { Authorization: authorization },
@@ -475,9 +454,9 @@ describe('dispatch server', () => {
   })
 
   it.each([
-    ['the map tile', () => `${s.dispatchRoot}vantor/map/14/13470/6530.png`],
-    ['the map tile without its prefix', () => `${s.dispatchRoot}map/14/13470/6530.png`],
-    ['a sample picture of the records', () => `${s.origin}/uploads/samples/fault-1.png`],
+    ['the map tile', () => `${api.server.dispatchRoot}vantor/map/14/13470/6530.png`],
+    ['the map tile without its prefix', () => `${api.server.dispatchRoot}map/14/13470/6530.png`],
+    ['a sample picture of the records', () => `${api.server.origin}/uploads/samples/fault-1.png`],
   ])('answers %s with a valid PNG', async (_name, address) => {
     const res = await fetch(address())
     expect(res.status).toBe(200)
@@ -504,19 +483,19 @@ describe('dispatch server', () => {
 
 describe('control endpoints', () => {
   it('set an override, list the requests and reset over HTTP', async () => {
-    const set = await fetch(`${s.origin}/__stand-in/answer`, {
+    const set = await fetch(`${api.server.origin}/__stand-in/answer`, {
       method: 'POST',
       body: JSON.stringify({ key: 'plain_list', override: { status: 402, message: '已审批', times: 1 } }),
     })
     expect(set.status).toBe(200)
-    expect((await postJson('plain_list')).status).toBe(402)
-    expect((await postJson('plain_list')).status).toBe(200)
+    expect((await post('plain_list')).status).toBe(402)
+    expect((await post('plain_list')).status).toBe(200)
 
-    const listed = await (await fetch(`${s.origin}/__stand-in/requests`)).json()
+    const listed = await (await fetch(`${api.server.origin}/__stand-in/requests`)).json()
     expect(listed.map((/** @type {{ key: string }} */ r) => r.key)).toEqual(['plain_list', 'plain_list'])
 
-    await fetch(`${s.origin}/__stand-in/reset`, { method: 'POST' })
-    expect(await (await fetch(`${s.origin}/__stand-in/requests`)).json()).toEqual([])
+    await fetch(`${api.server.origin}/__stand-in/reset`, { method: 'POST' })
+    expect(await (await fetch(`${api.server.origin}/__stand-in/requests`)).json()).toEqual([])
   })
 
   it.each([
@@ -524,14 +503,14 @@ describe('control endpoints', () => {
     ['no key', JSON.stringify({ override: { status: 400 } })],
     ['a body that is not JSON', 'status=400'],
   ])('refuse %s with HTTP 400', async (_name, body) => {
-    const res = await fetch(`${s.origin}/__stand-in/answer`, { method: 'POST', body })
+    const res = await fetch(`${api.server.origin}/__stand-in/answer`, { method: 'POST', body })
     expect(res.status).toBe(400)
   })
 })
 
 describe('CORS', () => {
   it('answers a preflight', async () => {
-    const res = await fetch(`${s.businessRoot}index.php/front/common`, {
+    const res = await fetch(`${api.server.businessRoot}index.php/front/common`, {
       method: 'OPTIONS',
       headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'POST' },
     })
@@ -539,13 +518,13 @@ describe('CORS', () => {
     expect(res.headers.get('access-control-allow-origin')).toBe('*')
     expect(res.headers.get('access-control-allow-headers')).toBe('Authorization, Content-Type')
     expect(res.headers.get('access-control-allow-methods')).toBe('GET, POST, OPTIONS')
-    expect(s.requests).toEqual([])
+    expect(api.server.requests).toEqual([])
   })
 
   it.each([
-    ['business', () => post('plain_list')],
-    ['dispatch', () => fetch(`${s.dispatchRoot}vantor/plain/dispatch`)],
-    ['unknown key', () => post('nothing_here')],
+    ['business', () => send('plain_list')],
+    ['dispatch', () => fetch(`${api.server.dispatchRoot}vantor/plain/dispatch`)],
+    ['unknown key', () => send('nothing_here')],
   ])('lets the app read a %s reply', async (_name, send) => {
     expect((await send()).headers.get('access-control-allow-origin')).toBe('*')
   })
