@@ -18,6 +18,7 @@ import {
   type RequestData,
   type UploadReply,
 } from './request'
+import { DEMO_TOKEN } from '../../server/fixtures/demo-ids.mjs'
 
 const app = useTestApp()
 
@@ -26,7 +27,6 @@ beforeAll(() => {
   for (const route of ['pages/device', 'pages/material', 'pages/material_add']) probeScreen(route, () => ({}))
 })
 
-const TOKEN = 'demo-token-1001'
 const GNSS = 'dispatcher/dispatcher/gnss/latest/list'
 /** A small local file, as the media chooser would hand one out. */
 const FILE = `data:text/plain;base64,${Buffer.from('label photo').toString('base64')}`
@@ -120,7 +120,7 @@ describe('business request address and form', () => {
     expect(request.method).toBe('GET')
     expect(request.url).toMatch(/^\/index\.php\/front\/device_check_show\?/)
     expect(new URLSearchParams(request.url.split('?')[1]).get('name')).toBe('装载机 ZL50')
-    expect(request.fields).toEqual({ id: '7', name: '装载机 ZL50', user_token: TOKEN })
+    expect(request.fields).toEqual({ id: '7', name: '装载机 ZL50', user_token: DEMO_TOKEN })
     expect(request.headers['content-length'] ?? '0').toBe('0')
   })
 
@@ -143,9 +143,9 @@ describe.each(businessForms)('token rule of %s', (_name, send) => {
   it.each([
     ['apple_show', 'carries no token', undefined],
     ['version', 'carries no token', undefined],
-    ['app_version', 'carries the token', TOKEN],
-    ['apple_show_list', 'carries the token', TOKEN],
-    ['device_check_show', 'carries the token', TOKEN],
+    ['app_version', 'carries the token', DEMO_TOKEN],
+    ['apple_show_list', 'carries the token', DEMO_TOKEN],
+    ['device_check_show', 'carries the token', DEMO_TOKEN],
   ])('signed in, a request to "%s" %s', async (path, _carries, token) => {
     app.signIn()
     app.standIn.answer(path, { status: 200, data: null })
@@ -173,7 +173,7 @@ describe.each(businessForms)('token rule of %s', (_name, send) => {
     app.standIn.answer('device_check_show', { status: 200, data: null })
     const data: RequestData = { id: 3 }
     send('device_check_show', data, () => undefined)
-    expect(data).toEqual({ id: 3, user_token: TOKEN })
+    expect(data).toEqual({ id: 3, user_token: DEMO_TOKEN })
     await app.settle()
   })
 })
@@ -506,7 +506,7 @@ describe('upload', () => {
     const request = lastTo('image_up')
     expect(request).toMatchObject({ method: 'POST', url: '/index.php/front/image_up' })
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
-    expect(request.fields).toEqual({ sub_url: 'device_check', info_id: '12', user_token: TOKEN })
+    expect(request.fields).toEqual({ sub_url: 'device_check', info_id: '12', user_token: DEMO_TOKEN })
     expect(request.files).toMatchObject([{ field: 'file', size: 'label photo'.length }])
     expect(replies).toEqual([
       { status: 200, message: '上传成功', data: { image: [request.files[0].storedAs] } },

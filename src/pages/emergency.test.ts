@@ -5,6 +5,7 @@ import { pressBack } from '@/platform/screens'
 import { addresses } from '@/common/addresses'
 import { subscribe } from '@/common/push-routing'
 import { App } from '@/app-object'
+import { DEMO_TOKEN } from '../../server/fixtures/demo-ids.mjs'
 
 const UPDATE = '../safety/rescue_work_update'
 
@@ -141,7 +142,7 @@ describe('emergency pop-up', () => {
       const detail = await fetch(`${app.standIn.businessRoot}index.php/safety/rescue_work_info`, {
         method: 'POST',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({ user_token: 'demo-token-1001', id: String(OPEN_RESCUE_ID) }),
+        body: new URLSearchParams({ user_token: DEMO_TOKEN, id: String(OPEN_RESCUE_ID) }),
       }).then((response) => response.json())
       const step = detail.data.workflow.find(
         (entry: { id: number }) => entry.id === EMERGENCY_PUSH.info_workflow_id,

@@ -17,6 +17,7 @@ import { settings } from '@/config/settings'
 import { subscribe } from '@/common/push-routing'
 import { upgrade } from '@/common/upgrade'
 import type { MenuEntry } from '@/areas/shell/menu/menu'
+import { DEMO_TOKEN, DEVICEMAN_TOKEN } from '../../server/fixtures/demo-ids.mjs'
 
 // Push and the upgrade check have their own tests; here it matters only that the home screen starts them.
 vi.mock('@/common/push-routing', () => ({ subscribe: vi.fn(async () => undefined), jump: vi.fn() }))
@@ -43,7 +44,7 @@ for (const path of OPENED) replaceScreenForTests(path, defineComponent({ render:
 const DRIVER = {
   id: 1001,
   user_name: '张师傅',
-  user_token: 'demo-token-1001',
+  user_token: DEMO_TOKEN,
   role_id: 3,
   role_type: 'DRIVER',
   role_name: '司机',
@@ -65,7 +66,7 @@ const DRIVER = {
   inspection_date: '2025-06-30',
   goeasy_flag: '1',
 }
-const DEVICE_MAN_TOKEN = 'demo-token-1002'
+const DEVICE_MAN_TOKEN = DEVICEMAN_TOKEN
 
 const tile = (code: string, link: string, name = code): MenuEntry => ({
   id: code,
@@ -156,7 +157,7 @@ describe('home screen', () => {
 
   describe('loading', () => {
     it('loads the home data on show and keeps the code tables, permission buttons and user for every screen', async () => {
-      await openHome({ id: 1001, user_name: '张师傅', user_token: 'demo-token-1001' })
+      await openHome({ id: 1001, user_name: '张师傅', user_token: DEMO_TOKEN })
       expect(app.sent('common')).toBe(1)
       expect(app.sent('../Logistics/file_processing_order_undo')).toBe(1)
       expect(app.storage.get('dictionary')).toHaveProperty('SPOT_CHECK_RESULT_TEXT.list.good', '正常')

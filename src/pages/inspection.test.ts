@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useTestApp } from '../../test/harness'
 import { probeMembers, probeScreen } from '../../test/probe-screens'
+import { DEMO_TOKEN } from '../../server/fixtures/demo-ids.mjs'
 
 interface HomeMembers {
   init: ReturnType<typeof vi.fn>
@@ -47,7 +48,7 @@ describe('inspection-date screen', () => {
     expect(shownDate()).toBe('2024-03-01')
     await submit()
     expect(saves().map((request) => request.fields)).toEqual([
-      { inspection_date: '2024-03-01', user_token: 'demo-token-1001' },
+      { inspection_date: '2024-03-01', user_token: DEMO_TOKEN },
     ])
   })
 

@@ -6,6 +6,7 @@ import { probeMembers, probeScreen } from '../../../test/probe-screens'
 import { stack } from '@/platform/screens'
 import { DICTIONARY } from '../../../server/fixtures/shell.mjs'
 import { LEAVE_CATEGORY, ROSTER } from '../../../server/fixtures/personnel-leave.mjs'
+import { DEMO_TOKEN, DEVICEMAN_TOKEN } from '../../../server/fixtures/demo-ids.mjs'
 
 // The list below the form.
 const LIST = 'pages/personnel/leave_head'
@@ -21,7 +22,7 @@ const PICKER = 'pages/personnel/leave_apply'
 const PAGE = '../personnel/leave_apply_page'
 const SAVE = '../personnel/leave_apply_save'
 
-const LI = { id: 1002, user_name: '李建国', user_token: 'demo-token-1002' }
+const LI = { id: 1002, user_name: '李建国', user_token: DEVICEMAN_TOKEN }
 const WANG = ROSTER['1'][0]
 const WANG_LINE = `${WANG.name} | ${WANG.mobile} | ${WANG.position} | ${WANG.department}`
 
@@ -117,7 +118,7 @@ describe('leave form', () => {
     ])
     await save()
 
-    expect(app.lastFields(SAVE)).toEqual({ ...FILLED, type: '1', user_token: 'demo-token-1001' })
+    expect(app.lastFields(SAVE)).toEqual({ ...FILLED, type: '1', user_token: DEMO_TOKEN })
     expect(app.ui.lastDialog()).toMatchObject({ title: '提示', content: '添加成功', showCancel: false })
     app.ui.answerDialog(true)
     await app.settle()

@@ -3,11 +3,12 @@ import { ref } from 'vue'
 import { useTestApp } from '../../../test/harness'
 import { probeMembers, probeScreen } from '../../../test/probe-screens'
 import { screenUrl } from '@/platform/screens'
+import { DEVICEMAN_TOKEN } from '../../../server/fixtures/demo-ids.mjs'
 
 const LEAVE_BATCH = '../personnel/leave_apply_update_batch'
 const BACK_BATCH = '../personnel/back_apply_update_batch'
 const BELOW = 'pages/personnel/leave_kerrow'
-const APPROVER = { id: 1002, user_name: '李建国', user_token: 'demo-token-1002' }
+const APPROVER = { id: 1002, user_name: '李建国', user_token: DEVICEMAN_TOKEN }
 
 // The list the batch was opened from.
 probeScreen(BELOW, () => ({ page: ref(3), init: vi.fn() }))

@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { useTestApp } from '../../../test/harness'
 import { fireScreenEvent, stack } from '@/platform/screens/stack'
 import { callScreen, screenAs, screenBelow } from '@/platform/screens'
+import { DEMO_TOKEN, DEVICEMAN_TOKEN } from '../../../server/fixtures/demo-ids.mjs'
 
 const LIST = '../personnel/leave_apply_list'
 const OPTIONS = '../personnel/leave_apply_page'
-const APPROVER = { id: 1002, user_name: '李建国', user_token: 'demo-token-1002' }
+const APPROVER = { id: 1002, user_name: '李建国', user_token: DEVICEMAN_TOKEN }
 
 describe('head-office leave list', () => {
   const app = useTestApp()
@@ -84,7 +85,7 @@ describe('head-office leave list', () => {
     })
 
     it('offers "新建" and no title action to a user who files leave here, and opens the form with the group', async () => {
-      await openList({ id: 1001, user_name: '张师傅', user_token: 'demo-token-1001' })
+      await openList({ id: 1001, user_name: '张师傅', user_token: DEMO_TOKEN })
       expect(app.element().querySelector('.van-nav-bar__right')).toBeNull()
       expect(ids()).toEqual([26])
       await app.tap(button('新建'))

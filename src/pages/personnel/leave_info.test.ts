@@ -5,6 +5,7 @@ import { probeMembers, probeScreen } from '../../../test/probe-screens'
 import { stack } from '@/platform/screens'
 import { DICTIONARY } from '../../../server/fixtures/shell.mjs'
 import { LEAVE_CATEGORY } from '../../../server/fixtures/personnel-leave.mjs'
+import { DEVICEMAN_TOKEN } from '../../../server/fixtures/demo-ids.mjs'
 
 // The list below the detail, the home and messages screens a message opens it on, and a screen that
 // cannot reload.
@@ -29,7 +30,7 @@ const BACK_SAVE = '../personnel/back_apply_save'
 /** A refusal the server answers without touching the record. */
 const REFUSED = JSON.stringify({ status: 400, message: '申请已变更', data: null })
 
-const LI = { id: 1002, user_name: '李建国', user_token: 'demo-token-1002' }
+const LI = { id: 1002, user_name: '李建国', user_token: DEVICEMAN_TOKEN }
 
 /** The pad's drawing area as the test lays it out. */
 

@@ -1,3 +1,4 @@
 import { describeGroupList } from '../../../test/screens/personnel-leave-group-list'
+import { DEMO_TOKEN, DEVICEMAN_TOKEN } from '../../../server/fixtures/demo-ids.mjs'
 
-describeGroupList('leave_labor', '2', '劳务人员请假申请单', 'demo-token-1002', 'demo-token-1001')
+describeGroupList('leave_labor', '2', '劳务人员请假申请单', DEVICEMAN_TOKEN, DEMO_TOKEN)

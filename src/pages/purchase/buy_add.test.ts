@@ -9,6 +9,7 @@ import type { PurchasePlanBlock, PurchasePlanLine } from '@/areas/purchase/plan/
 import { DICTIONARY } from '../../../server/fixtures/shell.mjs'
 import { PURCHASE_CODE_TABLES, PURCHASE_DEVICES } from '../../../server/fixtures/purchase-plans.mjs'
 import { SUPPLIERS } from '../../../server/fixtures/pickers-people.mjs'
+import { DEMO_TOKEN } from '../../../server/fixtures/demo-ids.mjs'
 
 // The list and the detail as the form sees them below it: what they were asked to reload.
 probeScreen('pages/purchase/buy', () => ({ page: ref(3), init: vi.fn() }))
@@ -114,7 +115,7 @@ describe('purchase plan form', () => {
       expect(app.sent('material_purchase_info')).toBe(0)
       expect(app.sent('material_purchase_page')).toBe(1)
       expect(app.standIn.requests.find((r) => r.key === 'material_purchase_list')!.fields).toEqual({
-        user_token: 'demo-token-1001',
+        user_token: DEMO_TOKEN,
       })
       expect(fieldValue('请选择工作流')).toBe('')
       expect(app.element().querySelector('.plan-form-header__type')!.textContent).toContain('请先选择工作流')

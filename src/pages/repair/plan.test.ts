@@ -3,6 +3,7 @@ import { useTestApp } from '../../../test/harness'
 import { probeScreen } from '../../../test/probe-screens'
 import { screenBelow, stack } from '@/platform/screens'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
+import { DEMO_TOKEN } from '../../../server/fixtures/demo-ids.mjs'
 
 // The detail as the list sees it from below: after a decision it reloads the list from page 1.
 probeScreen('pages/repair/plan_info', () => ({ decided: () => reloadFromFirstPage(screenBelow(1)) }))
@@ -13,7 +14,7 @@ describe('repair plan list', () => {
   const app = useTestApp()
 
   async function openAs(role_type: string) {
-    app.signIn({ id: 1001, user_name: '张师傅', user_token: 'demo-token-1001', role_type })
+    app.signIn({ id: 1001, user_name: '张师傅', user_token: DEMO_TOKEN, role_type })
     await app.open('/pages/repair/plan')
   }
 

@@ -3,6 +3,7 @@ import { useTestApp } from '../../../test/harness'
 import { probeScreen } from '../../../test/probe-screens'
 import { CHECK_POINTS } from '../../../server/fixtures/safety-risk-check.mjs'
 import { fireScreenEvent, stack } from '@/platform/screens/stack'
+import { DEMO_TOKEN } from '../../../server/fixtures/demo-ids.mjs'
 
 const POINTS = '../safety/safety_point_list'
 
@@ -35,9 +36,7 @@ describe('check-point list with clock-in', () => {
 
   it('shows every point of the one reply with its category, and the footer says there is no more', async () => {
     await openList()
-    expect(asked()).toEqual([
-      { user_token: 'demo-token-1001', k: '', department_id: '', page: '1', perpage: '20' },
-    ])
+    expect(asked()).toEqual([{ user_token: DEMO_TOKEN, k: '', department_id: '', page: '1', perpage: '20' }])
     expect(rows()).toEqual(CHECK_POINTS.map((point) => [point.name, point.category]))
     expect(app.element().textContent).toContain('打卡点名称：')
     expect(app.element().textContent).toContain('打卡点分类：')

@@ -5,6 +5,7 @@ import { probeScreen } from '../../../test/probe-screens'
 import { SAFETY_CODE_TABLES } from '../../../server/fixtures/safety-emergency.mjs'
 import { addresses } from '@/common/addresses'
 import { staticUrl } from '@/common/static-files'
+import { DEMO_TOKEN } from '../../../server/fixtures/demo-ids.mjs'
 
 const SAVE = '../safety/rescue_work_save'
 const PNG = `data:image/png;base64,${btoa('photo bytes')}`
@@ -105,7 +106,7 @@ describe('emergency-plan execution start form', () => {
     const list = await fetch(`${app.standIn.businessRoot}index.php/safety/rescue_work_list`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ user_token: 'demo-token-1001', page: '1', perpage: '20' }),
+      body: new URLSearchParams({ user_token: DEMO_TOKEN, page: '1', perpage: '20' }),
     }).then((response) => response.json())
     expect(list.data.list[0]).toMatchObject({ location: '选矿厂皮带廊', type: '4', staff_name: '张师傅' })
   })

@@ -5,6 +5,7 @@ import { probeMembers, probeScreen } from '../../../test/probe-screens'
 import { CHECK_POINTS, RISK_CHECK_CODE_TABLES } from '../../../server/fixtures/safety-risk-check.mjs'
 import { addresses } from '@/common/addresses'
 import type { CheckPoint } from '@/areas/safety/risk-check/risk-check'
+import { DEMO_TOKEN } from '../../../server/fixtures/demo-ids.mjs'
 
 const SAVE = '../safety/safety_check_save'
 const POINTS = '../safety/safety_point_list'
@@ -109,7 +110,7 @@ describe.each(['risk_check_add', 'troubleshooting_add'])('clock-in form %s', (sc
     await save()
     expect(posted()).toEqual([
       {
-        user_token: 'demo-token-1001',
+        user_token: DEMO_TOKEN,
         check: JSON.stringify({ safety_point_id: 501, remarks: '边坡有浮石，已设警戒' }),
         images: JSON.stringify([stored]),
         list: JSON.stringify([

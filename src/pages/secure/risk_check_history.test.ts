@@ -3,6 +3,7 @@ import { useTestApp } from '../../../test/harness'
 import { probeScreen } from '../../../test/probe-screens'
 import { EARLIER_CLOCK_INS } from '../../../server/fixtures/safety-risk-check.mjs'
 import { fireScreenEvent, stack } from '@/platform/screens/stack'
+import { DEMO_TOKEN } from '../../../server/fixtures/demo-ids.mjs'
 
 const HISTORY = '../safety/safety_check_history'
 
@@ -36,9 +37,7 @@ describe.each(['risk_check_history', 'troubleshooting_history'])('clock-in histo
   it('shows the point and its clock-ins, 20 a page, and the next page when the bottom is reached', async () => {
     await openHistory(501)
     expect(stack.at(-1)!.route).toMatchObject({ title: '风险安全排查历史' })
-    expect(asked()).toEqual([
-      { user_token: 'demo-token-1001', safety_point_id: '501', page: '1', perpage: '20' },
-    ])
+    expect(asked()).toEqual([{ user_token: DEMO_TOKEN, safety_point_id: '501', page: '1', perpage: '20' }])
     expect(app.element().querySelector('.clock-in-history__point')?.textContent).toBe(
       '打卡点名称：1号采场入口打卡点分类：采场',
     )

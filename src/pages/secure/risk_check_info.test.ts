@@ -5,6 +5,7 @@ import { EARLIER_CLOCK_INS } from '../../../server/fixtures/safety-risk-check.mj
 import { stack } from '@/platform/screens/stack'
 import { addresses } from '@/common/addresses'
 import { NOT_LOADED } from '@/areas/safety/risk-history/use-clock-in-detail'
+import { DEMO_TOKEN } from '../../../server/fixtures/demo-ids.mjs'
 
 const DETAIL = '../safety/safety_check_info'
 const SAVE = '../safety/safety_check_save'
@@ -66,7 +67,7 @@ describe.each([
     await openDetail(ALL_GOOD.id)
     expect(stack.at(-1)!.route).toMatchObject({ title: '风险安全排查历史详情' })
     expect(app.standIn.requests.find((request) => request.key === DETAIL)?.fields).toEqual({
-      user_token: 'demo-token-1001',
+      user_token: DEMO_TOKEN,
       id: String(ALL_GOOD.id),
     })
     expect(app.element().querySelector('.clock-in-detail__point')?.textContent).toBe(
@@ -206,7 +207,7 @@ describe.each([
     await save()
     expect(posted()).toEqual([
       {
-        user_token: 'demo-token-1001',
+        user_token: DEMO_TOKEN,
         info: JSON.stringify({ name: '排土场' }),
         list: '[]',
         check: JSON.stringify({ id: 77, remarks: null }),

@@ -3,6 +3,7 @@ import { useTestApp } from '../../../test/harness'
 import { EARLIER_CLOCK_INS, RISK_CHECK_CODE_TABLES } from '../../../server/fixtures/safety-risk-check.mjs'
 import { DICTIONARY } from '../../../server/fixtures/shell.mjs'
 import { addresses } from '@/common/addresses'
+import { DEMO_TOKEN } from '../../../server/fixtures/demo-ids.mjs'
 
 const DETAIL = '../safety/safety_point_info_map'
 
@@ -54,7 +55,7 @@ describe('check-point detail from the map', () => {
   it('asks for the point of its query and shows its header, manager and latest clock-in', async () => {
     await openDetail(undefined, '502')
     expect(app.standIn.requests.find((request) => request.key === DETAIL)?.fields).toEqual({
-      user_token: 'demo-token-1001',
+      user_token: DEMO_TOKEN,
       id: '502',
     })
     const latest = EARLIER_CLOCK_INS.find((row) => row.safety_point_id === 502)!

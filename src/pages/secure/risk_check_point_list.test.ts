@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { useTestApp } from '../../../test/harness'
 import { probeMembers, probeScreen } from '../../../test/probe-screens'
 import { CHECK_POINTS } from '../../../server/fixtures/safety-risk-check.mjs'
+import { DEMO_TOKEN } from '../../../server/fixtures/demo-ids.mjs'
 
 const POINTS = '../safety/safety_point_list'
 const FORM = 'pages/secure/risk_check_add'
@@ -32,7 +33,7 @@ describe('check-point picker', () => {
   it('asks for every point with no fields and lists them by name', async () => {
     await openPicker()
     expect(app.standIn.requests.find((request) => request.key === POINTS)?.fields).toEqual({
-      user_token: 'demo-token-1001',
+      user_token: DEMO_TOKEN,
     })
     expect(names()).toEqual(CHECK_POINTS.map((point) => point.name))
   })

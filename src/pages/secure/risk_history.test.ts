@@ -3,6 +3,7 @@ import { useTestApp } from '../../../test/harness'
 import { probeScreen } from '../../../test/probe-screens'
 import { CHECK_POINTS } from '../../../server/fixtures/safety-risk-check.mjs'
 import { stack } from '@/platform/screens/stack'
+import { DEMO_TOKEN } from '../../../server/fixtures/demo-ids.mjs'
 
 const POINTS = '../safety/safety_point_list'
 
@@ -25,7 +26,7 @@ describe('check-point list that leads to the clock-in history', () => {
 
   it('asks page 1 with no filter fields and shows every point of the one reply, then no more', async () => {
     await openList()
-    expect(app.fieldsSent(POINTS)).toEqual([{ user_token: 'demo-token-1001', page: '1', perpage: '20' }])
+    expect(app.fieldsSent(POINTS)).toEqual([{ user_token: DEMO_TOKEN, page: '1', perpage: '20' }])
     expect(rows()).toEqual(CHECK_POINTS.map((point) => [point.name, point.category]))
     expect(app.element().querySelector('.load-more')?.getAttribute('data-status')).toBe('noMore')
     await app.screenEvent('reachBottom')

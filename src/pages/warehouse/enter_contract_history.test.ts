@@ -3,6 +3,7 @@ import { nextTick } from 'vue'
 import { useTestApp } from '../../../test/harness'
 import { probeScreen } from '../../../test/probe-screens'
 import { goBack, stack } from '@/platform/screens'
+import { DEMO_TOKEN } from '../../../server/fixtures/demo-ids.mjs'
 
 // The inbound record and the move form are other screens' matter: here they only have to open.
 probeScreen('pages/warehouse/enter_info', () => ({}))
@@ -49,7 +50,7 @@ describe('off-contract ledger', () => {
 
   it('opens on page 1 of every receipt under its own bar, newest first, each row in full', async () => {
     await openLedger()
-    expect(queries()).toEqual([{ user_token: 'demo-token-1001', ...EMPTY_FILTER, page: '1', perpage: '10' }])
+    expect(queries()).toEqual([{ user_token: DEMO_TOKEN, ...EMPTY_FILTER, page: '1', perpage: '10' }])
     expect(app.element().querySelector('.van-nav-bar__title')?.textContent).toBe('合同外入库历史')
     expect(app.element().querySelector('.van-nav-bar__right')?.textContent?.trim()).toBe('移库')
     expect(rows()).toHaveLength(10)
@@ -97,7 +98,7 @@ describe('off-contract ledger', () => {
 
     await tapButton('搜索')
     expect(app.lastFields(LIST)).toEqual({
-      user_token: 'demo-token-1001',
+      user_token: DEMO_TOKEN,
       ...EMPTY_FILTER,
       start_time: '2026-03-01',
       end_time: '2026-04-30',

@@ -5,6 +5,7 @@ import type { MoveForm, MoveLine } from '@/areas/warehouse/off-contract/off-cont
 import { DICTIONARY } from '../../../server/fixtures/shell.mjs'
 import { WAREHOUSES } from '../../../server/fixtures/warehouse-stock.mjs'
 import { WAREHOUSING_TYPE_NAMES } from '../../../server/fixtures/warehouse-off-contract.mjs'
+import { DEMO_TOKEN, DEVICEMAN_TOKEN } from '../../../server/fixtures/demo-ids.mjs'
 
 const LEDGER = 'pages/warehouse/enter_contract_history'
 const FORM = 'pages/warehouse/enter_contract_history_add'
@@ -100,7 +101,7 @@ describe('move into contract stock', () => {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({
-        user_token: 'demo-token-1002',
+        user_token: DEVICEMAN_TOKEN,
         warehousing_order_list: JSON.stringify([record]),
       }),
     })
@@ -113,7 +114,7 @@ describe('move into contract stock', () => {
     await openForm()
     expect(app.routes()).toEqual([LEDGER, FORM])
     expect(app.standIn.requests.find((request) => request.key === 'warehouse_wait_in_info')?.fields).toEqual({
-      user_token: 'demo-token-1001',
+      user_token: DEMO_TOKEN,
     })
     expect(app.all('.move-line')).toHaveLength(0)
     expect(app.all('.move-form__header input').map((input) => input.getAttribute('placeholder'))).toEqual([

@@ -3,6 +3,7 @@ import { reactive, ref } from 'vue'
 import { useTestApp } from '../../../test/harness'
 import { probeMembers, probeScreen } from '../../../test/probe-screens'
 import type { MoveLine, ReturnLine } from '@/areas/warehouse/off-contract/off-contract'
+import { DEMO_TOKEN } from '../../../server/fixtures/demo-ids.mjs'
 
 const MOVE_FORM = 'pages/warehouse/enter_contract_history_add'
 const RETURN_FORM = 'pages/purchase/use_add_return'
@@ -52,7 +53,7 @@ describe('off-contract stock picker', () => {
     it('opens on page 1 with an empty filter under its own bar, every row unchosen and in full', async () => {
       await openPicker()
       expect(queries()).toEqual([
-        { user_token: 'demo-token-1001', name: '', model: '', spec: '', code: '', page: '1', perpage: '10' },
+        { user_token: DEMO_TOKEN, name: '', model: '', spec: '', code: '', page: '1', perpage: '10' },
       ])
       expect(app.element().querySelector('.van-nav-bar__title')?.textContent).toBe('移入合同内库存选择')
       expect(app.element().querySelector('.van-nav-bar__right')?.textContent?.trim()).toBe('确定')

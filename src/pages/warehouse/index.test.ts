@@ -3,6 +3,7 @@ import { useTestApp } from '../../../test/harness'
 import { probeScreen } from '../../../test/probe-screens'
 import { stack } from '@/platform/screens'
 import { fireScreenEvent } from '@/platform/screens/stack'
+import { DEMO_TOKEN } from '../../../server/fixtures/demo-ids.mjs'
 
 // The item detail is another screen's matter: here it only has to open with the right query.
 probeScreen('pages/warehouse/index_info', () => ({}))
@@ -52,7 +53,7 @@ describe('stock list', () => {
       await openList()
       expect(queries()).toEqual([
         {
-          user_token: 'demo-token-1001',
+          user_token: DEMO_TOKEN,
           name: '',
           model: '',
           spec: '',

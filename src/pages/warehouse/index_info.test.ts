@@ -3,6 +3,7 @@ import { useTestApp } from '../../../test/harness'
 import { stack } from '@/platform/screens/stack'
 import { goBack, screenUrl } from '@/platform/screens'
 import { startPrinterService } from '@/common/printer-service'
+import { DEVICEMAN_TOKEN } from '../../../server/fixtures/demo-ids.mjs'
 
 const INFO = 'warehousing_material_info'
 const HISTORY = 'material_order_history'
@@ -119,7 +120,7 @@ describe('stock item detail', () => {
     it('is not offered to a user without the edit right, nor for an item being counted', async () => {
       await openItem('id=3013')
       expect(rightText()).toBe('')
-      app.signIn({ id: 1002, user_name: '李建国', user_token: 'demo-token-1002' })
+      app.signIn({ id: 1002, user_name: '李建国', user_token: DEVICEMAN_TOKEN })
       await app.open('/pages/warehouse/index_info?id=3001')
       expect(rightText()).toBe('')
     })

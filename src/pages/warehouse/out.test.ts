@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useTestApp } from '../../../test/harness'
 import { probeScreen } from '../../../test/probe-screens'
 import { fireScreenEvent, stack } from '@/platform/screens/stack'
+import { DEMO_TOKEN } from '../../../server/fixtures/demo-ids.mjs'
 
 probeScreen('pages/warehouse/out_add', () => ({}))
 
@@ -31,7 +32,7 @@ describe('outbound order list', () => {
     await openList()
     expect(asked()).toEqual([
       {
-        user_token: 'demo-token-1001',
+        user_token: DEMO_TOKEN,
         tab_status: '1',
         key: '',
         start_time: '',

@@ -3,6 +3,7 @@ import { useTestApp } from '../../../test/harness'
 import { probeMembers, probeScreen } from '../../../test/probe-screens'
 import { stack } from '@/platform/screens'
 import type { DirectOutbound, DirectOutboundLine } from '@/areas/warehouse/direct-outbound/direct-outbound'
+import { DEMO_TOKEN } from '../../../server/fixtures/demo-ids.mjs'
 
 // The outbound list below the form.
 probeScreen('pages/warehouse/out', () => ({ sousuo: vi.fn() }))
@@ -45,7 +46,7 @@ describe('direct outbound form', () => {
   })
 
   async function openForm(user: Record<string, unknown> = { show_project: '1' }) {
-    app.signIn({ id: 1001, user_name: '张师傅', user_token: 'demo-token-1001', ...user })
+    app.signIn({ id: 1001, user_name: '张师傅', user_token: DEMO_TOKEN, ...user })
     await app.open('/pages/warehouse/out')
     await app.open('/pages/warehouse/out_add')
   }

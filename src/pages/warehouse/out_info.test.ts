@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useTestApp } from '../../../test/harness'
+import { DEVICEMAN_TOKEN } from '../../../server/fixtures/demo-ids.mjs'
 
 const INFO = 'outbound_order_warehouse_info'
 const ISSUE = 'outbound_order_warehouse_update'
@@ -270,7 +271,7 @@ describe('outbound issue', () => {
   })
 
   it('shows another user the waiting order without any action', async () => {
-    await openOrder(ORDER, { id: 1002, user_name: '李建国', user_token: 'demo-token-1002' })
+    await openOrder(ORDER, { id: 1002, user_name: '李建国', user_token: DEVICEMAN_TOKEN })
     expect(app.all('.issue-shelf')).toHaveLength(0)
     expect(buttons()).toEqual([])
     expect(actual(ROLLER)).toBe('实际出库：个')

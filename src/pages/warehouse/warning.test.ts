@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useTestApp } from '../../../test/harness'
 import { probeScreen } from '../../../test/probe-screens'
 import { stack } from '@/platform/screens'
+import { DEMO_TOKEN } from '../../../server/fixtures/demo-ids.mjs'
 
 probeScreen('pages/warehouse/warning_info', () => ({}))
 
@@ -34,7 +35,7 @@ describe('stock warnings', () => {
     await openList()
     expect(queries()).toEqual([
       {
-        user_token: 'demo-token-1001',
+        user_token: DEMO_TOKEN,
         name: '',
         model: '',
         spec: '',

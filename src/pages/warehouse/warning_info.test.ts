@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useTestApp } from '../../../test/harness'
 import { goBack } from '@/platform/screens'
+import { DEMO_TOKEN } from '../../../server/fixtures/demo-ids.mjs'
 
 const ITEM = 'warehousing_material_info'
 const HISTORY = 'material_order_history'
@@ -31,7 +32,7 @@ describe('warning detail', () => {
 
   it('shows the item read-only on the detail tab, with its picture, QR picture and locations', async () => {
     await openItem('3006')
-    expect(fields(ITEM)).toEqual([{ user_token: 'demo-token-1001', material_id: '3006' }])
+    expect(fields(ITEM)).toEqual([{ user_token: DEMO_TOKEN, material_id: '3006' }])
     expect(app.element().querySelector('.van-tab--active')?.textContent?.trim()).toBe('配件详情')
     expect(app.element().querySelector('.parts-info__picture img')?.getAttribute('src')).toBe(
       `${app.standIn.businessRoot}uploads/samples/slewing-sy365.png`,
@@ -76,7 +77,7 @@ describe('warning detail', () => {
   it('pages the history, 20 a page, only while its tab is shown, and keeps it across tab changes', async () => {
     await openItem('3006')
     expect(fields(HISTORY)).toEqual([
-      { user_token: 'demo-token-1001', material_id: '3006', page: '1', perpage: '20' },
+      { user_token: DEMO_TOKEN, material_id: '3006', page: '1', perpage: '20' },
     ])
     await reachBottom()
     expect(app.sent(HISTORY)).toBe(1)

@@ -8,6 +8,7 @@ import { MAP_CHECK_POINTS_PATH, POSITIONS_PATH } from '../api'
 import { CHECK_POINTS_POLL_MS, POSITIONS_POLL_MS } from './site-map-polls'
 import type { MarkerData, SitePoint } from './site-map-types'
 import SiteMap from './SiteMap.vue'
+import { DEMO_TOKEN } from '../../../../server/fixtures/demo-ids.mjs'
 
 const TOKEN = 'vantor:authorization/authorization/oauth2/token'
 const POSITIONS = `vantor:${POSITIONS_PATH}`
@@ -99,7 +100,7 @@ describe('site map', () => {
       fields: { startTime: `${today} 00:00:00`, endTime: `${today} 23:59:59` },
     })
     const checkPoints = app.standIn.requests.find((request) => request.key === CHECK_POINTS)
-    expect(checkPoints?.fields).toEqual({ user_token: 'demo-token-1001' })
+    expect(checkPoints?.fields).toEqual({ user_token: DEMO_TOKEN })
     // Only the token request shows the indicator; the polls never block the screen.
     expect(app.ui.loadingShown).toBe(1)
     expect(app.ui.loading).toBeNull()
