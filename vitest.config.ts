@@ -4,10 +4,15 @@ import viteConfig from './vite.config.ts'
 export default mergeConfig(
   viteConfig,
   defineConfig({
+    // The build's Vant resolver imports components from Vant's ES index, which would make every test
+    // file load each of Vant's ~250 modules; tests take the one bundled file instead.
+    resolve: { alias: [{ find: /^vant\/es$/, replacement: 'vant' }] },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'server/**/*.test.mjs', 'test/**/*.test.ts', 'scripts/**/*.test.mjs'],
-      server: { deps: { inline: ['vant'] } },
+      // Vant's styles load as (empty) CSS through the transform; its components come from its one CJS
+      // file, which Node loads once per worker instead of each test file evaluating it again.
+      server: { deps: { inline: [/vant\/es\/.*style/] } },
       restoreMocks: true,
       testTimeout: 10000,
     },
