@@ -4,12 +4,11 @@
  * it, and the records posted back whole go back as they came); a field of the wrong kind reads as its
  * empty value, and list rows and options that are not records are left out.
  */
-import { id, list, optional, page, raw, record, rows, text, type Decoder } from '@/common/decode'
+import { id, list, optional, raw, record, rows, text, type Decoder } from '@/common/decode'
 import { isRecord } from '@/common/lists'
 import type { StorageLocation } from '@/common/entries'
-import type { PageReply } from '@/composables/use-paged-list'
 import type { ShelfStockEntry, StockItem } from '@/components/stock-row/stock-row'
-import type { HistoryRow, ItemReply, StockItemRecord } from '@/components/stock-item/stock-item'
+import type { ItemReply, StockItemRecord } from '@/components/stock-item/stock-item'
 import type { LedgerTotals } from './ledger-totals/ledger-totals'
 import type { StockTotals, WarehouseEntry } from './stock-list/stock-list'
 import type { InboundInfoReply, InboundRecord, WaitInInfoReply, WaitingLine } from './inbound/inbound'
@@ -107,17 +106,6 @@ export const itemReply = record({
   is_edit: nullable(flag),
   material_info: nullable(stockItemRecord),
 }) satisfies Decoder<ItemReply>
-
-/** A row of an item's in-and-out history. */
-export const itemHistoryRow = record({
-  created: maybeText,
-  staff_name: maybeText,
-  warehousing_type: maybeText,
-  code: maybeText,
-  quantity: maybeId,
-}) satisfies Decoder<HistoryRow>
-
-export const historyPage = page(itemHistoryRow) satisfies Decoder<PageReply<HistoryRow>>
 
 export const stockTotals = record({
   total_stock: maybeId,

@@ -12,13 +12,7 @@ import { shownText } from '@/common/text'
 import { rows } from '@/common/decode'
 import { usePagedList, type PageReply, type PagedList } from '@/composables/use-paged-list'
 import type { StockItem } from '@/components/stock-row/stock-row'
-import {
-  emptyFilter,
-  type StockListFilter,
-  type StockListReply,
-  type StockTotals,
-  type WarehouseEntry,
-} from './stock-list'
+import { emptyFilter, type StockListFilter, type StockTotals, type WarehouseEntry } from './stock-list'
 import { LIST_PATHS, LIST_ROWS } from '../api'
 import { ifList, ifRecord, stockTotals, warehouseEntry } from '../replies'
 
