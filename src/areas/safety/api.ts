@@ -7,15 +7,15 @@ import { DISPATCH_TOKEN_PATH, request, type RequestData } from '@/common/request
 import { shownText } from '@/common/text'
 import type { PushContent } from '@/common/push-routing'
 import type { PageReply } from '@/composables/use-paged-list'
-import type { CheckPoint, ClockInSaveFields, PointDetail } from './risk-check/risk-check'
-import type {
-  ClockInDetailReply,
-  ClockInResaveFields,
-  HistoryPoint,
-  HistoryRow,
-} from './risk-history/risk-history'
-import type { RescueStart, RescueWork, RescueWorkInfoReply } from './emergency/rescue-work'
-import type { DispatchTokenReply, MapCheckPoint, VehiclePosition } from './site-map/site-map-types'
+import type { CheckPoint, ClockInSaveFields } from './risk-check/risk-check'
+import type { ClockInResaveFields, HistoryPoint, HistoryRow } from './risk-history/risk-history'
+import type { RescueStart, RescueWork } from './emergency/rescue-work'
+import type { MapCheckPoint, VehiclePosition } from './site-map/site-map-types'
+import * as replies from './replies'
+
+/** How a row of each paged list is read. */
+export const RESCUE_ROW = replies.rescueWork
+export const CLOCK_IN_HISTORY_ROW = replies.historyRow
 
 /** The paged lists, which `usePagedList` asks itself. */
 export const CLOCK_IN_HISTORY_PATH = '../safety/safety_check_history'
@@ -48,11 +48,11 @@ export type VehiclePositionsReply = VehiclePosition[] | null
 
 /** The check points; `fields` are what a paged list sends beside them (page, perpage). */
 export const checkPointList = (fields: RequestData = {}) =>
-  request<CheckPointListReply>(CHECK_POINTS_PATH, fields)
+  request(CHECK_POINTS_PATH, fields, { decode: replies.checkPointListReply })
 
 /** One check point opened from the map, with its state today and its latest clock-in. */
 export const checkPointDetail = (id: string) =>
-  request<PointDetail | null>('../safety/safety_point_info_map', { id })
+  request('../safety/safety_point_info_map', { id }, { decode: replies.pointDetail })
 
 /** Saves a clock-in, a new one or a corrected one. */
 export const saveClockIn = (fields: ClockInSaveFields | ClockInResaveFields) =>
@@ -60,7 +60,7 @@ export const saveClockIn = (fields: ClockInSaveFields | ClockInResaveFields) =>
 
 /** One clock-in with its point, item results and photos. */
 export const clockInDetail = (id: string) =>
-  request<ClockInDetailReply | null>('../safety/safety_check_info', { id })
+  request('../safety/safety_check_info', { id }, { decode: replies.clockInDetailReply })
 
 /** Starts an execution. */
 export const saveRescueWork = (record: RescueStart) =>
@@ -68,7 +68,11 @@ export const saveRescueWork = (record: RescueStart) =>
 
 /** One execution with its progress steps. */
 export const rescueWorkInfo = (id: string) =>
-  request<RescueWorkInfoReply | null>('../safety/rescue_work_info', { id }, { timeoutMs: SHORT_WAIT_MS })
+  request(
+    '../safety/rescue_work_info',
+    { id },
+    { timeoutMs: SHORT_WAIT_MS, decode: replies.rescueWorkInfoReply },
+  )
 
 /** Confirms the step a pushed emergency names, echoing its two ids. */
 export const confirmRescueWork = (content: PushContent) =>
@@ -80,20 +84,34 @@ export const confirmRescueWork = (content: PushContent) =>
 
 /** The check points on the site map, asked quietly by its poll. */
 export const mapCheckPoints = () =>
-  request<MapCheckPointListReply>(MAP_CHECK_POINTS_PATH, {}, { loading: false, timeoutMs: SHORT_WAIT_MS })
+  request(
+    MAP_CHECK_POINTS_PATH,
+    {},
+    {
+      loading: false,
+      timeoutMs: SHORT_WAIT_MS,
+      decode: replies.mapCheckPointsReply,
+    },
+  )
 
 /** The vehicles' positions of one day, asked quietly by the site map's poll. */
 export const vehiclePositions = (startTime: string, endTime: string) =>
-  request<VehiclePositionsReply>(
+  request(
     POSITIONS_PATH,
     { startTime, endTime },
-    { server: 'dispatch', method: 'GET', loading: false, timeoutMs: SHORT_WAIT_MS },
+    {
+      server: 'dispatch',
+      method: 'GET',
+      loading: false,
+      timeoutMs: SHORT_WAIT_MS,
+      decode: replies.vehiclePositionsReply,
+    },
   )
 
 /** A fresh token of the dispatch server, which its later requests carry. */
 export const dispatchToken = () =>
-  request<DispatchTokenReply | null>(
+  request(
     DISPATCH_TOKEN_PATH,
     {},
-    { server: 'dispatch', timeoutMs: SHORT_WAIT_MS },
+    { server: 'dispatch', timeoutMs: SHORT_WAIT_MS, decode: replies.dispatchTokenReply },
   )

@@ -16,6 +16,7 @@ import type { StockListReply } from './stock-list/stock-list'
 import type { Department, GoodsShelvesReply } from './direct-outbound/direct-outbound'
 import type { OutboundLedgerReply } from './direct-outbound/outbound-ledger'
 import type { IssueReply, OutboundOrderRow } from './outbound-issue/outbound-issue'
+import * as replies from './replies'
 
 export type {
   GoodsShelvesReply,
@@ -46,6 +47,17 @@ export const LIST_PATHS = {
   outboundOrders: 'outbound_order_warehouse_list',
 } as const
 
+/** How a row of each paged list is read. */
+export const LIST_ROWS = {
+  stock: replies.stockItem,
+  waitingLines: replies.waitingLine,
+  inboundLedger: replies.inboundRecord,
+  offContractLedger: replies.inboundRecord,
+  offContractItems: replies.offContractItem,
+  outboundLedger: replies.outboundLedgerRow,
+  outboundOrders: replies.outboundOrderRow,
+} as const satisfies Record<keyof typeof LIST_PATHS, unknown>
+
 /** One page of `warehouse_wait_in_list`. */
 export type WaitingLineListReply = PageReply<WaitingLine>
 
@@ -67,11 +79,11 @@ export type ShelfItemsReply = StockItem[]
 
 /** One stock item with its edit flags, by its id, by the code of its label, or both. */
 export const materialInfo = (item: { material_id?: string; material_code?: string }, timing: Timing = {}) =>
-  request<ItemReply | null>('warehousing_material_info', item, timing)
+  request('warehousing_material_info', item, { ...timing, decode: replies.itemReply })
 
 /** One page of the items held at the storage location `code`. */
 export const shelfItems = (code: string, page: number, perpage: number) =>
-  request<ShelfItemsReply | null>('scan_shelves_number', { code, page, perpage })
+  request('scan_shelves_number', { code, page, perpage }, { decode: replies.shelfItemsReply })
 
 // ---- inbound
 
@@ -80,9 +92,10 @@ export const shelfItems = (code: string, page: number, perpage: number) =>
  * when none is named (the move form sends no field at all).
  */
 export const waitInInfo = (planLineId?: string) =>
-  request<WaitInInfoReply | null>(
+  request(
     'warehouse_wait_in_info',
     planLineId === undefined ? {} : { material_purchase_plan_list_id: planLineId },
+    { decode: replies.waitInInfoReply },
   )
 
 /** Books one receipt: the record whole, as the JSON text taken when the user tapped. */
@@ -91,7 +104,7 @@ export const saveInboundRecord = (fields: { warehousing_order_info: string }) =>
 
 /** One stored receipt. */
 export const inboundRecord = (id: string) =>
-  request<InboundInfoReply | null>('warehousing_order_info', { warehousing_order_id: id })
+  request('warehousing_order_info', { warehousing_order_id: id }, { decode: replies.inboundInfoReply })
 
 // ---- off-contract stock
 
@@ -108,14 +121,18 @@ export interface DirectOutboundPageReply {
 
 /** The departments (every one) a direct outbound may go to. */
 export const directOutboundPage = () =>
-  request<DirectOutboundPageReply | null>('outbound_order_independent_page', { all_department: true })
+  request(
+    'outbound_order_independent_page',
+    { all_department: true },
+    { decode: replies.directOutboundPageReply },
+  )
 
 /** Where the parts of these stock items lie, by part id. */
 export const partLocations = (materialIds: Id[]) =>
-  request<GoodsShelvesReply | null>(
+  request(
     'outbound_order_independent_goods_shelves',
     { material_ids: JSON.stringify(materialIds) },
-    TEN_SECONDS,
+    { ...TEN_SECONDS, decode: replies.goodsShelvesReply },
   )
 
 /** Issues parts without a take request. */
@@ -126,7 +143,7 @@ export const issueDirectly = (fields: { outbound_list: string; from_project_id: 
 
 /** One outbound order with its block, by its id (also a scanned order code). */
 export const outboundOrder = (id: string) =>
-  request<IssueReply | null>('outbound_order_warehouse_info', { outbound_order_id: id })
+  request('outbound_order_warehouse_info', { outbound_order_id: id }, { decode: replies.issueReply })
 
 /** Issues the order as the storekeeper filled it, sent whole as JSON text. */
 export const issueOrder = (block: string) =>

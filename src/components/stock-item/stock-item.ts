@@ -5,6 +5,7 @@
 import type { ShelfStockEntry, StockItem } from '@/components/stock-row/stock-row'
 import type { CheckRule } from '@/common/grace-checker'
 import { shownText } from '@/common/text'
+import { id, optional, optionalText, record, type Decoder } from '@/common/decode'
 
 /** A stock item with everything `warehousing_material_info` gives; it goes back to the server whole. */
 export interface StockItemRecord extends StockItem {
@@ -50,6 +51,15 @@ export interface HistoryRow {
   quantity?: string | number | null
   [field: string]: unknown
 }
+
+/** Reads a history row. */
+export const historyRow = record({
+  created: optionalText,
+  staff_name: optionalText,
+  warehousing_type: optionalText,
+  code: optionalText,
+  quantity: optional(id),
+}) satisfies Decoder<HistoryRow>
 
 /** The record of the add form; every field is text and starts empty, `id` stays empty (a new item). */
 export interface NewStockItem {

@@ -6,12 +6,14 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { onReachBottom } from '@/platform/screens'
 import { request, type RequestData } from '@/common/request'
-import { recordRows } from '@/common/lists'
+import { page as pageOf } from '@/common/decode'
 import { useActionGuard } from '@/composables/use-action-guard'
-import type { LoadStatus, PageReply } from '@/composables/use-paged-list'
-import type { HistoryRow } from './stock-item'
+import type { LoadStatus } from '@/composables/use-paged-list'
+import { historyRow, type HistoryRow } from './stock-item'
 
 export const HISTORY_PER_PAGE = 20
+
+const historyPage = pageOf(historyRow)
 
 export interface ItemHistory {
   page: Ref<number>
@@ -41,16 +43,15 @@ export function useItemHistory(item: () => RequestData, shown: () => boolean): I
     status.value = 'loading'
     const asked = page.value
     const current = loads.latest()
-    const reply = await request<PageReply<HistoryRow> | null>('material_order_history', {
-      ...item(),
-      page: asked,
-      perpage: HISTORY_PER_PAGE,
-    })
+    const reply = await request(
+      'material_order_history',
+      { ...item(), page: asked, perpage: HISTORY_PER_PAGE },
+      { decode: historyPage },
+    )
     if (!current()) return
     if (reply !== undefined) {
-      const rows = recordRows<HistoryRow>(reply?.list)
-      list.value = asked === 1 ? rows : [...list.value, ...rows]
-      status.value = list.value.length < (Number(reply?.count) || 0) ? 'more' : 'noMore'
+      list.value = asked === 1 ? reply.list : [...list.value, ...reply.list]
+      status.value = list.value.length < reply.count ? 'more' : 'noMore'
     }
     retry = reply === undefined
     if (retry) status.value = 'more'

@@ -6,8 +6,9 @@ import { ref, type Ref } from 'vue'
 import { openScreen, screenUrl, type Query } from '@/platform/screens'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
 import { shownText } from '@/common/text'
-import { DETAIL_SCREEN, HISTORY_PER_PAGE, recordOf, type HistoryPoint, type HistoryRow } from './risk-history'
-import { CLOCK_IN_HISTORY_PATH } from '../api'
+import { DETAIL_SCREEN, HISTORY_PER_PAGE, type HistoryPoint, type HistoryRow } from './risk-history'
+import { CLOCK_IN_HISTORY_PATH, CLOCK_IN_HISTORY_ROW } from '../api'
+import { historyPointOf } from '../replies'
 
 export interface ClockInHistory {
   safety_point_id: Ref<string>
@@ -30,11 +31,12 @@ export function useClockInHistory(): ClockInHistory {
   const info = ref<HistoryPoint>({})
   const paged = usePagedList<HistoryRow>({
     path: CLOCK_IN_HISTORY_PATH,
+    row: CLOCK_IN_HISTORY_ROW,
     params: () => ({ safety_point_id: safety_point_id.value }),
     perpage: HISTORY_PER_PAGE,
     // The history has no pull-down: after a failed page, reaching the bottom asks for it again.
     retryFailedPage: true,
-    onReply: (reply) => (info.value = recordOf<HistoryPoint>(reply.info)),
+    onReply: (reply) => (info.value = historyPointOf(reply)),
   })
 
   async function load(query: Query): Promise<void> {

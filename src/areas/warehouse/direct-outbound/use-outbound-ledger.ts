@@ -12,7 +12,7 @@ import {
   type LedgerTotals,
 } from '@/areas/warehouse/ledger-totals/ledger-totals'
 import { emptyLedgerFilter, type OutboundLedgerFilter, type OutboundLedgerRow } from './outbound-ledger'
-import { LIST_PATHS } from '../api'
+import { LIST_PATHS, LIST_ROWS } from '../api'
 
 export interface OutboundLedger extends PagedList<OutboundLedgerRow> {
   filterForm: OutboundLedgerFilter
@@ -44,6 +44,7 @@ export function useOutboundLedger(): OutboundLedger {
 
   const list = usePagedList<OutboundLedgerRow>({
     path: LIST_PATHS.outboundLedger,
+    row: LIST_ROWS.outboundLedger,
     params: () => {
       if (list.page.value === 1) asked = { ...filterForm }
       return { ...asked }

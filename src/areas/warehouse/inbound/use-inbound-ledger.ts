@@ -12,7 +12,7 @@ import {
   type LedgerTotals,
 } from '@/areas/warehouse/ledger-totals/ledger-totals'
 import type { InboundRecord } from './inbound'
-import type { LIST_PATHS } from '../api'
+import { LIST_ROWS, type LIST_PATHS } from '../api'
 
 /** The filters of an inbound ledger: the date range (YYYY-MM-DD or empty) and the texts. */
 export interface InboundLedgerFilter {
@@ -87,6 +87,7 @@ export function useInboundLedger(
   const pingbic = ref(false)
   const { page, perpage, list, status, init } = usePagedList<InboundRecord>({
     path,
+    row: LIST_ROWS.inboundLedger,
     params: () => ({
       start_time: filterForm.start_time,
       end_time: filterForm.end_time,

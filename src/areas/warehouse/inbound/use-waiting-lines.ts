@@ -8,7 +8,7 @@ import { onLoad, openScreen, screenUrl } from '@/platform/screens'
 import { shownText as text } from '@/common/text'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
 import type { WaitingLine } from './inbound'
-import { LIST_PATHS } from '../api'
+import { LIST_PATHS, LIST_ROWS } from '../api'
 
 export interface WaitingLines {
   key: Ref<string>
@@ -32,6 +32,7 @@ export function useWaitingLines(): WaitingLines {
   const key = ref('')
   const { page, perpage, list, status, init, reload } = usePagedList<WaitingLine>({
     path: LIST_PATHS.waitingLines,
+    row: LIST_ROWS.waitingLines,
     params: () => ({ key: key.value }),
   })
 

@@ -1,4 +1,6 @@
 /** The figures the outbound and inbound ledgers carry beside their rows. */
+import type { Decoder } from '@/common/decode'
+import { ifRecord, ledgerTotals } from '../replies'
 
 /** The server's figures of the whole filter, not of the rows on screen. */
 export interface LedgerTotals {
@@ -17,11 +19,7 @@ export const TOTAL_LINES = [
 ] as const satisfies ReadonlyArray<readonly [keyof LedgerTotals, string]>
 
 /** The figures of a reply, or nothing when it brought none (a ledger then keeps the figures it shows). */
-export function totalsOf(value: unknown): LedgerTotals | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as LedgerTotals)
-    : undefined
-}
+export const totalsOf = ifRecord(ledgerTotals) satisfies Decoder<LedgerTotals | undefined>
 
 /** The date range of a ledger's filter, each YYYY-MM-DD or empty. */
 export type LedgerDateField = 'start_time' | 'end_time'

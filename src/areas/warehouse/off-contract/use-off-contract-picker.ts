@@ -19,7 +19,7 @@ import {
   type OffContractItem,
   type ReturnLine,
 } from './off-contract'
-import { LIST_PATHS } from '../api'
+import { LIST_PATHS, LIST_ROWS } from '../api'
 import type { OffContractPickerOpener } from '../contracts'
 
 /** The parts-return form: it takes return lines into `info_data.list`. */
@@ -65,6 +65,7 @@ export function useOffContractPicker(): OffContractPicker {
 
   const list: PagedList<OffContractItem> = usePagedList<OffContractItem>({
     path: LIST_PATHS.offContractItems,
+    row: LIST_ROWS.offContractItems,
     params: () => {
       if (list.page.value === 1) asked = { ...filterForm }
       return { ...asked }

@@ -11,7 +11,7 @@ import { shownText } from '@/common/text'
 import { useCameraScan } from '@/composables/use-camera-scan'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
 import { useActionGuard } from '@/composables/use-action-guard'
-import { LIST_PATHS, outboundOrder } from '../api'
+import { LIST_PATHS, LIST_ROWS, outboundOrder } from '../api'
 import type { IssueReply, OutboundFilter, OutboundOrderRow } from './outbound-issue'
 
 export const OUTBOUND_CHOICES = ['直接出库', '扫码出库'] as const
@@ -60,6 +60,7 @@ export function useOutboundList(): OutboundList {
   const filterForm = reactive<OutboundFilter>({ tab_status: '1', key: '', start_time: '', end_time: '' })
   const paged = usePagedList<OutboundOrderRow>({
     path: LIST_PATHS.outboundOrders,
+    row: LIST_ROWS.outboundOrders,
     params: () => ({ ...filterForm }),
   })
   const { page, list, status, init, reload } = paged

@@ -9,16 +9,12 @@ import { codeOptions } from '@/common/dictionary'
 import type { CodeOption } from '@/common/helpers'
 import type { StorageLocation } from '@/common/entries'
 import { shownText } from '@/common/text'
-import { usePagedList, type PagedList } from '@/composables/use-paged-list'
+import { rows } from '@/common/decode'
+import { usePagedList, type PageReply, type PagedList } from '@/composables/use-paged-list'
 import type { StockItem } from '@/components/stock-row/stock-row'
-import {
-  emptyFilter,
-  type StockListFilter,
-  type StockListReply,
-  type StockTotals,
-  type WarehouseEntry,
-} from './stock-list'
-import { LIST_PATHS } from '../api'
+import { emptyFilter, type StockListFilter, type StockTotals, type WarehouseEntry } from './stock-list'
+import { LIST_PATHS, LIST_ROWS } from '../api'
+import { ifList, ifRecord, stockTotals, warehouseEntry } from '../replies'
 
 /** The pickers of the filter block, by the name the screens give them. */
 export type StockPicker = 'material_category' | 'warehouse' | 'goods_shelves_number_code'
@@ -59,6 +55,9 @@ export interface WarehouseStock extends PagedList<StockItem> {
 const byIdToName = (entries: Array<{ id: unknown; name?: unknown }>): Record<string, string> =>
   Object.fromEntries(entries.map((entry) => [shownText(entry.id), shownText(entry.name)]))
 
+const stockTotalsOf = ifRecord(stockTotals)
+const warehousesOf = ifList(rows(warehouseEntry))
+
 /** Must be called in the list screen's setup; the screen loads page 1 when it opens. */
 export function useWarehouseStock(options: WarehouseStockOptions): WarehouseStock {
   const filterForm = reactive(emptyFilter())
@@ -90,19 +89,22 @@ export function useWarehouseStock(options: WarehouseStockOptions): WarehouseStoc
     }
   }
 
-  function onReply(reply: StockListReply): void {
+  function onReply(reply: PageReply<StockItem>): void {
     // A reply that leaves out the figures or the warehouses keeps those shown before.
-    if (reply.total && typeof reply.total === 'object') total.value = reply.total
-    if (Array.isArray(reply.warehouse)) {
-      warehouse.value = reply.warehouse
-      warehouse_array.value = { ...warehouse_array.value, ...byIdToName(reply.warehouse) }
+    const figures = stockTotalsOf(reply.total)
+    if (figures) total.value = figures
+    const warehouses = warehousesOf(reply.warehouse)
+    if (warehouses) {
+      warehouse.value = warehouses
+      warehouse_array.value = { ...warehouse_array.value, ...byIdToName(warehouses) }
     }
   }
 
   const list = usePagedList<StockItem>({
     path: LIST_PATHS.stock,
+    row: LIST_ROWS.stock,
     params: requestFields,
-    onReply: (reply) => onReply(reply as StockListReply),
+    onReply,
   })
 
   onLoad(() => {
