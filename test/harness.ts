@@ -80,6 +80,11 @@ export interface TestApp {
   compactTexts(selector: string): string[]
   /** The top screen's first element matching `selector` whose trimmed text is `text`, or null. */
   byText(selector: string, text: string): HTMLElement | null
+  /**
+   * From now on in this test, what the view layer reports when a render or a handler threw and what a
+   * failed reading logs (console warnings, errors and debug lines), kept instead of printed.
+   */
+  collectComplaints(): unknown[][]
   /** The fields of every request to `key` since the test began, in order. */
   fieldsSent(key: string): Array<Record<string, string>>
   /** Fires a screen event (reaching the bottom, a pull-down) on the top screen and waits for its answers. */
@@ -271,6 +276,12 @@ export function useTestApp(): TestApp {
       [...handles.top().element.querySelectorAll<HTMLElement>(selector)].find(
         (node) => node.textContent?.trim() === text,
       ) ?? null,
+    collectComplaints() {
+      const complaints: unknown[][] = []
+      for (const level of ['warn', 'error', 'debug'] as const)
+        vi.spyOn(console, level).mockImplementation((...args) => void complaints.push(args))
+      return complaints
+    },
     fieldsSent: (key: string) =>
       handles.standIn.requests.filter((request) => request.key === key).map((request) => request.fields),
     async screenEvent(name: 'reachBottom' | 'pullDownRefresh') {

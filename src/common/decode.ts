@@ -41,6 +41,11 @@ export const optionalText: Decoder<string | undefined> = (value) =>
 /** Any value as it came: for a field the screens hand on unread (a block posted back whole). */
 export const raw: Decoder<unknown> = (value) => value
 
+/** For a field that may be null or missing: null and a missing value stay as they came, anything else is read. */
+export function nullable<T>(decode: Decoder<T>): Decoder<T | null | undefined> {
+  return (value) => (value === null ? null : value === undefined ? undefined : decode(value))
+}
+
 /** The value when `decode` can make it one, missing when it is missing. */
 export function optional<T>(decode: Decoder<T>): Decoder<T | undefined> {
   return (value) => (value === null || value === undefined ? undefined : decode(value))

@@ -3,7 +3,7 @@
  * type. Rows and photos that are not records are left out, a field of the wrong kind reads as its empty
  * value, and a field sent as null or left out stays so.
  */
-import { id, list, record, rows, text, type Decoder } from '@/common/decode'
+import { id, list, nullable, record, rows, text, type Decoder } from '@/common/decode'
 import { isRecord } from '@/common/lists'
 import type { PageReply } from '@/composables/use-paged-list'
 import type { ApprovalStep } from '@/components/approval-block/approval-block'
@@ -16,10 +16,6 @@ import type { DispatchTokenReply, MapCheckPoint, VehiclePosition } from './site-
  * `decode` for a field that may be null or missing: those stay as they are (a clock-in is posted back
  * as it came), anything else is read.
  */
-function nullable<T>(decode: Decoder<T>): Decoder<T | null | undefined> {
-  return (value) => (value === null ? null : value === undefined ? undefined : decode(value))
-}
-
 const maybeText = nullable(text)
 const maybeId = nullable(id)
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestApp } from '../../../test/harness'
 
 /** List entries that are not records, as a careless server may send them. */
@@ -21,9 +21,7 @@ describe('warehouse screens with odd replies', () => {
   // What the view layer reports when a render or a handler threw, and what a failed reading logs.
   let complaints: unknown[][] = []
   beforeEach(() => {
-    complaints = []
-    for (const level of ['warn', 'error', 'debug'] as const)
-      vi.spyOn(console, level).mockImplementation((...args) => void complaints.push(args))
+    complaints = app.collectComplaints()
     app.signIn()
     app.storeCodeTables()
   })

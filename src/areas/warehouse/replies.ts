@@ -4,7 +4,7 @@
  * it, and the records posted back whole go back as they came); a field of the wrong kind reads as its
  * empty value, and list rows and options that are not records are left out.
  */
-import { id, list, optional, raw, record, rows, text, type Decoder } from '@/common/decode'
+import { id, list, nullable, optional, raw, record, rows, text, type Decoder } from '@/common/decode'
 import { isRecord } from '@/common/lists'
 import type { StorageLocation } from '@/common/entries'
 import type { ShelfStockEntry, StockItem } from '@/components/stock-row/stock-row'
@@ -22,11 +22,6 @@ import type {
 } from './direct-outbound/direct-outbound'
 import type { OutboundLedgerRow } from './direct-outbound/outbound-ledger'
 import type { IssueLine, IssueReply, IssueShelf, OutboundOrderRow } from './outbound-issue/outbound-issue'
-
-/** `decode` for a field that may be null or missing: those stay as they are, anything else is read. */
-export function nullable<T>(decode: Decoder<T>): Decoder<T | null | undefined> {
-  return (value) => (value === null ? null : value === undefined ? undefined : decode(value))
-}
 
 /** A record when the server sent one, missing otherwise: for a block a screen keeps when none came. */
 export function ifRecord<T>(decode: Decoder<T>): Decoder<T | undefined> {
