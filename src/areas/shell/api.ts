@@ -99,20 +99,14 @@ export interface StaffSaveFields {
 }
 
 const decodeStaffPage = record({
-  department: rows(
-    record({ id, name: text, position: maybe(rows(record({ id, name: text }))) }),
-  ),
+  department: rows(record({ id, name: text, position: maybe(rows(record({ id, name: text }))) })),
   role: rows(record({ id, name: text, role_type: maybe(text) })),
   staff: rows(record({ id, user_name: text })),
 }) satisfies Decoder<StaffPageReply>
 
 /** The options of the registration form, read without the loading indicator. */
 export const staffPage = () =>
-  request<StaffPageReply>(
-    '../admin_business_api/staff_page',
-    {},
-    { loading: false, decode: decodeStaffPage },
-  )
+  request<StaffPageReply>('../admin_business_api/staff_page', {}, { loading: false, decode: decodeStaffPage })
 
 /** Sends an account application. */
 export const staffSave = (fields: StaffSaveFields) =>
@@ -282,7 +276,11 @@ export const SUPPLIER_LIST_PATH = '../admin_business_api/supplier'
 export type SupplierListReply = PageReply<SupplierEntry>
 
 /** Reads a supplier row. */
-export const supplierRow = sparseRecord({ id, name: maybe(text), tax_rate: maybe(id) }) satisfies Decoder<SupplierEntry>
+export const supplierRow = sparseRecord({
+  id,
+  name: maybe(text),
+  tax_rate: maybe(id),
+}) satisfies Decoder<SupplierEntry>
 
 /** The paged list of the device picker, searched by `key`. */
 export const DEVICE_LIST_PATH = 'device'
