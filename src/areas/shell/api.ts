@@ -3,7 +3,7 @@
  * pickers. Each resolves the reply's data, or undefined once the request layer has shown a failure.
  */
 import { request } from '@/common/request'
-import { id, num, optional, optionalText, raw, record, rows, text, type Decoder } from '@/common/decode'
+import { id, num, optionalText, raw, record, rows, text, type Decoder } from '@/common/decode'
 import { isRecord } from '@/common/lists'
 import { maybe, recordOrNull, sparseRecord, truth } from './reply-fields'
 import type { PageReply } from '@/composables/use-paged-list'

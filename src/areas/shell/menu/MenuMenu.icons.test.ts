@@ -4,7 +4,13 @@ import { BROKEN_IMAGE } from '@/common/helpers'
 import MenuMenu from './MenuMenu.vue'
 import type { MenuEntry } from './menu'
 
-const tile = (id: number, code: string): MenuEntry => ({ id, name: `磁贴${id}`, code, menu_type: 2, Menu: [] })
+const tile = (id: number, code: string): MenuEntry => ({
+  id,
+  name: `磁贴${id}`,
+  code,
+  menu_type: 2,
+  Menu: [],
+})
 
 describe('menu tile icons', () => {
   it('shows the placeholder picture for an icon file that is missing, and keeps the others', async () => {
