@@ -4,20 +4,93 @@
  * from the common lists (`fetchDepartments('mine')`).
  */
 import { request } from '@/common/request'
+import { id, num, optional, record, rows, text, type Decoder } from '@/common/decode'
 import type { PageReply } from '@/composables/use-paged-list'
 import type { DeviceHeaderInfo } from '@/components/device-header/device-header'
-import type { CheckInfoReply, CheckShowReply } from '@/components/spot-check/spot-check'
+import type {
+  CheckInfoReply,
+  CheckItem,
+  CheckRecord,
+  CheckShowReply,
+  Reading,
+} from '@/components/spot-check/spot-check'
 import type { HandoverEntry } from '@/common/entries'
-import type { TroubleShowReply } from './fault-report/fault-report'
+import { maybe, recordOrNull, sparseRecord } from '@/areas/shell/reply-fields'
+import { troubleRecord, type TroubleShowReply } from './fault-report/fault-report'
 
 export type { CheckInfoReply, CheckShowReply, HandoverEntry, TroubleShowReply }
 
+// The header, the check record and its items go back to the server whole: they gain no fields.
+
+/** A device's header as the check and fault screens receive it; a fact list that is no record shows none. */
+export const deviceHeaderInfo = sparseRecord({
+  id: optional(id),
+  name: optional(text),
+  code: optional(text),
+  status_name: optional(text),
+  list: maybe(recordOrNull),
+}) satisfies Decoder<DeviceHeaderInfo>
+
+/** A reading typed into the form: a text or a number stays, anything else is an empty reading. */
+const reading: Decoder<Reading> = (value) =>
+  value === null || value === undefined || typeof value === 'number' ? value : text(value)
+
+const checkRecord = sparseRecord({
+  id: optional(id),
+  template_code: maybe(text),
+  power_on_hours: reading,
+  shutdown_hours: reading,
+  run_hours: reading,
+  platform: reading,
+  holes_number: reading,
+  holes_deep: reading,
+  meter_count: reading,
+  drill_bits_number: reading,
+  air_power_on_hours: reading,
+  air_shutdown_hours: reading,
+  mileage: reading,
+  check_day: maybe(text),
+  other_remark: reading,
+}) satisfies Decoder<CheckRecord>
+
+const checkItem = sparseRecord({
+  id: optional(id),
+  device_itmes_name: optional(text),
+  status: maybe(text),
+  device_itmes_image: maybe(text),
+  device_itmes_need_image: maybe(id),
+}) satisfies Decoder<CheckItem>
+
+const handoverEntry: Decoder<HandoverEntry> = (value) => {
+  const entry = record({ type: num, image: text })(value)
+  return { ...entry, type: entry.type as HandoverEntry['type'] }
+}
+
+const decodeCheckShow = record({
+  check: maybe(checkRecord),
+  info: maybe(deviceHeaderInfo),
+  list: maybe(rows(checkItem)),
+  note: maybe(rows(handoverEntry)),
+}) satisfies Decoder<CheckShowReply>
+
+const decodeCheckInfo = record({
+  check: maybe(checkRecord),
+  info: maybe(deviceHeaderInfo),
+  list: maybe(rows(checkItem)),
+  images: maybe(rows(record({ image: maybe(text) }))),
+}) satisfies Decoder<CheckInfoReply>
+
 /** A device's check form by its code: the template, the items and the previous shift's note. */
-export const deviceCheckShow = (code: string) => request<CheckShowReply | null>('device_check_show', { code })
+export const deviceCheckShow = (code: string) =>
+  request<CheckShowReply>('device_check_show', { code }, { decode: decodeCheckShow })
 
 /** One saved check, to correct it. */
 export const deviceCheckInfo = (deviceCheckId: string) =>
-  request<CheckInfoReply | null>('device_check_info', { device_check_id: deviceCheckId })
+  request<CheckInfoReply>(
+    'device_check_info',
+    { device_check_id: deviceCheckId },
+    { decode: decodeCheckInfo },
+  )
 
 /** The paged devices of the spot-check lists, by search word (`k`) and workshop (`department_id`). */
 export const DEVICE_LIST_PATH = 'device_list'
@@ -38,6 +111,17 @@ export interface CheckDeviceRow {
 /** A page of `device_list`. */
 export type DeviceListReply = PageReply<CheckDeviceRow>
 
+/** Reads a `device_list` row. */
+export const checkDeviceRow = sparseRecord({
+  id,
+  code: text,
+  name: text,
+  site_number: maybe(text),
+  department_name: maybe(text),
+  spec: maybe(text),
+  had_check_name: maybe(text),
+}) satisfies Decoder<CheckDeviceRow>
+
 /** The paged checks of one device (`device_id`), newest first, with the device's header. */
 export const CHECK_HISTORY_PATH = 'device_check_history'
 
@@ -54,6 +138,14 @@ export interface CheckHistoryRow {
 export interface CheckHistoryReply extends PageReply<CheckHistoryRow> {
   info?: DeviceHeaderInfo | null
 }
+
+/** Reads a `device_check_history` row. */
+export const checkHistoryRow = record({
+  id,
+  check_date_time: maybe(text),
+  staff_name: maybe(text),
+  status_name: maybe(text),
+}) satisfies Decoder<CheckHistoryRow>
 
 /** The paged devices not spot-checked on a day (`device_date`, empty for today). */
 export const UNCHECKED_LIST_PATH = 'device_day_no_check_list'
@@ -76,13 +168,34 @@ export interface UncheckedDevice {
 /** A page of `device_day_no_check_list`. */
 export type UncheckedListReply = PageReply<UncheckedDevice>
 
+/** Reads a `device_day_no_check_list` row; it goes back with the fields it came with. */
+export const uncheckedDeviceRow = sparseRecord({
+  id,
+  device_name: maybe(text),
+  department_name: maybe(text),
+  staff_name: maybe(text),
+  confirm_flag: maybe(id),
+  can_no_check: maybe(id),
+  remarks: maybe(text),
+}) satisfies Decoder<UncheckedDevice>
+
 /** Sends every unchecked row back, with its marks and remarks. */
 export const deviceDayNoCheckUpdate = (rows: readonly UncheckedDevice[]) =>
   request<null>('device_day_no_check_update', { list: JSON.stringify(rows) }, { timeoutMs: 10000 })
 
 /** The fault form of a device; with no device id, of the device the server chooses. */
 export const troubleShootingShow = (deviceId: string) =>
-  request<TroubleShowReply | null>('trouble_shooting_show', { device_id: deviceId })
+  request<TroubleShowReply>(
+    'trouble_shooting_show',
+    { device_id: deviceId },
+    {
+      decode: record({
+        info: maybe(deviceHeaderInfo),
+        trouble_info: maybe(troubleRecord),
+        check_device_list: maybe(rows(record({ id, name: text, code: text }))),
+      }) satisfies Decoder<TroubleShowReply>,
+    },
+  )
 
 /** Where each fault form creates its report: the older repair flow, or the company module's. */
 export type FaultCreatePath = 'trouble_shooting_create_new' | '../company/trouble_shooting_create'

@@ -9,7 +9,7 @@ import { onLoad } from '@/platform/screens'
 import { fetchAllPages } from '@/composables/use-paged-list'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { shownText as text } from '@/common/text'
-import { UNCHECKED_LIST_PATH, deviceDayNoCheckUpdate, type UncheckedDevice } from './api'
+import { UNCHECKED_LIST_PATH, deviceDayNoCheckUpdate, uncheckedDeviceRow, type UncheckedDevice } from './api'
 
 // However many devices are unchecked, all of them are shown and sent: pages are asked one after
 // another until a short one, and never more than this many.
@@ -29,7 +29,7 @@ export function useUncheckedDevices() {
     const rows = await fetchAllPages<UncheckedDevice>(
       UNCHECKED_LIST_PATH,
       { device_date: pages.device_date },
-      { perpage: pages.perpage, maxPages: MAX_PAGES },
+      { perpage: pages.perpage, maxPages: MAX_PAGES, row: uncheckedDeviceRow },
     )
     if (current()) list.value = rows
   }

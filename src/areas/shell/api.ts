@@ -3,10 +3,20 @@
  * pickers. Each resolves the reply's data, or undefined once the request layer has shown a failure.
  */
 import { request } from '@/common/request'
+import { id, num, optionalText, raw, record, rows, text, type Decoder } from '@/common/decode'
+import { isRecord } from '@/common/lists'
+import { maybe, recordOrNull, sparseRecord, truth } from './reply-fields'
 import type { PageReply } from '@/composables/use-paged-list'
 import type { DeviceEntry, SupplierEntry } from '@/common/entries'
-import type { CommonReply, WorkStatusReply } from '@/areas/shell/home/home-types'
-import type { StockItem } from '@/components/stock-row/stock-row'
+import type {
+  CommonReply,
+  HomeUser,
+  ShiftDevice,
+  SwitchOption,
+  WorkStatusReply,
+} from '@/areas/shell/home/home-types'
+import type { MenuEntry } from '@/areas/shell/menu/menu'
+import type { ShelfStockEntry, StockItem } from '@/components/stock-row/stock-row'
 
 type Id = string | number
 
@@ -29,11 +39,18 @@ export interface LoginFields {
   phone_model: string
 }
 
-/** Whether the app offers registration and the account log-off. */
-export const appleShow = () => request<AppleShowReply | null>('apple_show')
+const decodeAppleShow = record({ flag: maybe(id) }) satisfies Decoder<AppleShowReply>
 
-/** Signs in; resolves the user to store. */
-export const login = (fields: LoginFields) => request<SignedInUser | null>('login', { ...fields })
+// The user is stored as it comes; a reply that is no record signs nobody in.
+const decodeSignedInUser: Decoder<SignedInUser | null> = (value) =>
+  isRecord(value) ? record({ user_token: optionalText })(value) : null
+
+/** Whether the app offers registration and the account log-off. */
+export const appleShow = () => request<AppleShowReply>('apple_show', {}, { decode: decodeAppleShow })
+
+/** Signs in; resolves the user to store, or null when the server sent none. */
+export const login = (fields: LoginFields) =>
+  request<SignedInUser | null>('login', { ...fields }, { decode: decodeSignedInUser })
 
 /** Confirms the sign-in that a scanned code stands for. */
 export const qrcodeLogin = (code: string) => request('qrcode_login', { code })
@@ -81,9 +98,15 @@ export interface StaffSaveFields {
   parent_id: Id
 }
 
+const decodeStaffPage = record({
+  department: rows(record({ id, name: text, position: maybe(rows(record({ id, name: text }))) })),
+  role: rows(record({ id, name: text, role_type: maybe(text) })),
+  staff: rows(record({ id, user_name: text })),
+}) satisfies Decoder<StaffPageReply>
+
 /** The options of the registration form, read without the loading indicator. */
 export const staffPage = () =>
-  request<StaffPageReply | null>('../admin_business_api/staff_page', {}, { loading: false })
+  request<StaffPageReply>('../admin_business_api/staff_page', {}, { loading: false, decode: decodeStaffPage })
 
 /** Sends an account application. */
 export const staffSave = (fields: StaffSaveFields) =>
@@ -106,11 +129,64 @@ export const logout = () => request('logout')
 
 // The home screen
 
+const switchOption = record({ id, name: maybe(text) }) satisfies Decoder<SwitchOption>
+
+const decodeHomeUser = record({
+  id: maybe(id),
+  user_name: maybe(text),
+  user_token: maybe(text),
+  role_id: maybe(id),
+  role_type: maybe(text),
+  role_name: maybe(text),
+  role_ids: maybe(text),
+  roles: maybe(rows(switchOption)),
+  department_id: maybe(id),
+  department_name: maybe(text),
+  department_ids: maybe(text),
+  departments: maybe(rows(switchOption)),
+  op_certificate_f: maybe(text),
+  op_certificate_i: maybe(text),
+  special_device_oprate_flag: maybe(id),
+  inspection_date: maybe(text),
+  goeasy_flag: maybe(id),
+}) satisfies Decoder<HomeUser>
+
+/** One menu entry with its children; a child list that is there stays a list, of record entries only. */
+export const menuEntry: Decoder<MenuEntry> = (value) =>
+  record({
+    id,
+    name: maybe(text),
+    mobile_name: maybe(text),
+    code: maybe(id),
+    link: maybe(text),
+    menu_type: maybe(id),
+    icon_url: maybe(text),
+    number: maybe(id),
+    Menu: maybe(rows(menuEntry)),
+  })(value)
+
+const decodeCommon = record({
+  dictionary: maybe((value) => (isRecord(value) ? value : {})),
+  message_num: maybe(id),
+  user: maybe(decodeHomeUser),
+  menu: maybe(rows(menuEntry)),
+}) satisfies Decoder<CommonReply>
+
+const decodeWorkStatus = record({
+  device: maybe(
+    record({ name: maybe(text), code: maybe(text), status_name: maybe(text) }) satisfies Decoder<ShiftDevice>,
+  ),
+  work_status: maybe(truth),
+  need_safety_check: maybe(truth),
+  safety_status: maybe(truth),
+}) satisfies Decoder<WorkStatusReply>
+
 /** The home data: code tables, unread count, user, menu and permission buttons. */
-export const homeData = () => request<CommonReply | null>('common', {}, { loading: false })
+export const homeData = () => request<CommonReply>('common', {}, { loading: false, decode: decodeCommon })
 
 /** A driver's shift state. */
-export const workStatus = () => request<WorkStatusReply | null>('work_status', {}, { loading: false })
+export const workStatus = () =>
+  request<WorkStatusReply>('work_status', {}, { loading: false, decode: decodeWorkStatus })
 
 /** Clocks the driver off with the handover note (JSON text). */
 export const stopWork = (note: string) => request('stop_work', { note })
@@ -133,7 +209,11 @@ export interface FileApprovalReply {
 
 /** Whether a document approval waits for the user. */
 export const fileApprovalWaiting = () =>
-  request<FileApprovalReply | null>('../Logistics/file_processing_order_undo', {}, { loading: false })
+  request<FileApprovalReply>(
+    '../Logistics/file_processing_order_undo',
+    {},
+    { loading: false, decode: record({ flag: raw }) satisfies Decoder<FileApprovalReply> },
+  )
 
 /** The `to_be_executed_num` reply. */
 export interface PendingCountReply {
@@ -142,7 +222,11 @@ export interface PendingCountReply {
 
 /** The count of the user's pending tasks, for the app-icon badge. */
 export const pendingCount = () =>
-  request<PendingCountReply | null>('to_be_executed_num', {}, { loading: false })
+  request<PendingCountReply>(
+    'to_be_executed_num',
+    {},
+    { loading: false, decode: record({ number: num }) satisfies Decoder<PendingCountReply> },
+  )
 
 /** Records when the user's yearly special-device inspection expires. */
 export const saveYearlyInspection = (inspection_date: string) =>
@@ -167,6 +251,16 @@ export interface MessageRecord {
 /** A page of `message_list`. */
 export type MessageListReply = PageReply<MessageRecord>
 
+/** Reads a `message_list` row; a content that is no record shows no lines. */
+export const messageRow = record({
+  id,
+  title: maybe(text),
+  content: maybe(recordOrNull),
+  created: maybe(text),
+  type: maybe(text),
+  info_id: maybe(id),
+}) satisfies Decoder<MessageRecord>
+
 /** Marks every message read. */
 export const allMessagesRead = () => request('message_all_read')
 
@@ -181,17 +275,60 @@ export const SUPPLIER_LIST_PATH = '../admin_business_api/supplier'
 /** A page of the supplier list. */
 export type SupplierListReply = PageReply<SupplierEntry>
 
+/** Reads a supplier row. */
+export const supplierRow = sparseRecord({
+  id,
+  name: maybe(text),
+  tax_rate: maybe(id),
+}) satisfies Decoder<SupplierEntry>
+
 /** The paged list of the device picker, searched by `key`. */
 export const DEVICE_LIST_PATH = 'device'
 
 /** A page of the device list. */
 export type DeviceListReply = PageReply<DeviceEntry>
 
+/** Reads a device row of the device picker. */
+export const deviceRow = sparseRecord({
+  id,
+  name: maybe(text),
+  code: maybe(text),
+  site_number: maybe(text),
+  department_id: maybe(id),
+  last_run_time: maybe(id),
+}) satisfies Decoder<DeviceEntry>
+
 /** The paged stock list of the spare-part pickers. */
 export const STOCK_LIST_PATH = 'material_list'
 
 /** A page of the spare-part pickers' stock list. */
 export type PickerStockListReply = PageReply<StockItem>
+
+const shelfStock = sparseRecord({
+  warehouse_name: maybe(id),
+  goods_shelves_number_code: maybe(id),
+  goods_shelves_number_id: maybe(id),
+  stock: maybe(id),
+  unit: maybe(text),
+}) satisfies Decoder<ShelfStockEntry>
+
+/** Reads a stock row of the spare-part pickers; a picture path that is no text shows no picture. */
+export const stockRow = sparseRecord({
+  id,
+  code: maybe(id),
+  name: maybe(text),
+  spec: maybe(text),
+  model: maybe(text),
+  unit: maybe(text),
+  stock: maybe(id),
+  material_category: maybe(id),
+  material_category_name: maybe(text),
+  supplier_name: maybe(text),
+  price: maybe(id),
+  total: maybe(id),
+  image: maybe(text),
+  goods_shelves_material: maybe(rows(shelfStock)),
+}) satisfies Decoder<StockItem>
 
 /** The maintenance staff of the staff picker, written with its leading slash as the server routes it. */
 export const MAINTENANCE_STAFF_PATH = '/maintenance_maintain_staff_list'
@@ -203,4 +340,8 @@ export interface MonthAmountReply {
 
 /** This month's delivered amount of a supplier, which the warehouse inbound form weighs before it saves. */
 export const supplierMonthAmount = (supplier_id: Id) =>
-  request<MonthAmountReply | null>('getSupplierMonthAmount', { supplier_id })
+  request<MonthAmountReply>(
+    'getSupplierMonthAmount',
+    { supplier_id },
+    { decode: record({ month_amount: maybe(id) }) satisfies Decoder<MonthAmountReply> },
+  )

@@ -6,7 +6,7 @@ import { reactive, shallowRef, type Ref } from 'vue'
 import type { RequestData } from '@/common/request'
 import { usePagedList, type PagedList } from '@/composables/use-paged-list'
 import type { Opener } from '@/composables/use-opener'
-import { STOCK_LIST_PATH } from './api'
+import { STOCK_LIST_PATH, stockRow } from './api'
 import type { OutboundLinesOpener } from './pickers'
 import type { ContractFlag, OutboundLine, StockItem } from '@/components/stock-row/stock-row'
 
@@ -86,6 +86,7 @@ export function useStockList(options: StockListOptions = {}): StockList {
 
   const paged: PagedList<StockItem> = usePagedList<StockItem>({
     path: STOCK_LIST_PATH,
+    row: stockRow,
     params: () => {
       if (paged.page.value === 1) {
         asked = { ...filters }

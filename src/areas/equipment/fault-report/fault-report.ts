@@ -1,6 +1,7 @@
 /** The fault report's records, the reply it is built from, and how the two fault forms differ. */
 import type { DeviceHeaderInfo } from '@/components/device-header/device-header'
 import { isRecord } from '@/common/lists'
+import { text } from '@/common/decode'
 import type { FaultCreatePath } from '../api'
 
 /** The report as the server raises a repair order from it. */
@@ -96,7 +97,7 @@ export function troubleRecord(given: unknown): TroubleInfo {
   const record: Record<string, unknown> = isRecord(given) ? { ...given } : {}
   for (const field of TEXT_FIELDS) {
     const value = record[field]
-    record[field] = value === null || value === undefined ? '' : String(value)
+    record[field] = text(value)
   }
   for (const field of LIST_FIELDS) record[field] = paths(record[field])
   return record as TroubleInfo
@@ -108,8 +109,8 @@ export function deviceChoices(given: unknown): FaultDevice[] {
   return given.filter(isRecord).map((device) => ({
     ...device,
     id: device.id as FaultDevice['id'],
-    code: String(device.code ?? ''),
-    name: `${String(device.name ?? '')}（${String(device.code ?? '')}）`,
+    code: text(device.code),
+    name: `${text(device.name)}（${text(device.code)}）`,
   }))
 }
 
