@@ -86,6 +86,28 @@ export const labels: Decoder<Record<string, string>> = (value) => {
   return kept
 }
 
+/** A flag as a screen tests it: any value the server sends read as true or false. */
+export const truth: Decoder<boolean> = (value) => Boolean(value)
+
+/** A record whatever it held, or null when it was none: for a field a screen reads only when it is one. */
+export const recordOrNull: Decoder<Record<string, unknown> | null> = (value) =>
+  isRecord(value) ? value : null
+
+/**
+ * `record(shape)` for a record that goes back to the server or to another screen as it came: a field it
+ * did not have stays out instead of appearing as missing.
+ */
+export function sparseRecord<S extends Shape>(shape: S): Decoder<Decoded<S> & { [field: string]: unknown }> {
+  const decode = record(shape)
+  return (value) => {
+    const decoded = decode(value)
+    const source = isRecord(value) ? value : {}
+    for (const field of Object.keys(shape))
+      if (!(field in source) && decoded[field] === undefined) delete decoded[field]
+    return decoded
+  }
+}
+
 /** One page of a `_list` path: its record rows and how many there are in all. */
 export function page<T>(row: Decoder<T>) {
   return record({ list: rows(row), count: num })

@@ -4,7 +4,18 @@
  * from the common lists (`fetchDepartments('mine')`).
  */
 import { request } from '@/common/request'
-import { id, num, optional, record, rows, text, type Decoder } from '@/common/decode'
+import {
+  id,
+  nullable,
+  num,
+  optional,
+  record,
+  recordOrNull,
+  rows,
+  sparseRecord,
+  text,
+  type Decoder,
+} from '@/common/decode'
 import type { PageReply } from '@/composables/use-paged-list'
 import type { DeviceHeaderInfo } from '@/components/device-header/device-header'
 import type {
@@ -15,7 +26,6 @@ import type {
   Reading,
 } from '@/components/spot-check/spot-check'
 import type { HandoverEntry } from '@/common/entries'
-import { maybe, recordOrNull, sparseRecord } from '@/areas/shell/reply-fields'
 import { troubleRecord, type TroubleShowReply } from './fault-report/fault-report'
 
 export type { CheckInfoReply, CheckShowReply, HandoverEntry, TroubleShowReply }
@@ -28,7 +38,7 @@ export const deviceHeaderInfo = sparseRecord({
   name: optional(text),
   code: optional(text),
   status_name: optional(text),
-  list: maybe(recordOrNull),
+  list: nullable(recordOrNull),
 }) satisfies Decoder<DeviceHeaderInfo>
 
 /** A reading typed into the form: a text or a number stays, anything else is an empty reading. */
@@ -37,7 +47,7 @@ const reading: Decoder<Reading> = (value) =>
 
 const checkRecord = sparseRecord({
   id: optional(id),
-  template_code: maybe(text),
+  template_code: nullable(text),
   power_on_hours: reading,
   shutdown_hours: reading,
   run_hours: reading,
@@ -49,16 +59,16 @@ const checkRecord = sparseRecord({
   air_power_on_hours: reading,
   air_shutdown_hours: reading,
   mileage: reading,
-  check_day: maybe(text),
+  check_day: nullable(text),
   other_remark: reading,
 }) satisfies Decoder<CheckRecord>
 
 const checkItem = sparseRecord({
   id: optional(id),
   device_itmes_name: optional(text),
-  status: maybe(text),
-  device_itmes_image: maybe(text),
-  device_itmes_need_image: maybe(id),
+  status: nullable(text),
+  device_itmes_image: nullable(text),
+  device_itmes_need_image: nullable(id),
 }) satisfies Decoder<CheckItem>
 
 const handoverEntry: Decoder<HandoverEntry> = (value) => {
@@ -67,17 +77,17 @@ const handoverEntry: Decoder<HandoverEntry> = (value) => {
 }
 
 const decodeCheckShow = record({
-  check: maybe(checkRecord),
-  info: maybe(deviceHeaderInfo),
-  list: maybe(rows(checkItem)),
-  note: maybe(rows(handoverEntry)),
+  check: nullable(checkRecord),
+  info: nullable(deviceHeaderInfo),
+  list: nullable(rows(checkItem)),
+  note: nullable(rows(handoverEntry)),
 }) satisfies Decoder<CheckShowReply>
 
 const decodeCheckInfo = record({
-  check: maybe(checkRecord),
-  info: maybe(deviceHeaderInfo),
-  list: maybe(rows(checkItem)),
-  images: maybe(rows(record({ image: maybe(text) }))),
+  check: nullable(checkRecord),
+  info: nullable(deviceHeaderInfo),
+  list: nullable(rows(checkItem)),
+  images: nullable(rows(record({ image: nullable(text) }))),
 }) satisfies Decoder<CheckInfoReply>
 
 /** A device's check form by its code: the template, the items and the previous shift's note. */
@@ -116,10 +126,10 @@ export const checkDeviceRow = sparseRecord({
   id,
   code: text,
   name: text,
-  site_number: maybe(text),
-  department_name: maybe(text),
-  spec: maybe(text),
-  had_check_name: maybe(text),
+  site_number: nullable(text),
+  department_name: nullable(text),
+  spec: nullable(text),
+  had_check_name: nullable(text),
 }) satisfies Decoder<CheckDeviceRow>
 
 /** The paged checks of one device (`device_id`), newest first, with the device's header. */
@@ -142,9 +152,9 @@ export interface CheckHistoryReply extends PageReply<CheckHistoryRow> {
 /** Reads a `device_check_history` row. */
 export const checkHistoryRow = record({
   id,
-  check_date_time: maybe(text),
-  staff_name: maybe(text),
-  status_name: maybe(text),
+  check_date_time: nullable(text),
+  staff_name: nullable(text),
+  status_name: nullable(text),
 }) satisfies Decoder<CheckHistoryRow>
 
 /** The paged devices not spot-checked on a day (`device_date`, empty for today). */
@@ -171,12 +181,12 @@ export type UncheckedListReply = PageReply<UncheckedDevice>
 /** Reads a `device_day_no_check_list` row; it goes back with the fields it came with. */
 export const uncheckedDeviceRow = sparseRecord({
   id,
-  device_name: maybe(text),
-  department_name: maybe(text),
-  staff_name: maybe(text),
-  confirm_flag: maybe(id),
-  can_no_check: maybe(id),
-  remarks: maybe(text),
+  device_name: nullable(text),
+  department_name: nullable(text),
+  staff_name: nullable(text),
+  confirm_flag: nullable(id),
+  can_no_check: nullable(id),
+  remarks: nullable(text),
 }) satisfies Decoder<UncheckedDevice>
 
 /** Sends every unchecked row back, with its marks and remarks. */
@@ -190,9 +200,9 @@ export const troubleShootingShow = (deviceId: string) =>
     { device_id: deviceId },
     {
       decode: record({
-        info: maybe(deviceHeaderInfo),
-        trouble_info: maybe(troubleRecord),
-        check_device_list: maybe(rows(record({ id, name: text, code: text }))),
+        info: nullable(deviceHeaderInfo),
+        trouble_info: nullable(troubleRecord),
+        check_device_list: nullable(rows(record({ id, name: text, code: text }))),
       }) satisfies Decoder<TroubleShowReply>,
     },
   )

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestApp } from '../../../test/harness'
 import { screenUrl } from '@/platform/screens'
-import { checkScreenQueries } from '@/components/spot-check/check-screen-queries'
+import { checkScreenQueries } from '../../../test/screens/spot-check-screen-queries'
 
 // The equipment screens read whatever the server sends: rows that are no records are left out, a field
 // of the wrong kind reads as empty, and the screen stays usable.

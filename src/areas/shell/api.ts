@@ -3,9 +3,21 @@
  * pickers. Each resolves the reply's data, or undefined once the request layer has shown a failure.
  */
 import { request } from '@/common/request'
-import { id, num, optionalText, raw, record, rows, text, type Decoder } from '@/common/decode'
+import {
+  id,
+  nullable,
+  num,
+  optionalText,
+  raw,
+  record,
+  recordOrNull,
+  rows,
+  sparseRecord,
+  text,
+  truth,
+  type Decoder,
+} from '@/common/decode'
 import { isRecord } from '@/common/lists'
-import { maybe, recordOrNull, sparseRecord, truth } from './reply-fields'
 import type { PageReply } from '@/composables/use-paged-list'
 import type { DeviceEntry, SupplierEntry } from '@/common/entries'
 import type {
@@ -39,7 +51,7 @@ export interface LoginFields {
   phone_model: string
 }
 
-const decodeAppleShow = record({ flag: maybe(id) }) satisfies Decoder<AppleShowReply>
+const decodeAppleShow = record({ flag: nullable(id) }) satisfies Decoder<AppleShowReply>
 
 // The user is stored as it comes; a reply that is no record signs nobody in.
 const decodeSignedInUser: Decoder<SignedInUser | null> = (value) =>
@@ -99,8 +111,8 @@ export interface StaffSaveFields {
 }
 
 const decodeStaffPage = record({
-  department: rows(record({ id, name: text, position: maybe(rows(record({ id, name: text }))) })),
-  role: rows(record({ id, name: text, role_type: maybe(text) })),
+  department: rows(record({ id, name: text, position: nullable(rows(record({ id, name: text }))) })),
+  role: rows(record({ id, name: text, role_type: nullable(text) })),
   staff: rows(record({ id, user_name: text })),
 }) satisfies Decoder<StaffPageReply>
 
@@ -129,56 +141,60 @@ export const logout = () => request('logout')
 
 // The home screen
 
-const switchOption = record({ id, name: maybe(text) }) satisfies Decoder<SwitchOption>
+const switchOption = record({ id, name: nullable(text) }) satisfies Decoder<SwitchOption>
 
 const decodeHomeUser = record({
-  id: maybe(id),
-  user_name: maybe(text),
-  user_token: maybe(text),
-  role_id: maybe(id),
-  role_type: maybe(text),
-  role_name: maybe(text),
-  role_ids: maybe(text),
-  roles: maybe(rows(switchOption)),
-  department_id: maybe(id),
-  department_name: maybe(text),
-  department_ids: maybe(text),
-  departments: maybe(rows(switchOption)),
-  op_certificate_f: maybe(text),
-  op_certificate_i: maybe(text),
-  special_device_oprate_flag: maybe(id),
-  inspection_date: maybe(text),
-  goeasy_flag: maybe(id),
+  id: nullable(id),
+  user_name: nullable(text),
+  user_token: nullable(text),
+  role_id: nullable(id),
+  role_type: nullable(text),
+  role_name: nullable(text),
+  role_ids: nullable(text),
+  roles: nullable(rows(switchOption)),
+  department_id: nullable(id),
+  department_name: nullable(text),
+  department_ids: nullable(text),
+  departments: nullable(rows(switchOption)),
+  op_certificate_f: nullable(text),
+  op_certificate_i: nullable(text),
+  special_device_oprate_flag: nullable(id),
+  inspection_date: nullable(text),
+  goeasy_flag: nullable(id),
 }) satisfies Decoder<HomeUser>
 
 /** One menu entry with its children; a child list that is there stays a list, of record entries only. */
 export const menuEntry: Decoder<MenuEntry> = (value) =>
   record({
     id,
-    name: maybe(text),
-    mobile_name: maybe(text),
-    code: maybe(id),
-    link: maybe(text),
-    menu_type: maybe(id),
-    icon_url: maybe(text),
-    number: maybe(id),
-    Menu: maybe(rows(menuEntry)),
+    name: nullable(text),
+    mobile_name: nullable(text),
+    code: nullable(id),
+    link: nullable(text),
+    menu_type: nullable(id),
+    icon_url: nullable(text),
+    number: nullable(id),
+    Menu: nullable(rows(menuEntry)),
   })(value)
 
 const decodeCommon = record({
-  dictionary: maybe((value) => (isRecord(value) ? value : {})),
-  message_num: maybe(id),
-  user: maybe(decodeHomeUser),
-  menu: maybe(rows(menuEntry)),
+  dictionary: nullable((value) => (isRecord(value) ? value : {})),
+  message_num: nullable(id),
+  user: nullable(decodeHomeUser),
+  menu: nullable(rows(menuEntry)),
 }) satisfies Decoder<CommonReply>
 
 const decodeWorkStatus = record({
-  device: maybe(
-    record({ name: maybe(text), code: maybe(text), status_name: maybe(text) }) satisfies Decoder<ShiftDevice>,
+  device: nullable(
+    record({
+      name: nullable(text),
+      code: nullable(text),
+      status_name: nullable(text),
+    }) satisfies Decoder<ShiftDevice>,
   ),
-  work_status: maybe(truth),
-  need_safety_check: maybe(truth),
-  safety_status: maybe(truth),
+  work_status: nullable(truth),
+  need_safety_check: nullable(truth),
+  safety_status: nullable(truth),
 }) satisfies Decoder<WorkStatusReply>
 
 /** The home data: code tables, unread count, user, menu and permission buttons. */
@@ -254,11 +270,11 @@ export type MessageListReply = PageReply<MessageRecord>
 /** Reads a `message_list` row; a content that is no record shows no lines. */
 export const messageRow = record({
   id,
-  title: maybe(text),
-  content: maybe(recordOrNull),
-  created: maybe(text),
-  type: maybe(text),
-  info_id: maybe(id),
+  title: nullable(text),
+  content: nullable(recordOrNull),
+  created: nullable(text),
+  type: nullable(text),
+  info_id: nullable(id),
 }) satisfies Decoder<MessageRecord>
 
 /** Marks every message read. */
@@ -278,8 +294,8 @@ export type SupplierListReply = PageReply<SupplierEntry>
 /** Reads a supplier row. */
 export const supplierRow = sparseRecord({
   id,
-  name: maybe(text),
-  tax_rate: maybe(id),
+  name: nullable(text),
+  tax_rate: nullable(id),
 }) satisfies Decoder<SupplierEntry>
 
 /** The paged list of the device picker, searched by `key`. */
@@ -291,11 +307,11 @@ export type DeviceListReply = PageReply<DeviceEntry>
 /** Reads a device row of the device picker. */
 export const deviceRow = sparseRecord({
   id,
-  name: maybe(text),
-  code: maybe(text),
-  site_number: maybe(text),
-  department_id: maybe(id),
-  last_run_time: maybe(id),
+  name: nullable(text),
+  code: nullable(text),
+  site_number: nullable(text),
+  department_id: nullable(id),
+  last_run_time: nullable(id),
 }) satisfies Decoder<DeviceEntry>
 
 /** The paged stock list of the spare-part pickers. */
@@ -305,29 +321,29 @@ export const STOCK_LIST_PATH = 'material_list'
 export type PickerStockListReply = PageReply<StockItem>
 
 const shelfStock = sparseRecord({
-  warehouse_name: maybe(id),
-  goods_shelves_number_code: maybe(id),
-  goods_shelves_number_id: maybe(id),
-  stock: maybe(id),
-  unit: maybe(text),
+  warehouse_name: nullable(id),
+  goods_shelves_number_code: nullable(id),
+  goods_shelves_number_id: nullable(id),
+  stock: nullable(id),
+  unit: nullable(text),
 }) satisfies Decoder<ShelfStockEntry>
 
 /** Reads a stock row of the spare-part pickers; a picture path that is no text shows no picture. */
 export const stockRow = sparseRecord({
   id,
-  code: maybe(id),
-  name: maybe(text),
-  spec: maybe(text),
-  model: maybe(text),
-  unit: maybe(text),
-  stock: maybe(id),
-  material_category: maybe(id),
-  material_category_name: maybe(text),
-  supplier_name: maybe(text),
-  price: maybe(id),
-  total: maybe(id),
-  image: maybe(text),
-  goods_shelves_material: maybe(rows(shelfStock)),
+  code: nullable(id),
+  name: nullable(text),
+  spec: nullable(text),
+  model: nullable(text),
+  unit: nullable(text),
+  stock: nullable(id),
+  material_category: nullable(id),
+  material_category_name: nullable(text),
+  supplier_name: nullable(text),
+  price: nullable(id),
+  total: nullable(id),
+  image: nullable(text),
+  goods_shelves_material: nullable(rows(shelfStock)),
 }) satisfies Decoder<StockItem>
 
 /** The maintenance staff of the staff picker, written with its leading slash as the server routes it. */
@@ -343,5 +359,5 @@ export const supplierMonthAmount = (supplier_id: Id) =>
   request<MonthAmountReply>(
     'getSupplierMonthAmount',
     { supplier_id },
-    { decode: record({ month_amount: maybe(id) }) satisfies Decoder<MonthAmountReply> },
+    { decode: record({ month_amount: nullable(id) }) satisfies Decoder<MonthAmountReply> },
   )
