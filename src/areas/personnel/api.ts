@@ -7,6 +7,7 @@ import { request } from '@/common/request'
 import { id, labels, optional, optionalText, record, rows, type Decoder } from '@/common/decode'
 import type { PageReply } from '@/composables/use-paged-list'
 import {
+  approvalFlow,
   approvalSteps,
   blockReply,
   personOptions,
@@ -141,8 +142,6 @@ export interface BatchDecision {
   ids: string
 }
 
-const flowOption = record({ id, name: optionalText }) satisfies Decoder<FlowOption>
-
 const rosterEntry = record({
   id,
   name: optionalText,
@@ -155,7 +154,7 @@ const rosterEntry = record({
 const staffGroupOptions = record({
   list: optional(rows(rosterEntry)),
   department: optional(labels),
-  workflow_list: optional(rows(flowOption)),
+  workflow_list: optional(rows(approvalFlow)),
   staff_list: personOptions,
 }) satisfies Decoder<StaffGroupOptions>
 

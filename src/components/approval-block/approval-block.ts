@@ -80,6 +80,9 @@ export const approvalStep = record({
   operate_time: optionalText,
 }) satisfies Decoder<ApprovalStep>
 
+/** An approval flow a form offers: its id as sent, its name when it has one. */
+export const approvalFlow = record({ id, name: optionalText })
+
 /** A person to name, with the id as sent. */
 export const personOption = record({
   id,

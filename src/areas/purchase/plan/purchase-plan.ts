@@ -190,7 +190,8 @@ export interface PurchaseListReply {
 /** A flow to choose, its name always a text. */
 export const workFlowOption = record({ id, name: text }) satisfies Decoder<WorkFlowOption>
 
-const planDevice = record({
+/** A device a form offers. */
+export const planDevice = record({
   id,
   name: optionalText,
   code: optionalText,

@@ -7,7 +7,9 @@ import { isRecord } from '@/common/lists'
 import type { DeviceEntry } from '@/common/entries'
 import { shownText } from '@/common/text'
 import { id, optional, optionalText, record, rows, type Decoder } from '@/common/decode'
+import { planDevice } from '../plan/purchase-plan'
 import {
+  approvalFlow,
   listOf,
   noneNamed,
   sameCode,
@@ -132,20 +134,11 @@ const takeType = record({
   list: optional(rows(relatedDocument)),
 }) satisfies Decoder<TakeType>
 
-const flowOption = record({ id, name: optionalText }) satisfies Decoder<FlowOption>
-
-const deviceEntry = record({
-  id,
-  name: optionalText,
-  code: optionalText,
-  site_number: optionalText,
-}) satisfies Decoder<DeviceEntry>
-
 /** The form's options: only the devices, take types and flows that are records. */
 export const takeFormOptions = record({
-  device_list: optional(rows(deviceEntry)),
+  device_list: optional(rows(planDevice)),
   outbound_type: optional(rows(takeType)),
-  work_flow: optional(rows(flowOption)),
+  work_flow: optional(rows(approvalFlow)),
 }) satisfies Decoder<TakeFormOptions>
 
 /** A row of the list, its texts read as texts. */
