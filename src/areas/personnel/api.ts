@@ -1,6 +1,6 @@
 /**
  * The personnel endpoints of the leave, return-from-leave and business-trip screens, each declared once
- * with the reply its screens read. Paged lists and the approval block post to the paths below
+ * with the reply its screens read and the decoder that reads it. Paged lists and the approval block post to the paths below
  * themselves; everything else goes through the functions.
  */
 import { request } from '@/common/request'

@@ -1,7 +1,8 @@
 /**
  * The endpoints of the purchase area: purchase plans (list options, one plan, create, update, the
  * report images, the remarks) and spare-part take requests (form options, one request, the deputies of
- * a flow, create, update). Each resolves the reply's `data`, or undefined once the failure was shown.
+ * a flow, create, update). Each resolves the reply's `data`, read by its decoder into the shape the
+ * screens use, or undefined once the failure was shown.
  * The paged lists (`material_purchase_list`, `outbound_order_list`) go through `usePagedList`; the
  * approval blocks post their decisions and withdrawals themselves (`useApprovalBlock`).
  */

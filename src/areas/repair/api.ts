@@ -1,7 +1,7 @@
 /**
  * Every endpoint of the repair area, declared once with the shape of its reply. Each function resolves
- * the reply's `data` (null when a success carries none), or undefined once the request layer has shown
- * the failure: callers continue only on success.
+ * the reply's `data` read by its decoder into that shape (a success without data reads as an empty
+ * reply), or undefined once the request layer has shown the failure: callers continue only on success.
  */
 import { request } from '@/common/request'
 import { fetchDepartments, type DepartmentListReply } from '@/common/lists'
