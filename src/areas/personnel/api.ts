@@ -1,19 +1,24 @@
 /**
  * The personnel endpoints of the leave, return-from-leave and business-trip screens, each declared once
- * with the reply its screens read. Paged lists and the approval block post to the paths below
+ * with the reply its screens read and the decoder that reads it. Paged lists and the approval block post to the paths below
  * themselves; everything else goes through the functions.
  */
 import { request } from '@/common/request'
+import { id, labels, optional, optionalText, record, rows, type Decoder } from '@/common/decode'
 import type { PageReply } from '@/composables/use-paged-list'
-import type {
-  ApprovalBlock,
-  ApprovalStep,
-  Flag,
-  Id,
-  PersonOption,
+import {
+  approvalFlow,
+  approvalSteps,
+  blockReply,
+  personOptions,
+  type ApprovalBlock,
+  type ApprovalStep,
+  type Flag,
+  type Id,
+  type PersonOption,
 } from '@/components/approval-block/approval-block'
-import type { BusinessTrip } from './away/away'
-import type { LeaveApplication, LeaveFields } from './leave/leave'
+import { businessTripOf, type BusinessTrip } from './away/away'
+import { leaveRecordOf, type LeaveApplication, type LeaveFields } from './leave/leave'
 
 // The roster and the leave list's departments give up after 10 s, sooner than the other requests.
 const SHORT_TIMEOUT_MS = 10000
@@ -137,23 +142,85 @@ export interface BatchDecision {
   ids: string
 }
 
+const rosterEntry = record({
+  id,
+  name: optionalText,
+  mobile: optionalText,
+  position: optionalText,
+  department: optionalText,
+}) satisfies Decoder<RosterEntry>
+
+/** A staff group's options: only the people and flows that are records, only the text department names. */
+const staffGroupOptions = record({
+  list: optional(rows(rosterEntry)),
+  department: optional(labels),
+  workflow_list: optional(rows(approvalFlow)),
+  staff_list: personOptions,
+}) satisfies Decoder<StaffGroupOptions>
+
+/** A row of the business trip list, its texts read as texts. */
+export const businessTripRow = record({
+  id,
+  name: optionalText,
+  status_name: optionalText,
+  mobile: optionalText,
+  department: optionalText,
+  start_date: optionalText,
+  end_date: optionalText,
+  workflow_name: optionalText,
+  position: optionalText,
+  travel_mode: optionalText,
+  destination: optionalText,
+}) satisfies Decoder<BusinessTripRow>
+
+/** A row of the leave lists, its texts read as texts. */
+export const leaveRow = record({
+  id,
+  name: optionalText,
+  mobile: optionalText,
+  department: optionalText,
+  position: optionalText,
+  leave_type_name: optionalText,
+  join_time: optionalText,
+  work_age: optionalText,
+  start_date: optionalText,
+  end_date: optionalText,
+  reason: optionalText,
+  reject_remark: optionalText,
+  status_name: optionalText,
+  back_status_name: optionalText,
+}) satisfies Decoder<LeaveRow>
+
+/** A detail: its block with the flags as sent and the record made sound, the steps and people that are records. */
+function detailReply<Data>(recordOf: Decoder<Data>) {
+  return record({
+    info: blockReply(recordOf),
+    workflow: approvalSteps,
+    staff_list: personOptions,
+    select_type: optional(id),
+  }) satisfies Decoder<PersonnelDetailReply<Data>>
+}
+
+const businessTripDetail = detailReply(businessTripOf)
+const leaveDetail = detailReply(leaveRecordOf)
+
 /** The options of the business trips of a staff group. */
 export const businessTripOptions = (query: StaffGroupQuery) =>
-  request<StaffGroupOptions | null>(AWAY_PAGE_PATH, { ...query })
+  request(AWAY_PAGE_PATH, { ...query }, { decode: staffGroupOptions })
 
 /** Files a new business trip: the form's fields as text, and its staff group. */
 export const saveBusinessTrip = (fields: Record<string, string>) => request<unknown>(AWAY_SAVE_PATH, fields)
 
 /** One business trip with its block. */
 export const businessTripInfo = (id: string) =>
-  request<BusinessTripDetailReply | null>(AWAY_INFO_PATH, { id })
+  request(AWAY_INFO_PATH, { id }, { decode: businessTripDetail })
 
 /** The options of the leave of a staff group; the list asks its departments with the shorter timeout. */
 export const leaveOptions = (query: StaffGroupQuery, { short = false } = {}) =>
-  request<StaffGroupOptions | null>(
+  request(
     LEAVE_PAGE_PATH,
     { ...query },
-    short ? { timeoutMs: SHORT_TIMEOUT_MS } : {},
+    { decode: staffGroupOptions, ...(short ? { timeoutMs: SHORT_TIMEOUT_MS } : {}) },
   )
 
 /** Files a new leave application for a staff group. */
@@ -161,7 +228,7 @@ export const saveLeave = (fields: LeaveFields & { type: string }) =>
   request<unknown>(LEAVE_SAVE_PATH, { ...fields })
 
 /** One leave application with its block. */
-export const leaveInfo = (id: string) => request<LeaveDetailReply | null>(LEAVE_INFO_PATH, { id })
+export const leaveInfo = (id: string) => request(LEAVE_INFO_PATH, { id }, { decode: leaveDetail })
 
 /** One decision for the ticked leave applications, or for the ticked returns from leave. */
 export const decideLeaveBatch = (returns: boolean, decision: BatchDecision) =>
@@ -178,8 +245,8 @@ const ROSTER_PATHS: Record<string, string> = {
  * two known forms are taken; anything else (or nothing) reads the leave form's roster.
  */
 export const staffRoster = (form: string | undefined, type: string) =>
-  request<StaffGroupOptions | null>(
+  request(
     form !== undefined && Object.hasOwn(ROSTER_PATHS, form) ? ROSTER_PATHS[form] : LEAVE_PAGE_PATH,
     { type },
-    { timeoutMs: SHORT_TIMEOUT_MS },
+    { timeoutMs: SHORT_TIMEOUT_MS, decode: staffGroupOptions },
   )

@@ -1,19 +1,37 @@
 /**
  * The endpoints of the purchase area: purchase plans (list options, one plan, create, update, the
  * report images, the remarks) and spare-part take requests (form options, one request, the deputies of
- * a flow, create, update). Each resolves the reply's `data`, or undefined once the failure was shown.
+ * a flow, create, update). Each resolves the reply's `data`, read by its decoder into the shape the
+ * screens use, or undefined once the failure was shown.
  * The paged lists (`material_purchase_list`, `outbound_order_list`) go through `usePagedList`; the
  * approval blocks post their decisions and withdrawals themselves (`useApprovalBlock`).
  */
 import { request } from '@/common/request'
-import type { ApprovalBlock, ApprovalStep, PersonOption } from '@/components/approval-block/approval-block'
-import type {
-  PurchaseListReply,
-  PurchasePageReply,
-  PurchasePlanInfoReply,
-  PurchasePlanRow,
+import { id as anId, optional, record, type Decoder } from '@/common/decode'
+import {
+  approvalSteps,
+  blockReply,
+  personOptions,
+  type ApprovalBlock,
+  type ApprovalStep,
+  type PersonOption,
+} from '@/components/approval-block/approval-block'
+import {
+  purchaseListReply,
+  purchasePageReply,
+  purchasePlanInfoReply,
+  type PurchaseListReply,
+  type PurchasePageReply,
+  type PurchasePlanInfoReply,
+  type PurchasePlanRow,
 } from './plan/purchase-plan'
-import type { TakeFormOptions, TakeRequest, TakeRequestRow } from './take/take-request'
+import {
+  takeFormOptions,
+  takeRequestOf,
+  type TakeFormOptions,
+  type TakeRequest,
+  type TakeRequestRow,
+} from './take/take-request'
 
 export type { PurchaseListReply, PurchasePageReply, PurchasePlanInfoReply, PurchasePlanRow }
 export type { TakeFormOptions, TakeRequestRow }
@@ -62,23 +80,36 @@ export interface PurchasePlanCreateFields {
   created: string
 }
 
+const takeRequestInfoReply = record({
+  outbound_info: blockReply(takeRequestOf),
+  workflow: approvalSteps,
+  deputy_manager_list: personOptions,
+  department_staff_list: personOptions,
+}) satisfies Decoder<TakeRequestInfoReply>
+
+const createdReply = record({ id: optional(anId) }) satisfies Decoder<CreatedReply>
+
+const takeDeputyListReply = record({
+  deputy_manager_list: personOptions,
+}) satisfies Decoder<TakeDeputyListReply>
+
 /** The form options of a purchase plan: related devices and approval flows. */
-export const purchasePlanOptions = () => request<PurchasePageReply | null>('material_purchase_page')
+export const purchasePlanOptions = () => request('material_purchase_page', {}, { decode: purchasePageReply })
 
 /** The first page of plans, read by the form only for its `has_consignment_button`. */
-export const purchasePlanListHead = () => request<PurchaseListReply | null>('material_purchase_list')
+export const purchasePlanListHead = () => request('material_purchase_list', {}, { decode: purchaseListReply })
 
 /** One plan with its approval block; the detail reads it without the loading indicator. */
 export const purchasePlanInfo = (id: string, loading = true) =>
   request<PurchasePlanInfoReply | null>(
     'material_purchase_info',
     { material_purchase_plan_id: id },
-    { loading },
+    { loading, decode: purchasePlanInfoReply },
   )
 
 /** Creates a plan. */
 export const createPurchasePlan = (fields: PurchasePlanCreateFields) =>
-  request<CreatedReply | null>('material_purchase_create', { ...fields })
+  request('material_purchase_create', { ...fields }, { decode: createdReply })
 
 /** Saves a plan's approval block whole, as JSON text. */
 export const updatePurchasePlan = (block: object) =>
@@ -93,19 +124,19 @@ export const updatePurchasePlanRemarks = (id: string, remarks: string) =>
   request('material_purchase_staff_remarks_update', { id, staff_remarks: remarks })
 
 /** The take request form's options: take types with their documents, flows and devices. */
-export const takeRequestOptions = () => request<TakeFormOptions | null>('outbound_order_page')
+export const takeRequestOptions = () => request('outbound_order_page', {}, { decode: takeFormOptions })
 
 /** One take request with its approval block. */
 export const takeRequestInfo = (id: string) =>
-  request<TakeRequestInfoReply | null>('outbound_order_info', { outbound_order_id: id })
+  request('outbound_order_info', { outbound_order_id: id }, { decode: takeRequestInfoReply })
 
 /** The deputy managers a request on this flow may name. */
 export const takeRequestDeputies = (workflowId: string) =>
-  request<TakeDeputyListReply | null>('outbound_order_common_select', { workflow_id: workflowId })
+  request('outbound_order_common_select', { workflow_id: workflowId }, { decode: takeDeputyListReply })
 
 /** Raises a take request from its fields. */
 export const createTakeRequest = (fields: Record<string, string>) =>
-  request<CreatedReply | null>('outbound_order_create', fields)
+  request('outbound_order_create', fields, { decode: createdReply })
 
 /** Saves a take request's approval block whole, as JSON text. */
 export const updateTakeRequest = (block: { data: TakeRequest }) =>

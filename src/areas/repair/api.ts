@@ -1,15 +1,22 @@
 /**
  * Every endpoint of the repair area, declared once with the shape of its reply. Each function resolves
- * the reply's `data` (null when a success carries none), or undefined once the request layer has shown
- * the failure: callers continue only on success.
+ * the reply's `data` read by its decoder into that shape (a success without data reads as an empty
+ * reply), or undefined once the request layer has shown the failure: callers continue only on success.
  */
 import { request } from '@/common/request'
 import { fetchDepartments, type DepartmentListReply } from '@/common/lists'
+import { id, optional, record, rows, type Decoder } from '@/common/decode'
 import type { PageReply } from '@/composables/use-paged-list'
-import type { RepairOrderDetailReply } from './order/repair-order'
+import { repairOrderDetailReply, type RepairOrderDetailReply } from './order/repair-order'
 import type { RepairOrderRow } from './order-list/repair-order-list'
-import type { PlanDetailReply, PlanRepairman, RepairPlanRow } from './plan/repair-plan'
-import type { RepairmanRow } from './repairman-chooser/repairman-chooser'
+import {
+  planDetailReply,
+  planRepairman,
+  type PlanDetailReply,
+  type PlanRepairman,
+  type RepairPlanRow,
+} from './plan/repair-plan'
+import { repairmanRow, type RepairmanRow } from './repairman-chooser/repairman-chooser'
 
 export type { DepartmentListReply, RepairOrderDetailReply }
 
@@ -31,18 +38,22 @@ export interface RepairmanListReply {
   count?: number | string | null
 }
 
+const repairmanListReply = record({
+  list: optional(rows(repairmanRow)),
+  count: optional(id),
+}) satisfies Decoder<RepairmanListReply>
+
 /** The order with its sections and their flags. */
 export const fetchRepairOrder = (trouble_shooting_id: Id) =>
-  request<RepairOrderDetailReply | null>('trouble_shooting_info_new', { trouble_shooting_id })
+  request('trouble_shooting_info_new', { trouble_shooting_id }, { decode: repairOrderDetailReply })
 
 /** The repairmen of one department (every one when `department_id` is empty) who may take the order. */
 export const fetchOrderRepairmen = (trouble_shooting_id: Id, department_id: Id) =>
-  request<RepairmanListReply | null>('repairman_list', {
-    trouble_shooting_id,
-    department_id,
-    page: 1,
-    perpage: 1000,
-  })
+  request(
+    'repairman_list',
+    { trouble_shooting_id, department_id, page: 1, perpage: 1000 },
+    { decode: repairmanListReply },
+  )
 
 /** The work report: its text, its files and the repairmen's ids, each list as JSON text. */
 export const sendWorkReport = (report: {
@@ -97,16 +108,23 @@ export interface PlanRepairmanListReply {
   count?: number | string | null
 }
 
+const planRepairmanListReply = record({
+  list: optional(rows(planRepairman)),
+  count: optional(id),
+}) satisfies Decoder<PlanRepairmanListReply>
+
+const planToOrderReply = record({ trouble_shooting_id: optional(id) }) satisfies Decoder<PlanToOrderReply>
+
 /** The plan as `maintenance_repair_info` may send it: any part can be missing. */
 export type RepairPlanReply = PlanDetailReply
 
 /** The plan with what the user may do with it now; `loading` false reads it without the indicator. */
 export const fetchRepairPlan = (maintenance_repair_plan_id: Id, loading = true) =>
-  request<RepairPlanReply | null>('maintenance_repair_info', { maintenance_repair_plan_id }, { loading })
+  request('maintenance_repair_info', { maintenance_repair_plan_id }, { loading, decode: planDetailReply })
 
 /** Every repairman a plan may name. */
 export const fetchPlanRepairmen = () =>
-  request<PlanRepairmanListReply | null>('maintenance_repairman_list', { page: 1, perpage: 1000 })
+  request('maintenance_repairman_list', { page: 1, perpage: 1000 }, { decode: planRepairmanListReply })
 
 /** Sends the plan whole as JSON text: an update when it has an id, else a new plan. */
 export const saveRepairPlan = (planId: string, repair_info: string) =>
@@ -123,4 +141,4 @@ export interface PlanToOrderReply {
 
 /** Makes a repair order of a plan that waits to be carried out. */
 export const makeOrderFromPlan = (maintenance_repair_plan_id: Id) =>
-  request<PlanToOrderReply | null>('repair_plan_to_trouble_shooting', { maintenance_repair_plan_id })
+  request('repair_plan_to_trouble_shooting', { maintenance_repair_plan_id }, { decode: planToOrderReply })

@@ -5,6 +5,7 @@
  * `purchase_info`) or, as the newer modules do, under `info`.
  */
 import { shownText } from '@/common/text'
+import { id, optional, optionalText, record, rows, type Decoder } from '@/common/decode'
 
 export type Id = string | number
 
@@ -66,6 +67,41 @@ export interface PersonOption {
   user_name?: string | null
   telephone?: string | null
   [field: string]: unknown
+}
+
+/** A flag as sent (its helpers read it loosely); a list or a record stands for no flag. */
+export const flag: Decoder<Flag> = (value) =>
+  typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string' ? value : undefined
+
+/** A step as the time-line reads it: a step that has no `operate_time` stays untaken. */
+export const approvalStep = record({
+  staff_name: optionalText,
+  workflow_name: optionalText,
+  operate_time: optionalText,
+}) satisfies Decoder<ApprovalStep>
+
+/** An approval flow a form offers: its id as sent, its name when it has one. */
+export const approvalFlow = record({ id, name: optionalText })
+
+/** A person to name, with the id as sent. */
+export const personOption = record({
+  id,
+  user_name: optionalText,
+  telephone: optionalText,
+}) satisfies Decoder<PersonOption>
+
+/** The approval steps of a reply: only the steps that are records. */
+export const approvalSteps = optional(rows(approvalStep))
+
+/** A list of people of a reply: only the people that are records. */
+export const personOptions = optional(rows(personOption))
+
+/**
+ * A block as it came, its record read by `data` (the screen's own `recordOf`): the flags and every other
+ * field stay as sent, as the helpers read them loosely and the block is posted back whole.
+ */
+export function blockReply<Data>(data: Decoder<Data>) {
+  return optional(record({ data }))
 }
 
 /**

@@ -4,9 +4,11 @@
  * both screens apply to lines (the quantity stepper, the editor's amount and checks) and to attachment
  * lists (list form edited, joined form written just before sending).
  */
-import type { Flag } from '@/components/approval-block/approval-block'
+import { approvalSteps, flag, personOptions, type Flag } from '@/components/approval-block/approval-block'
 import type { CodeOption } from '@/common/helpers'
+import { isRecord } from '@/common/lists'
 import { shownText } from '@/common/text'
+import { id, optional, optionalText, record, rows, text, type Decoder } from '@/common/decode'
 
 type Id = string | number
 
@@ -185,6 +187,65 @@ export interface PurchaseListReply {
   [field: string]: unknown
 }
 
+/** A flow to choose, its name always a text. */
+export const workFlowOption = record({ id, name: text }) satisfies Decoder<WorkFlowOption>
+
+/** A device a form offers. */
+export const planDevice = record({
+  id,
+  name: optionalText,
+  code: optionalText,
+  site_number: optionalText,
+}) satisfies Decoder<PlanDevice>
+
+/** The form's options: only the devices and flows that are records. */
+export const purchasePageReply = record({
+  device_list: optional(rows(planDevice)),
+  work_flow: optional(rows(workFlowOption)),
+}) satisfies Decoder<PurchasePageReply>
+
+const purchaseRowLine = record({
+  consignment_material_id: optional(id),
+  material_name: optionalText,
+  material_spec_name: optionalText,
+  material_model_name: optionalText,
+  quantity: optional(id),
+  unit: optionalText,
+}) satisfies Decoder<PurchaseRowLine>
+
+/** A list row with only its lines that are records. */
+export const purchasePlanRow = record({
+  id,
+  code: optionalText,
+  staff_name: optionalText,
+  status: optional(id),
+  status_name: optionalText,
+  created: optionalText,
+  staff_remarks: optionalText,
+  list: optional(rows(purchaseRowLine)),
+}) satisfies Decoder<PurchasePlanRow>
+
+/** The list reply's own fields; the rows are read page by page. */
+export const purchaseListReply = record({
+  list: optional(rows(purchasePlanRow)),
+  count: optional(id),
+  is_edit: flag,
+  has_consignment_button: optional(id),
+}) satisfies Decoder<PurchaseListReply>
+
+// The plan's lines are posted back whole, each as it came; `planBlockOf` makes their lists sound.
+const sentLine: Decoder<PurchasePlanLine> = (value) => value as PurchasePlanLine
+
+/** A plan as sent, only its lines that are records; every other field as it came (it is posted back). */
+const sentPlan = record({ list: optional(rows(sentLine)) }) satisfies Decoder<Partial<PurchasePlan>>
+
+/** `material_purchase_info`: the block with its flags as sent, the steps and people that are records. */
+export const purchasePlanInfoReply = record({
+  purchase_info: optional(record({ data: optional(sentPlan) })),
+  workflow: approvalSteps,
+  staff_list: personOptions,
+}) satisfies Decoder<PurchasePlanInfoReply>
+
 /** What a line's device shows when it has none. */
 export const NO_DEVICE = '不关联设备'
 
@@ -263,7 +324,7 @@ export function planBlockOf(reply: PurchasePlanBlockReply | null | undefined): P
       ...fresh.data,
       ...data,
       notice_images_arr: pathList(data.notice_images_arr),
-      list: Array.isArray(data.list) ? data.list.map(lineOf) : [],
+      list: Array.isArray(data.list) ? data.list.filter(isRecord).map(lineOf) : [],
     },
   }
 }

@@ -11,7 +11,12 @@ import { shownText } from '@/common/text'
 import { usePagedList, type LoadStatus, type PageReply } from '@/composables/use-paged-list'
 import { purchasePlanOptions } from '../api'
 import { PLAN_DETAIL, PLAN_FORM } from './purchase-plan-screens'
-import type { PurchaseListReply, PurchasePlanRow } from './purchase-plan'
+import {
+  purchaseListReply,
+  purchasePlanRow,
+  type PurchaseListReply,
+  type PurchasePlanRow,
+} from './purchase-plan'
 
 /** The tabs, in the order they stand: title and the `tab_status` sent. */
 export const PLAN_TABS = [
@@ -90,10 +95,9 @@ export function usePurchasePlanList(): PlanList {
       if (paged.page.value === 1) asked = query()
       return { ...asked }
     },
-    onReply: (reply: PageReply<PlanListRow>) => {
-      datas.value = reply as PurchaseListReply
-      for (const row of Array.isArray(reply.list) ? reply.list : []) row.expanded = false
-    },
+    // Every row comes folded.
+    row: (value) => ({ ...purchasePlanRow(value), expanded: false }),
+    onReply: (reply: PageReply<PlanListRow>) => (datas.value = purchaseListReply(reply)),
   })
   const { page, list, status, init, reload } = paged
 

@@ -6,7 +6,10 @@
 import { isRecord } from '@/common/lists'
 import type { DeviceEntry } from '@/common/entries'
 import { shownText } from '@/common/text'
+import { id, optional, optionalText, record, rows, type Decoder } from '@/common/decode'
+import { planDevice } from '../plan/purchase-plan'
 import {
+  approvalFlow,
   listOf,
   noneNamed,
   sameCode,
@@ -122,6 +125,31 @@ export interface TakeRequestRow {
   status_name?: string | null
   [field: string]: unknown
 }
+
+const relatedDocument = record({ id, code: optionalText }) satisfies Decoder<RelatedDocument>
+
+const takeType = record({
+  key: id,
+  name: optionalText,
+  list: optional(rows(relatedDocument)),
+}) satisfies Decoder<TakeType>
+
+/** The form's options: only the devices, take types and flows that are records. */
+export const takeFormOptions = record({
+  device_list: optional(rows(planDevice)),
+  outbound_type: optional(rows(takeType)),
+  work_flow: optional(rows(approvalFlow)),
+}) satisfies Decoder<TakeFormOptions>
+
+/** A row of the list, its texts read as texts. */
+export const takeRequestRow = record({
+  id,
+  code: optionalText,
+  staff_name: optionalText,
+  outbound_type_name: optionalText,
+  status: optional(id),
+  status_name: optionalText,
+}) satisfies Decoder<TakeRequestRow>
 
 /** A list tab and the `tab_status` it sends. */
 export interface TakeTab {

@@ -8,7 +8,7 @@ import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { usePagedList, type LoadStatus, type PageReply } from '@/composables/use-paged-list'
 import { flagSet } from '@/components/approval-block/approval-block'
-import type { TakeRequestRow } from './take-request'
+import { takeRequestRow, type TakeRequestRow } from './take-request'
 
 export interface TakeRequestList {
   tab_status: Ref<number>
@@ -39,6 +39,7 @@ export function useTakeRequestList(): TakeRequestList {
   const is_edit = ref(false)
   const paged = usePagedList<TakeRequestRow>({
     path: 'outbound_order_list',
+    row: takeRequestRow,
     params: () => ({ tab_status: tab_status.value, key: key.value }),
     onReply: (reply: PageReply<TakeRequestRow>) => (is_edit.value = flagSet(reply.is_edit)),
   })

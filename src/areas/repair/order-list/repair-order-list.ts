@@ -1,4 +1,5 @@
 /** The shapes of the repair order lists: tabs, filters, rows and the department options. */
+import { id, optional, optionalText, record, type Decoder } from '@/common/decode'
 
 /** What a tab sends as `tab_status`: 2 orders in repair, 3 finished, empty every order. */
 export type TabCode = 2 | 3 | ''
@@ -54,6 +55,21 @@ export interface RepairOrderRow {
   assign_staff_name?: string | null
   repair_staff_name?: string | null
 }
+
+/** A row of either list, its texts read as texts. */
+export const repairOrderRow = record({
+  id,
+  device_name: optionalText,
+  device_code: optionalText,
+  code: optionalText,
+  created: optionalText,
+  fault_content: optionalText,
+  repair_type_name: optionalText,
+  status: optional(id),
+  status_name: optionalText,
+  assign_staff_name: optionalText,
+  repair_staff_name: optionalText,
+}) satisfies Decoder<RepairOrderRow>
 
 /**
  * What a row shows besides the order itself: the older list names the repair type and the assigner,

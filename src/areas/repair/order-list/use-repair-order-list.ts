@@ -13,6 +13,7 @@ import { filter_ff } from '../repair-lookup'
 import {
   emptyFilters,
   type RepairOrderFilters,
+  repairOrderRow,
   type RepairOrderRow,
   type TabCode,
   type TextFilter,
@@ -77,6 +78,7 @@ export function useRepairOrderList(options: RepairOrderListOptions): RepairOrder
 
   const paged = usePagedList<RepairOrderRow>({
     path: options.path,
+    row: repairOrderRow,
     params: () => {
       if (paged.page.value === 1) asked = { ...filterForm, tab_status: tab_status.value }
       return { ...asked }

@@ -5,6 +5,16 @@
 import type { DeviceHeaderInfo } from '@/components/device-header/device-header'
 import type { CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
+import {
+  id,
+  list,
+  optional,
+  optionalText,
+  record as recordOf,
+  rows,
+  text,
+  type Decoder,
+} from '@/common/decode'
 
 /** A section of the detail reply: its flags and its data. */
 export interface OrderSection<T> {
@@ -101,6 +111,50 @@ export type RepairOrderDetailReply = {
     ? DeviceHeaderInfo | null
     : Partial<RepairOrderDetail[K]> | null
 }
+
+/** Stored file paths: an entry that is no text (nor number) names no file. */
+const filePaths: Decoder<string[]> = (value) => list(text)(value).filter((path) => path !== '')
+
+/** A section as sent: its flags as they came (`normaliseDetail` reads them), its data by `data`. */
+const sectionOf = <T>(data: Decoder<T>) => optional(recordOf({ data: optional(data) }))
+
+const mediaOf = recordOf({ image: filePaths, video: filePaths })
+
+const orderStaffEntry = recordOf({
+  staff_name: optionalText,
+  staff_department: optionalText,
+}) satisfies Decoder<OrderStaffEntry>
+
+const partsDemandLine = recordOf({
+  material_category_name: optionalText,
+  material_name: optionalText,
+  material_code: optionalText,
+  material_spec_name: optionalText,
+  material_model_name: optionalText,
+  unit: optionalText,
+  quantity: optional(id),
+  instructions: optionalText,
+}) satisfies Decoder<PartsDemandLine>
+
+const progressEntry = recordOf({
+  staff_name: optionalText,
+  content: optionalText,
+  created: optionalText,
+}) satisfies Decoder<ProgressEntry>
+
+/**
+ * `trouble_shooting_info_new`: each section's flags and fields as sent, its lists of people, parts
+ * and progress only the entries that are records, the device's facts only as a record.
+ */
+export const repairOrderDetailReply = recordOf({
+  info: optional(recordOf({ list: optional(recordOf({})) })),
+  trouble_info: sectionOf(recordOf({ image: filePaths, video: filePaths, voice: filePaths })),
+  repair_info: sectionOf(recordOf({ shooting_content: text, image: filePaths, video: filePaths })),
+  monitor_repair_info: sectionOf(mediaOf),
+  trouble_staff: sectionOf(rows(orderStaffEntry)),
+  material_demand_plan_list: sectionOf(recordOf({ list: rows(partsDemandLine) })),
+  trouble_history: sectionOf(rows(progressEntry)),
+}) satisfies Decoder<RepairOrderDetailReply>
 
 export const DETAIL_SECTIONS = [
   'info',

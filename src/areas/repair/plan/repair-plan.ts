@@ -6,6 +6,8 @@ import type { CheckRule } from '@/common/grace-checker'
 import type { CodeOption } from '@/common/helpers'
 import type { RepairmanRow } from '@/areas/repair/repairman-chooser/repairman-chooser'
 import { shownText } from '@/common/text'
+import { id, optional, optionalText, record, rows, type Decoder } from '@/common/decode'
+import { repairmanRow } from '@/areas/repair/repairman-chooser/repairman-chooser'
 
 type Id = string | number
 
@@ -136,6 +138,48 @@ export interface PlanListReply {
   has_button: string
   [field: string]: unknown
 }
+
+/** A main repairman of a plan, with his role. */
+export function planRepairman(value: unknown): PlanRepairman {
+  const row = repairmanRow(value)
+  return { ...row, role_name: optionalText(row.role_name) }
+}
+
+// A parts line goes back whole on a save, as it came; only lines that are records are kept.
+const sentPartsLine: Decoder<PartsLine> = (value) => value as PartsLine
+
+const trueOrFalse: Decoder<boolean | undefined> = (value) => (typeof value === 'boolean' ? value : undefined)
+
+/**
+ * The detail reply: the plan's own fields as sent (it goes back whole), its lines and repairmen only
+ * those that are records, the device's facts only as a record.
+ */
+export const planDetailReply = record({
+  has_button: optional(id),
+  is_edit: trueOrFalse,
+  cancel_button: trueOrFalse,
+  repair_info: optional(
+    record({
+      material_list: optional(rows(sentPartsLine)),
+      staff_list: optional(rows(planRepairman)),
+    }),
+  ),
+  device_info: optional(record({ list: optional(record({})) })),
+}) satisfies Decoder<PlanDetailReply>
+
+/** A row of the plan list, its texts read as texts. */
+export const repairPlanRow = record({
+  id,
+  device_name: optionalText,
+  device_code: optionalText,
+  device_spec: optionalText,
+  created: optionalText,
+  plan_start_date: optionalText,
+  plan_date_str: optionalText,
+  department_name: optionalText,
+  status: optional(id),
+  status_name: optionalText,
+}) satisfies Decoder<RepairPlanRow>
 
 /** The step tabs the form and the detail share. */
 export const PLAN_STEPS: ReadonlyArray<{ step: 1 | 2 | 3; title: string }> = [

@@ -13,6 +13,7 @@ import { filter_ff } from '../repair-lookup'
 import {
   listHeaderFor,
   noListReply,
+  repairPlanRow,
   type ListHeader,
   type PlanListReply,
   type RepairPlanRow,
@@ -78,6 +79,7 @@ export function useRepairPlanList(): RepairPlanListState {
   const paged = usePagedList<RepairPlanRow>({
     path: REPAIR_PLAN_LIST,
     perpage: 20,
+    row: repairPlanRow,
     params: () => {
       if (paged.page.value === 1) {
         asked = { tab_status: tab_status.value, department_id: department_id.value, key: key.value }

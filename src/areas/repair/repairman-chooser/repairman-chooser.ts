@@ -1,4 +1,5 @@
 /** The shapes the repairman chooser takes and hands back. */
+import { id, optional, optionalText, record, type Decoder } from '@/common/decode'
 
 /** A repairman the server offers; the workload fields come only with a repair order's candidates. */
 export interface RepairmanRow {
@@ -13,6 +14,16 @@ export interface RepairmanRow {
   /** further fields stay on the row as the server sent them */
   [field: string]: unknown
 }
+
+/** A repairman as the chooser lists him; a workload field the server left out stays missing. */
+export const repairmanRow = record({
+  id,
+  user_name: optionalText,
+  department_name: optionalText,
+  status_name: optionalText,
+  wait_working_num: optional(id),
+  working_num: optional(id),
+}) satisfies Decoder<RepairmanRow>
 
 /** A department the chooser can narrow the candidates to. */
 export interface ChooserDepartment {
