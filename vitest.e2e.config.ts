@@ -5,8 +5,8 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     environment: 'node',
-    // `npm run fuzz` walks every screen with odd server replies instead.
-    include: process.env.FUZZ_SEED ? ['e2e/**/*.fuzz.ts'] : ['e2e/**/*.e2e.ts'],
+    // The fuzz walk runs with the others on its fixed seed; `npm run fuzz` (FUZZ_SEED set) runs it alone.
+    include: process.env.FUZZ_SEED ? ['e2e/**/*.fuzz.ts'] : ['e2e/**/*.e2e.ts', 'e2e/**/*.fuzz.ts'],
     globalSetup: ['e2e/global-setup.ts'],
     testTimeout: 30000,
     hookTimeout: 120000,
