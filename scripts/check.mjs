@@ -1,17 +1,22 @@
-// Runs every check of the project in order — lint, format, type-check, unit and screen tests, build, the
-// first screen's size, end-to-end tests — prints how long each step took, and ends with one line
+// Runs every check of the project — lint, format and type-check side by side (they only read), then in
+// order the unit and screen tests, the build, the first screen's size and the end-to-end tests — prints
+// how long each step took, and ends with one line
 // "N passed, N failed": the tests of both test steps, and each failed step without tests of its own
 // (lint, format, type-check, build, size) as one failure, so a red run never ends on "0 failed".
-import { spawnSync } from 'node:child_process'
+import { spawn, spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs'
 
 const out = '.check'
 mkdirSync(out, { recursive: true })
 
-const steps = [
+/** Steps that only read the tree: they run at the same time, each one's output shown when it ends. */
+const readingSteps = [
   { name: 'lint', command: ['npx', 'eslint', '.'] },
   { name: 'format', command: ['npx', 'prettier', '--check', '.'] },
   { name: 'type-check', command: ['npx', 'vue-tsc', '--noEmit', '-p', 'tsconfig.json'] },
+]
+
+const steps = [
   {
     name: 'tests',
     command: [
@@ -46,6 +51,45 @@ let passed = 0
 let failed = 0
 const failedSteps = []
 const timings = []
+
+/** Counts a finished step: its time, and one failure when it failed without failed tests of its own. */
+function settle(step, status, seconds, failedBefore) {
+  timings.push(`${step.name} ${seconds.toFixed(1)} s${status === 0 ? '' : ' (failed)'}`)
+  console.log(`== ${step.name} took ${seconds.toFixed(1)} s`)
+  if (status !== 0) {
+    failedSteps.push(step.name)
+    // A step that failed with no failed test to show for it (lint, format, type-check, build, size, or a
+    // test run that broke off) counts as one failure.
+    if (failed === failedBefore) failed += 1
+  }
+}
+
+/** Runs a step with its output kept, resolving with its status, output and time. */
+function runKept(step) {
+  const started = performance.now()
+  return new Promise((resolve) => {
+    const child = spawn(step.command[0], step.command.slice(1), { stdio: ['ignore', 'pipe', 'pipe'] })
+    const output = []
+    child.stdout.on('data', (chunk) => output.push(chunk))
+    child.stderr.on('data', (chunk) => output.push(chunk))
+    child.on('close', (status) =>
+      resolve({
+        status: status ?? 1,
+        output: Buffer.concat(output),
+        seconds: (performance.now() - started) / 1000,
+      }),
+    )
+  })
+}
+
+const reading = await Promise.all(readingSteps.map(runKept))
+readingSteps.forEach((step, index) => {
+  const { status, output, seconds } = reading[index]
+  console.log(`\n== ${step.name}: ${step.command.join(' ')}`)
+  process.stdout.write(output)
+  settle(step, status, seconds, failed)
+})
+
 for (const step of steps) {
   console.log(`\n== ${step.name}: ${step.command.join(' ')}`)
   // A report left by an earlier run must not stand for this one.
@@ -53,8 +97,6 @@ for (const step of steps) {
   const started = performance.now()
   const result = spawnSync(step.command[0], step.command.slice(1), { stdio: 'inherit' })
   const seconds = (performance.now() - started) / 1000
-  timings.push(`${step.name} ${seconds.toFixed(1)} s${result.status === 0 ? '' : ' (failed)'}`)
-  console.log(`== ${step.name} took ${seconds.toFixed(1)} s`)
   const failedBefore = failed
   if (step.report) {
     if (existsSync(step.report)) {
@@ -69,12 +111,7 @@ for (const step of steps) {
       failed += 1
     }
   }
-  if (result.status !== 0) {
-    failedSteps.push(step.name)
-    // A step that failed with no failed test to show for it (lint, format, type-check, build, size, or a
-    // test run that broke off) counts as one failure.
-    if (failed === failedBefore) failed += 1
-  }
+  settle(step, result.status, seconds, failedBefore)
 }
 
 console.log(`\nsteps: ${timings.join(', ')}`)
