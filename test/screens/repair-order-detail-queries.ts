@@ -79,7 +79,7 @@ export function detailScreenQueries(root: () => HTMLElement) {
     /** the chosen repairmen of the work report */
     chosenStaff: () =>
       all('.work-report__staff .staff-table__row').map((row) => text(row.querySelector('td'))),
-    removeStaff: (index: number) => all('.work-report__staff .staff-table__remove')[index],
+    removeStaff: (index: number) => all('.work-report__staff .data-table__remove')[index],
 
     chooserOpen: () => {
       const popup = root().querySelector<HTMLElement>('.repairman-chooser')

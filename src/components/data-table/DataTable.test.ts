@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest'
+import { h } from 'vue'
+import { mount } from '@vue/test-utils'
+import DataTable from './DataTable.vue'
+import { tableWidth } from './data-table'
+
+const columns = [
+  { title: '名称', field: 'name', width: 120 },
+  { title: '数量', field: 'quantity', width: 60, align: 'right' as const },
+]
+
+describe('data table', () => {
+  it('shows each row field by column, with empty text for missing values and no empty note', async () => {
+    const table = mount(DataTable, {
+      props: { columns, rows: [{ name: '挖机', quantity: 3 }, { name: null }] },
+    })
+    expect(table.findAll('th').map((cell) => cell.text())).toEqual(['名称', '数量'])
+    expect(table.findAll('tbody tr').map((row) => row.findAll('td').map((cell) => cell.text()))).toEqual([
+      ['挖机', '3'],
+      ['', ''],
+    ])
+    expect(table.find('.data-table__empty').exists()).toBe(false)
+    await table.findAll('tbody tr')[1].trigger('click')
+    expect(table.emitted('row-click')).toEqual([[{ name: null }, 1]])
+  })
+
+  it('says "暂无更多数据" without rows', () => {
+    const table = mount(DataTable, { props: { columns, rows: [] } })
+    expect(table.find('.data-table__empty').text()).toBe('暂无更多数据')
+  })
+
+  it('removes a row without also reporting a row tap', async () => {
+    const table = mount(DataTable, {
+      props: { columns, rows: [{ name: 'a' }, { name: 'b' }], removable: true },
+    })
+    expect(table.findAll('th').at(-1)?.text()).toBe('操作')
+    await table.findAll('.data-table__remove')[1].trigger('click')
+    expect(table.emitted('remove')).toEqual([[1]])
+    expect(table.emitted('row-click')).toBeUndefined()
+  })
+
+  it('lets the parent draw a cell', () => {
+    const table = mount(DataTable, {
+      props: { columns, rows: [{ name: '挖机', quantity: 3 }] },
+      slots: {
+        cell: ({ row, column }: { row: Record<string, unknown>; column: { field: string } }) =>
+          h('b', `${column.field}:${String(row[column.field])}`),
+      },
+    })
+    expect(table.findAll('td b').map((cell) => cell.text())).toEqual(['name:挖机', 'quantity:3'])
+  })
+
+  it.each([
+    ['no fixed column fills the screen', [{ title: 'a', field: 'a' }], undefined],
+    [
+      'fixed columns add up, the others count the least width',
+      [
+        { title: 'a', field: 'a', width: 200 },
+        { title: 'b', field: 'b' },
+      ],
+      280,
+    ],
+  ])('is as wide as its columns: %s', (_, cols, width) => {
+    expect(tableWidth(cols)).toBe(width)
+  })
+
+  it('scrolls sideways in its own box once the columns are wider than the screen', () => {
+    const wide = Array.from({ length: 6 }, (_, i) => ({ title: `列${i}`, field: `f${i}`, width: 100 }))
+    const table = mount(DataTable, { props: { columns: wide, rows: [] } })
+    expect((table.find('table').element as HTMLElement).style.width).toBe('600px')
+    expect(table.findAll('col')).toHaveLength(6)
+  })
+})
