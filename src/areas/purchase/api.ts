@@ -24,14 +24,14 @@ import {
   type PurchasePageReply,
   type PurchasePlanInfoReply,
   type PurchasePlanRow,
-} from './plan/purchase-plan'
+} from '@/components/purchase-plan/purchase-plan'
 import {
   takeFormOptions,
   takeRequestOf,
   type TakeFormOptions,
   type TakeRequest,
   type TakeRequestRow,
-} from './take/take-request'
+} from '@/components/take-request/take-request'
 
 export type { PurchaseListReply, PurchasePageReply, PurchasePlanInfoReply, PurchasePlanRow }
 export type { TakeFormOptions, TakeRequestRow }

@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { useTestApp } from '../../../test/harness'
 import { probeMembers, probeScreen } from '../../../test/probe-screens'
 import { stack } from '@/platform/screens'
-import type { TakeBlock, TakeLine } from '@/areas/purchase/take/take-request'
+import type { TakeBlock, TakeLine } from '@/components/take-request/take-request'
 
 // The list below the form (or below the detail when the form edits a request).
 probeScreen('pages/purchase/use', () => ({ page: ref(3), init: vi.fn() }))

@@ -9,7 +9,7 @@ import {
   planBlockOf,
   type PurchasePlan,
   type PurchasePlanLine,
-} from '@/areas/purchase/plan/purchase-plan'
+} from '@/components/purchase-plan/purchase-plan'
 
 /**
  * The plan as the detail keeps it, from the block's `data` (which may be missing): every attachment

@@ -20,8 +20,8 @@ import {
   writeJoinedForms,
   type PurchasePlan,
   type PurchasePlanLine,
-} from '@/areas/purchase/plan/purchase-plan'
-import { addImages } from '@/areas/purchase/plan/purchase-attachments'
+} from '@/components/purchase-plan/purchase-plan'
+import { addImages } from '@/components/purchase-plan/purchase-attachments'
 import { purchasePlanInfo, updatePurchasePlanSheets } from '../api'
 import { planOf, receiptStatusOptions, setReceiptStatus, type ReceiptField } from './purchase-plan-detail'
 

@@ -4,7 +4,7 @@
  */
 import { shownText } from '@/common/text'
 import type { StorageLocation } from '@/common/entries'
-import type { WarehouseEntry } from '../stock-list/stock-list'
+import type { WarehouseEntry } from '@/components/stock-list/stock-list'
 
 export type { WarehouseEntry }
 

@@ -3,7 +3,7 @@
  * a count, so the pages are asked one after another until a short one: the screen lists and counts them all.
  */
 import type { StockItem } from '@/components/stock-row/stock-row'
-import { shelfItems } from '../api'
+import { shelfItems } from '@/areas/warehouse/api'
 
 export const LOCATION_ITEMS_PER_PAGE = 10
 /** The most pages asked, so that a server that always answers a full page cannot keep the screen asking. */

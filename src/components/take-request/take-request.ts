@@ -7,7 +7,7 @@ import { isRecord } from '@/common/lists'
 import type { DeviceEntry } from '@/common/entries'
 import { shownText } from '@/common/text'
 import { id, optional, optionalText, record, rows, type Decoder } from '@/common/decode'
-import { planDevice } from '../plan/purchase-plan'
+import { planDevice } from '@/components/purchase-plan/purchase-plan'
 import {
   approvalFlow,
   listOf,

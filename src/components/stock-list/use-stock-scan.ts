@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { openScreen, screenUrl } from '@/platform/screens'
 import { wenzi } from '@/common/helpers'
 import { useCameraScan } from '@/composables/use-camera-scan'
-import { materialInfo } from '../api'
+import { materialInfo } from '@/areas/warehouse/api'
 
 export const SCAN_CHOICES = ['物资扫码', '库位扫码'] as const
 

@@ -13,8 +13,8 @@ import { rows } from '@/common/decode'
 import { usePagedList, type PageReply, type PagedList } from '@/composables/use-paged-list'
 import type { StockItem } from '@/components/stock-row/stock-row'
 import { emptyFilter, type StockListFilter, type StockTotals, type WarehouseEntry } from './stock-list'
-import { LIST_PATHS, LIST_ROWS } from '../api'
-import { ifList, ifRecord, stockTotals, warehouseEntry } from '../replies'
+import { LIST_PATHS, LIST_ROWS } from '@/areas/warehouse/api'
+import { ifList, ifRecord, stockTotals, warehouseEntry } from '@/areas/warehouse/replies'
 
 /** The pickers of the filter block, by the name the screens give them. */
 export type StockPicker = 'material_category' | 'warehouse' | 'goods_shelves_number_code'

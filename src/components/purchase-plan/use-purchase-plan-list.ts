@@ -9,7 +9,7 @@ import { codeOptions } from '@/common/dictionary'
 import type { CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { usePagedList, type LoadStatus, type PageReply } from '@/composables/use-paged-list'
-import { purchasePlanOptions } from '../api'
+import { purchasePlanOptions } from '@/areas/purchase/api'
 import { PLAN_DETAIL, PLAN_FORM } from './purchase-plan-screens'
 import {
   purchaseListReply,

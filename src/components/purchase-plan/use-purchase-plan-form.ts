@@ -10,7 +10,7 @@ import { codeOptions } from '@/common/dictionary'
 import { removeByIndex, tishi, wenzi, type CodeOption } from '@/common/helpers'
 import type { DeviceEntry } from '@/common/entries'
 import { shownText } from '@/common/text'
-import { backToList } from '../purchase-back-to-list'
+import { backToList } from '@/areas/purchase/purchase-back-to-list'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { useUploads } from '@/composables/use-uploads'
 import {
@@ -19,7 +19,7 @@ import {
   purchasePlanListHead,
   purchasePlanOptions,
   updatePurchasePlan,
-} from '../api'
+} from '@/areas/purchase/api'
 import { addImages } from './purchase-attachments'
 import { PLAN_DETAIL_ROUTE } from './purchase-plan-screens'
 import {

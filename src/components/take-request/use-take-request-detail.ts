@@ -9,7 +9,7 @@ import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
 import type { ApprovalButton } from '@/components/approval-block/approval-block'
 import { useApprovalBlock, type ApprovalBlockState } from '@/components/approval-block/use-approval-block'
-import { takeRequestInfo } from '../api'
+import { takeRequestInfo } from '@/areas/purchase/api'
 import { takeRequestOf, type TakeRequest } from './take-request'
 
 export interface TakeRequestDetail {

@@ -9,7 +9,7 @@ import { onLoad, openScreen, screenUrl, useScreen } from '@/platform/screens'
 import { previewimageHttps, tishi, wenzi } from '@/common/helpers'
 import type { DeviceEntry } from '@/common/entries'
 import { shownText } from '@/common/text'
-import { backToList } from '../purchase-back-to-list'
+import { backToList } from '@/areas/purchase/purchase-back-to-list'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { useUploads } from '@/composables/use-uploads'
 import { useScreenTimers } from '@/composables/use-screen-timers'
@@ -27,7 +27,7 @@ import {
   takeRequestInfo,
   takeRequestOptions,
   updateTakeRequest,
-} from '../api'
+} from '@/areas/purchase/api'
 import {
   MAX_OLD_PART_PHOTOS,
   applyDevice,
