@@ -4,11 +4,14 @@
  * on what a user would meet: an uncaught error, an error the view layer caught and only logged, markup
  * that ran, a loading mask or pull-down spinner still up at the end, or the token in an address.
  * `FUZZ_SEED=<n> npm run fuzz` walks with another seed; `FUZZ_ROUTES=pages/repair,pages/login` only those screens.
+ * The walk is split into parts (`fuzz-<part>.fuzz.ts`), each a file with its own phone and stand-in, so
+ * that the parts run side by side.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { DEMO_TOKEN as TOKEN } from '../server/fixtures/demo-ids.mjs'
-import { appOrigin, route, screenRoutes, standIn, usePhone } from './browser'
+import { DEMO_TOKEN as TOKEN } from '../../server/fixtures/demo-ids.mjs'
+import { appOrigin, route, standIn, usePhone } from '../browser'
+import { walkPart } from './parts'
 
 const SEED = Number(process.env.FUZZ_SEED ?? 20261230)
 /** `FUZZ_ROUTES=pages/repair,pages/work` walks only the screens under those routes. */
@@ -62,54 +65,57 @@ async function poke(page: Page, screen: string): Promise<void> {
   }
 }
 
-describe(`fuzz walk (seed ${SEED})`, () => {
-  const phone = usePhone({ signedIn: true })
-  const { problems } = phone
+/** Walks one part of the screens, `part` of `parts` (from 1). */
+export function fuzzWalk(part: number, parts: number): void {
+  describe(`fuzz walk (seed ${SEED}), part ${part} of ${parts}`, () => {
+    const phone = usePhone({ signedIn: true })
+    const { problems } = phone
 
-  beforeAll(() => {
-    const { page } = phone
-    // Besides what the phone collects: errors the app logs, and its token where it does not belong.
-    page.on('console', (message) => {
-      const text = message.text()
-      if (message.type() === 'error' && !/Failed to load resource/.test(text))
-        problems.push(`logged: ${text.split('\n')[0].slice(0, 200)}`)
+    beforeAll(() => {
+      const { page } = phone
+      // Besides what the phone collects: errors the app logs, and its token where it does not belong.
+      page.on('console', (message) => {
+        const text = message.text()
+        if (message.type() === 'error' && !/Failed to load resource/.test(text))
+          problems.push(`logged: ${text.split('\n')[0].slice(0, 200)}`)
+      })
+      page.on('request', (request) => {
+        if (request.url().includes(TOKEN))
+          problems.push(`the token in an address: ${request.url().slice(0, 120)}`)
+      })
+      page.on('dialog', (dialog) => void dialog.dismiss())
     })
-    page.on('request', (request) => {
-      if (request.url().includes(TOKEN))
-        problems.push(`the token in an address: ${request.url().slice(0, 120)}`)
-    })
-    page.on('dialog', (dialog) => void dialog.dismiss())
-  })
-  afterAll(async () => {
-    // The next file meets the stand-in answering normally again.
-    await standIn.reset()
-  })
-
-  it('keeps every screen usable whatever the server answers', { timeout: 1_500_000 }, async () => {
-    const routes = screenRoutes().filter(
-      (screen) => !ONLY.length || ONLY.some((prefix) => screen.startsWith(prefix)),
-    )
-    const { page } = phone
-    const failed: string[] = []
-    for (const screen of routes) {
+    afterAll(async () => {
+      // The next file meets the stand-in answering normally again.
       await standIn.reset()
-      await page.goto(`${appOrigin()}/`)
-      await route(page, 'pages/index').first().waitFor()
-      await page.waitForLoadState('networkidle')
-      problems.length = 0
-      await standIn.fuzz(seedOf(screen))
-      await page.evaluate((url) => void window.__platform!.openScreen(url), `/${screen}`)
-      await route(page, screen)
-        .last()
-        .waitFor({ state: 'attached', timeout: 8000 })
-        .catch(() => problems.push('the screen did not open'))
-      await page.waitForTimeout(SETTLE_MS)
-      if (await route(page, screen).count()) await poke(page, screen)
-      await page.waitForTimeout(SETTLE_MS)
-      problems.push(...(await leftOver(page)))
-      if (page.url().includes(TOKEN)) problems.push('the token in the address bar')
-      if (problems.length) failed.push(`${screen}: ${[...new Set(problems)].join(' | ')}`)
-    }
-    expect(failed).toEqual([])
+    })
+
+    it('keeps every screen usable whatever the server answers', { timeout: 1_500_000 }, async () => {
+      const routes = walkPart(part, parts).filter(
+        (screen) => !ONLY.length || ONLY.some((prefix) => screen.startsWith(prefix)),
+      )
+      const { page } = phone
+      const failed: string[] = []
+      for (const screen of routes) {
+        await standIn.reset()
+        await page.goto(`${appOrigin()}/`)
+        await route(page, 'pages/index').first().waitFor()
+        await page.waitForLoadState('networkidle')
+        problems.length = 0
+        await standIn.fuzz(seedOf(screen))
+        await page.evaluate((url) => void window.__platform!.openScreen(url), `/${screen}`)
+        await route(page, screen)
+          .last()
+          .waitFor({ state: 'attached', timeout: 8000 })
+          .catch(() => problems.push('the screen did not open'))
+        await page.waitForTimeout(SETTLE_MS)
+        if (await route(page, screen).count()) await poke(page, screen)
+        await page.waitForTimeout(SETTLE_MS)
+        problems.push(...(await leftOver(page)))
+        if (page.url().includes(TOKEN)) problems.push('the token in the address bar')
+        if (problems.length) failed.push(`${screen}: ${[...new Set(problems)].join(' | ')}`)
+      }
+      expect(failed).toEqual([])
+    })
   })
-})
+}
