@@ -124,9 +124,10 @@ function main() {
   console.log(`  JavaScript: ${kib(total.js.raw)} raw, ${kib(total.js.gzip)} gzip`)
   console.log(`  CSS:        ${kib(total.css.raw)} raw, ${kib(total.css.gzip)} gzip`)
 
-  const routePaths = [...readFileSync('src/router/routes.ts', 'utf8').matchAll(/r\('(pages\/[^']+)'/g)].map(
-    (m) => m[1],
+  const routeSource = ['src/router/first-routes.ts', 'src/router/routes.ts'].map((file) =>
+    readFileSync(file, 'utf8'),
   )
+  const routePaths = [...routeSource.join('\n').matchAll(/r\('(pages\/[^']+)'/g)].map((m) => m[1])
   const walk = (dir) =>
     readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
       entry.isDirectory() ? walk(path.join(dir, entry.name)) : [path.join(dir, entry.name)],

@@ -1,9 +1,12 @@
 /**
- * The code of every written screen, by route: a chunk of its own, fetched once the first screen shows (or when
- * a screen other than the first ones opens before), so that the entry does not grow with each new screen.
+ * The route table and the code of every written screen, by route: a chunk of its own, fetched once the first
+ * screen shows (or when a screen other than the first ones opens before), so that the entry does not carry
+ * them nor grow with each new screen.
  */
 import type { Component } from 'vue'
 import { routeByPath } from '@/router/routes'
+
+export { routeByPath }
 
 export type ScreenLoader = () => Promise<{ default: Component }>
 

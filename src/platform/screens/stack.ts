@@ -3,7 +3,7 @@
  * handles through which a screen reaches the screens below it.
  */
 import { markRaw, nextTick, ref, shallowReactive, type Component, type Ref } from 'vue'
-import { routeByPath, type RouteDef } from '@/router/routes'
+import { FIRST_ROUTES, type RouteDef } from '@/router/first-routes'
 import { platform } from '@/platform'
 import { createChannelPair, type EventChannel } from './event-channel'
 import { parseUrl, type Query } from './query'
@@ -59,18 +59,27 @@ const FIRST_SCREENS: Readonly<Record<string, ScreenLoader>> = {
   'pages/login': () => import('../../pages/login.vue'),
 }
 
-let screenTable: Promise<ReadonlyMap<string, ScreenLoader>> | undefined
+interface ScreenTable {
+  routeByPath: ReadonlyMap<string, RouteDef>
+  screenLoaders: ReadonlyMap<string, ScreenLoader>
+}
 
-/** The table of every written screen; a failed fetch is asked again on the next use. */
-function loadScreenTable(): Promise<ReadonlyMap<string, ScreenLoader>> {
-  screenTable ??= import('./screen-loaders').then(
-    (module) => module.screenLoaders,
-    (error: unknown) => {
-      screenTable = undefined
-      throw error
-    },
-  )
+let screenTable: Promise<ScreenTable> | undefined
+
+/** The route table with every written screen's code; a failed fetch is asked again on the next use. */
+function loadScreenTable(): Promise<ScreenTable> {
+  screenTable ??= import('./screen-loaders').catch((error: unknown) => {
+    screenTable = undefined
+    throw error
+  })
   return screenTable
+}
+
+const firstRoutes = new Map(FIRST_ROUTES.map((route) => [route.path, route]))
+
+/** A route's definition: a first screen's at once, the others' from the table. */
+async function routeOf(path: string): Promise<RouteDef | undefined> {
+  return firstRoutes.get(path) ?? (await loadScreenTable()).routeByPath.get(path)
 }
 
 // The stand-in screen of routes not written yet; no first screen shows it.
@@ -83,7 +92,7 @@ const testLoaders = new Map<string, ScreenLoader>()
 const knownLoader = (path: string): ScreenLoader | undefined => testLoaders.get(path) ?? FIRST_SCREENS[path]
 
 async function loaderOf(path: string): Promise<ScreenLoader> {
-  return knownLoader(path) ?? (await loadScreenTable()).get(path) ?? loadNotAvailable
+  return knownLoader(path) ?? (await loadScreenTable()).screenLoaders.get(path) ?? loadNotAvailable
 }
 
 /**
@@ -104,7 +113,7 @@ export function preloadScreen(url?: string): void {
 
 /** Route paths that have a screen of their own (the rest open the "not available yet" screen). */
 export async function writtenScreens(): Promise<string[]> {
-  return [...(await loadScreenTable()).keys()]
+  return [...(await loadScreenTable()).screenLoaders.keys()]
 }
 
 /** The stack, bottom first; the screen host renders it. */
@@ -137,13 +146,14 @@ export function fireScreenEvent(entry: ScreenEntry, name: keyof ScreenHooks, arg
 async function createEntry(url: string): Promise<{ entry: ScreenEntry; opener: EventChannel } | null> {
   const startedIn = generation
   const { path, query } = parseUrl(url)
-  const route = routeByPath.get(path)
-  if (!route) {
-    console.debug(`[screens] no screen at "${url}"`)
-    return null
-  }
+  let route: RouteDef | undefined
   let component: Component
   try {
+    route = await routeOf(path)
+    if (!route) {
+      console.debug(`[screens] no screen at "${url}"`)
+      return null
+    }
     component = (await (await loaderOf(path))()).default
   } catch (error) {
     // The screen's code could not be fetched (offline after an update): the user stays where they are.
