@@ -18,7 +18,9 @@ describe('outsourced repair list', () => {
     expect(app.texts('.van-tab')).toEqual(['全部', '待确认', '流程中', '已完成'])
     expect(queries()).toEqual([{ tab_status: '', page: '1', perpage: '10' }])
     expect(ids()).toEqual([307, 306, 305, 304, 303, 302, 301])
-    expect(app.compactTexts('.outsourced-row')[0]).toBe('水泵叶轮2026-12-09叶轮汽蚀，外委堆焊操作人：张师傅待确认')
+    expect(app.compactTexts('.outsourced-row')[0]).toBe(
+      '水泵叶轮2026-12-09叶轮汽蚀，外委堆焊操作人：张师傅待确认',
+    )
     expect(addShown()).toBe(true)
     await app.tap(app.element().querySelector('.outsourced-list__add'))
     expect(app.routes()).toEqual(['pages/repair/apply', 'pages/repair/apply_add'])
