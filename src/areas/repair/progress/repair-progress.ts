@@ -103,7 +103,7 @@ export function progressProblem(form: RepairProgressRecord): string | undefined 
     ['status', '请选择维修状态'],
     ['content', '请输入维修内容'],
     ['out_status', '请选择出库提报状态'],
-    // The plan number is typed, yet its message asks to choose it: the server's users know it so.
+    // The plan number is typed, yet its message says "请选择", in the words the users know.
     ['code', '请选择计划单号'],
     ['shipping_status', '请选择物流信息'],
   ]
