@@ -145,6 +145,8 @@ const TILES = {
   REPAIR_REPORT: ['repair', wrench, 'alert'],
   REPAIR_PLAN: ['repair', wrench, 'calendar'],
   REPAIR_HISTORY: ['repair', wrench, 'clock'],
+  REPAIR_OUTSOURCED: ['repair', wrench, 'out'],
+  REPAIR_PROGRESS: ['repair', wrench, 'tick'],
   PARTS_DEMAND: [
     'repair',
     `<path d="${gear(11.5, 11.5, 8.6, 6.4, 8)}"/><circle cx="11.5" cy="11.5" r="2.6"/>`,

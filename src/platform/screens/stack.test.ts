@@ -106,9 +106,9 @@ describe('screen stack', () => {
   })
 
   it('opens the "not available yet" screen for a route whose screen is not written', async () => {
-    await app.open('/pages/repair/record')
+    await app.open('/pages/integrate/large_homework')
     expect(app.top().text).toContain('该功能暂未开放')
-    expect(app.element().querySelector('.van-nav-bar__title')?.textContent).toBe('维修记录')
+    expect(app.element().querySelector('.van-nav-bar__title')?.textContent).toBe('生产信息')
   })
 
   it('gives the "not available yet" screen of a custom-bar route its own bar with a way back', async () => {
