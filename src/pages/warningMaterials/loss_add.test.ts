@@ -14,7 +14,7 @@ probeScreen(LIST, () => ({ init: vi.fn() }))
 describe('loss review form', () => {
   const app = useTestApp()
   const ui = materialsScreen(app)
-  const ratioInputs = () => app.all<HTMLInputElement>('.loss-material__ratio input')
+  const ratioInputs = () => app.all('.loss-material__ratio input') as HTMLInputElement[]
   const listInit = () => probeMembers<{ init: ReturnType<typeof vi.fn> }>(LIST).init
 
   async function open(id?: number) {
