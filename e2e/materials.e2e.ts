@@ -24,7 +24,9 @@ describe('project materials, from the master to a demand plan', () => {
     await dialog.getByText('添加成功').waitFor()
     await dialog.getByRole('button', { name: '确定' }).tap()
     await library.waitFor({ state: 'detached' })
-    const selected = (await standIn.requests()).find((request) => request.key === '../general/project_material_select')
+    const selected = (await standIn.requests()).find(
+      (request) => request.key === '../general/project_material_select',
+    )
     expect(selected?.fields.id).toBe('[5016,5017]')
 
     // A month plan for one position, with both materials.
@@ -46,7 +48,8 @@ describe('project materials, from the master to a demand plan', () => {
     await form.locator('.more-select__confirm').tap()
     await form.locator('.plan-section__pick').tap()
     const picker = route(page, 'pages/demand/select_list')
-    for (const name of ['防水板', '止水带']) await picker.locator('.material-select__row', { hasText: name }).tap()
+    for (const name of ['防水板', '止水带'])
+      await picker.locator('.material-select__row', { hasText: name }).tap()
     await picker.locator('.van-nav-bar__right').tap()
     await picker.waitFor({ state: 'detached' })
     const quantities = form.locator('.plan-line__quantity input')
@@ -73,6 +76,8 @@ describe('project materials, from the master to a demand plan', () => {
       },
     ])
     await plans.locator('.plan-row', { hasText: '物资需求计划-8' }).waitFor()
-    await expect.poll(async () => (await plans.locator('.plan-row').first().textContent()) ?? '').toContain('物资需求计划-8')
+    await expect
+      .poll(async () => (await plans.locator('.plan-row').first().textContent()) ?? '')
+      .toContain('物资需求计划-8')
   })
 })

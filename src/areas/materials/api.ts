@@ -6,7 +6,13 @@
 import { request } from '@/common/request'
 import { id, raw, record, rows, text, type Decoder } from '@/common/decode'
 import type { PageReply } from '@/composables/use-paged-list'
-import { approvalSteps, flag, type ApprovalStep, type Flag, type Id } from '@/components/approval-block/approval-block'
+import {
+  approvalSteps,
+  flag,
+  type ApprovalStep,
+  type Flag,
+  type Id,
+} from '@/components/approval-block/approval-block'
 
 export type { Id }
 
@@ -190,8 +196,7 @@ const decodeLossInfo = record({
 }) satisfies Decoder<LossInfoReply>
 
 /** The reviews, whether the user may start one, and the project's materials for a new review. */
-export const fetchLossReviews = () =>
-  request<LossListReply>(LOSS_LIST_PATH, {}, { decode: decodeLossList })
+export const fetchLossReviews = () => request<LossListReply>(LOSS_LIST_PATH, {}, { decode: decodeLossList })
 
 /** One review with its materials, steps and the user's action. */
 export const fetchLossReview = (reviewId: Id) =>
@@ -319,7 +324,11 @@ export interface WorkNumber {
 }
 
 const jobPosition = record({ id, name: text }) satisfies Decoder<JobPosition>
-const workNumber = record({ id, name: text, job_position_list: rows(jobPosition) }) satisfies Decoder<WorkNumber>
+const workNumber = record({
+  id,
+  name: text,
+  job_position_list: rows(jobPosition),
+}) satisfies Decoder<WorkNumber>
 
 export interface PlanPageReply {
   project_job_list: WorkNumber[]

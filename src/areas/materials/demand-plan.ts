@@ -69,7 +69,10 @@ const same = (a: unknown, b: unknown) => shownText(a) === shownText(b)
  * The sections for the picker's choice, in its order: a section still chosen keeps its lines; one no
  * longer chosen goes with its lines; a new choice starts empty.
  */
-export function rebuildSections(chosen: readonly ChosenEntry[], sections: readonly PlanSection[]): PlanSection[] {
+export function rebuildSections(
+  chosen: readonly ChosenEntry[],
+  sections: readonly PlanSection[],
+): PlanSection[] {
   return chosen.map((entry) => {
     const position = entry.pid !== undefined && shownText(entry.pid) !== ''
     const work = position

@@ -19,5 +19,11 @@ export function ratioProblem(materials: readonly ReviewMaterial[]): string | und
 
 /** What a review posts of each material, in list order. */
 export function postedMaterials(materials: readonly ReviewMaterial[]) {
-  return materials.map(({ id, name, spec, model, loss_coefficient }) => ({ id, name, spec, model, loss_coefficient }))
+  return materials.map(({ id, name, spec, model, loss_coefficient }) => ({
+    id,
+    name,
+    spec,
+    model,
+    loss_coefficient,
+  }))
 }

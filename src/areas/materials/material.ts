@@ -45,7 +45,11 @@ export function masterLines(row: ProjectMaterial): Array<[label: string, value: 
 /** A library material that is not yet in the master (`selected` 0); the others get no row. */
 export function notYetSelected(entry: LibraryEntry): boolean {
   const value = entry.selected
-  return (typeof value === 'number' || typeof value === 'string') && shownText(value).trim() !== '' && Number(value) === 0
+  return (
+    (typeof value === 'number' || typeof value === 'string') &&
+    shownText(value).trim() !== '' &&
+    Number(value) === 0
+  )
 }
 
 /** The stored user's project, or the empty text without a stored user. */

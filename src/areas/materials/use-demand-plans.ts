@@ -9,7 +9,12 @@ import { onLoad, openScreen, screenUrl, useScreen } from '@/platform/screens'
 import { codeLabel } from '@/common/dictionary'
 import { shownText } from '@/common/text'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
-import { flagSet, sameCode, type ApprovalButton, type ApprovalStep } from '@/components/approval-block/approval-block'
+import {
+  flagSet,
+  sameCode,
+  type ApprovalButton,
+  type ApprovalStep,
+} from '@/components/approval-block/approval-block'
 import { useApprovalBlock, type ApprovalBlockState } from '@/components/approval-block/use-approval-block'
 import { jobTree, type ChosenEntry, type TreeEntry } from '@/components/more-select/job-position'
 import {
@@ -50,6 +55,8 @@ export interface DemandPlanList {
   /** Page 1 with the name as typed; the form calls it (or `init`, the same) after every action. */
   search(): Promise<void>
   init(): Promise<void>
+  /** The name as typed; it applies from the next search. */
+  setName(text: string): void
   open(plan: DemandPlan): Promise<void>
   /** A new plan from this source. */
   add(planSource: number): Promise<void>
@@ -84,6 +91,7 @@ export function useDemandPlanList(): DemandPlanList {
     addShown,
     search,
     init: search,
+    setName: (text: string) => (name.value = text),
     open,
     add,
   }
@@ -108,6 +116,9 @@ export interface DemandPlanForm {
   /** "撤销" and "删除" at the foot */
   buttons: ComputedRef<ApprovalButton[]>
   init(): Promise<void>
+  step_f(step: 1 | 2): void
+  /** The period and the decision as chosen or typed. */
+  setPlanField(field: 'year' | 'month' | 'reject_flag' | 'reject_remark', value: string): void
   /** A type chosen: the period is chosen again. */
   bindPlanType(code: string): void
   /** The job position picker's choice: the sections rebuilt from it. */
@@ -145,7 +156,9 @@ export function useDemandPlanForm(): DemandPlanForm {
     withdrawQuestion: '确认撤销吗?',
   })
   const info = approval.record
-  const actions = computed(() => materialActions(approval.block.value.has_button, approval.block.value.is_edit))
+  const actions = computed(() =>
+    materialActions(approval.block.value.has_button, approval.block.value.is_edit),
+  )
   const typeEditable = computed(() => actions.value.editable && ordinarySource(info.value.plan_source))
 
   function takeNew(): void {
@@ -167,6 +180,12 @@ export function useDemandPlanForm(): DemandPlanForm {
     })
     job_position_material_list.value = copy.job_position_material_list
     job_list.value = chosenOfSections(copy.job_position_material_list)
+  }
+
+  const step_f = (next: 1 | 2) => (step.value = next)
+
+  function setPlanField(field: 'year' | 'month' | 'reject_flag' | 'reject_remark', value: string): void {
+    approval.block.value.data[field] = value
   }
 
   function bindPlanType(code: string): void {
@@ -245,6 +264,8 @@ export function useDemandPlanForm(): DemandPlanForm {
     typeEditable,
     buttons,
     init,
+    step_f,
+    setPlanField,
     bindPlanType,
     queryCity,
     selectMaterials,

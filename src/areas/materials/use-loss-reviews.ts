@@ -72,6 +72,9 @@ export interface LossReviewForm {
   ratiosEditable: ComputedRef<boolean>
   /** Reads the review (or the materials of a new one) and the user's action. */
   init(): Promise<void>
+  step_f(step: 1 | 2): void
+  /** The decision as chosen and the remark as typed. */
+  setDecision(field: 'reject_flag' | 'reject_remark', value: string): void
   /** The right-hand button: withdraw, or send. */
   queding(): Promise<boolean>
 }
@@ -94,7 +97,9 @@ export function useLossReviewForm(): LossReviewForm {
     withdrawQuestion: '确认撤销吗？',
   })
   const isNew = computed(() => id.value === '')
-  const actions = computed(() => materialActions(approval.block.value.has_button, approval.block.value.is_edit))
+  const actions = computed(() =>
+    materialActions(approval.block.value.has_button, approval.block.value.is_edit),
+  )
   const rightText = computed(() => (actions.value.withdraw ? '撤销' : actions.value.confirm ? '确定' : ''))
   const ratiosEditable = computed(() => actions.value.confirm && (isNew.value || actions.value.editable))
 
@@ -127,6 +132,10 @@ export function useLossReviewForm(): LossReviewForm {
     })
   }
 
+  const step_f = (next: 1 | 2) => (step.value = next)
+  const setDecision = (field: 'reject_flag' | 'reject_remark', value: string) =>
+    (approval.block.value.data[field] = value)
+
   onLoad(() => void init())
 
   return {
@@ -139,6 +148,8 @@ export function useLossReviewForm(): LossReviewForm {
     rightText,
     ratiosEditable,
     init,
+    step_f,
+    setDecision,
     queding,
   }
 }

@@ -33,6 +33,8 @@ interface FilteredList<Row> {
   sousuo(): Promise<void>
   /** The four filter fields back to empty, and page 1. */
   chongzhi(): Promise<void>
+  /** A filter field as typed or chosen; it applies from the next search. */
+  setFilter(field: keyof MaterialFilter, value: string): void
 }
 
 function useFilteredList<Row>(path: string, row: (value: unknown) => Row, extra: () => object = () => ({})) {
@@ -44,6 +46,7 @@ function useFilteredList<Row>(path: string, row: (value: unknown) => Row, extra:
     Object.assign(filterForm, emptyFilter())
     return paged.reload()
   }
+  const setFilter = (field: keyof MaterialFilter, value: string) => (filterForm[field] = value)
   onLoad(() => {
     MATERIAL_CATEGORY.value = codeOptions('MATERIAL_CATEGORY')
     void paged.init()
@@ -57,6 +60,7 @@ function useFilteredList<Row>(path: string, row: (value: unknown) => Row, extra:
     init: paged.init,
     sousuo,
     chongzhi,
+    setFilter,
   } satisfies FilteredList<Row>
 }
 
@@ -89,6 +93,8 @@ export interface MaterialLibrary extends FilteredList<LibraryEntry> {
   shownRows: ComputedRef<LibraryEntry[]>
   /** the ticked rows, in the order ticked */
   selected: Ref<LibraryEntry[]>
+  /** The ticked rows as the table reports them. */
+  setSelected(rows: LibraryEntry[]): void
   /** Adds the ticked materials to the master and goes back to it. */
   queding(): Promise<void>
 }
@@ -116,5 +122,7 @@ export function useMaterialLibrary(): MaterialLibrary {
     })
   }
 
-  return { ...library, shownRows, selected, queding }
+  const setSelected = (rows: LibraryEntry[]) => (selected.value = rows)
+
+  return { ...library, shownRows, selected, setSelected, queding }
 }

@@ -24,6 +24,7 @@ export interface MaterialSelect {
   pickedIds: ComputedRef<Set<string>>
   /** Page 1 with the keyword. */
   sousuo(): Promise<void>
+  setKeyword(text: string): void
   choose(row: ProjectMaterial): void
   queding(): void
 }
@@ -49,7 +50,8 @@ export function useMaterialSelect(): MaterialSelect {
 
   function queding(): void {
     opener.once(async () => {
-      if (MATERIAL_SELECT_OPENERS.includes(opener.route())) opener.call('add_material_list_ff', [...picked.value])
+      if (MATERIAL_SELECT_OPENERS.includes(opener.route()))
+        opener.call('add_material_list_ff', [...picked.value])
       await opener.done()
     })
   }
@@ -65,6 +67,7 @@ export function useMaterialSelect(): MaterialSelect {
     picked,
     pickedIds,
     sousuo: paged.reload,
+    setKeyword: (text: string) => (k.value = text),
     choose,
     queding,
   }

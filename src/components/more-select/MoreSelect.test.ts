@@ -14,7 +14,14 @@ import {
 } from './job-position'
 
 const TREE = jobTree([
-  { id: 1, name: '一工区', job_position_list: [{ id: 11, name: '进口' }, { id: 12, name: '出口' }] },
+  {
+    id: 1,
+    name: '一工区',
+    job_position_list: [
+      { id: 11, name: '进口' },
+      { id: 12, name: '出口' },
+    ],
+  },
   { id: 2, name: '二工区', job_position_list: [{ id: 3, name: '桩基' }] },
   { id: 3, name: '三工区', job_position_list: [] },
 ])
@@ -34,7 +41,7 @@ describe('job position choices', () => {
       [{ id: 12, name: '出口', pid: 1, pname: '一工区' }],
     ],
     [
-      'a position whose id is a chosen work number\'s removes that entry',
+      "a position whose id is a chosen work number's removes that entry",
       [{ id: 3, name: '三工区' }],
       'position',
       [1, 0],
@@ -75,7 +82,8 @@ describe('job position picker', () => {
     await nextTick()
     return picker
   }
-  const first = (picker: Awaited<ReturnType<typeof opened>>) => picker.findAll('.more-select__column--first .more-select__entry')
+  const first = (picker: Awaited<ReturnType<typeof opened>>) =>
+    picker.findAll('.more-select__column--first .more-select__entry')
   const items = (picker: Awaited<ReturnType<typeof opened>>) =>
     picker.findAll('.more-select__column--items .more-select__entry')
 

@@ -39,9 +39,9 @@ export interface Choice {
 }
 
 /** The work numbers as the tree the picker reads: positions as `children`, each knowing its work number. */
-export function jobTree<W extends { id: Id; name: string; job_position_list: Array<{ id: Id; name: string }> }>(
-  workNumbers: W[],
-): Array<W & { children: TreeEntry[] }> {
+export function jobTree<
+  W extends { id: Id; name: string; job_position_list: Array<{ id: Id; name: string }> },
+>(workNumbers: W[]): Array<W & { children: TreeEntry[] }> {
   return workNumbers.map((work) => {
     const children = work.job_position_list.map((position) => ({ ...position, pid: work.id }))
     return { ...work, job_position_list: children, children }

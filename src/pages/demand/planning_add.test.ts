@@ -53,21 +53,39 @@ describe('demand plan form', () => {
     const loaded = [section(11, 111, [1, 2]), section(13, '', [3])]
 
     it.each([
-      ['keeps the lines of sections still chosen, in the new order', [{ id: 13, name: '工号13' }, { id: 111, name: '部位111', pid: 11, pname: '工号11' }], [[3], [1, 2]]],
+      [
+        'keeps the lines of sections still chosen, in the new order',
+        [
+          { id: 13, name: '工号13' },
+          { id: 111, name: '部位111', pid: 11, pname: '工号11' },
+        ],
+        [[3], [1, 2]],
+      ],
       ['drops a section no longer chosen with its lines', [{ id: 13, name: '工号13' }], [[3]]],
-      ['starts a new position empty', [{ id: 111, name: '部位111', pid: 11, pname: '工号11' }, { id: 112, name: '部位112', pid: 11, pname: '工号11' }], [[1, 2], []]],
+      [
+        'starts a new position empty',
+        [
+          { id: 111, name: '部位111', pid: 11, pname: '工号11' },
+          { id: 112, name: '部位112', pid: 11, pname: '工号11' },
+        ],
+        [[1, 2], []],
+      ],
     ])('%s', (_case, chosen, lines) => {
       expect(rebuildSections(chosen, loaded).map((s) => s.list.map((line) => line.id))).toEqual(lines)
     })
 
-    it('makes a loaded section without position the work number\'s own entry, so it is not chosen twice', () => {
+    it("makes a loaded section without position the work number's own entry, so it is not chosen twice", () => {
       const chosen = chosenOfSections(loaded)
       expect(chosen).toEqual([
         { id: 111, name: '部位111', pid: 11, pname: '工号11' },
         { id: 13, name: '工号13' },
       ])
       const rebuilt = rebuildSections(chosen, loaded)
-      expect(rebuilt[1]).toMatchObject({ general_project_job_id: 13, general_project_job_position_id: '', list: [{ id: 3 }] })
+      expect(rebuilt[1]).toMatchObject({
+        general_project_job_id: 13,
+        general_project_job_position_id: '',
+        list: [{ id: 3 }],
+      })
     })
   })
 
@@ -77,15 +95,23 @@ describe('demand plan form', () => {
       ['1', '请选择工号/部位', false, '（补充计划）'],
       ['2', '请选择月计划', false, '（允许超挖量）'],
       ['3', '请选择月计划', false, '（措施类）'],
-    ])('from source %s stops at "%s"; type picker %s, source %j', async (source, toast, picker, sourceText) => {
-      await open(`plan_source=${source}`)
-      expect(app.all('.plan-form__type').length > 0).toBe(picker)
-      expect(app.all('.plan-source').map((mark) => mark.textContent).join('')).toBe(sourceText)
-      expect(app.all('.approval-tabs')).toHaveLength(0)
-      await ui.tapRight()
-      expect(app.ui.lastToast()?.title).toBe(toast)
-      expect(app.sent(SAVE)).toBe(0)
-    })
+    ])(
+      'from source %s stops at "%s"; type picker %s, source %j',
+      async (source, toast, picker, sourceText) => {
+        await open(`plan_source=${source}`)
+        expect(app.all('.plan-form__type').length > 0).toBe(picker)
+        expect(
+          app
+            .all('.plan-source')
+            .map((mark) => mark.textContent)
+            .join(''),
+        ).toBe(sourceText)
+        expect(app.all('.approval-tabs')).toHaveLength(0)
+        await ui.tapRight()
+        expect(app.ui.lastToast()?.title).toBe(toast)
+        expect(app.sent(SAVE)).toBe(0)
+      },
+    )
 
     it('empties the year when the type changes to month, and asks for the month', async () => {
       await open('plan_source=0')
@@ -116,7 +142,11 @@ describe('demand plan form', () => {
       expect(quantity.map((input) => input.value)).toEqual(['1', '1'])
       await app.type('请输入数量', '25')
       await ui.tapRight()
-      expect(JSON.parse(app.lastFields(SAVE).info)).toMatchObject({ plan_type: '3', month: '2027-01', plan_source: '0' })
+      expect(JSON.parse(app.lastFields(SAVE).info)).toMatchObject({
+        plan_type: '3',
+        month: '2027-01',
+        plan_source: '0',
+      })
       expect(JSON.parse(app.lastFields(SAVE).job_position_material_list)).toEqual([
         {
           general_project_job_id: 11,
@@ -135,7 +165,7 @@ describe('demand plan form', () => {
       expect(list().page).toBe(1)
     })
 
-    it('keeps the first position\'s lines when a second is chosen, and sends a plan whose sections have no lines', async () => {
+    it("keeps the first position's lines when a second is chosen, and sends a plan whose sections have no lines", async () => {
       await open('plan_source=1')
       await pickJobs([['position', 0]])
       await pickMaterials(0, [2])
@@ -208,7 +238,12 @@ describe('demand plan form', () => {
     it('still checks the plan before sending a decision, and sends it with the decision', async () => {
       app.standIn.answer('../general/project_plan_info', {
         status: 200,
-        data: { info: { id: 2, plan_type: '2', year: '' }, job_position_material_list: [section(12, 131, [6005])], has_button: '2', is_edit: 1 },
+        data: {
+          info: { id: 2, plan_type: '2', year: '' },
+          job_position_material_list: [section(12, 131, [6005])],
+          has_button: '2',
+          is_edit: 1,
+        },
         times: 1,
       })
       await open('id=2')
@@ -219,23 +254,30 @@ describe('demand plan form', () => {
       expect(app.all('.approval-decision__reason')[0].textContent).toContain('驳回备注：')
       await app.type('请输入驳回备注', '超出预算')
       await ui.tapRight()
-      expect(JSON.parse(app.lastFields(UPDATE).info)).toMatchObject({ id: 2, reject_flag: '2', reject_remark: '超出预算' })
+      expect(JSON.parse(app.lastFields(UPDATE).info)).toMatchObject({
+        id: 2,
+        reject_flag: '2',
+        reject_remark: '超出预算',
+      })
     })
 
     it.each([
       [3, '撤销', '确认撤销吗?', CANCEL, '撤销成功'],
       [1, '删除', '确认删除吗?', DELETE, '删除成功'],
-    ])('plan %i: "%s" asks "%s", then shows the list from page 1', async (id, button, question, path, done) => {
-      await open(`id=${id}`)
-      await ui.tapText(button, '.approval-buttons__button')
-      expect(app.ui.lastDialog()?.content).toBe(question)
-      await ui.answerDialog(true)
-      expect(app.lastFields(path)).toMatchObject({ general_project_plan_id: String(id) })
-      expect(app.ui.lastDialog()?.content).toBe(done)
-      await ui.answerDialog()
-      expect(app.routes()).toEqual([LIST])
-      expect(list().page).toBe(1)
-    })
+    ])(
+      'plan %i: "%s" asks "%s", then shows the list from page 1',
+      async (id, button, question, path, done) => {
+        await open(`id=${id}`)
+        await ui.tapText(button, '.approval-buttons__button')
+        expect(app.ui.lastDialog()?.content).toBe(question)
+        await ui.answerDialog(true)
+        expect(app.lastFields(path)).toMatchObject({ general_project_plan_id: String(id) })
+        expect(app.ui.lastDialog()?.content).toBe(done)
+        await ui.answerDialog()
+        expect(app.routes()).toEqual([LIST])
+        expect(list().page).toBe(1)
+      },
+    )
 
     it('shows the steps on "进度处理"', async () => {
       await open('id=2')

@@ -34,7 +34,7 @@ describe('project material picker', () => {
     await ui.searchKey('请输入关键字')
   }
 
-  it('asks pages of 20 by keyword and shows each material\'s lines', async () => {
+  it("asks pages of 20 by keyword and shows each material's lines", async () => {
     await open()
     expect(app.lastFields(LIST)).toMatchObject({ k: '', page: '1', perpage: '20' })
     expect(rows()).toHaveLength(14)
@@ -44,10 +44,40 @@ describe('project material picker', () => {
   })
 
   it.each([
-    ['two picks in the order chosen', [['', 1], ['', 0]], ['水泥', '螺纹钢']],
-    ['a second tap takes a pick out', [['', 1], ['', 0], ['', 1]], ['螺纹钢']],
-    ['picks kept across searches', [['', 0], ['油', 0], ['', 3]], ['螺纹钢', '柴油', '中砂']],
-    ['a pick found again by another keyword is taken out', [['钢', 0], ['螺纹', 0]], []],
+    [
+      'two picks in the order chosen',
+      [
+        ['', 1],
+        ['', 0],
+      ],
+      ['水泥', '螺纹钢'],
+    ],
+    [
+      'a second tap takes a pick out',
+      [
+        ['', 1],
+        ['', 0],
+        ['', 1],
+      ],
+      ['螺纹钢'],
+    ],
+    [
+      'picks kept across searches',
+      [
+        ['', 0],
+        ['油', 0],
+        ['', 3],
+      ],
+      ['螺纹钢', '柴油', '中砂'],
+    ],
+    [
+      'a pick found again by another keyword is taken out',
+      [
+        ['钢', 0],
+        ['螺纹', 0],
+      ],
+      [],
+    ],
   ])('hands over %s', async (_case, taps, names) => {
     await open()
     for (const [keyword, index] of taps as Array<[string, number]>) {

@@ -9,8 +9,10 @@ const LIST = 'material_purchase_list'
 describe('material purchase list', () => {
   const app = useTestApp()
   const ui = materialsScreen(app)
-  const row = (id: number) => app.element().querySelector(`.buy-row__head[data-id="${id}"]`)?.closest('.buy-row') as HTMLElement
-  const lines = (id: number) => [...row(id).querySelectorAll('.buy-row__line')].map((line) => line.textContent?.replace(/\s+/g, ''))
+  const row = (id: number) =>
+    app.element().querySelector(`.buy-row__head[data-id="${id}"]`)?.closest('.buy-row') as HTMLElement
+  const lines = (id: number) =>
+    [...row(id).querySelectorAll('.buy-row__line')].map((line) => line.textContent?.replace(/\s+/g, ''))
 
   async function open() {
     app.signIn()
@@ -21,9 +23,17 @@ describe('material purchase list', () => {
   it('loads page 1 of "待处理" at once, with the tabs and one search only', async () => {
     await open()
     expect(app.fieldsSent(LIST)).toHaveLength(1)
-    expect(app.lastFields(LIST)).toEqual({ tab_status: '1', key: '', page: '1', perpage: '10', user_token: 'demo-token-1001' })
+    expect(app.lastFields(LIST)).toEqual({
+      tab_status: '1',
+      key: '',
+      page: '1',
+      perpage: '10',
+      user_token: 'demo-token-1001',
+    })
     expect(app.texts('.van-tab')).toEqual(['待处理', '进行中', '已完成', '全部'])
-    expect(app.all('input').map((input) => (input as HTMLInputElement).placeholder)).toEqual(['请输入设备名称或编号'])
+    expect(app.all('input').map((input) => (input as HTMLInputElement).placeholder)).toEqual([
+      '请输入设备名称或编号',
+    ])
     expect(app.all('.buy-row__remarks')).toHaveLength(0)
     expect(app.texts('.buy-list__add')).toEqual(['添加采购计划'])
   })

@@ -21,7 +21,9 @@ describe('loss review form', () => {
     app.signIn()
     app.storeCodeTables()
     await app.open(`/${LIST}`)
-    await app.open(id === undefined ? '/pages/warningMaterials/loss_add' : `/pages/warningMaterials/loss_add?id=${id}`)
+    await app.open(
+      id === undefined ? '/pages/warningMaterials/loss_add' : `/pages/warningMaterials/loss_add?id=${id}`,
+    )
   }
 
   async function typeRatio(index: number, value: string) {
@@ -81,7 +83,10 @@ describe('loss review form', () => {
     })
 
     it('cannot be sent when the reply lacks is_edit', async () => {
-      app.standIn.answer('../general/project_material_loss', { status: 200, data: { list: [], material_list: [] } })
+      app.standIn.answer('../general/project_material_loss', {
+        status: 200,
+        data: { list: [], material_list: [] },
+      })
       await open()
       expect(ui.rightText()).toBe('')
     })

@@ -8,7 +8,8 @@ const DELETE = '../general/project_material_delete'
 describe('project material master', () => {
   const app = useTestApp()
   const ui = materialsScreen(app)
-  const names = () => app.all('.material-card__body').map((card) => card.querySelector('.material-card__line')?.textContent)
+  const names = () =>
+    app.all('.material-card__body').map((card) => card.querySelector('.material-card__line')?.textContent)
 
   async function open() {
     app.signIn()
@@ -18,7 +19,14 @@ describe('project material master', () => {
 
   it('shows page 1 with every labelled line, then the next page on reaching the bottom', async () => {
     await open()
-    expect(app.lastFields(LIST)).toMatchObject({ material_category: '', name: '', model: '', spec: '', page: '1', perpage: '10' })
+    expect(app.lastFields(LIST)).toMatchObject({
+      material_category: '',
+      name: '',
+      model: '',
+      spec: '',
+      page: '1',
+      perpage: '10',
+    })
     expect(app.all('.material-card')).toHaveLength(10)
     const first = app.compactTexts('.material-card__line').slice(0, 13)
     expect(first).toEqual([
@@ -50,7 +58,10 @@ describe('project material master', () => {
     [undefined, '否'],
     ['2', '是'],
   ])('shows "预警：" for a warning flag %j as %s', async (flag, shown) => {
-    app.standIn.answer(LIST, { status: 200, data: { list: [{ id: 1, name: 'x', warning_flag: flag }], count: 1 } })
+    app.standIn.answer(LIST, {
+      status: 200,
+      data: { list: [{ id: 1, name: 'x', warning_flag: flag }], count: 1 },
+    })
     await open()
     expect(app.compactTexts('.material-card__line')[8]).toBe(`预警：${shown}`)
   })
@@ -65,7 +76,13 @@ describe('project material master', () => {
     expect(app.lastFields(LIST)).toMatchObject({ material_category: '3', name: '油', page: '1' })
     expect(names()).toEqual(['名称：柴油', '名称：液压油'])
     await ui.tapText('重置')
-    expect(app.lastFields(LIST)).toMatchObject({ material_category: '', name: '', model: '', spec: '', page: '1' })
+    expect(app.lastFields(LIST)).toMatchObject({
+      material_category: '',
+      name: '',
+      model: '',
+      spec: '',
+      page: '1',
+    })
     const category = app.element().querySelector<HTMLInputElement>('.material-filter__category input')
     expect([category?.value, category?.placeholder]).toEqual(['', '请选择分类'])
     expect(ui.input('请输入名称').value).toBe('')
@@ -111,6 +128,11 @@ describe('project material master', () => {
     expect(app.routes()).toEqual(['pages/warningMaterials/subnav'])
     expect(app.all('.material-card')).toHaveLength(10)
     await app.screenEvent('reachBottom')
-    expect(app.compactTexts('.material-card__line').filter((line) => line.startsWith('名称：')).at(-1)).toBe('名称：喷射混凝土')
+    expect(
+      app
+        .compactTexts('.material-card__line')
+        .filter((line) => line.startsWith('名称：'))
+        .at(-1),
+    ).toBe('名称：喷射混凝土')
   })
 })

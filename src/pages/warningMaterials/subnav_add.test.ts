@@ -13,7 +13,9 @@ describe('material library', () => {
   const rows = () => app.all('.material-library__row')
   const rowNames = () => rows().map((row) => row.querySelectorAll('td')[1]?.textContent?.trim())
 
-  async function open(user: Record<string, unknown> | null = { id: 1001, user_token: 'demo-token-1001', project_id: 2 }) {
+  async function open(
+    user: Record<string, unknown> | null = { id: 1001, user_token: 'demo-token-1001', project_id: 2 },
+  ) {
     if (user) app.signIn(user)
     app.storeCodeTables()
     await app.open('/pages/warningMaterials/subnav')
@@ -55,7 +57,9 @@ describe('material library', () => {
     await ui.tapRight()
     expect(app.fieldsSent(SELECT).map((fields) => fields.id)).toEqual(['[5017,5015]', '[5017,5015]'])
     expect(app.ui.lastDialog()?.content).toBe('添加成功')
-    expect(probeMembers<{ init_f: () => void }>('pages/warningMaterials/subnav').init_f).toHaveBeenCalledOnce()
+    expect(
+      probeMembers<{ init_f: () => void }>('pages/warningMaterials/subnav').init_f,
+    ).toHaveBeenCalledOnce()
     expect(app.routes()).toEqual(['pages/warningMaterials/subnav'])
   })
 })
