@@ -1,5 +1,5 @@
 /** What the project-material screens offer the others. */
-import type { MaterialSelectOpener } from './pickers'
+import type { MaterialSelectOpener } from './material-pickers'
 import type { ChosenEntry } from '@/components/more-select/job-position'
 
 declare module '@/platform/screens/contracts' {

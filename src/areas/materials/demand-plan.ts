@@ -7,7 +7,9 @@ import { shownText } from '@/common/text'
 import { sameCode } from '@/components/approval-block/approval-block'
 import type { ChosenEntry } from '@/components/more-select/job-position'
 import type { DemandPlan, PlanLine, PlanSection } from './api'
+import { codeLabel } from '@/common/dictionary'
 import type { PickedMaterial } from './material'
+import type { MaterialLine } from './MaterialLines.vue'
 
 /** The four ways to raise a plan: the list's button, the source's name and the type a new plan gets. */
 export const PLAN_SOURCES = [
@@ -117,4 +119,17 @@ export function planProblem(plan: DemandPlan, sections: readonly PlanSection[]):
   if (sameCode(plan.plan_type, 3) && !shownText(plan.month)) return '请选择月计划'
   if (sections.length === 0) return '请选择工号/部位'
   return undefined
+}
+
+/** A plan's lines on the list: the type with its period, and its source as a mark. */
+export function planRowLines(plan: DemandPlan): MaterialLine[] {
+  return [
+    ['名称：', shownText(plan.name)],
+    ['计划类型：', `${shownText(plan.plan_type_name)}${periodText(plan)}`, sourceName(plan.plan_source)],
+    ['发起时间：', shownText(plan.created)],
+    ['发起人：', shownText(plan.staff_name)],
+    ['状态：', codeLabel('MATERIAL_PLAN_STATUS', shownText(plan.status))],
+    ['是否驳回：', sameCode(plan.reject_status, 1) ? '是' : '否'],
+    ['驳回备注：', shownText(plan.reject_remark)],
+  ]
 }

@@ -5,6 +5,7 @@
 import { platform } from '@/platform'
 import { shownText } from '@/common/text'
 import type { Id, LibraryEntry, ProjectMaterial } from './api'
+import type { MaterialLine } from './MaterialLines.vue'
 
 /** The filter of the master and the library; an empty text filters nothing. */
 export interface MaterialFilter {
@@ -23,7 +24,7 @@ export function warningText(flag: unknown): string {
 }
 
 /** The master card's lines, in the order they stand. */
-export function masterLines(row: ProjectMaterial): Array<[label: string, value: string]> {
+export function masterLines(row: ProjectMaterial): MaterialLine[] {
   const shown = (value: unknown) => shownText(value)
   return [
     ['名称：', shown(row.name)],
@@ -102,4 +103,16 @@ export function togglePick(picks: readonly PickedMaterial[], row: ProjectMateria
   return picks.some((pick) => shownText(pick.id) === key)
     ? picks.filter((pick) => shownText(pick.id) !== key)
     : [...picks, pickedMaterial(row)]
+}
+
+/** A material's lines in the picker. */
+export function pickerLines(row: ProjectMaterial): MaterialLine[] {
+  return [
+    ['名称：', shownText(row.name)],
+    ['规格：', shownText(row.spec)],
+    ['型号：', shownText(row.model)],
+    ['单位：', shownText(row.unit)],
+    ['质量标准技术要求：', shownText(row.standard)],
+    ['分类：', shownText(row.material_category_name)],
+  ]
 }

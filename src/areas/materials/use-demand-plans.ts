@@ -6,7 +6,6 @@
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { onLoad, openScreen, screenUrl, useScreen } from '@/platform/screens'
-import { codeLabel } from '@/common/dictionary'
 import { shownText } from '@/common/text'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
 import {
@@ -42,8 +41,6 @@ import type { PickedMaterial } from './material'
 import { materialActions, PLAN_REVIEW_WORDING, type MaterialActions } from './material-actions'
 
 const FORM = '/pages/demand/planning_add'
-
-export const planStatusLabel = (plan: DemandPlan) => codeLabel('MATERIAL_PLAN_STATUS', shownText(plan.status))
 
 export interface DemandPlanList {
   name: Ref<string>

@@ -4,7 +4,6 @@
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { onLoad, openScreen, screenUrl, useScreen } from '@/platform/screens'
-import { codeLabel } from '@/common/dictionary'
 import { shownText } from '@/common/text'
 import { flagSet, type ApprovalStep } from '@/components/approval-block/approval-block'
 import { useApprovalBlock, type ApprovalBlockState } from '@/components/approval-block/use-approval-block'
@@ -22,8 +21,6 @@ import { postedMaterials, ratioProblem } from './loss-review'
 import { materialActions, REVIEW_WORDING, type MaterialActions } from './material-actions'
 
 const FORM = '/pages/warningMaterials/loss_add'
-
-export const statusLabel = (review: LossReview) => codeLabel('MATERIAL_LOSS_STATUS', shownText(review.status))
 
 export interface LossReviewList {
   list: Ref<LossReview[]>

@@ -10,7 +10,7 @@ import { useOpener } from '@/composables/use-opener'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
 import { MASTER_LIST_PATH, projectMaterial, type ProjectMaterial } from './api'
 import { togglePick, type PickedMaterial } from './material'
-import { MATERIAL_SELECT_OPENERS, type MaterialSelectOpener } from './pickers'
+import { MATERIAL_SELECT_OPENERS, type MaterialSelectOpener } from './material-pickers'
 
 export interface MaterialSelect {
   k: Ref<string>

@@ -14,7 +14,7 @@ import type {
   SupplierPickerOpener,
   WarehousePickerOpener,
 } from './pickers'
-import type { MaterialSelectOpener } from '@/areas/materials/pickers'
+import type { MaterialSelectOpener } from '@/areas/materials/material-pickers'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyFunction = (...args: any[]) => unknown

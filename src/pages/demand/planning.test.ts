@@ -7,7 +7,8 @@ const LIST = '../general/project_plan_list'
 describe('demand plan list', () => {
   const app = useTestApp()
   const ui = materialsScreen(app)
-  const typeLine = (index: number) => app.compactTexts('.plan-row__type')[index]
+  const typeLine = (index: number) =>
+    app.all('.plan-row')[index].querySelectorAll('.material-lines__line')[1].textContent?.replace(/\s+/g, '')
 
   async function open() {
     app.signIn()
@@ -31,7 +32,7 @@ describe('demand plan list', () => {
       '计划类型：年计划（2027）',
       '计划类型：月计划（2026-12）',
     ])
-    expect(app.all('.plan-source')[0].textContent).toBe('（措施类）')
+    expect(app.all('.plan-row .material-lines__mark')[0].textContent).toBe('（措施类）')
     expect(app.compactTexts('.plan-row')[1]).toContain('是否驳回：是驳回备注：数量偏大')
   })
 

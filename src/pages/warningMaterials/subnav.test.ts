@@ -9,7 +9,9 @@ describe('project material master', () => {
   const app = useTestApp()
   const ui = materialsScreen(app)
   const names = () =>
-    app.all('.material-card__body').map((card) => card.querySelector('.material-card__line')?.textContent)
+    app
+      .all('.material-card__body')
+      .map((card) => card.querySelector('.material-lines__line')?.textContent?.trim())
 
   async function open() {
     app.signIn()
@@ -28,7 +30,7 @@ describe('project material master', () => {
       perpage: '10',
     })
     expect(app.all('.material-card')).toHaveLength(10)
-    const first = app.compactTexts('.material-card__line').slice(0, 13)
+    const first = app.compactTexts('.material-lines__line').slice(0, 13)
     expect(first).toEqual([
       '名称：螺纹钢',
       '规格：HRB400',
@@ -63,7 +65,7 @@ describe('project material master', () => {
       data: { list: [{ id: 1, name: 'x', warning_flag: flag }], count: 1 },
     })
     await open()
-    expect(app.compactTexts('.material-card__line')[8]).toBe(`预警：${shown}`)
+    expect(app.compactTexts('.material-lines__line')[8]).toBe(`预警：${shown}`)
   })
 
   it('searches with the typed filter by the search key, and "重置" empties all four', async () => {
@@ -130,7 +132,7 @@ describe('project material master', () => {
     await app.screenEvent('reachBottom')
     expect(
       app
-        .compactTexts('.material-card__line')
+        .compactTexts('.material-lines__line')
         .filter((line) => line.startsWith('名称：'))
         .at(-1),
     ).toBe('名称：喷射混凝土')
