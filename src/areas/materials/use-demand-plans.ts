@@ -241,7 +241,8 @@ export function useDemandPlanForm(): DemandPlanForm {
   })
 
   onLoad(() => {
-    takeNew()
+    // A saved plan offers nothing until its reply has come: a failed reading must not leave a new plan.
+    if (!id.value) takeNew()
     void fetchPlanOptions().then((reply) => {
       if (reply !== undefined) cityData.value = jobTree(reply.project_job_list)
     })

@@ -279,6 +279,14 @@ describe('demand plan form', () => {
       },
     )
 
+    it('offers nothing when the plan could not be read', async () => {
+      app.standIn.answer('../general/project_plan_info', { status: 400, message: '计划不存在' })
+      await open('id=2')
+      expect(ui.rightText()).toBe('')
+      expect(app.all('.plan-form__choose-jobs')).toHaveLength(0)
+      expect(app.all('.approval-buttons__button')).toHaveLength(0)
+    })
+
     it('shows the steps on "进度处理"', async () => {
       await open('id=2')
       await app.tap(app.byText('.van-tab', '进度处理'))
