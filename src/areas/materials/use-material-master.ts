@@ -4,12 +4,11 @@
  */
 import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { onLoad } from '@/platform/screens'
+import { callScreen, goBack, onLoad, screenAs, screenBelow } from '@/platform/screens'
 import { codeOptions } from '@/common/dictionary'
 import { wenzi, type CodeOption } from '@/common/helpers'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
-import { callScreen, goBack, screenAs, screenBelow } from '@/platform/screens'
 import {
   LIBRARY_LIST_PATH,
   MASTER_LIST_PATH,
