@@ -14,6 +14,7 @@ import type {
   SupplierPickerOpener,
   WarehousePickerOpener,
 } from './pickers'
+import type { MaterialSelectOpener } from '@/areas/materials/material-pickers'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyFunction = (...args: any[]) => unknown
@@ -48,5 +49,6 @@ export type PickerOpenersOffer = EveryLine<
     Offers<'pages/repair/plan_add', DevicePickerOpener, 'info'>,
     Offers<'pages/purchase/use_add', OutboundLinesOpener, 'info' | 'pageScrollTo'>,
     Offers<'pages/warehouse/out_add', MaterialMultiplePickerOpener, 'callback_material' | 'pageScrollTo'>,
+    Offers<'pages/demand/planning_add', MaterialSelectOpener, 'add_material_list_ff'>,
   ]
 >

@@ -37,7 +37,17 @@ export interface PlanListRow extends PurchasePlanRow {
   expanded?: boolean
 }
 
+export interface PlanListOptions {
+  /**
+   * The quotation and status filters and the name search, and the wait for the form options before the
+   * first page; false for a list with the tabs and one search only (the project-material list).
+   */
+  filters?: boolean
+}
+
 export interface PlanList {
+  /** the filters and the name search show */
+  filtered: boolean
   tab_status: Ref<number>
   buyer_flag: Ref<number>
   /** the status filter: a code of `PURCHASE_PLAN_STATUS` and its label, empty when none */
@@ -68,8 +78,11 @@ export interface PlanList {
   add(): Promise<void>
 }
 
-/** Must be called in the list screen's setup: it loads page 1 once the form options have arrived. */
-export function usePurchasePlanList(): PlanList {
+/**
+ * Must be called in the list screen's setup: it loads page 1 once the form options have arrived, or at
+ * once for a list without filters.
+ */
+export function usePurchasePlanList({ filters = true }: PlanListOptions = {}): PlanList {
   const tab_status = ref(1)
   const buyer_flag = ref(0)
   const status_code = ref('')
@@ -79,13 +92,16 @@ export function usePurchasePlanList(): PlanList {
   const STATUS_OPTIONS = ref<CodeOption[]>([])
   const datas = ref<PurchaseListReply>({})
 
-  const query = () => ({
-    tab_status: tab_status.value,
-    buyer_flag: buyer_flag.value,
-    key: key.value,
-    material_name: material_name.value,
-    status: status_code.value,
-  })
+  const query = () =>
+    filters
+      ? {
+          tab_status: tab_status.value,
+          buyer_flag: buyer_flag.value,
+          key: key.value,
+          material_name: material_name.value,
+          status: status_code.value,
+        }
+      : { tab_status: tab_status.value, key: key.value }
   // Later pages keep to the query of their page 1: a word typed but not yet searched must not mix
   // another query's plans into the rows.
   let asked = query()
@@ -137,6 +153,10 @@ export function usePurchasePlanList(): PlanList {
   }
 
   onLoad(() => {
+    if (!filters) {
+      void init()
+      return
+    }
     STATUS_OPTIONS.value = codeOptions('PURCHASE_PLAN_STATUS')
     // The first page waits for the form options; a failed reply leaves the list for a pull-down or a tab.
     void purchasePlanOptions().then((reply) => {
@@ -145,6 +165,7 @@ export function usePurchasePlanList(): PlanList {
   })
 
   return {
+    filtered: filters,
     tab_status,
     buyer_flag,
     status_code,
