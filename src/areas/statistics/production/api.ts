@@ -70,7 +70,7 @@ const yieldRow = record({
 }) satisfies Decoder<YieldRow>
 
 /** The yield rows of one period type; `year` is the list's filter (absent on the yearly list). */
-export const yieldList = (fields: { type: PeriodType; year?: string }, chart = false) =>
+export const yieldList = (fields: { type: PeriodType | string; year?: string }, chart = false) =>
   request('../integrate/produce_list', fields, {
     decode: rows(yieldRow) satisfies Decoder<YieldListReply>,
     ...(chart ? { timeoutMs: CHART_WAIT_MS } : {}),
