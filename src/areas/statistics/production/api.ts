@@ -157,16 +157,15 @@ const dailyChartReply = record({
   complate_data: list(id),
 }) satisfies Decoder<DailyChartReply>
 
-/** The daily production and completion of one shift quantity over a month (empty: the current one). */
-export const dailyChart = (type: Figure, year = '') =>
-  request(
-    '../integrate/produce_classes_chat_date',
-    { type, year },
-    {
-      decode: dailyChartReply,
-      timeoutMs: CHART_WAIT_MS,
-    },
-  )
+/**
+ * The daily production and completion of one shift quantity over a month (empty: the current one); the
+ * shift board sends no month at all.
+ */
+export const dailyChart = (type: Figure, year?: string) =>
+  request('../integrate/produce_classes_chat_date', year === undefined ? { type } : { type, year }, {
+    decode: dailyChartReply,
+    timeoutMs: CHART_WAIT_MS,
+  })
 
 /** Planned and accepted output of one material, and its completion as a fraction (1 is 100 %). */
 export interface OutputFigures {
