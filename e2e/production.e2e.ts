@@ -17,11 +17,11 @@ describe('a manager reading the production statistics', () => {
     await home.locator('.menu-menu__tile', { hasText: '季度产量' }).tap()
     const list = route(page, 'pages/integrate/yield_quarter')
     await list.locator('.yield-card').first().waitFor()
-    await list.locator('.yield-list__date').tap()
+    await list.locator('.production-filter__date').tap()
     await page.locator('.van-popup .van-picker__confirm').tap()
     await page.locator('.van-popup .van-picker').waitFor({ state: 'hidden' })
-    await expect.poll(() => list.locator('.yield-list__date input').inputValue()).toMatch(/^\d{4}$/)
-    const year = await list.locator('.yield-list__date input').inputValue()
+    await expect.poll(() => list.locator('.production-filter__date input').inputValue()).toMatch(/^\d{4}$/)
+    const year = await list.locator('.production-filter__date input').inputValue()
     await expect.poll(async () => (await sent('../integrate/produce_list')).at(-1)?.fields.year).toBe(year)
 
     // A card's quantities open that quarter's chart, which turns the phone and draws.

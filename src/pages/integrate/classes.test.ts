@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestApp } from '../../../test/harness'
+import { openLandscapeScreen, turnToLandscape } from '../../../test/screens/production-screens'
 import { drawnCharts, forgetCharts, shownOptions } from '../../../test/fake-charts'
 import { LANDSCAPE_DELAY_MS } from '@/composables/use-landscape'
 
@@ -31,17 +32,10 @@ describe('the daily chart of a shift quantity', () => {
   const seriesNames = () => drawn().series.map((s) => s.name)
   const switchChart = () => app.tap(app.element().querySelector('.van-nav-bar__right'))
 
-  async function openChart(url = '/pages/integrate/classes?title=采剥量&type=1&year=2026-11') {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    app.signIn()
-    await app.open('/pages/logOff')
-    await app.open(url)
-  }
+  const openChart = (url = '/pages/integrate/classes?title=采剥量&type=1&year=2026-11') =>
+    openLandscapeScreen(app, url)
 
-  async function turn() {
-    vi.advanceTimersByTime(LANDSCAPE_DELAY_MS)
-    await app.settle()
-  }
+  const turn = () => turnToLandscape(app)
 
   it('shows the bar and asks for the days only after the turn, then draws the production chart', async () => {
     await openChart()

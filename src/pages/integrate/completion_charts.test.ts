@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestApp } from '../../../test/harness'
+import { openLandscapeScreen, turnToLandscape } from '../../../test/screens/production-screens'
 import { drawnCharts, forgetCharts, shownOptions } from '../../../test/fake-charts'
 import { LANDSCAPE_DELAY_MS } from '@/composables/use-landscape'
 import { goBack } from '@/platform/screens'
@@ -17,17 +18,9 @@ describe('the plan completion charts', () => {
   const title = () => stack.at(-1)!.title.value
   const xAxis = () => (shownOptions()[0] as { xAxis: { data: string[] } }).xAxis.data
 
-  async function openChart(url: string) {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    app.signIn()
-    await app.open('/pages/logOff')
-    await app.open(url)
-  }
+  const openChart = (url: string) => openLandscapeScreen(app, url)
 
-  async function turn() {
-    vi.advanceTimersByTime(LANDSCAPE_DELAY_MS)
-    await app.settle()
-  }
+  const turn = () => turnToLandscape(app)
 
   it('asks for the rows only after the turn, once the chart view is ready, then titles and draws', async () => {
     await openChart('/pages/integrate/all?show_type=quarter&year=2025')

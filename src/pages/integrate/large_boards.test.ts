@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestApp } from '../../../test/harness'
+import { openLandscapeScreen, turnToLandscape } from '../../../test/screens/production-screens'
 import { drawnCharts, forgetCharts, shownOptions } from '../../../test/fake-charts'
 import { PRODUCE_MANAGE_CHART } from '../../../server/fixtures/statistics-production.mjs'
 import { LANDSCAPE_DELAY_MS } from '@/composables/use-landscape'
@@ -26,17 +27,9 @@ describe('the production information screens', () => {
   const tiles = () => app.compactTexts('.mining-board__tile')
   const drawn = () => shownOptions() as Option[]
 
-  async function openBoard(url: string) {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    app.signIn()
-    await app.open('/pages/integrate/large')
-    await app.open(url)
-  }
+  const openBoard = (url: string) => openLandscapeScreen(app, url, '/pages/integrate/large')
 
-  async function turn() {
-    vi.advanceTimersByTime(LANDSCAPE_DELAY_MS)
-    await app.settle()
-  }
+  const turn = () => turnToLandscape(app)
 
   it.each([
     ['采矿工程产量', 'pages/integrate/large_mining', { type: '1' }],

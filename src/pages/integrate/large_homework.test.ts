@@ -46,7 +46,7 @@ describe('the shift operation sheets', () => {
     await app.tap(app.byText('.operation-sheets__tag', '钻孔作业'))
     app.standIn.answer(SHEETS, { data: { list: OPERATION_SHEETS.slice(0, 2) } })
     app.ui.answerNext('pickDate', '2026-12-01')
-    await app.tap(app.element().querySelector('.operation-sheets__date'))
+    await app.tap(app.element().querySelector('.production-filter__date'))
     expect(app.lastFields(SHEETS)).toMatchObject({ date: '2026-12-01' })
     expect(tags()).toEqual(['采矿作业', '运输作业'])
     expect(app.all('.data-table')).toHaveLength(0)
@@ -57,7 +57,7 @@ describe('the shift operation sheets', () => {
   it('reads the server\'s day again on "重置", and keeps the sheets when a read fails', async () => {
     await openSheets()
     app.standIn.answer(SHEETS, { status: 400, message: '暂无数据' })
-    await app.tap(app.byText('.operation-sheets__reset', '重置'))
+    await app.tap(app.byText('.production-filter__reset', '重置'))
     expect(app.fieldsSent(SHEETS)).toHaveLength(2)
     expect(app.ui.lastToast()?.title).toBe('暂无数据')
     expect(tags()).toHaveLength(4)

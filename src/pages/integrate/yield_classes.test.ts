@@ -74,7 +74,7 @@ describe('shift yields', () => {
   it('reads the chosen month and hands it to the chart, and clears it again', async () => {
     await openTable()
     app.ui.answerNext('pickDate', '2026-11')
-    await app.tap(app.element().querySelector('.shift-table__date'))
+    await app.tap(app.element().querySelector('.production-filter__date'))
     expect(app.lastFields(TABLE)).toMatchObject({ date: '2026-11' })
     expect(rows()[0][0]).toBe('2026-11-01')
     await app.tap(app.byText('.shift-table__table th', '爆破量'))
@@ -91,7 +91,7 @@ describe('shift yields', () => {
     expect(headings()).toEqual(['日期'])
     expect(app.all('.shift-table__summary')).toHaveLength(0)
     app.standIn.answer(TABLE, { status: 400, message: '暂无排班' })
-    await app.tap(app.byText('.shift-table__reset', '清空'))
+    await app.tap(app.byText('.production-filter__reset', '清空'))
     expect(app.ui.lastToast()?.title).toBe('暂无排班')
     expect(headings()).toEqual(['日期'])
   })

@@ -18,6 +18,30 @@ export function monthLabel(reply: Pick<DailyChartReply, 'x_date'>): string {
 const percent = (value: unknown) => `${String(value)}%`
 const pointPercent = (params: { value?: unknown }) => percent(params.value)
 
+/** The day's completion rate with its "%" above each point, and the dashed completion line. */
+function rateSeries(labelColor: string, reply: DailyChartReply): ChartOption['series'] {
+  return [
+    {
+      type: 'line',
+      name: '日完成率',
+      smooth: true,
+      itemStyle: { color: '#7a870c' },
+      lineStyle: { color: '#7a870c' },
+      label: { show: true, position: 'top', color: labelColor, formatter: pointPercent },
+      data: reply.day_rate,
+    },
+    {
+      type: 'line',
+      name: '完成',
+      smooth: true,
+      showSymbol: false,
+      itemStyle: { color: '#3d9f2d' },
+      lineStyle: { color: '#3d9f2d', type: 'dashed' },
+      data: reply.complate_data,
+    },
+  ]
+}
+
 /** Chart 1 (production) or 2 (rates) of `classes`, with the title prefix it takes. */
 export function dailyChartOption(
   showType: 1 | 2,
@@ -61,26 +85,7 @@ export function dailyChartOption(
     option: {
       ...common,
       yAxis: { type: 'value', axisLabel: { formatter: '{value}%' } },
-      series: [
-        {
-          type: 'line',
-          name: '日完成率',
-          smooth: true,
-          itemStyle: { color: '#7a870c' },
-          lineStyle: { color: '#7a870c' },
-          label: { show: true, position: 'top', color: '#333333', formatter: pointPercent },
-          data: reply.day_rate,
-        },
-        {
-          type: 'line',
-          name: '完成',
-          smooth: true,
-          showSymbol: false,
-          itemStyle: { color: '#3d9f2d' },
-          lineStyle: { color: '#3d9f2d', type: 'dashed' },
-          data: reply.complate_data,
-        },
-      ],
+      series: rateSeries('#333333', reply),
     },
   }
 }
@@ -105,25 +110,6 @@ export function shiftRateOption(reply: DailyChartReply, textColor: string): Char
       splitLine: { lineStyle: { color: '#1e3a8a', opacity: 0.5 } },
       axisLabel: { color: textColor, fontSize: 10, formatter: '{value}%' },
     },
-    series: [
-      {
-        type: 'line',
-        name: '日完成率',
-        smooth: true,
-        itemStyle: { color: '#7a870c' },
-        lineStyle: { color: '#7a870c' },
-        label: { show: true, position: 'top', color: textColor, formatter: pointPercent },
-        data: reply.day_rate,
-      },
-      {
-        type: 'line',
-        name: '完成',
-        smooth: true,
-        showSymbol: false,
-        itemStyle: { color: '#3d9f2d' },
-        lineStyle: { color: '#3d9f2d', type: 'dashed' },
-        data: reply.complate_data,
-      },
-    ],
+    series: rateSeries(textColor, reply),
   }
 }

@@ -3,18 +3,16 @@
  * cleared; one tag per sheet, and the active sheet's table. The active position stays across reads.
  */
 import { computed, ref } from 'vue'
-import { onLoad } from '@/platform/screens'
 import type { DataColumn } from '@/components/data-table/data-table'
-import { useActionGuard } from '@/composables/use-action-guard'
 import { operationSheets, type OperationSheet } from './api'
+import { useFilteredRead } from './use-filtered-read'
 
 /** The sheets, the active one, and its table. */
 export function useOperationSheets() {
-  /** the chosen day, YYYY-MM-DD; empty while none is chosen */
-  const date = ref('')
   const list = ref<OperationSheet[]>([])
   const active = ref(0)
-  const reads = useActionGuard()
+  // The chosen day, YYYY-MM-DD; empty while none is chosen.
+  const filter = useFilteredRead(operationSheets, (reply) => (list.value = reply.list))
 
   /** The active sheet; none when a read brought fewer sheets than its position. */
   const sheet = computed(() => list.value[active.value] ?? null)
@@ -27,28 +25,20 @@ export function useOperationSheets() {
     ),
   )
 
-  async function init(): Promise<void> {
-    const current = reads.latest()
-    const reply = await operationSheets(date.value)
-    if (reply === undefined || !current()) return
-    list.value = reply.list
-  }
-
-  function bindDateChange(value: string): void {
-    date.value = value
-    void init()
-  }
-
-  function reset(): void {
-    date.value = ''
-    void init()
-  }
-
   function choose(index: number): void {
     active.value = index
   }
 
-  onLoad(() => init())
-
-  return { date, list, active, sheet, columns, rows, init, bindDateChange, reset, choose }
+  return {
+    date: filter.value,
+    list,
+    active,
+    sheet,
+    columns,
+    rows,
+    init: filter.init,
+    bindDateChange: filter.bindDateChange,
+    reset: filter.reset,
+    choose,
+  }
 }

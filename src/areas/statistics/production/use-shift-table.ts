@@ -4,8 +4,7 @@
  */
 import { computed, ref } from 'vue'
 import { navigate } from '@/common/helpers'
-import { onLoad, screenUrl } from '@/platform/screens'
-import { useActionGuard } from '@/composables/use-action-guard'
+import { screenUrl } from '@/platform/screens'
 import { shiftTable, type ShiftColumn, type ShiftSummary } from './api'
 import {
   SHIFT_QUANTITIES,
@@ -14,38 +13,23 @@ import {
   shiftTableRows,
   summaryLines,
 } from './shift-table'
+import { useFilteredRead } from './use-filtered-read'
 
 /** The table of the chosen month, its summary and the chart its quantity columns open. */
 export function useShiftTable() {
-  /** the chosen month, YYYY-MM; empty while none is chosen */
-  const year = ref('')
   /** column-major: "日期" first, then the server's columns */
   const list = ref<ShiftColumn[]>([])
   const info = ref<ShiftSummary | null>(null)
-  const reads = useActionGuard()
+  // The chosen month, YYYY-MM; empty while none is chosen.
+  const filter = useFilteredRead(shiftTable, (reply) => {
+    list.value = joinShiftTable(reply)
+    info.value = reply.info
+  })
+  const year = filter.value
 
   const columns = computed(() => shiftTableColumns(list.value))
   const rows = computed(() => shiftTableRows(list.value))
   const summary = computed(() => (info.value?.id ? summaryLines(info.value) : null))
-
-  async function init(): Promise<void> {
-    const current = reads.latest()
-    const reply = await shiftTable(year.value)
-    // A failed read keeps the table and summary shown; a late reply of an earlier month is dropped.
-    if (reply === undefined || !current()) return
-    list.value = joinShiftTable(reply)
-    info.value = reply.info
-  }
-
-  function bindDateChange(value: string): void {
-    year.value = value
-    void init()
-  }
-
-  function reset(): void {
-    year.value = ''
-    void init()
-  }
 
   /** Opens the daily chart of a quantity column; the other columns lead nowhere. */
   function click_url(name: string): void {
@@ -60,7 +44,16 @@ export function useShiftTable() {
     )
   }
 
-  onLoad(() => init())
-
-  return { year, list, info, columns, rows, summary, init, bindDateChange, reset, click_url }
+  return {
+    year,
+    list,
+    info,
+    columns,
+    rows,
+    summary,
+    init: filter.init,
+    bindDateChange: filter.bindDateChange,
+    reset: filter.reset,
+    click_url,
+  }
 }
