@@ -112,13 +112,25 @@ describe('the production information screens', () => {
       expect(drawnCharts.length).toBe(3)
     })
 
-    it('stays blank when its first read fails, and keeps the drawing when a later one fails', async () => {
+    it('stays blank when its first read fails', async () => {
       app.standIn.answer(OUTPUT, { status: 400, message: '暂无数据', times: 1 })
       await openBoard('/pages/integrate/large_mining?type=1')
       await turn()
       expect(app.all('.mining-board')).toHaveLength(0)
       expect(drawnCharts).toHaveLength(0)
     })
+  })
+
+  it('keeps the tiles and the drawing when a later search fails', async () => {
+    await openBoard('/pages/integrate/large_mining?type=1')
+    await turn()
+    const shown = tiles()
+    app.standIn.answer(OUTPUT, { status: 400, message: '暂无数据' })
+    await app.tap(app.byText('.mining-board__search', '搜索'))
+    expect(app.ui.lastToast()?.title).toBe('暂无数据')
+    expect(tiles()).toEqual(shown)
+    expect(drawnCharts).toHaveLength(1)
+    expect(drawn()).toHaveLength(1)
   })
 
   describe("the mining board's value form", () => {
