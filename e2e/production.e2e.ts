@@ -23,6 +23,7 @@ describe('a manager reading the production statistics', () => {
     await expect.poll(() => list.locator('.production-filter__date input').inputValue()).toMatch(/^\d{4}$/)
     const year = await list.locator('.production-filter__date input').inputValue()
     await expect.poll(async () => (await sent('../integrate/produce_list')).at(-1)?.fields.year).toBe(year)
+    await page.screenshot({ path: '.e2e/production-yields.png' })
 
     // A card's quantities open that quarter's chart, which turns the phone and draws.
     await list.locator('.yield-card__quantities').first().tap()
