@@ -222,6 +222,13 @@ const TILES = {
     '<rect x="2.5" y="3.5" width="19" height="13" rx="1.8"/><path d="M8.5 21h7M12 16.5V21M6 13l3.4-3.4 2.8 2.4 5.3-5.2"/>',
   ],
   TROUBLE_STATISTIC: ['statistics', bars, 'alert'],
+  // production statistics
+  YIELD_YEAR: ['statistics', bars, 'calendar'],
+  YIELD_QUARTER: ['statistics', bars, 'clock'],
+  YIELD_MONTH: ['statistics', bars, 'tick'],
+  YIELD_WEEK: ['statistics', bars, 'plus'],
+  YIELD_CLASSES: ['statistics', pie, 'clock'],
+  INTEGRATE_HOMEWORK: ['statistics', clipboard + '<path d="M8.5 11h7M8.5 15h7M8.5 18.5h4"/>'],
   // the company flow's repair orders and the warehouse ledgers
   REPAIR_ORDER_COMPANY: ['repair', wrench, 'tick'],
   WAREHOUSE_OUT_HISTORY: ['warehouse', carton + '<path d="M12 10V2M8.8 5.2L12 2l3.2 3.2"/>', 'clock'],
