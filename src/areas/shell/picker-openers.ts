@@ -14,6 +14,7 @@ import type {
   SupplierPickerOpener,
   WarehousePickerOpener,
 } from './pickers'
+import type { StoreItemPickerOpener } from '@/areas/logistics/contracts'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyFunction = (...args: any[]) => unknown
@@ -48,5 +49,8 @@ export type PickerOpenersOffer = EveryLine<
     Offers<'pages/repair/plan_add', DevicePickerOpener, 'info'>,
     Offers<'pages/purchase/use_add', OutboundLinesOpener, 'info' | 'pageScrollTo'>,
     Offers<'pages/warehouse/out_add', MaterialMultiplePickerOpener, 'callback_material' | 'pageScrollTo'>,
+    Offers<'pages/canteen/use_add', StoreItemPickerOpener, 'material_multiple_callback'>,
+    Offers<'pages/logistics/use_add', StoreItemPickerOpener, 'material_multiple_callback'>,
+    Offers<'pages/medicine/use_add', StoreItemPickerOpener, 'material_multiple_callback'>,
   ]
 >
