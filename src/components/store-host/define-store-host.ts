@@ -34,14 +34,16 @@ export function defineStoreHost(route: StoreRoute, component: Component) {
         return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown)(...args) : undefined
       }
 
-      expose(
-        Object.fromEntries(
+      expose({
+        ...Object.fromEntries(
           Object.entries(spec.members).map(([own, theirs]) => [
             own,
             (...args: unknown[]) => call(theirs, args),
           ]),
         ),
-      )
+        /** the hosted component's exposed members (tests read them) */
+        component: () => inner.value,
+      })
 
       const given: Members = { is_canteen: kind }
       if ((spec.query as readonly string[]).includes('id')) given.info_id = shownText(query.id)

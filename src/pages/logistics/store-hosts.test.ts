@@ -35,7 +35,8 @@ const SCREENS: Array<{
     screen: 'index_info',
     query: (kind) => `?id=${ITEM[kind]}`,
     root: '.store-item',
-    title: (folder) => ({ canteen: '食堂库存详情', logistics: '日常库存详情', medicine: '药品库存详情' })[folder]!,
+    title: (folder) =>
+      ({ canteen: '食堂库存详情', logistics: '日常库存详情', medicine: '药品库存详情' })[folder]!,
     path: '../Logistics/warehousing_material_info',
     carriesKind: false,
   },
@@ -43,7 +44,8 @@ const SCREENS: Array<{
     screen: 'index_edit',
     query: (kind) => `?id=${ITEM[kind]}`,
     root: '.store-item-edit',
-    title: (folder) => ({ canteen: '食堂库存编辑', logistics: '日常库存编辑', medicine: '药品库存编辑' })[folder]!,
+    title: (folder) =>
+      ({ canteen: '食堂库存编辑', logistics: '日常库存编辑', medicine: '药品库存编辑' })[folder]!,
     path: '../Logistics/warehousing_material_info',
     carriesKind: false,
   },
@@ -51,7 +53,8 @@ const SCREENS: Array<{
     screen: 'use',
     query: () => '',
     root: '.take-list',
-    title: (folder) => ({ canteen: '食堂物品领用', logistics: '日常物品领用', medicine: '药品物品领用' })[folder]!,
+    title: (folder) =>
+      ({ canteen: '食堂物品领用', logistics: '日常物品领用', medicine: '药品物品领用' })[folder]!,
     path: '../Logistics/outbound_order_list',
     carriesKind: true,
   },
@@ -88,7 +91,9 @@ describe('store host screens', () => {
       await app.open(`/pages/${folder}/${screen}${query(kind)}`)
       expect(app.element().querySelector(root)).not.toBeNull()
       const ownBar = STORE_SCREENS[screen as keyof typeof STORE_SCREENS].ownBar
-      const bar = ownBar ? '.store-stock .van-nav-bar__title, .store-item .van-nav-bar__title' : '.screen__bar .van-nav-bar__title'
+      const bar = ownBar
+        ? '.store-stock .van-nav-bar__title, .store-item .van-nav-bar__title'
+        : '.screen__bar .van-nav-bar__title'
       expect(app.element().querySelector(bar)?.textContent?.trim()).toBe(title(folder))
       const fields = app.lastFields(path)
       if (carriesKind) expect(fields.is_canteen).toBe(String(kind))
@@ -110,7 +115,14 @@ describe('store host screens', () => {
   it('has a screen file for the stock and take request screens only; the others stay "not available yet"', () => {
     const written = new Set(writtenScreens())
     const built = STORE_ROUTES.filter((route) => written.has(route)).map((route) => route.split('/')[2])
-    expect([...new Set(built)].sort()).toEqual(['index', 'index_edit', 'index_info', 'use', 'use_add', 'use_info'])
+    expect([...new Set(built)].sort()).toEqual([
+      'index',
+      'index_edit',
+      'index_info',
+      'use',
+      'use_add',
+      'use_info',
+    ])
     expect(built).toHaveLength(18)
   })
 

@@ -17,7 +17,10 @@ describe('store item detail and edit', () => {
   }
   const tab = (title: string) => app.tap(app.byText('.van-tab', title))
   const row = (label: string) =>
-    app.compactTexts('.store-item__row').find((text) => text.startsWith(label))?.slice(label.length)
+    app
+      .compactTexts('.store-item__row')
+      .find((text) => text.startsWith(label))
+      ?.slice(label.length)
   const editText = () => app.element().querySelector('.van-nav-bar__right')?.textContent?.trim() ?? ''
 
   it.each([
@@ -26,7 +29,12 @@ describe('store item detail and edit', () => {
   ])('opened by %s reads the item and page 1 of its history by it alone', async (_case, query, fields) => {
     await openDetail(query)
     expect(app.lastFields(INFO)).toEqual({ user_token: expect.any(String), ...fields })
-    expect(app.lastFields(HISTORY)).toEqual({ user_token: expect.any(String), ...fields, page: '1', perpage: '20' })
+    expect(app.lastFields(HISTORY)).toEqual({
+      user_token: expect.any(String),
+      ...fields,
+      page: '1',
+      perpage: '20',
+    })
     expect(row('配件编码：')).toBe('RC-0001')
     expect(row('配件库存：')).toBe('5双')
     // The shelf stock without its unit.
@@ -96,7 +104,9 @@ describe('store item detail and edit', () => {
     await app.settle()
     expect(app.sent(UPDATE)).toBe(1)
     expect(app.ui.lastToast()?.title).toBe('保存失败')
-    expect(app.element().querySelector<HTMLInputElement>('input[placeholder="请输入单价"]')!.value).toBe('12.50')
+    expect(app.element().querySelector<HTMLInputElement>('input[placeholder="请输入单价"]')!.value).toBe(
+      '12.50',
+    )
     await app.tap(submit)
     expect(app.sent(UPDATE)).toBe(2)
     expect(JSON.parse(app.lastFields(UPDATE).material_info).price).toBe('12.50')

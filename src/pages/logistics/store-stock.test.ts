@@ -50,12 +50,12 @@ describe('store stock list', () => {
     })
     expect(names()).toHaveLength(10)
     expect(app.compactTexts('.parts-card').at(0)).toContain('所在库位：日常一号库/RC1-A01')
-    expect(app.all('.stock-filters input').map((input) => input.getAttribute('placeholder')).slice(0, 4)).toEqual([
-      '请选择分类',
-      '请选择仓库',
-      '请选择库位',
-      '请选择库存',
-    ])
+    expect(
+      app
+        .all('.stock-filters input')
+        .map((input) => input.getAttribute('placeholder'))
+        .slice(0, 4),
+    ).toEqual(['请选择分类', '请选择仓库', '请选择库位', '请选择库存'])
     await app.screenEvent('reachBottom')
     expect(app.lastFields(LIST)).toMatchObject({ page: '2', is_canteen: '2' })
     expect(names()).toHaveLength(20)
@@ -134,19 +134,25 @@ describe('store stock list', () => {
       ['another code', { id: 3002, code: 'RC-0003' }, 'RC-0002', false],
       ['an empty code', { id: 3002, code: '' }, 'RC-0002', false],
       ['no item', {}, 'RC-0002', false],
-    ])('with %s in the reply opens the item only when it is the scanned one', async (_case, item, label, opens) => {
-      await openList()
-      app.standIn.answer(INFO, { data: { has_button: '1', is_edit: true, material_info: item } })
-      await scan(label)
-      // The scan names the item by its code alone.
-      expect(app.lastFields(INFO)).toEqual({ user_token: expect.any(String), material_code: label })
-      if (opens) {
-        expect(topScreen()).toEqual({ route: 'pages/logistics/index_info', query: { material_code: label } })
-      } else {
-        expect(app.ui.lastToast()?.title).toBe('请扫描正确的二维码！')
-        expect(app.routes()).toEqual(['pages/logistics/index'])
-      }
-    })
+    ])(
+      'with %s in the reply opens the item only when it is the scanned one',
+      async (_case, item, label, opens) => {
+        await openList()
+        app.standIn.answer(INFO, { data: { has_button: '1', is_edit: true, material_info: item } })
+        await scan(label)
+        // The scan names the item by its code alone.
+        expect(app.lastFields(INFO)).toEqual({ user_token: expect.any(String), material_code: label })
+        if (opens) {
+          expect(topScreen()).toEqual({
+            route: 'pages/logistics/index_info',
+            query: { material_code: label },
+          })
+        } else {
+          expect(app.ui.lastToast()?.title).toBe('请扫描正确的二维码！')
+          expect(app.routes()).toEqual(['pages/logistics/index'])
+        }
+      },
+    )
 
     it('hands a code with "&", "#" and "=" on as one value', async () => {
       const label = 'RC&page=3#A'
