@@ -7,10 +7,9 @@
  * Screen events (load, reaching the bottom, pull-down) reach every component on a screen, so the
  * component hears them itself and the host adds nothing for them.
  */
-import { defineComponent, h, shallowRef, type Component } from 'vue'
+import { defineComponent, h, nextTick, shallowRef, type Component } from 'vue'
 import { onLoad, useScreen } from '@/platform/screens'
 import { shownText } from '@/common/text'
-import { useScreenTimers } from '@/composables/use-screen-timers'
 import { storeHostOf, type StoreRoute } from './store-hosts'
 
 type Members = Record<string, unknown>
@@ -25,7 +24,6 @@ export function defineStoreHost(route: StoreRoute, component: Component) {
     name: `StoreHost_${host.folder}_${screen}`,
     setup(_props, { expose }) {
       const { query } = useScreen()
-      const timers = useScreenTimers()
       const inner = shallowRef<Members | null>(null)
 
       /** Calls the component's member when it has it (a call before it is in place does nothing). */
@@ -55,7 +53,7 @@ export function defineStoreHost(route: StoreRoute, component: Component) {
         const anyGiven = spec.query.some((name) => shownText(query[name]) !== '')
         // The next turn after the load, so that the component already holds what it was given.
         onLoad(() => {
-          if (anyGiven) timers.later(() => void call('init', []), 0)
+          if (anyGiven) void nextTick(() => call('init', []))
         })
       }
 

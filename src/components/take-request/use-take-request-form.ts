@@ -14,7 +14,6 @@ import { useActionGuard } from '@/composables/use-action-guard'
 import { useUploads } from '@/composables/use-uploads'
 import { useScrollToEnd } from '@/composables/use-scroll-to-end'
 import {
-  blockOf,
   listOf,
   namesById,
   sameCode,
@@ -35,9 +34,9 @@ import {
   createFields,
   documentsOf,
   formDevices,
+  editedTakeBlock,
   newTakeBlock,
   otherRelation,
-  takeRequestOf,
   takeRequestProblem,
   takeTypeOf,
   type FlowOption,
@@ -147,13 +146,7 @@ export function useTakeRequestForm(): TakeRequestForm {
   async function init(): Promise<void> {
     const reply = await takeRequestInfo(id.value)
     if (reply === undefined) return
-    const block = blockOf(reply?.outbound_info, takeRequestOf)
-    for (const line of block.data.list) {
-      if (sameCode(line.relation_type, 2)) {
-        line.device_id = 0
-        line.device_name = '不选择'
-      }
-    }
+    const block = editedTakeBlock(reply?.outbound_info)
     info.value = block
     if (shownText(block.data.workflow_id)) void loadDeputies()
     if (shownText(block.data.outbound_type)) {

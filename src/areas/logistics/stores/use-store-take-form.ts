@@ -12,19 +12,12 @@ import { $graceChecker, type CheckRule } from '@/common/grace-checker'
 import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { useScrollToEnd } from '@/composables/use-scroll-to-end'
-import {
-  blockOf,
-  listOf,
-  namesById,
-  sameCode,
-  type Id,
-  type PersonOption,
-} from '@/components/approval-block/approval-block'
+import { listOf, namesById, type Id, type PersonOption } from '@/components/approval-block/approval-block'
 import { lineQuantity } from '@/components/take-request/line-quantity'
 import {
   decimalOf,
+  editedTakeBlock,
   newTakeBlock,
-  takeRequestOf,
   type FlowOption,
   type TakeBlock,
   type TakeLine,
@@ -130,13 +123,7 @@ export function useStoreTakeForm(kind: StoreKind, infoId: string, route: string)
   async function init(): Promise<void> {
     const reply = await storeTakeInfo(infoId, kind)
     if (reply === undefined) return
-    const block = blockOf(reply?.outbound_info, takeRequestOf)
-    for (const line of block.data.list) {
-      if (sameCode(line.relation_type, 2)) {
-        line.device_id = 0
-        line.device_name = '不选择'
-      }
-    }
+    const block = editedTakeBlock(reply?.outbound_info)
     info.value = block
     if (shownText(block.data.workflow_id)) void loadDeputies()
   }
