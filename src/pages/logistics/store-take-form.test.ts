@@ -61,12 +61,12 @@ describe('store take request form', () => {
       is_canteen: '3',
     })
     expect(record().workflow_id).toBe(61)
-    expect(app.element().querySelector<HTMLInputElement>('.store-take-form__flow input')!.value).toBe(
+    expect(app.element().querySelector<HTMLInputElement>('.take-form__flow input')!.value).toBe(
       '物品领用审批',
     )
     // Another flow changes nothing else.
     await pick('.deputy-picker', 1)
-    await pick('.store-take-form__flow', 1)
+    await pick('.take-form__flow', 1)
     expect(record()).toMatchObject({ workflow_id: 62, deputy_manager_id: 1010 })
     expect(app.sent(DEPUTIES)).toBe(1)
   })
@@ -156,7 +156,7 @@ describe('store take request form', () => {
           data: { outbound_type: [{ key: '1', name: '日常领用' }], work_flow: [] },
         })
       await openForm()
-      if (typed) await pick('.store-take-form__type', 0)
+      if (typed) await pick('.take-form__type', 0)
       if (items.length) await addLines(...items)
       if (items.length) record().list[0].plan_quantity = 2
       if (items.length > 1) record().list[1].plan_quantity = quantity
@@ -168,7 +168,7 @@ describe('store take request form', () => {
     it('raises the request with its lines and the store kind, then the list below shows page 1', async () => {
       await openForm()
       await app.type('可不填，系统自动生成', 'WP-TEST-1')
-      await pick('.store-take-form__type', 1)
+      await pick('.take-form__type', 1)
       await addLines(...ITEMS)
       await typeQuantity(0, '2')
       await typeQuantity(1, '3')
@@ -194,7 +194,7 @@ describe('store take request form', () => {
 
     it('keeps everything typed after a refused save, and sends once for two quick taps', async () => {
       await openForm()
-      await pick('.store-take-form__type', 0)
+      await pick('.take-form__type', 0)
       await addLines(ITEMS[0])
       await typeQuantity(0, '1')
       app.standIn.answer(CREATE, { status: 400, message: '库存不足', times: 1 })
