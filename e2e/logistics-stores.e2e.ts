@@ -18,7 +18,7 @@ describe('the daily-goods store: an item found by its label, then a take request
     await expect.poll(() => list.locator('.parts-card').count()).toBe(10)
     await list.locator('.van-nav-bar__right').tap()
     const item = route(page, 'pages/logistics/index_info')
-    await item.locator('.store-item__code', { hasText: 'RC-0002' }).waitFor()
+    await item.locator('.item-detail__code', { hasText: 'RC-0002' }).waitFor()
     expect(await item.textContent()).toContain('安全帽')
     const scanned = (await standIn.requests()).find(
       (request) => request.key === '../Logistics/warehousing_material_info',

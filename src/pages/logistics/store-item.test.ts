@@ -18,7 +18,7 @@ describe('store item detail and edit', () => {
   const tab = (title: string) => app.tap(app.byText('.van-tab', title))
   const row = (label: string) =>
     app
-      .compactTexts('.store-item__row')
+      .compactTexts('.item-detail__row')
       .find((text) => text.startsWith(label))
       ?.slice(label.length)
   const editText = () => app.element().querySelector('.van-nav-bar__right')?.textContent?.trim() ?? ''
@@ -76,7 +76,7 @@ describe('store item detail and edit', () => {
     await app.tap(app.element().querySelector('.item-picture__choose'))
     const upload = app.standIn.requests.find((request) => request.key === 'image_up')!
     expect(upload.fields.sub_url).toBe('purchase')
-    await app.tap(app.element().querySelector('.store-item-edit__submit'))
+    await app.tap(app.element().querySelector('.item-edit__submit'))
     const sent = app.lastFields(UPDATE)
     expect(sent.is_canteen).toBe('1')
     expect(JSON.parse(sent.material_info)).toMatchObject({
@@ -98,7 +98,7 @@ describe('store item detail and edit', () => {
     await app.tap(app.element().querySelector('.van-nav-bar__right'))
     await app.type('请输入单价', '12.50')
     app.standIn.answer(UPDATE, { status: 400, message: '保存失败', times: 1 })
-    const submit = app.element().querySelector<HTMLElement>('.store-item-edit__submit')!
+    const submit = app.element().querySelector<HTMLElement>('.item-edit__submit')!
     submit.click()
     submit.click()
     await app.settle()
