@@ -175,6 +175,13 @@ const TILES = {
     'warehouse',
     '<circle cx="12" cy="12" r="9"/><path d="M8.6 6.8L12 11l3.4-4.2M12 11v6.5M8.8 12.2h6.4M8.8 15h6.4"/>',
   ],
+  // back-office stores
+  LOGISTICS_STOCK: ['consignment', carton + '<path d="M8 6.5h8M8 3.5h8"/>'],
+  LOGISTICS_USE: ['consignment', carton, 'out'],
+  CANTEEN_STOCK: ['maintenance', carton + '<path d="M8 6.5h8M8 3.5h8"/>'],
+  CANTEEN_USE: ['maintenance', carton, 'out'],
+  MEDICINE_STOCK: ['safety', carton + '<path d="M12 2.5v6M9 5.5h6"/>'],
+  MEDICINE_USE: ['safety', carton + '<path d="M12 2.5v6M9 5.5h6"/>', 'out'],
   // consignment
   CONSIGNMENT_WAREHOUSE: [
     'consignment',

@@ -15,6 +15,7 @@ import type {
   WarehousePickerOpener,
 } from './pickers'
 import type { MaterialSelectOpener } from '@/areas/materials/material-pickers'
+import type { StoreItemPickerOpener } from '@/areas/logistics/contracts'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyFunction = (...args: any[]) => unknown
@@ -50,5 +51,8 @@ export type PickerOpenersOffer = EveryLine<
     Offers<'pages/purchase/use_add', OutboundLinesOpener, 'info' | 'pageScrollTo'>,
     Offers<'pages/warehouse/out_add', MaterialMultiplePickerOpener, 'callback_material' | 'pageScrollTo'>,
     Offers<'pages/demand/planning_add', MaterialSelectOpener, 'add_material_list_ff'>,
+    Offers<'pages/canteen/use_add', StoreItemPickerOpener, 'material_multiple_callback'>,
+    Offers<'pages/logistics/use_add', StoreItemPickerOpener, 'material_multiple_callback'>,
+    Offers<'pages/medicine/use_add', StoreItemPickerOpener, 'material_multiple_callback'>,
   ]
 >

@@ -72,6 +72,8 @@ export interface ApprovalBlockOptions<Data> {
   returnDue?: (data: Data) => boolean
   /** "撤回" stands as a block of its own when nothing else applies */
   withdrawOnly?: boolean
+  /** sent with every post of the block (submits, "撤回" and other actions), e.g. a store's `is_canteen` */
+  postFields?: () => RequestData
 }
 
 /** The personnel details' block: under `info`, the naming block's people in `staff_list`, their texts. */
@@ -255,7 +257,7 @@ export function useApprovalBlock<Data extends DecisionFields>(
 
   /** Posts one action; the screen is free for another try when it failed. */
   async function send(path: string, fields: RequestData, text: string): Promise<boolean> {
-    if ((await request(path, fields)) === undefined) return false
+    if ((await request(path, { ...fields, ...options.postFields?.() })) === undefined) return false
     void finish(text)
     return true
   }
