@@ -112,8 +112,8 @@ describe('store host screens', () => {
     ])
   })
 
-  it('has a screen file for the stock and take request screens only; the others stay "not available yet"', () => {
-    const written = new Set(writtenScreens())
+  it('has a screen file for the stock and take request screens only; the others stay "not available yet"', async () => {
+    const written = new Set(await writtenScreens())
     const built = STORE_ROUTES.filter((route) => written.has(route)).map((route) => route.split('/')[2])
     expect([...new Set(built)].sort()).toEqual([
       'index',
