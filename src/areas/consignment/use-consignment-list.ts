@@ -26,6 +26,8 @@ export interface ConsignmentListOptions<Row, F> {
   onReply?: (reply: PageReply<Row>) => void
   /** loads page 1 on open; true unless given */
   loadOnOpen?: boolean
+  /** a search empties the rows before page 1 arrives; the rows stay until then unless given */
+  emptyFirst?: boolean
 }
 
 export function useConsignmentList<Row, F extends Record<string, string>>(
@@ -47,12 +49,17 @@ export function useConsignmentList<Row, F extends Record<string, string>>(
     if (field in filters) (filters as Record<string, string>)[field] = value
   }
 
+  async function sousuo(): Promise<void> {
+    if (options.emptyFirst) paged.list.value = []
+    await paged.reload()
+  }
+
   async function chongzhi(): Promise<void> {
     Object.assign(filters, options.blank())
-    await paged.reload()
+    await sousuo()
   }
 
   if (options.loadOnOpen !== false) onLoad(() => void paged.init())
 
-  return { ...paged, filters, setFilter, sousuo: paged.reload, chongzhi }
+  return { ...paged, filters, setFilter, sousuo, chongzhi }
 }
