@@ -17,9 +17,11 @@ describe('consignment item picker', () => {
     expect(app.routes().at(-1)).toBe('pages/consignment')
   }
 
-  it('fills the plan form\'s line from the item and opens its editor', async () => {
+  it("fills the plan form's line from the item and opens its editor", async () => {
     await openFromPlanForm()
-    expect(app.compactTexts('.consignment-picker__row')[0]).toBe('液压油滤芯编码：HF-6177车间/设备：装载机规格型号：XG956库存：4个')
+    expect(app.compactTexts('.consignment-picker__row')[0]).toBe(
+      '液压油滤芯编码：HF-6177车间/设备：装载机规格型号：XG956库存：4个',
+    )
     await app.tap(rows()[7])
     expect(app.routes()).toEqual(['pages/purchase/buy_add'])
     const form = app.top().vm.form as PurchasePlanLine
@@ -39,7 +41,9 @@ describe('consignment item picker', () => {
       device_name: '不关联设备',
     })
     expect(app.top().vm.material_is).toBe(true)
-    expect((app.element().querySelector('input[placeholder="请选择货物"]') as HTMLInputElement).value).toBe('刹车片')
+    expect((app.element().querySelector('input[placeholder="请选择货物"]') as HTMLInputElement).value).toBe(
+      '刹车片',
+    )
   })
 
   it('empties the quantity, date, notes and photos again on a second pick', async () => {
@@ -50,16 +54,25 @@ describe('consignment item picker', () => {
     await app.tap(app.byText('.line-editor button', '取消'))
     await app.tap(app.byText('.plan-form button', '添加寄售库配件'))
     await app.tap(rows()[1])
-    expect(app.top().vm.form).toMatchObject({ material_name: '柴油滤芯', quantity: '', instructions: '', receive_time: '' })
+    expect(app.top().vm.form).toMatchObject({
+      material_name: '柴油滤芯',
+      quantity: '',
+      instructions: '',
+      receive_time: '',
+    })
   })
 
   it('sends the empty filters as empty texts, "型号" as the specification, and resets them', async () => {
     await openFromPlanForm()
-    expect(app.lastFields(LIST)).toEqual(expect.objectContaining({ name: '', spec: '', code: '', warehouse_id: '', page: '1' }))
+    expect(app.lastFields(LIST)).toEqual(
+      expect.objectContaining({ name: '', spec: '', code: '', warehouse_id: '', page: '1' }),
+    )
     await app.type('请输入型号', '装载机')
     app.ui.answerNext('pickFromList', 0)
     await app.tap(app.element().querySelector('input[placeholder="请选择库房"]'))
-    expect((app.element().querySelector('input[placeholder="请选择库房"]') as HTMLInputElement).value).toBe('寄售一号库')
+    expect((app.element().querySelector('input[placeholder="请选择库房"]') as HTMLInputElement).value).toBe(
+      '寄售一号库',
+    )
     await app.tap(button('搜索'))
     expect(app.lastFields(LIST)).toMatchObject({ spec: '装载机', warehouse_id: '7' })
     await app.tap(button('重置'))

@@ -6,7 +6,10 @@ import type { OutboundLine } from '@/components/stock-row/stock-row'
 
 // No screen opens the picker: an outbound form stands for one, with its line list and its scroll.
 const OPENER = 'pages/warehouse/out_add'
-probeScreen(OPENER, () => ({ info: reactive({ data: { list: [] as OutboundLine[] } }), pageScrollTo: vi.fn() }))
+probeScreen(OPENER, () => ({
+  info: reactive({ data: { list: [] as OutboundLine[] } }),
+  pageScrollTo: vi.fn(),
+}))
 
 interface OpenerMembers {
   info: { data: { list: OutboundLine[] } }

@@ -31,7 +31,11 @@ describe('stock count rules', () => {
   })
 
   it('keeps a sheet whole and makes its location lists sound', () => {
-    const sheet = countSheetOf({ material_name: '斗齿', actual_stock: 3, check_goods_shelves: { location: 'x' } })
+    const sheet = countSheetOf({
+      material_name: '斗齿',
+      actual_stock: 3,
+      check_goods_shelves: { location: 'x' },
+    })
     expect(sheet).toMatchObject({ material_name: '斗齿', actual_stock: 3 })
     expect(sheet.check_goods_shelves).toEqual({ location: [], actual_location: [] })
     expect(countSheetOf(null).check_goods_shelves).toEqual({ location: [], actual_location: [] })

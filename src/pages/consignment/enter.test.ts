@@ -34,7 +34,12 @@ describe('consignment inbound and outbound lists', () => {
       await app.type('请输入仓库', '二号')
       expect(app.sent(INBOUND)).toBe(1)
       await app.tap(button('搜索'))
-      expect(app.lastFields(INBOUND)).toMatchObject({ start_time: '2026-12-15', end_time: '2026-12-01', warehouse_name: '二号', page: '1' })
+      expect(app.lastFields(INBOUND)).toMatchObject({
+        start_time: '2026-12-15',
+        end_time: '2026-12-01',
+        warehouse_name: '二号',
+        page: '1',
+      })
       await app.tap(button('重置'))
       expect(app.lastFields(INBOUND)).toMatchObject({
         name: '',
@@ -58,7 +63,15 @@ describe('consignment inbound and outbound lists', () => {
 
     it('asks page 1 with every filter sent empty, `date` included, and lists the issues', async () => {
       expect(app.lastFields(OUTBOUND)).toEqual(
-        expect.objectContaining({ name: '', site_number: '', department_name: '', date: '', start_time: '', page: '1', perpage: '10' }),
+        expect.objectContaining({
+          name: '',
+          site_number: '',
+          department_name: '',
+          date: '',
+          start_time: '',
+          page: '1',
+          perpage: '10',
+        }),
       )
       expect(app.compactTexts('.consignment-out__row')[0]).toBe(
         '液压油滤芯制单时间：2026-11-2815:20:00配件编码：HF-6177配件型号：XG956供应商：徐工配件中心数量：1个单价：86.00总价：86.00请领车间：机修车间所在仓库：寄售一号库',

@@ -45,7 +45,9 @@ describe('consignment inbound batch', () => {
     expect(app.lastFields(SAVE).warehousing_order_list).toBe('[]')
     app.ui.answerDialog(true)
     await app.settle()
-    expect(probeMembers<{ info_f: ReturnType<typeof vi.fn> }>('pages/consignment/enter').info_f).toHaveBeenCalledOnce()
+    expect(
+      probeMembers<{ info_f: ReturnType<typeof vi.fn> }>('pages/consignment/enter').info_f,
+    ).toHaveBeenCalledOnce()
     expect(app.routes()).toEqual(['pages/consignment/enter'])
   })
 
@@ -60,7 +62,9 @@ describe('consignment inbound batch', () => {
       ['螺栓', '8', '2026-12-28'],
     ])
     // Every field of a line travels, the empty ones too.
-    expect(Object.keys(sentLines()[0])).toEqual(expect.arrayContaining(['staff_id', 'brand_name', 'remarks', 'consignment_material_id']))
+    expect(Object.keys(sentLines()[0])).toEqual(
+      expect.arrayContaining(['staff_id', 'brand_name', 'remarks', 'consignment_material_id']),
+    )
   })
 
   it.each([
@@ -105,7 +109,13 @@ describe('consignment inbound batch', () => {
       supplier_id: '16',
       remarks: '',
     })
-    for (const placeholder of ['请输入配件名称', '请输入配件规格', '请输入配件型号', '请输入配件编码', '请输入单位']) {
+    for (const placeholder of [
+      '请输入配件名称',
+      '请输入配件规格',
+      '请输入配件型号',
+      '请输入配件编码',
+      '请输入单位',
+    ]) {
       expect(field(placeholder).readOnly).toBe(true)
     }
     expect(field('请输入数量').readOnly).toBe(false)
@@ -118,7 +128,9 @@ describe('consignment inbound batch', () => {
     await app.tap(app.all('.inbound-batch__edit')[1])
     await pickItem(0)
     await tapText('.inbound-batch__editor-bar button', '确认')
-    expect(cards()[1]).toBe('液压油滤芯规格：装载机型号：XG956单价：86.00个供应商：徐工配件中心仓库：寄售一号库/A-01-01')
+    expect(cards()[1]).toBe(
+      '液压油滤芯规格：装载机型号：XG956单价：86.00个供应商：徐工配件中心仓库：寄售一号库/A-01-01',
+    )
     expect(batch().list.map((line) => line.material_name)).toEqual(['密封垫', '液压油滤芯'])
   })
 

@@ -11,7 +11,8 @@ describe('consignment inbound record', () => {
   const app = useTestApp()
   const field = (placeholder: string) =>
     app.element().querySelector(`input[placeholder="${placeholder}"]`) as HTMLInputElement
-  const listReloads = () => probeMembers<{ info_f: ReturnType<typeof vi.fn> }>('pages/consignment/enter').info_f
+  const listReloads = () =>
+    probeMembers<{ info_f: ReturnType<typeof vi.fn> }>('pages/consignment/enter').info_f
 
   async function open(id: string): Promise<void> {
     app.signIn()

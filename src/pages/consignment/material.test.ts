@@ -9,7 +9,10 @@ probeScreen('pages/consignment/enter_add', () => ({ material_name_ff: vi.fn() })
 
 describe('consignment items', () => {
   const app = useTestApp()
-  const asked = () => app.fieldsSent(LIST).map(({ warehouse_id, name, spec, code, page }) => ({ warehouse_id, name, spec, code, page }))
+  const asked = () =>
+    app
+      .fieldsSent(LIST)
+      .map(({ warehouse_id, name, spec, code, page }) => ({ warehouse_id, name, spec, code, page }))
   const rows = () => app.all('.consignment-material__row')
   const button = (text: string) => app.byText('.consignment-filters button', text)
 
@@ -37,7 +40,9 @@ describe('consignment items', () => {
       await app.type('请输入设备名称', '滤芯')
       await app.tap(button('搜索'))
       expect(asked().at(-1)).toEqual({ warehouse_id: '8', name: '滤芯', spec: '', code: '', page: '1' })
-      expect(app.compactTexts('.consignment-material__row').every((row) => row.includes('寄售二号库'))).toBe(true)
+      expect(app.compactTexts('.consignment-material__row').every((row) => row.includes('寄售二号库'))).toBe(
+        true,
+      )
       await app.tap(button('重置'))
       expect(asked().at(-1)).toEqual({ warehouse_id: '', name: '', spec: '', code: '', page: '1' })
     })
@@ -67,6 +72,9 @@ describe('consignment items', () => {
     expect(app.routes()).toEqual(['pages/consignment/enter_add'])
     const filled = probeMembers<{ material_name_ff: ReturnType<typeof vi.fn> }>('pages/consignment/enter_add')
     expect(filled.material_name_ff).toHaveBeenCalledOnce()
-    expect(filled.material_name_ff.mock.calls[0][0]).toMatchObject({ id: '9101', material_name: '液压油滤芯' })
+    expect(filled.material_name_ff.mock.calls[0][0]).toMatchObject({
+      id: '9101',
+      material_name: '液压油滤芯',
+    })
   })
 })

@@ -9,7 +9,8 @@ probeScreen('pages/consignment/material', () => ({ info_f: vi.fn() }))
 
 describe('consignment item form', () => {
   const app = useTestApp()
-  const listReloads = () => probeMembers<{ info_f: ReturnType<typeof vi.fn> }>('pages/consignment/material').info_f
+  const listReloads = () =>
+    probeMembers<{ info_f: ReturnType<typeof vi.fn> }>('pages/consignment/material').info_f
   const save = () => app.element().querySelector('.consignment-item-form__save')
   const deleteButton = () => app.byText('.screen-nav-bar *', '删除')
 
@@ -22,7 +23,9 @@ describe('consignment item form', () => {
 
   it('shows a stored item and sends every field back with its category code', async () => {
     await open('?is_edit=true&id=9102')
-    expect((app.element().querySelector('input[placeholder="请输入配件名称"]') as HTMLInputElement).value).toBe('柴油滤芯')
+    expect(
+      (app.element().querySelector('input[placeholder="请输入配件名称"]') as HTMLInputElement).value,
+    ).toBe('柴油滤芯')
     await app.type('请输入库位', 'A-09-09')
     await app.tap(save())
     expect(app.lastFields(SAVE)).toEqual(
@@ -49,7 +52,12 @@ describe('consignment item form', () => {
     app.ui.answerNext('pickFromList', 2)
     await app.tap(app.element().querySelector('input[placeholder="请选择分类"]'))
     await app.tap(save())
-    expect(app.lastFields(SAVE)).toMatchObject({ id: '', material_category: '3', material_category_name: '油品', material_name: '' })
+    expect(app.lastFields(SAVE)).toMatchObject({
+      id: '',
+      material_category: '3',
+      material_category_name: '油品',
+      material_name: '',
+    })
   })
 
   it.each(['?is_edit=false&id=9102', '?id=9102', '?is_edit=1&id=9102'])(

@@ -26,9 +26,9 @@ describe('consignment purchase plans', () => {
   it('marks every line unless it says "0"', async () => {
     await app.tap(app.byText('.van-tab', '全部'))
     const marks = (id: string) =>
-      [...app.element().querySelectorAll(`.buy-row__head[data-id="${id}"] ~ .buy-row__lines .buy-row__line`)].map(
-        (line) => line.querySelector('.consignment-mark') !== null,
-      )
+      [
+        ...app.element().querySelectorAll(`.buy-row__head[data-id="${id}"] ~ .buy-row__lines .buy-row__line`),
+      ].map((line) => line.querySelector('.consignment-mark') !== null)
     expect(marks('9601')).toEqual([true, true])
     expect(marks('9607')).toEqual([true, false])
   })

@@ -20,7 +20,8 @@ describe('consignment purchase plan form', () => {
   const vm = () => app.top().vm as unknown as FormMembers
   const plan = () => vm().purchase_info.data
   const tapButton = (text: string) => app.tap(app.byText('button', text))
-  const listSearches = () => probeMembers<{ search: ReturnType<typeof vi.fn> }>('pages/consignment/purchase').search
+  const listSearches = () =>
+    probeMembers<{ search: ReturnType<typeof vi.fn> }>('pages/consignment/purchase').search
 
   async function openForm(query = ''): Promise<void> {
     app.signIn()
@@ -52,21 +53,32 @@ describe('consignment purchase plan form', () => {
     expect(vm().form).not.toHaveProperty('id')
     expect(vm().form).not.toHaveProperty('is_off')
     for (const label of ['物资名称：', '物资型号：', '供货商：', '小计：', '关联设备：']) {
-      expect(app.byText('.line-editor .van-cell__title, .line-editor .van-field__label', label)).not.toBeNull()
+      expect(
+        app.byText('.line-editor .van-cell__title, .line-editor .van-field__label', label),
+      ).not.toBeNull()
     }
     await tapButton('取消')
     await typedLine('液压油滤芯', '3', '1.1')
     expect(plan().list[0].total).toBe('3.3000000000000003')
     expect(app.all('.form-line-card')[0].querySelector('.consignment-mark')?.textContent).toBe('寄')
-    expect(app.compactTexts('.form-line-card')[0]).toContain('物资编码：车间/设备：物资型号：单价：1.1个货期：说明：')
+    expect(app.compactTexts('.form-line-card')[0]).toContain(
+      '物资编码：车间/设备：物资型号：单价：1.1个货期：说明：',
+    )
     await app.tap(app.element().querySelector('.form-line-card__plus'))
     expect(plan().list[0]).toMatchObject({ quantity: '4.00', total: '4.40' })
 
     await tapButton('选好了>')
     const fields = app.lastFields(CREATE)
-    expect(fields).toMatchObject({ notice_images: '', staff_remarks: '滤芯补货', type: '', workflow_id: '31' })
+    expect(fields).toMatchObject({
+      notice_images: '',
+      staff_remarks: '滤芯补货',
+      type: '',
+      workflow_id: '31',
+    })
     expect(fields).not.toHaveProperty('save_type')
-    expect(JSON.parse(fields.list)).toEqual([expect.objectContaining({ material_name: '液压油滤芯', quantity: '4.00', device_name: '不关联设备' })])
+    expect(JSON.parse(fields.list)).toEqual([
+      expect.objectContaining({ material_name: '液压油滤芯', quantity: '4.00', device_name: '不关联设备' }),
+    ])
     app.ui.answerDialog(true)
     await app.settle()
     expect(listSearches()).toHaveBeenCalledOnce()

@@ -37,7 +37,10 @@ describe('consignment count list', () => {
     expect((app.element().querySelector('input[type=search]') as HTMLInputElement).value).toBe('滤芯')
     await app.screenEvent('reachBottom')
     // The search key sends what was typed.
-    app.element().querySelector('input[type=search]')!.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, bubbles: true }))
+    app
+      .element()
+      .querySelector('input[type=search]')!
+      .dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, bubbles: true }))
     await app.settle()
     expect(keysSent().at(-1)).toEqual(['滤芯', '1'])
   })

@@ -5,11 +5,15 @@ const HISTORY = '../consignment/check_material_history'
 
 describe('consignment count history', () => {
   const app = useTestApp()
-  const asked = () => app.fieldsSent(HISTORY).map(({ start_date, end_date, page }) => [start_date, end_date, page])
+  const asked = () =>
+    app.fieldsSent(HISTORY).map(({ start_date, end_date, page }) => [start_date, end_date, page])
 
   async function pickDate(placeholder: string, date: string): Promise<void> {
     app.ui.answerNext('pickDate', date)
-    await app.tap(app.byText('.count-history__filters .van-field', placeholder) ?? app.element().querySelector(`input[placeholder="${placeholder}"]`)!.closest('.van-field'))
+    await app.tap(
+      app.byText('.count-history__filters .van-field', placeholder) ??
+        app.element().querySelector(`input[placeholder="${placeholder}"]`)!.closest('.van-field'),
+    )
   }
 
   beforeEach(async () => {

@@ -34,7 +34,11 @@ describe('consignment count sheet', () => {
         '单价：86.00',
         '金额：344.00',
       ])
-      expect(app.compactTexts('.stock-count-sheet__held .van-cell')).toEqual(['A-01-014', 'C-01-010', 'C-02-030'])
+      expect(app.compactTexts('.stock-count-sheet__held .van-cell')).toEqual([
+        'A-01-014',
+        'C-01-010',
+        'C-02-030',
+      ])
       expect(quantities()).toHaveLength(3)
     })
 
@@ -90,7 +94,11 @@ describe('consignment count sheet', () => {
     await app.tap(app.all('.count-history__row')[0])
     expect(app.routes().at(-1)).toBe('pages/consignment/statistics_info')
     expect(quantities()).toHaveLength(0)
-    expect(app.compactTexts('.stock-count-sheet__counted .van-cell')).toEqual(['A-01-013', 'C-01-010', 'C-02-030'])
+    expect(app.compactTexts('.stock-count-sheet__counted .van-cell')).toEqual([
+      'A-01-013',
+      'C-01-010',
+      'C-02-030',
+    ])
     expect(app.element().querySelector('.consignment-count-sheet__save')).toBeNull()
     expect(app.element().querySelector('textarea')).toBeNull()
   })
@@ -98,7 +106,13 @@ describe('consignment count sheet', () => {
   it('sends a sheet without locations to count at once, with the total as delivered', async () => {
     app.signIn()
     app.standIn.answer('../consignment/check_material_info', {
-      data: { check_material_info: { material_name: '斗齿', actual_stock: 7, check_goods_shelves: { location: [], actual_location: [] } } },
+      data: {
+        check_material_info: {
+          material_name: '斗齿',
+          actual_stock: 7,
+          check_goods_shelves: { location: [], actual_location: [] },
+        },
+      },
     })
     await app.open('/pages/consignment/statistics_info?id=9103')
     await submit()
