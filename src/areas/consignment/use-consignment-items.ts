@@ -16,7 +16,7 @@ import {
   editableListReply,
   type ConsignmentItem,
 } from './api'
-import type { ConsignmentItemListOpener } from './pickers'
+import type { ConsignmentItemListOpener } from './consignment-pickers'
 import { useConsignmentList } from './use-consignment-list'
 
 const blank = () => ({ warehouse_id: '', name: '', spec: '', code: '' })

@@ -14,7 +14,10 @@ import type {
   SupplierPickerOpener,
   WarehousePickerOpener,
 } from './pickers'
-import type { ConsignmentItemListOpener, ConsignmentItemPickerOpener } from '@/areas/consignment/pickers'
+import type {
+  ConsignmentItemListOpener,
+  ConsignmentItemPickerOpener,
+} from '@/areas/consignment/consignment-pickers'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyFunction = (...args: any[]) => unknown
