@@ -6,7 +6,7 @@ const LIST = '../consignment/consignment_material_list'
 
 describe('consignment item picker', () => {
   const app = useTestApp()
-  const rows = () => app.all('.consignment-picker__row')
+  const rows = () => app.all('.consignment-list__row')
   const button = (text: string) => app.byText('.consignment-filters button', text)
 
   async function openFromPlanForm(): Promise<void> {
@@ -19,7 +19,7 @@ describe('consignment item picker', () => {
 
   it("fills the plan form's line from the item and opens its editor", async () => {
     await openFromPlanForm()
-    expect(app.compactTexts('.consignment-picker__row')[0]).toBe(
+    expect(app.compactTexts('.consignment-list__row')[0]).toBe(
       '液压油滤芯编码：HF-6177车间/设备：装载机规格型号：XG956库存：4个',
     )
     await app.tap(rows()[7])

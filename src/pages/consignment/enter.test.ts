@@ -19,7 +19,7 @@ describe('consignment inbound list', () => {
     })
 
     it('shows the records and opens one, and "新建" the batch form with `is_edit`', async () => {
-      expect(app.compactTexts('.consignment-enter__row')[0]).toBe(
+      expect(app.compactTexts('.consignment-list__row')[0]).toBe(
         '液压油滤芯入库单号：JR9312配件编码：HF-6177配件型号：XG956入库时间：2026-12-20供应商：徐工配件中心数量：2个单价：86.00总价：172.00制单时间：2026-12-2010:10:00所在仓库：寄售一号库/A-01-01',
       )
       await app.tap(app.byText('.screen-nav-bar *', '新建'))

@@ -30,7 +30,7 @@ describe('consignment inbound batch', () => {
 
   async function pickItem(row: number): Promise<void> {
     await app.tap(app.element().querySelector('.inbound-fields__pick'))
-    await app.tap(app.all('.consignment-material__row')[row])
+    await app.tap(app.all('.consignment-list__row')[row])
   }
 
   beforeEach(async () => {

@@ -13,7 +13,7 @@ describe('consignment items', () => {
     app
       .fieldsSent(LIST)
       .map(({ warehouse_id, name, spec, code, page }) => ({ warehouse_id, name, spec, code, page }))
-  const rows = () => app.all('.consignment-material__row')
+  const rows = () => app.all('.consignment-list__row')
   const button = (text: string) => app.byText('.consignment-filters button', text)
 
   describe('opened from the menu', () => {
@@ -25,7 +25,7 @@ describe('consignment items', () => {
     it('shows page 1 with every filter empty, and "新建" while the server allows it', async () => {
       expect(asked()).toEqual([{ warehouse_id: '', name: '', spec: '', code: '', page: '1' }])
       expect(rows()).toHaveLength(10)
-      expect(app.compactTexts('.consignment-material__row')[0]).toBe(
+      expect(app.compactTexts('.consignment-list__row')[0]).toBe(
         '液压油滤芯配件编码：HF-6177配件型号：XG956库存数量：4个单价：86.00供应商：徐工配件中心所在仓库：寄售一号库/A-01-01',
       )
       expect(app.byText('.screen-nav-bar *', '新建')).not.toBeNull()
@@ -40,9 +40,7 @@ describe('consignment items', () => {
       await app.type('请输入设备名称', '滤芯')
       await app.tap(button('搜索'))
       expect(asked().at(-1)).toEqual({ warehouse_id: '8', name: '滤芯', spec: '', code: '', page: '1' })
-      expect(app.compactTexts('.consignment-material__row').every((row) => row.includes('寄售二号库'))).toBe(
-        true,
-      )
+      expect(app.compactTexts('.consignment-list__row').every((row) => row.includes('寄售二号库'))).toBe(true)
       await app.tap(button('重置'))
       expect(asked().at(-1)).toEqual({ warehouse_id: '', name: '', spec: '', code: '', page: '1' })
     })
