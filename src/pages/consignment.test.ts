@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { useTestApp } from '../../test/harness'
+import { probeMembers, probeScreen } from '../../test/probe-screens'
 import type { PurchasePlanLine } from '@/components/purchase-plan/purchase-plan'
 
 const LIST = '../consignment/consignment_material_list'
+
+// A screen below that holds no plan line.
+probeScreen('pages/warehouse/out_add', () => ({}))
 
 describe('consignment item picker', () => {
   const app = useTestApp()
@@ -85,5 +89,14 @@ describe('consignment item picker', () => {
     await app.tap(button('搜索'))
     expect(rows()).toHaveLength(0)
     expect(app.top().vm.status).toBe('noMore')
+  })
+
+  it('writes nothing into a screen below that holds no plan line', async () => {
+    app.signIn()
+    await app.open('/pages/warehouse/out_add')
+    await app.open('/pages/consignment')
+    await app.tap(rows()[0])
+    expect(app.routes()).toEqual(['pages/warehouse/out_add'])
+    expect(probeMembers<Record<string, unknown>>('pages/warehouse/out_add')).not.toHaveProperty('material_is')
   })
 })
