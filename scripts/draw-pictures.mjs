@@ -195,6 +195,8 @@ const TILES = {
   ],
   CONSIGNMENT_STATISTICS: ['consignment', pie],
   CONSIGNMENT_STATISTICS_HISTORY: ['consignment', pie, 'clock'],
+  CONSIGNMENT_PURCHASE: ['consignment', tray + '<path d="M8 6h8M8 9h5"/>', 'plus'],
+  CONSIGNMENT_STORAGE: ['consignment', tray + '<path d="M12 2v9M9 8l3 3 3-3"/>', 'clock'],
   // materials
   MATERIAL_ADD: ['materials', bricks, 'plus'],
   MATERIAL_USE: ['materials', bricks, 'out'],

@@ -74,6 +74,8 @@ export interface ApprovalBlockOptions<Data> {
   withdrawOnly?: boolean
   /** sent with every post of the block (submits, "撤回" and other actions), e.g. a store's `is_canteen` */
   postFields?: () => RequestData
+  /** a submit posts the record (`data`) alone under `key`, not the whole block with its flags */
+  postsRecord?: boolean
 }
 
 /** The personnel details' block: under `info`, the naming block's people in `staff_list`, their texts. */
@@ -269,7 +271,8 @@ export function useApprovalBlock<Data extends DecisionFields>(
       if (!check(kind) || !passes(submitOptions.problem)) return false
       const update = options.updatePath
       const path = submitOptions.path ?? (typeof update === 'function' ? update(block.value) : update)
-      return send(path, { [options.key]: JSON.stringify(block.value) }, successText)
+      const posted = options.postsRecord ? block.value.data : block.value
+      return send(path, { [options.key]: JSON.stringify(posted) }, successText)
     })
     return sent === true
   }
