@@ -72,6 +72,8 @@ export interface ApprovalBlockOptions<Data> {
   returnDue?: (data: Data) => boolean
   /** "撤回" stands as a block of its own when nothing else applies */
   withdrawOnly?: boolean
+  /** a submit posts the record (`data`) alone under `key`, not the whole block (labour plans) */
+  postsRecordOnly?: boolean
 }
 
 /** The personnel details' block: under `info`, the naming block's people in `staff_list`, their texts. */
@@ -267,7 +269,8 @@ export function useApprovalBlock<Data extends DecisionFields>(
       if (!check(kind) || !passes(submitOptions.problem)) return false
       const update = options.updatePath
       const path = submitOptions.path ?? (typeof update === 'function' ? update(block.value) : update)
-      return send(path, { [options.key]: JSON.stringify(block.value) }, successText)
+      const posted = options.postsRecordOnly ? block.value.data : block.value
+      return send(path, { [options.key]: JSON.stringify(posted) }, successText)
     })
     return sent === true
   }
