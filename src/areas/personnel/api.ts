@@ -415,7 +415,8 @@ export const jobChangeOptions = (type: string) =>
   request(JOB_CHANGE_PAGE_PATH, { type }, { decode: flowAndLeaderOptions })
 
 /** Files a new joining or resignation application. */
-export const saveJobChange = (fields: Record<string, string>) => request<unknown>(JOB_CHANGE_SAVE_PATH, fields)
+export const saveJobChange = (fields: Record<string, string>) =>
+  request<unknown>(JOB_CHANGE_SAVE_PATH, fields)
 
 /** One joining or resignation application with its block. */
 export const jobChangeInfo = (id: string) =>

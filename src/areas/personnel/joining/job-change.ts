@@ -82,6 +82,9 @@ export function jobChangeOf(data: unknown): JobChangeApplication {
   return { ...data, annex }
 }
 
+/** At most this many images go with a joining application. */
+export const MAX_IMAGES = 9
+
 /** A text field of a kind's form: the field, its label, and the toast when it is empty. */
 export interface JobChangeField {
   field: string
@@ -96,7 +99,13 @@ export const JOINING_FIELDS: readonly JobChangeField[] = [
   { field: 'name', label: '姓名：', toast: '请输入姓名', input: 'text' },
   { field: 'gender', label: '性别：', toast: '请输入性别', input: 'text' },
   { field: 'nation', label: '民族：', toast: '请输入民族', input: 'text' },
-  { field: 'birthday', label: '出生年月：', toast: '请输入出生年月', input: 'date', placeholder: '请选择出生年月' },
+  {
+    field: 'birthday',
+    label: '出生年月：',
+    toast: '请输入出生年月',
+    input: 'date',
+    placeholder: '请选择出生年月',
+  },
   { field: 'political', label: '政治面貌：', toast: '请输入政治面貌', input: 'text' },
   { field: 'nativeplace', label: '籍贯：', toast: '请输入籍贯', input: 'text' },
   { field: 'birthplace', label: '出生地：', toast: '请输入出生地', input: 'text' },
@@ -107,7 +116,13 @@ export const JOINING_FIELDS: readonly JobChangeField[] = [
   { field: 'telephone', label: '联系电话：', toast: '请输入联系电话', input: 'text' },
   { field: 'contact', label: '紧急联系人：', toast: '请输入紧急联系人', input: 'text' },
   { field: 'position', label: '聘用岗位：', toast: '请输入聘用岗位', input: 'text' },
-  { field: 'work_time', label: '用工时间：', toast: '请输入用工时间', input: 'date', placeholder: '请选择用工时间' },
+  {
+    field: 'work_time',
+    label: '用工时间：',
+    toast: '请输入用工时间',
+    input: 'date',
+    placeholder: '请选择用工时间',
+  },
   { field: 'end_education', label: '全日制学历：', toast: '请输入全日制学历', input: 'text' },
   {
     field: 'end_education_content',
@@ -180,7 +195,12 @@ export function joiningSaveFields(form: Record<string, unknown>): Record<string,
 /** What `job_change_save` receives for a resignation. */
 export function resignationSaveFields(form: Record<string, unknown>): Record<string, string> {
   const fields: Record<string, string> = { id: '', type: '2' }
-  for (const field of [...RESIGNATION_FIELDS.map((f) => f.field), 'workflow_id', 'deputy_manager_id', 'staff_sign']) {
+  for (const field of [
+    ...RESIGNATION_FIELDS.map((f) => f.field),
+    'workflow_id',
+    'deputy_manager_id',
+    'staff_sign',
+  ]) {
     fields[field] = shownText(form[field])
   }
   return fields

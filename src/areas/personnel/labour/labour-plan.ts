@@ -50,7 +50,9 @@ export const newLabourPlan = (): LabourEmploymentPlan => ({
 })
 
 /** The line editor's fields, empty. */
-export const emptyLine = (): Required<Pick<LabourEmploymentLine, 'position' | 'salary_standard' | 'number' | 's_e_date' | 'work_content'>> => ({
+export const emptyLine = (): Required<
+  Pick<LabourEmploymentLine, 'position' | 'salary_standard' | 'number' | 's_e_date' | 'work_content'>
+> => ({
   position: '',
   salary_standard: '',
   number: '',
@@ -68,7 +70,8 @@ export function periodOf(start: string, end: string): string {
 const filled = (value: unknown) => shownText(value).trim() !== ''
 
 /** The line editor's check: only the post is required. */
-export const lineProblem = (line: LabourEmploymentLine) => (filled(line.position) ? undefined : '请输入用工岗位')
+export const lineProblem = (line: LabourEmploymentLine) =>
+  filled(line.position) ? undefined : '请输入用工岗位'
 
 /** The plan's check on "保存"; its lines are not required. */
 export function planProblem(plan: LabourEmploymentPlan): string | undefined {
