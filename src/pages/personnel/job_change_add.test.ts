@@ -58,7 +58,12 @@ describe('joining form', () => {
   }
 
   function fillAll() {
-    Object.assign(form(), { workflow_id: 81, ...TEXTS, image: 'uploads/purchase/a.png', annex: ['uploads/purchase/b.png'] })
+    Object.assign(form(), {
+      workflow_id: 81,
+      ...TEXTS,
+      image: 'uploads/purchase/a.png',
+      annex: ['uploads/purchase/b.png'],
+    })
   }
 
   it.each(CHECKS.map(([name, toast], index) => [index + 1, name, toast] as const))(
@@ -103,7 +108,14 @@ describe('joining form', () => {
 
     await save()
     const sent = app.lastFields(SAVE)
-    expect(sent).toMatchObject({ id: '', type: '1', workflow_id: '82', deputy_manager_id: '', ...TEXTS, image: photo })
+    expect(sent).toMatchObject({
+      id: '',
+      type: '1',
+      workflow_id: '82',
+      deputy_manager_id: '',
+      ...TEXTS,
+      image: photo,
+    })
     expect(JSON.parse(String(sent.annex))).toEqual(images)
     expect(app.ui.lastDialog()).toMatchObject({ content: '添加成功', showCancel: false })
     app.ui.answerDialog(true)
