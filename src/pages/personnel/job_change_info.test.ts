@@ -83,7 +83,7 @@ describe('joining detail', () => {
     await openJoining(602)
     expect(app.lastFields(PAGE)).toMatchObject({ type: '1' })
     expect(app.compactTexts('.read-only-block__row').slice(0, 2)).toEqual(['姓名：钱悦2', '性别：女'])
-    const images = app.all<HTMLImageElement>('.job-change-detail__images img')
+    const images = app.all('.job-change-detail__images img')
     expect(images.map((image) => image.dataset.path)).toEqual([
       'uploads/samples/id-card.png',
       'uploads/samples/diploma.png',

@@ -43,6 +43,8 @@ export interface JobChangeDetail {
   buttons: ComputedRef<ApprovalButton[]>
   step_f(step: 1 | 2): void
   init(): Promise<void>
+  /** A field of the edit block as the user typed or picked it. */
+  setField(field: string, value: unknown): void
   reject_flag_change(value: string): void
   change_signature(path: string): void
   /** The naming block's choice of the leader in charge. */
@@ -115,6 +117,7 @@ export function useJobChangeDetail(kind: JobChangeKind): JobChangeDetail {
     buttons,
     step_f: (next) => (step.value = next),
     init,
+    setField: (field, value) => (record()[field] = value),
     reject_flag_change: (value) => (record().reject_flag = value),
     change_signature: (path) => (record().staff_sign = path),
     chooseNamed: (person) => approval.setNamed(person),

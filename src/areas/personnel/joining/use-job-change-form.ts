@@ -25,6 +25,8 @@ export interface JobChangeForm {
   kind: JobChangeKind
   form: Record<string, unknown> & { annex?: string[] }
   options: JobChangeOptions
+  /** A field as the user typed or picked it. */
+  setField(field: string, value: unknown): void
   editSubmit(): Promise<void>
 }
 
@@ -55,5 +57,9 @@ export function useJobChangeForm(kind: JobChangeKind): JobChangeForm {
 
   onLoad(() => void options.config())
 
-  return { kind, form, options, editSubmit }
+  function setField(field: string, value: unknown): void {
+    form[field] = value
+  }
+
+  return { kind, form, options, setField, editSubmit }
 }
