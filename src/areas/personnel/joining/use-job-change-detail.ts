@@ -17,7 +17,7 @@ import {
   useApprovalBlock,
   type ApprovalBlockState,
 } from '@/components/approval-block/use-approval-block'
-import { JOB_CHANGE_CANCEL_PATH, JOB_CHANGE_UPDATE_PATH, jobChangeInfo } from '../api'
+import { JOB_CHANGE_CANCEL_PATH, JOB_CHANGE_UPDATE_PATH, jobChangeInfo, jobChangeOptions } from '../api'
 import {
   jobChangeOf,
   joiningProblem,
@@ -27,7 +27,7 @@ import {
   type JobChangeApplication,
   type JobChangeKind,
 } from './job-change'
-import { useJobChangeOptions, type JobChangeOptions } from './use-job-change-options'
+import { useFlowOptions, type FlowOptions } from '../use-flow-options'
 
 /** The blocks `editSubmitInfo` submits, by the names the buttons carry. */
 export type JobChangeBlock = 'select_box' | 'reject_flag' | 'info'
@@ -38,7 +38,7 @@ export interface JobChangeDetail {
   step: Ref<1 | 2>
   id: Ref<string>
   approval: ApprovalBlockState<JobChangeApplication>
-  options: JobChangeOptions
+  options: FlowOptions
   summary: ComputedRef<ReadOnlyRow[]>
   buttons: ComputedRef<ApprovalButton[]>
   step_f(step: 1 | 2): void
@@ -70,7 +70,7 @@ export function useJobChangeDetail(kind: JobChangeKind): JobChangeDetail {
     selectType: joining ? 0 : 2,
   })
   const record = () => approval.record.value
-  const options = useJobChangeOptions(String(kind.type))
+  const options = useFlowOptions(() => jobChangeOptions(String(kind.type)))
   const uploads = useUploads()
 
   async function init(): Promise<void> {

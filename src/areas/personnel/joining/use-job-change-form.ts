@@ -9,7 +9,7 @@ import { tishi, wenzi } from '@/common/helpers'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { useUploads } from '@/composables/use-uploads'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
-import { saveJobChange } from '../api'
+import { jobChangeOptions, saveJobChange } from '../api'
 import {
   joiningProblem,
   joiningSaveFields,
@@ -19,12 +19,12 @@ import {
   resignationSaveFields,
   type JobChangeKind,
 } from './job-change'
-import { useJobChangeOptions, type JobChangeOptions } from './use-job-change-options'
+import { useFlowOptions, type FlowOptions } from '../use-flow-options'
 
 export interface JobChangeForm {
   kind: JobChangeKind
   form: Record<string, unknown> & { annex?: string[] }
-  options: JobChangeOptions
+  options: FlowOptions
   /** A field as the user typed or picked it. */
   setField(field: string, value: unknown): void
   editSubmit(): Promise<void>
@@ -34,7 +34,7 @@ export interface JobChangeForm {
 export function useJobChangeForm(kind: JobChangeKind): JobChangeForm {
   const joining = kind.type === 1
   const form = reactive(joining ? newJoining() : newResignation())
-  const options = useJobChangeOptions(String(kind.type))
+  const options = useFlowOptions(() => jobChangeOptions(String(kind.type)))
   const uploads = useUploads()
   const saving = useActionGuard()
   let saved = false

@@ -49,10 +49,17 @@ export const newLabourPlan = (): LabourEmploymentPlan => ({
   deputy_manager_id: '',
 })
 
+/** The line being edited: its five texts. */
+export interface LineDraft {
+  position: string
+  salary_standard: string
+  number: string
+  s_e_date: string
+  work_content: string
+}
+
 /** The line editor's fields, empty. */
-export const emptyLine = (): Required<
-  Pick<LabourEmploymentLine, 'position' | 'salary_standard' | 'number' | 's_e_date' | 'work_content'>
-> => ({
+export const emptyLine = (): LineDraft => ({
   position: '',
   salary_standard: '',
   number: '',

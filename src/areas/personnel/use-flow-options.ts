@@ -1,15 +1,15 @@
 /**
- * The flows and the leaders in charge of a kind of application, as its form and its detail's edit block
- * offer them, and what choosing one does to the record: a flow empties the leader and asks the options
- * again; a leader is named by its id.
+ * The flows and the leaders in charge a personnel form and its detail offer, and what choosing one does
+ * to the record: a flow empties the leader and asks the options again (the labour plan keeps the leader
+ * and asks nothing); a leader is named by its id.
  */
 import { ref, type Ref } from 'vue'
 import { listOf, namesById, type PersonOption } from '@/components/approval-block/approval-block'
 import { useActionGuard } from '@/composables/use-action-guard'
-import { flowNames } from '../group-options'
-import { jobChangeOptions, type FlowOption } from '../api'
+import { flowNames } from './group-options'
+import type { FlowAndLeaderOptions, FlowOption } from './api'
 
-export interface JobChangeOptions {
+export interface FlowOptions {
   workflow_list: Ref<FlowOption[]>
   workflow_array: Ref<Record<string, string>>
   staff_list: Ref<PersonOption[]>
@@ -24,7 +24,10 @@ export interface JobChangeOptions {
   ): void
 }
 
-export function useJobChangeOptions(type: string): JobChangeOptions {
+export function useFlowOptions(
+  ask: () => Promise<FlowAndLeaderOptions | null | undefined>,
+  { keepsLeader = false } = {},
+): FlowOptions {
   const workflow_list = ref<FlowOption[]>([])
   const workflow_array = ref<Record<string, string>>({})
   const staff_list = ref<PersonOption[]>([])
@@ -33,7 +36,7 @@ export function useJobChangeOptions(type: string): JobChangeOptions {
 
   async function config(): Promise<void> {
     const current = asks.latest()
-    const reply = await jobChangeOptions(type)
+    const reply = await ask()
     if (reply === undefined || !current()) return
     workflow_list.value = listOf<FlowOption>(reply?.workflow_list)
     workflow_array.value = flowNames(workflow_list.value)
@@ -54,6 +57,7 @@ export function useJobChangeOptions(type: string): JobChangeOptions {
     const flow = workflow_list.value[index]
     if (!flow) return
     record.workflow_id = flow.id
+    if (keepsLeader) return
     record.deputy_manager_id = ''
     void config()
   }
