@@ -114,4 +114,22 @@ describe('KPI scoring', () => {
     await next()
     expect(app.sent(UPDATE)).toBe(2)
   })
+
+  it('opens from a "kpi_assessment" message with its assessment', async () => {
+    app.signIn()
+    app.standIn.answer('message_list', {
+      status: 200,
+      data: {
+        list: [
+          { id: 1, title: '季度KPI考核', content: {}, created: '', type: 'kpi_assessment', info_id: 63 },
+        ],
+        count: 1,
+      },
+    })
+    await app.open('/pages/news_index')
+    await app.tap(app.all('.news__row')[0])
+    expect(app.routes()).toEqual(['pages/news_index', 'pages/personnel/kpi_list_info'])
+    expect(app.lastFields(GROUPS)).toMatchObject({ id: '63' })
+    expect(titles()).toEqual(['采矿班组长'])
+  })
 })
