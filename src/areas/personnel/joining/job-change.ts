@@ -3,7 +3,6 @@
  * joining, 2 resignation). The two kinds' fields, labels and checks, their lists' tabs and cards, and
  * what each kind's screens are titled, allowed and open.
  */
-import { hasBtn } from '@/common/helpers'
 import { isRecord } from '@/common/lists'
 import { shownText } from '@/common/text'
 import type { DecisionFields, Id, ReadOnlyRow } from '@/components/approval-block/approval-block'
@@ -39,16 +38,6 @@ export const RESIGNATION: JobChangeKind = {
   detailPath: '/pages/personnel/resignation_info',
   detailTab: '离职单详情',
 }
-
-/** Whether the stored permission buttons let the user file this kind. */
-export const mayCreate = (kind: JobChangeKind) => hasBtn(kind.createButton) !== undefined
-
-/** A list tab and the `tab_status` it sends. */
-export const JOB_CHANGE_TABS = [
-  { title: '待办任务', code: 1 },
-  { title: '已办任务', code: 2 },
-  { title: '全部', code: 0 },
-] as const
 
 /** The list filter, sent with every page. */
 export interface JobChangeFilter {

@@ -126,3 +126,24 @@ export function useJobChangeDetail(kind: JobChangeKind): JobChangeDetail {
     infoCancel: approval.withdraw,
   }
 }
+
+/** What a joining or resignation detail exposes, by the names its operations go by. */
+export function jobChangeDetailMembers(detail: JobChangeDetail) {
+  const { approval } = detail
+  return {
+    step: detail.step,
+    id: detail.id,
+    info: approval.block,
+    workflow: approval.workflow,
+    select_type: approval.selectType,
+    staff_list: detail.options.staff_list,
+    workflow_list: detail.options.workflow_list,
+    init: detail.init,
+    config: detail.options.config,
+    reject_flag_change: detail.reject_flag_change,
+    change_signature: detail.change_signature,
+    previewimage: detail.previewimage,
+    editSubmitInfo: detail.editSubmitInfo,
+    infoCancel: detail.infoCancel,
+  }
+}

@@ -63,3 +63,14 @@ export function useJobChangeForm(kind: JobChangeKind): JobChangeForm {
 
   return { kind, form, options, setField, editSubmit }
 }
+
+/** What a joining or resignation form exposes, by the names its operations go by. */
+export function jobChangeFormMembers(form: JobChangeForm) {
+  return {
+    form: form.form,
+    workflow_list: form.options.workflow_list,
+    staff_list: form.options.staff_list,
+    config: form.options.config,
+    editSubmit: form.editSubmit,
+  }
+}
