@@ -39,7 +39,7 @@ describe('a joining application filed with its pictures and approved from the me
     await openApp(page)
 
     await route(page, 'pages/index').locator('.menu-menu__tile', { hasText: '入职' }).tap()
-    await route(page, 'pages/personnel/job_change').locator('.job-change-list__tabs').waitFor()
+    await route(page, 'pages/personnel/job_change').locator('.task-list__tabs').waitFor()
     // The demo menu holds no "新建" button for joining, so the form is opened as "新建" would open it.
     await page.evaluate(() => void window.__platform!.openScreen('/pages/personnel/job_change_add'))
     const form = route(page, 'pages/personnel/job_change_add')

@@ -23,12 +23,12 @@ describe('labour plan list', () => {
     expect(app.lastFields(LIST)).not.toHaveProperty('reason')
     await app.tap(app.byText('.van-tab', '全部'))
     await app.type('请输入用工原因', '排水')
-    await app.tap(app.element().querySelector('.labour-filters__search'))
+    await app.tap(app.element().querySelector('.task-list__search'))
     expect(app.lastFields(LIST)).toMatchObject({ reason: '排水', tab_status: '0' })
     expect(app.compactTexts('.labour-row')).toEqual([
       '用工原因：雨季排水抢险审批流程：劳务用工审批综合管理部意见：状态：审批中驳回内容：',
     ])
-    await app.tap(app.element().querySelector('.labour-filters__reset'))
+    await app.tap(app.element().querySelector('.task-list__reset'))
     expect(app.lastFields(LIST)).not.toHaveProperty('reason')
     expect(app.lastFields(LIST)).toMatchObject({ tab_status: '1' })
   })
