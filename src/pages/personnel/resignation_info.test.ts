@@ -92,4 +92,37 @@ describe('resignation detail', () => {
     expect(app.lastFields(PAGE)).toMatchObject({ type: '2' })
     expect(app.sent(INFO)).toBe(0)
   })
+
+  it.each([
+    [
+      'the originator',
+      { has_button: '1', is_edit: true, cancel_button: true },
+      ['edit'],
+      ['info', 'withdraw'],
+    ],
+    ['the approver', { has_button: '2', is_edit: true }, ['read-only', 'decision'], ['reject_flag']],
+    [
+      'whoever names the leader',
+      { has_button: '1', is_edit: true, select_box: true, cancel_button: true },
+      ['read-only', 'select'],
+      ['select_box', 'withdraw'],
+    ],
+    ['a reader who may withdraw', { is_show: true, cancel_button: true }, ['read-only'], []],
+  ])('%s: %j shows %j with %j', async (_case, flags, blocks, buttons) => {
+    app.standIn.answer(INFO, {
+      status: 200,
+      data: { info: { ...flags, data: { id: 9, name: '钱悦', reject_remark: '' } }, workflow: [] },
+    })
+    await openResignation(9)
+    const present = {
+      'read-only': app.element().querySelector('.read-only-block') !== null,
+      edit: app.element().querySelector('.resignation-inputs') !== null,
+      decision: app.element().querySelector('.approval-decision') !== null,
+      select: app.element().querySelector('.next-approver[data-select-type="2"]') !== null,
+    }
+    expect(Object.keys(present).filter((name) => present[name as keyof typeof present])).toEqual(blocks)
+    expect(app.all('.approval-buttons__button').map((b) => b.dataset.action)).toEqual(buttons)
+    // Without a rejection message there is no "驳回内容：" line.
+    expect(app.element().textContent).not.toContain('驳回内容：')
+  })
 })
