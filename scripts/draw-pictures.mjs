@@ -102,6 +102,11 @@ const suitcase =
 const calendar =
   '<rect x="3.5" y="5" width="17" height="16" rx="2.2"/><path d="M3.5 10h17M8 2.8v4M16 2.8v4"/><path d="M7.5 14h.01M12 14h.01M16.5 14h.01M7.5 17.5h.01M12 17.5h.01" stroke-width="2.6"/>'
 
+const idCard =
+  '<rect x="4" y="3" width="16" height="18" rx="2.2"/><circle cx="12" cy="10" r="2.8"/><path d="M7.6 17.2c.8-2.2 2.5-3.3 4.4-3.3s3.6 1.1 4.4 3.3"/>'
+const helmet =
+  '<path d="M4 16.5a8 8 0 0 1 16 0z"/><path d="M2.8 16.5h18.4v2.6H2.8zM12 8.5v-2M9.2 9.3L8.4 7M14.8 9.3l.8-2.3"/>'
+
 // Badge symbols are drawn around (0, 0) in the tile's colour on a white disc.
 const BADGE = {
   clock: '<circle r="3.3"/><path d="M0 -1.9V0l1.3 1.1"/>',
@@ -250,6 +255,10 @@ const TILES = {
   AWAY_HEAD: ['staff', suitcase],
   AWAY: ['staff', suitcase, 'tick'],
   AWAY_KERROW: ['staff', suitcase, 'clock'],
+  JOB_CHANGE: ['staff', idCard, 'plus'],
+  RESIGNATION: ['staff', idCard, 'out'],
+  LABOR_EMPLO: ['staff', helmet],
+  KPI_LIST: ['staff', bars, 'tick'],
   // safety
   RISK_CHECK: [
     'safety',
