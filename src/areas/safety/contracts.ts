@@ -22,6 +22,11 @@ declare module '@/platform/screens/contracts' {
       /** reads page 1 again; the clock-in form calls it after a save */
       init_f(): Promise<void>
     }
+    /** the field-operation work orders; the form reads page 1 again after a save */
+    'pages/integrate/operation_point': {
+      init_f(): Promise<void>
+      init(): Promise<void>
+    }
     'pages/secure/risk_check_add': ClockInFormContract
     'pages/secure/troubleshooting_add': ClockInFormContract
     'pages/secure/risk_check_history': ClockInHistoryContract

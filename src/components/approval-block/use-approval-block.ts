@@ -72,6 +72,11 @@ export interface ApprovalBlockOptions<Data> {
   returnDue?: (data: Data) => boolean
   /** "撤回" stands as a block of its own when nothing else applies */
   withdrawOnly?: boolean
+  /**
+   * what a submit posts under `key`, as JSON text: the whole block unless given; the field-operation
+   * work orders post their record alone (`(block) => block.data`)
+   */
+  postedOf?: (block: ApprovalBlock<Data>) => unknown
 }
 
 /** The personnel details' block: under `info`, the naming block's people in `staff_list`, their texts. */
@@ -267,7 +272,8 @@ export function useApprovalBlock<Data extends DecisionFields>(
       if (!check(kind) || !passes(submitOptions.problem)) return false
       const update = options.updatePath
       const path = submitOptions.path ?? (typeof update === 'function' ? update(block.value) : update)
-      return send(path, { [options.key]: JSON.stringify(block.value) }, successText)
+      const posted = options.postedOf ? options.postedOf(block.value) : block.value
+      return send(path, { [options.key]: JSON.stringify(posted) }, successText)
     })
     return sent === true
   }
