@@ -183,3 +183,13 @@ export const mapOrders = (filter: { date: string; shift_type: string }, loading:
     timeoutMs: SHORT_WAIT_MS,
     decode: replies.mapOrdersReply,
   })
+
+/** The driver's running shift and its device, which links a new work order by default. */
+export interface OperationShiftReply {
+  work_status?: boolean | null
+  device?: { id?: string | number | null; name?: string | null; site_number?: string | null } | null
+}
+
+/** The user's shift, asked quietly by the work-order form. */
+export const operationShift = () =>
+  request('work_status', {}, { loading: false, decode: replies.operationShiftReply })

@@ -12,7 +12,7 @@ import type { ClockInDetailReply, ClockInPhoto, HistoryPoint, HistoryRow } from 
 import type { RescueWork, RescueWorkInfoReply } from './emergency/rescue-work'
 import type { DispatchTokenReply, MapCheckPoint, VehiclePosition } from './site-map/site-map-types'
 import type { OperationPoint, OperationRow, OperationStaff, OperationType } from './field-ops/field-ops'
-import type { MapOrdersReply, OperationInfoReply, OperationOptionsReply } from './api'
+import type { MapOrdersReply, OperationInfoReply, OperationOptionsReply, OperationShiftReply } from './api'
 
 /**
  * `decode` for a field that may be null or missing: those stay as they are (a clock-in is posted back
@@ -224,3 +224,10 @@ export const mapOrdersReply = nullable(
     }),
   ),
 ) satisfies Decoder<MapOrdersReply | undefined>
+
+export const operationShiftReply = nullable(
+  record({
+    work_status: nullable((value: unknown) => value === true || value === 1 || value === '1'),
+    device: nullable(record({ id: maybeId, name: maybeText, site_number: maybeText })),
+  }),
+) satisfies Decoder<OperationShiftReply | null | undefined>

@@ -37,15 +37,19 @@ export interface OperationPoint extends DecisionFields {
   operation_staff_name?: string | null
   lon?: number | string | null
   lat?: number | string | null
-  remarks?: string | null
+  /** bound to its input: text, never null once loaded */
+  remarks?: string
   image?: string | null
   voice?: string | null
   work_date?: string | null
   work_day?: string | null
-  work_platform?: string | null
+  /** bound to its input: text, never null once loaded */
+  work_platform?: string
   work_location?: string | null
-  workload?: string | null
-  actual_workload?: string | null
+  /** bound to its input: text, never null once loaded */
+  workload?: string
+  /** bound to its input: text, never null once loaded */
+  actual_workload?: string
   operation_start_time?: string | null
   operation_end_time?: string | null
   operation_times?: string | number | null
@@ -55,7 +59,8 @@ export interface OperationPoint extends DecisionFields {
   site_number?: string | null
   operation_before?: string[] | null
   operation_after?: string[] | null
-  reject_remarks?: string | null
+  /** bound to its input: text, never null once loaded */
+  reject_remarks?: string
   [field: string]: unknown
 }
 
