@@ -116,6 +116,8 @@ export function createOperationMapView(
     onReady(L, built) {
       map = built
       makeMarker = overlayKind<MapOrder>(L, MARKER_Z_INDEX)
+      // What waited is drawn at once, the orders before the positions that move them.
+      handInWaiting()
     },
   })
 
@@ -162,13 +164,17 @@ export function createOperationMapView(
     }
   }
 
+  function handInWaiting(): void {
+    const pending = (['list1', 'point_list', 'list'] as const).flatMap((tag) => waiting.get(tag) ?? [])
+    waiting.clear()
+    pending.forEach((point) => view.initAMap(point))
+  }
+
   function retryLater(): void {
     if (retryTimer !== undefined) return
     retryTimer = setTimeout(() => {
       retryTimer = undefined
-      const pending = [...waiting.values()]
-      waiting.clear()
-      pending.forEach((point) => view.initAMap(point))
+      handInWaiting()
     }, MAP_RETRY_MS)
   }
 
