@@ -9,7 +9,7 @@ import { getTime } from '@/common/time'
 import { debugLog } from '@/common/log'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { dispatchToken, mapCheckPoints, vehiclePositions } from '../api'
-import type { ChangedMember, MapCheckPoint, SitePoint, VehiclePosition } from './site-map-types'
+import type { ChangedMember, MapCheckPoint, VehiclePosition } from './site-map-types'
 
 export const POSITIONS_POLL_MS = 2000
 export const CHECK_POINTS_POLL_MS = 10000
