@@ -61,7 +61,7 @@ describe('a driver places a work order on the field-operation map', () => {
     await picker.locator('.van-nav-bar__right').tap()
     await expect.poll(() => form.locator('.work-order-point__lat').textContent()).not.toContain('请选择')
 
-    await form.locator('.operation-form__save').tap()
+    await form.locator('.work-order-bar__save').tap()
     await dialog.getByText('操作成功').waitFor()
     await dialog.getByRole('button', { name: '确定' }).tap()
     await form.waitFor({ state: 'detached' })

@@ -21,7 +21,7 @@ describe('field-operation work-order form', () => {
   const form = () => (app.top().vm as unknown as { view: { form: Form } }).view.form
   const order = () => form().info.value
   const texts = () => app.element().textContent!.replace(/\s+/g, '')
-  const tapSave = () => app.tap(app.element().querySelector('.operation-form__save'))
+  const tapSave = () => app.tap(app.element().querySelector('.work-order-bar__save'))
 
   async function openForm(query: string) {
     app.signIn()
@@ -216,12 +216,12 @@ describe('field-operation work-order form', () => {
 
   it('withdraws after "确认撤销吗?" and ends with "撤销成功"', async () => {
     await openForm('id=701')
-    await app.tap(app.element().querySelector('.operation-form__withdraw'))
+    await app.tap(app.element().querySelector('.work-order-bar__withdraw'))
     expect(app.ui.lastDialog()).toMatchObject({ content: '确认撤销吗?', showCancel: true })
     app.ui.answerDialog(false)
     await app.settle()
     expect(app.sent(CANCEL)).toBe(0)
-    await app.tap(app.element().querySelector('.operation-form__withdraw'))
+    await app.tap(app.element().querySelector('.work-order-bar__withdraw'))
     app.ui.answerDialog(true)
     await app.settle()
     expect(app.lastFields(CANCEL)).toMatchObject({ id: '701' })

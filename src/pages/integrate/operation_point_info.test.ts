@@ -51,7 +51,7 @@ describe('free-shape work-order editor', () => {
     view().select_map.clickMap({ lng: 117.123456789, lat: 35.987654321 })
     view().select_map.confirm()
     expect(order()).toMatchObject({ lat: 35.987654321, lon: 117.123456789 })
-    await tap('.operation-editor__save')
+    await tap('.work-order-bar__save')
     const fields = app.lastFields(SAVE)
     expect(fields).toMatchObject({
       operation_staff_id: '1302',
@@ -78,7 +78,7 @@ describe('free-shape work-order editor', () => {
     await openEditor('?id=701')
     expect(texts()).toContain('作业管理详情')
     Object.assign(order(), change)
-    await tap('.operation-editor__save')
+    await tap('.work-order-bar__save')
     expect(app.ui.lastToast()?.title).toBe(toast)
     expect(app.sent(UPDATE)).toBe(0)
   })
@@ -86,7 +86,7 @@ describe('free-shape work-order editor', () => {
   it('posts an existing order back without its answers', async () => {
     await openEditor('?id=713')
     expect(order().reject_flag).toBe(0)
-    await tap('.operation-editor__save')
+    await tap('.work-order-bar__save')
     const posted = JSON.parse(String(app.lastFields(UPDATE).info)) as OperationPoint
     expect(posted).toMatchObject({ id: 713 })
     expect(posted).not.toHaveProperty('answer')

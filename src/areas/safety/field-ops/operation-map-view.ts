@@ -10,6 +10,7 @@ import {
   createMapBase,
   MAP_RETRY_MS,
   overlayKind,
+  positionOf,
   type OverlayFactory,
   type RenderLayerOptions,
   type SiteOverlay,
@@ -45,16 +46,6 @@ interface Registered {
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
-
-function positionOf(record: { lon?: unknown; lat?: unknown }): [number, number] | null {
-  const read = (value: unknown) =>
-    value === null || value === undefined || value === '' ? NaN : Number(value)
-  const lat = read(record.lat)
-  const lon = read(record.lon)
-  return Number.isFinite(lat) && Number.isFinite(lon) && Math.abs(lat) <= 90 && Math.abs(lon) <= 180
-    ? [lat, lon]
-    : null
-}
 
 /** The fill of an order's marker: its `show_color` when `color` is "2", else yellow. */
 export function fillOf(order: MapOrder): string {

@@ -10,14 +10,7 @@ import { onLoad, useScreen } from '@/platform/screens'
 import { shownText } from '@/common/text'
 import { useApprovalBlock } from '@/components/approval-block/use-approval-block'
 import { flagSet } from '@/components/approval-block/approval-block'
-import {
-  OPERATION_CANCEL_PATH,
-  OPERATION_SAVE_PATH,
-  OPERATION_UPDATE_PATH,
-  operationInfo,
-  operationOptions,
-  type OperationOptionsReply,
-} from '../api'
+import { OPERATION_SAVE_PATH, operationInfo, operationOptions, type OperationOptionsReply } from '../api'
 import {
   DEFAULT_COLOR,
   DEFAULT_FIGURE,
@@ -27,7 +20,12 @@ import {
   type OperationPoint,
   type PickedPoint,
 } from './field-ops'
-import { useWorkOrderMedia, type SelectMapHandle } from './use-work-order-media'
+import {
+  pickFrom,
+  useWorkOrderMedia,
+  workOrderBlockOptions,
+  type SelectMapHandle,
+} from './use-work-order-media'
 
 /** The record of a new order on this editor: no creator, the default shape and colour. */
 function newEditorOrder(): OperationPoint {
@@ -57,17 +55,7 @@ const withoutAnswer = (order: OperationPoint): OperationPoint => {
 export function useOperationEditor(select_map: Ref<SelectMapHandle | undefined>) {
   const { query, setTitle } = useScreen()
   const id = shownText(query.id)
-  const approval = useApprovalBlock<OperationPoint>({
-    key: 'info',
-    recordOf: (data) => (data && typeof data === 'object' ? (data as OperationPoint) : newEditorOrder()),
-    updatePath: OPERATION_UPDATE_PATH,
-    cancelPath: OPERATION_CANCEL_PATH,
-    cancelFields: (block) => ({ id: shownText(block.data.id) }),
-    successText: '操作成功',
-    withdrawQuestion: '确认撤销吗?',
-    withdrawnText: '撤销成功',
-    postedOf: (block) => withoutAnswer(block.data),
-  })
+  const approval = useApprovalBlock(workOrderBlockOptions(newEditorOrder, withoutAnswer))
   const { block, hasButton, isEdit } = approval
   const info = computed(() => block.value.data)
   const media = useWorkOrderMedia(() => block.value.data, select_map)
@@ -113,12 +101,6 @@ export function useOperationEditor(select_map: Ref<SelectMapHandle | undefined>)
     record.operation_after ??= []
     for (const field of ['remarks', 'reject_remarks'] as const) record[field] = shownText(record[field])
   })
-
-  async function pickFrom<T>(list: readonly T[], label: (entry: T) => string): Promise<T | undefined> {
-    if (list.length === 0) return undefined
-    const index = await platform.ui.pickFromList({ items: list.map(label) })
-    return index === null ? undefined : list[index]
-  }
 
   async function pickOperator(): Promise<void> {
     const chosen = await pickFrom(options.value.staff_list, (entry) => shownText(entry.staff_name))

@@ -11,9 +11,7 @@ import { shownText } from '@/common/text'
 import { useApprovalBlock } from '@/components/approval-block/use-approval-block'
 import { flagSet, sameCode } from '@/components/approval-block/approval-block'
 import {
-  OPERATION_CANCEL_PATH,
   OPERATION_SAVE_PATH,
-  OPERATION_UPDATE_PATH,
   operationDepartmentStaff,
   operationInfo,
   operationOptions,
@@ -36,7 +34,12 @@ import {
   type OperationStaff,
   type OperationType,
 } from './field-ops'
-import { useWorkOrderMedia, type SelectMapHandle } from './use-work-order-media'
+import {
+  pickFrom,
+  useWorkOrderMedia,
+  workOrderBlockOptions,
+  type SelectMapHandle,
+} from './use-work-order-media'
 
 /** A new order of the given creator, with the defaults of its shape and colour. */
 export function newOrder(creatorType: string): OperationPoint {
@@ -68,18 +71,13 @@ const EMPTY_OPTIONS: OperationOptionsReply = {
 export function useOperationForm(select_map: Ref<SelectMapHandle | undefined>) {
   const { query } = useScreen()
   const id = shownText(query.id)
-  const approval = useApprovalBlock<OperationPoint>({
-    key: 'info',
-    recordOf: (data) => (data && typeof data === 'object' ? (data as OperationPoint) : newOrder(DISPATCHER)),
-    updatePath: OPERATION_UPDATE_PATH,
-    cancelPath: OPERATION_CANCEL_PATH,
-    cancelFields: (block) => ({ id: shownText(block.data.id) }),
-    successText: '操作成功',
-    withdrawQuestion: '确认撤销吗?',
-    withdrawnText: '撤销成功',
-    // The server takes the record alone, its answers as a list.
-    postedOf: (block) => block.data,
-  })
+  // The server takes the record alone, its answers as a list.
+  const approval = useApprovalBlock(
+    workOrderBlockOptions(
+      () => newOrder(DISPATCHER),
+      (order) => order,
+    ),
+  )
   const { block, hasButton, isEdit } = approval
   const info = computed(() => block.value.data)
   const media = useWorkOrderMedia(() => block.value.data, select_map)
@@ -159,12 +157,6 @@ export function useOperationForm(select_map: Ref<SelectMapHandle | undefined>) {
   onLoad(() => Promise.all([loadOptions(), loadShift(), id ? loadOrder() : Promise.resolve()]))
 
   // ---- pickers
-
-  async function pickFrom<T>(list: T[], label: (entry: T) => string): Promise<T | undefined> {
-    if (list.length === 0) return undefined
-    const index = await platform.ui.pickFromList({ items: list.map(label) })
-    return index === null ? undefined : list[index]
-  }
 
   async function pickType(): Promise<void> {
     const chosen = await pickFrom<OperationType>(options.value.type, (entry) => shownText(entry.type))

@@ -12,7 +12,37 @@ import { useActionGuard } from '@/composables/use-action-guard'
 import { useUploads } from '@/composables/use-uploads'
 import { checkMicrophonePermission } from '@/composables/use-microphone-permission'
 import type { VoiceNote } from '@/components/sound-recording/recording-time'
+import type { ApprovalBlockOptions } from '@/components/approval-block/use-approval-block'
+import { OPERATION_CANCEL_PATH, OPERATION_UPDATE_PATH } from '../api'
 import { FIELD_OPS_FOLDER, round6, type OperationPoint, type PickedPoint } from './field-ops'
+
+/** One entry of a list from the list picker, or undefined when the list is empty or the picker dismissed. */
+export async function pickFrom<T>(list: readonly T[], label: (entry: T) => string): Promise<T | undefined> {
+  if (list.length === 0) return undefined
+  const index = await platform.ui.pickFromList({ items: list.map(label) })
+  return index === null ? undefined : list[index]
+}
+
+/**
+ * The approval block of a work order on either editor: under `info`, posted back as the record alone
+ * (`postedOf`), withdrawn with "确认撤销吗?" / "撤销成功".
+ */
+export function workOrderBlockOptions(
+  blankOrder: () => OperationPoint,
+  postedOf: (order: OperationPoint) => unknown,
+): ApprovalBlockOptions<OperationPoint> {
+  return {
+    key: 'info',
+    recordOf: (data) => (data && typeof data === 'object' ? (data as OperationPoint) : blankOrder()),
+    updatePath: OPERATION_UPDATE_PATH,
+    cancelPath: OPERATION_CANCEL_PATH,
+    cancelFields: (block) => ({ id: shownText(block.data.id) }),
+    successText: '操作成功',
+    withdrawQuestion: '确认撤销吗?',
+    withdrawnText: '撤销成功',
+    postedOf: (block) => postedOf(block.data),
+  }
+}
 
 /** The point-picking panel as the editors reach it through their `select_map` reference. */
 export interface SelectMapHandle {

@@ -151,7 +151,7 @@ function coordinate(value: unknown): number {
 }
 
 /** A record's position, or null when it has none a map can place. */
-function positionOf(record: { lon?: unknown; lat?: unknown }): [number, number] | null {
+export function positionOf(record: { lon?: unknown; lat?: unknown }): [number, number] | null {
   const lat = coordinate(record.lat)
   const lon = coordinate(record.lon)
   return Number.isFinite(lat) && Number.isFinite(lon) && Math.abs(lat) <= 90 && Math.abs(lon) <= 180
