@@ -98,6 +98,7 @@ describe('field-operation map view', () => {
     { figure: 'rectangle', type: '排水沟疏通作业', lines: ['排水沟疏通作业'] },
     { figure: '', type: '排水沟疏通作业', lines: ['排水沟疏通作业'] },
     { figure: 'triangle', type: '', lines: [] },
+    { figure: '', type: '爆破&amp;警戒', lines: ['爆破&警戒'] },
   ])('labels a $figure marker of "$type" in lines $lines', async ({ figure, type, lines }) => {
     start()
     await hand(orders([{ ...LINKED, figure, type }]))

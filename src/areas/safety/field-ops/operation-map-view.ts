@@ -5,7 +5,7 @@
  * through `clickDeviceWindow`. Labels, types and colours are set as text and style values, never as markup.
  */
 import type * as Leaflet from 'leaflet'
-import { shownText } from '@/common/text'
+import { decodeEntities, shownText } from '@/common/text'
 import {
   createMapBase,
   MAP_RETRY_MS,
@@ -55,7 +55,8 @@ export function fillOf(order: MapOrder): string {
 /** The label's lines: the whole type on a plain block, wrapped by the table on every other shape. */
 export function labelLines(order: MapOrder): string[] {
   const figure = shownText(order.figure)
-  const type = shownText(order.type)
+  // Character references in the name read as the characters they stand for; the label stays text.
+  const type = decodeEntities(order.type)
   if (figure === '' || figure === DEFAULT_FIGURE) return type === '' ? [] : [type]
   return patternBasedWrap(type)
 }
