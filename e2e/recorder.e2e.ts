@@ -23,7 +23,7 @@ describe('the sound recorder in Chromium, on its fake microphone', () => {
     await phone.page.waitForSelector('#launch-image', { state: 'detached', timeout: 8000 })
     await phone.page.evaluate(async (props) => {
       window.__stage = await window.__platform!.showComponent(
-        'areas/equipment/sound-recording/SoundRecording',
+        'sound-recording/SoundRecording',
         props,
       )
     }, props)
