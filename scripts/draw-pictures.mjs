@@ -273,6 +273,11 @@ const TILES = {
     '<path d="M6 16.5v-5.3a6 6 0 0 1 12 0v5.3l1.8 2.3H4.2z"/><path d="M10 21a2 2 0 0 0 4 0M12 3v2.2"/>',
     'bolt',
   ],
+  OPERATION_POINT: ['safety', clipboard + '<path d="M8.5 11h7M8.5 15h4"/>', 'tick'],
+  OPERATION_MAP: [
+    'safety',
+    '<path d="M3 6.5l5.5-2.5 7 2.5 5.5-2.5v13.5l-5.5 2.5-7-2.5L3 20z"/><path d="M8.5 4v13.5M15.5 6.5V20"/>',
+  ],
 }
 
 /** The app's logo mark: a "T" standing on the stepped benches of an open pit, white on the brand blue. */

@@ -37,7 +37,7 @@ export function useConsignmentPlanDetail() {
     wording: PLAN_WORDING,
     withdrawnText: '撤回成功',
     withdrawNeedsEdit: true,
-    postsRecord: true,
+    postedOf: (block) => block.data,
   })
   const { block, isEdit, hasButton } = approval
 

@@ -272,8 +272,8 @@ describe('the approval block', () => {
       expect(probeMembers<{ init: () => void }>(LIST).init).toHaveBeenCalledOnce()
     })
 
-    it('posts the record alone under its key where the block says so', async () => {
-      await openHost({ postsRecord: true })
+    it('posts only what postedOf picks from the block, such as the record alone', async () => {
+      await openHost({ postedOf: (posted) => posted.data })
       block().block.value.data.reject_flag = '1'
       await block().submit('decision')
       expect(JSON.parse(String(app.lastFields(UPDATE).plan_info))).toEqual({

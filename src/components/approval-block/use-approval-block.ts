@@ -74,8 +74,11 @@ export interface ApprovalBlockOptions<Data> {
   withdrawOnly?: boolean
   /** sent with every post of the block (submits, "撤回" and other actions), e.g. a store's `is_canteen` */
   postFields?: () => RequestData
-  /** a submit posts the record (`data`) alone under `key`, not the whole block with its flags */
-  postsRecord?: boolean
+  /**
+   * what a submit posts under `key`, as JSON text: the whole block unless given; the consignment and labour
+   * plans post their record alone (`(block) => block.data`), the field-operation work orders a copy of it
+   */
+  postedOf?: (block: ApprovalBlock<Data>) => unknown
 }
 
 /** The personnel details' block: under `info`, the naming block's people in `staff_list`, their texts. */
@@ -271,7 +274,7 @@ export function useApprovalBlock<Data extends DecisionFields>(
       if (!check(kind) || !passes(submitOptions.problem)) return false
       const update = options.updatePath
       const path = submitOptions.path ?? (typeof update === 'function' ? update(block.value) : update)
-      const posted = options.postsRecord ? block.value.data : block.value
+      const posted = options.postedOf ? options.postedOf(block.value) : block.value
       return send(path, { [options.key]: JSON.stringify(posted) }, successText)
     })
     return sent === true

@@ -61,7 +61,7 @@ export function useLabourPlanDetail(): LabourPlanDetail {
     cancelFields: (block) => ({ id: shownText(block.data.id) }),
     wording: LABOUR_WORDING,
     successText: '审核成功',
-    postsRecord: true,
+    postedOf: (block) => block.data,
     // The naming block shows the leader in charge; its "提交" checks nothing.
     selectType: 2,
   })

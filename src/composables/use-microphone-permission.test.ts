@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useTestApp } from '../../../test/harness'
+import { useTestApp } from '../../test/harness'
 import { checkMicrophonePermission } from './use-microphone-permission'
 
 describe('microphone check', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { useTestApp } from '../../../../test/harness'
+import { useTestApp } from '../../../test/harness'
 import { addresses } from '@/common/addresses'
 import { installPlatform } from '@/platform'
 import UploadTiles from './UploadTiles.vue'
@@ -104,5 +104,40 @@ describe('upload tiles', () => {
 
     await wrapper.findAll('.media-tiles__delete')[1].trigger('click')
     expect(paths(wrapper)).toEqual(['uploads/a.jpg', 'uploads/c.jpg'])
+  })
+
+  it.each([
+    { held: 0, asked: 9 },
+    { held: 7, asked: 2 },
+    { held: 9, asked: null },
+  ])('with $held of at most 9 held, picks $asked', async ({ held, asked }) => {
+    const wrapper = mount(UploadTiles, {
+      props: { modelValue: Array.from({ length: held }, (_, i) => `p/${i}.jpg`), folder: 'safety', max: 9 },
+    })
+    await wrapper.find('.media-tiles__add').trigger('click')
+    await app.settle()
+    expect(app.media.imageCalls).toEqual(
+      asked === null ? [] : [{ count: asked, sourceType: ['album', 'camera'] }],
+    )
+  })
+
+  it('asks before a delete when told to, and keeps the picture on a cancel', async () => {
+    const wrapper: VueWrapper = mount(UploadTiles, {
+      props: {
+        modelValue: ['uploads/a.jpg', 'uploads/b.jpg'],
+        folder: 'safety',
+        confirmDelete: true,
+        'onUpdate:modelValue': (next: string[]) => wrapper.setProps({ modelValue: next }),
+      },
+    })
+    await wrapper.findAll('.media-tiles__delete')[0].trigger('click')
+    expect(app.ui.lastDialog()).toMatchObject({ title: '提示', content: '是否要删除该图片' })
+    app.ui.answerDialog(false)
+    await flushPromises()
+    expect(paths(wrapper)).toEqual(['uploads/a.jpg', 'uploads/b.jpg'])
+    await wrapper.findAll('.media-tiles__delete')[0].trigger('click')
+    app.ui.answerDialog(true)
+    await flushPromises()
+    expect(paths(wrapper)).toEqual(['uploads/b.jpg'])
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { Circle } from 'vant'
-import { useTestApp } from '../../../../test/harness'
+import { useTestApp } from '../../../test/harness'
 import SoundRecording from './SoundRecording.vue'
 
 describe('sound recorder', () => {
