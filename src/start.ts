@@ -4,7 +4,7 @@
  */
 import type { App as VueApp } from 'vue'
 import { platform } from '@/platform'
-import { preloadScreen, pressBack, relaunchScreen } from '@/platform/screens'
+import { preloadScreen, pressBack, relaunchScreen, screensIdle } from '@/platform/screens'
 import { App } from './app-object'
 
 export const ENTRY_SCREEN = '/pages/index'
@@ -36,7 +36,8 @@ export async function startApp(app: VueApp, container: Element | string): Promis
   platform.backButton.listen(pressBack)
   platform.device.onForegroundChange((foreground) => (foreground ? App.onShow() : App.onHide()))
   await relaunchScreen(ENTRY_SCREEN)
-  // The code table of the other screens, once the first one has what it needed.
-  preloadScreen()
+  // The code table of the other screens, once the first screen that stays (the entry screen, or the
+  // login screen its token check opens) has what it needed.
+  void screensIdle().then(() => preloadScreen())
   setTimeout(() => platform.device.closeLaunchImage(), LAUNCH_IMAGE_FALLBACK_MS)
 }

@@ -67,6 +67,10 @@ export function useHome() {
     return stored && typeof stored === 'object' ? stored : {}
   }
 
+  // Without a token the screen hands over to the login screen at once and draws nothing (nor fetches its
+  // pictures) on the way.
+  const signedIn = ref(Boolean(storedUser().user_token))
+
   onLoad(() => {
     const stored = storedUser()
     if (String(stored.goeasy_flag) === '1') void subscribe()
@@ -74,7 +78,8 @@ export function useHome() {
   })
 
   onShow(() => {
-    if (!storedUser().user_token) {
+    signedIn.value = Boolean(storedUser().user_token)
+    if (!signedIn.value) {
       void sign_out()
       return
     }
@@ -222,6 +227,7 @@ export function useHome() {
     openPanel,
     clearCache,
     onSwitched,
+    signedIn,
     menu,
     message_num,
     user,
