@@ -70,6 +70,8 @@ export function useHome() {
   // Without a token the screen hands over to the login screen at once and draws nothing (nor fetches its
   // pictures) on the way.
   const signedIn = ref(Boolean(storedUser().user_token))
+  // The header's picture waits for the first home data: on a slow network it would hold the menu back.
+  const homeLoaded = ref(false)
 
   onLoad(() => {
     const stored = storedUser()
@@ -97,6 +99,7 @@ export function useHome() {
   async function loadHome(): Promise<void> {
     const reply = await homeData()
     if (reply !== undefined) applyHomeData(reply)
+    homeLoaded.value = true
     // The pull-down indicator stops also after a failure, or it would spin on.
     stopPullDownRefresh()
   }
@@ -228,6 +231,7 @@ export function useHome() {
     clearCache,
     onSwitched,
     signedIn,
+    homeLoaded,
     menu,
     message_num,
     user,
