@@ -3,7 +3,9 @@ import { useTestApp } from '../../../test/harness'
 import { charts, holdTheTurn, lastDrawn, turn } from '../../../test/screens/economics-charts'
 import type { ChartOption } from '@/common/echarts-setup'
 
-vi.mock('@/common/echarts-setup', () => import('../../../test/screens/economics-charts'))
+vi.mock('@/common/chart-library', (actual) =>
+  import('../../../test/screens/economics-charts').then((charts) => charts.recordedChartLibrary(actual)),
+)
 
 type Series = Array<{ name?: string; type?: string; data?: unknown[] }>
 const seriesOf = (option: ChartOption | undefined) => (option?.series ?? []) as Series

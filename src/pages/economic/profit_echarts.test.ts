@@ -3,7 +3,9 @@ import { useTestApp } from '../../../test/harness'
 import { charts, holdTheTurn, lastDrawn, turn } from '../../../test/screens/economics-charts'
 import { currentScreens } from '@/platform/screens/stack'
 
-vi.mock('@/common/echarts-setup', () => import('../../../test/screens/economics-charts'))
+vi.mock('@/common/chart-library', (actual) =>
+  import('../../../test/screens/economics-charts').then((charts) => charts.recordedChartLibrary(actual)),
+)
 
 describe('profit screens', () => {
   const app = useTestApp()
