@@ -1,32 +1,8 @@
 /**
- * What the economics charts share: the fading fill of their bars, the cost-composition pie, and the
- * escaping of server texts that a tooltip shows.
+ * What the economics charts share: the cost-composition pie, reading a figure, and the escaping of
+ * server texts that a tooltip shows.
  */
-import { LinearGradient } from '@/common/chart-library'
 import type { ChartOption } from '@/common/echarts-setup'
-
-/** Where a fading fill starts and ends within the bar: right to left (the default) or top to bottom. */
-export type FillDirection = 'leftward' | 'downward'
-
-/**
- * A gradient of one colour, opaque at its start and at 10 % opacity at its end; by default from the
- * bar's right edge to its left edge.
- */
-export function getColor(red: number, green: number, blue: number, direction: FillDirection = 'leftward') {
-  const [x, y, x2, y2] = direction === 'leftward' ? [1, 0, 0, 0] : [0, 0, 0, 1]
-  return new LinearGradient(x, y, x2, y2, [
-    { offset: 0, color: `rgba(${red},${green},${blue},1)` },
-    { offset: 1, color: `rgba(${red},${green},${blue},0.1)` },
-  ])
-}
-
-/** A vertical two-colour gradient, `top` at the top of the shape and `bottom` at its bottom. */
-export function verticalFill(top: string, bottom: string) {
-  return new LinearGradient(0, 0, 0, 1, [
-    { offset: 0, color: top },
-    { offset: 1, color: bottom },
-  ])
-}
 
 /** Tooltips are drawn as markup: a server text goes in as text only. */
 export function escapeHtml(value: string): string {

@@ -3,7 +3,8 @@
  * against its completion as two bars. An indicator that was not found draws both without values.
  */
 import type { ChartOption } from '@/common/echarts-setup'
-import { figure, verticalFill } from './economics-charts'
+import { verticalFill } from '../fading-fill'
+import { figure } from './economics-charts'
 import type { IndicatorRow } from './economics-api'
 
 /** The two halves of the gauge's scale: −100 to 0, and 0 to 100. */

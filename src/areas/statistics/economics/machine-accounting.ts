@@ -2,9 +2,9 @@
  * Single-machine accounting: the analysis filter, the columns of the analysis table and of the
  * accounting list, the cost map of a machine's pie, and the ranking of the machines by one rate.
  */
-import { LinearGradient } from '@/common/chart-library'
 import type { ChartOption } from '@/common/echarts-setup'
 import type { DataColumn } from '@/components/data-table/data-table'
+import { fadingFill } from '../fading-fill'
 import { figure } from './economics-charts'
 import type { MachineOption, MachineRow } from './economics-api'
 
@@ -188,10 +188,8 @@ export function rankingOption(sorted: readonly MachineRow[], name: string, textC
         itemStyle: {
           borderColor: '#004884',
           borderWidth: 1,
-          color: new LinearGradient(0, 0, 1, 0, [
-            { offset: 0, color: 'rgba(0,72,132,0.1)' },
-            { offset: 1, color: 'rgba(0,72,132,1)' },
-          ]),
+          // faint at the bar's left end, full at its right
+          color: fadingFill([0, 72, 132], 'left'),
         },
         label: { show: true, position: 'right', color: '#000000' },
       },

@@ -23,7 +23,11 @@ describe('output chart options', () => {
 
   it("ends the bars' value axis at the largest yearly plan, and lets it scale itself without points", () => {
     expect(outputBarOption(DATA, '#333').yAxis).toMatchObject({ max: 150 })
-    expect((outputBarOption({ ...DATA, y_data: [] }, '#333').yAxis as { max?: number }).max).toBeUndefined()
+    const maxOf = (y_data: OutputChartData['y_data']) =>
+      (outputBarOption({ ...DATA, y_data }, '#333').yAxis as { max?: number }).max
+    expect(maxOf([])).toBeUndefined()
+    // A point without a plan is no plan of 0: the axis still scales itself.
+    expect(maxOf([{ ...DATA.y_data[0]!, plan_year_total: '' }])).toBeUndefined()
   })
 
   it('labels the cumulative bar with its value and its rate in brackets, a rate of 0 included', () => {

@@ -4,7 +4,8 @@
  * held, so a switch redraws without asking again.
  */
 import type { ChartOption } from '@/common/echarts-setup'
-import { escapeHtml, figure, verticalFill } from './economics-charts'
+import { verticalFill } from '../fading-fill'
+import { escapeHtml, figure } from './economics-charts'
 import type { OutputChartData, OutputRow, OutputType } from './economics-api'
 
 /** The caption of each figure. */
@@ -66,7 +67,10 @@ export function outputLineOption(data: OutputChartData, textColor: string): Char
  * plan. Without points there is no plan to end it at, so the axis scales itself.
  */
 export function outputBarOption(data: OutputChartData, textColor: string): ChartOption {
-  const plans = data.y_data.map((point) => Number(point.plan_year_total)).filter(Number.isFinite)
+  const plans = data.y_data
+    .filter((point) => point.plan_year_total.trim() !== '')
+    .map((point) => Number(point.plan_year_total))
+    .filter(Number.isFinite)
   const rates = data.y_data.map((point) => point.rate)
   return {
     textStyle: { color: textColor },

@@ -40,8 +40,8 @@ describe('profit chart options', () => {
     })
     expect(fillOf(bars!)).toMatchObject({ x: 1, y: 0, x2: 0, y2: 0 })
     expect(fillOf(bars!).colorStops).toEqual([
-      { offset: 0, color: 'rgba(115,206,69,1)' },
-      { offset: 1, color: 'rgba(115,206,69,0.1)' },
+      { offset: 0, color: 'rgba(115, 206, 69, 1)' },
+      { offset: 1, color: 'rgba(115, 206, 69, 0.1)' },
     ])
   })
 
@@ -85,9 +85,9 @@ describe('profit chart options', () => {
     const bars = series(option)
     expect(bars.map((bar) => bar.name)).toEqual(['2024', '2025', '2026'])
     expect(bars.map((bar) => fillOf(bar).colorStops[0]!.color)).toEqual([
-      'rgba(63,170,217,1)',
-      'rgba(63,73,217,1)',
-      'rgba(63,122,217,1)',
+      'rgba(63, 170, 217, 1)',
+      'rgba(63, 73, 217, 1)',
+      'rgba(63, 122, 217, 1)',
     ])
     const profitBar = bars[2]!.data![2] as { value: number; label: { formatter: () => string; rich: object } }
     expect(profitBar.value).toBe(22)

@@ -4,7 +4,8 @@
  * comparison of years (bars with the profit rate and an arrow above each profit bar).
  */
 import type { ChartOption } from '@/common/echarts-setup'
-import { figure, getColor } from './economics-charts'
+import { fadingFill, type Rgb } from '../fading-fill'
+import { figure } from './economics-charts'
 import type { ProfitChartData, ProfitComparison } from './economics-api'
 
 /** The caption of each chart kind. */
@@ -19,7 +20,7 @@ export const profit_list_type: Record<number, string> = {
 export const PROFIT_ARROW = '/static/img/profit_jiantou.png'
 
 const RING_COLOURS = ['#31be61', '#fd72e3', '#3f7bf9', '#ff8837']
-const COMPARE_FILLS: Array<[number, number, number]> = [
+const COMPARE_FILLS: Rgb[] = [
   [63, 170, 217],
   [63, 73, 217],
   [63, 122, 217],
@@ -64,7 +65,7 @@ function quarterBars(data: ProfitChartData, textColor: string): ChartOption {
         type: 'bar',
         barWidth: '60%',
         data: data.quarter.map(figure),
-        itemStyle: { color: getColor(115, 206, 69) },
+        itemStyle: { color: fadingFill([115, 206, 69], 'left') },
         label: { show: true, position: 'right' },
       },
     ],
@@ -103,7 +104,7 @@ function revenueBars(data: ProfitChartData, textColor: string): ChartOption {
         type: 'bar',
         barWidth: '60%',
         data: data.list.map((period) => figure(period.revenue)),
-        itemStyle: { color: getColor(7, 175, 250, 'downward') },
+        itemStyle: { color: fadingFill([7, 175, 250]) },
         label: { show: true, position: 'top' },
       },
     ],
@@ -154,7 +155,7 @@ function yearComparison(compare: ProfitComparison, textColor: string): ChartOpti
         name: year,
         type: 'bar' as const,
         barWidth: 30,
-        ...(fill ? { itemStyle: { color: getColor(...fill, 'downward') } } : {}),
+        ...(fill ? { itemStyle: { color: fadingFill(fill) } } : {}),
         label: { show: true, position: 'top' as const, align: 'center' as const },
         data: [
           { value: figure(compare.revenue[index]) },
