@@ -1,44 +1,20 @@
 /**
- * The economics screens' charts in screen tests: the chart library replaced by charts that record the
- * options they are given, and the information screens' turn played with fake timers.
+ * The economics screens' charts in screen tests: the recording charts of `test/fake-charts` read as
+ * options, and the information screens' turn played with fake timers.
  *
  * In a test file:
- * `vi.mock('@/common/chart-library', (actual) => import('../../../test/screens/economics-charts').then((charts) => charts.recordedChartLibrary(actual)))`.
+ * `vi.mock('@/common/chart-library', (actual) => import('../../../test/screens/economics-charts').then((charts) => charts.recordedChartLibrary(actual)))`:
+ * the chart library hands out the recording charts at once, so two chart views of one screen loading it together
+ * both get them.
  */
 import { vi } from 'vitest'
 import { LANDSCAPE_DELAY_MS } from '@/composables/use-landscape'
 import type { ChartOption } from '@/common/echarts-setup'
 import type * as ChartLibraryModule from '@/common/chart-library'
+import { drawnCharts, echarts, forgetCharts } from '../fake-charts'
 
 // Kept before a test fakes the timers: waiting for the chart library to load takes real time.
 const realSetTimeout = globalThis.setTimeout
-
-/** A chart that records what is done to it instead of drawing. */
-export class RecordedChart {
-  options: ChartOption[] = []
-  disposed = false
-  constructor(readonly dom: HTMLElement) {}
-  setOption(option: ChartOption) {
-    this.options.push(option)
-  }
-  on() {}
-  resize() {}
-  dispose() {
-    this.disposed = true
-  }
-}
-
-/** Every chart created since the test began, oldest first. */
-export const charts: RecordedChart[] = []
-
-/** Stands for the app's ECharts build. */
-export const echarts = {
-  init(dom: HTMLElement) {
-    const chart = new RecordedChart(dom)
-    charts.push(chart)
-    return chart
-  },
-}
 
 /** The chart library module with the recording charts in place of ECharts. */
 export async function recordedChartLibrary(
@@ -49,22 +25,22 @@ export async function recordedChartLibrary(
   return { ...module, chartLibrary: { ...module.chartLibrary, load } }
 }
 
-/** The option last drawn on any chart, or undefined when nothing was drawn. */
-export function lastDrawn(): ChartOption | undefined {
-  const live = charts.filter((chart) => !chart.disposed && chart.options.length)
-  return live[live.length - 1]?.options.at(-1)
-}
+/** Every chart created since the turn was held, oldest first. */
+export const charts = drawnCharts
 
 /** Options drawn on the charts still shown, each chart's last, in the order the charts were made. */
 export function shownOptions(): ChartOption[] {
-  return charts
+  return drawnCharts
     .filter((chart) => !chart.disposed && chart.options.length)
-    .map((chart) => chart.options.at(-1)!)
+    .map((chart) => chart.options.at(-1) as ChartOption)
 }
+
+/** The option last drawn on any chart still shown, or undefined when nothing was drawn. */
+export const lastDrawn = (): ChartOption | undefined => shownOptions().at(-1)
 
 /** Fake timers for the turn of an information screen; call before opening it. */
 export function holdTheTurn(): void {
-  charts.length = 0
+  forgetCharts()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 }
 
