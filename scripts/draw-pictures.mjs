@@ -244,7 +244,7 @@ const TILES = {
   YIELD_CLASSES: ['statistics', pie, 'clock'],
   INTEGRATE_HOMEWORK: ['statistics', clipboard + '<path d="M8.5 11h7M8.5 15h7M8.5 18.5h4"/>'],
   // economics
-  YEAR_SITUATION: ['statistics', bars, 'calendar'],
+  YEAR_SITUATION: ['statistics', bars, 'yen'],
   COST_ANALYSIS: ['statistics', pie, 'yen'],
   // the company flow's repair orders and the warehouse ledgers
   REPAIR_ORDER_COMPANY: ['repair', wrench, 'tick'],
