@@ -243,6 +243,9 @@ const TILES = {
   YIELD_WEEK: ['statistics', bars, 'plus'],
   YIELD_CLASSES: ['statistics', pie, 'clock'],
   INTEGRATE_HOMEWORK: ['statistics', clipboard + '<path d="M8.5 11h7M8.5 15h7M8.5 18.5h4"/>'],
+  // economics
+  YEAR_SITUATION: ['statistics', bars, 'yen'],
+  COST_ANALYSIS: ['statistics', pie, 'yen'],
   // the company flow's repair orders and the warehouse ledgers
   REPAIR_ORDER_COMPANY: ['repair', wrench, 'tick'],
   WAREHOUSE_OUT_HISTORY: ['warehouse', carton + '<path d="M12 10V2M8.8 5.2L12 2l3.2 3.2"/>', 'clock'],
@@ -412,6 +415,20 @@ function addTileSvg() {
     160,
     '<rect x="2" y="2" width="156" height="156" rx="14" fill="#f7f8fa" stroke="#c3c9d3" stroke-width="3" stroke-dasharray="11 7"/>' +
       '<path d="M80 52v56M52 80h56" stroke="#aab2be" stroke-width="6" stroke-linecap="round"/>',
+  )
+}
+
+// The economics charts' label pictures: the arrow above a year's profit bar, the red flag before a machine.
+function profitArrowSvg() {
+  return svg(30, 60, '<path d="M15 3L27 19H19.5V57h-9V19H3z" fill="#e24a3b"/>')
+}
+
+function redFlagSvg() {
+  return svg(
+    40,
+    40,
+    '<path d="M9 4v33" stroke="#8a5a2b" stroke-width="3" stroke-linecap="round"/>' +
+      '<path d="M10.5 5.5c6-3 11 3 18 0v15c-7 3-12-3-18 0z" fill="#e0201b"/>',
   )
 }
 
@@ -724,6 +741,8 @@ async function main() {
       await png(`img/${letter}.png`, vehicleBadgeSvg(letter, colour), 40, 40, 32)
     }
     await png('img/upgrade_bg.png', upgradeSvg(), 600, 300, 256)
+    await png('img/profit_jiantou.png', profitArrowSvg(), 30, 60, 16)
+    await png('img/hongqi.png', redFlagSvg(), 40, 40, 16)
     write('img/error-image.jpg', await rasterise(page, errorImageSvg(), 160, 80, 0.8))
     writeFileSync(path.join(root, 'public', 'favicon.svg'), faviconSvg() + '\n')
   } finally {
