@@ -50,5 +50,11 @@ export type PickerOpenersOffer = EveryLine<
     Offers<'pages/purchase/use_add', OutboundLinesOpener, 'info' | 'pageScrollTo'>,
     Offers<'pages/warehouse/out_add', MaterialMultiplePickerOpener, 'callback_material' | 'pageScrollTo'>,
     Offers<'pages/demand/planning_add', MaterialSelectOpener, 'add_material_list_ff'>,
+    Offers<'pages/storeroom/enter_add', MaterialSelectOpener, 'add_material_list_ff'>,
+    Offers<'pages/storeroom/enter_add', SupplierPickerOpener, 'supplier_name_ff'>,
+    Offers<'pages/storeroom/enter_info', SupplierPickerOpener, 'supplier_name_ff'>,
+    Offers<'pages/storeroom/out_add', MaterialSelectOpener, 'add_material_list_ff'>,
+    Offers<'pages/storeroom/inventory_add', MaterialSelectOpener, 'add_material_list_ff'>,
+    Offers<'pages/storeroom/allocate_add', MaterialSelectOpener, 'add_material_list_ff'>,
   ]
 >
