@@ -1,9 +1,14 @@
 import { describe, expect, it } from 'vitest'
+import { placeShelves } from '@/components/direct-outbound/direct-outbound'
 import {
   computeInbound,
   inboundLineOfPick,
   inboundProblem,
   newInboundOrder,
+  newOutboundOrder,
+  outboundLineOfPick,
+  outboundProblem,
+  sentOutboundLines,
   type InboundInput,
 } from './storeroom-lines'
 import type { PickedMaterial } from '../material'
@@ -108,4 +113,55 @@ describe('the checks of a new inbound order', () => {
       ['2026-12-01', '2'],
     ])
   })
+})
+
+describe('the stock entries merged into outbound lines', () => {
+  const reply = { goods_shelves: { 6001: [{ warehouse_name: '一号库', stock: 5 }], 6002: [] } }
+
+  it.each([
+    ['a new line of a held material', [6001], [['一号库']]],
+    ['a material held nowhere', [6002], [[]]],
+    ['a material the reply does not name', [6003], [[]]],
+    ['two new lines of one material, each its own copy', [6001, 6001], [['一号库'], ['一号库']]],
+  ] as Array<[string, number[], string[][]]>)('%s', (_case, ids, warehouses) => {
+    const added = ids.map((id) => outboundLineOfPick(pick(id)))
+    placeShelves(added, reply, 'general_project_material_id')
+    expect(added.map((line) => line.goods_shelves.map((entry) => entry.warehouse_name))).toEqual(warehouses)
+    if (added.length === 2) expect(added[0].goods_shelves[0]).not.toBe(added[1].goods_shelves[0])
+  })
+
+  it.each([
+    ['entries summed, an entry without quantity counting 0', [2, ''], [5, 5], 2],
+    ['each entry held to its stock', [9, 1.5], [5, 3], 6.5],
+    ['nothing taken', [0, 0], [5, 5], 0],
+  ] as Array<[string, Array<number | string>, number[], number]>)(
+    'sends %s',
+    (_case, taken, stocks, quantity) => {
+      const line = outboundLineOfPick(pick(1))
+      line.goods_shelves = taken.map((gs_quantity, index) => ({
+        warehouse_name: `${index}`,
+        stock: stocks[index],
+        gs_quantity,
+      }))
+      const [sent] = sentOutboundLines([line])
+      expect(sent.quantity).toBe(quantity)
+      expect(line.quantity).toBe('')
+    },
+  )
+
+  it.each([
+    ['no work number', {}, 1, '请选择工号'],
+    ['no line', { general_project_job_id: 11 }, 0, '请添加物资'],
+    ['no team', { general_project_job_id: 11 }, 1, undefined],
+  ] as Array<[string, Record<string, unknown>, number, string | undefined]>)(
+    'checks %s',
+    (_case, header, count, problem) => {
+      const order = {
+        ...newOutboundOrder(),
+        ...header,
+        list: Array.from({ length: count }, () => outboundLineOfPick(pick(1))),
+      }
+      expect(outboundProblem(order)).toBe(problem)
+    },
+  )
 })
