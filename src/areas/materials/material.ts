@@ -2,6 +2,7 @@
  * The project material as its screens show it: the master's filter, the card's labelled lines, which
  * library rows are drawn, and the picked material the picker hands to the forms.
  */
+import { PURCHASE_PLAN_LIST, type PlanListModule } from '@/components/purchase-plan/use-purchase-plan-list'
 import { platform } from '@/platform'
 import { shownText } from '@/common/text'
 import type { Id, LibraryEntry, ProjectMaterial } from './api'
@@ -115,4 +116,15 @@ export function pickerLines(row: ProjectMaterial): MaterialLine[] {
     ['质量标准技术要求：', shownText(row.standard)],
     ['分类：', shownText(row.material_category_name)],
   ]
+}
+
+/**
+ * The purchase plans under the project-material menu: the spare-part plans and their screens, with the tabs
+ * and one keyword search, read at once (no form options to wait for).
+ */
+export const MATERIAL_PURCHASE_LIST: PlanListModule = {
+  ...PURCHASE_PLAN_LIST,
+  filters: false,
+  oneSearch: true,
+  ready: async () => null,
 }

@@ -24,6 +24,15 @@ describe('data table', () => {
     expect(table.emitted('row-click')).toEqual([[{ name: null }, 1]])
   })
 
+  it('reports a tapped cell with its column, and a tapped heading', async () => {
+    const table = mount(DataTable, { props: { columns, rows: [{ name: '挖机', quantity: 3 }] } })
+    await table.findAll('td')[1].trigger('click')
+    expect(table.emitted('cell-click')).toEqual([[{ name: '挖机', quantity: 3 }, columns[1], 0]])
+    expect(table.emitted('row-click')).toHaveLength(1)
+    await table.findAll('th')[0].trigger('click')
+    expect(table.emitted('heading-click')).toEqual([[columns[0]]])
+  })
+
   it('says "暂无更多数据" without rows', () => {
     const table = mount(DataTable, { props: { columns, rows: [] } })
     expect(table.find('.data-table__empty').text()).toBe('暂无更多数据')
