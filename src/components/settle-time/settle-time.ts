@@ -25,3 +25,40 @@ export function pickedSettleValue(value: string, end: SettleEnd): string {
 /** Date, one blank, time. */
 export const joinSettleTime = (date: unknown, time: unknown): string =>
   `${typeof date === 'string' ? date : ''} ${typeof time === 'string' ? time : ''}`
+
+/** The four fields a settlement form holds for its two times. */
+export interface SettleTimeFields {
+  settle_start_date: string
+  settle_start_time: string
+  settle_end_date: string
+  settle_end_time: string
+}
+
+/** The record as the form holds it: each of the two times given split into its date and time fields. */
+export function withSplitSettleTimes<T extends object>(
+  record: T,
+  start: unknown,
+  end: unknown,
+): T & SettleTimeFields {
+  const from = splitSettleTime(start)
+  const to = splitSettleTime(end)
+  return {
+    ...record,
+    settle_start_date: from.date,
+    settle_start_time: from.time,
+    settle_end_date: to.date,
+    settle_end_time: to.time,
+  }
+}
+
+/**
+ * A copy of the form as it is saved: each time joined again (date, one blank, time); the date fields and
+ * every other field travel as they are.
+ */
+export function withJoinedSettleTimes<T extends SettleTimeFields>(form: T): T {
+  return {
+    ...form,
+    settle_start_time: joinSettleTime(form.settle_start_date, form.settle_start_time),
+    settle_end_time: joinSettleTime(form.settle_end_date, form.settle_end_time),
+  }
+}

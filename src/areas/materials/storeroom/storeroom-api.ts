@@ -468,20 +468,25 @@ const countSection = record({
   material_list: rows(countLine),
 }) satisfies Decoder<CountSection>
 
-/** A count sheet: date, watcher, remarks and one section per construction team. */
-export interface CountSheet {
+interface CountSheetHeader {
   id?: Id
   check_date: string
   monitor_staff_name: string
   monitor_staff_id: Id
   remarks: string
   team_id: Id[]
-  team_list: CountSection[]
   [field: string]: unknown
 }
 
+/** A count sheet: date, watcher, remarks and one section per construction team. */
+export interface CountSheet extends CountSheetHeader {
+  team_list: CountSection[]
+}
+
 /** A sheet as the server sent it: `team_list` stays missing when the reply held none. */
-export type LoadedCountSheet = Omit<CountSheet, 'team_list'> & { team_list?: CountSection[] }
+export interface LoadedCountSheet extends CountSheetHeader {
+  team_list?: CountSection[]
+}
 
 const countSheet: Decoder<LoadedCountSheet> = (value) => {
   const source = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {}

@@ -5,13 +5,21 @@ import {
   inboundLineOfPick,
   inboundProblem,
   newInboundOrder,
+  countLineOfPick,
+  countedQuantity,
   newOutboundOrder,
+  newTransfer,
   outboundLineOfPick,
+  rebuildCountSections,
+  transferLineOfPick,
   outboundProblem,
   sentOutboundLines,
   type InboundInput,
 } from './storeroom-lines'
 import type { PickedMaterial } from '../material'
+import type { CountSection, NamedChoice } from './storeroom-api'
+import { sentCountSheet, newCountSheet } from './use-storeroom-count'
+import { transferProblem } from './use-storeroom-transfer'
 
 const pick = (id: number, name = `物资${id}`): PickedMaterial => ({
   id,
@@ -164,4 +172,84 @@ describe('the stock entries merged into outbound lines', () => {
       expect(outboundProblem(order)).toBe(problem)
     },
   )
+})
+
+describe('the count sheet\'s team sections rebuilt on "确定"', () => {
+  const choices: NamedChoice[] = [
+    { id: 801, name: '隧道一队' },
+    { id: 802, name: '隧道二队' },
+    { id: 803, name: '桥梁队' },
+  ]
+  const held: CountSection[] = [
+    { team_id: 801, team_name: '隧道一队', material_list: [countLineOfPick(pick(6001))] },
+    { team_id: 899, team_name: '已撤场队伍', material_list: [countLineOfPick(pick(6002))] },
+  ]
+  const shown = (sections: CountSection[]) =>
+    sections.map((section) => `${section.team_name}:${section.material_list.length}`)
+
+  it.each([
+    [
+      'a second team ticked: an empty section, the first keeps its lines',
+      [801, 802],
+      ['隧道一队:1', '隧道二队:0'],
+    ],
+    ['the order of the ticks, not of the sections', [802, '801'], ['隧道二队:0', '隧道一队:1']],
+    ['a team unticked: its section and lines dropped', [802], ['隧道二队:0']],
+    ['nothing ticked: no section', [], []],
+    ['a team that is not among the choices: dropped', [801, 899], ['隧道一队:1']],
+  ] as Array<[string, Array<number | string>, string[]]>)('%s', (_case, ticked, sections) => {
+    const rebuilt = rebuildCountSections(ticked, choices, held)
+    expect(shown(rebuilt)).toEqual(sections)
+  })
+
+  it('keeps the very lines of a kept team, so that counts typed stay', () => {
+    const [kept] = rebuildCountSections([801], choices, held)
+    expect(kept.material_list).toBe(held[0].material_list)
+  })
+})
+
+describe('counted quantities', () => {
+  it('adds a line counted 1 with the book stock as picked', () => {
+    expect(countLineOfPick(pick(6001))).toMatchObject({
+      general_project_material_id: 6001,
+      stock: '7',
+      actual_stock: 1,
+      stock_change_flag: 0,
+      id: '',
+      remarks: '',
+    })
+  })
+
+  it.each([
+    [3, 3],
+    [1, 1],
+    [0, 1],
+    [-2, 1],
+    ['', 1],
+    ['2.5', 2.5],
+    ['x', 1],
+  ] as Array<[unknown, number]>)('sends %j as %j', (typed, sent) => {
+    expect(countedQuantity(typed)).toBe(sent)
+    const sheet = newCountSheet()
+    sheet.team_list = [{ team_id: 801, team_name: '隧道一队', material_list: [countLineOfPick(pick(1))] }]
+    sheet.team_list[0].material_list[0].actual_stock = typed as number
+    expect(sentCountSheet(sheet).team_list[0].material_list[0].actual_stock).toBe(sent)
+  })
+})
+
+describe('transfer lines', () => {
+  it('carries no quantity until its box is changed, and the fixed count fields', () => {
+    const line = transferLineOfPick(pick(6001))
+    expect(line).not.toHaveProperty('quantity')
+    expect(line).toMatchObject({ actual_stock: 1, stock_change_flag: 0, stock: '7', id: '' })
+  })
+
+  it.each([
+    ['no line', 0, '请添加物资'],
+    ['a line', 1, undefined],
+  ] as Array<[string, number, string | undefined]>)('checks an order with %s', (_case, count, problem) => {
+    const order = newTransfer()
+    order.material_list = Array.from({ length: count }, () => transferLineOfPick(pick(1)))
+    expect(transferProblem(order)).toBe(problem)
+  })
 })
