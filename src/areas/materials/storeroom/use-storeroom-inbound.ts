@@ -4,10 +4,9 @@
  * ledger of inbound lines with its eight filters, and the line detail that corrects one line.
  */
 import { ref, type Ref } from 'vue'
-import { onLoad, openScreen, screenUrl, useScreen } from '@/platform/screens'
+import { onLoad, openScreen, useScreen } from '@/platform/screens'
 import { shownText } from '@/common/text'
 import type { SupplierEntry } from '@/common/entries'
-import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
 import type { PickedMaterial } from '../material'
 import {
   INBOUND_LEDGER_PATH,
@@ -33,45 +32,19 @@ import {
 } from './storeroom-lines'
 import { useStoreroomLedger, type StoreroomLedger } from './use-storeroom-ledger'
 import { useStoreroomSave } from './storeroom-save'
+import { useStoreroomOrders, type StoreroomOrders } from './use-storeroom-orders'
 
 const FORM = '/pages/storeroom/enter_add'
 const SUPPLIER_PICKER = '/pages/supplier'
 
-export interface InboundOrders {
-  key: Ref<string>
-  page: Ref<number>
-  list: Ref<InboundOrderRow[]>
-  status: Ref<LoadStatus>
-  /** Page 1 with the search text. */
-  search(): Promise<void>
-  /** The current page again; a form that saved sets page 1 first. */
-  init(): Promise<void>
-  open(row: InboundOrderRow): Promise<void>
-  add(): Promise<void>
-  history(): Promise<void>
-}
-
 /** Must be called in the order list's setup. */
-export function useInboundOrders(): InboundOrders {
-  const key = ref('')
-  const paged = usePagedList<InboundOrderRow>({
+export const useInboundOrders = (): StoreroomOrders<InboundOrderRow> =>
+  useStoreroomOrders({
     path: INBOUND_ORDERS_PATH,
     row: inboundOrderRow,
-    params: () => ({ key: key.value }),
+    form: FORM,
+    history: '/pages/storeroom/enter_history',
   })
-  onLoad(() => void paged.init())
-  return {
-    key,
-    page: paged.page,
-    list: paged.list,
-    status: paged.status,
-    search: paged.reload,
-    init: paged.init,
-    open: async (row) => void (await openScreen(screenUrl(FORM, { id: shownText(row.id) }))),
-    add: async () => void (await openScreen(FORM)),
-    history: async () => void (await openScreen('/pages/storeroom/enter_history')),
-  }
-}
 
 /** Sets the line's supplier from the picker's entry: its name and id. */
 function takeSupplier(line: StoreroomInboundLine | undefined, supplier: SupplierEntry): void {

@@ -4,10 +4,9 @@
  * read-only view, the ledger of issues, and the issue detail that corrects one issue.
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { onLoad, openScreen, screenUrl, useScreen } from '@/platform/screens'
+import { onLoad, openScreen, useScreen } from '@/platform/screens'
 import { shownText } from '@/common/text'
 import type { CodeOption } from '@/common/helpers'
-import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
 import { placeShelves } from '@/components/direct-outbound/direct-outbound'
 import type { PickedMaterial } from '../material'
 import {
@@ -36,42 +35,18 @@ import {
 } from './storeroom-lines'
 import { useStoreroomLedger, type StoreroomLedger } from './use-storeroom-ledger'
 import { useStoreroomSave } from './storeroom-save'
+import { useStoreroomOrders, type StoreroomOrders } from './use-storeroom-orders'
 
 const FORM = '/pages/storeroom/out_add'
 
-export interface OutboundOrders {
-  key: Ref<string>
-  page: Ref<number>
-  list: Ref<OutboundOrderRow[]>
-  status: Ref<LoadStatus>
-  search(): Promise<void>
-  init(): Promise<void>
-  open(row: OutboundOrderRow): Promise<void>
-  add(): Promise<void>
-  history(): Promise<void>
-}
-
 /** Must be called in the order list's setup. */
-export function useOutboundOrders(): OutboundOrders {
-  const key = ref('')
-  const paged = usePagedList<OutboundOrderRow>({
+export const useOutboundOrders = (): StoreroomOrders<OutboundOrderRow> =>
+  useStoreroomOrders({
     path: OUTBOUND_ORDERS_PATH,
     row: outboundOrderRow,
-    params: () => ({ key: key.value }),
+    form: FORM,
+    history: '/pages/storeroom/out_history',
   })
-  onLoad(() => void paged.init())
-  return {
-    key,
-    page: paged.page,
-    list: paged.list,
-    status: paged.status,
-    search: paged.reload,
-    init: paged.init,
-    open: async (row) => void (await openScreen(screenUrl(FORM, { id: shownText(row.id) }))),
-    add: async () => void (await openScreen(FORM)),
-    history: async () => void (await openScreen('/pages/storeroom/out_history')),
-  }
-}
 
 /** The work number and team of a record, chosen from the work numbers. */
 interface WorkNumberChoice {
