@@ -172,8 +172,11 @@ export const chosenWorkNumber = (job: NamedChoice) => ({
 
 // Stock count
 
-/** A new count line: the book stock as picked, counted 1. */
-export function countLineOfPick(pick: PickedMaterial): CountLine {
+/**
+ * A new line of a count sheet or a transfer: the book stock as picked, the count fields as the phone
+ * sends them (counted 1, no change flag), and no transfer quantity until its box is changed.
+ */
+function stockLineOfPick(pick: PickedMaterial): CountLine & TransferLine {
   return {
     id: '',
     ...materialOf(pick),
@@ -183,6 +186,9 @@ export function countLineOfPick(pick: PickedMaterial): CountLine {
     stock_change_flag: 0,
   }
 }
+
+/** A new count line: the book stock as picked, counted 1. */
+export const countLineOfPick: (pick: PickedMaterial) => CountLine = stockLineOfPick
 
 /** A counted quantity as the number box keeps it: a whole or decimal number, never below 1. */
 export function countedQuantity(value: unknown): number {
@@ -227,16 +233,7 @@ export function newTransfer(): TransferOrder {
 }
 
 /** A new transfer line: no quantity until its number box is changed. */
-export function transferLineOfPick(pick: PickedMaterial): TransferLine {
-  return {
-    id: '',
-    ...materialOf(pick),
-    stock: shownText(pick.stock),
-    actual_stock: 1,
-    remarks: '',
-    stock_change_flag: 0,
-  }
-}
+export const transferLineOfPick: (pick: PickedMaterial) => TransferLine = stockLineOfPick
 
 /** Quantities are changed only while the order's status is "1". */
 export const transferEditable = (order: TransferOrder) => shownText(order.status) === '1'
