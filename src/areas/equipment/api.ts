@@ -27,6 +27,7 @@ import type {
 } from '@/components/spot-check/spot-check'
 import type { HandoverEntry } from '@/common/entries'
 import { troubleRecord, type TroubleShowReply } from './fault-report/fault-report'
+import { demandPlan, demandPlanInfo, type DemandPlan, type DemandPlanInfoReply } from './demand/demand-plan'
 
 export type { CheckInfoReply, CheckShowReply, HandoverEntry, TroubleShowReply }
 
@@ -215,3 +216,34 @@ export const troubleShootingCreate = (
   path: FaultCreatePath,
   fields: { trouble_info: string; info: string },
 ) => request<null>(path, fields)
+
+// ---- parts demand plans ----
+
+export type { DemandPlan, DemandPlanInfoReply }
+
+/** A list row: the plan's head and lines. */
+export const demandPlanRow = demandPlan
+
+/** The plans by state and keyword, 10 a page. */
+export const DEMAND_LIST_PATH = 'material_demand_list'
+export type DemandListReply = PageReply<DemandPlan>
+
+/** One plan with its lines and whether the user may change it. */
+export const fetchDemandPlan = (planId: string) =>
+  request<DemandPlanInfoReply>(
+    'material_demand_info',
+    { material_demand_plan_id: planId },
+    { decode: demandPlanInfo },
+  )
+
+/** The user agrees to the plan. */
+export const agreeDemandPlan = (planId: string) =>
+  request<null>('material_demand_plan_agree', { material_demand_plan_id: planId })
+
+/** Removes a saved line at once. */
+export const removeDemandLine = (lineId: string) =>
+  request<null>('material_demand_plan_remove', { material_demand_plan_list_id: lineId })
+
+/** Saves the whole plan with its current lines. */
+export const saveDemandPlan = (plan: DemandPlan) =>
+  request<null>('material_demand_plan_edit', { material_demand_plan_list: JSON.stringify(plan) })
