@@ -247,3 +247,200 @@ export const removeDemandLine = (lineId: string) =>
 /** Saves the whole plan with its current lines. */
 export const saveDemandPlan = (plan: DemandPlan) =>
   request<null>('material_demand_plan_edit', { material_demand_plan_list: JSON.stringify(plan) })
+
+// ---- device files, part files, experience library ----
+
+/** A device as the device file list and the overhaul-hour warnings list it. */
+export interface DeviceFileRow {
+  id: string | number
+  name: string
+  code: string
+  site_number: string
+  /** the overhaul-hour list's fields (sent with `repair_hours` 1) */
+  run_time?: string
+  repair_hours?: string
+  remaining_hours?: string
+  warning_level?: string
+  [field: string]: unknown
+}
+
+export const deviceFileRow = record({
+  id: id,
+  name: text,
+  code: text,
+  site_number: text,
+  run_time: optional(text),
+  repair_hours: optional(text),
+  remaining_hours: optional(text),
+  warning_level: optional(text),
+}) satisfies Decoder<DeviceFileRow>
+
+/** The devices of the business module: the device files (`key`) and the overhaul warnings (`k`). */
+export const BUSINESS_DEVICE_PATH = '../admin_business_api/device'
+export type BusinessDeviceReply = PageReply<DeviceFileRow>
+
+export interface DeviceFileInfoReply {
+  device_info: { code: string; name: string; [field: string]: unknown }
+}
+
+/** One device file. */
+export const fetchDeviceFile = (deviceId: string) =>
+  request<DeviceFileInfoReply>(
+    'device_file_info',
+    { device_id: deviceId },
+    {
+      decode: record({
+        device_info: record({ code: text, name: text }),
+      }) satisfies Decoder<DeviceFileInfoReply>,
+    },
+  )
+
+export interface PartFileInfoReply {
+  material_info: {
+    image: string
+    code: string
+    name: string
+    material_category_name: string
+    model: string
+    [field: string]: unknown
+  }
+}
+
+/** One part file: the stock item. */
+export const fetchPartFile = (materialId: string) =>
+  request<PartFileInfoReply>(
+    'warehousing_material_info',
+    { material_id: materialId },
+    {
+      decode: record({
+        material_info: record({
+          image: text,
+          code: text,
+          name: text,
+          material_category_name: text,
+          model: text,
+        }),
+      }) satisfies Decoder<PartFileInfoReply>,
+    },
+  )
+
+/** A past repair order of the experience library. */
+export interface ExperienceRow {
+  id: string | number
+  device_name: string
+  device_code: string
+  created: string
+  fault_content: string
+  shooting_start_time: string
+  shooting_end_time: string
+  repair_staff_name: string
+  assign_staff_name: string
+}
+
+export const experienceRow = record({
+  id: id,
+  device_name: text,
+  device_code: text,
+  created: text,
+  fault_content: text,
+  shooting_start_time: text,
+  shooting_end_time: text,
+  repair_staff_name: text,
+  assign_staff_name: text,
+}) satisfies Decoder<ExperienceRow>
+
+export const EXPERIENCE_LIST_PATH = 'trouble_library_list'
+export type ExperienceListReply = PageReply<ExperienceRow>
+
+// ---- special devices, overhaul hours ----
+
+export interface NamedEntry {
+  id: string | number
+  name: string
+}
+
+const namedEntry = record({ id: id, name: text }) satisfies Decoder<NamedEntry>
+
+/** The business module's workshops and device categories. */
+export interface DevicePageReply {
+  department: NamedEntry[]
+  device_spec: NamedEntry[]
+}
+
+export const fetchDevicePage = () =>
+  request<DevicePageReply>(
+    '../admin_business_api/device_page',
+    {},
+    {
+      decode: record({
+        department: rows(namedEntry),
+        device_spec: rows(namedEntry),
+      }) satisfies Decoder<DevicePageReply>,
+    },
+  )
+
+/** A special device with the end of its inspection's validity. */
+export interface SpecialDeviceRow {
+  id: string | number
+  name: string
+  code: string
+  site_number: string
+  inspection_date: string
+  department_id: string | number
+  device_status: string
+  inspection_text: string
+  [field: string]: unknown
+}
+
+export const specialDeviceRow = record({
+  id: id,
+  name: text,
+  code: text,
+  site_number: text,
+  inspection_date: text,
+  department_id: id,
+  device_status: text,
+  inspection_text: text,
+}) satisfies Decoder<SpecialDeviceRow>
+
+export const SPECIAL_DEVICE_LIST_PATH = 'special_device_list'
+export type SpecialDeviceListReply = PageReply<SpecialDeviceRow>
+
+/** Records a renewed inspection. */
+export const renewInspection = (deviceId: string, inspectionDate: string) =>
+  request<null>('do_device_yearly_inspection', { inspection_date: inspectionDate, device_id: deviceId })
+
+/** A device with its overhaul hours, as the editor reads it. */
+export interface OverhaulDevice {
+  id: string | number
+  name: string
+  code: string
+  site_number: string
+  run_time: string
+  repair_hours: string
+  [field: string]: unknown
+}
+
+export const fetchOverhaulDevice = (deviceId: string) =>
+  request<OverhaulDevice>(
+    '../admin_business_api/device_info',
+    { id: deviceId },
+    {
+      decode: record({
+        id: id,
+        name: text,
+        code: text,
+        site_number: text,
+        run_time: text,
+        repair_hours: text,
+      }) satisfies Decoder<OverhaulDevice>,
+    },
+  )
+
+/** Sets a device's overhaul hours, as typed. */
+export const saveOverhaulHours = (deviceId: string, repairHours: string) =>
+  request<null>(
+    '../admin_business_api/device_save',
+    { id: deviceId, repair_hours: repairHours },
+    { timeoutMs: 10000 },
+  )
