@@ -39,10 +39,7 @@ describe('overhaul-hour warnings', () => {
       source_type: '1',
     })
     expect(cards()).toHaveLength(20)
-    const colours = app
-      .all<HTMLElement>('.overhaul-card__left')
-      .slice(0, 5)
-      .map((el) => el.style.color)
+    const colours = (app.all('.overhaul-card__left') as HTMLElement[]).slice(0, 5).map((el) => el.style.color)
     expect(colours).toEqual([
       'var(--app-overhaul-overdue)',
       'var(--app-overhaul-danger)',
