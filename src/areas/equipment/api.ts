@@ -27,6 +27,25 @@ import type {
 } from '@/components/spot-check/spot-check'
 import type { HandoverEntry } from '@/common/entries'
 import { troubleRecord, type TroubleShowReply } from './fault-report/fault-report'
+import {
+  boardStatisticsReply,
+  calculationReply,
+  categoryDeviceRows,
+  departmentListReply,
+  faultStatisticsReply,
+  finalStatisticsReply,
+  infoScreenReply,
+  rankingStatisticsReply,
+  type BoardStatisticsReply,
+  type CalculationReply,
+  type CategoryDeviceRow,
+  type DepartmentListReply,
+  type DeviceIssueRow,
+  type FaultStatisticsReply,
+  type FinalStatisticsReply,
+  type InfoScreenReply,
+  type RankingStatisticsReply,
+} from './boards/board-replies'
 import { demandPlan, demandPlanInfo, type DemandPlan, type DemandPlanInfoReply } from './demand/demand-plan'
 
 export type { CheckInfoReply, CheckShowReply, HandoverEntry, TroubleShowReply }
@@ -443,4 +462,64 @@ export const saveOverhaulHours = (deviceId: string, repairHours: string) =>
     '../admin_business_api/device_save',
     { id: deviceId, repair_hours: repairHours },
     { timeoutMs: 10000 },
+  )
+
+// ---- boards, dashboard, information screens ----
+
+export * from './boards/board-replies'
+
+/** Single-machine accounting by department, device category and period; not paged. */
+export const fetchCalculation = (filter: {
+  department_id: string
+  device_spec_id: string
+  start_time: string
+  end_time: string
+}) => request<CalculationReply>('device_calculation', filter, { decode: calculationReply })
+
+/** The stock issues charged to one device, 10 a page. */
+export const DEVICE_OUTBOUND_PATH = 'device_outbound_list'
+export type DeviceOutboundReply = PageReply<DeviceIssueRow>
+
+export const fetchFaultStatistics = (tabStatus: string) =>
+  request<FaultStatisticsReply>(
+    'trouble_statistics',
+    { tab_status: tabStatus },
+    { decode: faultStatisticsReply },
+  )
+
+export const fetchBoardStatistics = (departmentId: string) =>
+  request<BoardStatisticsReply>(
+    'board_statistics',
+    { department_id: departmentId },
+    { decode: boardStatisticsReply },
+  )
+
+export const fetchRankingStatistics = (fields: {
+  department_id: string
+  tab_status: string
+  time_tab_status: string
+}) => request<RankingStatisticsReply>('ranking_statistics', fields, { decode: rankingStatisticsReply })
+
+/** The dashboard's departments. */
+export const fetchDashboardDepartments = () =>
+  request<DepartmentListReply>('department_list', {}, { decode: departmentListReply })
+
+/** The dashboard's figures of one department. */
+export const fetchFinalStatistics = (departmentId: string) =>
+  request<FinalStatisticsReply>(
+    'final_statistics',
+    { department_id: departmentId },
+    { decode: finalStatisticsReply },
+  )
+
+/** The information screens' figures: rates, counts, live orders, categories. */
+export const fetchInfoScreenFigures = () =>
+  request<InfoScreenReply>('final_statistics_new', {}, { decode: infoScreenReply, timeoutMs: 10000 })
+
+/** The devices of one category. */
+export const fetchCategoryDevices = (category: string) =>
+  request<CategoryDeviceRow[]>(
+    '../company/device_category_screen_data',
+    { device_category: category },
+    { decode: categoryDeviceRows, timeoutMs: 10000 },
   )
