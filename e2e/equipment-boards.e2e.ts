@@ -11,7 +11,7 @@ describe('a deviceman confirms the parts of a repair and reads the device number
     await home.locator('.menu-menu__tile', { hasText: /配件需求$/ }).tap()
 
     const list = route(page, 'pages/work/demand')
-    await list.locator('.demand-list__tab', { hasText: '待确认' }).tap()
+    await list.locator('.equipment-tabs__tab', { hasText: '待确认' }).tap()
     await list.locator('.demand-plan[data-id="3001"] .demand-plan__head').tap()
 
     const detail = route(page, 'pages/work/demand_info')

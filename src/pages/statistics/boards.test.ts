@@ -102,7 +102,7 @@ describe('equipment boards', () => {
       time_tab_status: '30',
     })
     expect(app.element().querySelector<HTMLInputElement>('.ranking-board__time input')!.value).toBe('近30天')
-    await app.tap(app.byText('.ranking-board__tab', '停机用时'))
+    await app.tap(app.byText('.equipment-tabs__tab', '停机用时'))
     expect(app.lastFields('ranking_statistics')).toMatchObject({ tab_status: '3' })
     expect(liveCharts().at(-1)!.last()).toMatchObject({ title: { text: '设备停机用时排行' } })
     expect(app.all('.ranked-order')).toHaveLength(1)

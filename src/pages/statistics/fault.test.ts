@@ -31,7 +31,7 @@ describe('fault statistics', () => {
   describe('the board', () => {
     const app = useTestApp()
     const bars = () => liveCharts().at(-1)!.last<Bars>()
-    const tapTab = (title: string) => app.tap(app.byText('.fault-board__tab', title))
+    const tapTab = (title: string) => app.tap(app.byText('.equipment-tabs__tab', title))
 
     async function openBoard() {
       app.signIn()

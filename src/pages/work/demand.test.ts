@@ -16,7 +16,7 @@ describe('parts demand plan list', () => {
   }
 
   const codes = () => app.texts('.demand-plan__code')
-  const tapTab = (title: string) => app.tap(app.byText('.demand-list__tab', title))
+  const tapTab = (title: string) => app.tap(app.byText('.equipment-tabs__tab', title))
   const plan = (id: string) => app.element().querySelector(`.demand-plan[data-id="${id}"]`)!
   const partsOf = (id: string) =>
     Array.from(plan(id).querySelectorAll('.demand-plan__part-name'), (el) => el.textContent)
@@ -24,7 +24,7 @@ describe('parts demand plan list', () => {
   it('opens on "全部" and shows each plan with its head and first two lines', async () => {
     await openList()
     expect(app.lastFields(LIST)).toMatchObject({ tab_status: '', key: '', page: '1', perpage: '10' })
-    expect(app.element().querySelector('.demand-list__tab--active')?.textContent).toBe('全部')
+    expect(app.element().querySelector('.equipment-tabs__tab--active')?.textContent).toBe('全部')
     expect(codes()).toHaveLength(10)
     expect(app.compactTexts('.demand-plan[data-id="3001"] .demand-plan__head')).toEqual([
       expect.stringMatching(/^WX202612001发起人：张师傅待确认.+\/.+2026-12-2808:30:00$/),

@@ -109,14 +109,14 @@ export function dataCostOption(cost: MonthCost): ChartOption {
 
 /** The repair board's tabs. */
 export const RANKING_TABS = [
-  { value: '1', label: '故障次数' },
-  { value: '2', label: '维修用时' },
-  { value: '3', label: '停机用时' },
-  { value: '4', label: '维修费用' },
+  { value: '1', title: '故障次数' },
+  { value: '2', title: '维修用时' },
+  { value: '3', title: '停机用时' },
+  { value: '4', title: '维修费用' },
 ] as const
 
 export const rankingTitle = (tab: string): string =>
-  `设备${RANKING_TABS.find((entry) => entry.value === tab)?.label ?? ''}排行`
+  `设备${RANKING_TABS.find((entry) => entry.value === tab)?.title ?? ''}排行`
 
 /** The ranking of device types for the active tab. */
 export function rankingOption(entries: RankingEntry[], tab: string): ChartOption {

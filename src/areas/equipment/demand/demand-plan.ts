@@ -48,9 +48,9 @@ export const demandPlanInfo = record({
 
 /** The list's tabs: waiting, confirmed and all (an empty `tab_status`), the last active at start. */
 export const DEMAND_TABS = [
-  { title: '待确认', status: '1' },
-  { title: '已确认', status: '2' },
-  { title: '全部', status: '' },
+  { title: '待确认', value: '1' },
+  { title: '已确认', value: '2' },
+  { title: '全部', value: '' },
 ] as const
 
 /** The lines a list row shows: the first two, or all once its arrow is open. */
