@@ -162,6 +162,20 @@ describe('equipment information screens', () => {
     expect(app.device.orientation).toBe('portrait-primary')
   })
 
+  it.each([
+    ['light', '#333'],
+    ['dark', '#fff'],
+  ] as const)('in the %s theme the category chart writes in %s', async (theme, colour) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    app.device.setTheme(theme)
+    await openFromEntry('设备台数')
+    await pass(LANDSCAPE_DELAY_MS)
+    expect(liveCharts().at(-1)!.last()).toMatchObject({
+      yAxis: { axisLabel: { color: colour } },
+      series: [{ label: { color: colour } }],
+    })
+  })
+
   it('the map shows 0台 for a missing count and runs the site map only while shown', async () => {
     await openFromEntry('地图')
     expect(app.texts('.info-map__value')).toEqual(['0台', '40台', '5台', '3台'])
