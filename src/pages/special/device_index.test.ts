@@ -88,6 +88,9 @@ describe('special-device inspections', () => {
     await app.tap(app.element().querySelector('.inspection-update__date'))
     await app.tap(app.byText('.van-button', '确定'))
     expect(app.lastFields(UPDATE)).toMatchObject({ inspection_date: '2027-12-31', device_id: '4501' })
+    app.ui.answerDialog(true)
+    await app.settle()
+    expect(app.texts('.special-device__date')[0]).toBe('年检截止日：2027-12-31')
   })
 
   it('keeps the date after a failed update and can send it again', async () => {
