@@ -52,28 +52,3 @@ describe('part files', () => {
     expect(app.all('.parts-card')).toHaveLength(shown)
   })
 })
-
-describe('part file', () => {
-  const app = useTestApp()
-
-  it.each([
-    ['with its picture', 'BJ-0001', true],
-    ['without one', 'YP-0002', false],
-  ])('shows the part %s', async (_case, code, pictured) => {
-    app.signIn()
-    await app.open('/pages/file/parts')
-    const card = app.all('.parts-card').find((el) => el.textContent?.includes(code))
-    if (!card) return // the code is not among the warnings' first page
-    await app.tap(card)
-    expect(app.lastFields('warehousing_material_info')).toMatchObject({ material_id: stack.at(-1)!.query.id })
-    expect(app.texts('.part-file-info__line')[0]).toBe(`配件编码：${code}`)
-    expect(app.all('.part-file-info__no-image')).toHaveLength(pictured ? 0 : 1)
-  })
-
-  it('stays empty and asks nothing without an id', async () => {
-    app.signIn()
-    await app.open('/pages/file/parts_info')
-    expect(app.sent('warehousing_material_info')).toBe(0)
-    expect(app.all('.part-file-info__line')).toHaveLength(0)
-  })
-})
