@@ -12,7 +12,9 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'server/**/*.test.mjs', 'test/**/*.test.ts', 'scripts/**/*.test.mjs'],
       // Vant's styles load as (empty) CSS through the transform; its components come from its one CJS
       // file, which Node loads once per worker instead of each test file evaluating it again.
-      server: { deps: { inline: [/vant\/es\/.*style/] } },
+      // The stand-in and its fixtures are plain Node modules: Node loads them once per worker rather than the
+      // transform evaluating them again in every test file (each `startStandIn` keeps its own state).
+      server: { deps: { inline: [/vant\/es\/.*style/], external: [/\/server\/(?!.*\.test\.mjs$).*\.mjs$/] } },
       restoreMocks: true,
       testTimeout: 10000,
     },

@@ -1,11 +1,12 @@
 /**
  * End-to-end tests drive the real build in Debian's Chromium at a phone viewport, against a stand-in
- * server that also serves the build. The build is made once per run by `e2e/global-setup.ts`.
+ * server that also serves the build: one stand-in per test file (`e2e/stand-in-per-file.ts`), files side by
+ * side. The build is made once per run by `e2e/global-setup.ts`.
  */
 import { execFileSync } from 'node:child_process'
 import { existsSync, readdirSync } from 'node:fs'
 import path from 'node:path'
-import { afterAll, beforeAll, beforeEach, expect, inject } from 'vitest'
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { DEMO_USERS } from '../server/fixtures/users.mjs'
 
@@ -160,9 +161,18 @@ export function screenRoutes(): string[] {
   return walk(root).map((file) => `pages/${file.split(path.sep).join('/')}`)
 }
 
-/** The address of the built app and of the stand-in's control endpoints. */
+let standInOrigin: string | undefined
+
+/** Set by `e2e/stand-in-per-file.ts` once this file's stand-in listens. */
+export function useStandInOrigin(origin: string): void {
+  standInOrigin = origin
+}
+
+/** The address of the built app and of the stand-in's control endpoints, this test file's own. */
 export function appOrigin(): string {
-  return inject('e2eOrigin')
+  if (!standInOrigin)
+    throw new Error("this file's stand-in has not started: run it with vitest.e2e.config.ts")
+  return standInOrigin
 }
 
 /** The screen of a route, while it is open. */
@@ -248,6 +258,7 @@ export const standIn = {
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    e2eOrigin: string
+    /** the folder of the run's build, which every file's stand-in serves */
+    e2eAppDir: string
   }
 }

@@ -22,10 +22,7 @@ describe('the sound recorder in Chromium, on its fake microphone', () => {
     // The launch image lies over everything, the stage included, until it is closed.
     await phone.page.waitForSelector('#launch-image', { state: 'detached', timeout: 8000 })
     await phone.page.evaluate(async (props) => {
-      window.__stage = await window.__platform!.showComponent(
-        'areas/equipment/sound-recording/SoundRecording',
-        props,
-      )
+      window.__stage = await window.__platform!.showComponent('sound-recording/SoundRecording', props)
     }, props)
     await phone.page.waitForSelector('.component-stage .sound-recording__button')
   }

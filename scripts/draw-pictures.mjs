@@ -102,6 +102,11 @@ const suitcase =
 const calendar =
   '<rect x="3.5" y="5" width="17" height="16" rx="2.2"/><path d="M3.5 10h17M8 2.8v4M16 2.8v4"/><path d="M7.5 14h.01M12 14h.01M16.5 14h.01M7.5 17.5h.01M12 17.5h.01" stroke-width="2.6"/>'
 
+const idCard =
+  '<rect x="4" y="3" width="16" height="18" rx="2.2"/><circle cx="12" cy="10" r="2.8"/><path d="M7.6 17.2c.8-2.2 2.5-3.3 4.4-3.3s3.6 1.1 4.4 3.3"/>'
+const helmet =
+  '<path d="M4 16.5a8 8 0 0 1 16 0z"/><path d="M2.8 16.5h18.4v2.6H2.8zM12 8.5v-2M9.2 9.3L8.4 7M14.8 9.3l.8-2.3"/>'
+
 // Badge symbols are drawn around (0, 0) in the tile's colour on a white disc.
 const BADGE = {
   clock: '<circle r="3.3"/><path d="M0 -1.9V0l1.3 1.1"/>',
@@ -153,6 +158,8 @@ const TILES = {
   REPAIR_REPORT: ['repair', wrench, 'alert'],
   REPAIR_PLAN: ['repair', wrench, 'calendar'],
   REPAIR_HISTORY: ['repair', wrench, 'clock'],
+  REPAIR_OUTSOURCED: ['repair', wrench, 'out'],
+  REPAIR_PROGRESS: ['repair', wrench, 'tick'],
   PARTS_DEMAND: [
     'repair',
     `<path d="${gear(11.5, 11.5, 8.6, 6.4, 8)}"/><circle cx="11.5" cy="11.5" r="2.6"/>`,
@@ -181,6 +188,13 @@ const TILES = {
     'warehouse',
     '<circle cx="12" cy="12" r="9"/><path d="M8.6 6.8L12 11l3.4-4.2M12 11v6.5M8.8 12.2h6.4M8.8 15h6.4"/>',
   ],
+  // back-office stores
+  LOGISTICS_STOCK: ['consignment', carton + '<path d="M8 6.5h8M8 3.5h8"/>'],
+  LOGISTICS_USE: ['consignment', carton, 'out'],
+  CANTEEN_STOCK: ['maintenance', carton + '<path d="M8 6.5h8M8 3.5h8"/>'],
+  CANTEEN_USE: ['maintenance', carton, 'out'],
+  MEDICINE_STOCK: ['safety', carton + '<path d="M12 2.5v6M9 5.5h6"/>'],
+  MEDICINE_USE: ['safety', carton + '<path d="M12 2.5v6M9 5.5h6"/>', 'out'],
   // consignment
   CONSIGNMENT_WAREHOUSE: [
     'consignment',
@@ -194,6 +208,8 @@ const TILES = {
   ],
   CONSIGNMENT_STATISTICS: ['consignment', pie],
   CONSIGNMENT_STATISTICS_HISTORY: ['consignment', pie, 'clock'],
+  CONSIGNMENT_PURCHASE: ['consignment', tray + '<path d="M8 6h8M8 9h5"/>', 'plus'],
+  CONSIGNMENT_STORAGE: ['consignment', tray + '<path d="M12 2v9M9 8l3 3 3-3"/>', 'clock'],
   // materials
   MATERIAL_ADD: ['materials', bricks, 'plus'],
   MATERIAL_USE: ['materials', bricks, 'out'],
@@ -228,6 +244,13 @@ const TILES = {
     '<rect x="2.5" y="3.5" width="19" height="13" rx="1.8"/><path d="M8.5 21h7M12 16.5V21M6 13l3.4-3.4 2.8 2.4 5.3-5.2"/>',
   ],
   TROUBLE_STATISTIC: ['statistics', bars, 'alert'],
+  // production statistics
+  YIELD_YEAR: ['statistics', bars, 'calendar'],
+  YIELD_QUARTER: ['statistics', bars, 'clock'],
+  YIELD_MONTH: ['statistics', bars, 'tick'],
+  YIELD_WEEK: ['statistics', bars, 'plus'],
+  YIELD_CLASSES: ['statistics', pie, 'clock'],
+  INTEGRATE_HOMEWORK: ['statistics', clipboard + '<path d="M8.5 11h7M8.5 15h7M8.5 18.5h4"/>'],
   // the company flow's repair orders and the warehouse ledgers
   REPAIR_ORDER_COMPANY: ['repair', wrench, 'tick'],
   WAREHOUSE_OUT_HISTORY: ['warehouse', carton + '<path d="M12 10V2M8.8 5.2L12 2l3.2 3.2"/>', 'clock'],
@@ -240,6 +263,10 @@ const TILES = {
   AWAY_HEAD: ['staff', suitcase],
   AWAY: ['staff', suitcase, 'tick'],
   AWAY_KERROW: ['staff', suitcase, 'clock'],
+  JOB_CHANGE: ['staff', idCard, 'plus'],
+  RESIGNATION: ['staff', idCard, 'out'],
+  LABOR_EMPLO: ['staff', helmet],
+  KPI_LIST: ['staff', bars, 'tick'],
   // safety
   RISK_CHECK: [
     'safety',
@@ -253,6 +280,11 @@ const TILES = {
     'safety',
     '<path d="M6 16.5v-5.3a6 6 0 0 1 12 0v5.3l1.8 2.3H4.2z"/><path d="M10 21a2 2 0 0 0 4 0M12 3v2.2"/>',
     'bolt',
+  ],
+  OPERATION_POINT: ['safety', clipboard + '<path d="M8.5 11h7M8.5 15h4"/>', 'tick'],
+  OPERATION_MAP: [
+    'safety',
+    '<path d="M3 6.5l5.5-2.5 7 2.5 5.5-2.5v13.5l-5.5 2.5-7-2.5L3 20z"/><path d="M8.5 4v13.5M15.5 6.5V20"/>',
   ],
 }
 

@@ -14,7 +14,8 @@ export const FIRST_SCREENS = ['src/pages/index.vue', 'src/pages/login.vue']
 /**
  * Modules that load on their first use, each as a chunk of its own that the entry does not import: the
  * browser services behind `platform`, the UI host's pickers, dialog and image preview, the printer
- * service with its store and Pinia, the stand-in screen of unwritten routes, and the heavy libraries
+ * service with its store and Pinia, the table of every screen's code, the stand-in screen of unwritten
+ * routes, and the heavy libraries
  * of single screens (a library by the part of its manifest key from node_modules on, as the key names
  * the package by its real path).
  */
@@ -34,6 +35,7 @@ export const LAZY_MODULES = [
   'src/platform/ui/dialog.ts',
   'src/platform/ui/image-preview.ts',
   'src/platform/screens/NotAvailable.vue',
+  'src/platform/screens/screen-loaders.ts',
   'src/common/printer-service.ts',
   'src/common/echarts-setup.ts',
   'node_modules/leaflet/',
@@ -122,9 +124,10 @@ function main() {
   console.log(`  JavaScript: ${kib(total.js.raw)} raw, ${kib(total.js.gzip)} gzip`)
   console.log(`  CSS:        ${kib(total.css.raw)} raw, ${kib(total.css.gzip)} gzip`)
 
-  const routePaths = [...readFileSync('src/router/routes.ts', 'utf8').matchAll(/r\('(pages\/[^']+)'/g)].map(
-    (m) => m[1],
+  const routeSource = ['src/router/first-routes.ts', 'src/router/routes.ts'].map((file) =>
+    readFileSync(file, 'utf8'),
   )
+  const routePaths = [...routeSource.join('\n').matchAll(/r\('(pages\/[^']+)'/g)].map((m) => m[1])
   const walk = (dir) =>
     readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
       entry.isDirectory() ? walk(path.join(dir, entry.name)) : [path.join(dir, entry.name)],

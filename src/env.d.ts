@@ -1,11 +1,5 @@
 /// <reference types="vite/client" />
 
-declare module '*.vue' {
-  import type { DefineComponent } from 'vue'
-  const component: DefineComponent<object, object, unknown>
-  export default component
-}
-
 interface ImportMetaEnv {
   readonly VITE_BUSINESS_ROOT?: string
   readonly VITE_DISPATCH_ROOT?: string

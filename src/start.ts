@@ -36,5 +36,7 @@ export async function startApp(app: VueApp, container: Element | string): Promis
   platform.backButton.listen(pressBack)
   platform.device.onForegroundChange((foreground) => (foreground ? App.onShow() : App.onHide()))
   await relaunchScreen(ENTRY_SCREEN)
+  // The code table of the other screens, once the first one has what it needed.
+  preloadScreen()
   setTimeout(() => platform.device.closeLaunchImage(), LAUNCH_IMAGE_FALLBACK_MS)
 }

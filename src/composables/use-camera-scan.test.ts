@@ -31,4 +31,14 @@ describe('camera scan', () => {
     expect(await useCameraScan().scan()).toBeNull()
     expect(scanner.scans).toBe(0)
   })
+
+  it.each([
+    [undefined, 'qr'],
+    ['qr', 'qr'],
+    ['any', 'any'],
+  ] as const)('scans in mode %s with the %s scanner', async (mode, used) => {
+    scanner.unreadableNext()
+    expect(await useCameraScan(mode ? { mode } : {}).scan()).toEqual({ ok: true, text: '*' })
+    expect(scanner.modes).toEqual([used])
+  })
 })

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
-import UploadTiles from '@/areas/shell/upload-tiles/UploadTiles.vue'
+import UploadTiles from '@/components/upload-tiles/UploadTiles.vue'
 import { useTestApp } from '../../test/harness'
 import { useUploads, type UploadTracker } from './use-uploads'
 

@@ -30,8 +30,14 @@ export interface Settings {
 
 const env = import.meta.env
 
+/**
+ * A root with a closing "/". A root that starts with "/" is on the host that serves the app: it becomes
+ * that host's address, so one build can be served from any port (the end-to-end tests serve it from several).
+ */
 function withSlash(root: string): string {
-  return root.endsWith('/') ? root : `${root}/`
+  const slashed = root.endsWith('/') ? root : `${root}/`
+  if (!slashed.startsWith('/') || slashed.startsWith('//') || typeof location === 'undefined') return slashed
+  return new URL(slashed, location.href).href
 }
 
 function parseCenter(text: string | undefined): [number, number] {

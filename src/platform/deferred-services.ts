@@ -42,7 +42,7 @@ export function deferredPrinter(): PrinterPlugin {
 
 export function deferredScanner(): ScannerApi {
   const scanner = deferred(() => import('./scanner').then((module) => module.createBrowserScanner()))
-  return { scanQrCode: awaiting(scanner, 'scanQrCode') }
+  return { scanQrCode: awaiting(scanner, 'scanQrCode'), scanCode: awaiting(scanner, 'scanCode') }
 }
 
 export function deferredPermissions(): PermissionApi {

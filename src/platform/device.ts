@@ -19,8 +19,20 @@ export interface SystemInfo {
   theme: Theme
 }
 
+/** One reading of the phone's position; `errMsg` is "getLocation:ok" when it has a position. */
+export interface LocationReading {
+  latitude: number
+  longitude: number
+  errMsg: string
+}
+
+export const LOCATION_OK = 'getLocation:ok'
+const LOCATION_WAIT_MS = 15000
+
 export interface DeviceApi {
   systemInfo(): Promise<SystemInfo>
+  /** Reads the phone's position once; never rejects: a failure is a reading with another `errMsg`. */
+  getLocation(): Promise<LocationReading>
   /** The platform's name without waiting, for code that branches on it. */
   platformName(): PlatformName
   theme(): Theme
@@ -144,7 +156,25 @@ export function createBrowserDevice(appVersion: string, appVersionCode: number):
     closeLaunchImage() {
       document.getElementById('launch-image')?.remove()
     },
+    getLocation: () => browserLocation(),
   }
+}
+
+function browserLocation(): Promise<LocationReading> {
+  const failed = (reason: string): LocationReading => ({
+    latitude: 0,
+    longitude: 0,
+    errMsg: `getLocation:fail ${reason}`,
+  })
+  if (typeof navigator === 'undefined' || !navigator.geolocation) return Promise.resolve(failed('no service'))
+  return new Promise((resolve) => {
+    navigator.geolocation.getCurrentPosition(
+      ({ coords }) =>
+        resolve({ latitude: coords.latitude, longitude: coords.longitude, errMsg: LOCATION_OK }),
+      (error) => resolve(failed(error.message)),
+      { enableHighAccuracy: true, timeout: LOCATION_WAIT_MS },
+    )
+  })
 }
 
 function readSafeArea(): SystemInfo['safeAreaInsets'] {
@@ -173,6 +203,9 @@ export interface FakeDevice extends DeviceApi {
   vibrations: number
   notificationsCleared: number
   launchImageOpen: boolean
+  /** What the next location readings give, oldest first; without one a reading fails. */
+  nextLocations: Array<LocationReading | 'hang'>
+  locationReads: number
   setPlatform(platform: PlatformName, system?: string): void
   setTheme(theme: Theme): void
   setNetwork(type: string): void
@@ -209,6 +242,14 @@ export function createFakeDevice(overrides: Partial<SystemInfo> = {}): FakeDevic
     vibrations: 0,
     notificationsCleared: 0,
     launchImageOpen: true,
+    nextLocations: [],
+    locationReads: 0,
+    getLocation() {
+      fake.locationReads += 1
+      const next = fake.nextLocations.shift()
+      if (next === 'hang') return new Promise(() => {})
+      return Promise.resolve(next ?? { latitude: 0, longitude: 0, errMsg: 'getLocation:fail no reading' })
+    },
     async systemInfo() {
       if (fake.failSystemInfo) throw new Error('system information unavailable')
       return { ...fake.info, safeAreaInsets: { ...fake.info.safeAreaInsets } }

@@ -74,7 +74,7 @@ export function installPlatform(parts: Partial<Platform>): void {
 
 export type { KeyValueStore } from './storage'
 export type { UiApi } from './ui/types'
-export type { DeviceApi, SystemInfo, PlatformName, Theme, Orientation } from './device'
+export type { DeviceApi, LocationReading, SystemInfo, PlatformName, Theme, Orientation } from './device'
 export type { HttpApi, HttpResponse } from './http'
 export { TransportError } from './http'
 export type { PushClient, PushMessage, PushClientOptions, PushConnectionStatus, PushError } from './push'

@@ -176,4 +176,48 @@ describe('scanner and the system back', () => {
       Reflect.deleteProperty(navigator, 'mediaDevices')
     }
   })
+
+  describe('any code', () => {
+    it('reads with the decoder of any code type, frame by frame', async () => {
+      const camera = fakeCamera()
+      let seen = 0
+      const scan = scanner({
+        getUserMedia: async () => camera.stream,
+        loadDecoder: async () => () => 'a QR decoder is not asked',
+        loadAnyDecoder: async () => async () => (seen++ < 2 ? null : '6901234567892'),
+      }).scanCode()
+      expect(await scan).toEqual({ ok: true, text: '6901234567892' })
+      expect(camera.track.stop).toHaveBeenCalled()
+    })
+
+    it.each([
+      ['a code with its text', [{ rawValue: 'BJ-0022' }], 'BJ-0022'],
+      ['a code it could not read', [{ rawValue: '' }], '*'],
+    ])("takes the browser's detector where it has one: %s", async (_case, found, text) => {
+      const detect = vi.fn(async () => found)
+      vi.stubGlobal(
+        'BarcodeDetector',
+        class {
+          detect = detect
+        },
+      )
+      try {
+        const camera = fakeCamera()
+        const scan = scanner({ getUserMedia: async () => camera.stream }).scanCode()
+        expect(await scan).toEqual({ ok: true, text })
+        expect(detect).toHaveBeenCalledWith(frame)
+      } finally {
+        vi.unstubAllGlobals()
+      }
+    })
+
+    it('reads QR codes alone without the detector', async () => {
+      const camera = fakeCamera()
+      const scan = scanner({
+        getUserMedia: async () => camera.stream,
+        loadDecoder: async () => decoderFinding('QR-7'),
+      })
+      expect(await scan.scanCode()).toEqual({ ok: true, text: 'QR-7' })
+    })
+  })
 })

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { routes, routeByPath, type RouteDef } from './routes'
-import source from './routes.ts?raw'
+import firstSource from './first-routes.ts?raw'
+import tableSource from './routes.ts?raw'
 
 const folderOf = (path: string) => path.slice(0, path.lastIndexOf('/') + 1)
 const pathsWhere = (keep: (route: RouteDef) => boolean) => routes.filter(keep).map((route) => route.path)
@@ -47,6 +48,8 @@ describe('route list', () => {
   })
 
   it('keeps each route at the position its line is labelled with', () => {
+    // The first screens' lines lie in their own file, ahead of the table's.
+    const source = `${firstSource}\n${tableSource}`
     const labelled = [...source.matchAll(/^\s*r\('([^']+)'.*\/\/ (\d+)$/gm)].map(([, path, n]) => [
       Number(n),
       path,

@@ -19,6 +19,8 @@ import {
 } from '@/components/approval-block/approval-block'
 import { businessTripOf, type BusinessTrip } from './away/away'
 import { leaveRecordOf, type LeaveApplication, type LeaveFields } from './leave/leave'
+import { jobChangeOf, type JobChangeApplication } from './joining/job-change'
+import { labourPlanOf, type LabourEmploymentPlan } from './labour/labour-plan'
 
 // The roster and the leave list's departments give up after 10 s, sooner than the other requests.
 const SHORT_TIMEOUT_MS = 10000
@@ -250,3 +252,196 @@ export const staffRoster = (form: string | undefined, type: string) =>
     { type },
     { timeoutMs: SHORT_TIMEOUT_MS, decode: staffGroupOptions },
   )
+
+export const JOB_CHANGE_LIST_PATH = '../personnel/job_change_list'
+const JOB_CHANGE_PAGE_PATH = '../personnel/job_change_page'
+const JOB_CHANGE_SAVE_PATH = '../personnel/job_change_save'
+const JOB_CHANGE_INFO_PATH = '../personnel/job_change_info'
+export const JOB_CHANGE_UPDATE_PATH = '../personnel/job_change_update'
+export const JOB_CHANGE_CANCEL_PATH = '../personnel/job_change_cancel'
+
+export const LABOUR_LIST_PATH = '../personnel/labor_employment_list'
+const LABOUR_PAGE_PATH = '../personnel/labor_employment_page'
+const LABOUR_INFO_PATH = '../personnel/labor_employment_info'
+const LABOUR_SAVE_PATH = '../personnel/labor_employment_save'
+export const LABOUR_UPDATE_PATH = '../personnel/labor_employment_update'
+export const LABOUR_CANCEL_PATH = '../personnel/labor_employment_cancel'
+
+export const KPI_LIST_PATH = '../personnel/kpi_assessment_list'
+const KPI_GROUPS_PATH = '../personnel/kpi_assessment_info_staff'
+const KPI_UPDATE_PATH = '../personnel/kpi_assessment_roster_update'
+
+/** The flows and the leaders in charge a joining, resignation or labour-plan form offers. */
+export interface FlowAndLeaderOptions {
+  staff_list?: PersonOption[] | null
+  workflow_list?: FlowOption[] | null
+  [field: string]: unknown
+}
+
+/** A joining or resignation application as its list shows it. */
+export interface JobChangeRow {
+  id: Id
+  name?: string | null
+  status_name?: string | null
+  gender?: string | null
+  telephone?: string | null
+  nation?: string | null
+  birthday?: string | null
+  nativeplace?: string | null
+  political?: string | null
+  birthplace?: string | null
+  health?: string | null
+  workflow_name?: string | null
+  reject_remark?: string | null
+  leave_time?: string | null
+  reason?: string | null
+  [field: string]: unknown
+}
+
+export type JobChangePage = PageReply<JobChangeRow>
+export type JobChangeDetailReply = PersonnelDetailReply<JobChangeApplication>
+
+/** A labour plan as its list shows it. */
+export interface LabourPlanRow {
+  id: Id
+  reason?: string | null
+  workflow_name?: string | null
+  opinion?: string | null
+  status_name?: string | null
+  reject_remark?: string | null
+  [field: string]: unknown
+}
+
+export type LabourPlanPage = PageReply<LabourPlanRow>
+export type LabourPlanDetailReply = PersonnelDetailReply<LabourEmploymentPlan>
+
+/** One quarterly assessment of the list. */
+export interface KpiAssessment {
+  id: Id
+  name?: string | null
+  date?: string | null
+  end_date?: string | null
+  is_end?: string | number | null
+  [field: string]: unknown
+}
+
+export type KpiAssessmentPage = PageReply<KpiAssessment>
+
+/** One person to score; every field the server sends travels back with the score. */
+export interface KpiScoringRow {
+  staff_name?: string | null
+  department_name?: string | null
+  /** the score given; empty while none is */
+  give_score?: string | number | null
+  /** the score shown when the group is not scored here */
+  score?: string | number | null
+  [field: string]: unknown
+}
+
+/** One group of an assessment: its title, whether it is scored here (2), the quotas and its people. */
+export interface KpiScoringGroup {
+  name?: string | null
+  vote_type?: string | number | null
+  /** score → how many people of the group may receive it */
+  star?: Record<string, string | number> | null
+  list: KpiScoringRow[]
+  [field: string]: unknown
+}
+
+const flowAndLeaderOptions = record({
+  staff_list: personOptions,
+  workflow_list: optional(rows(approvalFlow)),
+}) satisfies Decoder<FlowAndLeaderOptions>
+
+export const jobChangeRow = record({
+  id,
+  name: optionalText,
+  status_name: optionalText,
+  gender: optionalText,
+  telephone: optionalText,
+  nation: optionalText,
+  birthday: optionalText,
+  nativeplace: optionalText,
+  political: optionalText,
+  birthplace: optionalText,
+  health: optionalText,
+  workflow_name: optionalText,
+  reject_remark: optionalText,
+  leave_time: optionalText,
+  reason: optionalText,
+}) satisfies Decoder<JobChangeRow>
+
+export const labourPlanRow = record({
+  id,
+  reason: optionalText,
+  workflow_name: optionalText,
+  opinion: optionalText,
+  status_name: optionalText,
+  reject_remark: optionalText,
+}) satisfies Decoder<LabourPlanRow>
+
+export const kpiAssessment = record({
+  id,
+  name: optionalText,
+  date: optionalText,
+  end_date: optionalText,
+  is_end: optional(id),
+}) satisfies Decoder<KpiAssessment>
+
+/** A quota map: only the scores whose quota is a number or a text. */
+const quotas: Decoder<Record<string, string | number> | undefined> = (value) => {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined
+  return Object.fromEntries(
+    Object.entries(value).filter(([, quota]) => typeof quota === 'number' || typeof quota === 'string'),
+  )
+}
+
+const kpiScoringRow = record({
+  staff_name: optionalText,
+  department_name: optionalText,
+  give_score: optional(id),
+  score: optional(id),
+}) satisfies Decoder<KpiScoringRow>
+
+const kpiScoringGroup = record({
+  name: optionalText,
+  vote_type: optional(id),
+  star: quotas,
+  list: rows(kpiScoringRow),
+}) satisfies Decoder<KpiScoringGroup>
+
+/** The options of a kind of application (`type` 1 joining, 2 resignation). */
+export const jobChangeOptions = (type: string) =>
+  request(JOB_CHANGE_PAGE_PATH, { type }, { decode: flowAndLeaderOptions })
+
+/** Files a new joining or resignation application. */
+export const saveJobChange = (fields: Record<string, string>) =>
+  request<unknown>(JOB_CHANGE_SAVE_PATH, fields)
+
+/** One joining or resignation application with its block. */
+export const jobChangeInfo = (id: string) =>
+  request(JOB_CHANGE_INFO_PATH, { id }, { decode: detailReply(jobChangeOf) })
+
+/** The flows and leaders of a labour plan. */
+export const labourPlanOptions = () =>
+  request(LABOUR_PAGE_PATH, {}, { decode: flowAndLeaderOptions, timeoutMs: SHORT_TIMEOUT_MS })
+
+/** One labour plan with its block. */
+export const labourPlanInfo = (id: string) =>
+  request(LABOUR_INFO_PATH, { id }, { decode: detailReply(labourPlanOf), timeoutMs: SHORT_TIMEOUT_MS })
+
+/** Files a new labour plan, its lines as JSON text. */
+export const saveLabourPlan = (fields: Record<string, string>) =>
+  request<unknown>(LABOUR_SAVE_PATH, fields, { timeoutMs: SHORT_TIMEOUT_MS })
+
+/** Saves a changed labour plan: the plan alone, as JSON text. */
+export const updateLabourPlan = (plan: LabourEmploymentPlan) =>
+  request<unknown>(LABOUR_UPDATE_PATH, { info: JSON.stringify(plan) }, { timeoutMs: SHORT_TIMEOUT_MS })
+
+/** The groups of an assessment to score; the reply is the list of groups itself. */
+export const kpiGroups = (id: string) =>
+  request(KPI_GROUPS_PATH, { id }, { decode: rows(kpiScoringGroup), timeoutMs: SHORT_TIMEOUT_MS })
+
+/** Every row of every group, scored, as JSON text. */
+export const updateKpiScores = (rowsSent: KpiScoringRow[]) =>
+  request<unknown>(KPI_UPDATE_PATH, { list: JSON.stringify(rowsSent) }, { timeoutMs: SHORT_TIMEOUT_MS })

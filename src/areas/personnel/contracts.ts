@@ -12,6 +12,12 @@ interface AwayListScreen {
   search(): Promise<void>
 }
 
+/** A list of applications or plans: the forms and details above show its page 1 again, by either name. */
+interface ApprovalListScreen {
+  init(): Promise<void>
+  search(): Promise<void>
+}
+
 /** A form the roster picker hands the chosen person to. */
 type RosterForm = Pick<Required<RosterPickerOpener>, 'name_callback'>
 
@@ -32,6 +38,14 @@ declare module '@/platform/screens/contracts' {
     'pages/personnel/leave_add': RosterForm
     /** the business-trip form */
     'pages/personnel/away_add': RosterForm
+    /** the joining applications */
+    'pages/personnel/job_change': ApprovalListScreen
+    /** the resignation applications */
+    'pages/personnel/resignation': ApprovalListScreen
+    /** the labour employment plans */
+    'pages/personnel/labor_emplo': ApprovalListScreen
+    /** a labour plan: its form asks it again after saving a change */
+    'pages/personnel/labor_emplo_info': { init(): Promise<void> }
   }
 }
 

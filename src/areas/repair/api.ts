@@ -3,7 +3,7 @@
  * the reply's `data` read by its decoder into that shape (a success without data reads as an empty
  * reply), or undefined once the request layer has shown the failure: callers continue only on success.
  */
-import { request } from '@/common/request'
+import { request, type RequestData } from '@/common/request'
 import { fetchDepartments, type DepartmentListReply } from '@/common/lists'
 import { id, optional, record, rows, type Decoder } from '@/common/decode'
 import type { PageReply } from '@/composables/use-paged-list'
@@ -17,6 +17,19 @@ import {
   type RepairPlanRow,
 } from './plan/repair-plan'
 import { repairmanRow, type RepairmanRow } from './repairman-chooser/repairman-chooser'
+import {
+  outsourcedRepairInfoReply,
+  type OutsourcedRepairForm,
+  type OutsourcedRepairInfoReply,
+  type OutsourcedRepairListReply,
+} from './outsourced/outsourced-repair'
+import {
+  repairProgressInfoReply,
+  repairProgressOptionsReply,
+  type RepairProgressInfoReply,
+  type RepairProgressListReply,
+  type RepairProgressOptionsReply,
+} from './progress/repair-progress'
 
 export type { DepartmentListReply, RepairOrderDetailReply }
 
@@ -142,3 +155,43 @@ export interface PlanToOrderReply {
 /** Makes a repair order of a plan that waits to be carried out. */
 export const makeOrderFromPlan = (maintenance_repair_plan_id: Id) =>
   request('repair_plan_to_trouble_shooting', { maintenance_repair_plan_id }, { decode: planToOrderReply })
+
+// ---- outsourced repair ----
+
+/** The list path of the outsourced-repair applications. */
+export const OUTSOURCED_LIST = '../outsourced/apply_list'
+/** Where the detail posts its whole block (`info`). */
+export const OUTSOURCED_UPDATE = '../outsourced/apply_update'
+/** Where "撤回" posts. */
+export const OUTSOURCED_CANCEL = '../outsourced/apply_cancel'
+
+export type { OutsourcedRepairInfoReply, OutsourcedRepairListReply }
+
+/** One application with its approval block, its steps and the leaders who may be named. */
+export const fetchOutsourcedRepair = (appId: Id) =>
+  request('../outsourced/apply_info', { id: appId }, { decode: outsourcedRepairInfoReply })
+
+/** A new application: its four fields as they stand. */
+export const saveOutsourcedRepair = (form: OutsourcedRepairForm) =>
+  request('../outsourced/apply_save', { ...form })
+
+// ---- repair progress records ----
+
+/** The list path of the progress records. */
+export const PROGRESS_LIST = 'maintenance_record_list'
+
+export type { RepairProgressListReply, RepairProgressOptionsReply, RepairProgressInfoReply }
+
+/** The three option maps of the form. */
+export const fetchProgressOptions = () =>
+  request('maintenance_record_page', {}, { decode: repairProgressOptionsReply })
+
+/** One stored record. */
+export const fetchProgressRecord = (recordId: Id) =>
+  request('maintenance_record_info', { id: recordId }, { decode: repairProgressInfoReply })
+
+/** Creates a record, or updates the one whose `id` it carries. */
+export const saveProgressRecord = (fields: RequestData) => request('maintenance_record_save', fields)
+
+/** Deletes a record. */
+export const deleteProgressRecord = (recordId: Id) => request('maintenance_record_delete', { id: recordId })

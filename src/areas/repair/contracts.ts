@@ -11,6 +11,14 @@ interface RepairOrderListContract {
   init(): Promise<void>
 }
 
+/** What a list that a form or detail brings back to page 1 offers; `init` and `init_f` do the same. */
+interface ReloadedListContract {
+  page: number
+  init(): Promise<void>
+  /** page 1 and load */
+  init_f(): Promise<void>
+}
+
 declare module '@/platform/screens/contracts' {
   interface ScreenContracts {
     /** the repair orders of the older flow */
@@ -29,6 +37,10 @@ declare module '@/platform/screens/contracts' {
       /** reads the plan again; `loading` false without the loading indicator */
       init(loading?: boolean): void
     }
+    /** the outsourced-repair applications */
+    'pages/repair/apply': ReloadedListContract
+    /** the repair progress records */
+    'pages/repair/maintenance_record': ReloadedListContract
     /** the repair plan form */
     'pages/repair/plan_add': {
       /** the device picker writes the chosen device into `info.repair_info` */

@@ -11,6 +11,15 @@ import type { CheckPoint, ClockInSaveFields } from './risk-check/risk-check'
 import type { ClockInResaveFields, HistoryPoint, HistoryRow } from './risk-history/risk-history'
 import type { RescueStart, RescueWork } from './emergency/rescue-work'
 import type { MapCheckPoint, VehiclePosition } from './site-map/site-map-types'
+import type {
+  MapOrder,
+  OperationBlock,
+  OperationDepartment,
+  OperationDevice,
+  OperationRow,
+  OperationStaff,
+  OperationType,
+} from './field-ops/field-ops'
 import * as replies from './replies'
 
 /** How a row of each paged list is read. */
@@ -115,3 +124,72 @@ export const dispatchToken = () =>
     {},
     { server: 'dispatch', timeoutMs: SHORT_WAIT_MS, decode: replies.dispatchTokenReply },
   )
+
+// ---- field-operation work orders
+
+export const OPERATION_ROW = replies.operationRow
+export const OPERATION_LIST_PATH = '../safety/operation_point_list'
+export const OPERATION_SAVE_PATH = '../safety/operation_point_save'
+export const OPERATION_UPDATE_PATH = '../safety/operation_point_update'
+export const OPERATION_CANCEL_PATH = '../safety/operation_point_cancel'
+
+/** The reply of `operation_point_list`: one page of the work orders. */
+export type OperationListReply = PageReply<OperationRow>
+
+/** The options of the work-order forms. */
+export interface OperationOptionsReply {
+  department_list: OperationDepartment[]
+  staff_list: OperationStaff[]
+  device_list: OperationDevice[]
+  type: OperationType[]
+}
+
+/** The reply of `operation_point_department_staff`: a workshop's acceptors. */
+export interface OperationDepartmentStaffReply {
+  staff_list: OperationStaff[]
+}
+
+/** The reply of `operation_point_info`: the order's block. */
+export interface OperationInfoReply {
+  info: OperationBlock
+}
+
+/** The reply of `operation_point_map`: the orders the field-operation map draws. */
+export type MapOrdersReply = MapOrder[] | null
+
+/** The options of the work-order forms: workshops, operators, devices and operation types. */
+export const operationOptions = () =>
+  request('../safety/operation_point_page', {}, { decode: replies.operationOptionsReply })
+
+/** One work order with its block. */
+export const operationInfo = (id: string) =>
+  request('../safety/operation_point_info', { id }, { decode: replies.operationInfoReply })
+
+/** The acceptors of one workshop. */
+export const operationDepartmentStaff = (departmentId: string) =>
+  request(
+    '../safety/operation_point_department_staff',
+    { department_id: departmentId },
+    { decode: replies.operationStaffReply },
+  )
+
+/** Saves a new work order, its fields each on its own. */
+export const saveOperation = (fields: RequestData) => request<unknown>(OPERATION_SAVE_PATH, fields)
+
+/** The work orders on the map with the filter; quiet while polling, with the indicator on a search. */
+export const mapOrders = (filter: { date: string; shift_type: string }, loading: boolean) =>
+  request('../safety/operation_point_map', filter, {
+    loading,
+    timeoutMs: SHORT_WAIT_MS,
+    decode: replies.mapOrdersReply,
+  })
+
+/** The driver's running shift and its device, which links a new work order by default. */
+export interface OperationShiftReply {
+  work_status?: boolean | null
+  device?: { id?: string | number | null; name?: string | null; site_number?: string | null } | null
+}
+
+/** The user's shift, asked quietly by the work-order form. */
+export const operationShift = () =>
+  request('work_status', {}, { loading: false, decode: replies.operationShiftReply })

@@ -1,5 +1,6 @@
 /** What the safety screens offer the others, and what the check-point picker asks of its opener. */
 import type { CheckPoint } from './risk-check/risk-check'
+import type { MapOrder } from './field-ops/field-ops'
 
 /** The opener of the check-point picker (`pages/secure/risk_check_point_list`). */
 export interface PointPickerOpener {
@@ -21,6 +22,15 @@ declare module '@/platform/screens/contracts' {
     'pages/secure/check_point': {
       /** reads page 1 again; the clock-in form calls it after a save */
       init_f(): Promise<void>
+    }
+    /** the field-operation work orders; the form reads page 1 again after a save */
+    'pages/integrate/operation_point': {
+      init_f(): Promise<void>
+      init(): Promise<void>
+    }
+    /** the field-operation map: it resumes its polls on its own show */
+    'pages/integrate/operation_map': {
+      clickDeviceWindow(order: MapOrder): void
     }
     'pages/secure/risk_check_add': ClockInFormContract
     'pages/secure/troubleshooting_add': ClockInFormContract

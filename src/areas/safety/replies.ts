@@ -11,6 +11,8 @@ import type { CheckPoint, CheckPointItem, PointDetail, PointItemResult } from '.
 import type { ClockInDetailReply, ClockInPhoto, HistoryPoint, HistoryRow } from './risk-history/risk-history'
 import type { RescueWork, RescueWorkInfoReply } from './emergency/rescue-work'
 import type { DispatchTokenReply, MapCheckPoint, VehiclePosition } from './site-map/site-map-types'
+import type { OperationPoint, OperationRow, OperationStaff, OperationType } from './field-ops/field-ops'
+import type { MapOrdersReply, OperationInfoReply, OperationOptionsReply, OperationShiftReply } from './api'
 
 /**
  * `decode` for a field that may be null or missing: those stay as they are (a clock-in is posted back
@@ -146,3 +148,86 @@ export const dispatchTokenReply = record({
     }),
   ),
 }) satisfies Decoder<DispatchTokenReply>
+
+// ---- field-operation work orders
+
+const operationTypeEntry = record({
+  id,
+  type: maybeText,
+  standard: maybeText,
+  figure: maybeText,
+  color: maybeText,
+  is_small: maybeId,
+  question: maybeText,
+}) satisfies Decoder<OperationType>
+
+export const operationRow = record({
+  id,
+  creator_type: maybeId,
+  created: maybeText,
+  staff_name: maybeText,
+  reject_status: maybeId,
+  status_name: maybeText,
+  dispatch_staff_name: maybeText,
+  work_date: maybeText,
+  type: maybeText,
+  standard: maybeText,
+  remarks: maybeText,
+  reject_remarks: maybeText,
+}) satisfies Decoder<OperationRow>
+
+const staffEntry = record({ staff_id: id, staff_name: maybeText }) satisfies Decoder<OperationStaff>
+
+export const operationOptionsReply = record({
+  department_list: rows(record({ id, name: maybeText })),
+  staff_list: rows(staffEntry),
+  device_list: rows(record({ id, name: maybeText, code: maybeText, site_number: maybeText })),
+  type: rows(operationTypeEntry),
+}) satisfies Decoder<OperationOptionsReply>
+
+export const operationStaffReply = record({ staff_list: rows(staffEntry) }) satisfies Decoder<{
+  staff_list: OperationStaff[]
+}>
+
+const pathList = (value: unknown): string[] => list(text)(value).filter((path) => path !== '')
+
+/** The record of a work order: photo lists as lists of paths, the rest as it came (posted back whole). */
+const operationPoint = (value: unknown): OperationPoint => {
+  const order = record({ id: maybeId })(value) as OperationPoint
+  order.operation_before = pathList(order.operation_before)
+  order.operation_after = pathList(order.operation_after)
+  return order
+}
+
+export const operationInfoReply = record({
+  info: (value: unknown) => {
+    const block = isRecord(value) ? value : {}
+    return { ...block, data: operationPoint(block.data) }
+  },
+}) satisfies Decoder<OperationInfoReply>
+
+/** A coordinate as sent: a number or a text stays, anything else is none. */
+const coordinate = (value: unknown): number | string | null =>
+  typeof value === 'number' || typeof value === 'string' ? value : null
+
+export const mapOrdersReply = nullable(
+  rows(
+    record({
+      id,
+      lon: coordinate,
+      lat: coordinate,
+      type: maybeText,
+      figure: maybeText,
+      color: maybeId,
+      show_color: maybeText,
+      device_third_code: maybeText,
+    }),
+  ),
+) satisfies Decoder<MapOrdersReply | undefined>
+
+export const operationShiftReply = nullable(
+  record({
+    work_status: nullable((value: unknown) => value === true || value === 1 || value === '1'),
+    device: nullable(record({ id: maybeId, name: maybeText, site_number: maybeText })),
+  }),
+) satisfies Decoder<OperationShiftReply | null | undefined>

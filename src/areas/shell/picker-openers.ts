@@ -14,6 +14,12 @@ import type {
   SupplierPickerOpener,
   WarehousePickerOpener,
 } from './pickers'
+import type { MaterialSelectOpener } from '@/areas/materials/material-pickers'
+import type { StoreItemPickerOpener } from '@/areas/logistics/contracts'
+import type {
+  ConsignmentItemListOpener,
+  ConsignmentItemPickerOpener,
+} from '@/areas/consignment/consignment-pickers'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyFunction = (...args: any[]) => unknown
@@ -49,5 +55,14 @@ export type PickerOpenersOffer = EveryLine<
     Offers<'pages/work/demand_add', MaterialPickerOpener, 'form'>,
     Offers<'pages/purchase/use_add', OutboundLinesOpener, 'info' | 'pageScrollTo'>,
     Offers<'pages/warehouse/out_add', MaterialMultiplePickerOpener, 'callback_material' | 'pageScrollTo'>,
+    Offers<'pages/demand/planning_add', MaterialSelectOpener, 'add_material_list_ff'>,
+    Offers<'pages/canteen/use_add', StoreItemPickerOpener, 'material_multiple_callback'>,
+    Offers<'pages/logistics/use_add', StoreItemPickerOpener, 'material_multiple_callback'>,
+    Offers<'pages/medicine/use_add', StoreItemPickerOpener, 'material_multiple_callback'>,
+    Offers<'pages/purchase/buy_add', ConsignmentItemPickerOpener, 'form' | 'material_is'>,
+    Offers<'pages/consignment/enter_add', ConsignmentItemListOpener, 'material_name_ff'>,
+    Offers<'pages/consignment/purchase_add', SupplierPickerOpener, 'form'>,
+    Offers<'pages/consignment/storage_info', SupplierPickerOpener, 'form'>,
+    Offers<'pages/consignment/storage_info', WarehousePickerOpener, 'warehouse_callback'>,
   ]
 >

@@ -272,6 +272,16 @@ describe('the approval block', () => {
       expect(probeMembers<{ init: () => void }>(LIST).init).toHaveBeenCalledOnce()
     })
 
+    it('posts only what postedOf picks from the block, such as the record alone', async () => {
+      await openHost({ postedOf: (posted) => posted.data })
+      block().block.value.data.reject_flag = '1'
+      await block().submit('decision')
+      expect(JSON.parse(String(app.lastFields(UPDATE).plan_info))).toEqual({
+        ...REPLY.plan_info.data,
+        reject_flag: '1',
+      })
+    })
+
     it('goes back after success also when the dialog is closed by the system back', async () => {
       await openHost({}, 'pages/logOff')
       block().block.value.data.reject_flag = 2

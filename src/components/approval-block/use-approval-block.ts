@@ -72,6 +72,13 @@ export interface ApprovalBlockOptions<Data> {
   returnDue?: (data: Data) => boolean
   /** "撤回" stands as a block of its own when nothing else applies */
   withdrawOnly?: boolean
+  /** sent with every post of the block (submits, "撤回" and other actions), e.g. a store's `is_canteen` */
+  postFields?: () => RequestData
+  /**
+   * what a submit posts under `key`, as JSON text: the whole block unless given; the consignment and labour
+   * plans post their record alone (`(block) => block.data`), the field-operation work orders a copy of it
+   */
+  postedOf?: (block: ApprovalBlock<Data>) => unknown
 }
 
 /** The personnel details' block: under `info`, the naming block's people in `staff_list`, their texts. */
@@ -255,7 +262,7 @@ export function useApprovalBlock<Data extends DecisionFields>(
 
   /** Posts one action; the screen is free for another try when it failed. */
   async function send(path: string, fields: RequestData, text: string): Promise<boolean> {
-    if ((await request(path, fields)) === undefined) return false
+    if ((await request(path, { ...fields, ...options.postFields?.() })) === undefined) return false
     void finish(text)
     return true
   }
@@ -267,7 +274,8 @@ export function useApprovalBlock<Data extends DecisionFields>(
       if (!check(kind) || !passes(submitOptions.problem)) return false
       const update = options.updatePath
       const path = submitOptions.path ?? (typeof update === 'function' ? update(block.value) : update)
-      return send(path, { [options.key]: JSON.stringify(block.value) }, successText)
+      const posted = options.postedOf ? options.postedOf(block.value) : block.value
+      return send(path, { [options.key]: JSON.stringify(posted) }, successText)
     })
     return sent === true
   }

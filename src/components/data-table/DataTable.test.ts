@@ -24,6 +24,15 @@ describe('data table', () => {
     expect(table.emitted('row-click')).toEqual([[{ name: null }, 1]])
   })
 
+  it('reports a tapped cell with its column, and a tapped heading', async () => {
+    const table = mount(DataTable, { props: { columns, rows: [{ name: '挖机', quantity: 3 }] } })
+    await table.findAll('td')[1].trigger('click')
+    expect(table.emitted('cell-click')).toEqual([[{ name: '挖机', quantity: 3 }, columns[1], 0]])
+    expect(table.emitted('row-click')).toHaveLength(1)
+    await table.findAll('th')[0].trigger('click')
+    expect(table.emitted('heading-click')).toEqual([[columns[0]]])
+  })
+
   it('says "暂无更多数据" without rows', () => {
     const table = mount(DataTable, { props: { columns, rows: [] } })
     expect(table.find('.data-table__empty').text()).toBe('暂无更多数据')
@@ -69,5 +78,40 @@ describe('data table', () => {
     const table = mount(DataTable, { props: { columns: wide, rows: [] } })
     expect((table.find('table').element as HTMLElement).style.width).toBe('600px')
     expect(table.findAll('col')).toHaveLength(6)
+  })
+
+  describe('tick column', () => {
+    const rows = [
+      { id: 1, name: 'a' },
+      { id: '2', name: 'b' },
+      { id: 3, name: 'c' },
+    ]
+
+    async function tapRows(indexes: number[]) {
+      const table = mount(DataTable, { props: { columns, rows, selectable: true, selected: [] } })
+      for (const index of indexes) {
+        await table.findAll('tbody tr')[index].trigger('click')
+        const reports = table.emitted('update:selected') ?? []
+        await table.setProps({ selected: reports.at(-1)?.[0] as Record<string, unknown>[] })
+      }
+      return table
+    }
+
+    it.each([
+      ['one tap ticks', [0], [1]],
+      ['ticks keep the order tapped', [2, 0], [3, 1]],
+      ['a second tap unticks', [0, 1, 0], ['2']],
+    ])('%s', async (_case, taps, ids) => {
+      const table = await tapRows(taps)
+      expect((table.props('selected') as Array<{ id: unknown }>).map((row) => row.id)).toEqual(ids)
+      expect(table.findAll('.data-table__row--ticked')).toHaveLength(ids.length)
+    })
+
+    it('keeps a tick by key when the rows are drawn anew', async () => {
+      const table = await tapRows([1])
+      await table.setProps({ rows: [{ id: 2, name: 'b again' }] })
+      expect(table.findAll('.data-table__row--ticked')).toHaveLength(1)
+      expect(table.findAll('th')).toHaveLength(3)
+    })
   })
 })

@@ -1,7 +1,8 @@
 /**
  * The purchase plan form: a new plan, or the plan of the query `id` as its block allows; the header
  * (report images, flow, type, time, remarks), the line cards with their quantity stepper, the line
- * editor with its pickers, and the save with the way back.
+ * editor with its pickers, and the save with the way back. The spare-parts plan is the default module;
+ * another plan (the consignment plan) hands in its own endpoints, blank line and way back.
  */
 import { computed, inject, provide, ref, type ComputedRef, type InjectionKey, type Ref } from 'vue'
 import { platform } from '@/platform'
@@ -22,6 +23,7 @@ import {
 } from '@/areas/purchase/api'
 import { addImages } from './purchase-attachments'
 import { PLAN_DETAIL_ROUTE } from './purchase-plan-screens'
+import type { PurchasePageReply, PurchasePlanBlockReply } from './purchase-plan'
 import {
   NO_DEVICE,
   applyQuantity,
@@ -41,7 +43,54 @@ import {
   type WorkFlowOption,
 } from './purchase-plan'
 
+/** Which plan a form makes: its endpoints, its blank line, its face and its way back after a save. */
+export interface PlanFormModule {
+  /** the face: the spare-parts plan (type, purchase time, part picker) or the consignment plan */
+  kind: 'purchase' | 'consignment'
+  /** the stored plan's block; undefined once a failure was shown */
+  info(id: string): Promise<PurchasePlanBlockReply | null | undefined>
+  options(): Promise<PurchasePageReply | null | undefined>
+  /** "1": "添加寄售库配件" is offered; modules without consignment lines leave it out */
+  consignmentButton?(): Promise<string | undefined>
+  newLine(): PurchasePlanLine
+  /** sends the plan, its joined forms written; undefined once a failure was shown */
+  save(block: PurchasePlanBlock): Promise<unknown>
+  /** after "操作成功": the list reloads and the form goes back */
+  back(): Promise<void>
+}
+
+/** The spare-parts purchase plan. */
+const PURCHASE_PLAN_MODULE: PlanFormModule = {
+  kind: 'purchase',
+  info: async (id) => {
+    const reply = await purchasePlanInfo(id)
+    return reply === undefined ? undefined : (reply?.purchase_info ?? null)
+  },
+  options: purchasePlanOptions,
+  consignmentButton: async () => {
+    const reply = await purchasePlanListHead()
+    return reply === undefined ? undefined : shownText(reply?.has_consignment_button) || '0'
+  },
+  newLine: newPlanLine,
+  save: (block) => {
+    const record = block.data
+    return shownText(record.id)
+      ? updatePurchasePlan(block)
+      : createPurchasePlan({
+          plan_list: JSON.stringify(record.list),
+          notice_images: record.notice_images ?? '',
+          staff_remarks: record.staff_remarks,
+          type: record.type,
+          workflow_id: record.workflow_id,
+          created: record.created,
+        })
+  },
+  back: () => backToList(PLAN_DETAIL_ROUTE),
+}
+
 export interface PlanForm {
+  /** the plan's face, as the module says */
+  kind: PlanFormModule['kind']
   /** the plan's id from the query; empty for a new plan */
   id: Ref<string>
   /** the approval block with the plan */
@@ -106,7 +155,7 @@ const labelsOf = (options: CodeOption[]) =>
   Object.fromEntries(options.map((option) => [option.value, option.name])) as Record<string, string>
 
 /** Must be called in the form screen's setup; its components reach it with `injectPurchasePlanForm`. */
-export function usePurchasePlanForm(): PlanForm {
+export function usePurchasePlanForm(module: PlanFormModule = PURCHASE_PLAN_MODULE): PlanForm {
   const { query } = useScreen()
   const uploads = useUploads()
   const id = ref(shownText(query.id))
@@ -132,9 +181,9 @@ export function usePurchasePlanForm(): PlanForm {
   const consignmentShown = computed(() => editable.value && has_consignment_button.value === '1')
 
   async function init(): Promise<void> {
-    const reply = await purchasePlanInfo(id.value)
+    const reply = await module.info(id.value)
     if (reply === undefined) return
-    purchase_info.value = planBlockOf(reply?.purchase_info)
+    purchase_info.value = planBlockOf(reply)
     type_list.value = offeredTypes(PURCHASE_PLAN_TYPE.value, plan().workflow_id)
   }
 
@@ -175,7 +224,7 @@ export function usePurchasePlanForm(): PlanForm {
   }
 
   function material_create_is_f(): void {
-    form.value = newPlanLine()
+    form.value = module.newLine()
     editIndex.value = null
     material_is.value = true
   }
@@ -282,33 +331,21 @@ export function usePurchasePlanForm(): PlanForm {
     await saving.run(async () => {
       await uploads.settled()
       const block = purchase_info.value
-      const record = block.data
-      writeJoinedForms(record)
-      const sent = shownText(record.id)
-        ? await updatePurchasePlan(block)
-        : await createPurchasePlan({
-            plan_list: JSON.stringify(record.list),
-            notice_images: record.notice_images ?? '',
-            staff_remarks: record.staff_remarks,
-            type: record.type,
-            workflow_id: record.workflow_id,
-            created: record.created,
-          })
-      if (sent === undefined) return
+      writeJoinedForms(block.data)
+      if ((await module.save(block)) === undefined) return
       saved = true
-      tishi('操作成功', () => void backToList(PLAN_DETAIL_ROUTE))
+      tishi('操作成功', () => void module.back())
     })
   }
 
   onLoad(() => {
-    void purchasePlanOptions().then((reply) => {
+    void module.options().then((reply) => {
       if (reply === undefined) return
       device_list.value = Array.isArray(reply?.device_list) ? reply.device_list : []
       work_flow.value = Array.isArray(reply?.work_flow) ? reply.work_flow : []
     })
-    void purchasePlanListHead().then((reply) => {
-      if (reply === undefined) return
-      has_consignment_button.value = shownText(reply?.has_consignment_button) || '0'
+    void module.consignmentButton?.().then((flag) => {
+      if (flag !== undefined) has_consignment_button.value = flag
     })
     MATERIAL_CATEGORY.value = codeOptions('MATERIAL_CATEGORY')
     PURCHASE_PLAN_TYPE.value = codeOptions('PURCHASE_PLAN_TYPE')
@@ -317,6 +354,7 @@ export function usePurchasePlanForm(): PlanForm {
   })
 
   const planForm: PlanForm = {
+    kind: module.kind,
     id,
     purchase_info,
     form,

@@ -37,7 +37,35 @@ export interface PlanListRow extends PurchasePlanRow {
   expanded?: boolean
 }
 
+/** Which plans a list shows: their path and screens, and what their list offers beside tabs and searches. */
+export interface PlanListModule {
+  path: string
+  detail: string
+  form: string
+  /** the quotation and status filters; a list without them sends neither */
+  filters: boolean
+  /** "添加采购计划" always, not only while the reply's `is_edit` allows it */
+  alwaysAdd: boolean
+  /** the consignment mark on every line that does not say "0" */
+  markUnlessZero: boolean
+  /** one search, by keyword, and no remarks line (the project-material list): no name is sent */
+  oneSearch?: boolean
+  /** what the first page waits for; a failure leaves the list empty */
+  ready: () => Promise<unknown>
+}
+
+export const PURCHASE_PLAN_LIST: PlanListModule = {
+  path: 'material_purchase_list',
+  detail: PLAN_DETAIL,
+  form: PLAN_FORM,
+  filters: true,
+  alwaysAdd: false,
+  markUnlessZero: false,
+  ready: purchasePlanOptions,
+}
+
 export interface PlanList {
+  module: PlanListModule
   tab_status: Ref<number>
   buyer_flag: Ref<number>
   /** the status filter: a code of `PURCHASE_PLAN_STATUS` and its label, empty when none */
@@ -69,7 +97,7 @@ export interface PlanList {
 }
 
 /** Must be called in the list screen's setup: it loads page 1 once the form options have arrived. */
-export function usePurchasePlanList(): PlanList {
+export function usePurchasePlanList(module: PlanListModule = PURCHASE_PLAN_LIST): PlanList {
   const tab_status = ref(1)
   const buyer_flag = ref(0)
   const status_code = ref('')
@@ -81,16 +109,15 @@ export function usePurchasePlanList(): PlanList {
 
   const query = () => ({
     tab_status: tab_status.value,
-    buyer_flag: buyer_flag.value,
     key: key.value,
-    material_name: material_name.value,
-    status: status_code.value,
+    ...(module.oneSearch ? {} : { material_name: material_name.value }),
+    ...(module.filters ? { buyer_flag: buyer_flag.value, status: status_code.value } : {}),
   })
   // Later pages keep to the query of their page 1: a word typed but not yet searched must not mix
   // another query's plans into the rows.
   let asked = query()
   const paged = usePagedList<PlanListRow>({
-    path: 'material_purchase_list',
+    path: module.path,
     params: () => {
       if (paged.page.value === 1) asked = query()
       return { ...asked }
@@ -130,21 +157,22 @@ export function usePurchasePlanList(): PlanList {
   }
 
   const open = async (row: PlanListRow) => {
-    await openScreen(screenUrl(PLAN_DETAIL, { id: shownText(row.id) }))
+    await openScreen(screenUrl(module.detail, { id: shownText(row.id) }))
   }
   const add = async () => {
-    await openScreen(PLAN_FORM)
+    await openScreen(module.form)
   }
 
   onLoad(() => {
     STATUS_OPTIONS.value = codeOptions('PURCHASE_PLAN_STATUS')
     // The first page waits for the form options; a failed reply leaves the list for a pull-down or a tab.
-    void purchasePlanOptions().then((reply) => {
+    void module.ready().then((reply) => {
       if (reply !== undefined) void init()
     })
   })
 
   return {
+    module,
     tab_status,
     buyer_flag,
     status_code,

@@ -5,7 +5,7 @@
 import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { onLoad } from '@/platform/screens'
-import { request } from '@/common/request'
+import { request, type RequestData } from '@/common/request'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { codeOptions } from '@/common/dictionary'
 import type { CodeOption } from '@/common/helpers'
@@ -26,8 +26,15 @@ export interface ItemForm {
   save(record: () => object, options: { check?: () => boolean; afterSaved: () => unknown }): Promise<void>
 }
 
+/** Where the save goes and what it sends beside the record; the warehouse's `material_update` unless given. */
+export interface ItemFormOptions {
+  path?: string
+  /** sent with the record, e.g. a store's `is_canteen` */
+  fields?: () => RequestData
+}
+
 /** Must be called in the form screen's setup; `folder` is the upload folder word of its picture. */
-export function useItemForm(folder: string): ItemForm {
+export function useItemForm(folder: string, options: ItemFormOptions = {}): ItemForm {
   const uploads = useUploads()
   const MATERIAL_CATEGORY = ref<CodeOption[]>([])
   const MATERIAL_CATEGORY_ARRAY = ref<Record<string, string>>({})
@@ -54,7 +61,10 @@ export function useItemForm(folder: string): ItemForm {
     await saving.run(async () => {
       await uploads.settled()
       if (check && !check()) return
-      const sent = await request('material_update', { material_info: JSON.stringify(record()) })
+      const sent = await request(options.path ?? 'material_update', {
+        material_info: JSON.stringify(record()),
+        ...options.fields?.(),
+      })
       if (sent === undefined) return
       // The dialog has no cancel: however it is closed (the system back closes it too), the save is
       // done and what follows a save must happen, or the form could send the same new item twice.

@@ -28,9 +28,14 @@ export interface ItemHistory {
 
 /**
  * Must be called in a screen's setup. `item` gives the item's fields of each request; reaching the
- * bottom loads more only while `shown()` says the history is on screen.
+ * bottom loads more only while `shown()` says the history is on screen. `path` is the history's
+ * endpoint: the warehouse's unless given (a store asks its own).
  */
-export function useItemHistory(item: () => RequestData, shown: () => boolean): ItemHistory {
+export function useItemHistory(
+  item: () => RequestData,
+  shown: () => boolean,
+  path = 'material_order_history',
+): ItemHistory {
   const page = ref(1)
   const list = shallowRef<HistoryRow[]>([]) as Ref<HistoryRow[]>
   const status = ref<LoadStatus>('more')
@@ -44,7 +49,7 @@ export function useItemHistory(item: () => RequestData, shown: () => boolean): I
     const asked = page.value
     const current = loads.latest()
     const reply = await request(
-      'material_order_history',
+      path,
       { ...item(), page: asked, perpage: HISTORY_PER_PAGE },
       { decode: historyPage },
     )

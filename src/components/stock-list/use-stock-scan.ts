@@ -1,6 +1,7 @@
 /**
  * The scan entry of the stock list: after the camera permission, "物资扫码" reads a part label and opens
- * the item it names, "库位扫码" reads a storage-location label and lists what lies there.
+ * the item it names, "库位扫码" reads a storage-location label and lists what lies there. A store's
+ * stock list scans part labels only, asks its own path and opens the item in its own folder.
  */
 import { platform } from '@/platform'
 import { openScreen, screenUrl } from '@/platform/screens'
@@ -21,6 +22,16 @@ export function isScannedItem(code: unknown, scanned: string): boolean {
   return String(code) !== '' && String(code) === scanned
 }
 
+/** Where a scanned part label is looked up and where its item opens; the warehouse's unless given. */
+export interface StockScanOptions {
+  /** the item the server finds for the code; undefined when the request failed (already shown) */
+  lookup?: (code: string) => Promise<{ material_info?: { code?: unknown } | null } | null | undefined>
+  /** the item detail's address for the scanned code */
+  itemUrl?: (code: string) => string
+  /** "扫码" scans a part label at once, with no choice of what to scan */
+  itemsOnly?: boolean
+}
+
 export interface StockScan {
   /** "扫码": the camera permission first, then the choice of what to scan. */
   clickRight(): Promise<void>
@@ -28,9 +39,14 @@ export interface StockScan {
   code_login(): Promise<void>
 }
 
+const warehouseLookup = (code: string) => materialInfo({ material_code: code })
+const warehouseItemUrl = (code: string) => screenUrl('/pages/warehouse/index_info', { material_code: code })
+
 /** Must be called in the screen's setup. */
-export function useStockScan(): StockScan {
+export function useStockScan(options: StockScanOptions = {}): StockScan {
   const camera = useCameraScan()
+  const lookup = options.lookup ?? warehouseLookup
+  const itemUrl = options.itemUrl ?? warehouseItemUrl
 
   /** One label's text; null when the scan was cancelled, refused or read nothing usable. */
   async function readLabel(): Promise<string | null> {
@@ -47,10 +63,11 @@ export function useStockScan(): StockScan {
   async function scanItem(): Promise<void> {
     const scanned = await readLabel()
     if (scanned === null) return
-    const reply = await materialInfo({ material_code: scanned })
+    const reply = await lookup(scanned)
     if (reply === undefined) return
     if (isScannedItem(reply?.material_info?.code, scanned)) {
-      void openScreen(screenUrl('/pages/warehouse/index_info', { material_code: scanned }))
+      // The code goes in as one value, encoded: a label may hold "&" or "#".
+      void openScreen(itemUrl(scanned))
     } else {
       wenzi(WRONG_CODE)
     }
@@ -68,7 +85,9 @@ export function useStockScan(): StockScan {
   }
 
   async function clickRight(): Promise<void> {
-    if (await platform.permissions.request('CAMERA')) await code_login()
+    if (!(await platform.permissions.request('CAMERA'))) return
+    if (options.itemsOnly) await scanItem()
+    else await code_login()
   }
 
   return { clickRight, code_login }

@@ -17,11 +17,21 @@ import { LIST_PATHS, LIST_ROWS } from '@/areas/warehouse/api'
 import { ifList, ifRecord, stockTotals, warehouseEntry } from '@/areas/warehouse/replies'
 
 /** The pickers of the filter block, by the name the screens give them. */
-export type StockPicker = 'material_category' | 'warehouse' | 'goods_shelves_number_code'
+export type StockPicker = 'material_category' | 'warehouse' | 'goods_shelves_number_code' | 'stock_flag'
+
+/** The stock choice's labels; its index is what `stock_flag` sends ("全部" 0 differs from no choice). */
+export const STOCK_FLAG_CHOICES = ['全部', '有库存', '无库存'] as const
 
 export interface WarehouseStockOptions {
   /** the list's own fields, sent with every page: `stock_flag` on the stock list, `warning` on the warnings */
   fixed: RequestData
+  /** the list's path; the warehouse's stock list unless given */
+  path?: string
+  /**
+   * the filter also holds the stock choice and sends it as `stock_flag`, with the chosen location's
+   * id as `goods_shelves_number_id` (the back-office stores' stock list)
+   */
+  storeFilter?: boolean
 }
 
 export interface WarehouseStock extends PagedList<StockItem> {
@@ -40,6 +50,8 @@ export interface WarehouseStock extends PagedList<StockItem> {
   MATERIAL_CATEGORY_ARRAY: Ref<Record<string, string>>
   /** the statistics pop-up is shown */
   pingbic: Ref<boolean>
+  /** the stock choice's index as text, empty while none is chosen (only with `storeFilter`) */
+  stock_flag: Ref<string>
   /** Writes one text filter; nothing loads until a search. */
   edit(field: keyof StockListFilter, value: string): void
   /** Records a picker's choice (the index into its choices); nothing loads until a search. */
@@ -69,13 +81,21 @@ export function useWarehouseStock(options: WarehouseStockOptions): WarehouseStoc
   const MATERIAL_CATEGORY = ref<CodeOption[]>([])
   const MATERIAL_CATEGORY_ARRAY = ref<Record<string, string>>({})
   const pingbic = ref(false)
+  const stock_flag = ref('')
 
   // A query's filter holds for all of its pages: a field edited without a search must not mix rows of
   // another filter into the next page. Page 1 (a search, a reset, a pull-down) takes the form as it stands.
   let asked: StockListFilter = { ...filterForm }
+  let askedStockFlag = ''
 
   function requestFields(): RequestData {
-    if (list.page.value === 1) asked = { ...filterForm }
+    if (list.page.value === 1) {
+      asked = { ...filterForm }
+      askedStockFlag = stock_flag.value
+    }
+    const storeFields = options.storeFilter
+      ? { goods_shelves_number_id: asked.goods_shelves_number_id, stock_flag: askedStockFlag }
+      : {}
     return {
       name: asked.name,
       model: asked.model,
@@ -85,6 +105,7 @@ export function useWarehouseStock(options: WarehouseStockOptions): WarehouseStoc
       material_category: asked.material_category,
       warehouse_id: asked.warehouse_id,
       goods_shelves_number_code: asked.goods_shelves_number_code,
+      ...storeFields,
       ...options.fixed,
     }
   }
@@ -101,7 +122,7 @@ export function useWarehouseStock(options: WarehouseStockOptions): WarehouseStoc
   }
 
   const list = usePagedList<StockItem>({
-    path: LIST_PATHS.stock,
+    path: options.path ?? LIST_PATHS.stock,
     row: LIST_ROWS.stock,
     params: requestFields,
     onReply,
@@ -131,6 +152,8 @@ export function useWarehouseStock(options: WarehouseStockOptions): WarehouseStoc
       filterForm.goods_shelves_number_id = ''
       goods_shelves.value = Array.isArray(chosen.goods_shelves) ? chosen.goods_shelves : []
       goods_shelves_array.value = byIdToName(goods_shelves.value)
+    } else if (picker === 'stock_flag') {
+      if (STOCK_FLAG_CHOICES[index] !== undefined) stock_flag.value = String(index)
     } else {
       const location = goods_shelves.value[index]
       if (!location) return
@@ -143,6 +166,7 @@ export function useWarehouseStock(options: WarehouseStockOptions): WarehouseStoc
 
   function chongzhi(): Promise<void> {
     Object.assign(filterForm, emptyFilter())
+    stock_flag.value = ''
     // With no warehouse chosen, there are no locations to offer.
     goods_shelves.value = []
     goods_shelves_array.value = {}
@@ -162,6 +186,7 @@ export function useWarehouseStock(options: WarehouseStockOptions): WarehouseStoc
     MATERIAL_CATEGORY,
     MATERIAL_CATEGORY_ARRAY,
     pingbic,
+    stock_flag,
     edit,
     bindPickerChange,
     sousuo,

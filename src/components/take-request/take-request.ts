@@ -10,6 +10,7 @@ import { id, optional, optionalText, record, rows, type Decoder } from '@/common
 import { planDevice } from '@/components/purchase-plan/purchase-plan'
 import {
   approvalFlow,
+  blockOf,
   listOf,
   noneNamed,
   sameCode,
@@ -182,6 +183,21 @@ function lineOf(raw: Record<string, unknown>): TakeLine {
 export function takeRequestOf(data: unknown): TakeRequest {
   const record = isRecord(data) ? data : {}
   return { ...record, list: listOf<Record<string, unknown>>(record.list).map(lineOf) }
+}
+
+/**
+ * The block of a request opened for editing, as its form holds it: a line related to something other
+ * than a device (`relation_type` 2) names no device, id 0 "不选择".
+ */
+export function editedTakeBlock(raw: unknown): TakeBlock {
+  const block = blockOf(raw, takeRequestOf)
+  for (const line of block.data.list) {
+    if (sameCode(line.relation_type, 2)) {
+      line.device_id = 0
+      line.device_name = '不选择'
+    }
+  }
+  return block
 }
 
 /** A new request: every field empty and no lines. */

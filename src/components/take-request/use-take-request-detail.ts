@@ -7,6 +7,7 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { onLoad, openScreen, screenUrl } from '@/platform/screens'
 import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
+import type { RequestData } from '@/common/request'
 import type { ApprovalButton } from '@/components/approval-block/approval-block'
 import { useApprovalBlock, type ApprovalBlockState } from '@/components/approval-block/use-approval-block'
 import { takeRequestInfo } from '@/areas/purchase/api'
@@ -24,24 +25,43 @@ export interface TakeRequestDetail {
   edit(): Promise<void>
 }
 
-/** Must be called in the detail screen's setup. */
-export function useTakeRequestDetail(): TakeRequestDetail {
+/** A store's detail reads and posts through its own paths, with its store kind, and edits in its folder. */
+export interface TakeRequestDetailOptions {
+  /** the request by its id; the spare-part request unless given */
+  read?: (id: string) => Promise<unknown>
+  /** `outbound_order_update` and `outbound_order_cancel` unless given */
+  updatePath?: string
+  cancelPath?: string
+  /** sent with every post of the block */
+  postFields?: () => RequestData
+  /** the form that edits the request; the spare-part form unless given */
+  editUrl?: (id: string) => string
+  /** the request's id; the query's `id` unless given (a store's host hands it over) */
+  id?: () => string
+}
+
+const sparePartForm = (id: string) => screenUrl('/pages/purchase/use_add', { id })
+
+/** Must be called in the detail screen's setup (or a component's on it). */
+export function useTakeRequestDetail(options: TakeRequestDetailOptions = {}): TakeRequestDetail {
   const step = ref<1 | 2>(1)
   const id = ref('')
   const approval = useApprovalBlock<TakeRequest>({
     key: 'outbound_info',
     recordOf: takeRequestOf,
-    updatePath: 'outbound_order_update',
-    cancelPath: 'outbound_order_cancel',
+    updatePath: options.updatePath ?? 'outbound_order_update',
+    cancelPath: options.cancelPath ?? 'outbound_order_cancel',
     cancelFields: (block) => ({ outbound_order_id: shownText(block.data.id) }),
+    postFields: options.postFields,
   })
+  const read = options.read ?? takeRequestInfo
   // The form opens once for a double tap.
   const editing = useActionGuard()
 
   const step_f = (next: 1 | 2) => (step.value = next)
 
   async function edit(): Promise<void> {
-    await editing.run(() => openScreen(screenUrl('/pages/purchase/use_add', { id: id.value })))
+    await editing.run(() => openScreen((options.editUrl ?? sparePartForm)(id.value)))
   }
 
   const buttons = computed<ApprovalButton[]>(() => {
@@ -63,10 +83,10 @@ export function useTakeRequestDetail(): TakeRequestDetail {
   })
 
   onLoad((query) => {
-    id.value = shownText(query.id)
+    id.value = options.id ? options.id() : shownText(query.id)
     // Without an id there is nothing to ask: the screen shows an empty request.
     if (id.value) {
-      void takeRequestInfo(id.value).then((reply) => {
+      void read(id.value).then((reply) => {
         if (reply !== undefined) approval.take(reply)
       })
     }

@@ -3,7 +3,7 @@
  * type, flow, deputy and related document, the lines from the multi spare-part picker with their
  * quantity, device and old-part fields, the checks and the save, and the way back.
  */
-import { computed, inject, nextTick, provide, ref, type ComputedRef, type InjectionKey, type Ref } from 'vue'
+import { computed, inject, provide, ref, type ComputedRef, type InjectionKey, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, openScreen, screenUrl, useScreen } from '@/platform/screens'
 import { previewimageHttps, tishi, wenzi } from '@/common/helpers'
@@ -12,9 +12,8 @@ import { shownText } from '@/common/text'
 import { backToList } from '@/areas/purchase/purchase-back-to-list'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { useUploads } from '@/composables/use-uploads'
-import { useScreenTimers } from '@/composables/use-screen-timers'
+import { useScrollToEnd } from '@/composables/use-scroll-to-end'
 import {
-  blockOf,
   listOf,
   namesById,
   sameCode,
@@ -28,17 +27,16 @@ import {
   takeRequestOptions,
   updateTakeRequest,
 } from '@/areas/purchase/api'
+import { lineQuantity } from './line-quantity'
 import {
   MAX_OLD_PART_PHOTOS,
   applyDevice,
   createFields,
   documentsOf,
   formDevices,
+  editedTakeBlock,
   newTakeBlock,
-  offerQuantity,
   otherRelation,
-  steppedQuantity,
-  takeRequestOf,
   takeRequestProblem,
   takeTypeOf,
   type FlowOption,
@@ -122,9 +120,9 @@ export function useTakeRequestForm(): TakeRequestForm {
   const record_code_list = ref<RelatedDocument[]>([])
   const deputy_manager_list = ref<PersonOption[]>([])
   const deputyNames = ref<Record<string, string>>({})
-  const host = ref<HTMLElement | null>(null)
+  const scroller = useScrollToEnd()
+  const host = scroller.host
   const uploads = useUploads()
-  const timers = useScreenTimers()
   // A second tap while the save is on its way, or after it succeeded, must not send the request
   // again: a new request would be raised twice.
   const saving = useActionGuard()
@@ -148,13 +146,7 @@ export function useTakeRequestForm(): TakeRequestForm {
   async function init(): Promise<void> {
     const reply = await takeRequestInfo(id.value)
     if (reply === undefined) return
-    const block = blockOf(reply?.outbound_info, takeRequestOf)
-    for (const line of block.data.list) {
-      if (sameCode(line.relation_type, 2)) {
-        line.device_id = 0
-        line.device_name = '不选择'
-      }
-    }
+    const block = editedTakeBlock(reply?.outbound_info)
     info.value = block
     if (shownText(block.data.workflow_id)) void loadDeputies()
     if (shownText(block.data.outbound_type)) {
@@ -204,28 +196,7 @@ export function useTakeRequestForm(): TakeRequestForm {
     record.value.record_code = shownText(document.code)
   }
 
-  /** Removes this line, wherever it stands now. */
-  function removeLine(line: TakeLine): void {
-    const list = record.value.list
-    const at = list.indexOf(line)
-    if (at >= 0) list.splice(at, 1)
-  }
-
-  function offer(line: TakeLine, offered: string | number): void {
-    const outcome = offerQuantity(offered, line.stock)
-    if (outcome.remove) tishi('确定删除吗？', () => removeLine(line), true)
-    else line.plan_quantity = outcome.value
-  }
-
-  function stepQuantity(line: TakeLine, step: 1 | -1): void {
-    offer(line, steppedQuantity(line.plan_quantity, step))
-  }
-
-  function typeQuantity(line: TakeLine, text: string): void {
-    // The typed text stands while the removal is asked, and stays when it is declined.
-    line.plan_quantity = text
-    offer(line, text)
-  }
+  const { stepQuantity, typeQuantity } = lineQuantity(() => record.value.list)
 
   async function picker(index: number): Promise<void> {
     const opened = await openOnce('/pages/material/device', {
@@ -299,15 +270,7 @@ export function useTakeRequestForm(): TakeRequestForm {
     await openOnce(screenUrl('/pages/material_multiple', { url: 'material_add' }))
   }
 
-  function pageScrollTo(): void {
-    void nextTick(() =>
-      timers.later(() => {
-        // The screen scrolls in its frame's body, around whatever the form draws.
-        const body = host.value?.closest<HTMLElement>('.screen__body')
-        if (body) body.scrollTop = 99999
-      }, 50),
-    )
-  }
+  const pageScrollTo = scroller.scrollToEnd
 
   async function tijiao(): Promise<void> {
     if (saved) return

@@ -3,6 +3,7 @@
  * `outbound_order_list`, and the screens a row and the bottom bar open.
  */
 import { ref, type Ref } from 'vue'
+import type { RequestData } from '@/common/request'
 import { onLoad, openScreen, screenUrl } from '@/platform/screens'
 import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
@@ -32,15 +33,31 @@ export interface TakeRequestList {
   open(row: TakeRequestRow): Promise<void>
 }
 
-/** Must be called in the list screen's setup: it loads page 1 of the first tab when the screen loads. */
-export function useTakeRequestList(): TakeRequestList {
+/** A store's list asks its own path, sends its store kind and opens its own folder's detail. */
+export interface TakeRequestListOptions {
+  /** `outbound_order_list` unless given */
+  path?: string
+  /** sent with every page beside the tab and the search text */
+  fields?: () => RequestData
+  /** the detail of a row; the spare-part detail unless given */
+  detailUrl?: (row: TakeRequestRow) => string
+}
+
+const sparePartDetail = (row: TakeRequestRow) =>
+  screenUrl('/pages/purchase/use_info', { id: shownText(row.id) })
+
+/**
+ * Must be called in the list screen's setup (or a component's on it): it loads page 1 of the first tab
+ * when the screen loads.
+ */
+export function useTakeRequestList(options: TakeRequestListOptions = {}): TakeRequestList {
   const tab_status = ref(1)
   const key = ref('')
   const is_edit = ref(false)
   const paged = usePagedList<TakeRequestRow>({
-    path: 'outbound_order_list',
+    path: options.path ?? 'outbound_order_list',
     row: takeRequestRow,
-    params: () => ({ tab_status: tab_status.value, key: key.value }),
+    params: () => ({ tab_status: tab_status.value, key: key.value, ...options.fields?.() }),
     onReply: (reply: PageReply<TakeRequestRow>) => (is_edit.value = flagSet(reply.is_edit)),
   })
   const { page, list, status, init, reload } = paged
@@ -59,7 +76,7 @@ export function useTakeRequestList(): TakeRequestList {
     await opening.run(() => openScreen(path))
   }
 
-  const open = (row: TakeRequestRow) => url(screenUrl('/pages/purchase/use_info', { id: shownText(row.id) }))
+  const open = (row: TakeRequestRow) => url((options.detailUrl ?? sparePartDetail)(row))
 
   onLoad(() => void init())
 

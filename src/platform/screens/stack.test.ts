@@ -23,8 +23,8 @@ import {
   stack,
   useScreen,
 } from './index'
-import { replaceScreenForTests, setScreenLoaderForTests } from './stack'
-import { routeByPath } from '@/router/routes'
+import { replaceScreenForTests, setScreenLoaderForTests, writtenScreens } from './stack'
+import { routes, type RouteDef } from '@/router/routes'
 
 const events: string[] = []
 
@@ -105,19 +105,29 @@ describe('screen stack', () => {
     expect(app.ui.lastToast()).toEqual({ title: '请重试', icon: 'error' })
   })
 
+  /** A route of the given bar kind whose screen is not written yet (the table changes as screens are written). */
+  async function unwrittenRoute(customNav: boolean): Promise<RouteDef> {
+    const written = new Set(await writtenScreens())
+    const route = routes.find(
+      (entry) => !written.has(entry.path) && entry.customNav === customNav && entry.title,
+    )
+    if (!route) throw new Error('every screen of this kind is written: drop the test')
+    return route
+  }
+
   it('opens the "not available yet" screen for a route whose screen is not written', async () => {
-    await app.open('/pages/repair/record')
+    const route = await unwrittenRoute(false)
+    await app.open(`/${route.path}`)
     expect(app.top().text).toContain('该功能暂未开放')
-    expect(app.element().querySelector('.van-nav-bar__title')?.textContent).toBe('维修记录')
+    expect(app.element().querySelector('.van-nav-bar__title')?.textContent).toBe(route.title)
   })
 
   it('gives the "not available yet" screen of a custom-bar route its own bar with a way back', async () => {
+    const route = await unwrittenRoute(true)
     await app.open('/pages/logOff')
-    await app.open('/pages/warehouse/qcy_device')
+    await app.open(`/${route.path}`)
     const bar = app.element().querySelector('.screen-nav-bar')!
-    expect(bar.querySelector('.van-nav-bar__title')?.textContent).toBe(
-      routeByPath.get('pages/warehouse/qcy_device')!.title,
-    )
+    expect(bar.querySelector('.van-nav-bar__title')?.textContent).toBe(route.title)
     ;(bar.querySelector('.van-nav-bar__left') as HTMLElement).click()
     await app.settle()
     expect(app.routes()).toEqual(['pages/logOff'])

@@ -3,7 +3,7 @@
  * handles through which a screen reaches the screens below it.
  */
 import { markRaw, nextTick, ref, shallowReactive, type Component, type Ref } from 'vue'
-import { routeByPath, type RouteDef } from '@/router/routes'
+import { FIRST_ROUTES, type RouteDef } from '@/router/first-routes'
 import { platform } from '@/platform'
 import { createChannelPair, type EventChannel } from './event-channel'
 import { parseUrl, type Query } from './query'
@@ -50,30 +50,70 @@ export interface ScreenHandle {
 
 type ScreenLoader = () => Promise<{ default: Component }>
 
-const loaders = new Map<string, ScreenLoader>()
-for (const [file, loader] of Object.entries(
-  import.meta.glob<{ default: Component }>('../../pages/**/*.vue'),
-)) {
-  const path = file.replace(/^\.\.\/\.\.\//, '').replace(/\.vue$/, '')
-  // Area components and shared pieces live beside the screens but are no routes.
-  if (routeByPath.has(path)) loaders.set(path, loader)
+/**
+ * The screens the start opens ride with the entry: the first screen never waits for the table of all the
+ * others (`screen-loaders.ts`), which is fetched on its own.
+ */
+const FIRST_SCREENS: Readonly<Record<string, ScreenLoader>> = {
+  'pages/index': () => import('../../pages/index.vue'),
+  'pages/login': () => import('../../pages/login.vue'),
+}
+
+interface ScreenTable {
+  routeByPath: ReadonlyMap<string, RouteDef>
+  screenLoaders: ReadonlyMap<string, ScreenLoader>
+}
+
+let screenTable: Promise<ScreenTable> | undefined
+
+/** The route table with every written screen's code; a failed fetch is asked again on the next use. */
+function loadScreenTable(): Promise<ScreenTable> {
+  screenTable ??= import('./screen-loaders').catch((error: unknown) => {
+    screenTable = undefined
+    throw error
+  })
+  return screenTable
+}
+
+const firstRoutes = new Map(FIRST_ROUTES.map((route) => [route.path, route]))
+
+/** A route's definition: a first screen's at once, the others' from the table. */
+async function routeOf(path: string): Promise<RouteDef | undefined> {
+  return firstRoutes.get(path) ?? (await loadScreenTable()).routeByPath.get(path)
 }
 
 // The stand-in screen of routes not written yet; no first screen shows it.
 const loadNotAvailable: ScreenLoader = () => import('./NotAvailable.vue')
 
+/** Screens a test put in place of the written ones. */
+const testLoaders = new Map<string, ScreenLoader>()
+
+/** A loader known without the table: a test's, or a first screen's. */
+const knownLoader = (path: string): ScreenLoader | undefined => testLoaders.get(path) ?? FIRST_SCREENS[path]
+
+async function loaderOf(path: string): Promise<ScreenLoader> {
+  return knownLoader(path) ?? (await loadScreenTable()).screenLoaders.get(path) ?? loadNotAvailable
+}
+
 /**
  * Starts fetching a screen's code ahead of its opening, so that the opening finds it loaded; a failed
- * fetch is left for the opening to report.
+ * fetch is left for the opening to report. A first screen's fetch starts at once. Without a url, fetches
+ * the table of all screens.
  */
-export function preloadScreen(url: string): void {
-  const loader = loaders.get(parseUrl(url).path)
-  loader?.().catch(() => undefined)
+export function preloadScreen(url?: string): void {
+  const path = url === undefined ? undefined : parseUrl(url).path
+  const known = path === undefined ? undefined : knownLoader(path)
+  const loading: Promise<unknown> = known
+    ? known()
+    : path === undefined
+      ? loadScreenTable()
+      : loaderOf(path).then((loader) => loader())
+  loading.catch(() => undefined)
 }
 
 /** Route paths that have a screen of their own (the rest open the "not available yet" screen). */
-export function writtenScreens(): string[] {
-  return [...loaders.keys()]
+export async function writtenScreens(): Promise<string[]> {
+  return [...(await loadScreenTable()).screenLoaders.keys()]
 }
 
 /** The stack, bottom first; the screen host renders it. */
@@ -106,14 +146,15 @@ export function fireScreenEvent(entry: ScreenEntry, name: keyof ScreenHooks, arg
 async function createEntry(url: string): Promise<{ entry: ScreenEntry; opener: EventChannel } | null> {
   const startedIn = generation
   const { path, query } = parseUrl(url)
-  const route = routeByPath.get(path)
-  if (!route) {
-    console.debug(`[screens] no screen at "${url}"`)
-    return null
-  }
+  let route: RouteDef | undefined
   let component: Component
   try {
-    component = (await (loaders.get(path) ?? loadNotAvailable)()).default
+    route = await routeOf(path)
+    if (!route) {
+      console.debug(`[screens] no screen at "${url}"`)
+      return null
+    }
+    component = (await (await loaderOf(path))()).default
   } catch (error) {
     // The screen's code could not be fetched (offline after an update): the user stays where they are.
     console.debug(`[screens] cannot load "${path}"`, error)
@@ -277,12 +318,12 @@ export function screenBelow(depth = 1): ScreenHandle | undefined {
 
 /** Puts a component at a route in place of the written screen; tests use it for probe screens. */
 export function replaceScreenForTests(path: string, component: Component): void {
-  loaders.set(path, async () => ({ default: component }))
+  testLoaders.set(path, async () => ({ default: component }))
 }
 
 /** Sets how a route's screen is fetched; tests use it for a fetch that fails. */
 export function setScreenLoaderForTests(path: string, loader: ScreenLoader): void {
-  loaders.set(path, loader)
+  testLoaders.set(path, loader)
 }
 
 /** Whether a screen opening, redirect or back is still under way. */

@@ -62,6 +62,26 @@ function askDialog(options: DialogOptions): Promise<boolean> {
   })
 }
 
+const HEX_COLOR = /^#[0-9a-f]{6}$/i
+
+/** The browser's own colour chooser, through a colour input that is never shown. */
+function pickBrowserColor(value: string | undefined): Promise<string | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'color'
+    input.value = value && HEX_COLOR.test(value) ? value : '#19fa28'
+    input.style.cssText = 'position:fixed;left:0;bottom:0;width:0;height:0;opacity:0;border:0;padding:0'
+    const done = (chosen: string | null) => {
+      input.remove()
+      resolve(chosen && HEX_COLOR.test(chosen) ? chosen.toLowerCase() : null)
+    }
+    input.addEventListener('change', () => done(input.value), { once: true })
+    input.addEventListener('cancel', () => done(null), { once: true })
+    document.body.append(input)
+    input.click()
+  })
+}
+
 // Vant keeps one toast and one dialog for the whole page, so every UiApi shares this state.
 // Toast and loading share that toast: each hide closes it only while its own kind shows.
 let showing: 'toast' | 'loading' | null = null
@@ -98,6 +118,7 @@ export function createBrowserUi(): UiApi {
     pickDate: (options) => requestSheet('pickDate', options),
     pickDateTime: (options) => requestSheet('pickDateTime', options),
     pickTime: (options) => requestSheet('pickTime', options),
+    pickColor: ({ value }) => pickBrowserColor(value),
     previewImages({ urls, current = 0 }) {
       if (urls.length === 0) return
       const asked = {}

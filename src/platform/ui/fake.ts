@@ -1,5 +1,12 @@
 import type { SheetAnswer, SheetKind, SheetKinds } from './requests'
-import type { DialogOptions, ImagePreviewOptions, LoadingOptions, ToastOptions, UiApi } from './types'
+import type {
+  ColorPickerOptions,
+  DialogOptions,
+  ImagePreviewOptions,
+  LoadingOptions,
+  ToastOptions,
+  UiApi,
+} from './types'
 
 /** Everything that can be answered ahead with `answerNext`. */
 export type AnswerKind = SheetKind | 'dialog'
@@ -66,6 +73,10 @@ export interface FakeUi extends UiApi {
   readonly pending: FakeSheet[]
   /** Every image preview opened, oldest first. */
   readonly previews: ImagePreviewOptions[]
+  /** What the next colour pickers answer, oldest first ("#rrggbb", or null for a dismissal); without one a picker stays open. */
+  readonly nextColors: Array<string | null>
+  /** The options of every colour picker opened, oldest first. */
+  readonly colorPickers: ColorPickerOptions[]
   /** Forgets everything shown and scripted; calls still waiting are never answered. */
   reset(): void
 }
@@ -118,6 +129,8 @@ export function createFakeUi(): FakeUi {
   const dialogs: FakeDialog[] = []
   const sheets: FakeSheet[] = []
   const previews: ImagePreviewOptions[] = []
+  const nextColors: Array<string | null> = []
+  const colorPickers: ColorPickerOptions[] = []
   const scripted: ScriptedAnswer[] = []
   let visibleToast: ToastOptions | null = null
   let loading: LoadingOptions | null = null
@@ -229,6 +242,13 @@ export function createFakeUi(): FakeUi {
     previewImages(options) {
       previews.push({ ...options })
     },
+    pickColor(options) {
+      colorPickers.push({ ...options })
+      if (nextColors.length === 0) return new Promise(() => {})
+      return Promise.resolve(nextColors.shift() ?? null)
+    },
+    nextColors,
+    colorPickers,
 
     dismissOnBack() {
       const dialog = dialogs.find((open) => !open.answered)
@@ -266,6 +286,8 @@ export function createFakeUi(): FakeUi {
       dialogs.length = 0
       sheets.length = 0
       previews.length = 0
+      nextColors.length = 0
+      colorPickers.length = 0
       scripted.length = 0
       visibleToast = null
       loading = null

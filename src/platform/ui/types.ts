@@ -70,6 +70,11 @@ export interface ImagePreviewOptions {
   current?: number
 }
 
+export interface ColorPickerOptions {
+  /** the colour shown at opening, "#rrggbb" */
+  value?: string
+}
+
 export interface UiApi {
   toast(options: ToastOptions): void
   hideToast(): void
@@ -85,6 +90,8 @@ export interface UiApi {
   pickDateTime(options: DateTimePickerOptions): Promise<string | null>
   pickTime(options: TimePickerOptions): Promise<string | null>
   previewImages(options: ImagePreviewOptions): void
+  /** The system colour picker; resolves with the chosen colour as hex text ("#rrggbb"), or null when dismissed. */
+  pickColor(options: ColorPickerOptions): Promise<string | null>
   /**
    * The system back while a dialog or sheet is open closes it (a dialog as cancelled, a sheet as
    * dismissed) and goes no further; true when something was closed.

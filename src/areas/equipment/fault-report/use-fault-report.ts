@@ -13,10 +13,10 @@ import { codeOptions } from '@/common/dictionary'
 import { $graceChecker, type CheckRule } from '@/common/grace-checker'
 import { useUploads } from '@/composables/use-uploads'
 import { useActionGuard } from '@/composables/use-action-guard'
-import { checkMicrophonePermission } from '../use-microphone-permission'
+import { checkMicrophonePermission } from '@/composables/use-microphone-permission'
 import { troubleShootingCreate, troubleShootingShow } from '../api'
 import type { DeviceHeaderInfo } from '@/components/device-header/device-header'
-import type { VoiceNote } from '@/areas/equipment/sound-recording/recording-time'
+import type { VoiceNote } from '@/components/sound-recording/recording-time'
 import {
   FAULT_FOLDER,
   deviceChoices,

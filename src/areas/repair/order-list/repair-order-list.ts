@@ -73,9 +73,9 @@ export const repairOrderRow = record({
 
 /**
  * What a row shows besides the order itself: the older list names the repair type and the assigner,
- * the newer one neither.
+ * the newer one neither; the repair record (finished older orders) names the repair type and both people.
  */
-export type RepairOrderRowKind = 'older' | 'newer'
+export type RepairOrderRowKind = 'older' | 'newer' | 'record'
 
 /** A stage code as a number; a code the server sent as text counts the same. */
 export function stageOf(row: RepairOrderRow): number {

@@ -71,22 +71,25 @@ export interface RenderLayer {
 }
 
 /** A marker: content positioned at a geographic point, with the data a tap hands back. */
-interface SiteOverlay extends Leaflet.Layer {
-  data: MarkerData
+export interface SiteOverlay<Data = MarkerData> extends Leaflet.Layer {
+  data: Data
   setContent(content: HTMLElement): void
   setPoint(point: Leaflet.LatLngExpression): void
 }
 
-type OverlayFactory = (
+export type OverlayFactory<Data = MarkerData> = (
   point: Leaflet.LatLngExpression,
   content: HTMLElement,
-  data: MarkerData,
-  onTap: (overlay: SiteOverlay) => void,
-) => SiteOverlay
+  data: Data,
+  onTap: (overlay: SiteOverlay<Data>) => void,
+) => SiteOverlay<Data>
 
-/** The one marker kind of the map: an element centred on its point, lifted above it, drawn over the map. */
-function overlayKind(L: LeafletModule): OverlayFactory {
-  class Overlay extends L.Layer implements SiteOverlay {
+/**
+ * The one marker kind of the maps: an element centred on its point, lifted above it, drawn over the
+ * map (stacking 500 on the field-operation map); a tap on it never reaches the map.
+ */
+export function overlayKind<Data = MarkerData>(L: LeafletModule, zIndex?: number): OverlayFactory<Data> {
+  class Overlay extends L.Layer implements SiteOverlay<Data> {
     private readonly element: HTMLDivElement
     private readonly body: HTMLDivElement
     private latLng: Leaflet.LatLng
@@ -94,13 +97,14 @@ function overlayKind(L: LeafletModule): OverlayFactory {
     constructor(
       point: Leaflet.LatLngExpression,
       content: HTMLElement,
-      public data: MarkerData,
-      onTap: (overlay: SiteOverlay) => void,
+      public data: Data,
+      onTap: (overlay: SiteOverlay<Data>) => void,
     ) {
       super()
       this.latLng = L.latLng(point)
       // Hidden while the map animates a zoom, placed again when it ends.
       this.element = L.DomUtil.create('div', 'site-map-overlay leaflet-zoom-hide')
+      if (zIndex !== undefined) this.element.style.zIndex = String(zIndex)
       this.body = L.DomUtil.create('div', 'site-map-overlay__body', this.element)
       this.body.style.cssText = `position:absolute;left:0;top:-${LIFT_PX}px;transform:translateX(-50%);cursor:pointer`
       this.body.append(content)
@@ -147,7 +151,7 @@ function coordinate(value: unknown): number {
 }
 
 /** A record's position, or null when it has none a map can place. */
-function positionOf(record: { lon?: unknown; lat?: unknown }): [number, number] | null {
+export function positionOf(record: { lon?: unknown; lat?: unknown }): [number, number] | null {
   const lat = coordinate(record.lat)
   const lon = coordinate(record.lon)
   return Number.isFinite(lat) && Number.isFinite(lon) && Math.abs(lat) <= 90 && Math.abs(lon) <= 180
@@ -164,20 +168,103 @@ async function importLeaflet(): Promise<LeafletModule> {
   return typeof loaded.map === 'function' ? loaded : (loaded.default as LeafletModule)
 }
 
+export interface MapBaseOptions extends RenderLayerOptions {
+  /** the zoom the map opens at; 14 unless given */
+  zoom?: number
+  /** Runs once, when the map has been built. */
+  onReady: (L: LeafletModule, map: Leaflet.Map) => void
+}
+
+/** The map of a render layer, built once on the first `load`. */
+export interface MapBase {
+  /** the map, once built */
+  map(): Leaflet.Map | null
+  /** Starts building the map, unless it is built, on its way or taken down; a failed load may start again. */
+  load(): void
+  refreshSize(): void
+  destroy(): void
+}
+
+/**
+ * The map base every map of the site shares: Leaflet on `container` with the map service's imagery and
+ * annotation WMTS tiles and the dispatch server's own tiles (zoom 3 to 18), the default centre, scroll-wheel
+ * zoom, and missing tiles hidden. No script of the map service is loaded: only its tile pictures are asked.
+ */
+export function createMapBase(container: HTMLElement, options: MapBaseOptions): MapBase {
+  const mapKey = options.mapKey ?? settings.mapKey
+  const [centerLon, centerLat] = options.center ?? settings.mapCenter
+  const siteTilesUrl = options.siteTilesUrl ?? `${addresses.API_DOWNLOAD}map/{z}/{x}/{y}.png`
+  const loadLeaflet = options.loadLeaflet ?? importLeaflet
+  let map: Leaflet.Map | null = null
+  let loading = false
+  let destroyed = false
+
+  // A missing tile or picture leaves a gap, not a broken-picture sign.
+  const hideBrokenImage = (event: Event) => {
+    if (event.target instanceof HTMLImageElement) event.target.style.visibility = 'hidden'
+  }
+
+  function setUp(L: LeafletModule): void {
+    const built = L.map(container, {
+      center: [centerLat, centerLon],
+      zoom: options.zoom ?? START_ZOOM,
+      minZoom: MIN_ZOOM,
+      maxZoom: MAX_ZOOM,
+      scrollWheelZoom: true,
+      touchZoom: true,
+      zoomControl: false,
+      attributionControl: false,
+    })
+    map = built
+    if (mapKey) {
+      const tiles = { minZoom: MIN_ZOOM, maxZoom: MAX_ZOOM }
+      const service = { ...tiles, subdomains: MAP_SERVICE_SUBDOMAINS }
+      L.tileLayer(mapServiceTileUrl('img_w/wmts', 'img', mapKey), { ...service, zIndex: 1 }).addTo(built)
+      L.tileLayer(mapServiceTileUrl('cia_w/wmts', 'cia', mapKey), { ...service, zIndex: 2 }).addTo(built)
+      L.tileLayer(siteTilesUrl, { ...tiles, zIndex: 100 }).addTo(built)
+    } else {
+      debugLog('[site-map] no map service key: the map is drawn without tiles')
+    }
+    container.addEventListener('error', hideBrokenImage, true)
+    options.onReady(L, built)
+  }
+
+  return {
+    map: () => map,
+    load() {
+      if (loading || map || destroyed) return
+      loading = true
+      loadLeaflet().then(
+        (L) => {
+          loading = false
+          if (!destroyed && !map) setUp(L)
+        },
+        (error: unknown) => {
+          loading = false
+          debugLog('天地图加载失败', error)
+        },
+      )
+    },
+    refreshSize() {
+      map?.invalidateSize()
+    },
+    destroy() {
+      destroyed = true
+      container.removeEventListener('error', hideBrokenImage, true)
+      map?.remove()
+      map = null
+    },
+  }
+}
+
 /** Draws the site map inside `container`; taps on markers go to `clickDeviceWindow`. */
 export function createRenderLayer(
   container: HTMLElement,
   clickDeviceWindow: (data: MarkerData) => void,
   options: RenderLayerOptions = {},
 ): RenderLayer {
-  const mapKey = options.mapKey ?? settings.mapKey
-  const [centerLon, centerLat] = options.center ?? settings.mapCenter
-  const siteTilesUrl = options.siteTilesUrl ?? `${addresses.API_DOWNLOAD}map/{z}/{x}/{y}.png`
-  const loadLeaflet = options.loadLeaflet ?? importLeaflet
-
   let map: Leaflet.Map | null = null
   let makeOverlay: OverlayFactory | null = null
-  let loading = false
   let destroyed = false
   let retryTimer: ReturnType<typeof setTimeout> | undefined
   // At most one value of each kind waits for the map; a newer one of the same kind replaces it.
@@ -187,57 +274,22 @@ export function createRenderLayer(
   const checkPointMarkers = new Map<string, SiteOverlay>()
   let deviceBound = new Map<string, MapCheckPoint>()
 
-  // A missing tile or picture leaves a gap, not a broken-picture sign.
-  const hideBrokenImage = (event: Event) => {
-    if (event.target instanceof HTMLImageElement) event.target.style.visibility = 'hidden'
-  }
-
   const onTap = (overlay: SiteOverlay) => clickDeviceWindow(overlay.data)
 
-  function setUp(L: LeafletModule): void {
-    map = L.map(container, {
-      center: [centerLat, centerLon],
-      zoom: START_ZOOM,
-      minZoom: MIN_ZOOM,
-      maxZoom: MAX_ZOOM,
-      scrollWheelZoom: true,
-      touchZoom: true,
-      zoomControl: false,
-      attributionControl: false,
-    })
-    if (mapKey) {
-      const tiles = { minZoom: MIN_ZOOM, maxZoom: MAX_ZOOM }
-      const service = { ...tiles, subdomains: MAP_SERVICE_SUBDOMAINS }
-      L.tileLayer(mapServiceTileUrl('img_w/wmts', 'img', mapKey), { ...service, zIndex: 1 }).addTo(map)
-      L.tileLayer(mapServiceTileUrl('cia_w/wmts', 'cia', mapKey), { ...service, zIndex: 2 }).addTo(map)
-      L.tileLayer(siteTilesUrl, { ...tiles, zIndex: 100 }).addTo(map)
-    } else {
-      debugLog('[site-map] no map service key: the map is drawn without tiles')
-    }
-    container.addEventListener('error', hideBrokenImage, true)
-    makeOverlay = overlayKind(L)
-    // Check points first, so that vehicles waiting with them are drawn with their flags at once.
-    const { point_list: points, list: vehicles } = waiting
-    delete waiting.point_list
-    delete waiting.list
-    if (points) draw(points)
-    if (vehicles) draw(vehicles)
-  }
-
-  function load(): void {
-    if (loading || map || destroyed) return
-    loading = true
-    loadLeaflet().then(
-      (L) => {
-        loading = false
-        if (!destroyed && !map) setUp(L)
-      },
-      (error: unknown) => {
-        loading = false
-        debugLog('天地图加载失败', error)
-      },
-    )
-  }
+  const base = createMapBase(container, {
+    ...options,
+    onReady(L, built) {
+      map = built
+      makeOverlay = overlayKind(L)
+      // Check points first, so that vehicles waiting with them are drawn with their flags at once.
+      const { point_list: points, list: vehicles } = waiting
+      delete waiting.point_list
+      delete waiting.list
+      if (points) draw(points)
+      if (vehicles) draw(vehicles)
+    },
+  })
+  const load = () => base.load()
 
   // While there is no map, the waiting data is tried again every 500 ms, which also retries a failed load.
   function retryLater(): void {
@@ -325,14 +377,13 @@ export function createRenderLayer(
       retryLater()
     },
     refreshSize() {
-      map?.invalidateSize()
+      base.refreshSize()
     },
     destroy() {
       destroyed = true
       clearTimeout(retryTimer)
       retryTimer = undefined
-      container.removeEventListener('error', hideBrokenImage, true)
-      map?.remove()
+      base.destroy()
       map = null
       vehicleMarkers.clear()
       checkPointMarkers.clear()

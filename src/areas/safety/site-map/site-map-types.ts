@@ -43,7 +43,8 @@ export interface SitePoint {
   /** as the server sent it: the view draws a list and skips anything else */
   point_list: MapCheckPoint[] | null
   list: VehiclePosition[] | null
-  is: ChangedMember
+  /** "list1": no data yet, only build the map (the field-operation map's first value) */
+  is: ChangedMember | 'list1'
 }
 
 /** The dispatch server's token reply. */

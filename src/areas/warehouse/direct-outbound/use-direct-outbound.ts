@@ -3,7 +3,7 @@
  * multi spare-part picker or by scanning their labels, each line tied to a device of the department or
  * to another use, the quantity leaving each storage location, and the one send of the whole issue.
  */
-import { inject, nextTick, provide, reactive, ref, type InjectionKey, type Ref } from 'vue'
+import { inject, provide, reactive, ref, type InjectionKey, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { goBack, onLoad, openScreen, screenUrl } from '@/platform/screens'
 import { useOpener } from '@/composables/use-opener'
@@ -12,7 +12,7 @@ import { wenzi } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { listOf, sameCode } from '@/components/approval-block/approval-block'
 import { storedUser, type StoredUser } from '../warehouse-user'
-import { useScreenTimers } from '@/composables/use-screen-timers'
+import { useScrollToEnd } from '@/composables/use-scroll-to-end'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { fetchProjects, type ProjectEntry } from '@/common/lists'
 import { TEN_SECONDS, directOutboundPage, issueDirectly, materialInfo, partLocations } from '../api'
@@ -90,8 +90,8 @@ export function useDirectOutbound(): DirectOutboundForm {
   const department_list = ref<Department[]>([])
   const project_list = ref<ProjectEntry[]>([])
   const device_list = ref<DeviceChoice[]>([])
-  const host = ref<HTMLElement | null>(null)
-  const timers = useScreenTimers()
+  const scroller = useScrollToEnd()
+  const host = scroller.host
   const opener = useOpener<DirectOutboundOpener>()
   // A second tap while the issue is on its way, or after it was taken, would issue the parts twice.
   const sending = useActionGuard()
@@ -244,15 +244,7 @@ export function useDirectOutbound(): DirectOutboundForm {
     await opening.run(() => openScreen(screenUrl('/pages/material_multiple', { url: 'out_add' })))
   }
 
-  function pageScrollTo(): void {
-    void nextTick(() =>
-      timers.later(() => {
-        // The screen scrolls in its frame's body, around whatever the form draws.
-        const body = host.value?.closest<HTMLElement>('.screen__body')
-        if (body) body.scrollTop = 99999
-      }, 50),
-    )
-  }
+  const pageScrollTo = scroller.scrollToEnd
 
   async function tijiao(): Promise<void> {
     if (sent) return

@@ -1,0 +1,3 @@
+import { everyScreenWalk } from './every-screen'
+
+everyScreenWalk(3, 3)

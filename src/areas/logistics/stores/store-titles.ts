@@ -1,0 +1,16 @@
+/**
+ * The titles that the store components draw in their own bars, by store kind (entry 0 is empty), and
+ * the store kind a component was given, read safely: anything but 1, 2 or 3 is the canteen's 1.
+ */
+import type { StoreKind } from '@/components/store-host/store-hosts'
+
+export const STORE_TITLES = {
+  inventory_inex: ['', '食堂库存', '日常库存', '药品库存'],
+  inventory_index_info: ['', '食堂库存详情', '日常库存详情', '药品库存详情'],
+} as const
+
+/** The store kind as a component uses it. */
+export function storeKindOf(value: unknown): StoreKind {
+  const kind = Number(value)
+  return kind === 2 || kind === 3 ? kind : 1
+}

@@ -1,0 +1,22 @@
+/** The list of one kind of application (joining or resignation), filtered by name and mobile. */
+import { useTaskList, type TaskList } from '../use-task-list'
+import { JOB_CHANGE_LIST_PATH, jobChangeRow, type JobChangeRow } from '../api'
+import { emptyJobChangeFilter, type JobChangeFilter, type JobChangeKind } from './job-change'
+
+export interface JobChangeList extends TaskList<JobChangeRow, JobChangeFilter> {
+  kind: JobChangeKind
+}
+
+/** Must be called in the list screen's setup. */
+export function useJobChangeList(kind: JobChangeKind): JobChangeList {
+  const list = useTaskList({
+    path: JOB_CHANGE_LIST_PATH,
+    row: jobChangeRow,
+    emptyFilter: emptyJobChangeFilter,
+    extra: { type: kind.type },
+    createButton: kind.createButton,
+    formPath: kind.formPath,
+    detailPath: kind.detailPath,
+  })
+  return { ...list, kind }
+}
