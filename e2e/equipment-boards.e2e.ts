@@ -41,6 +41,17 @@ describe('a deviceman confirms the parts of a repair and reads the device number
     expect(lines).toHaveLength(4)
     expect(lines[3]).toMatchObject({ material_name: '液压油滤芯', quantity: '2', id: '' })
 
+    // The user agrees to the plan: the detail reloads as confirmed, without its buttons.
+    await detail.getByRole('button', { name: '确定', exact: true }).tap()
+    await dialog.getByText('操作成功').waitFor()
+    await dialog.getByRole('button', { name: '确定' }).tap()
+    await detail.locator('.demand-info__status', { hasText: '已确认' }).waitFor()
+    await expect.poll(() => detail.getByRole('button', { name: '编辑' }).count()).toBe(0)
+    const agreed = (await standIn.requests()).filter(
+      (request) => request.key === 'material_demand_plan_agree',
+    )
+    expect(agreed.map((request) => String(request.fields.material_demand_plan_id))).toEqual(['3001'])
+
     await page.goBack()
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/index')

@@ -35,6 +35,7 @@ import {
   faultStatisticsReply,
   finalStatisticsReply,
   infoScreenReply,
+  namedOption,
   rankingStatisticsReply,
   type BoardStatisticsReply,
   type CalculationReply,
@@ -44,6 +45,7 @@ import {
   type FaultStatisticsReply,
   type FinalStatisticsReply,
   type InfoScreenReply,
+  type NamedOption,
   type RankingStatisticsReply,
 } from './boards/board-replies'
 import { demandPlan, demandPlanInfo, type DemandPlan, type DemandPlanInfoReply } from './demand/demand-plan'
@@ -373,17 +375,10 @@ export type ExperienceListReply = PageReply<ExperienceRow>
 
 // ---- special devices, overhaul hours ----
 
-export interface NamedEntry {
-  id: string | number
-  name: string
-}
-
-const namedEntry = record({ id: id, name: text }) satisfies Decoder<NamedEntry>
-
 /** The business module's workshops and device categories. */
 export interface DevicePageReply {
-  department: NamedEntry[]
-  device_spec: NamedEntry[]
+  department: NamedOption[]
+  device_spec: NamedOption[]
 }
 
 export const fetchDevicePage = () =>
@@ -392,8 +387,8 @@ export const fetchDevicePage = () =>
     {},
     {
       decode: record({
-        department: rows(namedEntry),
-        device_spec: rows(namedEntry),
+        department: rows(namedOption),
+        device_spec: rows(namedOption),
       }) satisfies Decoder<DevicePageReply>,
     },
   )

@@ -31,6 +31,9 @@ declare module '@/platform/screens/contracts' {
     }
     /** the overhaul-hour warnings */
     'pages/device/repair_hours': {
+      page: number
+      /** loads the page held in `page`: with page 1, the same as `search` */
+      init(): void
       /** page 1 again with the search word as it stands: the overhaul hours of a device were saved */
       search(): void
     }

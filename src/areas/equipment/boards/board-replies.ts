@@ -4,6 +4,8 @@
  * only make sure that lists are lists and records are records.
  */
 import { id, list, num, optional, raw, record, rows, text, type Decoder } from '@/common/decode'
+import type { CodeOption } from '@/common/helpers'
+import { shownText } from '@/common/text'
 
 type Id = string | number
 /** A figure as the server sends it: a number, or its text. */
@@ -17,6 +19,10 @@ export interface NamedOption {
   name: string
 }
 export const namedOption = record({ id: id, name: text }) satisfies Decoder<NamedOption>
+
+/** Departments or device categories as a picker's options: the name shown, the id chosen. */
+export const pickerOptions = (entries: readonly NamedOption[]): CodeOption[] =>
+  entries.map((entry) => ({ name: shownText(entry.name), value: shownText(entry.id) }))
 
 // ---- single-machine accounting ----
 

@@ -6,13 +6,7 @@ import { reactive, ref, type Ref } from 'vue'
 import { onLoad, openScreen, screenUrl } from '@/platform/screens'
 import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
-import {
-  fetchCalculation,
-  fetchDevicePage,
-  type CalculationRow,
-  type NamedEntry,
-  type NamedOption,
-} from '../api'
+import { fetchCalculation, fetchDevicePage, type CalculationRow, type NamedOption } from '../api'
 
 export interface CalculationFilter {
   start_time: string
@@ -36,7 +30,7 @@ export interface CalculationBoardState {
   filter: CalculationFilter
   list: Ref<CalculationRow[]>
   department_list: Ref<NamedOption[]>
-  device_spec: Ref<NamedEntry[]>
+  device_spec: Ref<NamedOption[]>
   init(): Promise<void>
   bindDateChange(field: 'start_time' | 'end_time', value: string): void
   bindPickerChange(picker: 'department' | 'device_spec', id: string): void
@@ -48,7 +42,7 @@ export function useCalculationBoard(): CalculationBoardState {
   const filter = reactive(emptyFilter())
   const list = ref<CalculationRow[]>([])
   const department_list = ref<NamedOption[]>([])
-  const device_spec = ref<NamedEntry[]>([])
+  const device_spec = ref<NamedOption[]>([])
   const loads = useActionGuard()
 
   async function init(): Promise<void> {

@@ -4,21 +4,13 @@
  * line is removed on the server at once; "确定提交" sends the whole plan and reloads the detail below.
  */
 import { ref, type Ref } from 'vue'
-import {
-  callScreen,
-  goBack,
-  onLoad,
-  openScreen,
-  screenAs,
-  screenBelow,
-  screenUrl,
-  useScreen,
-} from '@/platform/screens'
+import { goBack, onLoad, openScreen, screenAs, screenBelow, screenUrl, useScreen } from '@/platform/screens'
 import { codeOptions } from '@/common/dictionary'
 import { $graceChecker } from '@/common/grace-checker'
 import { tishi, wenzi, type CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
+import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
 import {
   LINE_RULES,
   PART_FIELDS,
@@ -156,7 +148,7 @@ export function useDemandEditor(): DemandEditorState {
       if ((await saveDemandPlan(plan.value)) === undefined) return
       saved = true
       tishi('操作成功', () => {
-        callScreen(screenAs(screenBelow(1), 'pages/work/demand_info'), 'init')
+        reloadFromFirstPage(screenAs(screenBelow(1), 'pages/work/demand_info'))
         void goBack(1)
       })
     })

@@ -5,6 +5,17 @@ import { shownText } from '@/common/text'
 /** A count as shown on the tiles: the number, or 0 when missing, followed by "台". */
 export const countText = (value: unknown): string => `${shownText(value) || 0}台`
 
+/** The count tiles, as the count screen shows them; the map's bar shows the last four. */
+export const COUNT_TILES = [
+  { name: '设备总台数', field: 'device_total_count' },
+  { name: '主体设备台数', field: 'device_zhuti_count' },
+  { name: '辅助设备台数', field: 'device_other_count' },
+  { name: '铲运设备台数', field: 'device_total' },
+  { name: '出勤台数', field: 'work_total' },
+  { name: '维修台数', field: 'trouble_total' },
+  { name: '保养台数', field: 'maintenance_total' },
+] as const
+
 /** The live repair (`type` "repair") or maintenance table: its title and columns. */
 export function liveTableOf(type: unknown): { title: string; columns: DataColumn[]; repair: boolean } {
   const repair = type === 'repair'
