@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useTestApp } from '../../../test/harness'
-import { liveCharts } from '../../../test/screens/fake-echarts'
+import { liveCharts } from '../../../test/fake-charts'
 import { dashboardRingOption } from '@/areas/equipment/boards/board-options'
 import { steppedPanel } from '@/areas/equipment/boards/use-dashboard'
 
 vi.mock('@/common/chart-library', (original) =>
-  import('../../../test/screens/fake-echarts').then((fake) => fake.fakeChartLibrary(original)),
+  import('../../../test/fake-charts').then((fake) => fake.fakeChartLibrary(original)),
 )
 
 const FIGURES = 'final_statistics'

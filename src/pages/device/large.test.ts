@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { useTestApp } from '../../../test/harness'
-import { liveCharts } from '../../../test/screens/fake-echarts'
+import { liveCharts } from '../../../test/fake-charts'
 import { goBack, stack } from '@/platform/screens'
 import { LANDSCAPE_DELAY_MS } from '@/composables/use-landscape'
 import { ROTATION_MS } from '@/areas/equipment/info-screens/use-info-screens'
@@ -8,7 +8,7 @@ import { rateOption, type ChartLook } from '@/areas/equipment/boards/board-optio
 import { INFO_SCREEN } from '../../../server/fixtures/equipment-boards.mjs'
 
 vi.mock('@/common/chart-library', (original) =>
-  import('../../../test/screens/fake-echarts').then((fake) => fake.fakeChartLibrary(original)),
+  import('../../../test/fake-charts').then((fake) => fake.fakeChartLibrary(original)),
 )
 
 beforeAll(async () => {

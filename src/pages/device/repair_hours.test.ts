@@ -76,6 +76,19 @@ describe('overhaul-hour warnings', () => {
     expect(app.lastFields(LIST)).toMatchObject({ k: 'ZL50', page: '1' })
   })
 
+  it('shows page 1 again after a save made while it showed page 2, without repeated rows', async () => {
+    await openList()
+    await app.screenEvent('reachBottom')
+    expect(cards()).toHaveLength(40)
+    await app.tap(cards()[30])
+    await app.tap(app.byText('.van-button', '提交'))
+    app.ui.answerDialog(true)
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/device/repair_hours'])
+    expect(app.lastFields(LIST)).toMatchObject({ k: '', page: '1' })
+    expect(cards()).toHaveLength(20)
+  })
+
   it('keeps the typed hours after a failed save', async () => {
     await openList()
     await app.tap(cards()[0])

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useTestApp } from '../../../test/harness'
-import { liveCharts } from '../../../test/screens/fake-echarts'
+import { liveCharts } from '../../../test/fake-charts'
 import { stack } from '@/platform/screens'
 import {
   dataCostOption,
@@ -11,7 +11,7 @@ import {
 } from '@/areas/equipment/boards/board-options'
 
 vi.mock('@/common/chart-library', (original) =>
-  import('../../../test/screens/fake-echarts').then((fake) => fake.fakeChartLibrary(original)),
+  import('../../../test/fake-charts').then((fake) => fake.fakeChartLibrary(original)),
 )
 
 const TABLE = { weeks: ['第1周', '第2周'], all_data: [40, 41], good_data: [30, 31], fault_data: [3, 4] }

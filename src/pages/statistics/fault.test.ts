@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useTestApp } from '../../../test/harness'
-import { liveCharts } from '../../../test/screens/fake-echarts'
+import { liveCharts } from '../../../test/fake-charts'
 import { faultBarOption } from '@/areas/equipment/boards/board-options'
 
 vi.mock('@/common/chart-library', (original) =>
-  import('../../../test/screens/fake-echarts').then((fake) => fake.fakeChartLibrary(original)),
+  import('../../../test/fake-charts').then((fake) => fake.fakeChartLibrary(original)),
 )
 
 const PATH = 'trouble_statistics'
