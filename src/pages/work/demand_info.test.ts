@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { useTestApp } from '../../../test/harness'
 import { probeScreen } from '../../../test/probe-screens'
 import { stack } from '@/platform/screens'
+import { App } from '@/app-object'
+import { subscribe } from '@/common/push-routing'
 
 probeScreen('pages/work/demand_add', () => ({}))
 
@@ -47,5 +49,17 @@ describe('parts demand plan detail', () => {
     await app.settle()
     expect(app.texts('.demand-info__status')).toEqual(['已确认'])
     expect(app.all('.demand-info__bar')).toHaveLength(0)
+  })
+  it('opens the plan a "device_apply" message names', async () => {
+    app.signIn()
+    App.globalData.cid = 'fake-device-0001'
+    App.globalData.state = true
+    await app.open('/pages/logOff')
+    await subscribe()
+    app.push.tapNotification({ type: 'device_apply', title: '配件需求', body: '请确认配件', info_id: 3001 })
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/logOff', 'pages/work/demand_info'])
+    expect(app.lastFields('material_demand_info')).toMatchObject({ material_demand_plan_id: '3001' })
+    expect(app.all('.demand-info__line')).toHaveLength(3)
   })
 })
