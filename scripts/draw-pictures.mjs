@@ -134,6 +134,14 @@ const TILES = {
     'equipment',
     '<circle cx="10.5" cy="10.5" r="7"/><path d="M15.7 15.7L21 21" stroke-width="2.8"/><path d="M7.6 10.6l2.1 2.1 3.6-3.8"/>',
   ],
+  DEVICE_REPAIR_HOURS: [
+    'equipment',
+    `<circle cx="12" cy="12.5" r="8.2"/><path d="M12 7.8v4.9l3.2 2"/><path d="M12 1.8v1.8"/>`,
+  ],
+  DEVICE_LARGE: [
+    'equipment',
+    '<path d="M2.8 4.8h18.4v11.6H2.8zM8.5 20.2h7M12 16.4v3.8"/><path d="M6.5 13.2v-3M10 13.2V8.2M13.5 13.2v-2M17 13.2V7.2"/>',
+  ],
   SINGLE_MACHINE_ACCOUNT: [
     'equipment',
     '<path d="M2.5 6.5h10.5v8.5H2.5zM13 9.5h4.3l3.7 3.7V15H13"/><circle cx="6.2" cy="17.8" r="2"/><circle cx="16.2" cy="17.8" r="2"/>',

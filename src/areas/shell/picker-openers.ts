@@ -52,6 +52,7 @@ export type PickerOpenersOffer = EveryLine<
     Offers<'pages/purchase/buy_add', MaterialPickerOpener, 'form'>,
     Offers<'pages/repair/plan_add', MaterialPickerOpener, 'form'>,
     Offers<'pages/repair/plan_add', DevicePickerOpener, 'info'>,
+    Offers<'pages/work/demand_add', MaterialPickerOpener, 'form'>,
     Offers<'pages/purchase/use_add', OutboundLinesOpener, 'info' | 'pageScrollTo'>,
     Offers<'pages/warehouse/out_add', MaterialMultiplePickerOpener, 'callback_material' | 'pageScrollTo'>,
     Offers<'pages/demand/planning_add', MaterialSelectOpener, 'add_material_list_ff'>,
