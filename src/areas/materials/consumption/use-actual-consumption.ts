@@ -3,11 +3,10 @@
  * that records per material how much was really used, beside the server's design and due figures.
  */
 import { ref, type Ref } from 'vue'
-import { goBack, onLoad, openScreen, screenBelow, screenUrl, useScreen } from '@/platform/screens'
+import { goBack, onLoad, screenBelow, useScreen } from '@/platform/screens'
 import { tishi } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
-import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
 import {
   COST_LIST_PATH,
@@ -18,30 +17,14 @@ import {
   type ConsumptionPlan,
 } from './consumption-api'
 import { savedLines } from './consumption'
+import { useRecordList, type RecordList } from './use-record-list'
 
 const ENTRY = '/pages/actualLoss/index_info'
 
-export interface ConsumptionList {
-  page: Ref<number>
-  list: Ref<ConsumptionPlan[]>
-  status: Ref<LoadStatus>
-  /** Loads the current page; the entry calls it after setting page 1. */
-  init(): Promise<void>
-  open(plan: ConsumptionPlan): Promise<void>
-}
+export type ConsumptionList = RecordList<ConsumptionPlan>
 
 /** Must be called in the list screen's setup. */
-export function useConsumptionList(): ConsumptionList {
-  const paged = usePagedList<ConsumptionPlan>({ path: COST_LIST_PATH, row: consumptionPlan })
-  onLoad(() => void paged.init())
-  return {
-    page: paged.page,
-    list: paged.list,
-    status: paged.status,
-    init: paged.init,
-    open: async (plan) => void (await openScreen(screenUrl(ENTRY, { id: shownText(plan.id) }))),
-  }
-}
+export const useConsumptionList = (): ConsumptionList => useRecordList(COST_LIST_PATH, consumptionPlan, ENTRY)
 
 export interface ConsumptionEntry {
   /** the plan as received, posted back so */

@@ -8,7 +8,6 @@ import { tishi } from '@/common/helpers'
 import type { CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
-import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
 import { headerColumns, type DataColumn, type TableSection } from '@/components/data-table/data-table'
 import {
@@ -23,31 +22,20 @@ import {
   type MeasurementRecord,
 } from './consumption-api'
 import { dueSections, inLossQuantity, measurementProblem } from './consumption'
+import { useRecordList, type RecordList } from './use-record-list'
 
 const FORM = '/pages/actualLoss/debit_add'
 const DUE_TABLE = '/pages/actualLoss/debit_info'
 
-export interface MeasurementList {
-  page: Ref<number>
-  list: Ref<MeasurementRecord[]>
-  status: Ref<LoadStatus>
-  /** Loads the current page; the form calls it after setting page 1. */
-  init(): Promise<void>
-  open(record: MeasurementRecord): Promise<void>
+export interface MeasurementList extends RecordList<MeasurementRecord> {
   /** "新建": an empty form. */
   add(): Promise<void>
 }
 
 /** Must be called in the list screen's setup. */
 export function useMeasurementList(): MeasurementList {
-  const paged = usePagedList<MeasurementRecord>({ path: DEBIT_LIST_PATH, row: measurementRecord })
-  onLoad(() => void paged.init())
   return {
-    page: paged.page,
-    list: paged.list,
-    status: paged.status,
-    init: paged.init,
-    open: async (record) => void (await openScreen(screenUrl(FORM, { id: shownText(record.id) }))),
+    ...useRecordList(DEBIT_LIST_PATH, measurementRecord, FORM),
     add: async () => void (await openScreen(FORM)),
   }
 }
