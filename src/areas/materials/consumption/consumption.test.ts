@@ -63,20 +63,24 @@ describe('due-consumption sections', () => {
     total_debit: [{ 0: 't' }],
   })
 
-  it.each<[Array<'debit_material' | 'exceed_material' | 'other_material'>, string[]]>([
-    [
-      ['debit_material', 'exceed_material', 'other_material'],
-      ['图纸设计数量', '允许超挖量', '措施钢筋'],
-    ],
-    [
-      ['debit_material', 'other_material'],
-      ['图纸设计数量', '措施钢筋'],
-    ],
-    [['exceed_material'], ['允许超挖量']],
-    [[], []],
-  ])('with %j the captions are %j, then the month and total rows', (filled, captions) => {
-    const sections = dueSections(reply(filled))
-    expect(sections.filter((section) => section.caption).map((section) => section.caption)).toEqual(captions)
-    expect(sections.slice(-2)).toEqual([{ rows: [{ 0: 'm' }] }, { rows: [{ 0: 't' }] }])
-  })
+  const CAPTIONED = [
+    ['debit_material', '图纸设计数量'],
+    ['exceed_material', '允许超挖量'],
+    ['other_material', '措施钢筋'],
+  ] as const
+  // every mix of filled and empty captioned sections: the bits of 0 to 7
+  const mixes = Array.from({ length: 8 }, (_, bits) =>
+    CAPTIONED.filter((_entry, index) => bits & (1 << index)),
+  )
+
+  it.each(mixes.map((filled) => [filled.map(([field]) => field), filled.map(([, caption]) => caption)]))(
+    'with %j the captions are %j, then the month and total rows',
+    (filled, captions) => {
+      const sections = dueSections(reply(filled))
+      expect(sections.filter((section) => section.caption).map((section) => section.caption)).toEqual(
+        captions,
+      )
+      expect(sections.slice(-2)).toEqual([{ rows: [{ 0: 'm' }] }, { rows: [{ 0: 't' }] }])
+    },
+  )
 })
