@@ -97,6 +97,9 @@ const bars =
   '<path d="M3 21h18"/><rect x="4.6" y="12" width="3.6" height="6.5" rx=".8" fill="#fff"/><rect x="10.2" y="5.5" width="3.6" height="13" rx=".8" fill="#fff"/><rect x="15.8" y="9" width="3.6" height="9.5" rx=".8" fill="#fff"/>'
 const pie =
   '<path d="M10.5 5.2a8 8 0 1 0 8.3 8.3h-8.3z"/><path d="M13.8 2.5v7.7h7.7a7.7 7.7 0 0 0-7.7-7.7z"/>'
+/** A ruled sheet: the material reports. */
+const sheet =
+  '<rect x="3.5" y="3.5" width="17" height="17" rx="1.8"/><path d="M3.5 9h17M3.5 14.5h17M9.5 9v11.5"/>'
 const suitcase =
   '<rect x="3" y="7.5" width="18" height="12.5" rx="2"/><path d="M9 7.5V5.2A1.2 1.2 0 0 1 10.2 4h3.6A1.2 1.2 0 0 1 15 5.2v2.3M3 12.8h18"/>'
 const calendar =
@@ -232,6 +235,17 @@ const TILES = {
   WARNINGMATERIALS_SUBNAV: [
     'materials',
     '<path d="M6 16.5v-5.3a6 6 0 0 1 12 0v5.3l1.8 2.3H4.2z"/><path d="M10 21a2 2 0 0 0 4 0M12 3v2.2"/>',
+  ],
+  // material reports, actual consumption and measurement records
+  FORMS_INDEX: ['materials', sheet],
+  FORMS_LEDGER: ['materials', sheet, 'out'],
+  FORMS_CONSUME: ['materials', bars, 'tick'],
+  FORMS_ANALYSIS: ['materials', pie],
+  ACTUALLOSS_INDEX: ['materials', bricks, 'tick'],
+  ACTUALLOSS_DEBIT: [
+    'materials',
+    '<path d="M3 20.5h18M5.5 20.5V8.5l6.5-4.8 6.5 4.8v12"/><path d="M9.5 20.5v-6h5v6"/>',
+    'calendar',
   ],
   // statistics and boards
   CHECK_BOARD: [
