@@ -21,6 +21,7 @@ import { businessTripOf, type BusinessTrip } from './away/away'
 import { leaveRecordOf, type LeaveApplication, type LeaveFields } from './leave/leave'
 import { jobChangeOf, type JobChangeApplication } from './joining/job-change'
 import { labourPlanOf, type LabourEmploymentPlan } from './labour/labour-plan'
+import type { FlowAndLeaderOptions, FlowOption } from '@/composables/use-flow-options'
 
 // The roster and the leave list's departments give up after 10 s, sooner than the other requests.
 const SHORT_TIMEOUT_MS = 10000
@@ -43,12 +44,8 @@ export const BACK_SAVE_PATH = '../personnel/back_apply_save'
 export const BACK_UPDATE_PATH = '../personnel/back_apply_update'
 const BACK_BATCH_PATH = '../personnel/back_apply_update_batch'
 
-/** An approval flow to choose. */
-export interface FlowOption {
-  id: Id
-  name?: string | null
-  [field: string]: unknown
-}
+/** An approval flow to choose, and a form's flows and leaders in charge. */
+export type { FlowOption, FlowAndLeaderOptions }
 
 /** One person of a staff group's roster. */
 export interface RosterEntry {
@@ -272,11 +269,6 @@ const KPI_GROUPS_PATH = '../personnel/kpi_assessment_info_staff'
 const KPI_UPDATE_PATH = '../personnel/kpi_assessment_roster_update'
 
 /** The flows and the leaders in charge a joining, resignation or labour-plan form offers. */
-export interface FlowAndLeaderOptions {
-  staff_list?: PersonOption[] | null
-  workflow_list?: FlowOption[] | null
-  [field: string]: unknown
-}
 
 /** A joining or resignation application as its list shows it. */
 export interface JobChangeRow {
