@@ -39,6 +39,8 @@ export interface TaskListOptions<Row, Filter extends { tab_status: number }> {
   createButton: string | null
   formPath: string
   detailPath: string
+  /** reaching the bottom asks a failed page again: for a list without pull-down */
+  retryFailedPage?: boolean
 }
 
 export interface TaskList<Row extends { id: Id }, Filter> {
@@ -67,6 +69,7 @@ export function useTaskList<Row extends { id: Id }, Filter extends { tab_status:
     row: options.row,
     path: options.path,
     params: () => ({ ...(filterForm as Record<string, string | number>), ...options.extra }),
+    retryFailedPage: options.retryFailedPage,
   })
   const canCreate = ref(false)
   const opening = useActionGuard()

@@ -8,13 +8,11 @@ import { id, labels, optional, optionalText, record, rows, type Decoder } from '
 import type { PageReply } from '@/composables/use-paged-list'
 import {
   approvalFlow,
-  approvalSteps,
-  blockReply,
   personOptions,
-  type ApprovalBlock,
-  type ApprovalStep,
+  infoDetailReply,
   type Flag,
   type Id,
+  type InfoDetailReply,
   type PersonOption,
 } from '@/components/approval-block/approval-block'
 import { businessTripOf, type BusinessTrip } from './away/away'
@@ -123,13 +121,7 @@ export interface LeavePage extends PageReply<LeaveRow> {
 export type BusinessTripPage = PageReply<BusinessTripRow>
 
 /** A personnel detail: its block under `info`, the approval steps and the people the naming block offers. */
-export interface PersonnelDetailReply<Data> {
-  info?: (Omit<ApprovalBlock<Data>, 'data'> & { data?: Data | null }) | null
-  workflow?: ApprovalStep[] | null
-  staff_list?: PersonOption[] | null
-  /** 1 the department head is named next, 2 the leader in charge */
-  select_type?: number | string | null
-}
+export type PersonnelDetailReply<Data> = InfoDetailReply<Data>
 
 export type BusinessTripDetailReply = PersonnelDetailReply<BusinessTrip>
 export type LeaveDetailReply = PersonnelDetailReply<LeaveApplication>
@@ -191,14 +183,7 @@ export const leaveRow = record({
 }) satisfies Decoder<LeaveRow>
 
 /** A detail: its block with the flags as sent and the record made sound, the steps and people that are records. */
-function detailReply<Data>(recordOf: Decoder<Data>) {
-  return record({
-    info: blockReply(recordOf),
-    workflow: approvalSteps,
-    staff_list: personOptions,
-    select_type: optional(id),
-  }) satisfies Decoder<PersonnelDetailReply<Data>>
-}
+const detailReply = infoDetailReply
 
 const businessTripDetail = detailReply(businessTripOf)
 const leaveDetail = detailReply(leaveRecordOf)
