@@ -283,6 +283,29 @@ describe('file approval detail', () => {
     expect(app.files.downloads).toHaveLength(1)
   })
 
+  it('hands the web view an address with "&" and "#" whole, as one value', async () => {
+    app.signIn()
+    app.standIn.answer(INFO, {
+      status: 200,
+      data: {
+        info: {
+          id: 9,
+          name: '链接',
+          manager_role: 'MANAGER',
+          status: '1',
+          files: '[{"url":"uploads/a&b=1#c.Pdf","name":"链接"}]',
+        },
+        list: [],
+        read_list: [],
+        role: { has_button: '0', is_edit: 0, delete_button: 0 },
+      },
+    })
+    await openOrder(9)
+    await app.tap(app.element().querySelector('.document-detail__file'))
+    expect(app.routes().at(-1)).toBe('pages/web/web')
+    expect((app.top().vm as unknown as { url: string }).url).toMatch(/\/uploads\/a&b=1#c\.Pdf$/)
+  })
+
   it('adds chosen people without duplicates, refuses an empty list, then confirms with the ids', async () => {
     signInApprover()
     await openOrder(602)

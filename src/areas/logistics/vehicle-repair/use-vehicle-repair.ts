@@ -11,7 +11,7 @@ import { PERSONNEL_BLOCK, useApprovalBlock } from '@/components/approval-block/u
 import { useActionGuard } from '@/composables/use-action-guard'
 import { useFlowOptions } from '@/composables/use-flow-options'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
-import { OPEN_DONE_TABS, useTaskList } from '@/composables/use-task-list'
+import { useDriverTaskList } from '../applications'
 import {
   REPAIR_CANCEL_PATH,
   REPAIR_LIST_PATH,
@@ -27,18 +27,14 @@ import {
   type VehicleRepair,
 } from './vehicle-repair'
 
-export const REPAIR_TABS = OPEN_DONE_TABS
-
 /** Must be called in the list screen's setup. */
 export function useVehicleRepairList() {
-  return useTaskList({
+  return useDriverTaskList({
+    route: 'pages/canteen/vehicle_approve',
     path: REPAIR_LIST_PATH,
     row: vehicleRepairOf,
-    emptyFilter: () => ({ tab_status: 1, drive_name: '', car_number: '' }),
+    driverField: 'drive_name',
     createButton: 'canteen_vehicle_approve_add',
-    formPath: '/pages/canteen/vehicle_approve_add',
-    detailPath: '/pages/canteen/vehicle_approve_info',
-    retryFailedPage: true,
   })
 }
 

@@ -11,7 +11,7 @@ import { flagSet, sameCode, type ReadOnlyRow } from '@/components/approval-block
 import { PERSONNEL_BLOCK, useApprovalBlock } from '@/components/approval-block/use-approval-block'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
-import { OPEN_DONE_TABS, useTaskList } from '@/composables/use-task-list'
+import { useDriverTaskList } from '../applications'
 import {
   VEHICLE_USE_CANCEL_PATH,
   VEHICLE_USE_LIST_PATH,
@@ -26,18 +26,14 @@ import {
   type VehicleUseOptions,
 } from './vehicle-use'
 
-export const VEHICLE_USE_TABS = OPEN_DONE_TABS
-
-/** Must be called in the list screen's setup. */
+/** Must be called in the list screen's setup; "新建" always stands. */
 export function useVehicleUseList() {
-  return useTaskList({
+  return useDriverTaskList({
+    route: 'pages/canteen/official_vehicle',
     path: VEHICLE_USE_LIST_PATH,
     row: vehicleUseOf,
-    emptyFilter: () => ({ tab_status: 1, driver_name: '', car_number: '' }),
+    driverField: 'driver_name',
     createButton: null,
-    formPath: '/pages/canteen/official_vehicle_add',
-    detailPath: '/pages/canteen/official_vehicle_info',
-    retryFailedPage: true,
   })
 }
 
