@@ -89,50 +89,57 @@ describe('vehicle repair list and form', () => {
     expect(app.lastFields(LIST)).toMatchObject({ tab_status: '1', drive_name: '', page: '1' })
   })
 
-  it('saves a new application with the summed total and reloads the list below', async () => {
+  const pickIn = async (field: string, index: number) => {
+    app.ui.answerNext('pickFromList', index)
+    await app.tap(app.element().querySelector(`[data-field="${field}"]`))
+  }
+  const input = (name: string) => app.element().querySelector<HTMLInputElement>(`input[name="${name}"]`)!
+  async function typeInto(name: string, value: string) {
+    input(name).value = value
+    input(name).dispatchEvent(new Event('input'))
+    await app.settle()
+  }
+
+  it('opens the form by "新建"; another flow empties the leader and asks the options again', async () => {
     await openList(['canteen_vehicle_approve_add'])
     await app.tap(app.byText('span, .van-nav-bar__text', '新建'))
     expect(app.routes().at(-1)).toBe('pages/canteen/vehicle_approve_add')
-    const save = () => app.tap(app.byText('button', '保存'))
-    await save()
+    await app.tap(app.byText('button', '保存'))
     expect(app.ui.lastToast()?.title).toBe('请选择审批流')
-    app.ui.answerNext('pickFromList', 0)
-    await app.tap(app.element().querySelector('[data-field="workflow_id"]'))
-    app.ui.answerNext('pickFromList', 0)
-    await app.tap(app.element().querySelector('[data-field="deputy_manager_id"]'))
-    // another flow empties the leader and asks the options again
+    await pickIn('workflow_id', 0)
+    await pickIn('deputy_manager_id', 0)
+    expect(
+      app.element().querySelector<HTMLInputElement>('[data-field="deputy_manager_id"] input')!.value,
+    ).toBe('郑副总')
     const asked = app.sent(PAGE)
-    app.ui.answerNext('pickFromList', 1)
-    await app.tap(app.element().querySelector('[data-field="workflow_id"]'))
+    await pickIn('workflow_id', 1)
     expect(app.sent(PAGE)).toBe(asked + 1)
     expect(
       app.element().querySelector<HTMLInputElement>('[data-field="deputy_manager_id"] input')!.value,
     ).toBe('')
-    const input = (name: string) => app.element().querySelector<HTMLInputElement>(`input[name="${name}"]`)!
-    for (const [name, value] of [
-      ['drive_name', '张师傅'],
-      ['car_number', '晋A·77777'],
-      ['mileage', '12000'],
-    ]) {
-      input(name).value = value
-      input(name).dispatchEvent(new Event('input'))
-    }
-    await app.settle()
-    await app.tap(app.element().querySelectorAll('.application-types__box')[0])
-    await app.tap(app.element().querySelectorAll('.application-types__box')[0])
+  })
+
+  it('saves a new application with the summed total and reloads the list below', async () => {
+    await openList()
+    await app.open('/pages/canteen/vehicle_approve_add')
+    const save = () => app.tap(app.byText('button', '保存'))
+    await pickIn('workflow_id', 1)
+    await typeInto('drive_name', '张师傅')
+    await typeInto('car_number', '晋A·77777')
+    await typeInto('mileage', '12000')
+    const boxes = () => app.element().querySelectorAll('.application-types__box')
+    await app.tap(boxes()[0])
+    await app.tap(boxes()[0])
     await app.type('请输入问题描述', '空调不制冷')
     await save()
     expect(app.ui.lastToast()?.title).toBe('请选择申请事项')
-    await app.tap(app.element().querySelectorAll('.application-types__box')[1])
-    await app.tap(app.element().querySelectorAll('.application-types__box')[0])
+    await app.tap(boxes()[1])
+    await app.tap(boxes()[0])
     await app.tap(app.byText('button', '添加维修保养项目'))
     expect(app.compactTexts('.repair-costs__total')).toEqual(['总计1'])
     await app.tap(app.byText('button', '添加维修保养项目'))
-    input('price-0').value = '0.1'
-    input('price-0').dispatchEvent(new Event('input'))
-    input('price-1').value = '0.2'
-    input('price-1').dispatchEvent(new Event('input'))
-    await app.settle()
+    await typeInto('price-0', '0.1')
+    await typeInto('price-1', '0.2')
     expect(app.compactTexts('.repair-costs__total')).toEqual([`总计${0.1 + 0.2}`])
     await save()
     expect(app.lastFields(SAVE)).toMatchObject({
