@@ -118,6 +118,9 @@ function countingHttp(inner: HttpApi, inFlight: { count: number }): HttpApi {
   }
 }
 
+/** How long a test's end waits for its requests still on their way. */
+const IN_FLIGHT_WAIT_MS = 1000
+
 /** Registers the hooks of one test file and hands back the app's handles, fresh for each test. */
 export function useTestApp(): TestApp {
   const inFlight = { count: 0 }
@@ -186,11 +189,15 @@ export function useTestApp(): TestApp {
     vueApp.mount(container)
   })
 
-  afterEach(() => {
+  afterEach(async () => {
     vueApp?.unmount()
     container?.remove()
     document.body.innerHTML = ''
     vueApp = null
+    // A request of this test still on its way would reach the stand-in after the next test's reset, and be
+    // counted there (or change its state): wait for it, a while at most (a test may leave one hanging).
+    for (let waited = 0; inFlight.count > 0 && waited < IN_FLIGHT_WAIT_MS; waited += 10)
+      await new Promise((resolve) => realSetTimeout(resolve, 10))
   })
 
   const settle = async () => {
