@@ -33,6 +33,19 @@ declare module '@/platform/screens/contracts' {
       /** loads the page held in `page` */
       init(): Promise<void>
     }
+    /** the labour-protection take request list */
+    'pages/purchase/protection': {
+      page: number
+      /** loads the page held in `page` */
+      init(): Promise<void>
+    }
+    /** the labour-protection take request form */
+    'pages/purchase/protection_add': {
+      /** the request's block; the multi spare-part picker appends to `info.data.list` */
+      info: TakeBlock
+      /** scrolls the form to its bottom after the picker added lines */
+      pageScrollTo(): void
+    }
     /** the take request form */
     'pages/purchase/use_add': {
       /** the request's block; the multi spare-part picker appends to `info.data.list` */
