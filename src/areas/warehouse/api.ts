@@ -17,8 +17,24 @@ import type { Department, GoodsShelvesReply } from './direct-outbound/direct-out
 import type { OutboundLedgerReply } from './direct-outbound/outbound-ledger'
 import type { IssueReply, OutboundOrderRow } from './outbound-issue/outbound-issue'
 import * as replies from './replies'
+import {
+  PRE_OUTBOUND_PATHS,
+  preOutboundOptions as preOutboundOptionsReply,
+  type PreOutboundOptions,
+} from './pre-outbound/pre-outbound'
+import { takeRequestOf } from '@/components/take-request/take-request'
+import {
+  approvalSteps,
+  blockReply,
+  personOptions,
+  type ApprovalStep,
+  type PersonOption,
+} from '@/components/approval-block/approval-block'
+import { record as recordOf, type Decoder } from '@/common/decode'
+import type { TakeBlock } from '@/components/take-request/take-request'
 
 export type {
+  PreOutboundOptions,
   GoodsShelvesReply,
   InboundInfoReply,
   IssueReply,
@@ -164,3 +180,35 @@ export const deleteOrderLine = (lineId: Id) =>
 /** Saves the corrected cost figures of an order, sent whole as JSON text. */
 export const correctOrderCosts = (block: string) =>
   request('outbound_order_warehouse_date_update', { outbound_info: block })
+
+/** The reply of `../Warehousing/outbound_order_info`. */
+export interface PreOutboundInfoReply {
+  outbound_info?: (Omit<TakeBlock, 'data'> & { data?: Record<string, unknown> | null }) | null
+  workflow?: ApprovalStep[] | null
+  deputy_manager_list?: PersonOption[] | null
+  /** the people who may take the parts */
+  department_staff_list?: PersonOption[] | null
+}
+
+const preOutboundInfoReply = recordOf({
+  outbound_info: blockReply(takeRequestOf),
+  workflow: approvalSteps,
+  deputy_manager_list: personOptions,
+  department_staff_list: personOptions,
+}) satisfies Decoder<PreOutboundInfoReply>
+
+/** The pre-outbound form's options: flows, the people who may take the parts and, where sent, devices. */
+export const preOutboundOptions = () =>
+  request(PRE_OUTBOUND_PATHS.page, {}, { decode: preOutboundOptionsReply })
+
+/** One pre-outbound order with its approval block, its steps and the people to name. */
+export const preOutboundInfo = (id: string) =>
+  request(PRE_OUTBOUND_PATHS.info, { outbound_order_id: id }, { decode: preOutboundInfoReply })
+
+/** Raises a pre-outbound order from its fields. */
+export const createPreOutbound = (fields: Record<string, string>) =>
+  request(PRE_OUTBOUND_PATHS.create, fields)
+
+/** Saves a pre-outbound order's block whole, as JSON text. */
+export const updatePreOutbound = (block: object) =>
+  request(PRE_OUTBOUND_PATHS.update, { outbound_info: JSON.stringify(block) })
