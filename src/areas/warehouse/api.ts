@@ -30,10 +30,17 @@ import {
   type ApprovalStep,
   type PersonOption,
 } from '@/components/approval-block/approval-block'
-import { record as recordOf, type Decoder } from '@/common/decode'
+import { optional as optionalOf, raw as rawValue, record as recordOf, type Decoder } from '@/common/decode'
+import {
+  itemLocations,
+  moveFormReply,
+  type ItemLocations,
+  type MoveFormReply,
+} from './stock-count/warehouse-count'
 import type { TakeBlock } from '@/components/take-request/take-request'
 
 export type {
+  MoveFormReply,
   PreOutboundOptions,
   GoodsShelvesReply,
   InboundInfoReply,
@@ -212,3 +219,51 @@ export const createPreOutbound = (fields: Record<string, string>) =>
 /** Saves a pre-outbound order's block whole, as JSON text. */
 export const updatePreOutbound = (block: object) =>
   request(PRE_OUTBOUND_PATHS.update, { outbound_info: JSON.stringify(block) })
+
+/** The reply of `check_material_info`: the item's count sheet. */
+export interface CountSheetReply {
+  check_material_info?: unknown
+}
+
+/** The reply of `move_material_info`: the item with its stock per location. */
+export interface ItemLocationsReply {
+  move_material_info?: ItemLocations | null
+}
+
+/** One item's count sheet. */
+export const countSheet = (materialId: string) =>
+  request(
+    'check_material_info',
+    { material_id: materialId },
+    {
+      decode: recordOf({ check_material_info: rawValue }) satisfies Decoder<CountSheetReply>,
+    },
+  )
+
+/** Saves a count sheet whole, as JSON text. */
+export const saveCountSheet = (sheet: object) =>
+  request('check_material_save', { check_material_info: JSON.stringify(sheet) })
+
+/** An item with its stock at each location. */
+export const itemLocationsInfo = (materialId: string) =>
+  request(
+    'move_material_info',
+    { material_id: materialId },
+    {
+      decode: recordOf({
+        move_material_info: optionalOf(itemLocations),
+      }) satisfies Decoder<ItemLocationsReply>,
+    },
+  )
+
+/** One location's stock of an item, as the move starts from it, with the warehouses to move to. */
+export const moveForm = (shelfStockId: string) =>
+  request(
+    'move_material_goods_shelves_info',
+    { goods_shelves_material_id: shelfStockId },
+    { decode: moveFormReply },
+  )
+
+/** Moves a quantity; the whole move record as JSON text. */
+export const saveMove = (move: object) =>
+  request('move_material_save', { move_material_info: JSON.stringify(move) })

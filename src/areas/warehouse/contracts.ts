@@ -85,6 +85,10 @@ declare module '@/platform/screens/contracts' {
       /** scrolls the form to the lines just added */
       pageScrollTo(): void
     }
+    /** one item's stock per location; the move form reads it again after a move */
+    'pages/warehouse/relocation_info': {
+      init(): Promise<void>
+    }
     /** the move of off-contract stock into contract stock */
     'pages/warehouse/enter_contract_history_add': {
       /** the off-contract picker appends move lines to `editForm.list` */

@@ -89,10 +89,16 @@ export function countedTotal(locations: readonly CountLocation[]): number {
 
 /**
  * The first location without a counted quantity: an empty one, or a numeric zero delivered by the
- * server and left untouched. A typed "0" is a count.
+ * server and left untouched. A typed "0" is a count. With `emptyOnly` (the warehouse count) only an
+ * empty quantity is missing: a delivered 0 counts too.
  */
-export function firstUncounted(locations: readonly CountLocation[]): CountLocation | undefined {
-  return locations.find((entry) => entry.stock === 0 || shownText(entry.stock).trim() === '')
+export function firstUncounted(
+  locations: readonly CountLocation[],
+  { emptyOnly = false } = {},
+): CountLocation | undefined {
+  return locations.find(
+    (entry) => (!emptyOnly && entry.stock === 0) || shownText(entry.stock).trim() === '',
+  )
 }
 
 /** The toast for a location not counted yet. */
