@@ -96,9 +96,7 @@ export function firstUncounted(
   locations: readonly CountLocation[],
   { emptyOnly = false } = {},
 ): CountLocation | undefined {
-  return locations.find(
-    (entry) => (!emptyOnly && entry.stock === 0) || shownText(entry.stock).trim() === '',
-  )
+  return locations.find((entry) => (!emptyOnly && entry.stock === 0) || shownText(entry.stock).trim() === '')
 }
 
 /** The toast for a location not counted yet. */
