@@ -17,6 +17,7 @@ import type { Department, GoodsShelvesReply } from './direct-outbound/direct-out
 import type { OutboundLedgerReply } from './direct-outbound/outbound-ledger'
 import type { IssueReply, OutboundOrderRow } from './outbound-issue/outbound-issue'
 import * as replies from './replies'
+import { OFF_CONTRACT_ITEMS } from '@/components/off-contract/off-contract-item'
 import {
   PRE_OUTBOUND_PATHS,
   preOutboundOptions as preOutboundOptionsReply,
@@ -65,7 +66,7 @@ export const LIST_PATHS = {
   waitingLines: 'warehouse_wait_in_list',
   inboundLedger: 'warehousing_order_list',
   offContractLedger: 'warehousing_order_list_off',
-  offContractItems: 'material_list_off',
+  offContractItems: OFF_CONTRACT_ITEMS,
   outboundLedger: 'outbound_order_warehouse_history_list',
   outboundOrders: 'outbound_order_warehouse_list',
 } as const
