@@ -61,6 +61,13 @@ export interface TakeRequestFormOptions {
   oldPart?: boolean
   /** the detail's route: a form above it was opened to edit the request shown there */
   detailRoute?: string
+  /** the picker "加一组" opens; the multi spare-part picker unless given */
+  linesUrl?: string
+  /** sent with a new request beside its fields (the parts return's `calculate_flag`) */
+  createExtra?: Record<string, string>
+  /** the labels of the take type and of a line's quantity, "领用类型：" and "数量：" unless given */
+  typeLabel?: string
+  quantityLabel?: string
 }
 
 export type { LineTextField }
@@ -83,6 +90,8 @@ export interface TakeRequestForm extends TakeLineActions {
   withDeputy: boolean
   /** the lines show the old-part rows */
   withOldPart: boolean
+  typeLabel: string
+  quantityLabel: string
   /** The take types, flows and devices; then the request to edit, or the first flow of a new one. */
   config(): Promise<void>
   /** Reads the request to edit. */
@@ -113,6 +122,7 @@ export function useTakeRequestForm(options: TakeRequestFormOptions = {}): TakeRe
   const withDeputy = options.deputy ?? true
   const withOldPart = options.oldPart ?? true
   const detailRoute = options.detailRoute ?? 'pages/purchase/use_info'
+  const linesUrl = options.linesUrl ?? screenUrl('/pages/material_multiple', { url: 'material_add' })
   const { query } = useScreen()
   const id = ref(shownText(query.id))
   const info = ref(newTakeBlock()) as Ref<TakeBlock>
@@ -260,7 +270,7 @@ export function useTakeRequestForm(options: TakeRequestFormOptions = {}): TakeRe
   }
 
   async function addLines(): Promise<void> {
-    await openOnce(screenUrl('/pages/material_multiple', { url: 'material_add' }))
+    await openOnce(linesUrl)
   }
 
   const pageScrollTo = scroller.scrollToEnd
@@ -276,7 +286,11 @@ export function useTakeRequestForm(options: TakeRequestFormOptions = {}): TakeRe
       }
       return shownText(record.value.id)
         ? await updateTakeRequest(info.value, extra)
-        : await createTakeRequest({ ...extra, ...createFields(record.value, withDeputy) })
+        : await createTakeRequest({
+            ...extra,
+            ...createFields(record.value, withDeputy),
+            ...options.createExtra,
+          })
     })
     if (sent === undefined) return
     saved = true
@@ -299,6 +313,8 @@ export function useTakeRequestForm(options: TakeRequestFormOptions = {}): TakeRe
     deputyNames,
     withDeputy,
     withOldPart,
+    typeLabel: options.typeLabel ?? '领用类型：',
+    quantityLabel: options.quantityLabel ?? '数量：',
     config,
     init,
     loadDeputies,
