@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { useTestApp } from '../../../test/harness'
+import { pickedLine } from '../../../test/screens/take-lines'
 import { probeMembers } from '../../../test/probe-screens'
-import type { TakeBlock, TakeLine } from '@/components/take-request/take-request'
+import type { TakeBlock } from '@/components/take-request/take-request'
 
 const TAKE_PATHS = [
   'outbound_order_list',
@@ -11,29 +12,6 @@ const TAKE_PATHS = [
   'outbound_order_update',
   'outbound_order_cancel',
 ]
-
-/** A line as the multi spare-part picker appends it. */
-const pickedLine = (changes: Partial<TakeLine> = {}): TakeLine => ({
-  id: '',
-  material_id: 3001,
-  material_code: 'BJ-0001',
-  material_name: '液压油滤芯',
-  stock: 12,
-  unit: '个',
-  plan_quantity: 0,
-  actual_quantity: '',
-  device_id: '',
-  device_name: '',
-  relation_remarks: '',
-  relation_type: 2,
-  relation_flag: 2,
-  old_return_flag: '0',
-  old_return_type: '',
-  old_return_remarks: '',
-  old_return_image: [],
-  is_off: 1,
-  ...changes,
-})
 
 describe('labour-protection take requests', () => {
   const app = useTestApp()
@@ -68,7 +46,7 @@ describe('labour-protection take requests', () => {
     expect(form().info.data).toMatchObject({ workflow_id: 62 })
     await pick('.take-form__type', 2)
 
-    form().info.data.list.push(pickedLine())
+    form().info.data.list.push(pickedLine({ is_off: 1 }))
     await app.settle()
     expect(app.element().textContent).not.toContain('返还配件：')
     await app.tap(app.element().querySelector('.quantity-stepper__plus'))

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { useTestApp } from '../../../test/harness'
+import { pickedLine } from '../../../test/screens/take-lines'
 import { probeMembers, probeScreen } from '../../../test/probe-screens'
-import type { TakeBlock, TakeLine } from '@/components/take-request/take-request'
+import type { TakeBlock } from '@/components/take-request/take-request'
 
 // The list below the form (or below the detail when the form edits an order).
 probeScreen('pages/warehouse/before_outbound', () => ({ page: ref(3), init: vi.fn(), init_f: vi.fn() }))
@@ -14,28 +15,6 @@ interface ListMembers {
 
 const CREATE = '../Warehousing/outbound_order_create'
 const UPDATE = '../Warehousing/outbound_order_update'
-
-/** A line as the multi spare-part picker appends it: quantity 0, no device. */
-const stockLine = (changes: Partial<TakeLine> = {}): TakeLine => ({
-  id: '',
-  material_id: 3001,
-  material_code: 'BJ-0001',
-  material_name: '液压油滤芯',
-  material_spec_name: '装载机',
-  material_model_name: 'HF6177',
-  stock: 12,
-  unit: '个',
-  plan_quantity: 0,
-  actual_quantity: '',
-  device_id: '',
-  device_name: '',
-  relation_remarks: '',
-  relation_type: 2,
-  relation_flag: 2,
-  old_return_flag: '0',
-  is_off: 0,
-  ...changes,
-})
 
 describe('pre-outbound form', () => {
   const app = useTestApp()
@@ -72,7 +51,7 @@ describe('pre-outbound form', () => {
       [() => pick('.pre-outbound-form__receiver', 2), '请添加配件'],
       [
         async () => {
-          record().list.push(stockLine({ plan_quantity: 2 }), stockLine({ material_name: '斗齿' }))
+          record().list.push(pickedLine({ plan_quantity: 2 }), pickedLine({ material_name: '斗齿' }))
           await app.settle()
         },
         '斗齿请领数量不正确，必须大于0',
@@ -97,7 +76,7 @@ describe('pre-outbound form', () => {
       '刘洋',
     )
     await app.type('请输入内容', '月底检修')
-    record().list.push(stockLine(), stockLine({ material_id: 3002, material_name: '斗齿', stock: 3 }))
+    record().list.push(pickedLine(), pickedLine({ material_id: 3002, material_name: '斗齿', stock: 3 }))
     await app.settle()
     expect(app.element().textContent).not.toContain('返还配件：')
 
@@ -135,7 +114,7 @@ describe('pre-outbound form', () => {
 
   it('asks before the minus removes a line at 1, and keeps it when declined', async () => {
     await openForm()
-    record().list.push(stockLine({ plan_quantity: 1 }))
+    record().list.push(pickedLine({ plan_quantity: 1 }))
     await app.settle()
     await app.tap(within(0, '.quantity-stepper__minus'))
     expect(app.ui.lastDialog()).toMatchObject({ content: '确定删除吗？' })
@@ -154,7 +133,7 @@ describe('pre-outbound form', () => {
       data: { work_flow: [{ id: 61, name: '备件领用审批' }], department_staff_list: [] },
     })
     await openForm()
-    record().list.push(stockLine())
+    record().list.push(pickedLine())
     await app.settle()
     await app.tap(within(0, '.take-editor__other'))
     expect(app.ui.lastToast()).toMatchObject({ title: '暂无可关联的设备' })
@@ -183,7 +162,7 @@ describe('pre-outbound form', () => {
     await openForm()
     await pick('.pre-outbound-form__flow', 0)
     await pick('.pre-outbound-form__receiver', 0)
-    record().list.push(stockLine({ plan_quantity: 2 }))
+    record().list.push(pickedLine({ plan_quantity: 2 }))
     await app.settle()
     app.standIn.answer(CREATE, { status: 400, message: '库存已变化', times: 1 })
     await submit()
