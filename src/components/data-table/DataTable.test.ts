@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import DataTable from './DataTable.vue'
-import { tableWidth } from './data-table'
+import { headerColumns, rowCells, tableWidth } from './data-table'
 
 const columns = [
   { title: '名称', field: 'name', width: 120 },
@@ -87,8 +87,10 @@ describe('data table', () => {
       { id: 3, name: 'c' },
     ]
 
-    async function tapRows(indexes: number[]) {
-      const table = mount(DataTable, { props: { columns, rows, selectable: true, selected: [] } })
+    async function tapRows(indexes: number[], selectionOrder: 'ticked' | 'rows' = 'ticked') {
+      const table = mount(DataTable, {
+        props: { columns, rows, selectable: true, selected: [], selectionOrder },
+      })
       for (const index of indexes) {
         await table.findAll('tbody tr')[index].trigger('click')
         const reports = table.emitted('update:selected') ?? []
@@ -107,11 +109,77 @@ describe('data table', () => {
       expect(table.findAll('.data-table__row--ticked')).toHaveLength(ids.length)
     })
 
+    it.each([
+      ['in the table’s order', [2, 0], [1, 3]],
+      ['without a row untick', [2, 0, 2], [1]],
+    ])('reports the ticked rows of a choice over one list %s', async (_case, taps, ids) => {
+      const table = await tapRows(taps, 'rows')
+      expect((table.props('selected') as Array<{ id: unknown }>).map((row) => row.id)).toEqual(ids)
+    })
+
     it('keeps a tick by key when the rows are drawn anew', async () => {
       const table = await tapRows([1])
       await table.setProps({ rows: [{ id: 2, name: 'b again' }] })
       expect(table.findAll('.data-table__row--ticked')).toHaveLength(1)
       expect(table.findAll('th')).toHaveLength(3)
+    })
+  })
+
+  describe('header from a server and rows under captions', () => {
+    it.each([
+      [
+        'a list, cells by position',
+        ['名称', '数量'],
+        [['砂', 3]],
+        [
+          { title: '名称', field: '0' },
+          { title: '数量', field: '1' },
+        ],
+      ],
+      [
+        'a map, cells by key',
+        { name: '名称', quantity: '数量' },
+        [{ quantity: 3, name: '砂' }],
+        [
+          { title: '名称', field: 'name' },
+          { title: '数量', field: 'quantity' },
+        ],
+      ],
+    ])('reads a header given as %s', (_, header, rows, columns) => {
+      expect(headerColumns(header)).toEqual(columns)
+      const table = mount(DataTable, { props: { columns: headerColumns(header), rows: rows.map(rowCells) } })
+      expect(table.findAll('th').map((cell) => cell.text())).toEqual(['名称', '数量'])
+      expect(table.findAll('tbody td').map((cell) => cell.text())).toEqual(['砂', '3'])
+    })
+
+    it.each([null, '名称', 3])(
+      'has no columns for a header of %j, and no cells for a row that is none',
+      (header) => {
+        expect(headerColumns(header)).toEqual([])
+        expect(rowCells(header)).toEqual({})
+      },
+    )
+
+    it('draws each caption across every column before its rows, and no caption for a section without one', () => {
+      const table = mount(DataTable, {
+        props: {
+          columns,
+          removable: true,
+          sections: [
+            { caption: '图纸设计数量', rows: [{ name: '砂', quantity: 3 }] },
+            { rows: [{ name: '合计', quantity: 3 }] },
+          ],
+        },
+      })
+      const body = table.findAll('tbody tr')
+      expect(body.map((row) => row.text())).toEqual(['图纸设计数量', '砂3删除', '合计3删除'])
+      expect(body[0].find('td').attributes('colspan')).toBe('3')
+      expect(table.find('.data-table__empty').exists()).toBe(false)
+    })
+
+    it('shows its empty text when no section has rows', () => {
+      const table = mount(DataTable, { props: { columns, sections: [{ rows: [] }], emptyText: '1' } })
+      expect(table.find('.data-table__empty').text()).toBe('1')
     })
   })
 })
