@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { DEVICEMAN_TOKEN } from '../server/fixtures/demo-ids.mjs'
-import { fingerStroke, openApp, route, standIn, switchUser, usePhone } from './browser'
+import { openApp, route, signOnPad, standIn, switchUser, usePhone } from './browser'
 
 describe('a pre-outbound order from the storekeeper to the approver', () => {
   const phone = usePhone({ signedIn: true, timeout: 10000 })
@@ -63,11 +63,7 @@ describe('a pre-outbound order from the storekeeper to the approver', () => {
     await expect.poll(() => detail.locator('.take-line').count()).toBe(2)
     await detail.locator('.approval-decision .van-radio', { hasText: '通过' }).tap()
     await detail.locator('.signature-row__tile').tap()
-    const area = (await page.locator('.signature-pad__canvas').boundingBox())!
-    const points: Array<[number, number]> = []
-    for (let step = 0; step <= 10; step++) points.push([area.x + 40 + step * 10, area.y + 60 + step * 14])
-    await fingerStroke(page, points)
-    await page.locator('button[aria-label="确定"]').tap()
+    await signOnPad(page)
     await detail.locator('.signature-row__image').waitFor()
     await page.screenshot({ path: '.e2e/pre-outbound-approval.png' })
     const before = (await standIn.requests()).filter(
