@@ -262,3 +262,12 @@ declare module 'vitest' {
     e2eAppDir: string
   }
 }
+
+/** Draws one diagonal stroke with a finger on the open signature pad and confirms it ("确定"). */
+export async function signOnPad(page: Page): Promise<void> {
+  const area = (await page.locator('.signature-pad__canvas').boundingBox())!
+  const points: Array<[number, number]> = []
+  for (let step = 0; step <= 10; step++) points.push([area.x + 40 + step * 10, area.y + 60 + step * 14])
+  await fingerStroke(page, points)
+  await page.locator('button[aria-label="确定"]').tap()
+}

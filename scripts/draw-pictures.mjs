@@ -187,6 +187,7 @@ const TILES = {
     '<path d="M10.3 3.9a2 2 0 0 1 3.4 0l7.7 13.4a2 2 0 0 1-1.7 3H4.3a2 2 0 0 1-1.7-3z"/><path d="M12 9v5M12 17.3v.05" stroke-width="2.4"/>',
   ],
   SETTLE_PERIOD: ['warehouse', calendar],
+  WAREHOUSE_BEFORE_OUT: ['warehouse', carton + '<path d="M12 10V2M8.8 5.2L12 2l3.2 3.2"/>', 'clock'],
   SETTLE_ACCOUNTS: [
     'warehouse',
     '<circle cx="12" cy="12" r="9"/><path d="M8.6 6.8L12 11l3.4-4.2M12 11v6.5M8.8 12.2h6.4M8.8 15h6.4"/>',
@@ -232,6 +233,11 @@ const TILES = {
   // materials
   MATERIAL_ADD: ['materials', bricks, 'plus'],
   MATERIAL_USE: ['materials', bricks, 'out'],
+  MATERIAL_PROTECTION: [
+    'materials',
+    '<path d="M3.5 16.5a8.5 8.5 0 0 1 17 0z"/><path d="M2.5 16.5h19v2.2h-19zM12 8v-2.5M9 9.5l-1-2M15 9.5l1-2"/>',
+    'out',
+  ],
   MATERIAL_BUY: [
     'materials',
     '<path d="M2.5 3.8H5l2.2 10.6a1.6 1.6 0 0 0 1.6 1.3h8.5a1.6 1.6 0 0 0 1.6-1.2L20.8 7.5H5.8"/><circle cx="9.4" cy="19.6" r="1.6"/><circle cx="17" cy="19.6" r="1.6"/>',

@@ -30,6 +30,8 @@ export interface PagedListOptions<Row> {
   loading?: boolean
   /** the whole reply of each page, for the extra fields some lists carry (`is_edit`, `total`, …) */
   onReply?: (reply: PageReply<Row>) => void
+  /** while it holds, reaching the bottom asks nothing (a screen that shows something else in the list's place) */
+  paused?: () => boolean
   /**
    * After a failed page the footer offers that page again ("more") and reaching the bottom asks for it
    * once more, instead of the footer staying "loading" until a pull-down. For lists whose screen has no
@@ -101,7 +103,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   }
 
   async function loadMore(): Promise<void> {
-    if (status.value !== 'more') return
+    if (status.value !== 'more' || options.paused?.()) return
     if (!retryPage) page.value += 1
     await init()
   }

@@ -6,7 +6,7 @@
  * The paged lists (`material_purchase_list`, `outbound_order_list`) go through `usePagedList`; the
  * approval blocks post their decisions and withdrawals themselves (`useApprovalBlock`).
  */
-import { request } from '@/common/request'
+import { request, type RequestData } from '@/common/request'
 import { id as anId, optional, record, type Decoder } from '@/common/decode'
 import {
   approvalSteps,
@@ -123,12 +123,16 @@ export const updatePurchasePlanSheets = (id: string, noticeImages: string) =>
 export const updatePurchasePlanRemarks = (id: string, remarks: string) =>
   request('material_purchase_staff_remarks_update', { id, staff_remarks: remarks })
 
-/** The take request form's options: take types with their documents, flows and devices. */
-export const takeRequestOptions = () => request('outbound_order_page', {}, { decode: takeFormOptions })
+/**
+ * The take request form's options: take types with their documents, flows and devices. `extra` is sent
+ * beside the fields of every take request call (`show_type` "labor" for labour-protection requests).
+ */
+export const takeRequestOptions = (extra: RequestData = {}) =>
+  request('outbound_order_page', { ...extra }, { decode: takeFormOptions })
 
 /** One take request with its approval block. */
-export const takeRequestInfo = (id: string) =>
-  request('outbound_order_info', { outbound_order_id: id }, { decode: takeRequestInfoReply })
+export const takeRequestInfo = (id: string, extra: RequestData = {}) =>
+  request('outbound_order_info', { outbound_order_id: id, ...extra }, { decode: takeRequestInfoReply })
 
 /** The deputy managers a request on this flow may name. */
 export const takeRequestDeputies = (workflowId: string) =>
@@ -139,5 +143,5 @@ export const createTakeRequest = (fields: Record<string, string>) =>
   request('outbound_order_create', fields, { decode: createdReply })
 
 /** Saves a take request's approval block whole, as JSON text. */
-export const updateTakeRequest = (block: { data: TakeRequest }) =>
-  request('outbound_order_update', { outbound_info: JSON.stringify(block) })
+export const updateTakeRequest = (block: { data: TakeRequest }, extra: RequestData = {}) =>
+  request('outbound_order_update', { ...extra, outbound_info: JSON.stringify(block) })

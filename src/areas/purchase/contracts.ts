@@ -5,7 +5,7 @@
  * editor through `material_is`); the take request form takes the lines of the multi spare-part picker.
  */
 import type { PurchasePlanLine } from '@/components/purchase-plan/purchase-plan'
-import type { TakeBlock } from '@/components/take-request/take-request'
+import type { TakeBlock, TakeRequest } from '@/components/take-request/take-request'
 
 declare module '@/platform/screens/contracts' {
   interface ScreenContracts {
@@ -32,6 +32,24 @@ declare module '@/platform/screens/contracts' {
       page: number
       /** loads the page held in `page` */
       init(): Promise<void>
+    }
+    /** the labour-protection take request list */
+    'pages/purchase/protection': {
+      page: number
+      /** loads the page held in `page` */
+      init(): Promise<void>
+    }
+    /** the labour-protection take request form */
+    'pages/purchase/protection_add': {
+      /** the request's block; the multi spare-part picker appends to `info.data.list` */
+      info: TakeBlock
+      /** scrolls the form to its bottom after the picker added lines */
+      pageScrollTo(): void
+    }
+    /** the parts return */
+    'pages/purchase/use_add_return': {
+      /** the return; the off-contract picker appends to `info_data.list` */
+      info_data: TakeRequest
     }
     /** the take request form */
     'pages/purchase/use_add': {

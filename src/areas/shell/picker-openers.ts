@@ -54,6 +54,8 @@ export type PickerOpenersOffer = EveryLine<
     Offers<'pages/repair/plan_add', DevicePickerOpener, 'info'>,
     Offers<'pages/work/demand_add', MaterialPickerOpener, 'form'>,
     Offers<'pages/purchase/use_add', OutboundLinesOpener, 'info' | 'pageScrollTo'>,
+    Offers<'pages/purchase/protection_add', OutboundLinesOpener, 'info' | 'pageScrollTo'>,
+    Offers<'pages/warehouse/before_outbound_add', OutboundLinesOpener, 'info' | 'pageScrollTo'>,
     Offers<'pages/warehouse/out_add', MaterialMultiplePickerOpener, 'callback_material' | 'pageScrollTo'>,
     Offers<'pages/demand/planning_add', MaterialSelectOpener, 'add_material_list_ff'>,
     Offers<'pages/storeroom/enter_add', MaterialSelectOpener, 'add_material_list_ff'>,

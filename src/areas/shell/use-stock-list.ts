@@ -8,7 +8,7 @@ import { usePagedList, type PagedList } from '@/composables/use-paged-list'
 import type { Opener } from '@/composables/use-opener'
 import { STOCK_LIST_PATH, stockRow } from './api'
 import type { OutboundLinesOpener } from './pickers'
-import type { ContractFlag, OutboundLine, StockItem } from '@/components/stock-row/stock-row'
+import type { ContractFlag, StockItem } from '@/components/stock-row/stock-row'
 
 /** "全部" 0, "有库存" 1, "无库存" 2. */
 export type StockFlag = 0 | 1 | 2
@@ -112,7 +112,7 @@ export function useStockList(options: StockListOptions = {}): StockList {
  * Appends outbound lines to the opener's line list (the `list` of the `data` of its record `info`), then
  * lets the opener scroll to them when it can.
  */
-export function appendOutboundLines(opener: Opener<OutboundLinesOpener>, lines: OutboundLine[]): void {
+export function appendOutboundLines(opener: Opener<OutboundLinesOpener>, lines: readonly object[]): void {
   const list: unknown = opener.read('info')?.data?.list
   if (Array.isArray(list)) list.push(...lines)
   opener.call('pageScrollTo')

@@ -17,8 +17,32 @@ import type { Department, GoodsShelvesReply } from '@/components/direct-outbound
 import type { OutboundLedgerReply } from './direct-outbound/outbound-ledger'
 import type { IssueReply, OutboundOrderRow } from './outbound-issue/outbound-issue'
 import * as replies from './replies'
+import { OFF_CONTRACT_ITEMS } from '@/components/off-contract/off-contract-item'
+import {
+  PRE_OUTBOUND_PATHS,
+  preOutboundOptions as preOutboundOptionsReply,
+  type PreOutboundOptions,
+} from './pre-outbound/pre-outbound'
+import { takeRequestOf } from '@/components/take-request/take-request'
+import {
+  approvalSteps,
+  blockReply,
+  personOptions,
+  type ApprovalStep,
+  type PersonOption,
+} from '@/components/approval-block/approval-block'
+import { optional as optionalOf, raw as rawValue, record as recordOf, type Decoder } from '@/common/decode'
+import {
+  itemLocations,
+  moveFormReply,
+  type ItemLocations,
+  type MoveFormReply,
+} from './stock-count/warehouse-count'
+import type { TakeBlock } from '@/components/take-request/take-request'
 
 export type {
+  MoveFormReply,
+  PreOutboundOptions,
   GoodsShelvesReply,
   InboundInfoReply,
   IssueReply,
@@ -42,7 +66,7 @@ export const LIST_PATHS = {
   waitingLines: 'warehouse_wait_in_list',
   inboundLedger: 'warehousing_order_list',
   offContractLedger: 'warehousing_order_list_off',
-  offContractItems: 'material_list_off',
+  offContractItems: OFF_CONTRACT_ITEMS,
   outboundLedger: 'outbound_order_warehouse_history_list',
   outboundOrders: 'outbound_order_warehouse_list',
 } as const
@@ -164,3 +188,83 @@ export const deleteOrderLine = (lineId: Id) =>
 /** Saves the corrected cost figures of an order, sent whole as JSON text. */
 export const correctOrderCosts = (block: string) =>
   request('outbound_order_warehouse_date_update', { outbound_info: block })
+
+/** The reply of `../Warehousing/outbound_order_info`. */
+export interface PreOutboundInfoReply {
+  outbound_info?: (Omit<TakeBlock, 'data'> & { data?: Record<string, unknown> | null }) | null
+  workflow?: ApprovalStep[] | null
+  deputy_manager_list?: PersonOption[] | null
+  /** the people who may take the parts */
+  department_staff_list?: PersonOption[] | null
+}
+
+const preOutboundInfoReply = recordOf({
+  outbound_info: blockReply(takeRequestOf),
+  workflow: approvalSteps,
+  deputy_manager_list: personOptions,
+  department_staff_list: personOptions,
+}) satisfies Decoder<PreOutboundInfoReply>
+
+/** The pre-outbound form's options: flows, the people who may take the parts and, where sent, devices. */
+export const preOutboundOptions = () =>
+  request(PRE_OUTBOUND_PATHS.page, {}, { decode: preOutboundOptionsReply })
+
+/** One pre-outbound order with its approval block, its steps and the people to name. */
+export const preOutboundInfo = (id: string) =>
+  request(PRE_OUTBOUND_PATHS.info, { outbound_order_id: id }, { decode: preOutboundInfoReply })
+
+/** Raises a pre-outbound order from its fields. */
+export const createPreOutbound = (fields: Record<string, string>) =>
+  request(PRE_OUTBOUND_PATHS.create, fields)
+
+/** Saves a pre-outbound order's block whole, as JSON text. */
+export const updatePreOutbound = (block: object) =>
+  request(PRE_OUTBOUND_PATHS.update, { outbound_info: JSON.stringify(block) })
+
+/** The reply of `check_material_info`: the item's count sheet. */
+export interface CountSheetReply {
+  check_material_info?: unknown
+}
+
+/** The reply of `move_material_info`: the item with its stock per location. */
+export interface ItemLocationsReply {
+  move_material_info?: ItemLocations | null
+}
+
+/** One item's count sheet. */
+export const countSheet = (materialId: string) =>
+  request(
+    'check_material_info',
+    { material_id: materialId },
+    {
+      decode: recordOf({ check_material_info: rawValue }) satisfies Decoder<CountSheetReply>,
+    },
+  )
+
+/** Saves a count sheet whole, as JSON text. */
+export const saveCountSheet = (sheet: object) =>
+  request('check_material_save', { check_material_info: JSON.stringify(sheet) })
+
+/** An item with its stock at each location. */
+export const itemLocationsInfo = (materialId: string) =>
+  request(
+    'move_material_info',
+    { material_id: materialId },
+    {
+      decode: recordOf({
+        move_material_info: optionalOf(itemLocations),
+      }) satisfies Decoder<ItemLocationsReply>,
+    },
+  )
+
+/** One location's stock of an item, as the move starts from it, with the warehouses to move to. */
+export const moveForm = (shelfStockId: string) =>
+  request(
+    'move_material_goods_shelves_info',
+    { goods_shelves_material_id: shelfStockId },
+    { decode: moveFormReply },
+  )
+
+/** Moves a quantity; the whole move record as JSON text. */
+export const saveMove = (move: object) =>
+  request('move_material_save', { move_material_info: JSON.stringify(move) })

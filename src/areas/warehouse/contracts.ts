@@ -8,6 +8,7 @@ import type { NewStockItem } from '@/components/stock-item/stock-item'
 import type { StorageLocation } from '@/common/entries'
 import type { InboundRecord } from './inbound/inbound'
 import type { MoveForm, MoveLine, ReturnLine } from './off-contract/off-contract'
+import type { TakeBlock } from '@/components/take-request/take-request'
 
 /** The screen below the item edit: the item detail, or any screen that reads an item again. */
 export interface ItemEditOpener {
@@ -68,6 +69,25 @@ declare module '@/platform/screens/contracts' {
       callback_material(rows: unknown): void
       /** scrolls the form to the lines just added */
       pageScrollTo(): void
+    }
+    /** the pre-outbound orders */
+    'pages/warehouse/before_outbound': {
+      page: number
+      /** loads the page held in `page` */
+      init(): Promise<void>
+      /** reloads from page 1 with the tab and keyword kept */
+      init_f(): Promise<void>
+    }
+    /** the pre-outbound form */
+    'pages/warehouse/before_outbound_add': {
+      /** the order's block; the line pickers append to `info.data.list` */
+      info: TakeBlock
+      /** scrolls the form to the lines just added */
+      pageScrollTo(): void
+    }
+    /** one item's stock per location; the move form reads it again after a move */
+    'pages/warehouse/relocation_info': {
+      init(): Promise<void>
     }
     /** the move of off-contract stock into contract stock */
     'pages/warehouse/enter_contract_history_add': {

@@ -12,7 +12,6 @@ import type { ItemReply, StockItemRecord } from '@/components/stock-item/stock-i
 import type { LedgerTotals } from './ledger-totals/ledger-totals'
 import type { StockTotals, WarehouseEntry } from '@/components/stock-list/stock-list'
 import type { InboundInfoReply, InboundRecord, WaitInInfoReply, WaitingLine } from './inbound/inbound'
-import type { OffContractItem } from './off-contract/off-contract'
 import type { DirectOutboundPageReply } from './api'
 import type {
   Department,
@@ -185,22 +184,7 @@ export const inboundInfoReply = record({
 
 // ---- off-contract stock
 
-export const offContractItem = record({
-  id,
-  name: maybeText,
-  code: maybeText,
-  stock: maybeId,
-  movable_stock: maybeId,
-  unit: maybeText,
-  spec: maybeText,
-  model: maybeText,
-  supplier_id: maybeId,
-  supplier_name: maybeText,
-  price: maybeId,
-  total: maybeId,
-  material_category: maybeId,
-  material_category_name: maybeText,
-}) satisfies Decoder<OffContractItem>
+export { offContractItem } from '@/components/off-contract/off-contract-item'
 
 // ---- direct outbound
 

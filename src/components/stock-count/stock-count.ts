@@ -89,10 +89,14 @@ export function countedTotal(locations: readonly CountLocation[]): number {
 
 /**
  * The first location without a counted quantity: an empty one, or a numeric zero delivered by the
- * server and left untouched. A typed "0" is a count.
+ * server and left untouched. A typed "0" is a count. With `emptyOnly` (the warehouse count) only an
+ * empty quantity is missing: a delivered 0 counts too.
  */
-export function firstUncounted(locations: readonly CountLocation[]): CountLocation | undefined {
-  return locations.find((entry) => entry.stock === 0 || shownText(entry.stock).trim() === '')
+export function firstUncounted(
+  locations: readonly CountLocation[],
+  { emptyOnly = false } = {},
+): CountLocation | undefined {
+  return locations.find((entry) => (!emptyOnly && entry.stock === 0) || shownText(entry.stock).trim() === '')
 }
 
 /** The toast for a location not counted yet. */
@@ -108,4 +112,23 @@ export const BAD_SCAN = '请扫描正确的二维码！'
  */
 export function scannedKey(text: string): string | undefined {
   return text === '*' ? undefined : text
+}
+
+/**
+ * The header lines of a count sheet: the part, its book stock with the unit, its price and value, and
+ * (where the sheet names one) the supplier.
+ */
+export function countSheetHeader(sheet: StockCountSheet, { supplier = false } = {}): Array<[string, string]> {
+  const lines: Array<[string, string]> = [
+    ['配件名称：', shownText(sheet.material_name)],
+    ['配件编码：', shownText(sheet.material_code)],
+    ['车间/设备：', shownText(sheet.material_spec_name)],
+    ['型号：', shownText(sheet.material_model_name)],
+    ['规格分类：', shownText(sheet.material_category_name)],
+    ['配件库存：', `${shownText(sheet.stock)}${shownText(sheet.unit)}`],
+    ['单价：', shownText(sheet.price)],
+    ['金额：', shownText(sheet.total)],
+  ]
+  if (supplier) lines.push(['供应商：', shownText(sheet.supplier_name)])
+  return lines
 }

@@ -31,6 +31,8 @@ export interface StockCountSheetOptions {
   load: () => Promise<unknown>
   /** resolves undefined when the send failed (the request layer showed why) */
   save: (sheet: StockCountSheet) => Promise<unknown>
+  /** only an empty quantity is missing (a 0 the server delivered counts); false unless given */
+  emptyOnly?: boolean
 }
 
 export function useStockCountSheet(options: StockCountSheetOptions): StockCountSheetState {
@@ -57,7 +59,9 @@ export function useStockCountSheet(options: StockCountSheetOptions): StockCountS
 
   async function tijiao(): Promise<void> {
     if (sent) return
-    const missing = firstUncounted(sheet.value.check_goods_shelves.actual_location)
+    const missing = firstUncounted(sheet.value.check_goods_shelves.actual_location, {
+      emptyOnly: options.emptyOnly,
+    })
     if (missing) {
       wenzi(uncountedMessage(missing))
       return

@@ -13,8 +13,11 @@ export interface LineQuantity {
   typeQuantity(line: TakeLine, text: string): void
 }
 
-/** `lines` gives the form's lines as they stand now, from which a confirmed removal takes the line. */
-export function lineQuantity(lines: () => TakeLine[]): LineQuantity {
+/**
+ * `lines` gives the form's lines as they stand now, from which a confirmed removal takes the line;
+ * `capped` false lets a quantity pass the line's stock (a planned issue may ask for more than is held).
+ */
+export function lineQuantity(lines: () => TakeLine[], { capped = true } = {}): LineQuantity {
   /** Removes this line, wherever it stands now. */
   function removeLine(line: TakeLine): void {
     const list = lines()
@@ -23,7 +26,7 @@ export function lineQuantity(lines: () => TakeLine[]): LineQuantity {
   }
 
   function offer(line: TakeLine, offered: string | number): void {
-    const outcome = offerQuantity(offered, line.stock)
+    const outcome = offerQuantity(offered, line.stock, capped)
     if (outcome.remove) tishi('确定删除吗？', () => removeLine(line), true)
     else line.plan_quantity = outcome.value
   }

@@ -4,6 +4,7 @@
  * the quantity stepper, the device of a line and the checks before sending.
  */
 import { isRecord } from '@/common/lists'
+import { wenzi } from '@/common/helpers'
 import type { DeviceEntry } from '@/common/entries'
 import { shownText } from '@/common/text'
 import { id, optional, optionalText, record, rows, type Decoder } from '@/common/decode'
@@ -124,6 +125,7 @@ export interface TakeRequestRow {
   outbound_type_name?: string | null
   status?: Id | null
   status_name?: string | null
+  created?: string | null
   [field: string]: unknown
 }
 
@@ -150,6 +152,7 @@ export const takeRequestRow = record({
   outbound_type_name: optionalText,
   status: optional(id),
   status_name: optionalText,
+  created: optionalText,
 }) satisfies Decoder<TakeRequestRow>
 
 /** A list tab and the `tab_status` it sends. */
@@ -267,14 +270,15 @@ const twoDecimals = (value: number) => String(Math.round(value * 100) / 100)
 export type QuantityOffer = { remove: true } | { remove: false; value: string | number }
 
 /**
- * An offered quantity: 0 or less asks to remove the line; at or above the stock it is the stock; any
- * other value stands as offered. Text that is not yet a number ("." on its way to ".5") stands too,
- * and the submit refuses it if it stays so.
+ * An offered quantity: 0 or less asks to remove the line; at or above the stock it is the stock (unless
+ * the form takes quantities beyond the stock: `capped` false); any other value stands as offered. Text
+ * that is not yet a number ("." on its way to ".5") stands too, and the submit refuses it if it stays so.
  */
-export function offerQuantity(offered: string | number, stock: unknown): QuantityOffer {
+export function offerQuantity(offered: string | number, stock: unknown, capped = true): QuantityOffer {
   const amount = decimalOf(offered)
   if (Number.isNaN(amount)) return { remove: false, value: offered }
   if (amount <= 0) return { remove: true }
+  if (!capped) return { remove: false, value: offered }
   const cap = decimalOf(stock)
   if (Number.isFinite(cap) && amount >= cap) return { remove: false, value: stock as string | number }
   return { remove: false, value: offered }
@@ -315,9 +319,12 @@ export function takeRequestProblem(record: TakeRequest, documents: RelatedDocume
   return undefined
 }
 
-/** The fields of `outbound_order_create`: the header and every line as JSON text. */
-export function createFields(record: TakeRequest): Record<string, string> {
-  return {
+/**
+ * The fields of `outbound_order_create`: the header and every line as JSON text; a request kind that
+ * names no deputy (`deputy` false) sends no `deputy_manager_id`.
+ */
+export function createFields(record: TakeRequest, deputy = true): Record<string, string> {
+  const fields: Record<string, string> = {
     code: shownText(record.code),
     outbound_type: shownText(record.outbound_type),
     record_id: shownText(record.record_id),
@@ -326,4 +333,24 @@ export function createFields(record: TakeRequest): Record<string, string> {
     remarks: shownText(record.remarks),
     outbound_list: JSON.stringify(record.list),
   }
+  if (!deputy) delete fields.deputy_manager_id
+  return fields
+}
+
+/**
+ * "其他关联：" tapped: ticking it makes the line an other relation ("不选择", the first entry of
+ * `devices`); unticking it takes the first real device, which stands until the user picks one. Without
+ * any real device the line stays as it is and the user is told why.
+ */
+export function toggleOtherRelation(line: TakeLine, devices: readonly DeviceEntry[]): void {
+  if (!otherRelation(line)) {
+    applyDevice(line, devices[0] ?? NO_DEVICE)
+    return
+  }
+  const device = devices[1]
+  if (!device) {
+    wenzi('暂无可关联的设备')
+    return
+  }
+  applyDevice(line, device)
 }

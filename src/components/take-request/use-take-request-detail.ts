@@ -94,3 +94,21 @@ export function useTakeRequestDetail(options: TakeRequestDetailOptions = {}): Ta
 
   return { step, id, approval, buttons, step_f, edit }
 }
+
+/** What a take request detail screen offers: its step, the block with its lists, and its actions. */
+export function detailMembers(detail: TakeRequestDetail) {
+  const { approval } = detail
+  return {
+    step: detail.step,
+    id: detail.id,
+    outbound_info: approval.block,
+    workflow: approval.workflow,
+    deputy_manager_list: approval.deputy_manager_list,
+    received_staff_list: approval.received_staff_list,
+    step_f: detail.step_f,
+    edit: detail.edit,
+    picker: approval.picker,
+    tijiao: approval.submit,
+    cancel: approval.withdraw,
+  }
+}

@@ -28,15 +28,16 @@ import {
   updateTakeRequest,
 } from '@/areas/purchase/api'
 import { lineQuantity } from './line-quantity'
+import { provideTakeLineActions, type LineTextField, type TakeLineActions } from './take-line-actions'
 import {
   MAX_OLD_PART_PHOTOS,
   applyDevice,
   createFields,
+  toggleOtherRelation as switchOtherRelation,
   documentsOf,
   formDevices,
   editedTakeBlock,
   newTakeBlock,
-  otherRelation,
   takeRequestProblem,
   takeTypeOf,
   type FlowOption,
@@ -47,12 +48,31 @@ import {
   type TakeType,
 } from './take-request'
 
-/** The detail's route: a form above it was opened to edit the request shown there. */
-const DETAIL_ROUTE = 'pages/purchase/use_info'
 /** The upload folder of old-part photos. */
 const PHOTO_FOLDER = 'purchase'
 
-export interface TakeRequestForm {
+/** What sets one kind of take request apart from the spare-part request, the default. */
+export interface TakeRequestFormOptions {
+  /** sent as `show_type` with every request ("labor": labour-protection requests) */
+  showType?: string
+  /** the form names a deputy manager of the chosen flow; true unless given */
+  deputy?: boolean
+  /** the lines show the old-part rows; true unless given */
+  oldPart?: boolean
+  /** the detail's route: a form above it was opened to edit the request shown there */
+  detailRoute?: string
+  /** the picker "加一组" opens; the multi spare-part picker unless given */
+  linesUrl?: string
+  /** sent with a new request beside its fields (the parts return's `calculate_flag`) */
+  createExtra?: Record<string, string>
+  /** the labels of the take type and of a line's quantity, "领用类型：" and "数量：" unless given */
+  typeLabel?: string
+  quantityLabel?: string
+}
+
+export type { LineTextField }
+
+export interface TakeRequestForm extends TakeLineActions {
   /** the request to edit, from the query; empty for a new request */
   id: Ref<string>
   /** the approval block with the request; the multi spare-part picker appends to `info.data.list` */
@@ -66,6 +86,12 @@ export interface TakeRequestForm {
   record_code_list: Ref<RelatedDocument[]>
   deputy_manager_list: Ref<PersonOption[]>
   deputyNames: Ref<Record<string, string>>
+  /** the form names a deputy manager */
+  withDeputy: boolean
+  /** the lines show the old-part rows */
+  withOldPart: boolean
+  typeLabel: string
+  quantityLabel: string
   /** The take types, flows and devices; then the request to edit, or the first flow of a new one. */
   config(): Promise<void>
   /** Reads the request to edit. */
@@ -76,21 +102,6 @@ export interface TakeRequestForm {
   chooseFlow(index: number): void
   setDeputy(id: Id): void
   chooseDocument(index: number): void
-  /** The minus (-1) or plus (+1) button of a line's quantity. */
-  stepQuantity(line: TakeLine, step: 1 | -1): void
-  /** A quantity typed into a line. */
-  typeQuantity(line: TakeLine, text: string): void
-  /** Opens the related-device picker for the line at this place. */
-  picker(index: number): Promise<void>
-  /** "其他关联：" tapped. */
-  toggleOtherRelation(line: TakeLine): void
-  /** "可返还" tapped. */
-  toggleReturn(line: TakeLine): void
-  /** A text of a line as typed or chosen: the relation remark, the old part's state or remark. */
-  setLineText(line: TakeLine, field: LineTextField, value: string): void
-  addPhotos(line: TakeLine): Promise<void>
-  previewPhoto(line: TakeLine, index: number): void
-  removePhoto(line: TakeLine, index: number): void
   /** "加一组": the multi spare-part picker. */
   addLines(): Promise<void>
   /** After the next redraw and 50 ms, scrolls the form to its bottom (the picker calls it). */
@@ -101,15 +112,17 @@ export interface TakeRequestForm {
   tijiao(): Promise<void>
 }
 
-/** The texts of a line the card edits directly. */
-export type LineTextField = 'relation_remarks' | 'old_return_type' | 'old_return_remarks'
-
 const FORM_KEY: InjectionKey<TakeRequestForm> = Symbol('take request form')
 
 const photosOf = (line: TakeLine): string[] => (line.old_return_image ??= [])
 
 /** Must be called in the form screen's setup; its components reach it with `injectTakeRequestForm`. */
-export function useTakeRequestForm(): TakeRequestForm {
+export function useTakeRequestForm(options: TakeRequestFormOptions = {}): TakeRequestForm {
+  const extra: Record<string, string> = options.showType === undefined ? {} : { show_type: options.showType }
+  const withDeputy = options.deputy ?? true
+  const withOldPart = options.oldPart ?? true
+  const detailRoute = options.detailRoute ?? 'pages/purchase/use_info'
+  const linesUrl = options.linesUrl ?? screenUrl('/pages/material_multiple', { url: 'material_add' })
   const { query } = useScreen()
   const id = ref(shownText(query.id))
   const info = ref(newTakeBlock()) as Ref<TakeBlock>
@@ -144,18 +157,18 @@ export function useTakeRequestForm(): TakeRequestForm {
   }
 
   async function init(): Promise<void> {
-    const reply = await takeRequestInfo(id.value)
+    const reply = await takeRequestInfo(id.value, extra)
     if (reply === undefined) return
     const block = editedTakeBlock(reply?.outbound_info)
     info.value = block
-    if (shownText(block.data.workflow_id)) void loadDeputies()
+    if (withDeputy && shownText(block.data.workflow_id)) void loadDeputies()
     if (shownText(block.data.outbound_type)) {
       record_code_list.value = documentsOf(takeTypeOf(outbound_type.value, block.data.outbound_type))
     }
   }
 
   async function config(): Promise<void> {
-    const reply = await takeRequestOptions()
+    const reply = await takeRequestOptions(extra)
     if (reply === undefined) return
     outbound_type.value = listOf<TakeType>(reply?.outbound_type)
     work_flow.value = listOf<FlowOption>(reply?.work_flow)
@@ -164,7 +177,7 @@ export function useTakeRequestForm(): TakeRequestForm {
       void init()
     } else if (work_flow.value.length > 0) {
       record.value.workflow_id = work_flow.value[0].id
-      void loadDeputies()
+      if (withDeputy) void loadDeputies()
     }
   }
 
@@ -181,6 +194,8 @@ export function useTakeRequestForm(): TakeRequestForm {
     const flow = work_flow.value[index]
     if (!flow) return
     record.value.workflow_id = flow.id
+    // A form that names no deputy changes nothing else with the flow.
+    if (!withDeputy) return
     record.value.deputy_manager_id = ''
     deputy_manager_list.value = []
     deputyNames.value = {}
@@ -208,19 +223,7 @@ export function useTakeRequestForm(): TakeRequestForm {
     opened?.eventChannel.emit('list', device_list.value, index)
   }
 
-  function toggleOtherRelation(line: TakeLine): void {
-    if (!otherRelation(line)) {
-      applyDevice(line, device_list.value[0])
-      return
-    }
-    // The first real device stands in until the user picks one; without any the line stays as it is.
-    const device = device_list.value[1]
-    if (!device) {
-      wenzi('暂无可关联的设备')
-      return
-    }
-    applyDevice(line, device)
-  }
+  const toggleOtherRelation = (line: TakeLine) => switchOtherRelation(line, device_list.value)
 
   function toggleReturn(line: TakeLine): void {
     line.old_return_flag = sameCode(line.old_return_flag, 1) ? 0 : 1
@@ -267,7 +270,7 @@ export function useTakeRequestForm(): TakeRequestForm {
   }
 
   async function addLines(): Promise<void> {
-    await openOnce(screenUrl('/pages/material_multiple', { url: 'material_add' }))
+    await openOnce(linesUrl)
   }
 
   const pageScrollTo = scroller.scrollToEnd
@@ -282,14 +285,18 @@ export function useTakeRequestForm(): TakeRequestForm {
         return undefined
       }
       return shownText(record.value.id)
-        ? await updateTakeRequest(info.value)
-        : await createTakeRequest(createFields(record.value))
+        ? await updateTakeRequest(info.value, extra)
+        : await createTakeRequest({
+            ...extra,
+            ...createFields(record.value, withDeputy),
+            ...options.createExtra,
+          })
     })
     if (sent === undefined) return
     saved = true
     // No cancel button; a system back that closes the dialog leaves the form too, as the request is saved.
     await platform.ui.dialog({ title: '提示', content: '操作成功', showCancel: false })
-    await backToList(DETAIL_ROUTE)
+    await backToList(detailRoute)
   }
 
   onLoad(() => void config())
@@ -304,6 +311,10 @@ export function useTakeRequestForm(): TakeRequestForm {
     record_code_list,
     deputy_manager_list,
     deputyNames,
+    withDeputy,
+    withOldPart,
+    typeLabel: options.typeLabel ?? '领用类型：',
+    quantityLabel: options.quantityLabel ?? '数量：',
     config,
     init,
     loadDeputies,
@@ -326,6 +337,7 @@ export function useTakeRequestForm(): TakeRequestForm {
     tijiao,
   }
   provide(FORM_KEY, form)
+  provideTakeLineActions(form)
   return form
 }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { useTestApp } from '../../../test/harness'
+import { pickedLine } from '../../../test/screens/take-lines'
 import { probeMembers, probeScreen } from '../../../test/probe-screens'
 import { stack } from '@/platform/screens'
 import type { TakeBlock, TakeLine } from '@/components/take-request/take-request'
@@ -23,33 +24,6 @@ const PAGE = 'outbound_order_page'
 const DEPUTIES = 'outbound_order_common_select'
 const CREATE = 'outbound_order_create'
 const UPDATE = 'outbound_order_update'
-
-/** A line as the multi spare-part picker appends it. */
-const pickedLine = (changes: Partial<TakeLine> = {}): TakeLine => ({
-  id: '',
-  material_category: '1',
-  material_category_name: '备品备件',
-  material_id: 3001,
-  material_code: 'BJ-0001',
-  material_name: '液压油滤芯',
-  material_spec_name: '装载机 ZL50-07',
-  material_model_name: 'HF6177',
-  stock: 12,
-  unit: '个',
-  plan_quantity: 0,
-  actual_quantity: '',
-  device_id: '',
-  device_name: '',
-  relation_remarks: '',
-  relation_type: 2,
-  relation_flag: 2,
-  old_return_flag: '0',
-  old_return_type: '',
-  old_return_remarks: '',
-  old_return_image: [],
-  is_off: 0,
-  ...changes,
-})
 
 describe('take request form', () => {
   const app = useTestApp()

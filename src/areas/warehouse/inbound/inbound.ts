@@ -189,3 +189,23 @@ export function locationsOf(warehouses: WarehouseEntry[], name: unknown): Storag
   const warehouse = warehouses.find((entry) => shownText(entry.name) === wanted)
   return Array.isArray(warehouse?.goods_shelves) ? warehouse.goods_shelves : []
 }
+
+/** Where a record keeps its warehouse and location, as the inbound record and a move's target do. */
+export interface PlacedRecord {
+  warehouse_id?: unknown
+  warehouse_name?: unknown
+  goods_shelves_number_id?: unknown
+  goods_shelves_number_code?: unknown
+  [field: string]: unknown
+}
+
+/**
+ * Writes a chosen warehouse into a record and gives the locations to offer next. A location belongs to
+ * its warehouse: one chosen in a former warehouse is not kept.
+ */
+export function chooseWarehouse(record: PlacedRecord, chosen: WarehouseEntry): StorageLocation[] {
+  const changed = shownText(chosen.id) !== shownText(record.warehouse_id)
+  Object.assign(record, { warehouse_id: chosen.id, warehouse_name: chosen.name })
+  if (changed) Object.assign(record, { goods_shelves_number_id: '', goods_shelves_number_code: '' })
+  return Array.isArray(chosen.goods_shelves) ? chosen.goods_shelves : []
+}

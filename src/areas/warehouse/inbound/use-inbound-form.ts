@@ -15,6 +15,7 @@ import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { saveInboundRecord, waitInInfo } from '../api'
 import {
+  chooseWarehouse,
   computeCosts,
   inboundProblem,
   locationsOf,
@@ -164,11 +165,7 @@ export function useInboundForm(): InboundForm {
       case 'warehouse': {
         const chosen = warehouse.value[index]
         if (!chosen) return
-        const changed = text(chosen.id) !== text(record().warehouse_id)
-        Object.assign(record(), { warehouse_id: chosen.id, warehouse_name: chosen.name })
-        // A location belongs to its warehouse: one chosen in the former warehouse is not kept.
-        if (changed) Object.assign(record(), { goods_shelves_number_id: '', goods_shelves_number_code: '' })
-        goods_shelves.value = Array.isArray(chosen.goods_shelves) ? chosen.goods_shelves : []
+        goods_shelves.value = chooseWarehouse(record(), chosen)
         return
       }
       case 'warehousing_type': {

@@ -7,30 +7,16 @@ import type { StorageLocation } from '@/common/entries'
 import { $graceChecker, type CheckRule } from '@/common/grace-checker'
 import { shownText } from '@/common/text'
 import { figure, taxFactor, twoDecimals } from '@/areas/warehouse/inbound/inbound'
+import type { OffContractItem } from '@/components/off-contract/off-contract-item'
+
+export {
+  returnLineOf,
+  type OffContractItem,
+  type ReturnLine,
+} from '@/components/off-contract/off-contract-item'
 
 type Id = string | number
 type Figure = string | number | null | undefined
-
-/** A part of off-contract stock, a row of `material_list_off`. */
-export interface OffContractItem {
-  id: Id
-  name?: string | null
-  code?: string | null
-  stock?: Figure
-  /** what may still be moved into contract stock */
-  movable_stock?: Figure
-  unit?: string | null
-  /** the workshop or device the part serves */
-  spec?: string | null
-  model?: string | null
-  supplier_id?: Id | null
-  supplier_name?: string | null
-  price?: Figure
-  total?: Figure
-  material_category?: Id | null
-  material_category_name?: string | null
-  [field: string]: unknown
-}
 
 /** The picker's filter. */
 export interface ItemFilter {
@@ -94,27 +80,6 @@ export interface MoveForm {
   list: MoveLine[]
 }
 
-/** An outbound line of the parts-return form, made from a part of off-contract stock. */
-export interface ReturnLine {
-  id: string
-  material_id: Id
-  material_code: string
-  material_name: string
-  material_spec_name: string
-  material_model_name: string
-  material_category: string
-  material_category_name: string
-  stock: Figure
-  unit: string
-  plan_quantity: number
-  actual_quantity: string
-  device_id: string
-  device_name: string
-  relation_type: number
-  relation_flag: number
-  relation_remarks: string
-}
-
 /**
  * The amounts of one line from its quantity, unit cost and rate, each only when its inputs are there —
  * any readable number, 0 included, so that a unit cost changed to 0 leaves no amount of the one typed
@@ -170,29 +135,6 @@ export function moveLineOf(item: OffContractItem): MoveLine {
     brand_name: '',
     goods_shelves: [],
     goods_shelves_number_is: true,
-  }
-}
-
-/** The return line of a picked part: no quantity yet, not tied to a device. */
-export function returnLineOf(item: OffContractItem): ReturnLine {
-  return {
-    id: '',
-    material_category: text(item.material_category),
-    material_category_name: text(item.material_category_name),
-    material_id: item.id,
-    material_code: text(item.code),
-    material_name: text(item.name),
-    material_spec_name: text(item.spec),
-    material_model_name: text(item.model),
-    stock: item.stock,
-    unit: text(item.unit),
-    plan_quantity: 0,
-    actual_quantity: '',
-    device_id: '',
-    device_name: '',
-    relation_type: 2,
-    relation_flag: 2,
-    relation_remarks: '',
   }
 }
 
