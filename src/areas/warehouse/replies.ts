@@ -9,9 +9,13 @@ import { isRecord } from '@/common/lists'
 import type { StorageLocation } from '@/common/entries'
 import type { ShelfStockEntry, StockItem } from '@/components/stock-row/stock-row'
 import type { ItemReply, StockItemRecord } from '@/components/stock-item/stock-item'
-import type { LedgerTotals } from './ledger-totals/ledger-totals'
 import type { StockTotals, WarehouseEntry } from '@/components/stock-list/stock-list'
-import type { InboundInfoReply, InboundRecord, WaitInInfoReply, WaitingLine } from './inbound/inbound'
+import type {
+  InboundInfoReply,
+  InboundRecord,
+  WaitInInfoReply,
+  WaitingLine,
+} from '@/components/inbound/inbound'
 import type { OffContractItem } from './off-contract/off-contract'
 import type { DirectOutboundPageReply } from './api'
 import type {
@@ -20,8 +24,7 @@ import type {
   GoodsShelvesReply,
   ShelfQuantity,
 } from './direct-outbound/direct-outbound'
-import type { OutboundLedgerRow } from './direct-outbound/outbound-ledger'
-import type { IssueLine, IssueReply, IssueShelf, OutboundOrderRow } from './outbound-issue/outbound-issue'
+import type { OutboundOrderRow } from '@/components/outbound-issue/outbound-issue'
 
 /** A record when the server sent one, missing otherwise: for a block a screen keeps when none came. */
 export function ifRecord<T>(decode: Decoder<T>): Decoder<T | undefined> {
@@ -112,13 +115,6 @@ export const stockTotals = record({
 export const shelfItemsReply = rows(stockItem) satisfies Decoder<StockItem[]>
 
 // ---- ledgers
-
-export const ledgerTotals = record({
-  total_price: maybeId,
-  record: maybeId,
-  total_quantity: maybeId,
-  total_no_tax_price: maybeId,
-}) satisfies Decoder<LedgerTotals>
 
 // ---- inbound
 
@@ -243,22 +239,7 @@ export const goodsShelvesReply = record({
   goods_shelves: nullable(shelvesByPart),
 }) satisfies Decoder<GoodsShelvesReply>
 
-export const outboundLedgerRow = record({
-  material_name: maybeText,
-  material_code: maybeId,
-  actual_quantity: maybeId,
-  unit: maybeText,
-  code: maybeText,
-  created: maybeText,
-  device_name: maybeText,
-  device_code: maybeText,
-  site_number: maybeText,
-  supplier_name: maybeText,
-  material_spec_name: maybeText,
-  material_model_name: maybeText,
-  price: maybeId,
-  tax_price: maybeId,
-}) satisfies Decoder<OutboundLedgerRow>
+export { outboundLedgerRow } from '@/components/ledger-totals/outbound-ledger'
 
 // ---- outbound orders of take requests
 
@@ -271,48 +252,4 @@ export const outboundOrderRow = record({
   created: maybeText,
 }) satisfies Decoder<OutboundOrderRow>
 
-const issueShelf = record({
-  warehouse_name: maybeText,
-  goods_shelves_number_code: maybeText,
-  stock: maybeId,
-  gs_quantity: maybeId,
-}) satisfies Decoder<IssueShelf>
-
-const issueLine = record({
-  id: optional(id),
-  material_name: maybeText,
-  material_spec_name: maybeText,
-  material_model_name: maybeText,
-  unit: maybeText,
-  plan_quantity: maybeId,
-  actual_quantity: maybeId,
-  stock: maybeId,
-  created: maybeText,
-  device_name: maybeText,
-  device_code: maybeText,
-  site_number: maybeText,
-  remarks: maybeText,
-  tax_price: maybeId,
-  tax_total: maybeId,
-  price: maybeId,
-  total: maybeId,
-  goods_shelves: rows(issueShelf),
-}) satisfies Decoder<IssueLine>
-
-/** The order's block; the issue posts it back whole, its flags as they came. */
-export const issueReply = record({
-  outbound_info: nullable(
-    record({
-      data: nullable(
-        record({
-          id: optional(id),
-          code: maybeText,
-          staff_name: maybeText,
-          received_staff_name: maybeText,
-          created: maybeText,
-          list: rows(issueLine),
-        }),
-      ),
-    }),
-  ),
-}) satisfies Decoder<IssueReply>
+export { issueReply } from '@/components/outbound-issue/outbound-issue'

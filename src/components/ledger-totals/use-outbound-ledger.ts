@@ -1,18 +1,19 @@
 /**
- * The spare-parts outbound ledger: the lines issued in a date range (the current month when it opens)
- * and matching the text filters, in pages of 10, with the server's totals of the whole filter.
+ * An outbound ledger: the lines issued in a date range and matching the text filters, in pages of 10,
+ * with the server's totals of the whole filter. The spare-parts ledger opens on the current month, a
+ * store's history with empty filters.
  */
 import { reactive, ref, type Ref } from 'vue'
 import { onLoad } from '@/platform/screens'
+import type { RequestData } from '@/common/request'
 import { usePagedList, type PagedList } from '@/composables/use-paged-list'
+import { currentMonthRange, totalsOf, type LedgerDateField, type LedgerTotals } from './ledger-totals'
 import {
-  currentMonthRange,
-  totalsOf,
-  type LedgerDateField,
-  type LedgerTotals,
-} from '@/areas/warehouse/ledger-totals/ledger-totals'
-import { emptyLedgerFilter, type OutboundLedgerFilter, type OutboundLedgerRow } from './outbound-ledger'
-import { LIST_PATHS, LIST_ROWS } from '../api'
+  emptyLedgerFilter,
+  outboundLedgerRow,
+  type OutboundLedgerFilter,
+  type OutboundLedgerRow,
+} from './outbound-ledger'
 
 export interface OutboundLedger extends PagedList<OutboundLedgerRow> {
   filterForm: OutboundLedgerFilter
@@ -32,8 +33,16 @@ export interface OutboundLedger extends PagedList<OutboundLedgerRow> {
   showTotals(): void
 }
 
-/** Must be called in the ledger screen's setup; page 1 of the current month loads when it opens. */
-export function useOutboundLedger(): OutboundLedger {
+export interface OutboundLedgerOptions {
+  path: string
+  /** sent with every page beside the filter (a store's `is_canteen`) */
+  params?: () => RequestData
+  /** the filter opens on the current month; else empty */
+  currentMonth: boolean
+}
+
+/** Must be called in the ledger screen's setup; page 1 loads when it opens. */
+export function useOutboundLedger(options: OutboundLedgerOptions): OutboundLedger {
   const filterForm = reactive(emptyLedgerFilter())
   const total = ref<LedgerTotals>({})
   const pingbic = ref(false)
@@ -43,11 +52,11 @@ export function useOutboundLedger(): OutboundLedger {
   let asked: OutboundLedgerFilter = { ...filterForm }
 
   const list = usePagedList<OutboundLedgerRow>({
-    path: LIST_PATHS.outboundLedger,
-    row: LIST_ROWS.outboundLedger,
+    path: options.path,
+    row: outboundLedgerRow,
     params: () => {
       if (list.page.value === 1) asked = { ...filterForm }
-      return { ...asked }
+      return { ...options.params?.(), ...asked }
     },
     onReply: (reply) => {
       // A reply without figures keeps those shown before.
@@ -57,7 +66,7 @@ export function useOutboundLedger(): OutboundLedger {
   })
 
   onLoad(() => {
-    Object.assign(filterForm, currentMonthRange())
+    if (options.currentMonth) Object.assign(filterForm, currentMonthRange())
     void list.init()
   })
 

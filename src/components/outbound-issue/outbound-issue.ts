@@ -4,6 +4,7 @@
  * the rules of the issue: how much each storage location may give and the checks of the cost figures.
  */
 import { shownText } from '@/common/text'
+import { id, nullable, optional, record, rows, text, type Decoder } from '@/common/decode'
 import { listOf, type ApprovalBlock, type Id } from '@/components/approval-block/approval-block'
 
 /** A quantity or figure as servers send it, and as the screen writes it back. */
@@ -227,3 +228,52 @@ export function withCostsFixed(block: IssueBlock): IssueBlock {
 export function deviceText(line: IssueLine): string {
   return [line.device_name, line.device_code, line.site_number].map(shownText).join(' ')
 }
+
+const maybeText = nullable(text)
+const maybeId = nullable(id)
+
+const issueShelf = record({
+  warehouse_name: maybeText,
+  goods_shelves_number_code: maybeText,
+  stock: maybeId,
+  gs_quantity: maybeId,
+}) satisfies Decoder<IssueShelf>
+
+const issueLine = record({
+  id: optional(id),
+  material_name: maybeText,
+  material_spec_name: maybeText,
+  material_model_name: maybeText,
+  unit: maybeText,
+  plan_quantity: maybeId,
+  actual_quantity: maybeId,
+  stock: maybeId,
+  created: maybeText,
+  device_name: maybeText,
+  device_code: maybeText,
+  site_number: maybeText,
+  remarks: maybeText,
+  tax_price: maybeId,
+  tax_total: maybeId,
+  price: maybeId,
+  total: maybeId,
+  goods_shelves: rows(issueShelf),
+}) satisfies Decoder<IssueLine>
+
+/** The order's block; the issue posts it back whole, its flags as they came. */
+export const issueReply = record({
+  outbound_info: nullable(
+    record({
+      data: nullable(
+        record({
+          id: optional(id),
+          code: maybeText,
+          staff_name: maybeText,
+          received_staff_name: maybeText,
+          created: maybeText,
+          list: rows(issueLine),
+        }),
+      ),
+    }),
+  ),
+}) satisfies Decoder<IssueReply>

@@ -19,15 +19,28 @@ import {
   withCostsFixed,
   type CostField,
   type IssueBlock,
+  type IssueReply,
 } from './outbound-issue'
-import {
-  correctOrderCosts,
-  deleteOrder,
-  deleteOrderLine,
-  issueOrder,
-  outboundOrder,
-  sendOrderBack,
-} from '../api'
+
+/** Where an issue reads and posts: the spare-parts warehouse's paths or a back-office store's. */
+export interface IssueEndpoints {
+  /** the order by its id; undefined once a failure was shown */
+  read(id: string): Promise<IssueReply | null | undefined>
+  issue(block: string): Promise<unknown>
+  back(id: string): Promise<unknown>
+  deleteOrder(id: string): Promise<unknown>
+  deleteLine(lineId: Id): Promise<unknown>
+  costs(block: string): Promise<unknown>
+}
+
+export interface IssueOptions {
+  endpoints: IssueEndpoints
+  /**
+   * The order's id as the screen's host hands it over; the host then asks `init` itself. Without it the
+   * id is the query's `id`, read when the screen loads.
+   */
+  givenId?: () => string
+}
 
 export interface OutboundIssue {
   id: Ref<string>
@@ -57,9 +70,13 @@ export interface OutboundIssue {
 
 const emptyBlock = (): IssueBlock => blockOf(null, issueOrderOf)
 
-/** Must be called in the issue screen's setup: it reads the order named by the query `id` when it loads. */
-export function useOutboundIssue(): OutboundIssue {
-  const id = ref('')
+/**
+ * Must be called in the issue screen's setup: it reads the order named by the query `id` when it loads,
+ * or by the id its host hands over when the host asks.
+ */
+export function useOutboundIssue({ endpoints, givenId }: IssueOptions): OutboundIssue {
+  const { read, issue, back, deleteOrder, deleteLine, costs } = endpoints
+  const id = ref(givenId?.().trim() ?? '')
   const outbound_info = ref(emptyBlock()) as Ref<IssueBlock>
   const isEdit = computed(() => flagSet(outbound_info.value.is_edit))
   const cancelShown = computed(() => flagSet(outbound_info.value.cancel_button))
@@ -72,9 +89,10 @@ export function useOutboundIssue(): OutboundIssue {
   const reads = useActionGuard()
 
   async function init(): Promise<void> {
+    if (givenId) id.value = givenId().trim()
     if (!id.value) return
     const current = reads.latest()
-    const reply = await outboundOrder(id.value)
+    const reply = await read(id.value)
     if (reply === undefined || !current()) return
     const block = blockOf(reply?.outbound_info, issueOrderOf)
     if (flagSet(block.is_edit)) startQuantities(block.data)
@@ -127,12 +145,12 @@ export function useOutboundIssue(): OutboundIssue {
     if (!isEdit.value) return
     // The order as it stands at the tap.
     const posted = JSON.stringify(outbound_info.value)
-    await act('确定出库吗？', () => issueOrder(posted), leave)
+    await act('确定出库吗？', () => issue(posted), leave)
   }
 
   async function outbound_order_warehouse_back(): Promise<void> {
     if (!cancelShown.value) return
-    await act('确定驳回吗？', () => sendOrderBack(id.value), leave)
+    await act('确定驳回吗？', () => back(id.value), leave)
   }
 
   async function clickRight(): Promise<void> {
@@ -142,7 +160,7 @@ export function useOutboundIssue(): OutboundIssue {
 
   async function del(lineId: Id | undefined): Promise<void> {
     if (!dateEdit.value || lineId === undefined || shownText(lineId) === '') return
-    await act('确定删除吗？', () => deleteOrderLine(lineId), readAgain)
+    await act('确定删除吗？', () => deleteLine(lineId), readAgain)
   }
 
   async function outbound_order_warehouse_date_update(): Promise<void> {
@@ -154,7 +172,7 @@ export function useOutboundIssue(): OutboundIssue {
       return
     }
     const posted = JSON.stringify(withCostsFixed(outbound_info.value))
-    await act(undefined, () => correctOrderCosts(posted), readAgain)
+    await act(undefined, () => costs(posted), readAgain)
   }
 
   const buttons = computed<ApprovalButton[]>(() => {
@@ -171,10 +189,12 @@ export function useOutboundIssue(): OutboundIssue {
     return shown
   })
 
-  onLoad((query) => {
-    id.value = shownText(query.id).trim()
-    void init()
-  })
+  if (!givenId) {
+    onLoad((query) => {
+      id.value = shownText(query.id).trim()
+      void init()
+    })
+  }
 
   return {
     id,

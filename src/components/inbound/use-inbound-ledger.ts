@@ -1,18 +1,15 @@
 /**
  * An inbound ledger: stored receipts by date range and text filters, with the server's totals of the
- * whole filter. The filters are only applied by "搜索", "重置", a pull-down and reaching the bottom.
+ * whole filter. The filters are only applied by "搜索", "重置", a pull-down and reaching the bottom. The
+ * spare-parts ledgers and the stores' inbound histories differ by their path and what a row opens.
  */
 import { reactive, ref, type Ref } from 'vue'
-import { onLoad, openScreen, screenUrl } from '@/platform/screens'
-import { shownText as text } from '@/common/text'
+import { onLoad, openScreen } from '@/platform/screens'
+import type { RequestData } from '@/common/request'
+import type { Decoder } from '@/common/decode'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
-import {
-  totalsOf,
-  type LedgerDateField,
-  type LedgerTotals,
-} from '@/areas/warehouse/ledger-totals/ledger-totals'
+import { totalsOf, type LedgerDateField, type LedgerTotals } from '@/components/ledger-totals/ledger-totals'
 import type { InboundRecord } from './inbound'
-import { LIST_ROWS, type LIST_PATHS } from '../api'
 
 /** The filters of an inbound ledger: the date range (YYYY-MM-DD or empty) and the texts. */
 export interface InboundLedgerFilter {
@@ -78,17 +75,26 @@ const emptyFilter = (): InboundLedgerFilter => ({
   end_time: '',
 })
 
-/** Must be called in the ledger screen's setup; `path` is the ledger's `_list` path. */
-export function useInboundLedger(
-  path: typeof LIST_PATHS.inboundLedger | typeof LIST_PATHS.offContractLedger,
-): InboundLedger {
+export interface InboundLedgerOptions {
+  /** the ledger's `_list` path */
+  path: string
+  row: Decoder<InboundRecord>
+  /** sent with every page beside the filter (a store's `is_canteen`) */
+  params?: () => RequestData
+  /** the screen a row opens; a ledger without one opens nothing */
+  recordUrl?: (record: InboundRecord) => string
+}
+
+/** Must be called in the ledger screen's setup. */
+export function useInboundLedger({ path, row, params, recordUrl }: InboundLedgerOptions): InboundLedger {
   const filterForm = reactive(emptyFilter())
   const total = ref<LedgerTotals>({})
   const pingbic = ref(false)
   const { page, perpage, list, status, init } = usePagedList<InboundRecord>({
     path,
-    row: LIST_ROWS.inboundLedger,
+    row,
     params: () => ({
+      ...params?.(),
       start_time: filterForm.start_time,
       end_time: filterForm.end_time,
       name: filterForm.name,
@@ -125,8 +131,9 @@ export function useInboundLedger(
   }
   const showTotals = () => (pingbic.value = true)
   const url = (target: string) => void openScreen(target)
-  const open = (record: InboundRecord) =>
-    url(screenUrl('/pages/warehouse/enter_info', { id: text(record.id) }))
+  const open = (record: InboundRecord) => {
+    if (recordUrl) url(recordUrl(record))
+  }
 
   return {
     filterForm,

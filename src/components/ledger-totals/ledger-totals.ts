@@ -1,6 +1,6 @@
 /** The figures the outbound and inbound ledgers carry beside their rows. */
-import type { Decoder } from '@/common/decode'
-import { ifRecord, ledgerTotals } from '../replies'
+import { id, nullable, record, type Decoder } from '@/common/decode'
+import { isRecord } from '@/common/lists'
 
 /** The server's figures of the whole filter, not of the rows on screen. */
 export interface LedgerTotals {
@@ -18,8 +18,19 @@ export const TOTAL_LINES = [
   ['total_no_tax_price', '不含税成本金额：'],
 ] as const satisfies ReadonlyArray<readonly [keyof LedgerTotals, string]>
 
+const maybeId = nullable(id)
+
+/** The totals as a ledger reply carries them; a missing figure stays missing. */
+export const ledgerTotals = record({
+  total_price: maybeId,
+  record: maybeId,
+  total_quantity: maybeId,
+  total_no_tax_price: maybeId,
+}) satisfies Decoder<LedgerTotals>
+
 /** The figures of a reply, or nothing when it brought none (a ledger then keeps the figures it shows). */
-export const totalsOf = ifRecord(ledgerTotals) satisfies Decoder<LedgerTotals | undefined>
+export const totalsOf: Decoder<LedgerTotals | undefined> = (value) =>
+  isRecord(value) ? ledgerTotals(value) : undefined
 
 /** The date range of a ledger's filter, each YYYY-MM-DD or empty. */
 export type LedgerDateField = 'start_time' | 'end_time'

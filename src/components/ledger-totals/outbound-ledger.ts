@@ -1,6 +1,7 @@
-/** The spare-parts outbound ledger as the server answers it, and its filter. */
+/** An outbound ledger (issued lines) as the server answers it, and its filter. */
+import { id, nullable, record, text, type Decoder } from '@/common/decode'
 import type { PageReply } from '@/composables/use-paged-list'
-import type { LedgerTotals } from '@/areas/warehouse/ledger-totals/ledger-totals'
+import type { LedgerTotals } from './ledger-totals'
 
 /** One issued line, directly or by take request. */
 export interface OutboundLedgerRow {
@@ -69,3 +70,24 @@ export function emptyLedgerFilter(): OutboundLedgerFilter {
     department_name: '',
   }
 }
+
+const maybeText = nullable(text)
+const maybeId = nullable(id)
+
+/** One issued line; a field sent as null stays so. */
+export const outboundLedgerRow = record({
+  material_name: maybeText,
+  material_code: maybeId,
+  actual_quantity: maybeId,
+  unit: maybeText,
+  code: maybeText,
+  created: maybeText,
+  device_name: maybeText,
+  device_code: maybeText,
+  site_number: maybeText,
+  supplier_name: maybeText,
+  material_spec_name: maybeText,
+  material_model_name: maybeText,
+  price: maybeId,
+  tax_price: maybeId,
+}) satisfies Decoder<OutboundLedgerRow>

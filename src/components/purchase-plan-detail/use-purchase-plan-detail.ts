@@ -1,11 +1,13 @@
 /**
- * The purchase plan detail: the plan read by the query `id`, and what its approval block offers the
- * current user at the plan's stage: "编辑", naming the deputy manager, the approver's decision, the
- * quotation with its sheets, the receipt of the lines, "撤回", and the report images added later.
+ * The purchase plan detail: the plan read by the query `id` (or the id a store host hands over), and what
+ * its approval block offers the current user at the plan's stage: "编辑", naming the deputy manager, the
+ * approver's decision, the quotation with its sheets, the receipt of the lines, "撤回", and the report
+ * images added later. The spare-parts plan and the back-office stores' plans differ only by their module.
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { onLoad, openScreen, screenUrl } from '@/platform/screens'
+import { onLoad, openScreen } from '@/platform/screens'
+import type { RequestData } from '@/common/request'
 import { codeOptions } from '@/common/dictionary'
 import { removeByIndex, type CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
@@ -19,11 +21,40 @@ import {
   joinPaths,
   writeJoinedForms,
   type PurchasePlan,
+  type PurchasePlanInfoReply,
   type PurchasePlanLine,
 } from '@/components/purchase-plan/purchase-plan'
-import { addImages } from '@/components/purchase-plan/purchase-attachments'
-import { purchasePlanInfo, updatePurchasePlanSheets } from '../api'
+import {
+  addImages,
+  addNamedFiles,
+  removeNamedFile,
+  type NamedFiles,
+} from '@/components/purchase-plan/purchase-attachments'
 import { planOf, receiptStatusOptions, setReceiptStatus, type ReceiptField } from './purchase-plan-detail'
+
+/** Which plan a detail shows: where it reads and posts, the screens it opens, and its quotation's face. */
+export interface PlanDetailModule {
+  /** the plan read without the loading indicator; undefined once a failure was shown */
+  read(id: string): Promise<PurchasePlanInfoReply | null | undefined>
+  updatePath: string
+  cancelPath: string
+  shippingPath: string
+  /** sent with every post of the block (a store's `is_canteen`) */
+  postFields?: () => RequestData
+  /** the plan's id as a store host hands it over; else the query's `id` */
+  id?: () => string
+  editUrl(id: string): string
+  notesUrl(id: string): string
+  /** the plan `status` from which its quotation files show read-only */
+  quotedFrom: number
+  /**
+   * the quotation files come from the media chooser (images and videos), each with its own name in
+   * `inquiry_sheet_name`, uploaded into this folder; without it one document from the file chooser
+   */
+  namedQuotationFolder?: string
+  /** "更新维修请示报告" saves the report images (spare-parts plans only) */
+  updateSheets?(id: string, joined: string): Promise<unknown>
+}
 
 /** The submits of "确认提交": the approver's decision, the deputy named, the quotation. */
 export type PlanSubmitKind = 1 | 2 | 3
@@ -74,7 +105,7 @@ export interface PurchasePlanDetail {
 }
 
 /** Must be called in the detail screen's setup. */
-export function usePurchasePlanDetail(): PurchasePlanDetail {
+export function usePurchasePlanDetail(module: PlanDetailModule): PurchasePlanDetail {
   const step = ref<1 | 2>(1)
   const id = ref('')
   const uploads = useUploads()
@@ -82,8 +113,9 @@ export function usePurchasePlanDetail(): PurchasePlanDetail {
   const approval = useApprovalBlock<PurchasePlan>({
     key: 'purchase_info',
     recordOf: planOf,
-    updatePath: 'material_purchase_update',
-    cancelPath: 'material_purchase_cancel',
+    updatePath: module.updatePath,
+    cancelPath: module.cancelPath,
+    postFields: module.postFields,
     cancelFields: () => ({ material_purchase_plan_id: id.value }),
     deputyListKey: 'staff_list',
     withdrawnText: '撤回成功',
@@ -94,14 +126,14 @@ export function usePurchasePlanDetail(): PurchasePlanDetail {
   const isEdit = approval.isEdit
   const receiptStage = computed(() => approval.hasButton(4))
   const quotationShown = computed(() => isEdit.value && approval.hasButton(3))
-  const quoted = computed(() => Number(record.value.status) >= 3)
-  const sheetButton = computed(() => flagSet(block.value.sheet_button))
+  const quoted = computed(() => Number(record.value.status) >= module.quotedFrom)
+  const sheetButton = computed(() => module.updateSheets !== undefined && flagSet(block.value.sheet_button))
 
   function init(): void {
     receiptStatuses.value = receiptStatusOptions(codeOptions('PURCHASE_PLAN_SHIPPING_STATUS'))
     // Without an id there is nothing to ask: the screen shows an empty plan.
     if (!id.value) return
-    void purchasePlanInfo(id.value, false).then((reply) => {
+    void module.read(id.value).then((reply) => {
       if (reply !== undefined) approval.take(reply)
     })
   }
@@ -113,8 +145,8 @@ export function usePurchasePlanDetail(): PurchasePlanDetail {
   async function openOnce(url: string): Promise<void> {
     await opening.run(() => openScreen(url))
   }
-  const edit = () => openOnce(screenUrl('/pages/purchase/buy_add', { id: id.value }))
-  const notes = () => openOnce(screenUrl('/pages/purchase/buy_notes', { id: id.value }))
+  const edit = () => openOnce(module.editUrl(id.value))
+  const notes = () => openOnce(module.notesUrl(id.value))
 
   /** Before any post-back: no file still on its way, and every joined form mirrors its list. */
   async function prepare(): Promise<void> {
@@ -126,15 +158,17 @@ export function usePurchasePlanDetail(): PurchasePlanDetail {
 
   const SUBMIT_CHECKS = { 1: 'decision', 2: 'deputy', 3: 'none' } as const
   const tijiao = (kind: PlanSubmitKind) => approval.submit(SUBMIT_CHECKS[kind], { prepare })
-  const shipping = () => approval.submit('none', { prepare, path: 'material_purchase_shipping_update' })
+  const shipping = () => approval.submit('none', { prepare, path: module.shippingPath })
   const cancel = () => approval.withdraw()
 
   const savingSheets = useActionGuard()
   async function updateSheets(): Promise<void> {
+    const save = module.updateSheets
+    if (!save) return
     await savingSheets.run(async () => {
       await uploads.settled()
       const plan = record.value
-      const saved = await updatePurchasePlanSheets(shownText(plan.id), joinPaths(plan.notice_images_arr))
+      const saved = await save(shownText(plan.id), joinPaths(plan.notice_images_arr))
       if (saved === undefined) return
       await platform.ui.dialog({ title: '提示', content: '更新成功', showCancel: false })
       init()
@@ -147,7 +181,22 @@ export function usePurchasePlanDetail(): PurchasePlanDetail {
 
   // The chooser opens once for a double tap.
   const choosing = useActionGuard()
+  /** The quotation files with their names beside them. */
+  const quotationFiles = (): NamedFiles => {
+    const plan = record.value
+    return {
+      paths: (plan.inquiry_sheet_arr ??= []),
+      names: () => shownText(plan.inquiry_sheet_name),
+      setNames: (joined) => (plan.inquiry_sheet_name = joined),
+    }
+  }
+
   async function addSheet(): Promise<void> {
+    const folder = module.namedQuotationFolder
+    if (folder !== undefined) {
+      await choosing.run(() => addNamedFiles(quotationFiles(), uploads, folder, ['image', 'video']))
+      return
+    }
     const chosen = await choosing.run(() => platform.files.chooseFile())
     if (!chosen) return
     const sheets = (record.value.inquiry_sheet_arr ??= [])
@@ -158,7 +207,8 @@ export function usePurchasePlanDetail(): PurchasePlanDetail {
   }
 
   function removeSheet(index: number): void {
-    removeByIndex(record.value.inquiry_sheet_arr ?? [], index)
+    if (module.namedQuotationFolder !== undefined) removeNamedFile(quotationFiles(), index)
+    else removeByIndex(record.value.inquiry_sheet_arr ?? [], index)
   }
 
   function setQuotationReject(ticked: boolean): void {
@@ -192,7 +242,7 @@ export function usePurchasePlanDetail(): PurchasePlanDetail {
   })
 
   onLoad((query) => {
-    id.value = shownText(query.id)
+    id.value = shownText(module.id ? module.id() : query.id)
     init()
   })
 
