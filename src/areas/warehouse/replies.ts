@@ -6,16 +6,12 @@
  */
 import { id, list, nullable, optional, raw, record, rows, text, type Decoder } from '@/common/decode'
 import { isRecord } from '@/common/lists'
+import { inboundRecord } from '@/components/inbound/inbound'
 import type { StorageLocation } from '@/common/entries'
 import type { ShelfStockEntry, StockItem } from '@/components/stock-row/stock-row'
 import type { ItemReply, StockItemRecord } from '@/components/stock-item/stock-item'
 import type { StockTotals, WarehouseEntry } from '@/components/stock-list/stock-list'
-import type {
-  InboundInfoReply,
-  InboundRecord,
-  WaitInInfoReply,
-  WaitingLine,
-} from '@/components/inbound/inbound'
+import type { InboundInfoReply, WaitInInfoReply } from '@/components/inbound/inbound'
 import type { OffContractItem } from './off-contract/off-contract'
 import type { DirectOutboundPageReply } from './api'
 import type {
@@ -24,7 +20,6 @@ import type {
   GoodsShelvesReply,
   ShelfQuantity,
 } from './direct-outbound/direct-outbound'
-import type { OutboundOrderRow } from '@/components/outbound-issue/outbound-issue'
 
 /** A record when the server sent one, missing otherwise: for a block a screen keeps when none came. */
 export function ifRecord<T>(decode: Decoder<T>): Decoder<T | undefined> {
@@ -118,56 +113,7 @@ export const shelfItemsReply = rows(stockItem) satisfies Decoder<StockItem[]>
 
 // ---- inbound
 
-/** A receipt; the inbound form posts it back whole. */
-export const inboundRecord = record({
-  id: maybeId,
-  from_project_id: maybeId,
-  from_project_name: maybeText,
-  warehousing_date: maybeText,
-  supplier_id: maybeId,
-  supplier_name: maybeText,
-  material_id: maybeId,
-  material_name: maybeText,
-  material_code: maybeText,
-  material_spec_name: maybeText,
-  material_model_name: maybeText,
-  unit: maybeText,
-  quantity: maybeId,
-  cost_unit: maybeId,
-  cost_price: maybeId,
-  tax_rate: maybeText,
-  no_tax_cost_unit: maybeId,
-  no_tax_cost_total: maybeId,
-  warehouse_id: maybeId,
-  warehouse_name: maybeText,
-  goods_shelves_number_id: maybeId,
-  goods_shelves_number_code: maybeText,
-  use_location: maybeText,
-  returned_quantity: maybeId,
-  brand_name: maybeText,
-  warehousing_type: maybeId,
-  warehousing_type_name: maybeText,
-  receive_staff_name: maybeText,
-  receive_date: maybeText,
-  remarks: maybeText,
-  created: maybeText,
-}) satisfies Decoder<InboundRecord>
-
-export const waitingLine = record({
-  id,
-  consignment_material_id: maybeId,
-  material_name: maybeText,
-  material_purchase_plan_code: maybeText,
-  price: maybeId,
-  material_spec_name: maybeText,
-  quantity: maybeId,
-  unit: maybeText,
-  shipping_name: maybeText,
-  shipping_code: maybeText,
-  total: maybeId,
-  receive_date: maybeText,
-  instructions: maybeText,
-}) satisfies Decoder<WaitingLine>
+export { inboundRecord, waitingLine } from '@/components/inbound/inbound'
 
 export const waitInInfoReply = record({
   warehousing_order_info: nullable(inboundRecord),
@@ -243,13 +189,6 @@ export { outboundLedgerRow } from '@/components/ledger-totals/outbound-ledger'
 
 // ---- outbound orders of take requests
 
-export const outboundOrderRow = record({
-  id,
-  code: maybeText,
-  status: maybeId,
-  status_name: maybeText,
-  staff_name: maybeText,
-  created: maybeText,
-}) satisfies Decoder<OutboundOrderRow>
+export { outboundOrderRow } from '@/components/outbound-issue/outbound-issue'
 
 export { issueReply } from '@/components/outbound-issue/outbound-issue'

@@ -3,6 +3,7 @@
  * the forms that complete a record, and the checks of a receipt before it is sent.
  */
 import { shownText } from '@/common/text'
+import { id, nullable, record, text, type Decoder } from '@/common/decode'
 import type { StorageLocation } from '@/common/entries'
 import type { WarehouseEntry } from '@/components/stock-list/stock-list'
 
@@ -189,3 +190,57 @@ export function locationsOf(warehouses: WarehouseEntry[], name: unknown): Storag
   const warehouse = warehouses.find((entry) => shownText(entry.name) === wanted)
   return Array.isArray(warehouse?.goods_shelves) ? warehouse.goods_shelves : []
 }
+
+const maybeText = nullable(text)
+const maybeId = nullable(id)
+
+/** A receipt; the inbound form posts it back whole. */
+export const inboundRecord = record({
+  id: maybeId,
+  from_project_id: maybeId,
+  from_project_name: maybeText,
+  warehousing_date: maybeText,
+  supplier_id: maybeId,
+  supplier_name: maybeText,
+  material_id: maybeId,
+  material_name: maybeText,
+  material_code: maybeText,
+  material_spec_name: maybeText,
+  material_model_name: maybeText,
+  unit: maybeText,
+  quantity: maybeId,
+  cost_unit: maybeId,
+  cost_price: maybeId,
+  tax_rate: maybeText,
+  no_tax_cost_unit: maybeId,
+  no_tax_cost_total: maybeId,
+  warehouse_id: maybeId,
+  warehouse_name: maybeText,
+  goods_shelves_number_id: maybeId,
+  goods_shelves_number_code: maybeText,
+  use_location: maybeText,
+  returned_quantity: maybeId,
+  brand_name: maybeText,
+  warehousing_type: maybeId,
+  warehousing_type_name: maybeText,
+  receive_staff_name: maybeText,
+  receive_date: maybeText,
+  remarks: maybeText,
+  created: maybeText,
+}) satisfies Decoder<InboundRecord>
+
+export const waitingLine = record({
+  id,
+  consignment_material_id: maybeId,
+  material_name: maybeText,
+  material_purchase_plan_code: maybeText,
+  price: maybeId,
+  material_spec_name: maybeText,
+  quantity: maybeId,
+  unit: maybeText,
+  shipping_name: maybeText,
+  shipping_code: maybeText,
+  total: maybeId,
+  receive_date: maybeText,
+  instructions: maybeText,
+}) satisfies Decoder<WaitingLine>

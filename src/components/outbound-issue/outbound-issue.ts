@@ -277,3 +277,13 @@ export const issueReply = record({
     }),
   ),
 }) satisfies Decoder<IssueReply>
+
+/** One order of an outbound issue list. */
+export const outboundOrderRow = record({
+  id,
+  code: maybeText,
+  status: maybeId,
+  status_name: maybeText,
+  staff_name: maybeText,
+  created: maybeText,
+}) satisfies Decoder<OutboundOrderRow>
