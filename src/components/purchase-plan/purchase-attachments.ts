@@ -1,7 +1,7 @@
 /**
  * Opening and adding the files of a purchase plan's attachment lists (report images, quotation sheets,
  * line photos): documents are downloaded and handed to the document opener, images open the preview,
- * and images chosen on the phone are uploaded one by one into the list.
+ * and images chosen on the phone are uploaded one by one into the list (the store plans keep each file's name).
  */
 import { platform } from '@/platform'
 import { previewimageHttps } from '@/common/helpers'
@@ -35,12 +35,16 @@ export async function openAttachment(paths: readonly string[], index: number): P
  * answers, so they stand in the order the uploads finish; a failed upload appends nothing. A full list
  * asks the chooser for nothing.
  */
-export async function addImages(paths: string[], uploads: UploadTracker): Promise<void> {
+export async function addImages(
+  paths: string[],
+  uploads: UploadTracker,
+  folder: string = UPLOAD_FOLDER,
+): Promise<void> {
   const room = MAX_ATTACHMENTS - paths.length
   if (room <= 0) return
   const chosen = await platform.media.chooseImages({ count: room, sourceType: ['album', 'camera'] })
   for (const file of chosen ?? []) {
-    void uploads.uploadPath(file, UPLOAD_FOLDER, (stored) => {
+    void uploads.uploadPath(file, folder, (stored) => {
       // Several uploads may finish after the list filled up in the meantime.
       if (paths.length < MAX_ATTACHMENTS) paths.push(stored)
     })

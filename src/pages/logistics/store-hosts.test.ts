@@ -13,6 +13,7 @@ const FOLDERS: Array<[string, Kind]> = [
 const ITEM = { 1: 2001, 2: 3001, 3: 4001 }
 const TAKE = { 1: 520, 2: 500, 3: 530 }
 const SHEET = { 1: 610, 2: 620, 3: 630 }
+const PLAN = { 1: 721, 2: 701, 3: 741 }
 const titles = (canteen: string, logistics: string, medicine: string) => (folder: string) =>
   ({ canteen, logistics, medicine })[folder]!
 
@@ -77,6 +78,31 @@ const SCREENS: Array<{
     title: (folder) =>
       ({ canteen: '申请食堂物品领用', logistics: '申请日常物品领用', medicine: '申请药品物品领用' })[folder]!,
     path: '../Logistics/outbound_order_page',
+    carriesKind: true,
+  },
+  {
+    screen: 'buy',
+    query: () => '',
+    root: '.buy-list',
+    title: titles('食堂采购计划', '日常采购计划', '药品采购计划'),
+    path: '../Logistics/material_purchase_page',
+    carriesKind: true,
+  },
+  {
+    screen: 'buy_add',
+    query: () => '',
+    root: '.plan-form',
+    // The canteen's form says "采购单详情", the same words as the daily-goods detail.
+    title: titles('采购单详情', '添加日常采购单', '添加药品采购单'),
+    path: '../Logistics/material_purchase_page',
+    carriesKind: true,
+  },
+  {
+    screen: 'buy_info',
+    query: (kind) => `?id=${PLAN[kind]}`,
+    root: '.buy-detail',
+    title: () => '采购单详情',
+    path: '../Logistics/material_purchase_info',
     carriesKind: true,
   },
   {
