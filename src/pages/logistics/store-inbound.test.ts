@@ -13,7 +13,7 @@ const LINE = '7030'
 describe('store inbound', () => {
   const app = useTestApp()
 
-  const field = (name: string) => app.element().querySelector<HTMLElement>(`.store-inbound__field--${name}`)
+  const field = (name: string) => app.element().querySelector<HTMLElement>(`.inbound-field--${name}`)
   const value = (name: string) =>
     field(name)?.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea')?.value
   async function typeInto(name: string, text: string) {
