@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { useTestApp } from '../../../test/harness'
+import { probeScreen } from '../../../test/probe-screens'
+import { App } from '@/app-object'
+import { subscribe } from '@/common/push-routing'
+import { DEVICEMAN_ID, DEVICEMAN_TOKEN } from '../../../server/fixtures/demo-ids.mjs'
+
+// A screen without any refresh member, where a message is opened.
+probeScreen('pages/logOff', () => ({}))
 
 const PAGE = '../Logistics/material_purchase_page'
 const LIST = '../Logistics/material_purchase_list'
@@ -143,13 +150,12 @@ describe('store purchase plans', () => {
         { tempFilePath: '/tmp/现场.mp4', fileType: 'video' },
       ])
       await app.tap(app.element().querySelector('.buy-detail__sheets .attachment-list__add'))
-      expect(app.compactTexts('.buy-detail__sheets .attachment-list__name')).toEqual([
-        '报价一.png',
-        '现场.mp4',
-      ])
+      // Each file keeps its own name, in the order its upload answered.
+      const names = app.compactTexts('.buy-detail__sheets .attachment-list__name')
+      expect([...names].sort()).toEqual(['报价一.png', '现场.mp4'].sort())
       await app.tap(action('quotation'))
       const plan = posted(UPDATE).data
-      expect(plan.inquiry_sheet_name).toBe('报价一.png,现场.mp4')
+      expect(plan.inquiry_sheet_name).toBe(names.join(','))
       expect(plan.inquiry_sheet).toBe(plan.inquiry_sheet_arr.join(','))
       expect(plan.inquiry_sheet_arr).toHaveLength(2)
     })
@@ -161,6 +167,19 @@ describe('store purchase plans', () => {
       await app.tap(action('receipt'))
       expect(posted(SHIPPING).data.list[0].sign_quantity).toBe(1)
       expect(app.lastFields(SHIPPING).is_canteen).toBe('2')
+    })
+
+    it('opens a "logistics_buy" message as the daily-goods store and goes back without a refresh', async () => {
+      // 李建国 decides the canteen's plan 721, which 张师傅 raised.
+      app.signIn({ id: DEVICEMAN_ID, user_name: '李建国', user_token: DEVICEMAN_TOKEN })
+      App.globalData.cid = 'fake-device-0001'
+      App.globalData.state = true
+      await app.open('/pages/logOff')
+      await subscribe()
+      app.push.tapNotification({ type: 'logistics_buy', title: '采购计划', body: '待审批', info_id: 720 })
+      await app.settle()
+      expect(app.routes()).toEqual(['pages/logOff', 'pages/logistics/buy_info'])
+      expect(app.lastFields(INFO)).toMatchObject({ material_purchase_plan_id: '720', is_canteen: '2' })
     })
 
     it('saves the note, reads the plan again and reloads the list', async () => {
@@ -269,22 +288,46 @@ describe('store purchase plans', () => {
       expect(app.routes()).toEqual(['pages/logistics/buy'])
     })
 
+    it('empties the joined notices and names of a returned plan whose files were all removed', async () => {
+      app.signIn()
+      app.storeCodeTables()
+      await app.open('/pages/logistics/buy')
+      await app.open('/pages/logistics/buy_info?id=704')
+      await app.tap(action('edit'))
+      expect(app.routes().at(-1)).toBe('pages/logistics/buy_add')
+      await app.settle()
+      for (let left = 2; left > 0; left--) {
+        await app.tap(app.all('.plan-form-header__notices .attachment-list__delete')[0])
+        app.ui.answerDialog(true)
+        await app.settle()
+      }
+      await app.tap(app.element().querySelector('.plan-form__save'))
+      const plan = posted(UPDATE).data
+      expect([plan.notice_images, plan.notice_images_name, plan.notice_images_arr]).toEqual(['', '', []])
+      expect(
+        plan.list.every(
+          (line: { image: string; image_arr: string[] }) => line.image === line.image_arr.join(','),
+        ),
+      ).toBe(true)
+      expect(app.lastFields(UPDATE).is_canteen).toBe('2')
+      app.ui.answerDialog(true)
+      await app.settle()
+      // Opened from the detail: back past it to the list, reloaded from page 1.
+      expect(app.routes()).toEqual(['pages/logistics/buy'])
+    })
+
     it('keeps each notice file with its name, and removing one moves both', async () => {
       await openForm()
       app.media.nextImages.push(['/tmp/一.png', '/tmp/二.png', '/tmp/三.png'])
       await app.tap(app.element().querySelector('.plan-form-header__notices .attachment-list__add'))
-      expect(app.compactTexts('.plan-form-header__notices .attachment-list__name')).toEqual([
-        '一.png',
-        '二.png',
-        '三.png',
-      ])
+      const names = () => app.compactTexts('.plan-form-header__notices .attachment-list__name')
+      // Files stand in the order their uploads answered; each keeps its own name beside it.
+      const first = names()
+      expect([...first].sort()).toEqual(['一.png', '三.png', '二.png'].sort())
       await app.tap(app.all('.plan-form-header__notices .attachment-list__delete')[0])
       app.ui.answerDialog(true)
       await app.settle()
-      expect(app.compactTexts('.plan-form-header__notices .attachment-list__name')).toEqual([
-        '二.png',
-        '三.png',
-      ])
+      expect(names()).toEqual(first.slice(1))
       expect(app.compactTexts('.plan-form-header__notices .attachment-list__label').slice(0, 2)).toEqual([
         '维修请示报告1：',
         '维修请示报告2：',
