@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_HOME_OWNER?: string
   readonly VITE_FILING_NUMBER?: string
   readonly VITE_FILING_URL?: string
+  readonly VITE_STORE_RECEIVERS?: string
   readonly VITE_PLATFORM?: string
 }
 interface ImportMeta {

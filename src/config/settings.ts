@@ -24,6 +24,8 @@ export interface Settings {
   homeOwner: string
   filingNumber: string
   filingUrl: string
+  /** the receivers the daily-goods and medicine stores' inbound offers, separated by "," in the setting */
+  storeReceivers: string[]
   /** "fake" swaps in the platform fakes for what a headless browser lacks. */
   platform: 'browser' | 'fake'
 }
@@ -61,6 +63,10 @@ export const settings: Settings = {
   homeOwner: env.VITE_HOME_OWNER || 'Tarnwick 工程建设有限公司',
   filingNumber: env.VITE_FILING_NUMBER || '',
   filingUrl: env.VITE_FILING_URL || '',
+  storeReceivers: (env.VITE_STORE_RECEIVERS || '王建国,李秀英,张卫东')
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean),
   platform: env.VITE_PLATFORM === 'fake' ? 'fake' : 'browser',
 }
 

@@ -1,12 +1,14 @@
 /**
  * The endpoints of the back-office stores (canteen, daily goods, medicine): the store's stock list and
- * item, its history and its edit, and the store's take requests (list, form options, one request, the
- * deputies of a flow, create, update, withdraw). Every path goes to the store module ("../Logistics/"),
+ * item, its history and its edit, the store's take requests (list, form options, one request, the
+ * deputies of a flow, create, update, withdraw), its purchase plans, the outbound issue, the inbound
+ * and the stock counts. Every path goes to the store module ("../Logistics/"),
  * except the deputies of a flow, which the business server's own module answers. Requests that address
  * one item by its id or code carry no store kind; every other request carries `is_canteen`.
  */
 import { request } from '@/common/request'
-import { id, optional, recordOrNull, record, type Decoder } from '@/common/decode'
+import { id, optional, optionalText, recordOrNull, record, rows, type Decoder } from '@/common/decode'
+import type { StorageLocation } from '@/common/entries'
 import {
   approvalSteps,
   blockReply,
@@ -26,6 +28,11 @@ import {
   type TakeRequestRow,
 } from '@/components/take-request/take-request'
 import type { StoreKind } from '@/components/store-host/store-hosts'
+import { purchasePageReply, purchasePlanInfoReply } from '@/components/purchase-plan/purchase-plan'
+import { issueReply } from '@/components/outbound-issue/outbound-issue'
+import type { IssueEndpoints } from '@/components/outbound-issue/use-outbound-issue'
+import type { InboundRecord, WarehouseEntry } from '@/components/inbound/inbound'
+import { storeCountSheetOf, type StoreCountSheet } from './stores/store-count'
 
 export type { ItemReply, StockItemRecord, StockListReply, TakeFormOptions, TakeRequestRow }
 
@@ -128,3 +135,177 @@ export const createStoreTake = (fields: StoreTakeCreateFields) =>
 /** Saves an edited request: its whole approval block as JSON text. */
 export const updateStoreTake = (block: object, is_canteen: StoreKind) =>
   request(STORE_PATHS.takeUpdate, { outbound_info: JSON.stringify(block), is_canteen })
+
+// ---- purchase plans
+
+/** The store's plan paths the shared plan pieces post to themselves. */
+export const STORE_PLAN_PATHS = {
+  list: '../Logistics/material_purchase_list',
+  update: '../Logistics/material_purchase_update',
+  cancel: '../Logistics/material_purchase_cancel',
+  shipping: '../Logistics/material_purchase_shipping_update',
+} as const
+
+/** The store's approval flows for plans. */
+export const storePlanOptions = (is_canteen: StoreKind) =>
+  request('../Logistics/material_purchase_page', { is_canteen }, { decode: purchasePageReply })
+
+/** One plan with its approval block, its steps and the people who may be named deputy manager. */
+export const storePlanInfo = (material_purchase_plan_id: string, is_canteen: StoreKind, loading = true) =>
+  request(
+    '../Logistics/material_purchase_info',
+    { material_purchase_plan_id, is_canteen },
+    { decode: purchasePlanInfoReply, loading },
+  )
+
+/** What a new store plan sends: its head, and its lines as JSON text. */
+export interface StorePlanCreateFields {
+  plan_list: string
+  notice_images: string
+  notice_images_name: string
+  staff_remarks: string
+  type: string
+  workflow_id: string
+  is_canteen: StoreKind
+}
+
+/** Raises a new store plan. */
+export const createStorePlan = (fields: StorePlanCreateFields) =>
+  request('../Logistics/material_purchase_create', { ...fields })
+
+/** Saves a stored plan: its whole approval block as JSON text. */
+export const updateStorePlan = (block: object, is_canteen: StoreKind) =>
+  request(STORE_PLAN_PATHS.update, { purchase_info: JSON.stringify(block), is_canteen })
+
+/** The plan note screen's read: the plan by its id alone, any store. */
+export const storePlanNotes = (material_purchase_plan_id: string) =>
+  request(
+    '../Logistics/material_purchase_info',
+    { material_purchase_plan_id },
+    { decode: purchasePlanInfoReply },
+  )
+
+/** Replaces a plan's note, which the plan list shows on its card. */
+export const updateStorePlanNotes = (id: string, device_remarks: string) =>
+  request('../Logistics/material_purchase_staff_remarks_update', { id, device_remarks })
+
+// ---- outbound issue
+
+/** The storekeeper's lists of outbound issue orders and issued lines. */
+export const STORE_OUT_PATHS = {
+  orders: '../Logistics/outbound_order_warehouse_list',
+  history: '../Logistics/outbound_order_warehouse_history_list',
+} as const
+
+/** The issue of one order; the order's id is enough, no store kind travels. */
+export const STORE_ISSUE_ENDPOINTS = {
+  read: (outbound_order_id: string) =>
+    request('../Logistics/outbound_order_warehouse_info', { outbound_order_id }, { decode: issueReply }),
+  issue: (outbound_info: string) =>
+    request('../Logistics/outbound_order_warehouse_update', { outbound_info }),
+  back: (outbound_order_id: string) =>
+    request('../Logistics/outbound_order_warehouse_back', { outbound_order_id }),
+  deleteOrder: (outbound_order_id: string) =>
+    request('../Logistics/outbound_order_warehouse_delete', { outbound_order_id }),
+  deleteLine: (outbound_order_list_id: string | number) =>
+    request('../Logistics/outbound_order_warehouse_material_delete', { outbound_order_list_id }),
+  costs: (outbound_info: string) =>
+    request('../Logistics/outbound_order_warehouse_date_update', { outbound_info }),
+} satisfies IssueEndpoints
+
+// ---- inbound
+
+/** The plan lines waiting for inbound, and the inbound records booked so far. */
+export const STORE_IN_PATHS = {
+  waiting: '../Logistics/warehouse_wait_in_list',
+  history: '../Logistics/warehousing_order_list',
+} as const
+
+/** The reply of `../Logistics/warehouse_wait_in_info`: the record to complete and the store's warehouses. */
+export interface StoreWaitInReply {
+  warehousing_order_info?: InboundRecord | null
+  warehouse?: WarehouseEntry[] | null
+}
+
+const storageLocation = record({
+  id,
+  code: optionalText,
+  name: optionalText,
+}) satisfies Decoder<StorageLocation>
+
+const storeWarehouse = record({
+  id,
+  name: optionalText,
+  goods_shelves: optional(rows(storageLocation)),
+}) satisfies Decoder<WarehouseEntry>
+
+// The record goes back whole, every field as it came; only its photo list is made a list.
+const storeInboundRecord: Decoder<InboundRecord | null> = (value) => {
+  const found = recordOrNull(value)
+  if (!found) return null
+  const photos: unknown[] = Array.isArray(found.photo) ? found.photo : []
+  return { ...found, photo: photos.filter((path): path is string => typeof path === 'string') }
+}
+
+const storeWaitInReply = record({
+  warehousing_order_info: storeInboundRecord,
+  warehouse: optional(rows(storeWarehouse)),
+}) satisfies Decoder<StoreWaitInReply>
+
+/** The record for a waiting plan line (its id), or for a free inbound (empty). */
+export const storeWaitInInfo = (material_purchase_plan_list_id: string, is_canteen: StoreKind) =>
+  request(
+    '../Logistics/warehouse_wait_in_info',
+    { material_purchase_plan_list_id, is_canteen },
+    { decode: storeWaitInReply },
+  )
+
+/** Books the record into stock. */
+export const saveStoreInbound = (record: InboundRecord, is_canteen: StoreKind) =>
+  request('../Logistics/warehousing_order_update', {
+    warehousing_order_info: JSON.stringify(record),
+    is_canteen,
+  })
+
+// ---- stock counts
+
+/** The store's count sheets, a page at a time. */
+export const STORE_CHECK_LIST = '../Logistics/check_list'
+
+/** The reply of `../Logistics/check_page`: the store's warehouses to count. */
+export interface StoreCheckPageReply {
+  warehouse_list?: Array<{ id: string | number; name?: string }> | null
+}
+
+/** The reply of `../Logistics/check_info`: the sheet. */
+export interface StoreCheckInfoReply {
+  info?: StoreCountSheet | null
+}
+
+const storeCheckPageReply = record({
+  warehouse_list: optional(rows(record({ id, name: optionalText }))),
+}) satisfies Decoder<StoreCheckPageReply>
+
+const storeCheckInfoReply = record({
+  info: (value: unknown) => {
+    const found = recordOrNull(value)
+    return found ? storeCountSheetOf(found) : null
+  },
+}) satisfies Decoder<StoreCheckInfoReply>
+
+export const storeCheckOptions = (is_canteen: StoreKind) =>
+  request('../Logistics/check_page', { is_canteen }, { decode: storeCheckPageReply })
+
+export const storeCheckInfo = (sheetId: string, is_canteen: StoreKind) =>
+  request('../Logistics/check_info', { id: sheetId, is_canteen }, { decode: storeCheckInfoReply })
+
+/** Holds (1) or submits (2) the sheet, its lines as saved. */
+export const saveStoreCheck = (info: string, button_type: 1 | 2, is_canteen: StoreKind) =>
+  request('../Logistics/check_save', { is_canteen, button_type, info })
+
+/** Deletes one saved line of a sheet at once. */
+export const deleteStoreCheckLine = (lineId: string, is_canteen: StoreKind) =>
+  request('../Logistics/check_material_delete', { id: lineId, is_canteen })
+
+export const deleteStoreCheck = (sheetId: string, is_canteen: StoreKind) =>
+  request('../Logistics/check_delete', { id: sheetId, is_canteen })

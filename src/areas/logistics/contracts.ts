@@ -6,6 +6,7 @@
  * the picker's items through `material_multiple_callback`.
  */
 import type { StockItem } from '@/components/stock-row/stock-row'
+import type { SupplierPickerOpener, WarehousePickerOpener } from '@/areas/shell/pickers'
 
 /** The screen below the store item edit: the item detail, which reads the item again. */
 export interface StoreItemEditOpener {
@@ -28,6 +29,17 @@ export interface StoreItemPickerOpener {
 
 type StoreItemTaker = Required<StoreItemPickerOpener>
 
+/** The plan form: the picked store item and supplier go into the line being edited. */
+type StorePlanFormHost = StoreItemTaker & Pick<Required<SupplierPickerOpener>, 'supplier_callback'>
+
+/** The inbound form: the picked item, supplier and storage location go into the record. */
+type StoreInboundFormHost = StorePlanFormHost & Pick<Required<WarehousePickerOpener>, 'warehouse_callback'>
+
+/** The plan detail: read again after its note was saved. */
+export interface StorePlanDetailHost {
+  init(): unknown
+}
+
 declare module '@/platform/screens/contracts' {
   interface ScreenContracts {
     'pages/canteen/use': StoreListHost
@@ -39,6 +51,36 @@ declare module '@/platform/screens/contracts' {
     'pages/canteen/index_info': Required<StoreItemEditOpener>
     'pages/logistics/index_info': Required<StoreItemEditOpener>
     'pages/medicine/index_info': Required<StoreItemEditOpener>
+    'pages/canteen/buy': StoreListHost
+    'pages/logistics/buy': StoreListHost
+    'pages/medicine/buy': StoreListHost
+    'pages/canteen/buy_add': StorePlanFormHost
+    'pages/logistics/buy_add': StorePlanFormHost
+    'pages/medicine/buy_add': StorePlanFormHost
+    'pages/canteen/buy_info': StorePlanDetailHost
+    'pages/logistics/buy_info': StorePlanDetailHost
+    'pages/medicine/buy_info': StorePlanDetailHost
+    'pages/canteen/out': StoreListHost
+    'pages/logistics/out': StoreListHost
+    'pages/medicine/out': StoreListHost
+    'pages/canteen/out_history': StoreListHost
+    'pages/logistics/out_history': StoreListHost
+    'pages/medicine/out_history': StoreListHost
+    'pages/canteen/enter': StoreListHost
+    'pages/logistics/enter': StoreListHost
+    'pages/medicine/enter': StoreListHost
+    'pages/canteen/enter_add': StoreInboundFormHost
+    'pages/logistics/enter_add': StoreInboundFormHost
+    'pages/medicine/enter_add': StoreInboundFormHost
+    'pages/canteen/enter_history': StoreListHost
+    'pages/logistics/enter_history': StoreListHost
+    'pages/medicine/enter_history': StoreListHost
+    'pages/canteen/check': StoreListHost
+    'pages/logistics/check': StoreListHost
+    'pages/medicine/check': StoreListHost
+    'pages/canteen/check_add': StoreItemTaker
+    'pages/logistics/check_add': StoreItemTaker
+    'pages/medicine/check_add': StoreItemTaker
   }
 }
 

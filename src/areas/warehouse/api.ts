@@ -9,13 +9,19 @@ import { request, type RequestOptions } from '@/common/request'
 import type { PageReply } from '@/composables/use-paged-list'
 import type { ItemReply } from '@/components/stock-item/stock-item'
 import type { StockItem } from '@/components/stock-row/stock-row'
-import type { LedgerTotals } from './ledger-totals/ledger-totals'
-import type { InboundInfoReply, InboundRecord, WaitInInfoReply, WaitingLine } from './inbound/inbound'
+import type { LedgerTotals } from '@/components/ledger-totals/ledger-totals'
+import type {
+  InboundInfoReply,
+  InboundRecord,
+  WaitInInfoReply,
+  WaitingLine,
+} from '@/components/inbound/inbound'
 import type { OffContractItem } from './off-contract/off-contract'
 import type { StockListReply } from '@/components/stock-list/stock-list'
 import type { Department, GoodsShelvesReply } from '@/components/direct-outbound/direct-outbound'
-import type { OutboundLedgerReply } from './direct-outbound/outbound-ledger'
-import type { IssueReply, OutboundOrderRow } from './outbound-issue/outbound-issue'
+import type { OutboundLedgerReply } from '@/components/ledger-totals/outbound-ledger'
+import type { IssueReply, OutboundOrderRow } from '@/components/outbound-issue/outbound-issue'
+import type { IssueEndpoints } from '@/components/outbound-issue/use-outbound-issue'
 import * as replies from './replies'
 import { OFF_CONTRACT_ITEMS } from '@/components/off-contract/off-contract-item'
 import {
@@ -268,3 +274,12 @@ export const moveForm = (shelfStockId: string) =>
 /** Moves a quantity; the whole move record as JSON text. */
 export const saveMove = (move: object) =>
   request('move_material_save', { move_material_info: JSON.stringify(move) })
+/** The issue's reads and posts, as the shared issue view asks them. */
+export const ISSUE_ENDPOINTS = {
+  read: outboundOrder,
+  issue: issueOrder,
+  back: sendOrderBack,
+  deleteOrder,
+  deleteLine: deleteOrderLine,
+  costs: correctOrderCosts,
+} satisfies IssueEndpoints

@@ -6,7 +6,7 @@
 import type { ShelfStockEntry } from '@/components/stock-row/stock-row'
 import type { NewStockItem } from '@/components/stock-item/stock-item'
 import type { StorageLocation } from '@/common/entries'
-import type { InboundRecord } from './inbound/inbound'
+import type { InboundRecord } from '@/components/inbound/inbound'
 import type { MoveForm, MoveLine, ReturnLine } from './off-contract/off-contract'
 import type { TakeBlock } from '@/components/take-request/take-request'
 

@@ -6,12 +6,13 @@
  */
 import { id, list, nullable, optional, raw, record, rows, text, type Decoder } from '@/common/decode'
 import { isRecord } from '@/common/lists'
+import { inboundRecord } from '@/components/inbound/inbound'
 import type { StorageLocation } from '@/common/entries'
 import type { ShelfStockEntry, StockItem } from '@/components/stock-row/stock-row'
 import type { ItemReply, StockItemRecord } from '@/components/stock-item/stock-item'
-import type { LedgerTotals } from './ledger-totals/ledger-totals'
 import type { StockTotals, WarehouseEntry } from '@/components/stock-list/stock-list'
-import type { InboundInfoReply, InboundRecord, WaitInInfoReply, WaitingLine } from './inbound/inbound'
+import type { InboundInfoReply, WaitInInfoReply } from '@/components/inbound/inbound'
+import type { OffContractItem } from './off-contract/off-contract'
 import type { DirectOutboundPageReply } from './api'
 import type {
   Department,
@@ -19,8 +20,6 @@ import type {
   GoodsShelvesReply,
   ShelfQuantity,
 } from '@/components/direct-outbound/direct-outbound'
-import type { OutboundLedgerRow } from './direct-outbound/outbound-ledger'
-import type { IssueLine, IssueReply, IssueShelf, OutboundOrderRow } from './outbound-issue/outbound-issue'
 
 /** A record when the server sent one, missing otherwise: for a block a screen keeps when none came. */
 export function ifRecord<T>(decode: Decoder<T>): Decoder<T | undefined> {
@@ -112,65 +111,9 @@ export const shelfItemsReply = rows(stockItem) satisfies Decoder<StockItem[]>
 
 // ---- ledgers
 
-export const ledgerTotals = record({
-  total_price: maybeId,
-  record: maybeId,
-  total_quantity: maybeId,
-  total_no_tax_price: maybeId,
-}) satisfies Decoder<LedgerTotals>
-
 // ---- inbound
 
-/** A receipt; the inbound form posts it back whole. */
-export const inboundRecord = record({
-  id: maybeId,
-  from_project_id: maybeId,
-  from_project_name: maybeText,
-  warehousing_date: maybeText,
-  supplier_id: maybeId,
-  supplier_name: maybeText,
-  material_id: maybeId,
-  material_name: maybeText,
-  material_code: maybeText,
-  material_spec_name: maybeText,
-  material_model_name: maybeText,
-  unit: maybeText,
-  quantity: maybeId,
-  cost_unit: maybeId,
-  cost_price: maybeId,
-  tax_rate: maybeText,
-  no_tax_cost_unit: maybeId,
-  no_tax_cost_total: maybeId,
-  warehouse_id: maybeId,
-  warehouse_name: maybeText,
-  goods_shelves_number_id: maybeId,
-  goods_shelves_number_code: maybeText,
-  use_location: maybeText,
-  returned_quantity: maybeId,
-  brand_name: maybeText,
-  warehousing_type: maybeId,
-  warehousing_type_name: maybeText,
-  receive_staff_name: maybeText,
-  receive_date: maybeText,
-  remarks: maybeText,
-  created: maybeText,
-}) satisfies Decoder<InboundRecord>
-
-export const waitingLine = record({
-  id,
-  consignment_material_id: maybeId,
-  material_name: maybeText,
-  material_purchase_plan_code: maybeText,
-  price: maybeId,
-  material_spec_name: maybeText,
-  quantity: maybeId,
-  unit: maybeText,
-  shipping_name: maybeText,
-  shipping_code: maybeText,
-  total: maybeId,
-  receive_date: maybeText,
-  instructions: maybeText,
-}) satisfies Decoder<WaitingLine>
+export { inboundRecord, waitingLine } from '@/components/inbound/inbound'
 
 export const waitInInfoReply = record({
   warehousing_order_info: nullable(inboundRecord),
@@ -227,76 +170,10 @@ export const goodsShelvesReply = record({
   goods_shelves: nullable(shelvesByPart),
 }) satisfies Decoder<GoodsShelvesReply>
 
-export const outboundLedgerRow = record({
-  material_name: maybeText,
-  material_code: maybeId,
-  actual_quantity: maybeId,
-  unit: maybeText,
-  code: maybeText,
-  created: maybeText,
-  device_name: maybeText,
-  device_code: maybeText,
-  site_number: maybeText,
-  supplier_name: maybeText,
-  material_spec_name: maybeText,
-  material_model_name: maybeText,
-  price: maybeId,
-  tax_price: maybeId,
-}) satisfies Decoder<OutboundLedgerRow>
+export { outboundLedgerRow } from '@/components/ledger-totals/outbound-ledger'
 
 // ---- outbound orders of take requests
 
-export const outboundOrderRow = record({
-  id,
-  code: maybeText,
-  status: maybeId,
-  status_name: maybeText,
-  staff_name: maybeText,
-  created: maybeText,
-}) satisfies Decoder<OutboundOrderRow>
+export { outboundOrderRow } from '@/components/outbound-issue/outbound-issue'
 
-const issueShelf = record({
-  warehouse_name: maybeText,
-  goods_shelves_number_code: maybeText,
-  stock: maybeId,
-  gs_quantity: maybeId,
-}) satisfies Decoder<IssueShelf>
-
-const issueLine = record({
-  id: optional(id),
-  material_name: maybeText,
-  material_spec_name: maybeText,
-  material_model_name: maybeText,
-  unit: maybeText,
-  plan_quantity: maybeId,
-  actual_quantity: maybeId,
-  stock: maybeId,
-  created: maybeText,
-  device_name: maybeText,
-  device_code: maybeText,
-  site_number: maybeText,
-  remarks: maybeText,
-  tax_price: maybeId,
-  tax_total: maybeId,
-  price: maybeId,
-  total: maybeId,
-  goods_shelves: rows(issueShelf),
-}) satisfies Decoder<IssueLine>
-
-/** The order's block; the issue posts it back whole, its flags as they came. */
-export const issueReply = record({
-  outbound_info: nullable(
-    record({
-      data: nullable(
-        record({
-          id: optional(id),
-          code: maybeText,
-          staff_name: maybeText,
-          received_staff_name: maybeText,
-          created: maybeText,
-          list: rows(issueLine),
-        }),
-      ),
-    }),
-  ),
-}) satisfies Decoder<IssueReply>
+export { issueReply } from '@/components/outbound-issue/outbound-issue'

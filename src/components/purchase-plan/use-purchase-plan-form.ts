@@ -9,9 +9,10 @@ import { platform } from '@/platform'
 import { onLoad, openScreen, screenUrl, useScreen } from '@/platform/screens'
 import { codeOptions } from '@/common/dictionary'
 import { removeByIndex, tishi, wenzi, type CodeOption } from '@/common/helpers'
-import type { DeviceEntry } from '@/common/entries'
+import type { DeviceEntry, SupplierEntry } from '@/common/entries'
+import type { StockItem } from '@/components/stock-row/stock-row'
 import { shownText } from '@/common/text'
-import { backToList } from '@/areas/purchase/purchase-back-to-list'
+import { backToList } from '@/components/purchase-plan/purchase-back-to-list'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { useUploads } from '@/composables/use-uploads'
 import {
@@ -21,7 +22,7 @@ import {
   purchasePlanOptions,
   updatePurchasePlan,
 } from '@/areas/purchase/api'
-import { addImages } from './purchase-attachments'
+import { addImages, addNamedFiles, removeNamedFile, type NamedFiles } from './purchase-attachments'
 import { PLAN_DETAIL_ROUTE } from './purchase-plan-screens'
 import type { PurchasePageReply, PurchasePlanBlockReply } from './purchase-plan'
 import {
@@ -45,8 +46,25 @@ import {
 
 /** Which plan a form makes: its endpoints, its blank line, its face and its way back after a save. */
 export interface PlanFormModule {
-  /** the face: the spare-parts plan (type, purchase time, part picker) or the consignment plan */
-  kind: 'purchase' | 'consignment'
+  /**
+   * the face: the spare-parts plan (type, purchase time, part picker), the consignment plan, or a
+   * back-office store's plan (named notice files, type, the store item picker, no device)
+   */
+  kind: 'purchase' | 'consignment' | 'store'
+  /** the plan's id as a store host hands it over, which then asks `init` itself; else the query's `id` */
+  id?: () => string
+  /** the category options of the line editor; `MATERIAL_CATEGORY` unless given */
+  categories?: () => CodeOption[]
+  /** the plan types; `PURCHASE_PLAN_TYPE` unless given */
+  types?: () => CodeOption[]
+  /** the types a chosen flow offers; by the spare-parts flows unless given */
+  typesOf?: (types: CodeOption[], workflowId: unknown) => CodeOption[]
+  /** the item picker of "货物名称"; the spare-part picker unless given */
+  itemPicker?: (category: string) => string
+  /** the upload folder of notice files and line photos; "purchase" unless given */
+  uploadFolder?: string
+  /** notice files keep their own names in `notice_images_name` */
+  namedNotices?: boolean
   /** the stored plan's block; undefined once a failure was shown */
   info(id: string): Promise<PurchasePlanBlockReply | null | undefined>
   options(): Promise<PurchasePageReply | null | undefined>
@@ -142,6 +160,10 @@ export interface PlanForm {
   removeLinePhoto(index: number): void
   material_create_ok(): Promise<void>
   material_create_cancel(): void
+  /** A store item picked for the line in the editor. */
+  material_multiple_callback(item: StockItem | StockItem[]): void
+  /** A supplier picked for the line in the editor. */
+  supplier_callback(supplier: SupplierEntry): void
   /** Saves the plan ("选好了>"); one save at a time, none after it was saved. */
   tijiao(): Promise<void>
 }
@@ -158,7 +180,9 @@ const labelsOf = (options: CodeOption[]) =>
 export function usePurchasePlanForm(module: PlanFormModule = PURCHASE_PLAN_MODULE): PlanForm {
   const { query } = useScreen()
   const uploads = useUploads()
-  const id = ref(shownText(query.id))
+  const id = ref(shownText(module.id ? module.id() : query.id))
+  const folder = module.uploadFolder ?? 'purchase'
+  const typesOf = module.typesOf ?? offeredTypes
   const purchase_info = ref<PurchasePlanBlock>(newPlanBlock())
   const form = ref<PurchasePlanLine>(newPlanLine())
   const editIndex = ref<number | null>(null)
@@ -184,7 +208,7 @@ export function usePurchasePlanForm(module: PlanFormModule = PURCHASE_PLAN_MODUL
     const reply = await module.info(id.value)
     if (reply === undefined) return
     purchase_info.value = planBlockOf(reply)
-    type_list.value = offeredTypes(PURCHASE_PLAN_TYPE.value, plan().workflow_id)
+    type_list.value = typesOf(PURCHASE_PLAN_TYPE.value, plan().workflow_id)
   }
 
   function bindWorkflow(index: number): void {
@@ -194,7 +218,7 @@ export function usePurchasePlanForm(module: PlanFormModule = PURCHASE_PLAN_MODUL
     record.workflow_id = flow.id
     record.workflow_name = shownText(flow.name)
     record.type = ''
-    type_list.value = offeredTypes(PURCHASE_PLAN_TYPE.value, flow.id)
+    type_list.value = typesOf(PURCHASE_PLAN_TYPE.value, flow.id)
   }
 
   function bindType(index: number): void {
@@ -207,8 +231,23 @@ export function usePurchasePlanForm(module: PlanFormModule = PURCHASE_PLAN_MODUL
     if (chosen) plan().created = chosen
   }
 
-  const addReportImages = () => addImages(plan().notice_images_arr, uploads)
-  const removeReportImage = (index: number) => removeByIndex(plan().notice_images_arr, index)
+  /** The notice files with their names beside them. */
+  const noticeFiles = (): NamedFiles => {
+    const record = plan()
+    return {
+      paths: record.notice_images_arr,
+      names: () => shownText(record.notice_images_name),
+      setNames: (joined) => (record.notice_images_name = joined),
+    }
+  }
+  const addReportImages = () =>
+    module.namedNotices
+      ? addNamedFiles(noticeFiles(), uploads, folder)
+      : addImages(plan().notice_images_arr, uploads, folder)
+  const removeReportImage = (index: number) =>
+    module.namedNotices
+      ? removeNamedFile(noticeFiles(), index)
+      : removeByIndex(plan().notice_images_arr, index)
 
   function step(index: number, delta: 1 | -1): void {
     if (!editable.value) return
@@ -263,7 +302,11 @@ export function usePurchasePlanForm(module: PlanFormModule = PURCHASE_PLAN_MODUL
 
   async function material_name_f(): Promise<void> {
     const category = shownText(form.value.material_category)
-    await openScreen(screenUrl('/pages/material', category ? { material_category: category } : {}))
+    await openScreen(
+      module.itemPicker
+        ? module.itemPicker(category)
+        : screenUrl('/pages/material', category ? { material_category: category } : {}),
+    )
   }
 
   async function supplier_name_f(): Promise<void> {
@@ -302,7 +345,7 @@ export function usePurchasePlanForm(module: PlanFormModule = PURCHASE_PLAN_MODUL
     if (chosen) form.value.receive_time = chosen
   }
 
-  const addLinePhotos = () => addImages(form.value.image_arr, uploads)
+  const addLinePhotos = () => addImages(form.value.image_arr, uploads, folder)
   const removeLinePhoto = (index: number) => removeByIndex(form.value.image_arr, index)
 
   async function material_create_ok(): Promise<void> {
@@ -326,6 +369,27 @@ export function usePurchasePlanForm(module: PlanFormModule = PURCHASE_PLAN_MODUL
     material_is.value = false
   }
 
+  function material_multiple_callback(picked: StockItem | StockItem[]): void {
+    const item = Array.isArray(picked) ? picked[0] : picked
+    if (!item) return
+    // The category stays as chosen; the line is no stored line any more.
+    Object.assign(form.value, {
+      material_id: item.id,
+      material_name: shownText(item.name),
+      material_code: shownText(item.code),
+      material_spec_name: shownText(item.spec),
+      material_model_name: shownText(item.model),
+      unit: shownText(item.unit),
+      is_off: item.off_flag ?? form.value.is_off,
+      id: '',
+    })
+  }
+
+  function supplier_callback(supplier: SupplierEntry): void {
+    form.value.supplier_name = shownText(supplier.name)
+    form.value.supplier_id = supplier.id
+  }
+
   async function tijiao(): Promise<void> {
     if (saved || !editable.value) return
     await saving.run(async () => {
@@ -347,10 +411,11 @@ export function usePurchasePlanForm(module: PlanFormModule = PURCHASE_PLAN_MODUL
     void module.consignmentButton?.().then((flag) => {
       if (flag !== undefined) has_consignment_button.value = flag
     })
-    MATERIAL_CATEGORY.value = codeOptions('MATERIAL_CATEGORY')
-    PURCHASE_PLAN_TYPE.value = codeOptions('PURCHASE_PLAN_TYPE')
+    MATERIAL_CATEGORY.value = module.categories ? module.categories() : codeOptions('MATERIAL_CATEGORY')
+    PURCHASE_PLAN_TYPE.value = module.types ? module.types() : codeOptions('PURCHASE_PLAN_TYPE')
     PURCHASE_PLAN_TYPE_ARRAY.value = labelsOf(PURCHASE_PLAN_TYPE.value)
-    if (id.value) void init()
+    // A store host asks `init` itself once the form is in place.
+    if (id.value && !module.id) void init()
   })
 
   const planForm: PlanForm = {
@@ -391,6 +456,8 @@ export function usePurchasePlanForm(module: PlanFormModule = PURCHASE_PLAN_MODUL
     removeLinePhoto,
     material_create_ok,
     material_create_cancel,
+    material_multiple_callback,
+    supplier_callback,
     tijiao,
   }
   provide(FORM_KEY, planForm)

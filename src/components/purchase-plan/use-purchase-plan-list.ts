@@ -8,6 +8,7 @@ import { onLoad, openScreen, screenUrl } from '@/platform/screens'
 import { codeOptions } from '@/common/dictionary'
 import type { CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
+import type { RequestData } from '@/common/request'
 import { usePagedList, type LoadStatus, type PageReply } from '@/composables/use-paged-list'
 import { purchasePlanOptions } from '@/areas/purchase/api'
 import { PLAN_DETAIL, PLAN_FORM } from './purchase-plan-screens'
@@ -16,6 +17,7 @@ import {
   purchasePlanRow,
   type PurchaseListReply,
   type PurchasePlanRow,
+  type WorkFlowOption,
 } from './purchase-plan'
 
 /** The tabs, in the order they stand: title and the `tab_status` sent. */
@@ -52,6 +54,17 @@ export interface PlanListModule {
   oneSearch?: boolean
   /** what the first page waits for; a failure leaves the list empty */
   ready: () => Promise<unknown>
+  /** sent with every page (a store's `is_canteen`) */
+  fields?: () => RequestData
+  /**
+   * the approval flows a list is filtered by (the stores' plans): asked in place of `ready`, the first
+   * one chosen before page 1 is asked; a flow picker stands beside the search
+   */
+  flows?: () => Promise<WorkFlowOption[] | undefined>
+  /** the row's remark shown after "备注：": `staff_remarks` unless given */
+  remarksField?: string
+  /** the keyword search's hint */
+  searchHint?: string
 }
 
 export const PURCHASE_PLAN_LIST: PlanListModule = {
@@ -81,6 +94,12 @@ export interface PlanList {
   status: Ref<LoadStatus>
   /** the last list reply whole; its `is_edit` shows "添加采购计划" */
   datas: Ref<PurchaseListReply>
+  /** the flows of a list filtered by flow, and the one chosen (empty while none is) */
+  work_flow: Ref<WorkFlowOption[]>
+  workflow_id: Ref<string>
+  workflow_name: Ref<string>
+  /** A flow chosen: page 1 of that flow. */
+  bindPickerChange(index: number): Promise<void>
   /** Loads the page held in `page`. */
   init(): Promise<void>
   tab_status_f(code: number): Promise<void>
@@ -106,8 +125,13 @@ export function usePurchasePlanList(module: PlanListModule = PURCHASE_PLAN_LIST)
   const material_name = ref('')
   const STATUS_OPTIONS = ref<CodeOption[]>([])
   const datas = ref<PurchaseListReply>({})
+  const work_flow = ref<WorkFlowOption[]>([])
+  const workflow_id = ref('')
+  const workflow_name = ref('')
 
   const query = () => ({
+    ...module.fields?.(),
+    ...(module.flows ? { workflow_id: workflow_id.value } : {}),
     tab_status: tab_status.value,
     key: key.value,
     ...(module.oneSearch ? {} : { material_name: material_name.value }),
@@ -146,6 +170,14 @@ export function usePurchasePlanList(module: PlanListModule = PURCHASE_PLAN_LIST)
     await reload()
   }
 
+  async function bindPickerChange(index: number): Promise<void> {
+    const flow = work_flow.value[index]
+    if (!flow) return
+    workflow_id.value = shownText(flow.id)
+    workflow_name.value = shownText(flow.name)
+    await reload()
+  }
+
   const setKey = (text: string) => (key.value = text)
   const setMaterialName = (text: string) => (material_name.value = text)
   const sousuo = () => reload()
@@ -165,6 +197,20 @@ export function usePurchasePlanList(module: PlanListModule = PURCHASE_PLAN_LIST)
 
   onLoad(() => {
     STATUS_OPTIONS.value = codeOptions('PURCHASE_PLAN_STATUS')
+    if (module.flows) {
+      // Page 1 is always filtered by a flow when the store has any: the first is chosen before it.
+      void module.flows().then((flows) => {
+        if (flows === undefined) return
+        work_flow.value = flows
+        const first = flows[0]
+        if (first) {
+          workflow_id.value = shownText(first.id)
+          workflow_name.value = shownText(first.name)
+        }
+        void init()
+      })
+      return
+    }
     // The first page waits for the form options; a failed reply leaves the list for a pull-down or a tab.
     void module.ready().then((reply) => {
       if (reply !== undefined) void init()
@@ -185,6 +231,10 @@ export function usePurchasePlanList(module: PlanListModule = PURCHASE_PLAN_LIST)
     list,
     status,
     datas,
+    work_flow,
+    workflow_id,
+    workflow_name,
+    bindPickerChange,
     init,
     tab_status_f,
     bindBuyerFlag,

@@ -7,6 +7,9 @@ import type { StoreKind } from '@/components/store-host/store-hosts'
 export const STORE_TITLES = {
   inventory_inex: ['', '食堂库存', '日常库存', '药品库存'],
   inventory_index_info: ['', '食堂库存详情', '日常库存详情', '药品库存详情'],
+  html_out: ['', '食堂出库', '日常出库', '药品出库'],
+  html_out_info: ['', '食堂出库详情', '日常出库详情', '药品出库详情'],
+  html_enter: ['', '食堂购入', '日常购入', '药品购入'],
 } as const
 
 /** The store kind as a component uses it. */

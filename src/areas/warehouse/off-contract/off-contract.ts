@@ -6,7 +6,7 @@
 import type { StorageLocation } from '@/common/entries'
 import { $graceChecker, type CheckRule } from '@/common/grace-checker'
 import { shownText } from '@/common/text'
-import { figure, taxFactor, twoDecimals } from '@/areas/warehouse/inbound/inbound'
+import { figure, taxFactor, twoDecimals } from '@/components/inbound/inbound'
 import type { OffContractItem } from '@/components/off-contract/off-contract-item'
 
 export {

@@ -12,7 +12,7 @@ import { useActionGuard } from '@/composables/use-action-guard'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
 import type { WarehouseEntry } from '@/components/stock-list/stock-list'
 import { moveForm, saveMove } from '../api'
-import { chooseWarehouse } from '../inbound/inbound'
+import { chooseWarehouse } from '@/components/inbound/inbound'
 import { boundMoveQuantity, moveProblem, moveRecordOf, type MoveRecord } from './warehouse-count'
 
 export interface RelocationForm {

@@ -1,0 +1,16 @@
+/** The spare-parts purchase plan as the shared plan detail reads, posts and opens it. */
+import { screenUrl } from '@/platform/screens'
+import type { PlanDetailModule } from '@/components/purchase-plan-detail/use-purchase-plan-detail'
+import { purchasePlanInfo, updatePurchasePlanSheets } from './api'
+
+export const PURCHASE_PLAN_DETAIL: PlanDetailModule = {
+  read: (id) => purchasePlanInfo(id, false),
+  updatePath: 'material_purchase_update',
+  cancelPath: 'material_purchase_cancel',
+  shippingPath: 'material_purchase_shipping_update',
+  editUrl: (id) => screenUrl('/pages/purchase/buy_add', { id }),
+  notesUrl: (id) => screenUrl('/pages/purchase/buy_notes', { id }),
+  // The quotation is on record from status 3 on.
+  quotedFrom: 3,
+  updateSheets: updatePurchasePlanSheets,
+}
