@@ -12,7 +12,6 @@ import type { ShelfStockEntry, StockItem } from '@/components/stock-row/stock-ro
 import type { ItemReply, StockItemRecord } from '@/components/stock-item/stock-item'
 import type { StockTotals, WarehouseEntry } from '@/components/stock-list/stock-list'
 import type { InboundInfoReply, WaitInInfoReply } from '@/components/inbound/inbound'
-import type { OffContractItem } from './off-contract/off-contract'
 import type { DirectOutboundPageReply } from './api'
 import type {
   Department,
