@@ -101,6 +101,7 @@ export function useRequisitionDetail() {
 
   return {
     step,
+    step_f: (chosen: 1 | 2) => (step.value = chosen),
     id,
     approval,
     originator,
