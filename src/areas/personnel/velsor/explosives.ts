@@ -84,7 +84,7 @@ export const explosivesLine = record({
 }) satisfies Decoder<ExplosivesLine>
 
 /** A requisition as the screens hold it; anything that is not one reads as an empty record. */
-export const requisitionOf = record({
+export const requisitionOf: Decoder<ExplosivesRequisition> = record({
   id,
   apply_type: id,
   apply_type_name: text,
@@ -94,7 +94,7 @@ export const requisitionOf = record({
   staff_name: optionalText,
   status_name: optionalText,
   reject_remark: optionalText,
-}) satisfies Decoder<ExplosivesRequisition>
+})
 
 /** The type codes alike whether sent as number or text. */
 export const isType = (type: unknown, code: 1 | 2 | 4) => shownText(type) === String(code)
