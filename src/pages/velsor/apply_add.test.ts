@@ -62,7 +62,7 @@ describe('a new explosives requisition', () => {
     expect(rows('single')).toEqual([])
     await pickType(0)
     expect(
-      app.all<HTMLInputElement>('.explosives-lines__single .van-stepper input').map((i) => i.value),
+      app.all('.explosives-lines__single .van-stepper input').map((i) => (i as HTMLInputElement).value),
     ).toEqual(['0', '0', '0'])
     await setStepper(app.all('.explosives-lines__single .van-stepper')[1], '30')
     await app.type('请输入', '北采场1号台阶')
