@@ -97,6 +97,9 @@ const bars =
   '<path d="M3 21h18"/><rect x="4.6" y="12" width="3.6" height="6.5" rx=".8" fill="#fff"/><rect x="10.2" y="5.5" width="3.6" height="13" rx=".8" fill="#fff"/><rect x="15.8" y="9" width="3.6" height="9.5" rx=".8" fill="#fff"/>'
 const pie =
   '<path d="M10.5 5.2a8 8 0 1 0 8.3 8.3h-8.3z"/><path d="M13.8 2.5v7.7h7.7a7.7 7.7 0 0 0-7.7-7.7z"/>'
+/** A ruled sheet: the material reports. */
+const sheet =
+  '<rect x="3.5" y="3.5" width="17" height="17" rx="1.8"/><path d="M3.5 9h17M3.5 14.5h17M9.5 9v11.5"/>'
 const suitcase =
   '<rect x="3" y="7.5" width="18" height="12.5" rx="2"/><path d="M9 7.5V5.2A1.2 1.2 0 0 1 10.2 4h3.6A1.2 1.2 0 0 1 15 5.2v2.3M3 12.8h18"/>'
 const calendar =
@@ -133,6 +136,14 @@ const TILES = {
   SPECIAL_DEVICE_INSPECTION: [
     'equipment',
     '<circle cx="10.5" cy="10.5" r="7"/><path d="M15.7 15.7L21 21" stroke-width="2.8"/><path d="M7.6 10.6l2.1 2.1 3.6-3.8"/>',
+  ],
+  DEVICE_REPAIR_HOURS: [
+    'equipment',
+    `<circle cx="12" cy="12.5" r="8.2"/><path d="M12 7.8v4.9l3.2 2"/><path d="M12 1.8v1.8"/>`,
+  ],
+  DEVICE_LARGE: [
+    'equipment',
+    '<path d="M2.8 4.8h18.4v11.6H2.8zM8.5 20.2h7M12 16.4v3.8"/><path d="M6.5 13.2v-3M10 13.2V8.2M13.5 13.2v-2M17 13.2V7.2"/>',
   ],
   SINGLE_MACHINE_ACCOUNT: [
     'equipment',
@@ -225,6 +236,17 @@ const TILES = {
     'materials',
     '<path d="M6 16.5v-5.3a6 6 0 0 1 12 0v5.3l1.8 2.3H4.2z"/><path d="M10 21a2 2 0 0 0 4 0M12 3v2.2"/>',
   ],
+  // material reports, actual consumption and measurement records
+  FORMS_INDEX: ['materials', sheet],
+  FORMS_LEDGER: ['materials', sheet, 'out'],
+  FORMS_CONSUME: ['materials', bars, 'tick'],
+  FORMS_ANALYSIS: ['materials', pie],
+  ACTUALLOSS_INDEX: ['materials', bricks, 'tick'],
+  ACTUALLOSS_DEBIT: [
+    'materials',
+    '<path d="M3 20.5h18M5.5 20.5V8.5l6.5-4.8 6.5 4.8v12"/><path d="M9.5 20.5v-6h5v6"/>',
+    'calendar',
+  ],
   // statistics and boards
   CHECK_BOARD: [
     'statistics',
@@ -243,6 +265,9 @@ const TILES = {
   YIELD_WEEK: ['statistics', bars, 'plus'],
   YIELD_CLASSES: ['statistics', pie, 'clock'],
   INTEGRATE_HOMEWORK: ['statistics', clipboard + '<path d="M8.5 11h7M8.5 15h7M8.5 18.5h4"/>'],
+  // economics
+  YEAR_SITUATION: ['statistics', bars, 'yen'],
+  COST_ANALYSIS: ['statistics', pie, 'yen'],
   // the company flow's repair orders and the warehouse ledgers
   REPAIR_ORDER_COMPANY: ['repair', wrench, 'tick'],
   WAREHOUSE_OUT_HISTORY: ['warehouse', carton + '<path d="M12 10V2M8.8 5.2L12 2l3.2 3.2"/>', 'clock'],
@@ -418,6 +443,20 @@ function addTileSvg() {
     160,
     '<rect x="2" y="2" width="156" height="156" rx="14" fill="#f7f8fa" stroke="#c3c9d3" stroke-width="3" stroke-dasharray="11 7"/>' +
       '<path d="M80 52v56M52 80h56" stroke="#aab2be" stroke-width="6" stroke-linecap="round"/>',
+  )
+}
+
+// The economics charts' label pictures: the arrow above a year's profit bar, the red flag before a machine.
+function profitArrowSvg() {
+  return svg(30, 60, '<path d="M15 3L27 19H19.5V57h-9V19H3z" fill="#e24a3b"/>')
+}
+
+function redFlagSvg() {
+  return svg(
+    40,
+    40,
+    '<path d="M9 4v33" stroke="#8a5a2b" stroke-width="3" stroke-linecap="round"/>' +
+      '<path d="M10.5 5.5c6-3 11 3 18 0v15c-7 3-12-3-18 0z" fill="#e0201b"/>',
   )
 }
 
@@ -730,6 +769,8 @@ async function main() {
       await png(`img/${letter}.png`, vehicleBadgeSvg(letter, colour), 40, 40, 32)
     }
     await png('img/upgrade_bg.png', upgradeSvg(), 600, 300, 256)
+    await png('img/profit_jiantou.png', profitArrowSvg(), 30, 60, 16)
+    await png('img/hongqi.png', redFlagSvg(), 40, 40, 16)
     write('img/error-image.jpg', await rasterise(page, errorImageSvg(), 160, 80, 0.8))
     writeFileSync(path.join(root, 'public', 'favicon.svg'), faviconSvg() + '\n')
   } finally {

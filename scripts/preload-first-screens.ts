@@ -30,10 +30,12 @@ const links = (files: string[]): HtmlTagDescriptor[] =>
     injectTo: 'head',
   }))
 
-/** A script that adds the preload links only while no token is stored. */
-const linksWithoutToken = (files: string[]): HtmlTagDescriptor => ({
-  tag: 'script',
-  children: `(function () {
+/**
+ * A script that adds the preload links only while no token is stored. It stands before the page's style
+ * sheet: an inline script after a style sheet waits until the sheet has arrived, and the login screen's
+ * files would be asked for only then.
+ */
+const linksWithoutToken = (files: string[]): string => `<script>(function () {
   try {
     var user = JSON.parse(localStorage.getItem('user') || 'null')
     if (user && typeof user === 'object' && user.user_token) return
@@ -46,9 +48,15 @@ const linksWithoutToken = (files: string[]): HtmlTagDescriptor => ({
     link.href = './' + file
     document.head.appendChild(link)
   })
-})()`,
-  injectTo: 'head',
-})
+})()</script>
+`
+
+/** The page with the script put before its first style sheet (or at the end of its head). */
+function beforeStyleSheets(html: string, script: string): string {
+  const sheet = html.search(/<link rel="stylesheet"/)
+  const at = sheet >= 0 ? sheet : html.indexOf('</head>')
+  return html.slice(0, at) + script + html.slice(at)
+}
 
 /** The files a chunk loads by static imports, with their style sheets, the chunk first. */
 function staticFiles(bundle: Bundle, fileName: string, into = new Set<string>()): Set<string> {
@@ -66,8 +74,8 @@ export function preloadFirstScreens(entryScreen: string, loginScreen: string): P
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return []
+      handler(html, { bundle }) {
+        if (!bundle) return html
         const chunks = Object.values(bundle as Bundle)
         const loaded = new Set<string>()
         for (const chunk of chunks)
@@ -81,7 +89,10 @@ export function preloadFirstScreens(entryScreen: string, loginScreen: string): P
         }
         const entryFiles = filesOf(entryScreen)
         const loginFiles = filesOf(loginScreen)
-        return [...links(entryFiles), ...(loginFiles.length ? [linksWithoutToken(loginFiles)] : [])]
+        return {
+          html: loginFiles.length ? beforeStyleSheets(html, linksWithoutToken(loginFiles)) : html,
+          tags: links(entryFiles),
+        }
       },
     },
   }

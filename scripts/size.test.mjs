@@ -48,4 +48,11 @@ describe('lazily loaded code in the build', () => {
     // Names only their code uses, which minifying keeps: Web Bluetooth's device request, Pinia's store registry.
     for (const marker of ['requestDevice', '_s.has']) expect(text).not.toContain(marker)
   })
+
+  it('asks for the login screen before the style sheet, so that the sheet does not hold the ask back', () => {
+    const page = readFileSync(path.join(dist, 'index.html'), 'utf8')
+    const loginPreload = page.search(/<script>[^<]*user_token[^<]*assets\/login-/)
+    expect(loginPreload).toBeGreaterThan(0)
+    expect(loginPreload).toBeLessThan(page.indexOf('<link rel="stylesheet"'))
+  })
 })

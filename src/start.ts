@@ -4,8 +4,9 @@
  */
 import type { App as VueApp } from 'vue'
 import { platform } from '@/platform'
-import { preloadScreen, pressBack, relaunchScreen } from '@/platform/screens'
+import { preloadScreen, pressBack, relaunchScreen, screensIdle } from '@/platform/screens'
 import { App } from './app-object'
+import { requestsIdle } from '@/common/request'
 
 export const ENTRY_SCREEN = '/pages/index'
 // The home and login screens close the launch image themselves; this only keeps a failed first request
@@ -36,7 +37,11 @@ export async function startApp(app: VueApp, container: Element | string): Promis
   platform.backButton.listen(pressBack)
   platform.device.onForegroundChange((foreground) => (foreground ? App.onShow() : App.onHide()))
   await relaunchScreen(ENTRY_SCREEN)
-  // The code table of the other screens, once the first one has what it needed.
-  preloadScreen()
+  // The code table of the other screens, once the first screen that stays (the entry screen, or the
+  // login screen its token check opens) has what it needed: on a slow network it would hold back the
+  // home data.
+  void screensIdle()
+    .then(requestsIdle)
+    .then(() => preloadScreen())
   setTimeout(() => platform.device.closeLaunchImage(), LAUNCH_IMAGE_FALLBACK_MS)
 }

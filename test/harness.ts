@@ -195,6 +195,8 @@ export function useTestApp(): TestApp {
 
   const settle = async () => {
     for (let round = 0; round < 200; round++) {
+      // Code fetched on first use (a lazily loaded component or service) lands before the app is idle.
+      await vi.dynamicImportSettled()
       await flushPromises()
       if (inFlight.count === 0 && !screensBusy()) {
         await flushPromises()

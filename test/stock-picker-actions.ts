@@ -7,7 +7,7 @@ import { fireScreenEvent, stack } from '@/platform/screens/stack'
 import type { RecordedRequest } from '../server/stand-in.mjs'
 
 export function stockPickerActions(app: TestApp) {
-  const screen = () => app.top().element
+  const screen = () => app.element()
   const input = (name: string) => {
     const found = screen().querySelector<HTMLInputElement>(`input[name="${name}"]`)
     if (!found) throw new Error(`no filter input "${name}"`)

@@ -14,6 +14,7 @@ import {
   DISPATCH_TOKEN_PATH,
   postSettled,
   request,
+  requestsIdle,
   vantor_post,
   type RequestData,
   type UploadReply,
@@ -420,6 +421,24 @@ describe('shared loading indicator', () => {
     expect(await quick.promise).toBeNull()
     await app.settle()
     expect(app.ui.loadingShown).toBe(1)
+  })
+})
+
+describe('waiting until no request is on its way', () => {
+  it('resolves at once without requests, and after the last of overlapping ones, a failed one too', async () => {
+    await requestsIdle()
+    app.standIn.answer('device_check_show', { status: 200, data: 'slow', delayMs: 300 })
+    app.standIn.answer('apple_show', { httpStatus: 500 })
+    let idle = false
+    const failed = request('apple_show')
+    const slow = request('device_check_show')
+    void requestsIdle().then(() => (idle = true))
+    expect(await failed).toBeUndefined()
+    await Promise.resolve()
+    expect(idle).toBe(false)
+    expect(await slow).toBe('slow')
+    await requestsIdle()
+    expect(idle).toBe(true)
   })
 })
 

@@ -39,6 +39,24 @@ let loadingShown = false
 // False while a sign-in-expired dialog is open, so that many expired replies show one dialog.
 let loginDialogAllowed = true
 
+/** Requests sent and not yet answered, and who waits for there to be none. */
+let requestsUnderway = 0
+let idleWaiters: Array<() => void> = []
+
+/** Resolves once no request is on its way: at once when none is. */
+export function requestsIdle(): Promise<void> {
+  if (requestsUnderway === 0) return Promise.resolve()
+  return new Promise((resolve) => idleWaiters.push(resolve))
+}
+
+function requestEnded(): void {
+  requestsUnderway -= 1
+  if (requestsUnderway > 0) return
+  const waiters = idleWaiters
+  idleWaiters = []
+  waiters.forEach((resolve) => resolve())
+}
+
 function startLoading(asked: boolean, title: string): void {
   if (asked && !loadingShown) {
     platform.ui.showLoading({ title, mask: true })
@@ -187,6 +205,7 @@ export async function request<T = unknown>(
   const { method = 'POST', loading = true, timeoutMs = AJAX_TIMEOUT_MS, server = 'business' } = options
   startLoading(loading, '加载中...')
   let text: string
+  requestsUnderway += 1
   try {
     const response = await platform.http.request({
       ...httpRequestOf(path, data, method, server),
@@ -200,6 +219,8 @@ export async function request<T = unknown>(
     if (!(error instanceof TransportError)) throw error
     platform.ui.toast({ title: '请重试', icon: 'error' })
     return undefined
+  } finally {
+    requestEnded()
   }
   const reply = parseJson(text)
   const outcome = server === 'dispatch' ? dispatchEnvelope<unknown>(reply) : businessEnvelope<unknown>(reply)
@@ -351,4 +372,6 @@ export function storedUploadPath(reply: UploadReply | undefined): string | undef
 export function resetRequestStateForTests(): void {
   loadingShown = false
   loginDialogAllowed = true
+  requestsUnderway = 0
+  idleWaiters = []
 }

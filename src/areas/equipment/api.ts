@@ -27,6 +27,28 @@ import type {
 } from '@/components/spot-check/spot-check'
 import type { HandoverEntry } from '@/common/entries'
 import { troubleRecord, type TroubleShowReply } from './fault-report/fault-report'
+import {
+  boardStatisticsReply,
+  calculationReply,
+  categoryDeviceRows,
+  departmentListReply,
+  faultStatisticsReply,
+  finalStatisticsReply,
+  infoScreenReply,
+  namedOption,
+  rankingStatisticsReply,
+  type BoardStatisticsReply,
+  type CalculationReply,
+  type CategoryDeviceRow,
+  type DepartmentListReply,
+  type DeviceIssueRow,
+  type FaultStatisticsReply,
+  type FinalStatisticsReply,
+  type InfoScreenReply,
+  type NamedOption,
+  type RankingStatisticsReply,
+} from './boards/board-replies'
+import { demandPlan, demandPlanInfo, type DemandPlan, type DemandPlanInfoReply } from './demand/demand-plan'
 
 export type { CheckInfoReply, CheckShowReply, HandoverEntry, TroubleShowReply }
 
@@ -215,3 +237,284 @@ export const troubleShootingCreate = (
   path: FaultCreatePath,
   fields: { trouble_info: string; info: string },
 ) => request<null>(path, fields)
+
+// ---- parts demand plans ----
+
+export type { DemandPlan, DemandPlanInfoReply }
+
+/** A list row: the plan's head and lines. */
+export const demandPlanRow = demandPlan
+
+/** The plans by state and keyword, 10 a page. */
+export const DEMAND_LIST_PATH = 'material_demand_list'
+export type DemandListReply = PageReply<DemandPlan>
+
+/** One plan with its lines and whether the user may change it. */
+export const fetchDemandPlan = (planId: string) =>
+  request<DemandPlanInfoReply>(
+    'material_demand_info',
+    { material_demand_plan_id: planId },
+    { decode: demandPlanInfo },
+  )
+
+/** The user agrees to the plan. */
+export const agreeDemandPlan = (planId: string) =>
+  request<null>('material_demand_plan_agree', { material_demand_plan_id: planId })
+
+/** Removes a saved line at once. */
+export const removeDemandLine = (lineId: string) =>
+  request<null>('material_demand_plan_remove', { material_demand_plan_list_id: lineId })
+
+/** Saves the whole plan with its current lines. */
+export const saveDemandPlan = (plan: DemandPlan) =>
+  request<null>('material_demand_plan_edit', { material_demand_plan_list: JSON.stringify(plan) })
+
+// ---- device files, part files, experience library ----
+
+/** A device as the device file list and the overhaul-hour warnings list it. */
+export interface DeviceFileRow {
+  id: string | number
+  name: string
+  code: string
+  site_number: string
+  /** the overhaul-hour list's fields (sent with `repair_hours` 1) */
+  run_time?: string
+  repair_hours?: string
+  remaining_hours?: string
+  warning_level?: string
+  [field: string]: unknown
+}
+
+export const deviceFileRow = record({
+  id: id,
+  name: text,
+  code: text,
+  site_number: text,
+  run_time: optional(text),
+  repair_hours: optional(text),
+  remaining_hours: optional(text),
+  warning_level: optional(text),
+}) satisfies Decoder<DeviceFileRow>
+
+/** The devices of the business module: the device files (`key`) and the overhaul warnings (`k`). */
+export const BUSINESS_DEVICE_PATH = '../admin_business_api/device'
+export type BusinessDeviceReply = PageReply<DeviceFileRow>
+
+export interface DeviceFileInfoReply {
+  device_info: { code: string; name: string; [field: string]: unknown }
+}
+
+/** One device file. */
+export const fetchDeviceFile = (deviceId: string) =>
+  request<DeviceFileInfoReply>(
+    'device_file_info',
+    { device_id: deviceId },
+    {
+      decode: record({
+        device_info: record({ code: text, name: text }),
+      }) satisfies Decoder<DeviceFileInfoReply>,
+    },
+  )
+
+export interface PartFileInfoReply {
+  material_info: {
+    image: string
+    code: string
+    name: string
+    material_category_name: string
+    model: string
+    [field: string]: unknown
+  }
+}
+
+/** One part file: the stock item. */
+export const fetchPartFile = (materialId: string) =>
+  request<PartFileInfoReply>(
+    'warehousing_material_info',
+    { material_id: materialId },
+    {
+      decode: record({
+        material_info: record({
+          image: text,
+          code: text,
+          name: text,
+          material_category_name: text,
+          model: text,
+        }),
+      }) satisfies Decoder<PartFileInfoReply>,
+    },
+  )
+
+/** A past repair order of the experience library. */
+export interface ExperienceRow {
+  id: string | number
+  device_name: string
+  device_code: string
+  created: string
+  fault_content: string
+  shooting_start_time: string
+  shooting_end_time: string
+  repair_staff_name: string
+  assign_staff_name: string
+}
+
+export const experienceRow = record({
+  id: id,
+  device_name: text,
+  device_code: text,
+  created: text,
+  fault_content: text,
+  shooting_start_time: text,
+  shooting_end_time: text,
+  repair_staff_name: text,
+  assign_staff_name: text,
+}) satisfies Decoder<ExperienceRow>
+
+export const EXPERIENCE_LIST_PATH = 'trouble_library_list'
+export type ExperienceListReply = PageReply<ExperienceRow>
+
+// ---- special devices, overhaul hours ----
+
+/** The business module's workshops and device categories. */
+export interface DevicePageReply {
+  department: NamedOption[]
+  device_spec: NamedOption[]
+}
+
+export const fetchDevicePage = () =>
+  request<DevicePageReply>(
+    '../admin_business_api/device_page',
+    {},
+    {
+      decode: record({
+        department: rows(namedOption),
+        device_spec: rows(namedOption),
+      }) satisfies Decoder<DevicePageReply>,
+    },
+  )
+
+/** A special device with the end of its inspection's validity. */
+export interface SpecialDeviceRow {
+  id: string | number
+  name: string
+  code: string
+  site_number: string
+  inspection_date: string
+  department_id: string | number
+  device_status: string
+  inspection_text: string
+  [field: string]: unknown
+}
+
+export const specialDeviceRow = record({
+  id: id,
+  name: text,
+  code: text,
+  site_number: text,
+  inspection_date: text,
+  department_id: id,
+  device_status: text,
+  inspection_text: text,
+}) satisfies Decoder<SpecialDeviceRow>
+
+export const SPECIAL_DEVICE_LIST_PATH = 'special_device_list'
+export type SpecialDeviceListReply = PageReply<SpecialDeviceRow>
+
+/** Records a renewed inspection. */
+export const renewInspection = (deviceId: string, inspectionDate: string) =>
+  request<null>('do_device_yearly_inspection', { inspection_date: inspectionDate, device_id: deviceId })
+
+/** A device with its overhaul hours, as the editor reads it. */
+export interface OverhaulDevice {
+  id: string | number
+  name: string
+  code: string
+  site_number: string
+  run_time: string
+  repair_hours: string
+  [field: string]: unknown
+}
+
+export const fetchOverhaulDevice = (deviceId: string) =>
+  request<OverhaulDevice>(
+    '../admin_business_api/device_info',
+    { id: deviceId },
+    {
+      decode: record({
+        id: id,
+        name: text,
+        code: text,
+        site_number: text,
+        run_time: text,
+        repair_hours: text,
+      }) satisfies Decoder<OverhaulDevice>,
+    },
+  )
+
+/** Sets a device's overhaul hours, as typed. */
+export const saveOverhaulHours = (deviceId: string, repairHours: string) =>
+  request<null>(
+    '../admin_business_api/device_save',
+    { id: deviceId, repair_hours: repairHours },
+    { timeoutMs: 10000 },
+  )
+
+// ---- boards, dashboard, information screens ----
+
+export * from './boards/board-replies'
+
+/** Single-machine accounting by department, device category and period; not paged. */
+export const fetchCalculation = (filter: {
+  department_id: string
+  device_spec_id: string
+  start_time: string
+  end_time: string
+}) => request<CalculationReply>('device_calculation', filter, { decode: calculationReply })
+
+/** The stock issues charged to one device, 10 a page. */
+export const DEVICE_OUTBOUND_PATH = 'device_outbound_list'
+export type DeviceOutboundReply = PageReply<DeviceIssueRow>
+
+export const fetchFaultStatistics = (tabStatus: string) =>
+  request<FaultStatisticsReply>(
+    'trouble_statistics',
+    { tab_status: tabStatus },
+    { decode: faultStatisticsReply },
+  )
+
+export const fetchBoardStatistics = (departmentId: string) =>
+  request<BoardStatisticsReply>(
+    'board_statistics',
+    { department_id: departmentId },
+    { decode: boardStatisticsReply },
+  )
+
+export const fetchRankingStatistics = (fields: {
+  department_id: string
+  tab_status: string
+  time_tab_status: string
+}) => request<RankingStatisticsReply>('ranking_statistics', fields, { decode: rankingStatisticsReply })
+
+/** The dashboard's departments. */
+export const fetchDashboardDepartments = () =>
+  request<DepartmentListReply>('department_list', {}, { decode: departmentListReply })
+
+/** The dashboard's figures of one department. */
+export const fetchFinalStatistics = (departmentId: string) =>
+  request<FinalStatisticsReply>(
+    'final_statistics',
+    { department_id: departmentId },
+    { decode: finalStatisticsReply },
+  )
+
+/** The information screens' figures: rates, counts, live orders, categories. */
+export const fetchInfoScreenFigures = () =>
+  request<InfoScreenReply>('final_statistics_new', {}, { decode: infoScreenReply, timeoutMs: 10000 })
+
+/** The devices of one category. */
+export const fetchCategoryDevices = (category: string) =>
+  request<CategoryDeviceRow[]>(
+    '../company/device_category_screen_data',
+    { device_category: category },
+    { decode: categoryDeviceRows, timeoutMs: 10000 },
+  )

@@ -1,3 +1,5 @@
+import type { PartsLine } from '@/components/repair-plan/parts-line'
+
 /** What the equipment screens offer the others. */
 declare module '@/platform/screens/contracts' {
   interface ScreenContracts {
@@ -10,6 +12,30 @@ declare module '@/platform/screens/contracts' {
     'pages/work/list_history': {
       /** page 1 again: a check above was corrected */
       init_f(): void
+    }
+    /** one parts demand plan */
+    'pages/work/demand_info': {
+      /** reads the plan again: its editor saved it */
+      init(): void
+    }
+    /** the parts demand plan editor */
+    'pages/work/demand_add': {
+      /** the spare-part picker writes the chosen part into the open line */
+      form: PartsLine
+    }
+    /** the special devices with their inspection dates */
+    'pages/special/device_index': {
+      page: number
+      /** loads the page held in `page`: an inspection was renewed above */
+      init(): void
+    }
+    /** the overhaul-hour warnings */
+    'pages/device/repair_hours': {
+      page: number
+      /** loads the page held in `page`: with page 1, the same as `search` */
+      init(): void
+      /** page 1 again with the search word as it stands: the overhaul hours of a device were saved */
+      search(): void
     }
   }
 }

@@ -342,3 +342,4 @@ export const fetchPlanOptions = () => request<PlanPageReply>(PLAN_PAGE_PATH, {},
 /** One plan with its sections, steps and the user's action. */
 export const fetchDemandPlan = (planId: Id) =>
   request<PlanInfoReply>(PLAN_INFO_PATH, { general_project_plan_id: planId }, { decode: decodePlanInfo })
+export * from './storeroom/storeroom-api'

@@ -1,6 +1,7 @@
 /** What the project-material screens offer the others. */
 import type { MaterialSelectOpener } from './material-pickers'
 import type { ChosenEntry } from '@/components/more-select/job-position'
+import type { SupplierPickerOpener } from '@/areas/shell/pickers'
 
 declare module '@/platform/screens/contracts' {
   interface ScreenContracts {
@@ -20,3 +21,23 @@ declare module '@/platform/screens/contracts' {
 }
 
 export {}
+
+// The project storeroom: the lists show page 1 again after a save; the forms take the material picker's
+// picks and the inbound screens the supplier picker's entry.
+declare module '@/platform/screens/contracts' {
+  interface ScreenContracts {
+    'pages/storeroom/enter': { page: number; init(): Promise<void> }
+    'pages/storeroom/enter_history': { page: number; init(): Promise<void> }
+    'pages/storeroom/enter_add': Pick<Required<MaterialSelectOpener>, 'add_material_list_ff'> &
+      Pick<Required<SupplierPickerOpener>, 'supplier_name_ff'>
+    'pages/storeroom/enter_info': Pick<Required<SupplierPickerOpener>, 'supplier_name_ff'>
+    'pages/storeroom/out': { page: number; init(): Promise<void> }
+    'pages/storeroom/out_history': { page: number; init(): Promise<void> }
+    'pages/storeroom/out_add': Pick<Required<MaterialSelectOpener>, 'add_material_list_ff'>
+    'pages/storeroom/inventory': { page: number; init(): Promise<void> }
+    'pages/storeroom/inventory_add': Pick<Required<MaterialSelectOpener>, 'add_material_list_ff'>
+    'pages/storeroom/accounts': { page: number; init(): Promise<void> }
+    'pages/storeroom/allocate': { page: number; init(): Promise<void> }
+    'pages/storeroom/allocate_add': Pick<Required<MaterialSelectOpener>, 'add_material_list_ff'>
+  }
+}

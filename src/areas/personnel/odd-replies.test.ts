@@ -12,9 +12,8 @@ const PERSON = { id: 9001, name: '韩梅', mobile: '13500000001', position: '调
 
 describe('personnel screens on odd replies', () => {
   const app = useTestApp()
-  const element = () => app.top().element
   const lines = () =>
-    [...element().querySelectorAll('.search-list__row')].map((row) => row.textContent?.trim())
+    [...app.element().querySelectorAll('.search-list__row')].map((row) => row.textContent?.trim())
 
   describe('the roster picker', () => {
     async function openPicker(list: unknown) {
@@ -28,7 +27,7 @@ describe('personnel screens on odd replies', () => {
       await openPicker([...NOT_RECORDS, PERSON])
       expect(lines()).toEqual(['韩梅 | 13500000001 | 调度员 | 调度中心'])
       await app.type('请输入关键字', '林')
-      const input = element().querySelector<HTMLInputElement>('input[placeholder="请输入关键字"]')!
+      const input = app.element().querySelector<HTMLInputElement>('input[placeholder="请输入关键字"]')!
       input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
       await app.settle()
       expect(lines()).toEqual([])
@@ -49,7 +48,7 @@ describe('personnel screens on odd replies', () => {
       ['nothing', null],
     ])('shows no one for a roster that is %s', async (_case, list) => {
       await openPicker(list)
-      expect(element().querySelector('.van-empty')).not.toBeNull()
+      expect(app.element().querySelector('.van-empty')).not.toBeNull()
     })
   })
 
@@ -69,7 +68,7 @@ describe('personnel screens on odd replies', () => {
       app.signIn()
       await app.open(url)
       app.ui.answerNext('pickFromList', 0)
-      await app.tap(element().querySelector(selector))
+      await app.tap(app.element().querySelector(selector))
       expect(app.ui.openedWith('pickFromList').at(-1)!.items).toEqual(['请假审批', '5'])
     })
   })
@@ -84,6 +83,6 @@ describe('personnel screens on odd replies', () => {
     })
     app.signIn()
     await app.open(url)
-    expect(element().querySelectorAll(selector)).toHaveLength(1)
+    expect(app.element().querySelectorAll(selector)).toHaveLength(1)
   })
 })

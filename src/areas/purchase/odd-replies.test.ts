@@ -12,7 +12,6 @@ const line = (name: string) => ({ material_name: name, quantity: '2', unit: '个
 
 describe('purchase screens on odd replies', () => {
   const app = useTestApp()
-  const element = () => app.top().element
   const top = () => stack[stack.length - 1]
 
   async function openScreen(url: string) {
@@ -25,7 +24,7 @@ describe('purchase screens on odd replies', () => {
   }
 
   describe('the plan list', () => {
-    const rows = () => [...element().querySelectorAll<HTMLElement>('.buy-row')]
+    const rows = () => [...app.element().querySelectorAll<HTMLElement>('.buy-row')]
     const lineNames = (row: HTMLElement) =>
       [...row.querySelectorAll('.buy-row__line td:first-child')].map((cell) => cell.textContent)
 
@@ -59,7 +58,7 @@ describe('purchase screens on odd replies', () => {
       app.standIn.answer('material_purchase_list', { status: 200, data: { list: [plan], count: '1' } })
       await openScreen('/pages/purchase/buy')
       expect(rows()).toHaveLength(1)
-      expect(element().querySelector('.load-more')).not.toBeNull()
+      expect(app.element().querySelector('.load-more')).not.toBeNull()
     })
   })
 
@@ -89,7 +88,7 @@ describe('purchase screens on odd replies', () => {
       app.standIn.answer(path, { status: 200, data: options })
       await openScreen(url)
       app.ui.answerNext('pickFromList', 1)
-      await app.tap(element().querySelector(selector))
+      await app.tap(app.element().querySelector(selector))
       expect(app.ui.openedWith('pickFromList').at(-1)!.items).toEqual(['备件采购审批流程', '7'])
     })
   })
@@ -110,6 +109,6 @@ describe('purchase screens on odd replies', () => {
           }
     app.standIn.answer(path, { status: 200, data })
     await openScreen(url)
-    expect(element().textContent).toContain('滤芯')
+    expect(app.element().textContent).toContain('滤芯')
   })
 })

@@ -9,12 +9,11 @@ const section = (data: unknown) => ({ is_show: true, is_edit: false, has_button:
 
 describe('repair screens on odd replies', () => {
   const app = useTestApp()
-  const element = () => app.top().element
-  const shown = () => element().textContent ?? ''
+  const shown = () => app.element().textContent ?? ''
   /** What every tab of the screen shows, one after the other. */
   async function everyTab(selector: string): Promise<string> {
     let seen = shown()
-    for (const tab of [...element().querySelectorAll<HTMLElement>(selector)]) {
+    for (const tab of [...app.element().querySelectorAll<HTMLElement>(selector)]) {
       await app.tap(tab)
       seen += shown()
     }
@@ -79,6 +78,6 @@ describe('repair screens on odd replies', () => {
     })
     app.signIn()
     await app.open(url)
-    expect(element().querySelectorAll(selector)).toHaveLength(1)
+    expect(app.element().querySelectorAll(selector)).toHaveLength(1)
   })
 })

@@ -19,7 +19,7 @@ import type {
   DepartmentDevice,
   GoodsShelvesReply,
   ShelfQuantity,
-} from './direct-outbound/direct-outbound'
+} from '@/components/direct-outbound/direct-outbound'
 import type { OutboundLedgerRow } from './direct-outbound/outbound-ledger'
 import type { IssueLine, IssueReply, IssueShelf, OutboundOrderRow } from './outbound-issue/outbound-issue'
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
 import { createFakeCanvas } from '@/platform/canvas'
@@ -18,6 +18,10 @@ async function frame(step: 1 | 2, buttons: ApprovalButton[], second?: string) {
   await flushPromises()
   return view
 }
+
+// The action bar's placeholder measures itself once more 100 ms after it mounts: the file waits for that
+// last measure, or it would run after the page of the file has gone.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 150)))
 
 describe('approval detail frame', () => {
   // The steps tab's time-line measures its entries on the screen.

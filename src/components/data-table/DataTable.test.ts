@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import DataTable from './DataTable.vue'
-import { tableWidth } from './data-table'
+import { headerColumns, rowCells, tableWidth } from './data-table'
 
 const columns = [
   { title: '名称', field: 'name', width: 120 },
@@ -112,6 +112,64 @@ describe('data table', () => {
       await table.setProps({ rows: [{ id: 2, name: 'b again' }] })
       expect(table.findAll('.data-table__row--ticked')).toHaveLength(1)
       expect(table.findAll('th')).toHaveLength(3)
+    })
+  })
+
+  describe('header from a server and rows under captions', () => {
+    it.each([
+      [
+        'a list, cells by position',
+        ['名称', '数量'],
+        [['砂', 3]],
+        [
+          { title: '名称', field: '0' },
+          { title: '数量', field: '1' },
+        ],
+      ],
+      [
+        'a map, cells by key',
+        { name: '名称', quantity: '数量' },
+        [{ quantity: 3, name: '砂' }],
+        [
+          { title: '名称', field: 'name' },
+          { title: '数量', field: 'quantity' },
+        ],
+      ],
+    ])('reads a header given as %s', (_, header, rows, columns) => {
+      expect(headerColumns(header)).toEqual(columns)
+      const table = mount(DataTable, { props: { columns: headerColumns(header), rows: rows.map(rowCells) } })
+      expect(table.findAll('th').map((cell) => cell.text())).toEqual(['名称', '数量'])
+      expect(table.findAll('tbody td').map((cell) => cell.text())).toEqual(['砂', '3'])
+    })
+
+    it.each([null, '名称', 3])(
+      'has no columns for a header of %j, and no cells for a row that is none',
+      (header) => {
+        expect(headerColumns(header)).toEqual([])
+        expect(rowCells(header)).toEqual({})
+      },
+    )
+
+    it('draws each caption across every column before its rows, and no caption for a section without one', () => {
+      const table = mount(DataTable, {
+        props: {
+          columns,
+          removable: true,
+          sections: [
+            { caption: '图纸设计数量', rows: [{ name: '砂', quantity: 3 }] },
+            { rows: [{ name: '合计', quantity: 3 }] },
+          ],
+        },
+      })
+      const body = table.findAll('tbody tr')
+      expect(body.map((row) => row.text())).toEqual(['图纸设计数量', '砂3删除', '合计3删除'])
+      expect(body[0].find('td').attributes('colspan')).toBe('3')
+      expect(table.find('.data-table__empty').exists()).toBe(false)
+    })
+
+    it('shows its empty text when no section has rows', () => {
+      const table = mount(DataTable, { props: { columns, sections: [{ rows: [] }], emptyText: '1' } })
+      expect(table.find('.data-table__empty').text()).toBe('1')
     })
   })
 })

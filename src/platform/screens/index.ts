@@ -10,6 +10,7 @@ export {
   screenBelow,
   writtenScreens,
   preloadScreen,
+  screensIdle,
   stack,
   type ScreenHandle,
   type ScreenVm,

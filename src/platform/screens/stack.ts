@@ -331,6 +331,11 @@ export function screensBusy(): boolean {
   return pendingOperations > 0
 }
 
+/** Resolves once no screen opening, redirect or back is asked for or under way. */
+export async function screensIdle(): Promise<void> {
+  while (pendingOperations > 0) await queue
+}
+
 /** Ends every screen (with its unload events) and starts afresh; only tests use it. */
 export function resetStackForTests(): void {
   // The screens of the test before end as screens do, so that their timers and polls stop with them.

@@ -7,7 +7,8 @@ import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { useScreen } from '@/platform/screens'
 import { num } from '@/common/decode'
-import { useLandscapeChart } from '@/composables/use-landscape-chart'
+import { useLandscape } from '@/composables/use-landscape'
+import { useChartDrawing } from '@/composables/use-chart-drawing'
 import { useScreenTimers } from '@/composables/use-screen-timers'
 import type { ChartOption } from '@/common/echarts-setup'
 import { dynamicsChat, type DynamicsChatReply } from './dynamics-api'
@@ -85,7 +86,7 @@ function boardOf(
 
 /** `kind` is "work" for the ring of today's attendance, else the chart board's `type`. */
 export function useDynamicsDashboard(kind: string) {
-  const chart = useLandscapeChart()
+  const chart = { ...useLandscape(), ...useChartDrawing() }
   const timers = useScreenTimers()
   const { setTitle } = useScreen()
   const reply = ref<DynamicsChatReply | null>(null)

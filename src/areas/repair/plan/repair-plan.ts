@@ -8,34 +8,18 @@ import type { RepairmanRow } from '@/areas/repair/repairman-chooser/repairman-ch
 import { shownText } from '@/common/text'
 import { id, optional, optionalText, record, rows, type Decoder } from '@/common/decode'
 import { repairmanRow } from '@/areas/repair/repairman-chooser/repairman-chooser'
+import type { PartsLine } from '@/components/repair-plan/parts-line'
 
 type Id = string | number
 
-/** One part a plan needs. */
-export interface PartsLine {
-  /** the plan's id when the line was made; empty on a new plan */
-  trouble_shooting_id: Id
-  material_category: Id
-  material_category_name: string
-  /** empty for a part typed in by hand */
-  material_id: Id
-  material_name: string
-  material_code: string
-  /** the workshop or device the part serves, labelled "车间/设备" */
-  material_spec_name: string
-  material_model_name: string
-  unit: string
-  /** at least 1 once changed on the card; sent as text */
-  quantity: string | number
-  /** other notes */
-  instructions: string
-  remarks: string
-  /** 0 contract or 1 off-contract stock: only on lines the spare-part picker filled */
-  is_off?: number | string
-  /** empty: only on lines the spare-part picker filled */
-  id?: Id
-  [field: string]: unknown
-}
+// The parts lines are shared with the parts demand plans; the plan screens keep reaching them here.
+export {
+  LINE_RULES,
+  PART_FIELDS,
+  cardQuantity,
+  newPartsLine,
+  type PartsLine,
+} from '@/components/repair-plan/parts-line'
 
 /** A main repairman of a plan, as the chooser delivered him; the detail also shows `role_name`. */
 export interface PlanRepairman extends RepairmanRow {
@@ -257,34 +241,6 @@ export function newPlanReply(): PlanReply {
   return { has_button: '1', is_edit: true, repair_info: emptyPlan() }
 }
 
-/** An empty parts line of the plan with this id (empty on a new plan). */
-export function newPartsLine(planId: Id): PartsLine {
-  return {
-    trouble_shooting_id: planId,
-    material_category_name: '',
-    material_category: '',
-    material_name: '',
-    material_code: '',
-    material_id: '',
-    material_spec_name: '',
-    material_model_name: '',
-    unit: '',
-    quantity: '',
-    instructions: '',
-    remarks: '',
-  }
-}
-
-/** What choosing another category empties: the part picked for the old one. */
-export const PART_FIELDS = [
-  'material_name',
-  'material_code',
-  'material_id',
-  'material_spec_name',
-  'material_model_name',
-  'unit',
-] as const
-
 const arrayOr = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
 
 /**
@@ -317,26 +273,6 @@ export const PLAN_RULES: CheckRule[] = [
   { name: 'material_list', checkType: 'notnull', errorMsg: '请添加配件' },
   { name: 'staff_list', checkType: 'notnull', errorMsg: '请添加主修人员' },
 ]
-
-/** The checks of a parts line before it joins the plan. */
-export const LINE_RULES: CheckRule[] = [
-  { name: 'material_name', checkType: 'notnull', errorMsg: '请输入货物名称' },
-  { name: 'unit', checkType: 'notnull', errorMsg: '请输入单位' },
-  { name: 'quantity', checkType: 'notnull', errorMsg: '请输入数量' },
-]
-
-/**
- * The quantity of a card after an input or a step: never below 1. A typed text above 1 stays as typed
- * (so "2." can still become "2.5"); a stepped number is kept to two decimals; an emptied field stays
- * empty while the user types, and the stepper makes it 1 when the field is left.
- */
-export function cardQuantity(value: string | number): string {
-  const text = String(value).trim()
-  if (text === '') return ''
-  const amount = Number(text)
-  if (!Number.isFinite(amount) || amount <= 1) return '1'
-  return typeof value === 'number' ? String(Math.round(amount * 100) / 100) : text
-}
 
 /** The options' labels by code. */
 export const labelsOf = (options: CodeOption[]): Record<string, string> =>

@@ -67,6 +67,12 @@ export function useHome() {
     return stored && typeof stored === 'object' ? stored : {}
   }
 
+  // Without a token the screen hands over to the login screen at once and draws nothing (nor fetches its
+  // pictures) on the way.
+  const signedIn = ref(Boolean(storedUser().user_token))
+  // The header's picture waits for the first home data: on a slow network it would hold the menu back.
+  const homeLoaded = ref(false)
+
   onLoad(() => {
     const stored = storedUser()
     if (String(stored.goeasy_flag) === '1') void subscribe()
@@ -74,7 +80,8 @@ export function useHome() {
   })
 
   onShow(() => {
-    if (!storedUser().user_token) {
+    signedIn.value = Boolean(storedUser().user_token)
+    if (!signedIn.value) {
       void sign_out()
       return
     }
@@ -92,6 +99,7 @@ export function useHome() {
   async function loadHome(): Promise<void> {
     const reply = await homeData()
     if (reply !== undefined) applyHomeData(reply)
+    homeLoaded.value = true
     // The pull-down indicator stops also after a failure, or it would spin on.
     stopPullDownRefresh()
   }
@@ -222,6 +230,8 @@ export function useHome() {
     openPanel,
     clearCache,
     onSwitched,
+    signedIn,
+    homeLoaded,
     menu,
     message_num,
     user,

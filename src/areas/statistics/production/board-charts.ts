@@ -3,7 +3,7 @@
  * the surrounding projects' cards. Pure: each chart is one whole option object, its texts in the theme
  * colour the board chose when it opened.
  */
-import { chartLibrary } from '@/common/chart-library'
+import { verticalFill } from '../fading-fill'
 import type { ChartOption } from '@/common/echarts-setup'
 import type { Figure, OutputFigures, OutputQuantityReply, PeripheralProject, ValueSpan } from './api'
 
@@ -62,14 +62,6 @@ export function remainderOf(group: OutputFigures): number {
   return left > 0 ? left : 0
 }
 
-/** A vertical fill from `colour` at the top to the same colour fully transparent at the bottom. */
-function verticalFade(colour: string, transparent: string) {
-  return new chartLibrary.graphic.LinearGradient(0, 0, 0, 1, [
-    { offset: 0, color: colour },
-    { offset: 1, color: transparent },
-  ])
-}
-
 /** The axes and texts both mining forms share. */
 function miningAxes(textColor: string) {
   return {
@@ -96,8 +88,8 @@ const OUTPUT_GROUPS = ['rock', 'peel', 'total'] as const
 export function outputBarsOption(reply: OutputQuantityReply, textColor: string): ChartOption {
   const groups = OUTPUT_GROUPS.map((key) => reply[key])
   const axes = miningAxes(textColor)
-  const accepted = verticalFade('#63e4fd', 'rgba(99, 228, 253, 0)')
-  const planned = verticalFade('#ed7d31', 'rgba(237, 125, 49, 0)')
+  const accepted = verticalFill('#63e4fd', 'rgba(99, 228, 253, 0)')
+  const planned = verticalFill('#ed7d31', 'rgba(237, 125, 49, 0)')
   const ratePercent = (group: OutputFigures) => {
     const rate = numberOf(group.rate)
     return rate === undefined ? '0%' : `${(rate * 100).toFixed(0)}%`

@@ -8,7 +8,7 @@ import {
   sentLines,
   type DirectOutboundLine,
   type ShelfQuantity,
-} from './direct-outbound'
+} from '@/components/direct-outbound/direct-outbound'
 
 const ITEM = {
   id: 3001,

@@ -33,7 +33,7 @@ import {
   type DeviceChoice,
   type DirectOutbound,
   type DirectOutboundLine,
-} from './direct-outbound'
+} from '@/components/direct-outbound/direct-outbound'
 
 const WRONG_CODE = '请扫描正确的二维码！'
 

@@ -1,20 +1,17 @@
 /**
- * What every landscape chart screen shares (the production boards, the personnel dashboards): the turn to
- * landscape, the one chart view it shows after the turn, and drawing one whole option object on it with
- * the chart library handle.
+ * A chart screen's drawing (the production and economics charts, the personnel dashboards): each drawing creates the chart
+ * anew with the chart library handle and hands it one whole option object.
  */
 import { ref } from 'vue'
 import { chartLibrary } from '@/common/chart-library'
 import type { ChartOption } from '@/common/echarts-setup'
-import { useLandscape } from '@/composables/use-landscape'
 import type ChartView from '@/components/chart-view/ChartView.vue'
 
 /** The chart view as its parent holds it. */
 export type ChartViewHandle = InstanceType<typeof ChartView>
 
-/** A landscape screen with chart views; `draw` initialises a view and sets the option on it. */
-export function useLandscapeChart() {
-  const landscape = useLandscape()
+/** Bind `view` as the `ref` of the screen's `<ChartView>`; `draw` replaces the drawing. */
+export function useChartDrawing() {
   const view = ref<ChartViewHandle | null>(null)
 
   /** Draws on `target` (the screen's one view unless told), a fresh chart each time. */
@@ -22,5 +19,5 @@ export function useLandscapeChart() {
     await target?.init(chartLibrary, (chart) => chart.setOption(option))
   }
 
-  return { ...landscape, view, draw }
+  return { view, draw }
 }

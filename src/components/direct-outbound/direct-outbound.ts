@@ -1,6 +1,8 @@
 /**
  * The direct outbound as the form holds and sends it: the receiving department with its devices, the
  * target project, and one outbound line per added part with the quantity leaving each storage location.
+ * The locations' stock reply, its stepper bounds and its placing on new lines serve the project
+ * storeroom's outbound as well.
  */
 import { shownText } from '@/common/text'
 import { outboundLine, type OutboundLine, type StockItem } from '@/components/stock-row/stock-row'
@@ -139,16 +141,26 @@ export function shelvesFrom(entries: unknown): ShelfQuantity[] {
     .map((entry) => ({ ...entry, gs_quantity: 0 }))
 }
 
+/** A line that takes its locations from the stock reply, named by the key of its material. */
+export interface ShelvedLine {
+  goods_shelves: ShelfQuantity[]
+}
+
 /**
- * Gives the lines just added the locations the server named for their parts. Only these lines: an
- * earlier line of the same part keeps its table and the quantities typed into it.
+ * Gives the lines just added the locations the server named for their parts, found by `key` (the
+ * warehouse's part id `material_id`; the storeroom's project material `general_project_material_id`).
+ * Only these lines: an earlier line of the same part keeps its table and the quantities typed into it.
  */
-export function placeShelves(lines: DirectOutboundLine[], reply: GoodsShelvesReply | null | undefined): void {
+export function placeShelves<Line extends ShelvedLine>(
+  lines: Line[],
+  reply: GoodsShelvesReply | null | undefined,
+  key = 'material_id' as keyof Line & string,
+): void {
   const byPart = reply?.goods_shelves
   if (!byPart || typeof byPart !== 'object') return
   for (const line of lines) {
-    const key = shownText(line.material_id)
-    if (Object.prototype.hasOwnProperty.call(byPart, key)) line.goods_shelves = shelvesFrom(byPart[key])
+    const part = shownText(line[key])
+    if (Object.prototype.hasOwnProperty.call(byPart, part)) line.goods_shelves = shelvesFrom(byPart[part])
   }
 }
 

@@ -1,0 +1,83 @@
+/**
+ * The storeroom's period-end settlement: the list of settlements, and the detail that takes the server's
+ * proposal for a new one or opens one by its id, holds its two actual times split into date and time,
+ * saves them joined again, and reverses a settlement ("反结").
+ */
+import { ref, type Ref } from 'vue'
+import { onLoad, useScreen } from '@/platform/screens'
+import { tishi } from '@/common/helpers'
+import { shownText } from '@/common/text'
+import {
+  withJoinedSettleTimes,
+  withSplitSettleTimes,
+  type SettleTimeFields,
+} from '@/components/settle-time/settle-time'
+import {
+  SETTLE_LIST_PATH,
+  clearSettlement,
+  fetchSettlement,
+  fetchSettlementProposal,
+  projectSettlement,
+  saveSettlement,
+  type ProjectSettlement,
+} from './storeroom-api'
+import { useStoreroomSave } from './storeroom-save'
+import { useStoreroomSheets, type StoreroomSheets } from './use-storeroom-sheets'
+
+/** Must be called in the settlement list's setup. */
+export const useSettlements = (): StoreroomSheets<ProjectSettlement> =>
+  useStoreroomSheets({
+    path: SETTLE_LIST_PATH,
+    row: projectSettlement,
+    form: '/pages/storeroom/accounts_add',
+  })
+
+/** A settlement as the detail holds it: `settle_start_time` and `settle_end_time` only the time parts. */
+export type SettlementForm = ProjectSettlement & SettleTimeFields
+
+const DONE = '操作成功'
+
+export interface SettlementDetail {
+  id: Ref<string>
+  form: Ref<SettlementForm>
+  baocun(): Promise<boolean>
+  /** Asks "确认反结吗?" first; cancelling sends nothing. */
+  fanjie(): void
+}
+
+/** Must be called in the settlement detail's setup. */
+export function useSettlementDetail(): SettlementDetail {
+  const { query } = useScreen()
+  const id = ref(shownText(query.id))
+  const empty = projectSettlement({})
+  const form = ref<SettlementForm>(withSplitSettleTimes(empty, '', ''))
+  const saving = useStoreroomSave()
+
+  onLoad(() => {
+    if (id.value)
+      void fetchSettlement(id.value).then((reply) => {
+        if (reply !== undefined)
+          form.value = withSplitSettleTimes(
+            reply.info,
+            reply.info.settle_start_time,
+            reply.info.settle_end_time,
+          )
+      })
+    else
+      void fetchSettlementProposal().then((reply) => {
+        if (reply !== undefined)
+          form.value = withSplitSettleTimes(reply.info, reply.settle_start_time, reply.settle_end_time)
+      })
+  })
+
+  return {
+    id,
+    form,
+    // Every field of the record as a plain form field, the two times joined; nothing is checked here.
+    baocun: () => saving.save(() => saveSettlement(withJoinedSettleTimes(form.value)), undefined, DONE),
+    fanjie() {
+      if (saving.busy()) return
+      tishi('确认反结吗?', () => void saving.save(() => clearSettlement(id.value), undefined, DONE), true)
+    },
+  }
+}
