@@ -198,6 +198,22 @@ const TILES = {
   CANTEEN_USE: ['maintenance', carton, 'out'],
   MEDICINE_STOCK: ['safety', carton + '<path d="M12 2.5v6M9 5.5h6"/>'],
   MEDICINE_USE: ['safety', carton + '<path d="M12 2.5v6M9 5.5h6"/>', 'out'],
+  // back-office applications
+  FILE_PROCESSING: ['consignment', clipboard, 'tick'],
+  VEHICLE_APPROVE: [
+    'maintenance',
+    '<path d="M3.5 16.5v-4l2.2-5.2A1.5 1.5 0 0 1 7.1 6.3h9.8a1.5 1.5 0 0 1 1.4 1l2.2 5.2v4z"/><circle cx="7.5" cy="17.5" r="1.8"/><circle cx="16.5" cy="17.5" r="1.8"/><path d="M5.5 12h13"/>',
+    'alert',
+  ],
+  MEAL_APPLY: [
+    'maintenance',
+    '<path d="M3.5 11.5h17a8.5 8.5 0 0 1-17 0z"/><path d="M8 8.5c0-2 2-2 2-4M12 8.5c0-2 2-2 2-4M16 8.5c0-2 2-2 2-4"/>',
+  ],
+  OFFICIAL_VEHICLE: [
+    'consignment',
+    '<path d="M3.5 16.5v-4l2.2-5.2A1.5 1.5 0 0 1 7.1 6.3h9.8a1.5 1.5 0 0 1 1.4 1l2.2 5.2v4z"/><circle cx="7.5" cy="17.5" r="1.8"/><circle cx="16.5" cy="17.5" r="1.8"/><path d="M5.5 12h13"/>',
+    'tick',
+  ],
   // consignment
   CONSIGNMENT_WAREHOUSE: [
     'consignment',

@@ -41,3 +41,19 @@ declare module '@/platform/screens/contracts' {
     'pages/medicine/index_info': Required<StoreItemEditOpener>
   }
 }
+
+/** The back-office application lists: the forms and details above reload them from page 1. */
+interface ApplicationListContract {
+  init(): unknown
+}
+
+declare module '@/platform/screens/contracts' {
+  interface ScreenContracts {
+    'pages/logistics/document': ApplicationListContract & { init_f(): unknown }
+    /** reads the order again; its change form calls it after a save */
+    'pages/logistics/document_info': { init(): unknown }
+    'pages/canteen/vehicle_approve': ApplicationListContract & { search(): unknown; init_f(): unknown }
+    'pages/canteen/meal_apply': ApplicationListContract & { init_f(): unknown }
+    'pages/canteen/official_vehicle': ApplicationListContract & { search(): unknown }
+  }
+}

@@ -8,19 +8,18 @@ import { id, labels, optional, optionalText, record, rows, type Decoder } from '
 import type { PageReply } from '@/composables/use-paged-list'
 import {
   approvalFlow,
-  approvalSteps,
-  blockReply,
   personOptions,
-  type ApprovalBlock,
-  type ApprovalStep,
+  infoDetailReply,
   type Flag,
   type Id,
+  type InfoDetailReply,
   type PersonOption,
 } from '@/components/approval-block/approval-block'
 import { businessTripOf, type BusinessTrip } from './away/away'
 import { leaveRecordOf, type LeaveApplication, type LeaveFields } from './leave/leave'
 import { jobChangeOf, type JobChangeApplication } from './joining/job-change'
 import { labourPlanOf, type LabourEmploymentPlan } from './labour/labour-plan'
+import type { FlowAndLeaderOptions, FlowOption } from '@/composables/use-flow-options'
 
 // The roster and the leave list's departments give up after 10 s, sooner than the other requests.
 const SHORT_TIMEOUT_MS = 10000
@@ -43,12 +42,8 @@ export const BACK_SAVE_PATH = '../personnel/back_apply_save'
 export const BACK_UPDATE_PATH = '../personnel/back_apply_update'
 const BACK_BATCH_PATH = '../personnel/back_apply_update_batch'
 
-/** An approval flow to choose. */
-export interface FlowOption {
-  id: Id
-  name?: string | null
-  [field: string]: unknown
-}
+/** An approval flow to choose, and a form's flows and leaders in charge. */
+export type { FlowOption, FlowAndLeaderOptions }
 
 /** One person of a staff group's roster. */
 export interface RosterEntry {
@@ -126,13 +121,7 @@ export interface LeavePage extends PageReply<LeaveRow> {
 export type BusinessTripPage = PageReply<BusinessTripRow>
 
 /** A personnel detail: its block under `info`, the approval steps and the people the naming block offers. */
-export interface PersonnelDetailReply<Data> {
-  info?: (Omit<ApprovalBlock<Data>, 'data'> & { data?: Data | null }) | null
-  workflow?: ApprovalStep[] | null
-  staff_list?: PersonOption[] | null
-  /** 1 the department head is named next, 2 the leader in charge */
-  select_type?: number | string | null
-}
+export type PersonnelDetailReply<Data> = InfoDetailReply<Data>
 
 export type BusinessTripDetailReply = PersonnelDetailReply<BusinessTrip>
 export type LeaveDetailReply = PersonnelDetailReply<LeaveApplication>
@@ -194,14 +183,7 @@ export const leaveRow = record({
 }) satisfies Decoder<LeaveRow>
 
 /** A detail: its block with the flags as sent and the record made sound, the steps and people that are records. */
-function detailReply<Data>(recordOf: Decoder<Data>) {
-  return record({
-    info: blockReply(recordOf),
-    workflow: approvalSteps,
-    staff_list: personOptions,
-    select_type: optional(id),
-  }) satisfies Decoder<PersonnelDetailReply<Data>>
-}
+const detailReply = infoDetailReply
 
 const businessTripDetail = detailReply(businessTripOf)
 const leaveDetail = detailReply(leaveRecordOf)
@@ -272,11 +254,6 @@ const KPI_GROUPS_PATH = '../personnel/kpi_assessment_info_staff'
 const KPI_UPDATE_PATH = '../personnel/kpi_assessment_roster_update'
 
 /** The flows and the leaders in charge a joining, resignation or labour-plan form offers. */
-export interface FlowAndLeaderOptions {
-  staff_list?: PersonOption[] | null
-  workflow_list?: FlowOption[] | null
-  [field: string]: unknown
-}
 
 /** A joining or resignation application as its list shows it. */
 export interface JobChangeRow {

@@ -1,6 +1,7 @@
 /** What the safety screens offer the others, and what the check-point picker asks of its opener. */
 import type { CheckPoint } from './risk-check/risk-check'
 import type { MapOrder } from './field-ops/field-ops'
+import type { DesignatedPerson } from './daily-check/daily-check'
 
 /** The opener of the check-point picker (`pages/secure/risk_check_point_list`). */
 export interface PointPickerOpener {
@@ -16,8 +17,19 @@ interface ClockInHistoryContract {
   init(): Promise<void>
 }
 
+/** The openers of the designated-person picker (`pages/secure/administer_day_select`): the daily-check form. */
+export interface DesignatedPersonOpener {
+  /** takes the whole entry of the chosen person */
+  check_staff_callback?(person: DesignatedPerson): void
+}
+
 declare module '@/platform/screens/contracts' {
   interface ScreenContracts {
+    /** a daily check: the form reads it again after an edit */
+    'pages/secure/administer_day_info': {
+      init_f(): Promise<void>
+      init(): Promise<void>
+    }
     /** the check points with the clock-in button */
     'pages/secure/check_point': {
       /** reads page 1 again; the clock-in form calls it after a save */

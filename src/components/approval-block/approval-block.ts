@@ -104,6 +104,26 @@ export function blockReply<Data>(data: Decoder<Data>) {
   return optional(record({ data }))
 }
 
+/** A detail of the newer modules: its block under `info`, the approval steps and the people to name. */
+export interface InfoDetailReply<Data> {
+  info?: (Omit<ApprovalBlock<Data>, 'data'> & { data?: Data | null }) | null
+  workflow?: ApprovalStep[] | null
+  staff_list?: PersonOption[] | null
+  /** 1 the department head is named next, 2 the leader in charge */
+  select_type?: number | string | null
+  [field: string]: unknown
+}
+
+/** Reads such a detail: the flags as sent, the record made sound, the steps and people that are records. */
+export function infoDetailReply<Data>(data: Decoder<Data>) {
+  return record({
+    info: blockReply(data),
+    workflow: approvalSteps,
+    staff_list: personOptions,
+    select_type: optional(id),
+  }) satisfies Decoder<InfoDetailReply<Data>>
+}
+
 /**
  * What the user's submit must have named or chosen: the decision, the deputy, the receiver, the next
  * approver that `select_type` asks for, or nothing.

@@ -87,8 +87,10 @@ describe('data table', () => {
       { id: 3, name: 'c' },
     ]
 
-    async function tapRows(indexes: number[]) {
-      const table = mount(DataTable, { props: { columns, rows, selectable: true, selected: [] } })
+    async function tapRows(indexes: number[], selectionOrder: 'ticked' | 'rows' = 'ticked') {
+      const table = mount(DataTable, {
+        props: { columns, rows, selectable: true, selected: [], selectionOrder },
+      })
       for (const index of indexes) {
         await table.findAll('tbody tr')[index].trigger('click')
         const reports = table.emitted('update:selected') ?? []
@@ -105,6 +107,14 @@ describe('data table', () => {
       const table = await tapRows(taps)
       expect((table.props('selected') as Array<{ id: unknown }>).map((row) => row.id)).toEqual(ids)
       expect(table.findAll('.data-table__row--ticked')).toHaveLength(ids.length)
+    })
+
+    it.each([
+      ['in the table’s order', [2, 0], [1, 3]],
+      ['without a row untick', [2, 0, 2], [1]],
+    ])('reports the ticked rows of a choice over one list %s', async (_case, taps, ids) => {
+      const table = await tapRows(taps, 'rows')
+      expect((table.props('selected') as Array<{ id: unknown }>).map((row) => row.id)).toEqual(ids)
     })
 
     it('keeps a tick by key when the rows are drawn anew', async () => {

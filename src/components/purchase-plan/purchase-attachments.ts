@@ -5,6 +5,7 @@
  */
 import { platform } from '@/platform'
 import { previewimageHttps } from '@/common/helpers'
+import { openFile } from '@/composables/open-file'
 import type { UploadTracker } from '@/composables/use-uploads'
 import { MAX_ATTACHMENTS, UPLOAD_FOLDER, isDocumentPath } from './purchase-plan'
 
@@ -16,16 +17,8 @@ import { MAX_ATTACHMENTS, UPLOAD_FOLDER, isDocumentPath } from './purchase-plan'
 export async function openAttachment(paths: readonly string[], index: number): Promise<void> {
   const path = paths[index]
   if (path === undefined) return
-  if (!isDocumentPath(path)) {
-    platform.ui.previewImages({ urls: paths.map(previewimageHttps), current: index })
-    return
-  }
-  try {
-    const downloaded = await platform.files.download(previewimageHttps(path))
-    if (downloaded.status === 200) platform.files.openDocument(downloaded.tempFilePath)
-  } catch {
-    // No answer: nothing to open.
-  }
+  if (isDocumentPath(path)) await openFile(path, 'document')
+  else platform.ui.previewImages({ urls: paths.map(previewimageHttps), current: index })
 }
 
 /**

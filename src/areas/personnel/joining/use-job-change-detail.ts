@@ -27,7 +27,7 @@ import {
   type JobChangeApplication,
   type JobChangeKind,
 } from './job-change'
-import { useFlowOptions, type FlowOptions } from '../use-flow-options'
+import { useFlowOptions, type FlowOptions } from '@/composables/use-flow-options'
 
 /** The blocks `editSubmitInfo` submits, by the names the buttons carry. */
 export type JobChangeBlock = 'select_box' | 'reject_flag' | 'info'

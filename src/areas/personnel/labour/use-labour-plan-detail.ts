@@ -23,7 +23,7 @@ import {
 } from '@/components/approval-block/use-approval-block'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { LABOUR_CANCEL_PATH, LABOUR_UPDATE_PATH, labourPlanInfo, labourPlanOptions } from '../api'
-import { useFlowOptions, type FlowOptions } from '../use-flow-options'
+import { useFlowOptions, type FlowOptions } from '@/composables/use-flow-options'
 import { labourPlanOf, type LabourEmploymentPlan } from './labour-plan'
 
 /** The decision of a plan: a rejection may be sent without a message. */

@@ -13,7 +13,7 @@ import { flagSet, type ApprovalBlock } from '@/components/approval-block/approva
 import { useActionGuard } from '@/composables/use-action-guard'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
 import { labourPlanInfo, labourPlanOptions, saveLabourPlan, updateLabourPlan } from '../api'
-import { useFlowOptions, type FlowOptions } from '../use-flow-options'
+import { useFlowOptions, type FlowOptions } from '@/composables/use-flow-options'
 import {
   emptyLine,
   labourPlanOf,

@@ -6,7 +6,7 @@ import { ref } from 'vue'
 import { platform } from '@/platform'
 import { onLoad } from '@/platform/screens'
 import { flagSet } from '@/components/approval-block/approval-block'
-import { useTaskList } from '../use-task-list'
+import { useTaskList } from '@/composables/use-task-list'
 import { APPLY_LIST_PATH, requisitionOptionsOf, requisitionRow, type RequisitionType } from './velsor-api'
 import type { RequisitionPage } from './velsor-api'
 

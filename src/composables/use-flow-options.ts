@@ -1,13 +1,42 @@
 /**
- * The flows and the leaders in charge a personnel form and its detail offer, and what choosing one does
+ * The flows and the leaders in charge a form and its detail offer (personnel, vehicle repair), and what choosing one does
  * to the record: a flow empties the leader and asks the options again (the labour plan keeps the leader
  * and asks nothing); a leader is named by its id.
  */
 import { ref, type Ref } from 'vue'
-import { listOf, namesById, type PersonOption } from '@/components/approval-block/approval-block'
+import type { CodeOption } from '@/common/helpers'
+import { shownText } from '@/common/text'
+import { listOf, namesById, type Id, type PersonOption } from '@/components/approval-block/approval-block'
 import { useActionGuard } from '@/composables/use-action-guard'
-import { flowNames } from './group-options'
-import type { FlowAndLeaderOptions, FlowOption } from './api'
+
+/** An approval flow a form offers. */
+export interface FlowOption {
+  id: Id
+  name?: string | null
+  [field: string]: unknown
+}
+
+/** A form's options: the flows and the leaders in charge. */
+export interface FlowAndLeaderOptions {
+  staff_list?: PersonOption[] | null
+  workflow_list?: FlowOption[] | null
+  [field: string]: unknown
+}
+
+/** The flows as a picker's choices. */
+export function flowChoices(flows: FlowOption[]): CodeOption[] {
+  return flows.map((flow) => ({ name: shownText(flow.name), value: shownText(flow.id) }))
+}
+
+/** The leaders in charge as a picker's choices. */
+export function leaderChoices(leaders: PersonOption[]): CodeOption[] {
+  return leaders.map((leader) => ({ name: shownText(leader.user_name), value: shownText(leader.id) }))
+}
+
+/** `id` → `name` of the flows. */
+export function flowNames(flows: FlowOption[]): Record<string, string> {
+  return Object.fromEntries(flows.map((flow) => [shownText(flow.id), shownText(flow.name)]))
+}
 
 export interface FlowOptions {
   workflow_list: Ref<FlowOption[]>

@@ -1,6 +1,6 @@
 /**
- * A personnel list of applications or plans the user works on: the three task tabs, a filter sent with
- * every page of 10, "新建" where the permission buttons allow it, and the screens a row and "新建" open.
+ * A list of applications or plans the user works on (personnel, the back-office applications): the task
+ * tabs, a filter sent with every page of 10, "新建" where the permission buttons allow it, and the screens a row and "新建" open.
  * The screens above reload it from page 1 (`search`, or `page` 1 and `init`).
  */
 import { reactive, ref, type Ref, type UnwrapNestedRefs } from 'vue'
@@ -19,6 +19,15 @@ export const TASK_TABS = [
   { title: '全部', code: 0 },
 ] as const
 
+/** One task tab: its title and the `tab_status` it sends. */
+export interface TaskTab {
+  title: string
+  code: number
+}
+
+/** The two tabs of the lists without "全部". */
+export const OPEN_DONE_TABS: readonly TaskTab[] = TASK_TABS.slice(0, 2)
+
 export interface TaskListOptions<Row, Filter extends { tab_status: number }> {
   path: string
   row: Decoder<Row>
@@ -26,12 +35,14 @@ export interface TaskListOptions<Row, Filter extends { tab_status: number }> {
   emptyFilter: () => Filter
   /** what goes with the filter on every page (the kind of application) */
   extra?: Record<string, string | number>
-  /** the permission button that allows "新建" … */
-  createButton?: string
-  /** … or the list reply itself says so (the explosives requisitions' `is_edit`) */
+  /** the permission button that allows "新建"; "新建" always stands when it is null … */
+  createButton?: string | null
+  /** … or the list reply itself says so (the explosives requisitions' `is_edit`), in place of a button */
   canCreateOf?: (reply: PageReply<Row>) => boolean
   formPath: string
   detailPath: string
+  /** reaching the bottom asks a failed page again: for a list without pull-down */
+  retryFailedPage?: boolean
 }
 
 export interface TaskList<Row extends { id: Id }, Filter> {
@@ -60,6 +71,7 @@ export function useTaskList<Row extends { id: Id }, Filter extends { tab_status:
     row: options.row,
     path: options.path,
     params: () => ({ ...(filterForm as Record<string, string | number>), ...options.extra }),
+    retryFailedPage: options.retryFailedPage,
     onReply: (reply) => {
       if (options.canCreateOf) canCreate.value = options.canCreateOf(reply)
     },
@@ -69,7 +81,8 @@ export function useTaskList<Row extends { id: Id }, Filter extends { tab_status:
   const mayCreate = () =>
     options.canCreateOf
       ? canCreate.value
-      : options.createButton !== undefined && hasBtn(options.createButton) !== undefined
+      : options.createButton === null ||
+        (options.createButton !== undefined && hasBtn(options.createButton) !== undefined)
 
   const search = () => paged.reload()
 

@@ -1,0 +1,126 @@
+/**
+ * The vehicle repair screens: the list with its task tabs and driver and plate filter, the form of a new
+ * application, and the detail with the one action block its approval block offers.
+ */
+import { computed, reactive, ref } from 'vue'
+import { goBack, onLoad, screenBelow } from '@/platform/screens'
+import { tishi, wenzi } from '@/common/helpers'
+import { shownText } from '@/common/text'
+import type { ReadOnlyRow } from '@/components/approval-block/approval-block'
+import { PERSONNEL_BLOCK, useApprovalBlock } from '@/components/approval-block/use-approval-block'
+import { useActionGuard } from '@/composables/use-action-guard'
+import { useFlowOptions } from '@/composables/use-flow-options'
+import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
+import { useDriverTaskList } from '../applications'
+import {
+  REPAIR_CANCEL_PATH,
+  REPAIR_LIST_PATH,
+  REPAIR_UPDATE_PATH,
+  costTotal,
+  newVehicleRepair,
+  repairProblem,
+  repairSaveFields,
+  saveVehicleRepair,
+  vehicleRepairInfo,
+  vehicleRepairOf,
+  vehicleRepairOptions,
+  type VehicleRepair,
+} from './vehicle-repair'
+
+/** Must be called in the list screen's setup. */
+export function useVehicleRepairList() {
+  return useDriverTaskList({
+    route: 'pages/canteen/vehicle_approve',
+    path: REPAIR_LIST_PATH,
+    row: vehicleRepairOf,
+    driverField: 'drive_name',
+    createButton: 'canteen_vehicle_approve_add',
+  })
+}
+
+/** Must be called in the form screen's setup. */
+export function useVehicleRepairForm() {
+  const form = reactive(newVehicleRepair())
+  const options = useFlowOptions(vehicleRepairOptions)
+  const saving = useActionGuard()
+  let saved = false
+
+  async function save(): Promise<void> {
+    if (saved) return
+    await saving.run(async () => {
+      const problem = repairProblem(form)
+      if (problem) return wenzi(problem)
+      if ((await saveVehicleRepair(repairSaveFields(form))) === undefined) return
+      saved = true
+      tishi('添加成功', () => {
+        reloadFromFirstPage(screenBelow(1))
+        void goBack(1)
+      })
+    })
+  }
+
+  onLoad(() => void options.config())
+
+  return { form, options, total: computed(() => costTotal(form.list)), save }
+}
+
+/** Must be called in the detail screen's setup. */
+export function useVehicleRepairDetail() {
+  const id = ref('')
+  const step = ref<1 | 2>(1)
+  const approval = useApprovalBlock<VehicleRepair>({
+    ...PERSONNEL_BLOCK,
+    recordOf: vehicleRepairOf,
+    updatePath: REPAIR_UPDATE_PATH,
+    cancelPath: REPAIR_CANCEL_PATH,
+    cancelFields: (block) => ({ id: shownText(block.data.id) }),
+  })
+  const options = useFlowOptions(vehicleRepairOptions)
+  const record = () => approval.record.value
+
+  async function init(): Promise<void> {
+    const reply = await vehicleRepairInfo(id.value)
+    if (reply !== undefined) approval.take(reply)
+  }
+
+  const summary = computed<ReadOnlyRow[]>(() => {
+    const repair = record()
+    return [
+      { label: '申请日期：', value: repair.created },
+      { label: '申请司机：', value: repair.drive_name },
+      { label: '车辆牌号：', value: repair.car_number },
+      { label: '行驶里程：', value: repair.mileage },
+      { label: '申请事项：', value: repair.application_type_name },
+      { label: '合计金额：', value: repair.total },
+      { label: '问题描述：', value: repair.description },
+    ]
+  })
+
+  const edit = {
+    // The total goes with the block as the items now stand.
+    prepare: () => {
+      record().total = costTotal(record().list)
+    },
+    problem: () => repairProblem(record()),
+  }
+  const buttons = computed(() => approval.actionButtons({ edit }))
+
+  onLoad((query) => {
+    id.value = shownText(query.id)
+    void options.config()
+    if (id.value) void init()
+  })
+
+  return {
+    id,
+    step,
+    approval,
+    options,
+    summary,
+    buttons,
+    init,
+    showStep: (next: 1 | 2) => (step.value = next),
+  }
+}
+
+export type VehicleRepairDetail = ReturnType<typeof useVehicleRepairDetail>

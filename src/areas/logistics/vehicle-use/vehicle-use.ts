@@ -1,0 +1,152 @@
+/**
+ * Official vehicle use applications: the application, the vehicle and department options, the checks of
+ * a save and a resubmission, and the endpoints ("../logistics/official_vehicle_…").
+ */
+import { request } from '@/common/request'
+import {
+  id,
+  optional,
+  optionalText,
+  page,
+  record,
+  rows,
+  sparseRecord,
+  text,
+  type Decoder,
+} from '@/common/decode'
+import { shownText } from '@/common/text'
+import {
+  infoDetailReply,
+  type DecisionFields,
+  type Id,
+  type InfoDetailReply,
+} from '@/components/approval-block/approval-block'
+import type { PageReply } from '@/composables/use-paged-list'
+
+/** A vehicle use application. */
+export interface VehicleUse extends DecisionFields {
+  id: Id
+  created?: string
+  department_id: Id
+  department_name: string
+  driver_name: string
+  car_number: string
+  /** the chosen official vehicle; empty while none is chosen */
+  device_id: Id
+  user_name: string
+  reason: string
+  destination: string
+  usage_time: string
+  staff_name?: string
+  status_name?: string
+  [field: string]: unknown
+}
+
+/** An official vehicle the server offers. */
+export interface VehicleOption {
+  id: Id
+  name: string
+  car_number: string
+  [field: string]: unknown
+}
+
+export interface VehicleUseOptions {
+  device: VehicleOption[]
+  department: Array<{ id: Id; name: string; [field: string]: unknown }>
+  [field: string]: unknown
+}
+
+export const vehicleUseOf = sparseRecord({
+  id,
+  created: optionalText,
+  department_id: id,
+  department_name: text,
+  driver_name: text,
+  car_number: text,
+  device_id: id,
+  user_name: text,
+  reason: text,
+  destination: text,
+  usage_time: text,
+  staff_name: optionalText,
+  status_name: optionalText,
+  reject_flag: optional(id),
+  reject_remark: optionalText,
+  staff_sign: optionalText,
+}) satisfies Decoder<VehicleUse>
+
+const vehicleUseOptions = record({
+  device: rows(record({ id, name: text, car_number: text })),
+  department: rows(record({ id, name: text })),
+}) satisfies Decoder<VehicleUseOptions>
+
+export type VehicleUsePage = PageReply<VehicleUse>
+export type VehicleUseDetailReply = InfoDetailReply<VehicleUse>
+
+export const VEHICLE_USE_LIST_PATH = '../logistics/official_vehicle_list'
+export const VEHICLE_USE_UPDATE_PATH = '../logistics/official_vehicle_update'
+export const VEHICLE_USE_CANCEL_PATH = '../logistics/official_vehicle_cancel'
+export const vehicleUsePage = page(vehicleUseOf) satisfies Decoder<VehicleUsePage>
+
+export const vehicleUseOptionsOf = () =>
+  request('../logistics/official_vehicle_page', {}, { decode: vehicleUseOptions })
+
+export const vehicleUseInfo = (useId: string) =>
+  request('../logistics/official_vehicle_info', { id: useId }, { decode: infoDetailReply(vehicleUseOf) })
+
+/** Files a new application with the form's fields. */
+export const saveVehicleUse = (use: VehicleUse) =>
+  request('../logistics/official_vehicle_save', {
+    id: '',
+    department_id: shownText(use.department_id),
+    department_name: use.department_name,
+    driver_name: use.driver_name,
+    car_number: use.car_number,
+    device_id: shownText(use.device_id),
+    user_name: use.user_name,
+    reason: use.reason,
+    destination: use.destination,
+    usage_time: use.usage_time,
+  })
+
+/** A vehicle as its picker offers it: "Truck 3（A12345）". */
+export const vehicleText = (vehicle: VehicleOption) => `${vehicle.name}（${vehicle.car_number}）`
+
+/** The checks of a save and of a resubmission, in this order; the department is not checked. */
+export function vehicleUseProblem(use: VehicleUse): string | undefined {
+  const checks: Array<[keyof VehicleUse, string]> = [
+    ['driver_name', '请输入申请司机'],
+    ['car_number', '请输入车辆牌号'],
+    ['user_name', '请输入使用人'],
+    ['reason', '请输入出车事由'],
+    ['destination', '请输入目的地'],
+    ['usage_time', '请选择用车时间'],
+  ]
+  return checks.find(([field]) => shownText(use[field]).trim() === '')?.[1]
+}
+
+/** An empty application, as the form starts on every opening. */
+export function newVehicleUse(): VehicleUse {
+  return {
+    id: '',
+    department_id: '',
+    department_name: '',
+    driver_name: '',
+    car_number: '',
+    device_id: '',
+    user_name: '',
+    reason: '',
+    destination: '',
+    usage_time: '',
+  }
+}
+
+/** What the originator types, picks or chooses, written into the application. */
+export function editVehicleUse(use: VehicleUse, change: Partial<VehicleUse>): void {
+  // A plate typed by hand names no chosen vehicle any more.
+  if ('car_number' in change && !('device_id' in change)) change = { ...change, device_id: '' }
+  Object.assign(use, change)
+}
+
+/** The fields the form types. */
+export type VehicleUseTextField = 'driver_name' | 'car_number' | 'user_name' | 'reason' | 'destination'
