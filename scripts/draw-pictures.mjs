@@ -306,6 +306,12 @@ const TILES = {
   RESIGNATION: ['staff', idCard, 'out'],
   LABOR_EMPLO: ['staff', helmet],
   KPI_LIST: ['staff', bars, 'tick'],
+  // the blasting subcontractor and the personnel information screens
+  VELSOR_STAFF: ['staff', idCard],
+  VELSOR_REGISTER: ['staff', calendar, 'plus'],
+  VELSOR_APPLY: ['staff', carton, 'bolt'],
+  VELSOR_LIST: ['staff', carton, 'tick'],
+  DYNAMICS_LARGE: ['staff', pie],
   // safety
   RISK_CHECK: [
     'safety',

@@ -10,7 +10,7 @@ import { shownText } from '@/common/text'
 import type { Decoder } from '@/common/decode'
 import type { Id } from '@/components/approval-block/approval-block'
 import { useActionGuard } from '@/composables/use-action-guard'
-import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
+import { usePagedList, type LoadStatus, type PageReply } from '@/composables/use-paged-list'
 
 /** The list tabs and the `tab_status` each sends. */
 export const TASK_TABS = [
@@ -35,8 +35,10 @@ export interface TaskListOptions<Row, Filter extends { tab_status: number }> {
   emptyFilter: () => Filter
   /** what goes with the filter on every page (the kind of application) */
   extra?: Record<string, string | number>
-  /** the permission button that allows "新建"; "新建" always stands when it is null */
-  createButton: string | null
+  /** the permission button that allows "新建"; "新建" always stands when it is null … */
+  createButton?: string | null
+  /** … or the list reply itself says so (the explosives requisitions' `is_edit`), in place of a button */
+  canCreateOf?: (reply: PageReply<Row>) => boolean
   formPath: string
   detailPath: string
   /** reaching the bottom asks a failed page again: for a list without pull-down */
@@ -70,10 +72,17 @@ export function useTaskList<Row extends { id: Id }, Filter extends { tab_status:
     path: options.path,
     params: () => ({ ...(filterForm as Record<string, string | number>), ...options.extra }),
     retryFailedPage: options.retryFailedPage,
+    onReply: (reply) => {
+      if (options.canCreateOf) canCreate.value = options.canCreateOf(reply)
+    },
   })
   const canCreate = ref(false)
   const opening = useActionGuard()
-  const mayCreate = () => options.createButton === null || hasBtn(options.createButton) !== undefined
+  const mayCreate = () =>
+    options.canCreateOf
+      ? canCreate.value
+      : options.createButton === null ||
+        (options.createButton !== undefined && hasBtn(options.createButton) !== undefined)
 
   const search = () => paged.reload()
 
@@ -100,7 +109,9 @@ export function useTaskList<Row extends { id: Id }, Filter extends { tab_status:
 
   onLoad(() => void paged.init())
   // The home screen replaces the stored permission buttons whenever it loads.
-  onShow(() => (canCreate.value = mayCreate()))
+  onShow(() => {
+    if (!options.canCreateOf) canCreate.value = mayCreate()
+  })
 
   return {
     filterForm,

@@ -50,3 +50,18 @@ declare module '@/platform/screens/contracts' {
 }
 
 export {}
+
+/** The blasting subcontractor's lists: their forms and details show page 1 again, by either name. */
+interface VelsorListScreen {
+  init(): Promise<void>
+  search(): Promise<void>
+}
+
+declare module '@/platform/screens/contracts' {
+  interface ScreenContracts {
+    /** the subcontractor's roster */
+    'pages/velsor/staff': VelsorListScreen
+    /** the explosives requisitions */
+    'pages/velsor/apply': VelsorListScreen
+  }
+}

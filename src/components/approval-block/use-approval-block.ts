@@ -79,6 +79,12 @@ export interface ApprovalBlockOptions<Data> {
    * plans post their record alone (`(block) => block.data`), the field-operation work orders a copy of it
    */
   postedOf?: (block: ApprovalBlock<Data>) => unknown
+  /**
+   * A detail that stays open after a submit (the explosives requisition): the success dialog's confirmation
+   * runs this instead of reloading the screen below and going back, and the block may be submitted again.
+   * Withdrawals still end as usual.
+   */
+  afterSubmit?: () => unknown
 }
 
 /** The personnel details' block: under `info`, the naming block's people in `staff_list`, their texts. */
@@ -260,10 +266,21 @@ export function useApprovalBlock<Data extends DecisionFields>(
     await goBack(1)
   }
 
+  /** The dialog, then `after` while the screen stays open. */
+  async function stay(text: string, after: () => unknown): Promise<void> {
+    await platform.ui.dialog({ title: '提示', content: text, showCancel: false })
+    await after()
+  }
+
   /** Posts one action; the screen is free for another try when it failed. */
-  async function send(path: string, fields: RequestData, text: string): Promise<boolean> {
+  async function send(
+    path: string,
+    fields: RequestData,
+    text: string,
+    after?: () => unknown,
+  ): Promise<boolean> {
     if ((await request(path, { ...fields, ...options.postFields?.() })) === undefined) return false
-    void finish(text)
+    void (after ? stay(text, after) : finish(text))
     return true
   }
 
@@ -275,7 +292,7 @@ export function useApprovalBlock<Data extends DecisionFields>(
       const update = options.updatePath
       const path = submitOptions.path ?? (typeof update === 'function' ? update(block.value) : update)
       const posted = options.postedOf ? options.postedOf(block.value) : block.value
-      return send(path, { [options.key]: JSON.stringify(posted) }, successText)
+      return send(path, { [options.key]: JSON.stringify(posted) }, successText, options.afterSubmit)
     })
     return sent === true
   }

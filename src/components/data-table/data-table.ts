@@ -8,6 +8,13 @@ export interface DataColumn {
   align?: 'left' | 'center' | 'right'
 }
 
+/** A heading over several neighbouring columns, in a header row above the columns' own headings. */
+export interface DataColumnGroup {
+  title: string
+  /** how many columns it stands over */
+  span: number
+}
+
 /**
  * The table's own width: the sum of the fixed column widths (a column without one counts `minWidth`),
  * or undefined when no column is fixed, so the table simply fills the screen.

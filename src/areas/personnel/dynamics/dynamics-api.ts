@@ -1,0 +1,106 @@
+/**
+ * The daily personnel dynamics' endpoints: the departments' headcount of a day (`dynamics_list`) and the
+ * dashboards' one reply (`dynamics_chat`). Figures stay as the server sends them; the screens read them
+ * as numbers where they count.
+ */
+import { request } from '@/common/request'
+import { optionalText, raw, record, rows, text, type Decoder } from '@/common/decode'
+
+/** One department's figures of the day, or a summary row (the total row also carries `day` and `week`). */
+export interface HeadcountRow {
+  department: string
+  day?: string
+  week?: string
+  [field: string]: unknown
+}
+
+/** The duty of one day. */
+export interface DutyRosterEntry {
+  day?: string
+  leader?: string
+  leader_tel?: string
+  staff?: string
+  staff_tel?: string
+  [field: string]: unknown
+}
+
+/** A further breakdown: its first entry is the group's total, the others its parts. */
+export interface HeadcountGroup {
+  name: string
+  content: Array<{ name: string; value: unknown; [field: string]: unknown }>
+  [field: string]: unknown
+}
+
+/** The reply of `dynamics_list`. */
+export interface DynamicsReply {
+  info: DutyRosterEntry
+  list: HeadcountRow[]
+  other: HeadcountGroup[]
+}
+
+/** One unit's teams with their members and those present today. */
+export interface TeamHeadcount {
+  name: string
+  list: Array<{ team: string; total: unknown; value: unknown; [field: string]: unknown }>
+  [field: string]: unknown
+}
+
+/** The reply of `dynamics_chat`. */
+export interface DynamicsChatReply {
+  data: { list: HeadcountRow[]; total: HeadcountRow | null; other: HeadcountGroup[] }
+  duty_data: DutyRosterEntry[]
+  team: TeamHeadcount[]
+}
+
+export const headcountRow = record({
+  department: text,
+  day: optionalText,
+  week: optionalText,
+}) satisfies Decoder<HeadcountRow>
+
+const dutyRosterEntry = record({
+  day: optionalText,
+  leader: optionalText,
+  leader_tel: optionalText,
+  staff: optionalText,
+  staff_tel: optionalText,
+}) satisfies Decoder<DutyRosterEntry>
+
+const headcountGroup = record({
+  name: text,
+  content: rows(record({ name: text, value: raw })),
+}) satisfies Decoder<HeadcountGroup>
+
+const dynamicsReply = record({
+  info: dutyRosterEntry,
+  list: rows(headcountRow),
+  other: rows(headcountGroup),
+}) satisfies Decoder<DynamicsReply>
+
+const dynamicsChatReply = record({
+  data: record({
+    list: rows(headcountRow),
+    total: (value: unknown) =>
+      value && typeof value === 'object' && !Array.isArray(value) ? headcountRow(value) : null,
+    other: rows(headcountGroup),
+  }),
+  duty_data: rows(dutyRosterEntry),
+  team: rows(record({ name: text, list: rows(record({ team: text, total: raw, value: raw })) })),
+}) satisfies Decoder<DynamicsChatReply>
+
+const DYNAMICS_LIST_PATH = '../personnel/dynamics_list'
+
+/** Every department of a day on one page; an empty `day` asks for the server's default day. */
+export const dynamicsList = (day: string) =>
+  request(DYNAMICS_LIST_PATH, { page: 1, perpage: 99999999, day, is_mobile: 1 }, { decode: dynamicsReply })
+
+/** The landscape table's read: quiet, the page size as text. */
+export const dynamicsListQuietly = (day: string) =>
+  request(
+    DYNAMICS_LIST_PATH,
+    { page: 1, perpage: '99999999', day, is_mobile: 1 },
+    { decode: dynamicsReply, loading: false },
+  )
+
+/** The dashboards' reply. */
+export const dynamicsChat = () => request('../personnel/dynamics_chat', {}, { decode: dynamicsChatReply })

@@ -1,0 +1,201 @@
+/**
+ * The blasting subcontractor's endpoints (server module `velsor`): the roster, the day's attendance, the
+ * explosives requisitions and the explosives stock, each declared once with the reply its screens read.
+ * Paged lists and the requisition's approval block post to the paths below themselves.
+ */
+import { request, type RequestData } from '@/common/request'
+import { id, optional, optionalText, record, rows, text, truth, type Decoder } from '@/common/decode'
+import type { PageReply } from '@/composables/use-paged-list'
+import {
+  approvalSteps,
+  blockReply,
+  type ApprovalBlock,
+  type ApprovalStep,
+  type Flag,
+  type Id,
+} from '@/components/approval-block/approval-block'
+import { explosivesLine, requisitionOf, type ExplosivesLine, type ExplosivesRequisition } from './explosives'
+
+export const ROSTER_LIST_PATH = '../velsor/staff_index'
+const ROSTER_SAVE_PATH = '../velsor/staff_save'
+const ROSTER_DELETE_PATH = '../velsor/staff_delete'
+const ATTENDANCE_PATH = '../velsor/staff_list'
+const REGISTER_PATH = '../velsor/staff_register'
+const APPLY_PAGE_PATH = '../velsor/apply_page'
+export const APPLY_LIST_PATH = '../velsor/apply_list'
+const APPLY_POSITIONS_PATH = '../velsor/apply_actual_page'
+const APPLY_SAVE_PATH = '../velsor/apply_save'
+const APPLY_INFO_PATH = '../velsor/apply_info'
+export const APPLY_UPDATE_PATH = '../velsor/apply_update'
+export const APPLY_CANCEL_PATH = '../velsor/apply_cancel'
+export const STOCK_LIST_PATH = '../velsor/material_list'
+
+/** One person of the subcontractor's roster; further fields the server sends travel back unchanged. */
+export interface SubcontractorRosterEntry {
+  id?: Id
+  company?: string
+  name?: string
+  position?: string
+  telephone?: string
+  [field: string]: unknown
+}
+
+/** A roster entry with the day's attendance. */
+export interface AttendanceRow extends SubcontractorRosterEntry {
+  /** present on the day asked */
+  sign: boolean
+}
+
+/** The day's four head counts, as typed (text). */
+export interface AttendanceDayCounts {
+  work_num: string
+  work_night_num: string
+  holiday_num: string
+  site_num: string
+}
+
+/** The reply of `staff_list`: every roster row of the day and the day's counts. */
+export interface AttendanceReply {
+  list: AttendanceRow[]
+  info: AttendanceDayCounts
+}
+
+/** One option of the requisition types. */
+export interface RequisitionType {
+  id: Id
+  name: string
+  [field: string]: unknown
+}
+
+/** One explosive material of the options; "hunzhuangzhayao" is the mixed explosive. */
+export interface ExplosiveMaterial {
+  id: Id
+  name: string
+  spec: string
+  unit: string
+  material_category: string
+  [field: string]: unknown
+}
+
+/** The reply of `apply_page`. */
+export interface RequisitionOptions {
+  apply_type: RequisitionType[]
+  material: ExplosiveMaterial[]
+}
+
+/** A page of `apply_list`, which also says whether the user may raise requisitions. */
+export interface RequisitionPage extends PageReply<ExplosivesRequisition> {
+  is_edit?: Flag
+}
+
+/** A blast position of a date with the lines drawn for it (the reply of `apply_actual_page`). */
+export interface BlastPositionEntry {
+  position: string
+  list: ExplosivesLine[]
+  [field: string]: unknown
+}
+
+/** The reply of `apply_info`. */
+export interface RequisitionDetailReply {
+  info?: (Omit<ApprovalBlock<ExplosivesRequisition>, 'data'> & { data?: ExplosivesRequisition | null }) | null
+  workflow?: ApprovalStep[] | null
+}
+
+/** A row of the explosives stock. */
+export interface ExplosivesStockItem {
+  name?: string
+  material_category_name?: string
+  unit?: string
+  stock?: string
+  modified?: string
+  [field: string]: unknown
+}
+
+/** What a new requisition posts. */
+export interface RequisitionSave {
+  id: ''
+  apply_type: string
+  apply_type_name: string
+  order_date: string
+  position: string
+  /** JSON text of the lines */
+  list: string
+}
+
+/** A figure as the inputs show it: empty when the server has none. */
+const countText: Decoder<string> = (value) => (value === null || value === undefined ? '' : text(value))
+
+export const rosterEntry = record({
+  id: optional(id),
+  company: optionalText,
+  name: optionalText,
+  position: optionalText,
+  telephone: optionalText,
+}) satisfies Decoder<SubcontractorRosterEntry>
+
+const attendanceRow = record({
+  id: optional(id),
+  company: optionalText,
+  name: optionalText,
+  position: optionalText,
+  telephone: optionalText,
+  sign: truth,
+}) satisfies Decoder<AttendanceRow>
+
+const attendanceReply = record({
+  list: rows(attendanceRow),
+  info: record({
+    work_num: countText,
+    work_night_num: countText,
+    holiday_num: countText,
+    site_num: countText,
+  }),
+}) satisfies Decoder<AttendanceReply>
+
+const requisitionOptions = record({
+  apply_type: rows(record({ id, name: text })),
+  material: rows(record({ id, name: text, spec: text, unit: text, material_category: text })),
+}) satisfies Decoder<RequisitionOptions>
+
+export const requisitionRow: Decoder<ExplosivesRequisition> = requisitionOf
+
+const blastPositions = rows(record({ position: text, list: rows(explosivesLine) })) satisfies Decoder<
+  BlastPositionEntry[]
+>
+
+const detailReply = record({
+  info: blockReply(requisitionOf),
+  workflow: approvalSteps,
+}) satisfies Decoder<RequisitionDetailReply>
+
+export const stockItem = record({
+  name: optionalText,
+  material_category_name: optionalText,
+  unit: optionalText,
+  stock: optionalText,
+  modified: optionalText,
+}) satisfies Decoder<ExplosivesStockItem>
+
+/** Saves a roster entry: the fields the record holds, and no others. */
+export const saveRosterEntry = (entry: SubcontractorRosterEntry) =>
+  request(ROSTER_SAVE_PATH, entry as RequestData)
+export const deleteRosterEntry = (entryId: string) => request(ROSTER_DELETE_PATH, { id: entryId })
+
+/** The roster of a day with each person's attendance; `sign` 0 everybody (the screen filters). */
+export const attendanceOfDay = (day: string, sign: number) =>
+  request(ATTENDANCE_PATH, { day, sign }, { decode: attendanceReply })
+
+/** Registers today's attendance: the present people's ids as JSON array text, and the four counts. */
+export const registerAttendance = (ids: Id[], counts: AttendanceDayCounts) =>
+  request(REGISTER_PATH, { id: JSON.stringify(ids), ...counts })
+
+export const requisitionOptionsOf = () => request(APPLY_PAGE_PATH, {}, { decode: requisitionOptions })
+
+/** The blast positions of a date with the lines drawn for them (type 4). */
+export const blastPositionsOf = (order_date: string) =>
+  request(APPLY_POSITIONS_PATH, { order_date }, { decode: blastPositions })
+
+export const saveRequisition = (fields: RequisitionSave) => request(APPLY_SAVE_PATH, { ...fields })
+
+export const requisitionInfo = (requisitionId: string) =>
+  request(APPLY_INFO_PATH, { id: requisitionId }, { decode: detailReply })
