@@ -96,7 +96,7 @@ describe('warehouse information screens', () => {
     await turn(app.settle)
     expect(app.texts('.gas-board__value')).toEqual(['9瓶', '10瓶', '18瓶', '25瓶', '12瓶'])
     expect(app.texts('.gas-board__value--low')).toEqual(['9瓶'])
-    expect(app.all<HTMLElement>('.gas-board__fill').map((fill) => fill.style.height)).toEqual([
+    expect((app.all('.gas-board__fill') as HTMLElement[]).map((fill) => fill.style.height)).toEqual([
       '22.5%',
       '33.33333333333333%',
       '90%',
