@@ -3,7 +3,7 @@
  * module: their lists, the period form's load, save and delete, and the closing's load and save.
  */
 import { request } from '@/common/request'
-import { id, record, text, type Decoder } from '@/common/decode'
+import { id, optional, record, text, type Decoder } from '@/common/decode'
 import type { PageReply } from '@/composables/use-paged-list'
 import { isRecord } from '@/common/lists'
 
@@ -62,6 +62,7 @@ const periodFields = {
   quarter: text,
   month: text,
   remarks: text,
+  settle_flag: optional(id),
 }
 
 export const settlePeriod = record(periodFields) satisfies Decoder<SettlePeriod>
