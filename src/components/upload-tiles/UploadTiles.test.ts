@@ -121,23 +121,30 @@ describe('upload tiles', () => {
     )
   })
 
-  it('asks before a delete when told to, and keeps the picture on a cancel', async () => {
-    const wrapper: VueWrapper = mount(UploadTiles, {
-      props: {
-        modelValue: ['uploads/a.jpg', 'uploads/b.jpg'],
-        folder: 'safety',
-        confirmDelete: true,
-        'onUpdate:modelValue': (next: string[]) => wrapper.setProps({ modelValue: next }),
-      },
-    })
-    await wrapper.findAll('.media-tiles__delete')[0].trigger('click')
-    expect(app.ui.lastDialog()).toMatchObject({ title: '提示', content: '是否要删除该图片' })
-    app.ui.answerDialog(false)
-    await flushPromises()
-    expect(paths(wrapper)).toEqual(['uploads/a.jpg', 'uploads/b.jpg'])
-    await wrapper.findAll('.media-tiles__delete')[0].trigger('click')
-    app.ui.answerDialog(true)
-    await flushPromises()
-    expect(paths(wrapper)).toEqual(['uploads/b.jpg'])
-  })
+  it.each([
+    [undefined, '是否要删除该图片'],
+    ['确认删除吗？', '确认删除吗？'],
+  ])(
+    'asks before a delete when told to (prompt %j), and keeps the picture on a cancel',
+    async (deletePrompt, question) => {
+      const wrapper: VueWrapper = mount(UploadTiles, {
+        props: {
+          modelValue: ['uploads/a.jpg', 'uploads/b.jpg'],
+          folder: 'safety',
+          confirmDelete: true,
+          ...(deletePrompt ? { deletePrompt } : {}),
+          'onUpdate:modelValue': (next: string[]) => wrapper.setProps({ modelValue: next }),
+        },
+      })
+      await wrapper.findAll('.media-tiles__delete')[0].trigger('click')
+      expect(app.ui.lastDialog()).toMatchObject({ title: '提示', content: question })
+      app.ui.answerDialog(false)
+      await flushPromises()
+      expect(paths(wrapper)).toEqual(['uploads/a.jpg', 'uploads/b.jpg'])
+      await wrapper.findAll('.media-tiles__delete')[0].trigger('click')
+      app.ui.answerDialog(true)
+      await flushPromises()
+      expect(paths(wrapper)).toEqual(['uploads/b.jpg'])
+    },
+  )
 })
