@@ -70,5 +70,8 @@ export type PickerOpenersOffer = EveryLine<
     Offers<'pages/consignment/purchase_add', SupplierPickerOpener, 'form'>,
     Offers<'pages/consignment/storage_info', SupplierPickerOpener, 'form'>,
     Offers<'pages/consignment/storage_info', WarehousePickerOpener, 'warehouse_callback'>,
+    Offers<'pages/maintain/new_index_add', DevicePickerOpener, 'info' | 'device_postition_maintenance'>,
+    Offers<'pages/maintain/plan_add', DevicePickerOpener, 'info' | 'device_postition_maintenance'>,
+    Offers<'pages/maintain/plan_add', MaterialPickerOpener, 'form'>,
   ]
 >
