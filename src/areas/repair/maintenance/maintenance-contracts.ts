@@ -1,5 +1,6 @@
 /** What the maintenance screens offer the others. */
-import type { StaffPickerOpener, DevicePickerOpener, MaterialPickerOpener } from '@/areas/shell/pickers'
+import type { StaffPickerOpener, DevicePickerOpener } from '@/areas/shell/pickers'
+import type { PartsLine } from '@/components/repair-plan/parts-line'
 
 /** A maintenance list that the screens above bring back to page 1; `init_f` does the same as page 1 and `init`. */
 interface MaintainListContract {
@@ -32,7 +33,8 @@ declare module '@/platform/screens/contracts' {
     }
     'pages/maintain/plan_add': Pick<Required<DevicePickerOpener>, 'device_postition_maintenance'> & {
       info: { maintain_info: NonNullable<NonNullable<DevicePickerOpener['info']>['maintain_info']> }
-      form: NonNullable<MaterialPickerOpener['form']>
+      /** the spare-part picker writes the chosen part into the line being made */
+      form: PartsLine
     }
   }
 }
