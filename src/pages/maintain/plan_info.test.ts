@@ -43,7 +43,7 @@ describe('maintenance plan detail', () => {
     app.standIn.answer(INFO, { status: 200, data })
     await app.open(screenUrl('/pages/maintain/plan_info', { id: 600 }))
   }
-  const buttons = () => app.texts('.maintain-plan__action')
+  const buttons = () => app.texts('.plan-detail__action')
 
   it.each([
     ['1', true, false, ['编辑'], false],
@@ -57,7 +57,7 @@ describe('maintenance plan detail', () => {
     async (code, edit, cancel, shown, review) => {
       await openWith(planReply(code, edit, cancel))
       expect(buttons()).toEqual(shown)
-      expect(app.all('.maintain-plan__review').length === 1).toBe(review)
+      expect(app.all('.plan-detail__review').length === 1).toBe(review)
     },
   )
 
@@ -74,11 +74,11 @@ describe('maintenance plan detail', () => {
     app.standIn.answer('maintain_plan_to_maintenance_order', { status: 200, data: null })
     await openWith(planReply('3', true, false, 2))
     const reads = app.sent(INFO)
-    await app.tap(app.byText('.maintain-plan__action', '生成工单'))
-    await app.tap(app.byText('.maintain-plan__action', '生成工单'))
+    await app.tap(app.byText('.plan-detail__action', '生成工单'))
+    await app.tap(app.byText('.plan-detail__action', '生成工单'))
     expect(app.sent('maintain_plan_to_maintenance_order')).toBe(1)
     expect(app.ui.openDialogs()[0].content).toBe('操作成功')
-    expect(app.byText('.maintain-plan__action', '生成工单')!.hasAttribute('disabled')).toBe(true)
+    expect(app.byText('.plan-detail__action', '生成工单')!.hasAttribute('disabled')).toBe(true)
     expect(app.sent(INFO)).toBe(reads + 1)
     expect(app.routes().at(-1)).toBe('pages/maintain/plan_info')
   })
@@ -88,7 +88,7 @@ describe('maintenance plan detail', () => {
     await app.tap(app.byText('.van-radio', '驳回'))
     await app.type('请输入内容', '部位不对')
     app.standIn.answer('maintenance_maintain_update', { status: 200, data: null })
-    await app.tap(app.byText('.maintain-plan__action', '确定提交'))
+    await app.tap(app.byText('.plan-detail__action', '确定提交'))
     expect(JSON.parse(String(app.lastFields('maintenance_maintain_update').maintain_info))).toMatchObject({
       id: 600,
       oprate_tab: '2',
@@ -104,12 +104,12 @@ describe('maintenance plan detail', () => {
 
   it('withdraws after asking, and opens the form on "编辑"', async () => {
     await openWith(planReply('1', true, true, 5))
-    await app.tap(app.byText('.maintain-plan__action', '撤回'))
+    await app.tap(app.byText('.plan-detail__action', '撤回'))
     expect(app.ui.openDialogs()[0]).toMatchObject({ content: '确认撤回吗？', showCancel: true })
     app.ui.answerDialog(false)
     await app.settle()
     expect(app.sent('maintenance_maintain_cancel')).toBe(0)
-    await app.tap(app.byText('.maintain-plan__action', '编辑'))
+    await app.tap(app.byText('.plan-detail__action', '编辑'))
     expect(app.routes().at(-1)).toBe('pages/maintain/plan_add')
     expect(app.lastFields(INFO)).toMatchObject({ maintenance_maintain_plan_id: '600' })
   })
