@@ -18,7 +18,7 @@ describe('a maintenance plan becomes an order that is worked to its end', () => 
     await page.evaluate(() => void window.__platform!.openScreen('/pages/maintain/plan'))
     await route(page, 'pages/maintain/plan').locator('.plan-row[data-id="607"]').tap()
     const plan = route(page, 'pages/maintain/plan_info')
-    const makeOrder = plan.locator('.maintain-plan__action', { hasText: '生成工单' })
+    const makeOrder = plan.locator('.plan-detail__action', { hasText: '生成工单' })
     await makeOrder.tap()
     await confirmDialog('操作成功')
     await expect.poll(() => makeOrder.count()).toBe(0)
