@@ -105,6 +105,21 @@ describe('maintenance plan form', () => {
     expect(listInit).toHaveBeenCalledOnce()
   })
 
+  it('keeps the plan as typed when the save fails, and sends it again on the next tap', async () => {
+    await openForm(['/pages/maintain/plan'])
+    await fillPlan()
+    app.standIn.answer('maintenance_maintain_create', { status: 400, message: '设备已有保养计划', times: 1 })
+    await app.tap(app.element().querySelector('.maintain-fields__submit'))
+    expect(app.ui.lastToast()?.title).toBe('设备已有保养计划')
+    expect(input('price').value).toBe('1500')
+    expect(
+      app.element().querySelector<HTMLTextAreaElement>('.maintain-fields__remarks textarea')!.value,
+    ).toBe('更换机油滤芯')
+    await app.tap(app.element().querySelector('.maintain-fields__submit'))
+    expect(app.sent('maintenance_maintain_create')).toBe(2)
+    expect(app.ui.openDialogs()[0].content).toBe('操作成功')
+  })
+
   it('saves an edit opened from the detail and goes back past it to page 1 of the list', async () => {
     await openForm(['/pages/maintain/plan', '/pages/maintain/plan_info?id=604'], '?id=604')
     expect(app.lastFields('maintenance_maintain_info')).toMatchObject({ maintenance_maintain_plan_id: '604' })

@@ -114,6 +114,11 @@ describe('maintenance plan detail', () => {
     expect(app.lastFields(INFO)).toMatchObject({ maintenance_maintain_plan_id: '600' })
   })
 
+  it('is opened by a "maintain_plan" message with its info_id', async () => {
+    const { url_type_array } = await import('@/common/message-types')
+    expect(url_type_array.maintain_plan).toBe('/pages/maintain/plan_info')
+  })
+
   it('shows the parts lines read only on its second tab', async () => {
     await openWith(planReply('1', true, false))
     await app.tap(app.byText('.van-tab', '配件列表'))
