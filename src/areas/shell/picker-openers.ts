@@ -90,5 +90,8 @@ export type PickerOpenersOffer = EveryLine<
     Offers<'pages/medicine/enter_add', SupplierPickerOpener, 'supplier_callback'>,
     Offers<'pages/medicine/enter_add', WarehousePickerOpener, 'warehouse_callback'>,
     Offers<'pages/medicine/check_add', StoreItemPickerOpener, 'material_multiple_callback'>,
+    Offers<'pages/maintain/new_index_add', DevicePickerOpener, 'info' | 'device_postition_maintenance'>,
+    Offers<'pages/maintain/plan_add', DevicePickerOpener, 'info' | 'device_postition_maintenance'>,
+    Offers<'pages/maintain/plan_add', MaterialPickerOpener, 'form'>,
   ]
 >

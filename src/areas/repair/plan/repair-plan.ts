@@ -177,7 +177,8 @@ export type PlanStep = 1 | 2 | 3
 /** A list tab: its title and the code sent as `tab_status`. */
 export interface PlanTab {
   title: string
-  code: number
+  /** the empty text asks for every stage */
+  code: number | ''
 }
 
 const REVIEWER_TABS: PlanTab[] = [
@@ -202,12 +203,15 @@ export interface ListHeader {
   keywordPrompt: string
 }
 
-/** The list's header for the signed-in user's `role_type`. */
-export function listHeaderFor(roleType: unknown): ListHeader {
+/**
+ * The list's header for the signed-in user's `role_type`. A reviewer opens on "待审核" (1) among the
+ * repair plans; the maintenance plans open every reviewer on "待执行" (`reviewerFirstTab` 2).
+ */
+export function listHeaderFor(roleType: unknown, reviewerFirstTab = 1): ListHeader {
   const role = shownText(roleType)
   if (role === 'DRIVER') return { tabs: [], firstTab: 0, keywordPrompt: '请输入设备名称或编号' }
   if (role === 'DEVICEMAN' || role === 'WORKSHOP_DIRECTOR') {
-    return { tabs: REVIEWER_TABS, firstTab: 1, keywordPrompt: '请输入关键词' }
+    return { tabs: REVIEWER_TABS, firstTab: reviewerFirstTab, keywordPrompt: '请输入关键词' }
   }
   return { tabs: WORKER_TABS, firstTab: 2, keywordPrompt: '请输入关键词' }
 }

@@ -5,21 +5,17 @@
  */
 import { inject, provide, ref, type InjectionKey, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { goBack, onLoad, openScreen, screenBelow, screenUrl, useScreen } from '@/platform/screens'
+import { onLoad, openScreen, screenUrl, useScreen } from '@/platform/screens'
 import { codeOptions } from '@/common/dictionary'
 import { $graceChecker } from '@/common/grace-checker'
-import { removeByIndex, tishi, wenzi, type CodeOption } from '@/common/helpers'
+import { tishi, wenzi, type CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { fetchPlanRepairmen, fetchRepairPlan, saveRepairPlan } from '../api'
 import {
-  LINE_RULES,
   PLAN_DETAIL_ROUTE,
-  PART_FIELDS,
   PLAN_RULES,
-  cardQuantity,
   labelsOf,
-  newPartsLine,
   newPlanReply,
   planReplyOf,
   type PartsLine,
@@ -27,9 +23,9 @@ import {
   type PlanReply,
   type PlanStep,
 } from './repair-plan'
-import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
+import { backToPlanList, usePlanLines, type PlanLinesState } from '@/components/repair-plan/use-plan-lines'
 
-export interface RepairPlanFormState {
+export interface RepairPlanFormState extends Omit<PlanLinesState, 'form' | 'material_is'> {
   step: Ref<PlanStep>
   /** the plan's id from the query; empty for a new plan */
   id: Ref<string>
@@ -37,8 +33,6 @@ export interface RepairPlanFormState {
   info: Ref<PlanReply>
   FAULT_MODE: Ref<CodeOption[]>
   FAULT_MODE_ARRAY: Ref<Record<string, string>>
-  MATERIAL_CATEGORY: Ref<CodeOption[]>
-  MATERIAL_CATEGORY_ARRAY: Ref<Record<string, string>>
   /** the line editor is open in place of the cards */
   material_is: Ref<boolean>
   /** the repairman chooser is open */
@@ -56,14 +50,6 @@ export interface RepairPlanFormState {
   /** Opens the date picker for the start date. */
   pickStartDate(): Promise<void>
   device_name_f(): Promise<void>
-  material_create_is_f(): void
-  material_name_f(): Promise<void>
-  material_create_ok(): void
-  /** Closes the line editor without a line. */
-  material_create_cancel(): void
-  /** A card's quantity after an input or a step. */
-  setQuantity(line: PartsLine, value: string | number): void
-  del(list: unknown[], index: number): void
   repairman_list(): Promise<void>
   selectionChange(rows: PlanRepairman[]): void
   repairman_list_f(): void
@@ -81,11 +67,11 @@ export function useRepairPlanForm(): RepairPlanFormState {
   const info = ref<PlanReply>(newPlanReply())
   const FAULT_MODE = ref<CodeOption[]>([])
   const FAULT_MODE_ARRAY = ref<Record<string, string>>({})
-  const MATERIAL_CATEGORY = ref<CodeOption[]>([])
-  const MATERIAL_CATEGORY_ARRAY = ref<Record<string, string>>({})
-  const material_is = ref(false)
   const staff_is = ref(false)
-  const form = ref<PartsLine>(newPartsLine(id.value))
+  const lines = usePlanLines(
+    () => id.value,
+    () => info.value.repair_info.material_list,
+  )
   const repairman_list_list = ref<PlanRepairman[]>([])
   const staff_list = ref<PlanRepairman[]>([])
   // A second tap while the save is on its way, or after it succeeded, must not send the plan again:
@@ -104,11 +90,7 @@ export function useRepairPlanForm(): RepairPlanFormState {
 
   function bindPickerChange(field: string, value: string): void {
     if (field === 'material_category_name') {
-      const line = form.value
-      line.material_category = value
-      line.material_category_name = MATERIAL_CATEGORY_ARRAY.value[value] ?? ''
-      // A part picked for the old category is not a part of the new one.
-      for (const part of PART_FIELDS) line[part] = ''
+      lines.chooseCategory(value)
     } else {
       plan()[field] = value
     }
@@ -124,36 +106,6 @@ export function useRepairPlanForm(): RepairPlanFormState {
 
   async function device_name_f(): Promise<void> {
     await openScreen(screenUrl('/pages/device', { url: 'repair_info' }))
-  }
-
-  function material_create_is_f(): void {
-    form.value = newPartsLine(id.value)
-    material_is.value = true
-  }
-
-  async function material_name_f(): Promise<void> {
-    const category = shownText(form.value.material_category)
-    await openScreen(screenUrl('/pages/material', category ? { material_category: category } : {}))
-  }
-
-  function material_create_ok(): void {
-    const line = { ...form.value }
-    if (!$graceChecker.check(line, LINE_RULES)) {
-      wenzi($graceChecker.error)
-      return
-    }
-    plan().material_list.push(line)
-    material_is.value = false
-  }
-
-  const material_create_cancel = () => (material_is.value = false)
-
-  function setQuantity(line: PartsLine, value: string | number): void {
-    line.quantity = cardQuantity(value)
-  }
-
-  function del(list: unknown[], index: number): void {
-    tishi('确定删除吗？', () => removeByIndex(list, index), true)
   }
 
   async function repairman_list(): Promise<void> {
@@ -175,13 +127,6 @@ export function useRepairPlanForm(): RepairPlanFormState {
     staff_is.value = false
   }
 
-  /** Back to the list, which reloads: past the detail when the form edited the plan shown there. */
-  async function backToList(): Promise<void> {
-    const depth = screenBelow(1)?.route === PLAN_DETAIL_ROUTE ? 2 : 1
-    reloadFromFirstPage(screenBelow(depth))
-    await goBack(depth)
-  }
-
   async function tijiao(): Promise<void> {
     await saving.run(async () => {
       if (saved) return
@@ -193,15 +138,14 @@ export function useRepairPlanForm(): RepairPlanFormState {
       const sent = await saveRepairPlan(shownText(record.id), JSON.stringify(record))
       if (sent === undefined) return
       saved = true
-      tishi('操作成功', () => void backToList())
+      tishi('操作成功', () => void backToPlanList(PLAN_DETAIL_ROUTE))
     })
   }
 
   onLoad(() => {
     FAULT_MODE.value = codeOptions('FAULT_MODE')
     FAULT_MODE_ARRAY.value = labelsOf(FAULT_MODE.value)
-    MATERIAL_CATEGORY.value = codeOptions('MATERIAL_CATEGORY')
-    MATERIAL_CATEGORY_ARRAY.value = labelsOf(MATERIAL_CATEGORY.value)
+    lines.readCategories()
     if (id.value) void init()
   })
 
@@ -211,11 +155,8 @@ export function useRepairPlanForm(): RepairPlanFormState {
     info,
     FAULT_MODE,
     FAULT_MODE_ARRAY,
-    MATERIAL_CATEGORY,
-    MATERIAL_CATEGORY_ARRAY,
-    material_is,
+    ...lines,
     staff_is,
-    form,
     repairman_list_list,
     staff_list,
     init,
@@ -223,12 +164,6 @@ export function useRepairPlanForm(): RepairPlanFormState {
     bindPickerChange,
     pickStartDate,
     device_name_f,
-    material_create_is_f,
-    material_name_f,
-    material_create_ok,
-    material_create_cancel,
-    setQuantity,
-    del,
     repairman_list,
     selectionChange,
     repairman_list_f,

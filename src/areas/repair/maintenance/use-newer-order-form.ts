@@ -1,0 +1,60 @@
+/**
+ * The newer flow's order form: one page of device, position, run hours, date, cost and description;
+ * "确认提交" raises the order and brings the list below back to page 1.
+ */
+import { ref, type Ref } from 'vue'
+import { goBack, onLoad, screenBelow } from '@/platform/screens'
+import { tishi } from '@/common/helpers'
+import { useActionGuard } from '@/composables/use-action-guard'
+import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
+import { createNewerOrder } from './maintenance-api'
+import type { MaintainDeviceFields } from './maintenance'
+import { useMaintainDevice, type MaintainDeviceState } from './use-maintain-device'
+
+/** A new order: every field empty, no lines. */
+export const emptyNewerOrder = (): MaintainDeviceFields & { device_spec: string; material_list: [] } => ({
+  device_id: '',
+  device_name: '',
+  device_code: '',
+  site_number: '',
+  department_id: '',
+  device_spec: '',
+  now_run_time: '',
+  position: '',
+  last_run_time: '',
+  plan_run_time: '',
+  plan_date: '',
+  price: '',
+  remarks: '',
+  material_list: [],
+})
+
+export interface NewerOrderFormState extends MaintainDeviceState {
+  /** the device picker writes into `info.maintain_info` */
+  info: Ref<{ maintain_info: MaintainDeviceFields }>
+  tijiao(): Promise<void>
+}
+
+/** Must be called in the form screen's setup. */
+export function useNewerOrderForm(): NewerOrderFormState {
+  const info = ref<{ maintain_info: MaintainDeviceFields }>({ maintain_info: emptyNewerOrder() })
+  const device = useMaintainDevice(() => info.value.maintain_info)
+  const saving = useActionGuard()
+  let saved = false
+
+  async function tijiao(): Promise<void> {
+    await saving.run(async () => {
+      if (saved || !device.checked()) return
+      if ((await createNewerOrder(JSON.stringify(info.value.maintain_info))) === undefined) return
+      saved = true
+      tishi('操作成功', () => {
+        reloadFromFirstPage(screenBelow(1))
+        void goBack(1)
+      })
+    })
+  }
+
+  onLoad(() => device.readPositions())
+
+  return { ...device, info, tijiao }
+}
