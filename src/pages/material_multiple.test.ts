@@ -4,6 +4,7 @@ import { useTestApp } from '../../test/harness'
 import { probeMembers, probeScreen } from '../../test/probe-screens'
 import { screenUrl } from '@/platform/screens'
 import { stockPickerActions } from '../../test/stock-picker-actions'
+import { pickedLine } from '../../test/screens/take-lines'
 
 const CARD = '.stock-card'
 const LINE_FORMS = [
@@ -96,30 +97,7 @@ describe('multi spare-part picker', () => {
         expect(ui.routes()).toEqual([route])
         const opener = probeMembers<LineForm>(route)
         expect(names(opener.info.data.list)).toEqual(['液压油滤芯', '斗齿'])
-        expect(opener.info.data.list[0]).toEqual({
-          id: '',
-          material_category: '1',
-          material_category_name: '备品备件',
-          material_id: 3001,
-          material_code: 'BJ-0001',
-          material_name: '液压油滤芯',
-          material_spec_name: '装载机 ZL50-07',
-          material_model_name: 'HF6177',
-          stock: 12,
-          unit: '个',
-          plan_quantity: 0,
-          actual_quantity: '',
-          device_id: '',
-          device_name: '',
-          relation_remarks: '',
-          relation_type: 2,
-          relation_flag: 2,
-          old_return_flag: '0',
-          old_return_type: '',
-          old_return_remarks: '',
-          old_return_image: [],
-          is_off: 0,
-        })
+        expect(opener.info.data.list[0]).toEqual(pickedLine())
         expect(opener.pageScrollTo).toHaveBeenCalledOnce()
       },
     )
