@@ -38,3 +38,38 @@ declare module '@/platform/screens/contracts' {
     'pages/secure/troubleshooting_history': ClockInHistoryContract
   }
 }
+
+/** A person the daily-check form may designate, as `pages/secure/administer_day_select` lists them. */
+export interface DayCheckStaff {
+  id: string | number
+  user_name?: string | null
+  telephone?: string | null
+  department_name?: string | null
+  [field: string]: unknown
+}
+
+/** The opener of the designated-person picker (`pages/secure/administer_day_select`). */
+export interface DayStaffPickerOpener {
+  /** takes the chosen person */
+  check_staff_callback?: (staff: DayCheckStaff) => void
+}
+
+/** A safety list that reads page 1 again: `init_f`, and `init` once `page` is 1 for the shared reload. */
+interface SafetyListContract {
+  init_f(): Promise<void>
+  init(): Promise<void>
+}
+
+declare module '@/platform/screens/contracts' {
+  interface ScreenContracts {
+    'pages/secure/risk_whistling': SafetyListContract
+    'pages/secure/administer_day': SafetyListContract
+    'pages/secure/administer_day_add': Pick<Required<DayStaffPickerOpener>, 'check_staff_callback'>
+    /** the daily-check detail: reloads its record after an edit */
+    'pages/secure/administer_day_info': { init_f(): unknown }
+    'pages/secure/inspection': SafetyListContract
+    /** the rectification detail: reloads the order after an edit or an extension request */
+    'pages/secure/inspection_info': SafetyListContract
+    'pages/secure/inspection_extension': SafetyListContract
+  }
+}
