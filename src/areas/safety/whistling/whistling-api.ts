@@ -128,7 +128,9 @@ const whistlingInfoReply = record({
   repair_info: record({ data: repairData }),
   // The supervision block is neither shown nor changed: it goes back as it came.
   monitor_repair_info: record({ data: raw }),
-  history: record({ data: rows(record({ staff_name: optional(text), content: optional(text), created: optional(text) })) }),
+  history: record({
+    data: rows(record({ staff_name: optional(text), content: optional(text), created: optional(text) })),
+  }),
 }) satisfies Decoder<WhistlingInfoReply>
 
 const whistlingPageReply = record({
