@@ -353,3 +353,17 @@ export const updateOrder = (order: RoutineInspection) =>
 /** Files an extension request. */
 export const saveExtension = (body: ExtensionSave) =>
   request<unknown>('../safety/routine_inspection_extension_save', { ...body })
+
+/**
+ * The action set of the deputy manager's decision on an extension request: "2", the code approver decisions
+ * carry on the other records; "1" is the applicant's edit.
+ */
+export const EXTENSION_DECISION_CODE = 2
+
+/** The extension request's statuses as the list shows them. */
+export function extensionStatus(row: Pick<ExtensionRequest, 'status' | 'reject_status'>): string {
+  if (shownText(row.reject_status) === '1') return '驳回'
+  if (shownText(row.status) === '1') return '待审核'
+  if (shownText(row.status) === '2') return '已审核'
+  return ''
+}
