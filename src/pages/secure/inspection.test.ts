@@ -40,7 +40,7 @@ describe('rectification list', () => {
   it('shows the tabs and each order, "驳回" with its reason for a rejected one', async () => {
     await openList()
     expect(app.lastFields(LIST)).toMatchObject({ ...start, page: '1', perpage: '20' })
-    expect(app.texts('.inspection__tab')).toEqual(['全部', '待整改', '待审核', '已完成'])
+    expect(app.texts('.rectification-head__tab')).toEqual(['全部', '待整改', '待审核', '已完成'])
     const rejected = app.compactTexts('.inspection__row')[3]
     expect(rejected).toBe(
       `车间/部室：采矿车间检查时间：2026-05-20检查类型：日常检查整改编号：ZG-2026-${REJECTED_ORDER_ID}整改负责人：李建国整改进度：待提交状态：驳回驳回内容：回复照片不清晰<b>重拍</b>`,
@@ -64,16 +64,16 @@ describe('rectification list', () => {
     await pickIn('.inspection__mine', 0)
     expect(app.element().querySelector<HTMLInputElement>('.inspection__mine input')?.value).toBe('否')
     expect(app.sent(LIST)).toBe(1)
-    await app.tap(app.element().querySelector('.inspection__search'))
-    await app.tap(app.byText('.inspection__tab', '待审核'))
-    await app.tap(app.element().querySelector('.inspection__reset'))
+    await app.tap(app.element().querySelector('.rectification-head__search'))
+    await app.tap(app.byText('.rectification-head__tab', '待审核'))
+    await app.tap(app.element().querySelector('.rectification-head__reset'))
     expect(sentFilters()).toEqual([
       start,
       { ...start, category: '2', department_id: '32', department_name: '机修车间', my_self: '0' },
       { ...start, category: '2', department_id: '32', department_name: '机修车间', progress_status: '2' },
       start,
     ])
-    expect(app.element().querySelector('.inspection__tab--on')?.textContent?.trim()).toBe('全部')
+    expect(app.element().querySelector('.rectification-head__tab--on')?.textContent?.trim()).toBe('全部')
   })
 
   it('opens an order and the extension list', async () => {

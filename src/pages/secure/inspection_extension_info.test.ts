@@ -15,7 +15,7 @@ probeScreen('pages/secure/inspection_extension', () => ({ page: ref(2), init: vi
 
 describe('extension detail', () => {
   const app = useTestApp()
-  const buttons = () => app.all('.van-action-bar-button').map((button) => button.textContent?.trim())
+  const buttons = () => app.all('.approval-buttons__button').map((button) => button.textContent?.trim())
   const tap = (action: string) => app.tap(app.element().querySelector(`[data-action="${action}"]`))
 
   async function openRequest(block?: Record<string, unknown>, user?: Record<string, unknown>) {

@@ -38,7 +38,7 @@ const ORDER = {
 
 describe('rectification detail', () => {
   const app = useTestApp()
-  const buttons = () => app.all('.van-action-bar-button').map((button) => button.textContent?.trim())
+  const buttons = () => app.all('.approval-buttons__button').map((button) => button.textContent?.trim())
   const tap = (action: string) => app.tap(app.element().querySelector(`[data-action="${action}"]`))
 
   async function openOrder(block?: Record<string, unknown>, id = 9) {

@@ -14,6 +14,7 @@ import { flagSet, sameCode } from '@/components/approval-block/approval-block'
 import { codeSelectOptions } from '@/components/mult-select/mult-select-options'
 import type { SelectOption } from '@/components/multi-select-sheet/multi-select-sheet'
 import { useSaveOnce } from '../save-once'
+import { pickIndex } from '../pick-index'
 import {
   AREA_TABLE,
   RECTIFICATION_FOLDER,
@@ -102,20 +103,15 @@ export function useInspectionForm(id: string) {
     if (id) await init()
   }
 
-  async function pickFrom(items: string[]): Promise<number | undefined> {
-    if (!items.length) return undefined
-    return (await platform.ui.pickFromList({ items })) ?? undefined
-  }
-
   async function pickDepartment(): Promise<void> {
-    const index = await pickFrom(departments.value.map((department) => shownText(department.name)))
+    const index = await pickIndex(departments.value.map((department) => shownText(department.name)))
     if (index === undefined) return
     order.value.department_id = departments.value[index].id
     department_change(true)
   }
 
   async function pickLeader(): Promise<void> {
-    const index = await pickFrom(leaderChoices.value.map((person) => shownText(person.user_name)))
+    const index = await pickIndex(leaderChoices.value.map((person) => shownText(person.user_name)))
     if (index === undefined) return
     order.value.leader_staff_id = shownText(leaderChoices.value[index].id)
     order.value.leader_staff_name = shownText(leaderChoices.value[index].user_name)
@@ -125,7 +121,7 @@ export function useInspectionForm(id: string) {
     field: 'verification_entity' | 'check_type',
     choices: Array<{ code: string; label: string }>,
   ) {
-    const index = await pickFrom(choices.map((choice) => choice.label))
+    const index = await pickIndex(choices.map((choice) => choice.label))
     if (index !== undefined) order.value[field] = choices[index].code
   }
 
