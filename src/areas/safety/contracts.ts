@@ -50,3 +50,21 @@ declare module '@/platform/screens/contracts' {
     'pages/secure/troubleshooting_history': ClockInHistoryContract
   }
 }
+
+/** A safety list that reads page 1 again: `init_f`, and `init` once `page` is 1 for the shared reload. */
+interface SafetyListContract {
+  init_f(): Promise<void>
+  init(): Promise<void>
+}
+
+declare module '@/platform/screens/contracts' {
+  interface ScreenContracts {
+    'pages/secure/risk_whistling': SafetyListContract
+    'pages/secure/administer_day': SafetyListContract
+    'pages/secure/administer_day_add': Pick<Required<DesignatedPersonOpener>, 'check_staff_callback'>
+    'pages/secure/inspection': SafetyListContract
+    /** the rectification detail: reloads the order after an edit or an extension request */
+    'pages/secure/inspection_info': SafetyListContract
+    'pages/secure/inspection_extension': SafetyListContract
+  }
+}

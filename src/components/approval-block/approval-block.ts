@@ -12,12 +12,17 @@ export type Id = string | number
 /** A flag as servers send it: true, 1 or "1" is set; false, 0, "0", empty or missing is not. */
 export type Flag = boolean | number | string | null | undefined
 
+/** Where a record keeps the reason of a rejection: most in `reject_remark`, the safety records in `reject_remarks`. */
+export type RemarkKey = 'reject_remark' | 'reject_remarks'
+
 /** The decision fields every approved record carries. */
 export interface DecisionFields {
   /** "0" or empty: no decision yet; "1" pass ("通过"); "2" reject ("驳回") */
   reject_flag?: string | number | null
   /** the reason of a rejection; shown as "退回理由：" once the record was sent back */
   reject_remark?: string | null
+  /** the safety records' reason of a rejection */
+  reject_remarks?: string | null
   /** the stored path of the approver's signature picture */
   staff_sign?: string | null
   /** 1: the record was sent back */
@@ -224,9 +229,13 @@ function noText(value: unknown): boolean {
 }
 
 /** The message of a decision that may not be sent yet, in the record type's words. */
-export function decisionProblem(record: DecisionFields, wording: DecisionWording): string | undefined {
+export function decisionProblem(
+  record: DecisionFields,
+  wording: DecisionWording,
+  remarkKey: RemarkKey = 'reject_remark',
+): string | undefined {
   if (noDecision(record.reject_flag)) return wording.choose
-  if (wording.remark && sameCode(record.reject_flag, 2) && noText(record.reject_remark)) return wording.remark
+  if (wording.remark && sameCode(record.reject_flag, 2) && noText(record[remarkKey])) return wording.remark
   return undefined
 }
 
@@ -241,6 +250,8 @@ export function selectProblem(selectType: SelectType, record: DecisionFields): s
 export interface SubmitContext {
   wording?: DecisionWording
   selectType?: SelectType
+  /** the record's field of the rejection's reason; `reject_remark` unless given */
+  remarkKey?: RemarkKey
 }
 
 /** The message of a submit whose one field is missing, or undefined when it may be sent. */
@@ -251,7 +262,7 @@ export function submitProblem(
 ): string | undefined {
   switch (kind) {
     case 'decision':
-      return decisionProblem(record, context.wording ?? PLAN_WORDING)
+      return decisionProblem(record, context.wording ?? PLAN_WORDING, context.remarkKey)
     case 'deputy':
       return noneNamed(record.deputy_manager_id) ? '请指定副经理' : undefined
     case 'receiver':

@@ -137,6 +137,17 @@ describe('the approval block', () => {
     )
 
     it.each([
+      // The safety records keep the reason in `reject_remarks`: a reason in the other field does not count.
+      [{ reject_flag: '2', reject_remark: '写在别处' }, '请输入驳回消息'],
+      [{ reject_flag: '2', reject_remarks: '照片不清' }, undefined],
+      [{ reject_flag: '1' }, undefined],
+    ] as const)('with the reason in reject_remarks, a decision of %j: %s', (record, problem) => {
+      expect(
+        submitProblem('decision', record, { wording: OPINION_WORDING, remarkKey: 'reject_remarks' }),
+      ).toBe(problem)
+    })
+
+    it.each([
       [1, 1],
       ['2', 2],
       ['0', 0],

@@ -31,6 +31,7 @@ import {
   type DecisionWording,
   type Id,
   type PersonOption,
+  type RemarkKey,
   type SelectType,
   type SubmitKind,
 } from './approval-block'
@@ -85,6 +86,10 @@ export interface ApprovalBlockOptions<Data> {
    * Withdrawals still end as usual.
    */
   afterSubmit?: () => unknown
+  /** the action set of the approver's decision; "2" unless given (a rectification order reviews at "3") */
+  decisionCode?: string | number
+  /** the record's field of the rejection's reason; `reject_remark` unless given */
+  remarkKey?: RemarkKey
 }
 
 /** The personnel details' block: under `info`, the naming block's people in `staff_list`, their texts. */
@@ -146,7 +151,7 @@ export interface ApprovalBlockState<Data extends DecisionFields> {
   /** The block's action set is this code; 1 and "1" are alike. */
   hasButton(code: string | number): boolean
   isEdit: ComputedRef<boolean>
-  /** "2" and `is_edit`: pass or reject, reason, signature */
+  /** the decision's code ("2" unless given) and `is_edit`: pass or reject, reason, signature */
   decisionShown: ComputedRef<boolean>
   /** "1", `is_edit` and `select_box`: name the deputy manager */
   deputyShown: ComputedRef<boolean>
@@ -225,7 +230,7 @@ export function useApprovalBlock<Data extends DecisionFields>(
   const hasButton = (code: string | number) => sameCode(block.value.has_button, code)
   const isEdit = computed(() => flagSet(block.value.is_edit))
   const originator = computed(() => isEdit.value && hasButton(1))
-  const decisionShown = computed(() => isEdit.value && hasButton(2))
+  const decisionShown = computed(() => isEdit.value && hasButton(options.decisionCode ?? 2))
   const deputyShown = computed(() => originator.value && flagSet(block.value.select_box))
   const receiverShown = computed(() => originator.value && flagSet(block.value.select_take_box))
   const editShown = computed(() => originator.value && !deputyShown.value && !receiverShown.value)
@@ -245,7 +250,11 @@ export function useApprovalBlock<Data extends DecisionFields>(
   )
 
   function check(kind: SubmitKind): boolean {
-    const problem = submitProblem(kind, record.value, { wording, selectType: selectType.value })
+    const problem = submitProblem(kind, record.value, {
+      wording,
+      selectType: selectType.value,
+      remarkKey: options.remarkKey,
+    })
     if (problem) wenzi(problem)
     return problem === undefined
   }
