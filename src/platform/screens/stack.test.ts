@@ -23,7 +23,7 @@ import {
   stack,
   useScreen,
 } from './index'
-import { replaceScreenForTests, setScreenLoaderForTests, writtenScreens } from './stack'
+import { replaceScreenForTests, setScreenLoaderForTests } from './stack'
 import { routes, type RouteDef } from '@/router/routes'
 
 const events: string[] = []
@@ -105,25 +105,25 @@ describe('screen stack', () => {
     expect(app.ui.lastToast()).toEqual({ title: '请重试', icon: 'error' })
   })
 
-  /** A route of the given bar kind whose screen is not written yet (the table changes as screens are written). */
-  async function unwrittenRoute(customNav: boolean): Promise<RouteDef> {
-    const written = new Set(await writtenScreens())
-    const route = routes.find(
-      (entry) => !written.has(entry.path) && entry.customNav === customNav && entry.title,
-    )
-    if (!route) throw new Error('every screen of this kind is written: drop the test')
+  /**
+   * A route of the given bar kind, its screen taken away as if it were not written yet: every route has a
+   * screen now, and the "not available yet" screen stands in for one that a release lacks.
+   */
+  function unwrittenRoute(customNav: boolean): RouteDef {
+    const route = routes.find((entry) => entry.customNav === customNav && entry.title)!
+    setScreenLoaderForTests(route.path, () => import('./NotAvailable.vue'))
     return route
   }
 
   it('opens the "not available yet" screen for a route whose screen is not written', async () => {
-    const route = await unwrittenRoute(false)
+    const route = unwrittenRoute(false)
     await app.open(`/${route.path}`)
     expect(app.top().text).toContain('该功能暂未开放')
     expect(app.element().querySelector('.van-nav-bar__title')?.textContent).toBe(route.title)
   })
 
   it('gives the "not available yet" screen of a custom-bar route its own bar with a way back', async () => {
-    const route = await unwrittenRoute(true)
+    const route = unwrittenRoute(true)
     await app.open('/pages/logOff')
     await app.open(`/${route.path}`)
     const bar = app.element().querySelector('.screen-nav-bar')!
