@@ -66,7 +66,7 @@ describe('consignment item picker', () => {
     })
   })
 
-  it('sends the empty filters as empty texts, "型号" as the specification, and resets them', async () => {
+  it('sends the empty filters as empty texts, "型号" as the size (规格), and resets them', async () => {
     await openFromPlanForm()
     expect(app.lastFields(LIST)).toEqual(
       expect.objectContaining({ name: '', spec: '', code: '', warehouse_id: '', page: '1' }),

@@ -1,5 +1,5 @@
 /**
- * The consignment item list: the warehouse, name, specification and code filters, pages of 10, "新建"
+ * The consignment item list: the warehouse, name, size (规格) and code filters, pages of 10, "新建"
  * while the last reply allows it, and a tap that either fills the batch form below (picker role) or
  * opens the item form.
  */
