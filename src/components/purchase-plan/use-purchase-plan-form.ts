@@ -12,7 +12,7 @@ import { removeByIndex, tishi, wenzi, type CodeOption } from '@/common/helpers'
 import type { DeviceEntry, SupplierEntry } from '@/common/entries'
 import type { StockItem } from '@/components/stock-row/stock-row'
 import { shownText } from '@/common/text'
-import { backToList } from '@/components/purchase-plan/purchase-back-to-list'
+import { backToList } from '@/composables/reload-from-first-page'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { useUploads } from '@/composables/use-uploads'
 import {

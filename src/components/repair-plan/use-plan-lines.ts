@@ -1,15 +1,14 @@
 /**
  * The parts lines of a plan form (repair and maintenance plans): the open line in the line editor with
  * its category, the spare-part picker that writes into it, the three checks, the cards' stepper and
- * delete, and the way back to the list after a save.
+ * delete.
  */
 import { ref, type Ref } from 'vue'
-import { goBack, openScreen, screenBelow, screenUrl } from '@/platform/screens'
+import { openScreen, screenUrl } from '@/platform/screens'
 import { codeOptions } from '@/common/dictionary'
 import { $graceChecker } from '@/common/grace-checker'
 import { removeByIndex, tishi, wenzi, type CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
-import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
 import { LINE_RULES, PART_FIELDS, cardQuantity, newPartsLine, type PartsLine } from './parts-line'
 
 type Id = string | number
@@ -94,14 +93,4 @@ export function usePlanLines(planId: () => Id, lines: () => PartsLine[]): PlanLi
     setQuantity: (line, value) => (line.quantity = cardQuantity(value)),
     del: (list, index) => tishi('确定删除吗？', () => removeByIndex(list, index), true),
   }
-}
-
-/**
- * Back to the plan list after a save, which shows its page 1 again: past the detail when the form was
- * opened from it (`detailRoute` lies below), else one screen.
- */
-export async function backToPlanList(detailRoute: string): Promise<void> {
-  const depth = screenBelow(1)?.route === detailRoute ? 2 : 1
-  reloadFromFirstPage(screenBelow(depth))
-  await goBack(depth)
 }

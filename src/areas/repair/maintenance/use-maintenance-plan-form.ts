@@ -8,7 +8,8 @@ import { onLoad, useScreen } from '@/platform/screens'
 import { tishi } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
-import { backToPlanList, usePlanLines, type PlanLinesState } from '@/components/repair-plan/use-plan-lines'
+import { usePlanLines, type PlanLinesState } from '@/components/repair-plan/use-plan-lines'
+import { backToList } from '@/composables/reload-from-first-page'
 import { fetchMaintenancePlan, saveMaintenancePlan } from './maintenance-api'
 import { newMaintenancePlan, planOf, type MaintenancePlan } from './maintenance-plan'
 import { useMaintainDevice, type MaintainDeviceState } from './use-maintain-device'
@@ -52,7 +53,7 @@ export function useMaintenancePlanForm(): MaintenancePlanFormState {
       const plan = info.value.maintain_info
       if ((await saveMaintenancePlan(shownText(plan.id), JSON.stringify(plan))) === undefined) return
       saved = true
-      tishi('操作成功', () => void backToPlanList(MAINTAIN_PLAN_DETAIL))
+      tishi('操作成功', () => void backToList(MAINTAIN_PLAN_DETAIL))
     })
   }
 

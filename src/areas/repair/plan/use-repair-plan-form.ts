@@ -23,7 +23,8 @@ import {
   type PlanReply,
   type PlanStep,
 } from './repair-plan'
-import { backToPlanList, usePlanLines, type PlanLinesState } from '@/components/repair-plan/use-plan-lines'
+import { usePlanLines, type PlanLinesState } from '@/components/repair-plan/use-plan-lines'
+import { backToList } from '@/composables/reload-from-first-page'
 
 export interface RepairPlanFormState extends Omit<PlanLinesState, 'form' | 'material_is'> {
   step: Ref<PlanStep>
@@ -138,7 +139,7 @@ export function useRepairPlanForm(): RepairPlanFormState {
       const sent = await saveRepairPlan(shownText(record.id), JSON.stringify(record))
       if (sent === undefined) return
       saved = true
-      tishi('操作成功', () => void backToPlanList(PLAN_DETAIL_ROUTE))
+      tishi('操作成功', () => void backToList(PLAN_DETAIL_ROUTE))
     })
   }
 
