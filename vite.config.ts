@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { preloadFirstScreens } from './scripts/preload-first-screens.ts'
+import { FIRST_SCREEN_SOURCES } from './scripts/first-screens.mjs'
 
 export default defineConfig({
   plugins: [
@@ -11,7 +12,7 @@ export default defineConfig({
     // `<van-button>` and the other Vant tags in templates are imported with their styles by the build;
     // no screen imports a Vant component or its style by hand.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-    preloadFirstScreens('src/pages/index.vue', 'src/pages/login.vue'),
+    preloadFirstScreens(FIRST_SCREEN_SOURCES),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -1,13 +1,13 @@
 /**
  * A build plugin: the page asks for the code of the first screens together with the entry, instead of
  * once the entry has run. Each screen is a lazily loaded chunk with a dozen small shared pieces, and on
- * a slow network the files asked for one round trip later cost most of the wait. The entry screen opens
- * on every start, so its files are always asked for; the login screen's only when no token is stored,
- * read as the app's storage keeps it (the user record as JSON text under "user"), the same check as the
- * entry screen's and `preloadFirstScreen` in src/start.ts.
+ * a slow network the files asked for one round trip later cost most of the wait. Which screens those are
+ * depends on the stored user, as the app's own choice does (`src/router/first-screens.ts`): the home
+ * screen for a user with a token, the entry screen's signed-out form and the login screen for one
+ * without. The token is read as the app's storage keeps it (the user record as JSON text under "user").
  */
 import path from 'node:path'
-import type { HtmlTagDescriptor, Plugin } from 'vite'
+import type { Plugin } from 'vite'
 
 interface ChunkLike {
   type: 'chunk' | 'asset'
@@ -20,27 +20,18 @@ interface ChunkLike {
 
 type Bundle = Record<string, ChunkLike>
 
-/** Preload links of a file list: module scripts and style sheets, in the mode the loader asks for them. */
-const links = (files: string[]): HtmlTagDescriptor[] =>
-  files.map((file) => ({
-    tag: 'link',
-    attrs: file.endsWith('.css')
-      ? { rel: 'preload', as: 'style', crossorigin: true, href: `./${file}` }
-      : { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
-    injectTo: 'head',
-  }))
-
 /**
- * A script that adds the preload links only while no token is stored. It stands before the page's style
- * sheet: an inline script after a style sheet waits until the sheet has arrived, and the login screen's
- * files would be asked for only then.
+ * A script that adds the preload links of the signed-in or the signed-out files. It stands before the
+ * page's style sheet: an inline script after a style sheet waits until the sheet has arrived, and the
+ * first screen's files would be asked for only then.
  */
-const linksWithoutToken = (files: string[]): string => `<script>(function () {
+const preloadScript = (signedIn: string[], signedOut: string[]): string => `<script>(function () {
+  var files = ${JSON.stringify(signedOut)}
   try {
     var user = JSON.parse(localStorage.getItem('user') || 'null')
-    if (user && typeof user === 'object' && user.user_token) return
+    if (user && typeof user === 'object' && user.user_token) files = ${JSON.stringify(signedIn)}
   } catch (error) {}
-  ${JSON.stringify(files)}.forEach(function (file) {
+  files.forEach(function (file) {
     var link = document.createElement('link')
     link.rel = /\\.css$/.test(file) ? 'preload' : 'modulepreload'
     if (link.rel === 'preload') link.as = 'style'
@@ -68,7 +59,13 @@ function staticFiles(bundle: Bundle, fileName: string, into = new Set<string>())
   return into
 }
 
-export function preloadFirstScreens(entryScreen: string, loginScreen: string): Plugin {
+/** The first screens' source files: those of a signed-in user, and those of a user without a token. */
+export interface FirstScreens {
+  signedIn: string[]
+  signedOut: string[]
+}
+
+export function preloadFirstScreens(screens: FirstScreens): Plugin {
   return {
     name: 'preload-first-screens',
     apply: 'build',
@@ -77,22 +74,18 @@ export function preloadFirstScreens(entryScreen: string, loginScreen: string): P
       handler(html, { bundle }) {
         if (!bundle) return html
         const chunks = Object.values(bundle as Bundle)
-        const loaded = new Set<string>()
+        const entry = new Set<string>()
         for (const chunk of chunks)
-          if (chunk.type === 'chunk' && chunk.isEntry) staticFiles(bundle as Bundle, chunk.fileName, loaded)
-        const filesOf = (screen: string) => {
-          const chunk = chunks.find((each) => each.facadeModuleId === path.resolve(screen))
-          if (!chunk) return []
-          const files = [...staticFiles(bundle as Bundle, chunk.fileName)].filter((file) => !loaded.has(file))
-          files.forEach((file) => loaded.add(file))
-          return files
+          if (chunk.type === 'chunk' && chunk.isEntry) staticFiles(bundle as Bundle, chunk.fileName, entry)
+        const filesOf = (sources: string[]) => {
+          const files = new Set<string>()
+          for (const source of sources) {
+            const chunk = chunks.find((each) => each.facadeModuleId === path.resolve(source))
+            if (chunk) staticFiles(bundle as Bundle, chunk.fileName, files)
+          }
+          return [...files].filter((file) => !entry.has(file))
         }
-        const entryFiles = filesOf(entryScreen)
-        const loginFiles = filesOf(loginScreen)
-        return {
-          html: loginFiles.length ? beforeStyleSheets(html, linksWithoutToken(loginFiles)) : html,
-          tags: links(entryFiles),
-        }
+        return beforeStyleSheets(html, preloadScript(filesOf(screens.signedIn), filesOf(screens.signedOut)))
       },
     },
   }

@@ -1,15 +1,15 @@
 // Prints the size (raw and gzip) of the JavaScript and CSS that the first screen loads — the entry with
-// its static imports, the entry screen's chunk and the login screen's, which starts at once for a user
-// without a stored token — and how many routes have a screen of their own. Run after `npm run build`;
-// it fails when the first screen's JavaScript (gzip) passes the budget in size-budget.json, or when the
-// entry imports a module that is meant to load only on its first use.
+// its static imports and the first screens' chunks: for a user without a stored token the entry screen's
+// signed-out form and the login screen, for a signed-in user the home screen — and how many routes have
+// a screen of their own. Run after `npm run build`; it fails when the login screen's JavaScript (gzip)
+// passes the budget in size-budget.json, or when the entry or a first screen imports a module that is
+// meant to load only on its first use.
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
-/** The screens whose code the first screen loads: the entry screen and, without a token, the login screen. */
-export const FIRST_SCREENS = ['src/pages/index.vue', 'src/pages/login.vue']
+import { FIRST_SCREEN_SOURCES } from './first-screens.mjs'
 
 /**
  * Modules that load on their first use, each as a chunk of its own that the entry does not import: the
@@ -71,10 +71,10 @@ const filesOf = (manifest, keys) => {
   return files
 }
 
-/** The files (JavaScript and CSS) the first screen loads. */
-export function firstScreenFiles(manifest) {
+/** The files (JavaScript and CSS) the first screen loads: a user's without a token, or a signed-in user's. */
+export function firstScreenFiles(manifest, screens = FIRST_SCREEN_SOURCES.signedOut) {
   const keys = new Set()
-  for (const key of ['index.html', ...FIRST_SCREENS]) staticClosure(manifest, key, keys)
+  for (const key of ['index.html', ...screens]) staticClosure(manifest, key, keys)
   return filesOf(manifest, keys)
 }
 
@@ -93,7 +93,8 @@ const keyOf = (manifest, lazy) =>
 export function lazyLoadingFaults(manifest, lazyModules = LAZY_MODULES) {
   const entry = staticClosure(manifest, 'index.html')
   const first = new Set()
-  for (const key of ['index.html', ...FIRST_SCREENS]) staticClosure(manifest, key, first)
+  for (const key of ['index.html', ...FIRST_SCREEN_SOURCES.signedOut, ...FIRST_SCREEN_SOURCES.signedIn])
+    staticClosure(manifest, key, first)
   return lazyModules.flatMap((lazy) => {
     const key = keyOf(manifest, lazy)
     if (!key || !manifest[key].isDynamicEntry) return [`${lazy} has no chunk of its own`]
@@ -117,12 +118,17 @@ export function sizes(dist, files) {
 function main() {
   const dist = process.argv[2] ?? 'dist'
   const manifest = readManifest(dist)
-  const files = firstScreenFiles(manifest)
-  const total = sizes(dist, files)
   const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`
-  console.log(`first screen loads ${files.size} files`)
-  console.log(`  JavaScript: ${kib(total.js.raw)} raw, ${kib(total.js.gzip)} gzip`)
-  console.log(`  CSS:        ${kib(total.css.raw)} raw, ${kib(total.css.gzip)} gzip`)
+  const measure = (name, screens) => {
+    const files = firstScreenFiles(manifest, screens)
+    const total = sizes(dist, files)
+    console.log(`${name} loads ${files.size} files`)
+    console.log(`  JavaScript: ${kib(total.js.raw)} raw, ${kib(total.js.gzip)} gzip`)
+    console.log(`  CSS:        ${kib(total.css.raw)} raw, ${kib(total.css.gzip)} gzip`)
+    return total
+  }
+  const total = measure('the first screen (login, no user stored)', FIRST_SCREEN_SOURCES.signedOut)
+  measure("a signed-in user's first screen (home)", FIRST_SCREEN_SOURCES.signedIn)
 
   const routeSource = ['src/router/first-routes.ts', 'src/router/routes.ts'].map((file) =>
     readFileSync(file, 'utf8'),

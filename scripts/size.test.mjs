@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
+import { runInNewContext } from 'node:vm'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { firstScreenFiles, LAZY_MODULES, lazyLoadingFaults, readManifest } from './size.mjs'
 
@@ -49,10 +50,42 @@ describe('lazily loaded code in the build', () => {
     for (const marker of ['requestDevice', '_s.has']) expect(text).not.toContain(marker)
   })
 
-  it('asks for the login screen before the style sheet, so that the sheet does not hold the ask back', () => {
-    const page = readFileSync(path.join(dist, 'index.html'), 'utf8')
-    const loginPreload = page.search(/<script>[^<]*user_token[^<]*assets\/login-/)
-    expect(loginPreload).toBeGreaterThan(0)
-    expect(loginPreload).toBeLessThan(page.indexOf('<link rel="stylesheet"'))
+  describe("the page's ask for the first screens' code", () => {
+    // Runs the page's inline script on a stored user; answers the files it asked for.
+    function filesAskedFor(storedUser) {
+      const page = readFileSync(path.join(dist, 'index.html'), 'utf8')
+      const script = page.match(/<script>([\s\S]*?)<\/script>/)[1]
+      const links = []
+      const document = { createElement: () => ({}), head: { appendChild: (link) => links.push(link) } }
+      const localStorage = { getItem: () => storedUser }
+      runInNewContext(script, { document, localStorage, JSON })
+      return links.map((link) => `${link.rel} ${link.href.replace('./', '')}`)
+    }
+    const js = (key) => `modulepreload ${manifest[key].file}`
+
+    it.each([
+      ['no stored user', null],
+      ['a stored user without a token', JSON.stringify({ id: 1, user_token: '' })],
+      ['unreadable stored text', '{'],
+    ])('asks for the signed-out entry and the login screen, not the home screen, with %s', (_case, user) => {
+      const asked = filesAskedFor(user)
+      expect(asked).toEqual(
+        expect.arrayContaining([js('src/areas/shell/home/SignedOutEntry.vue'), js('src/pages/login.vue')]),
+      )
+      expect(asked).not.toContain(js('src/pages/index.vue'))
+    })
+
+    it('asks for the home screen, not the login screen, for a signed-in user', () => {
+      const asked = filesAskedFor(JSON.stringify({ id: 1, user_token: 'token' }))
+      expect(asked).toContain(js('src/pages/index.vue'))
+      expect(asked).not.toContain(js('src/pages/login.vue'))
+    })
+
+    it('asks before the style sheet, so that the sheet does not hold the ask back', () => {
+      const page = readFileSync(path.join(dist, 'index.html'), 'utf8')
+      const ask = page.search(/<script>[^<]*user_token/)
+      expect(ask).toBeGreaterThan(0)
+      expect(ask).toBeLessThan(page.indexOf('<link rel="stylesheet"'))
+    })
   })
 })

@@ -7,6 +7,7 @@ import { platform } from '@/platform'
 import { preloadScreen, pressBack, relaunchScreen, screensIdle } from '@/platform/screens'
 import { App } from './app-object'
 import { requestsIdle } from '@/common/request'
+import { storedToken } from '@/common/stored-token'
 
 export const ENTRY_SCREEN = '/pages/index'
 // The home and login screens close the launch image themselves; this only keeps a failed first request
@@ -15,11 +16,6 @@ const LAUNCH_IMAGE_FALLBACK_MS = 5000
 
 const LOGIN_SCREEN = '/pages/login'
 
-function tokenStored(): boolean {
-  const user = platform.storage.get<{ user_token?: unknown }>('user')
-  return Boolean(user && typeof user === 'object' && user.user_token)
-}
-
 /**
  * Starts fetching the code of the screens the start opens, before the app is made: the entry screen,
  * and the login screen when no token is stored, which the entry screen's token check then opens. The
@@ -27,7 +23,7 @@ function tokenStored(): boolean {
  */
 export function preloadFirstScreen(): void {
   preloadScreen(ENTRY_SCREEN)
-  if (!tokenStored()) preloadScreen(LOGIN_SCREEN)
+  if (!storedToken()) preloadScreen(LOGIN_SCREEN)
 }
 
 export async function startApp(app: VueApp, container: Element | string): Promise<void> {

@@ -10,6 +10,7 @@ import { settings } from '@/config/settings'
 import { appConfig } from '@/config/app-config'
 import { addresses } from './addresses'
 import { debugLog } from './log'
+import { storedToken } from './stored-token'
 
 /** The business server's reply. */
 export interface Envelope<T = unknown> {
@@ -69,11 +70,6 @@ function endLoading(asked: boolean): void {
     platform.ui.hideLoading()
     loadingShown = false
   }
-}
-
-function storedToken(): string {
-  const user = platform.storage.get<{ user_token?: unknown }>('user')
-  return user && typeof user === 'object' && user.user_token ? String(user.user_token) : ''
 }
 
 function addToken(path: string, data: RequestData): void {

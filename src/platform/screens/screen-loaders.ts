@@ -5,10 +5,9 @@
  */
 import type { Component } from 'vue'
 import { routeByPath } from '@/router/routes'
+import type { ScreenLoader } from '@/router/first-screens'
 
 export { routeByPath }
-
-export type ScreenLoader = () => Promise<{ default: Component }>
 
 export const screenLoaders = new Map<string, ScreenLoader>()
 for (const [file, loader] of Object.entries(

@@ -4,6 +4,7 @@
  */
 import { markRaw, nextTick, ref, shallowReactive, type Component, type Ref } from 'vue'
 import { FIRST_ROUTES, type RouteDef } from '@/router/first-routes'
+import { FIRST_SCREENS, type ScreenLoader } from '@/router/first-screens'
 import { platform } from '@/platform'
 import { createChannelPair, type EventChannel } from './event-channel'
 import { parseUrl, type Query } from './query'
@@ -46,17 +47,6 @@ export interface ScreenHandle {
   readonly route: string
   readonly query: Query
   readonly vm: ScreenVm
-}
-
-type ScreenLoader = () => Promise<{ default: Component }>
-
-/**
- * The screens the start opens ride with the entry: the first screen never waits for the table of all the
- * others (`screen-loaders.ts`), which is fetched on its own.
- */
-const FIRST_SCREENS: Readonly<Record<string, ScreenLoader>> = {
-  'pages/index': () => import('../../pages/index.vue'),
-  'pages/login': () => import('../../pages/login.vue'),
 }
 
 interface ScreenTable {
