@@ -6,7 +6,7 @@ import type { App as VueApp } from 'vue'
 import { platform } from '@/platform'
 import { preloadScreen, pressBack, relaunchScreen, screensIdle } from '@/platform/screens'
 import { App } from './app-object'
-import { requestsIdle } from '@/common/request'
+import { requestsIdle } from '@/common/requests-underway'
 import { storedToken } from '@/common/stored-token'
 
 export const ENTRY_SCREEN = '/pages/index'

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { useTestApp } from '../../test/harness'
 import { probeScreen } from '../../test/probe-screens'
 import { installPlatform, platform } from '@/platform'
@@ -6,6 +6,7 @@ import type { HttpRequest, HttpUpload } from '@/platform/http'
 import { stack } from '@/platform/screens'
 import { settings } from '@/config/settings'
 import { addresses } from './addresses'
+import { requestCode, requestsIdle } from './requests-underway'
 import {
   $get,
   $post,
@@ -14,7 +15,6 @@ import {
   DISPATCH_TOKEN_PATH,
   postSettled,
   request,
-  requestsIdle,
   vantor_post,
   type RequestData,
   type UploadReply,
@@ -439,6 +439,32 @@ describe('waiting until no request is on its way', () => {
     expect(await slow).toBe('slow')
     await requestsIdle()
     expect(idle).toBe(true)
+  })
+
+  it('counts request code on its way, and shows a failed fetch of it as a failed request that is tried again', async () => {
+    const code = { arrive: () => {}, fail: (_error: Error) => {} }
+    const fetch = vi.fn(
+      () =>
+        new Promise<{ name: string }>((resolve, reject) =>
+          Object.assign(code, { arrive: () => resolve({ name: 'api' }), fail: reject }),
+        ),
+    )
+    const load = requestCode(fetch)
+    let idle = false
+    const failing = [load(), load()]
+    void requestsIdle().then(() => (idle = true))
+    await Promise.resolve()
+    expect(idle).toBe(false)
+    code.fail(new Error('offline'))
+    expect(await Promise.all(failing)).toEqual([undefined, undefined])
+    expect(idle).toBe(true)
+    expect(app.ui.toasts).toEqual([{ title: '请重试', icon: 'error' }])
+
+    const arriving = load()
+    code.arrive()
+    expect(await arriving).toEqual({ name: 'api' })
+    expect(await load()).toEqual({ name: 'api' })
+    expect(fetch).toHaveBeenCalledTimes(2)
   })
 })
 

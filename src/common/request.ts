@@ -11,6 +11,7 @@ import { appConfig } from '@/config/app-config'
 import { addresses } from './addresses'
 import { debugLog } from './log'
 import { storedToken } from './stored-token'
+import { requestEnded, requestStarted, resetRequestsUnderwayForTests } from './requests-underway'
 
 /** The business server's reply. */
 export interface Envelope<T = unknown> {
@@ -39,24 +40,6 @@ const PROMISE_TIMEOUT_MS = 10000
 let loadingShown = false
 // False while a sign-in-expired dialog is open, so that many expired replies show one dialog.
 let loginDialogAllowed = true
-
-/** Requests sent and not yet answered, and who waits for there to be none. */
-let requestsUnderway = 0
-let idleWaiters: Array<() => void> = []
-
-/** Resolves once no request is on its way: at once when none is. */
-export function requestsIdle(): Promise<void> {
-  if (requestsUnderway === 0) return Promise.resolve()
-  return new Promise((resolve) => idleWaiters.push(resolve))
-}
-
-function requestEnded(): void {
-  requestsUnderway -= 1
-  if (requestsUnderway > 0) return
-  const waiters = idleWaiters
-  idleWaiters = []
-  waiters.forEach((resolve) => resolve())
-}
 
 function startLoading(asked: boolean, title: string): void {
   if (asked && !loadingShown) {
@@ -201,7 +184,7 @@ export async function request<T = unknown>(
   const { method = 'POST', loading = true, timeoutMs = AJAX_TIMEOUT_MS, server = 'business' } = options
   startLoading(loading, '加载中...')
   let text: string
-  requestsUnderway += 1
+  requestStarted()
   try {
     const response = await platform.http.request({
       ...httpRequestOf(path, data, method, server),
@@ -368,6 +351,5 @@ export function storedUploadPath(reply: UploadReply | undefined): string | undef
 export function resetRequestStateForTests(): void {
   loadingShown = false
   loginDialogAllowed = true
-  requestsUnderway = 0
-  idleWaiters = []
+  resetRequestsUnderwayForTests()
 }

@@ -3,7 +3,6 @@ import { useTestApp } from '../../test/harness'
 import { createApp } from '@/main'
 import { settings } from '@/config/settings'
 import { addresses } from './addresses'
-import { $get, $post, ajax_post, ajax_uploadFile, vantor_post } from './request'
 import { hasBtn, navigate, object_array, previewimageHttps, removeByIndex, tishi, wenzi } from './helpers'
 import { getTime } from './time'
 import { url_type_array } from './message-types'
@@ -53,16 +52,11 @@ describe('global properties', () => {
   it('hands every screen the shared functions and tables themselves', () => {
     const globals = globalsOf()
     expect(globals).toMatchObject({
-      vantor_post,
-      ajax_post,
-      $post,
-      $get,
       wenzi,
       tishi,
       removeByIndex,
       getTime,
       object_array,
-      ajax_uploadFile,
       previewimageHttps,
       hasBtn,
       navigate,
@@ -73,6 +67,18 @@ describe('global properties', () => {
       getByteLength,
       splitByByteLength,
     })
+  })
+
+  it('sends the requests of the request functions through the request layer, loaded with the first', async () => {
+    type Post = (path: string, data?: object) => Promise<unknown>
+    type CallbackPost = (path: string, data: object, callback: (data: unknown) => void) => void
+    const globals = globalsOf()
+    app.standIn.answer('apple_show', { status: 200, data: { flag: 1 } })
+    expect(await (globals.$post as Post)('apple_show')).toEqual({ flag: 1 })
+    expect(await (globals.$get as Post)('apple_show')).toEqual({ flag: 1 })
+    const answered = new Promise((resolve) => (globals.ajax_post as CallbackPost)('apple_show', {}, resolve))
+    expect(await answered).toEqual({ flag: 1 })
+    expect(app.sent('apple_show')).toBe(3)
   })
 
   it('gives the base addresses of the two servers', () => {

@@ -4,7 +4,8 @@
  */
 import type { App } from 'vue'
 import { addresses } from './addresses'
-import { $get, $post, ajax_post, ajax_uploadFile, vantor_post } from './request'
+import type { $get, $post, ajax_post, ajax_uploadFile, vantor_post } from './request'
+import { requestCode } from './requests-underway'
 import { hasBtn, navigate, object_array, previewimageHttps, removeByIndex, tishi, wenzi } from './helpers'
 import { getTime } from './time'
 import { url_type_array } from './message-types'
@@ -14,6 +15,23 @@ import { $graceChecker } from './grace-checker'
 import { getByteLength, splitByByteLength } from './byte-length'
 import { platform, type PushClient } from '@/platform'
 
+type RequestLayer = typeof import('./request')
+type RequestGlobal = 'vantor_post' | 'ajax_post' | '$post' | '$get' | 'ajax_uploadFile'
+
+// The request layer loads with the first request: the first screen shows before its code has arrived.
+const requestLayer = requestCode(() => import('./request'))
+
+/**
+ * A request function that loads the request layer on its first call. As the layer's own, it continues
+ * only on success: without the layer's code (offline after an update) the caller's promise stays open.
+ */
+function fromRequestLayer<K extends RequestGlobal>(name: K): RequestLayer[K] {
+  return ((...args: unknown[]) =>
+    requestLayer().then((layer) =>
+      layer ? (layer[name] as (...args: unknown[]) => unknown)(...args) : new Promise(() => undefined),
+    )) as RequestLayer[K]
+}
+
 /** Installs the 25 global properties; the push client is created here, as the 24th. */
 export function installGlobals(app: App): void {
   const globals = app.config.globalProperties as unknown as Record<string, unknown>
@@ -22,16 +40,16 @@ export function installGlobals(app: App): void {
   base('URL')
   base('URLIMG')
   base('API_DOWNLOAD')
-  globals.vantor_post = vantor_post
-  globals.ajax_post = ajax_post
-  globals.$post = $post
-  globals.$get = $get
+  globals.vantor_post = fromRequestLayer('vantor_post')
+  globals.ajax_post = fromRequestLayer('ajax_post')
+  globals.$post = fromRequestLayer('$post')
+  globals.$get = fromRequestLayer('$get')
   globals.wenzi = wenzi
   globals.tishi = tishi
   globals.removeByIndex = removeByIndex
   globals.getTime = getTime
   globals.object_array = object_array
-  globals.ajax_uploadFile = ajax_uploadFile
+  globals.ajax_uploadFile = fromRequestLayer('ajax_uploadFile')
   globals.previewimageHttps = previewimageHttps
   base('API_WEB')
   globals.hasBtn = hasBtn
