@@ -6,6 +6,8 @@ import { preloadFirstScreen } from './start'
 import { stack } from '@/platform/screens'
 import { setScreenLoaderForTests } from '@/platform/screens/stack'
 import NotAvailable from '@/platform/screens/NotAvailable.vue'
+import { askHomeDataEarly, homeData } from '@/areas/shell/api'
+import { DEVICEMAN_TOKEN } from '../server/fixtures/demo-ids.mjs'
 
 describe('app start', () => {
   const app = useTestApp()
@@ -24,6 +26,27 @@ describe('app start', () => {
   it('relaunches at the login screen when nobody is signed in', async () => {
     await app.launch()
     expect(stack.map((entry) => entry.route.path)).toEqual(['pages/login'])
+    expect(app.sent('common')).toBe(0)
+  })
+
+  describe("a signed-in user's home data, asked for at the start", () => {
+    it("is the home screen's first, and a later show asks again", async () => {
+      app.signIn()
+      await app.launch()
+      expect(app.sent('common')).toBe(1)
+      expect(app.element().querySelectorAll('.menu-menu__tile').length).toBeGreaterThan(0)
+      await homeData()
+      expect(app.sent('common')).toBe(2)
+    })
+
+    it('is not handed to another user signed in since', async () => {
+      app.signIn()
+      askHomeDataEarly()
+      app.signIn({ id: 1002, user_name: '李建国', user_token: DEVICEMAN_TOKEN })
+      const reply = await homeData()
+      expect(app.sent('common')).toBe(2)
+      expect(reply?.user?.id).toBe(1002)
+    })
   })
 
   it('writes the current device id again on every launch', async () => {

@@ -3,6 +3,7 @@
  * pickers. Each resolves the reply's data, or undefined once the request layer has shown a failure.
  */
 import { request } from '@/common/request'
+import { storedToken } from '@/common/stored-token'
 import {
   id,
   nullable,
@@ -197,8 +198,34 @@ const decodeWorkStatus = record({
   safety_status: nullable(truth),
 }) satisfies Decoder<WorkStatusReply>
 
-/** The home data: code tables, unread count, user, menu and permission buttons. */
-export const homeData = () => request<CommonReply>('common', {}, { loading: false, decode: decodeCommon })
+const askHomeData = () => request<CommonReply>('common', {}, { loading: false, decode: decodeCommon })
+
+// The home data asked for at the start, with the token it was asked with, until the home screen takes it.
+let early: { token: string; reply: ReturnType<typeof askHomeData> } | null = null
+
+/**
+ * The home data: code tables, unread count, user, menu and permission buttons. The first ask takes the
+ * answer of the one sent at the start, when it was sent for the user still stored.
+ */
+export function homeData(): ReturnType<typeof askHomeData> {
+  const taken = early
+  early = null
+  return taken && taken.token === storedToken() ? taken.reply : askHomeData()
+}
+
+/**
+ * Asks for a signed-in user's home data at the start, before the home screen is drawn: on a slow network
+ * the answer would otherwise wait for the app's first drawing.
+ */
+export function askHomeDataEarly(): void {
+  const token = storedToken()
+  early = token ? { token, reply: askHomeData() } : null
+}
+
+/** Forgets an answer no home screen took; only tests need it. */
+export function forgetEarlyHomeDataForTests(): void {
+  early = null
+}
 
 /** A driver's shift state. */
 export const workStatus = () =>
