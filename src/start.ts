@@ -27,20 +27,19 @@ export function preloadFirstScreen(): void {
 }
 
 export async function startApp(app: VueApp, container: Element | string): Promise<void> {
-  // A signed-in user's home data is asked for while the app is drawn, before the home screen asks for it;
-  // its code comes with the home screen's.
-  const homeDataAsked = storedToken()
-    ? import('@/areas/shell/api').then(
-        (api) => api.askHomeDataEarly(),
-        () => undefined,
-      )
-    : undefined
+  // A signed-in user's home data is asked for first, and comes while the app is drawn; its code is the
+  // home screen's own, fetched beside the entry.
+  if (storedToken()) {
+    await import('@/areas/shell/api').then(
+      (api) => api.askHomeDataEarly(),
+      () => undefined,
+    )
+  }
   app.mount(container)
   App.onLaunch()
   App.onShow()
   platform.backButton.listen(pressBack)
   platform.device.onForegroundChange((foreground) => (foreground ? App.onShow() : App.onHide()))
-  await homeDataAsked
   await relaunchScreen(ENTRY_SCREEN)
   // The code table of the other screens, once the first screen that stays (the entry screen, or the
   // login screen its token check opens) has what it needed: on a slow network it would hold back the
