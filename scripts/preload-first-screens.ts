@@ -5,9 +5,18 @@
  * depends on the stored user, as the app's own choice does (`src/router/first-screens.ts`): the home
  * screen for a user with a token, the entry screen's signed-out form and the login screen for one
  * without. The token is read as the app's storage keeps it (the user record as JSON text under "user").
+ *
+ * For a signed-in user the page also asks for the home data itself, as the request layer would (a form
+ * with the token, to the business server's `common`), and leaves the answer to the app
+ * (`src/platform/page-requests.ts`): the answer is on its way while the app's code still is.
  */
 import path from 'node:path'
 import type { Plugin } from 'vite'
+import {
+  BUSINESS_API_PATH,
+  DEFAULT_BUSINESS_ROOT,
+  REQUEST_TIMEOUT_MS,
+} from '../src/config/business-server.ts'
 
 interface ChunkLike {
   type: 'chunk' | 'asset'
@@ -21,15 +30,22 @@ interface ChunkLike {
 type Bundle = Record<string, ChunkLike>
 
 /**
- * A script that adds the preload links of the signed-in or the signed-out files. It stands before the
- * page's style sheet: an inline script after a style sheet waits until the sheet has arrived, and the
- * first screen's files would be asked for only then.
+ * The page's script: the preload links of the signed-in or the signed-out files, and a signed-in user's
+ * home data asked for. It stands before the page's style sheet: an inline script after a style sheet
+ * waits until the sheet has arrived, and the first screen's files would be asked for only then.
  */
-const preloadScript = (signedIn: string[], signedOut: string[]): string => `<script>(function () {
+const pageScript = (
+  signedIn: string[],
+  signedOut: string[],
+  homeDataUrl: string,
+): string => `<script>(function () {
   var files = ${JSON.stringify(signedOut)}
   try {
     var user = JSON.parse(localStorage.getItem('user') || 'null')
-    if (user && typeof user === 'object' && user.user_token) files = ${JSON.stringify(signedIn)}
+    if (user && typeof user === 'object' && user.user_token) {
+      files = ${JSON.stringify(signedIn)}
+      askHomeData(String(user.user_token))
+    }
   } catch (error) {}
   files.forEach(function (file) {
     var link = document.createElement('link')
@@ -39,6 +55,35 @@ const preloadScript = (signedIn: string[], signedOut: string[]): string => `<scr
     link.href = './' + file
     document.head.appendChild(link)
   })
+
+  function askHomeData(token) {
+    var controller = new AbortController()
+    var timer = setTimeout(function () {
+      controller.abort()
+    }, ${REQUEST_TIMEOUT_MS})
+    var answer = fetch(new URL(${JSON.stringify(homeDataUrl)}, location.href).href, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'user_token=' + encodeURIComponent(token),
+      signal: controller.signal
+    }).then(function (response) {
+      return response.text().then(function (text) {
+        return { status: response.status, text: text }
+      })
+    })
+    window.__pageRequests = {
+      common: answer.then(
+        function (reply) {
+          clearTimeout(timer)
+          return reply
+        },
+        function () {
+          clearTimeout(timer)
+          return null
+        }
+      )
+    }
+  }
 })()</script>
 `
 
@@ -66,9 +111,16 @@ export interface FirstScreens {
 }
 
 export function preloadFirstScreens(screens: FirstScreens): Plugin {
+  // The home data's address as the app's settings and addresses make it (a root that starts with "/" is
+  // on the host that serves the app, which the page resolves as the app does).
+  let homeDataUrl = ''
   return {
     name: 'preload-first-screens',
     apply: 'build',
+    configResolved(config) {
+      const root = String(config.env.VITE_BUSINESS_ROOT || DEFAULT_BUSINESS_ROOT)
+      homeDataUrl = `${root.endsWith('/') ? root : `${root}/`}${BUSINESS_API_PATH}common`
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle }) {
@@ -85,7 +137,10 @@ export function preloadFirstScreens(screens: FirstScreens): Plugin {
           }
           return [...files].filter((file) => !entry.has(file))
         }
-        return beforeStyleSheets(html, preloadScript(filesOf(screens.signedIn), filesOf(screens.signedOut)))
+        return beforeStyleSheets(
+          html,
+          pageScript(filesOf(screens.signedIn), filesOf(screens.signedOut), homeDataUrl),
+        )
       },
     },
   }

@@ -5,6 +5,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { runInNewContext } from 'node:vm'
+import { BUSINESS_API_PATH, DEFAULT_BUSINESS_ROOT } from '../src/config/business-server.ts'
+import { encodeForm } from '../src/common/request.ts'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { firstScreenFiles, LAZY_MODULES, lazyLoadingFaults, readManifest } from './size.mjs'
 
@@ -51,16 +53,35 @@ describe('lazily loaded code in the build', () => {
   })
 
   describe("the page's ask for the first screens' code", () => {
-    // Runs the page's inline script on a stored user; answers the files it asked for.
-    function filesAskedFor(storedUser) {
+    // Runs the page's inline script on a stored user; answers the files it asked for and what it sent.
+    function runPageScript(storedUser) {
       const page = readFileSync(path.join(dist, 'index.html'), 'utf8')
       const script = page.match(/<script>([\s\S]*?)<\/script>/)[1]
       const links = []
+      const sent = []
+      const window = {}
       const document = { createElement: () => ({}), head: { appendChild: (link) => links.push(link) } }
       const localStorage = { getItem: () => storedUser }
-      runInNewContext(script, { document, localStorage, JSON })
-      return links.map((link) => `${link.rel} ${link.href.replace('./', '')}`)
+      const fetch = (url, init) => {
+        sent.push({ url, ...init, signal: undefined })
+        return Promise.resolve({ status: 200, text: () => Promise.resolve('{"status":200}') })
+      }
+      const location = { href: 'https://app.example/tarnwick/' }
+      runInNewContext(script, {
+        document,
+        localStorage,
+        JSON,
+        window,
+        fetch,
+        location,
+        URL,
+        AbortController,
+        setTimeout,
+        clearTimeout,
+      })
+      return { links: links.map((link) => `${link.rel} ${link.href.replace('./', '')}`), sent, window }
     }
+    const filesAskedFor = (storedUser) => runPageScript(storedUser).links
     const js = (key) => `modulepreload ${manifest[key].file}`
 
     it.each([
@@ -79,6 +100,26 @@ describe('lazily loaded code in the build', () => {
       const asked = filesAskedFor(JSON.stringify({ id: 1, user_token: 'token' }))
       expect(asked).toContain(js('src/pages/index.vue'))
       expect(asked).not.toContain(js('src/pages/login.vue'))
+    })
+
+    it("asks for a signed-in user's home data as the request layer does, and leaves the answer to the app", async () => {
+      const token = 'a+b/c=d'
+      const { sent, window } = runPageScript(JSON.stringify({ id: 1, user_token: token }))
+      const root = process.env.VITE_BUSINESS_ROOT || DEFAULT_BUSINESS_ROOT
+      expect(sent).toEqual([
+        {
+          url: new URL(
+            `${root.replace(/\/?$/, '/')}${BUSINESS_API_PATH}common`,
+            'https://app.example/tarnwick/',
+          ).href,
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: encodeForm({ user_token: token }),
+          signal: undefined,
+        },
+      ])
+      expect(await window.__pageRequests.common).toEqual({ status: 200, text: '{"status":200}' })
+      expect(runPageScript(null).sent).toEqual([])
     })
 
     it('asks before the style sheet, so that the sheet does not hold the ask back', () => {

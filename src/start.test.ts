@@ -7,7 +7,8 @@ import { stack } from '@/platform/screens'
 import { setScreenLoaderForTests } from '@/platform/screens/stack'
 import NotAvailable from '@/platform/screens/NotAvailable.vue'
 import { askHomeDataEarly, homeData } from '@/areas/shell/api'
-import { DEVICEMAN_TOKEN } from '../server/fixtures/demo-ids.mjs'
+import { addresses } from '@/common/addresses'
+import { DEMO_TOKEN, DEVICEMAN_TOKEN } from '../server/fixtures/demo-ids.mjs'
 
 describe('app start', () => {
   const app = useTestApp()
@@ -37,6 +38,40 @@ describe('app start', () => {
       expect(app.element().querySelectorAll('.menu-menu__tile').length).toBeGreaterThan(0)
       await homeData()
       expect(app.sent('common')).toBe(2)
+    })
+
+    describe("the page's own ask for it", () => {
+      afterEach(() => delete window.__pageRequests)
+
+      // The page's ask as the built page sends it (see the size tests, which run the page's script).
+      const pageAsk = (token: string) =>
+        fetch(`${addresses.URL}common`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: `user_token=${encodeURIComponent(token)}`,
+        }).then(async (response) => ({ status: response.status, text: await response.text() }))
+
+      it('is taken instead of asking again', async () => {
+        app.signIn()
+        // Its answer arrived before the app's code, as on a slow network.
+        const asked = pageAsk(DEMO_TOKEN)
+        await asked
+        window.__pageRequests = { common: asked }
+        await app.launch()
+        expect(app.sent('common')).toBe(1)
+        expect(app.element().querySelectorAll('.menu-menu__tile').length).toBeGreaterThan(0)
+        expect(window.__pageRequests).toEqual({})
+      })
+
+      it('without an answer fails as a request without one, and the next show asks again', async () => {
+        app.signIn()
+        window.__pageRequests = { common: Promise.resolve(null) }
+        await app.launch()
+        expect(app.ui.toasts).toEqual([{ title: '请重试', icon: 'error' }])
+        expect(app.element().querySelectorAll('.menu-menu__tile')).toHaveLength(0)
+        await homeData()
+        expect(app.sent('common')).toBe(1)
+      })
     })
 
     it('is not handed to another user signed in since', async () => {

@@ -1,5 +1,6 @@
 /** Base addresses of the two servers, derived from the settings each time so tests can repoint them. */
 import { settings } from '@/config/settings'
+import { BUSINESS_API_PATH } from '@/config/business-server'
 
 export const addresses = {
   /** The file base address: stored files are shown under it. */
@@ -8,7 +9,7 @@ export const addresses = {
   },
   /** The base of every business request and of the upload. */
   get URL(): string {
-    return `${settings.businessRoot}index.php/front/`
+    return `${settings.businessRoot}${BUSINESS_API_PATH}`
   },
   get API_WEB(): string {
     return `${settings.businessRoot}html`

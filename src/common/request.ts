@@ -3,11 +3,12 @@
  * loading indicator, unwrap the reply envelope and show every failure themselves: a caller's
  * continuation runs only on success, and a failed request leaves the screen as it was.
  */
-import { platform, TransportError } from '@/platform'
+import { platform, TransportError, type HttpResponse } from '@/platform'
 import { goBack, openScreen } from '@/platform/screens'
 import { stopEveryPullDownRefresh } from '@/platform/screens/recovery'
 import { settings } from '@/config/settings'
 import { appConfig } from '@/config/app-config'
+import { REQUEST_TIMEOUT_MS } from '@/config/business-server'
 import { addresses } from './addresses'
 import { debugLog } from './log'
 import { storedToken } from './stored-token'
@@ -33,7 +34,7 @@ export type RequestData = Record<string, unknown>
 const TOKEN_EXEMPT = new Set(['apple_show', 'version'])
 export const DISPATCH_TOKEN_PATH = 'authorization/authorization/oauth2/token?grant_type=client_credentials'
 
-const AJAX_TIMEOUT_MS = 20000
+const AJAX_TIMEOUT_MS = REQUEST_TIMEOUT_MS
 const PROMISE_TIMEOUT_MS = 10000
 
 // One indicator for all requests: the first that asks shows it, the first of those to end hides it.
@@ -124,6 +125,8 @@ export interface RequestOptions<T = unknown> {
   server?: 'business' | 'dispatch'
   /** reads the reply's `data` into the shape the caller uses */
   decode?: (data: unknown) => T
+  /** the answer of the same request sent already (by the page, see `takePageRequest`), taken instead of sending it */
+  answer?: Promise<HttpResponse>
 }
 
 function dispatchEnvelope<T>(reply: unknown): { ok: true; data: T } | { ok: false } {
@@ -186,10 +189,8 @@ export async function request<T = unknown>(
   let text: string
   requestStarted()
   try {
-    const response = await platform.http.request({
-      ...httpRequestOf(path, data, method, server),
-      timeoutMs,
-    })
+    const response = await (options.answer ??
+      platform.http.request({ ...httpRequestOf(path, data, method, server), timeoutMs }))
     endLoading(loading)
     if (response.status !== 200) return undefined
     text = response.text

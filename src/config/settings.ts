@@ -30,6 +30,8 @@ export interface Settings {
   platform: 'browser' | 'fake'
 }
 
+import { DEFAULT_BUSINESS_ROOT } from './business-server'
+
 const env = import.meta.env
 
 /**
@@ -48,7 +50,7 @@ function parseCenter(text: string | undefined): [number, number] {
 }
 
 export const settings: Settings = {
-  businessRoot: withSlash(env.VITE_BUSINESS_ROOT || 'http://127.0.0.1:8360/'),
+  businessRoot: withSlash(env.VITE_BUSINESS_ROOT || DEFAULT_BUSINESS_ROOT),
   dispatchRoot: withSlash(env.VITE_DISPATCH_ROOT || 'http://127.0.0.1:8360/dispatch/'),
   dispatchClientId: env.VITE_DISPATCH_CLIENT_ID || 'tarnwick',
   dispatchClientSecret: env.VITE_DISPATCH_CLIENT_SECRET || 'stand-in-secret',

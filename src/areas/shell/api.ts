@@ -4,6 +4,8 @@
  */
 import { request } from '@/common/request'
 import { storedToken } from '@/common/stored-token'
+import { takePageRequest } from '@/platform/page-requests'
+import type { HttpResponse } from '@/platform'
 import {
   id,
   nullable,
@@ -198,7 +200,8 @@ const decodeWorkStatus = record({
   safety_status: nullable(truth),
 }) satisfies Decoder<WorkStatusReply>
 
-const askHomeData = () => request<CommonReply>('common', {}, { loading: false, decode: decodeCommon })
+const askHomeData = (answer?: Promise<HttpResponse>) =>
+  request<CommonReply>('common', {}, { loading: false, decode: decodeCommon, answer })
 
 // The home data asked for at the start, with the token it was asked with, until the home screen takes it.
 let early: { token: string; reply: ReturnType<typeof askHomeData> } | null = null
@@ -215,11 +218,13 @@ export function homeData(): ReturnType<typeof askHomeData> {
 
 /**
  * Asks for a signed-in user's home data at the start, before the home screen is drawn: on a slow network
- * the answer would otherwise wait for the app's first drawing.
+ * the answer would otherwise wait for the app's first drawing. Where the page asked for it already, its
+ * answer is taken.
  */
 export function askHomeDataEarly(): void {
   const token = storedToken()
-  early = token ? { token, reply: askHomeData() } : null
+  const pageAsked = takePageRequest('common')
+  early = token ? { token, reply: askHomeData(pageAsked) } : null
 }
 
 /** Forgets an answer no home screen took; only tests need it. */
