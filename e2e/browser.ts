@@ -43,8 +43,13 @@ export async function openApp(page: Page): Promise<void> {
   await page.waitForSelector('#launch-image', { state: 'detached', timeout: 8000 })
 }
 
-/** Signs another demo user in on a running page, as if that person had signed in, and opens the app again. */
+/**
+ * Signs another demo user in, as if that person had signed in, and opens the app again. The user is
+ * stored from a page of the app's host that runs no app: the running app could still store the user of
+ * a reply on its way (the home screen stores the user its data names) over the one just stored.
+ */
 export async function switchUser(page: Page, index: number): Promise<void> {
+  await page.goto(`${appOrigin()}/favicon.svg`)
   await page.evaluate((user) => localStorage.setItem('user', user), storedUser(index))
   await openApp(page)
 }
