@@ -15,7 +15,7 @@ import { FIRST_SCREEN_SOURCES } from './first-screens.mjs'
  * Modules that load on their first use, each as a chunk of its own that the entry does not import: the
  * browser services behind `platform`, the UI host's pickers, dialog and image preview, the printer
  * service with its store and Pinia, the table of every screen's code, the stand-in screen of unwritten
- * routes, the pull-down refresh, and the heavy libraries
+ * routes, and the heavy libraries
  * of single screens (a library by the part of its manifest key from node_modules on, as the key names
  * the package by its real path).
  */
@@ -36,7 +36,6 @@ export const LAZY_MODULES = [
   'src/platform/ui/image-preview.ts',
   'src/platform/screens/NotAvailable.vue',
   'src/platform/screens/screen-loaders.ts',
-  'src/platform/screens/PullRefreshBody.vue',
   'src/common/printer-service.ts',
   'src/common/echarts-setup.ts',
   'node_modules/leaflet/',
@@ -90,22 +89,17 @@ const keyOf = (manifest, lazy) =>
 /**
  * What breaks the lazy loading, read from the manifest: a module meant to load on first use that has no
  * chunk of its own (it was bundled into an importer), or whose chunk the entry or a first screen imports.
- * A first screen of one user may name such a module among its own (the signed-in home screen the pull-down
- * refresh it enables); the other's still must not import it.
  */
 export function lazyLoadingFaults(manifest, lazyModules = LAZY_MODULES) {
   const entry = staticClosure(manifest, 'index.html')
-  const firstScreens = Object.entries(FIRST_SCREEN_SOURCES).map(([user, sources]) => {
-    const closure = new Set()
-    for (const key of sources) staticClosure(manifest, key, closure)
-    return { user, sources, closure }
-  })
+  const first = new Set()
+  for (const key of ['index.html', ...FIRST_SCREEN_SOURCES.signedOut, ...FIRST_SCREEN_SOURCES.signedIn])
+    staticClosure(manifest, key, first)
   return lazyModules.flatMap((lazy) => {
     const key = keyOf(manifest, lazy)
     if (!key || !manifest[key].isDynamicEntry) return [`${lazy} has no chunk of its own`]
     if (entry.has(key)) return [`${lazy} is imported by the entry`]
-    const importer = firstScreens.find(({ sources, closure }) => closure.has(key) && !sources.includes(key))
-    if (importer) return [`${lazy} is imported by a first screen (${importer.user})`]
+    if (first.has(key)) return [`${lazy} is imported by a first screen`]
     return []
   })
 }

@@ -9,7 +9,6 @@ import { platform } from '@/platform'
 import { createChannelPair, type EventChannel } from './event-channel'
 import { parseUrl, type Query } from './query'
 import { dismissTopOnBack } from '../back-dismiss'
-import { loadPullRefresh } from './pull-refresh'
 
 type Hook<A extends unknown[] = []> = (...args: A) => unknown
 
@@ -145,11 +144,7 @@ async function createEntry(url: string): Promise<{ entry: ScreenEntry; opener: E
       console.debug(`[screens] no screen at "${url}"`)
       return null
     }
-    const [screen] = await Promise.all([
-      loaderOf(path).then((loader) => loader()),
-      route.pullDown ? loadPullRefresh() : undefined,
-    ])
-    component = screen.default
+    component = (await (await loaderOf(path))()).default
   } catch (error) {
     // The screen's code could not be fetched (offline after an update): the user stays where they are.
     console.debug(`[screens] cannot load "${path}"`, error)
