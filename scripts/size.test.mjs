@@ -43,6 +43,18 @@ describe('lazily loaded code in the build', () => {
     ])
   })
 
+  it("keeps the request layer and the home screen out of the login screen's first load", () => {
+    const loaded = firstScreenFiles(manifest)
+    // The request layer is a chunk shared by the screens, named after its module.
+    const requestLayer = Object.values(manifest).find((chunk) =>
+      /^assets\/request-[\w-]+\.js$/.test(chunk.file),
+    )
+    for (const file of [requestLayer?.file, manifest['src/pages/index.vue'].file]) {
+      expect(file).toBeDefined()
+      expect(loaded).not.toContain(file)
+    }
+  })
+
   it('keeps the Bluetooth printer and Pinia out of what the first screen loads', () => {
     const text = [...firstScreenFiles(manifest)]
       .filter((file) => file.endsWith('.js'))
