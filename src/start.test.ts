@@ -6,9 +6,9 @@ import { preloadFirstScreen } from './start'
 import { stack } from '@/platform/screens'
 import { setScreenLoaderForTests } from '@/platform/screens/stack'
 import NotAvailable from '@/platform/screens/NotAvailable.vue'
-import { askHomeDataEarly, homeData } from '@/areas/shell/api'
+import { homeData } from '@/areas/shell/api'
 import { addresses } from '@/common/addresses'
-import { DEMO_TOKEN, DEVICEMAN_TOKEN } from '../server/fixtures/demo-ids.mjs'
+import { DEMO_TOKEN } from '../server/fixtures/demo-ids.mjs'
 
 describe('app start', () => {
   const app = useTestApp()
@@ -30,7 +30,7 @@ describe('app start', () => {
     expect(app.sent('common')).toBe(0)
   })
 
-  describe("a signed-in user's home data, asked for at the start", () => {
+  describe("a signed-in user's home data at the start", () => {
     it("is the home screen's first, and a later show asks again", async () => {
       app.signIn()
       await app.launch()
@@ -72,15 +72,6 @@ describe('app start', () => {
         await homeData()
         expect(app.sent('common')).toBe(1)
       })
-    })
-
-    it('is not handed to another user signed in since', async () => {
-      app.signIn()
-      askHomeDataEarly()
-      app.signIn({ id: 1002, user_name: '李建国', user_token: DEVICEMAN_TOKEN })
-      const reply = await homeData()
-      expect(app.sent('common')).toBe(2)
-      expect(reply?.user?.id).toBe(1002)
     })
   })
 

@@ -27,14 +27,6 @@ export function preloadFirstScreen(): void {
 }
 
 export async function startApp(app: VueApp, container: Element | string): Promise<void> {
-  // A signed-in user's home data is asked for first, and comes while the app is drawn; its code is the
-  // home screen's own, fetched beside the entry.
-  if (storedToken()) {
-    await import('@/areas/shell/api').then(
-      (api) => api.askHomeDataEarly(),
-      () => undefined,
-    )
-  }
   app.mount(container)
   App.onLaunch()
   App.onShow()

@@ -29,7 +29,6 @@ import { openScreen, stack, type OpenOptions } from '@/platform/screens'
 import { fireScreenEvent, resetStackForTests, screensBusy } from '@/platform/screens/stack'
 import { resetBackDismissForTests } from '@/platform/back-dismiss'
 import { resetRequestStateForTests } from '@/common/request'
-import { forgetEarlyHomeDataForTests } from '@/areas/shell/api'
 import { eventBus } from '@/common/event-bus'
 import { App } from '@/app-object'
 import { createApp } from '@/main'
@@ -150,7 +149,6 @@ export function useTestApp(): TestApp {
     resetStackForTests()
     resetBackDismissForTests()
     resetRequestStateForTests()
-    forgetEarlyHomeDataForTests()
     eventBus.clear()
     App.globalData.cid = ''
     App.globalData.state = false

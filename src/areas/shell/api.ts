@@ -3,9 +3,7 @@
  * pickers. Each resolves the reply's data, or undefined once the request layer has shown a failure.
  */
 import { request } from '@/common/request'
-import { storedToken } from '@/common/stored-token'
 import { takePageRequest } from '@/platform/page-requests'
-import type { HttpResponse } from '@/platform'
 import {
   id,
   nullable,
@@ -200,37 +198,17 @@ const decodeWorkStatus = record({
   safety_status: nullable(truth),
 }) satisfies Decoder<WorkStatusReply>
 
-const askHomeData = (answer?: Promise<HttpResponse>) =>
-  request<CommonReply>('common', {}, { loading: false, decode: decodeCommon, answer })
-
-// The home data asked for at the start, with the token it was asked with, until the home screen takes it.
-let early: { token: string; reply: ReturnType<typeof askHomeData> } | null = null
-
 /**
- * The home data: code tables, unread count, user, menu and permission buttons. The first ask takes the
- * answer of the one sent at the start, when it was sent for the user still stored.
+ * The home data: code tables, unread count, user, menu and permission buttons. At a signed-in user's
+ * start the page asked for it already, while the app's code was on its way: the first ask takes that
+ * answer.
  */
-export function homeData(): ReturnType<typeof askHomeData> {
-  const taken = early
-  early = null
-  return taken && taken.token === storedToken() ? taken.reply : askHomeData()
-}
-
-/**
- * Asks for a signed-in user's home data at the start, before the home screen is drawn: on a slow network
- * the answer would otherwise wait for the app's first drawing. Where the page asked for it already, its
- * answer is taken.
- */
-export function askHomeDataEarly(): void {
-  const token = storedToken()
-  const pageAsked = takePageRequest('common')
-  early = token ? { token, reply: askHomeData(pageAsked) } : null
-}
-
-/** Forgets an answer no home screen took; only tests need it. */
-export function forgetEarlyHomeDataForTests(): void {
-  early = null
-}
+export const homeData = () =>
+  request<CommonReply>(
+    'common',
+    {},
+    { loading: false, decode: decodeCommon, answer: takePageRequest('common') },
+  )
 
 /** A driver's shift state. */
 export const workStatus = () =>
