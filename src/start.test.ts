@@ -30,6 +30,16 @@ describe('app start', () => {
     expect(app.sent('common')).toBe(0)
   })
 
+  it.each([
+    ['the login screen', false],
+    ['the home screen with its data', true],
+  ])('fetches the toast and dialog code once %s is up', async (_screen, signedIn) => {
+    if (signedIn) app.signIn()
+    await app.launch()
+    await app.settle()
+    expect(app.ui.preloads).toBe(1)
+  })
+
   describe("a signed-in user's home data at the start", () => {
     it("is the home screen's first, and a later show asks again", async () => {
       app.signIn()

@@ -33,11 +33,14 @@ export async function startApp(app: VueApp, container: Element | string): Promis
   platform.backButton.listen(pressBack)
   platform.device.onForegroundChange((foreground) => (foreground ? App.onShow() : App.onHide()))
   await relaunchScreen(ENTRY_SCREEN)
-  // The code table of the other screens, once the first screen that stays (the entry screen, or the
-  // login screen its token check opens) has what it needed: on a slow network it would hold back the
-  // home data.
+  // The code table of the other screens and the toast's and dialog's code, once the first screen that
+  // stays (the entry screen, or the login screen its token check opens) has what it needed: on a slow
+  // network they would hold back the home data.
   void screensIdle()
     .then(requestsIdle)
-    .then(() => preloadScreen())
+    .then(() => {
+      preloadScreen()
+      platform.ui.preload()
+    })
   setTimeout(() => platform.device.closeLaunchImage(), LAUNCH_IMAGE_FALLBACK_MS)
 }

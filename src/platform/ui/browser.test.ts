@@ -60,9 +60,9 @@ const confirmPicker = () => tap('.van-picker__confirm')
 const cancelPicker = () => tap('.van-picker__cancel')
 
 async function mountHost(): Promise<void> {
-  // The sheets' views, the dialog and the image preview load on first use; here they are fetched up front, so that
-  // each test sees a sheet or preview in the turn it is asked for.
-  await Promise.all([loadSheets(), import('./image-preview'), import('./dialog')])
+  // The sheets' views, the toast, the dialog and the image preview load on first use; here they are fetched up
+  // front, so that each test sees a sheet or preview in the turn it is asked for.
+  await Promise.all([loadSheets(), import('./image-preview'), import('./dialog'), import('./toast')])
   host = mount(UiHost, { attachTo: document.body })
   await flushPromises()
 }

@@ -1,8 +1,6 @@
-import { closeToast, showLoadingToast, showToast } from 'vant'
 import type { ToastType } from 'vant'
-// Toasts are opened as functions, not tags, so their style comes here. The dialog and the image preview
-// bring theirs with their code (`dialog.ts`, `image-preview.ts`), fetched when one is first asked for.
-import 'vant/es/toast/style'
+// The toast, the dialog and the image preview bring their code and style with them (`toast.ts`,
+// `dialog.ts`, `image-preview.ts`), fetched when one is first asked for: no first screen shows one.
 import { answerSheet, currentSheet, requestSheet } from './requests'
 import type { DialogOptions, ToastIcon, UiApi } from './types'
 
@@ -82,6 +80,35 @@ function pickBrowserColor(value: string | undefined): Promise<string | null> {
   })
 }
 
+type ToastCode = typeof import('./toast')
+
+let toastCode: ToastCode | null = null
+let toastLoading: Promise<ToastCode> | null = null
+
+function loadToast(): Promise<ToastCode> {
+  toastLoading ??= import('./toast').then(
+    (code) => (toastCode = code),
+    (error: unknown) => {
+      // Asked again, the next toast tries again.
+      toastLoading = null
+      throw error
+    },
+  )
+  return toastLoading
+}
+
+/**
+ * Runs a change of the toast at once when its code is here, else once it has arrived; the changes keep
+ * the order they were asked in, so a loading hidden before the code came never shows.
+ */
+function withToast(change: (toast: ToastCode) => void): void {
+  if (toastCode) {
+    change(toastCode)
+    return
+  }
+  loadToast().then(change, (error: unknown) => console.debug('[ui] the toast could not be loaded', error))
+}
+
 // Vant keeps one toast and one dialog for the whole page, so every UiApi shares this state.
 // Toast and loading share that toast: each hide closes it only while its own kind shows.
 let showing: 'toast' | 'loading' | null = null
@@ -92,20 +119,22 @@ export function createBrowserUi(): UiApi {
   return {
     toast({ title, icon = 'success', duration = TOAST_DURATION, position = 'middle' }) {
       showing = 'toast'
-      showToast({ type: TOAST_TYPES[icon], message: title, duration, position, forbidClick: false })
+      withToast((code) =>
+        code.showToast({ type: TOAST_TYPES[icon], message: title, duration, position, forbidClick: false }),
+      )
     },
     hideToast() {
       if (showing !== 'toast') return
-      closeToast()
+      withToast((code) => code.closeToast())
       showing = null
     },
     showLoading({ title, mask = false }) {
       showing = 'loading'
-      showLoadingToast({ message: title, duration: 0, forbidClick: mask })
+      withToast((code) => code.showLoadingToast({ message: title, duration: 0, forbidClick: mask }))
     },
     hideLoading() {
       if (showing !== 'loading') return
-      closeToast()
+      withToast((code) => code.closeToast())
       showing = null
     },
     dialog(options) {
@@ -142,6 +171,10 @@ export function createBrowserUi(): UiApi {
           console.debug('[ui] the image preview could not be loaded', error)
         },
       )
+    },
+    preload() {
+      loadToast().catch(() => undefined)
+      import('./dialog').catch(() => undefined)
     },
     dismissOnBack() {
       if (openDialog) {

@@ -54,6 +54,8 @@ export interface FakeUi extends UiApi {
   readonly loading: LoadingOptions | null
   /** How many times a loading was shown. */
   readonly loadingShown: number
+  /** How many times the code of the toast and the dialog was asked for ahead of their use. */
+  readonly preloads: number
   /** Every dialog asked, oldest first, answered or not. */
   readonly dialogs: FakeDialog[]
   /** The dialogs still waiting for an answer, oldest first. */
@@ -135,6 +137,7 @@ export function createFakeUi(): FakeUi {
   let visibleToast: ToastOptions | null = null
   let loading: LoadingOptions | null = null
   let loadingShown = 0
+  let preloads = 0
 
   function takeScripted(kind: AnswerKind): ScriptedAnswer | undefined {
     const index = scripted.findIndex((entry) => entry.kind === kind)
@@ -213,6 +216,9 @@ export function createFakeUi(): FakeUi {
     get loadingShown() {
       return loadingShown
     },
+    get preloads() {
+      return preloads
+    },
     get pending() {
       return sheets.filter((sheet) => !sheet.answered)
     },
@@ -250,6 +256,9 @@ export function createFakeUi(): FakeUi {
     nextColors,
     colorPickers,
 
+    preload() {
+      preloads++
+    },
     dismissOnBack() {
       const dialog = dialogs.find((open) => !open.answered)
       if (dialog) {
@@ -292,6 +301,7 @@ export function createFakeUi(): FakeUi {
       visibleToast = null
       loading = null
       loadingShown = 0
+      preloads = 0
     },
   }
 }

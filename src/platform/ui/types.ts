@@ -97,4 +97,6 @@ export interface UiApi {
    * dismissed) and goes no further; true when something was closed.
    */
   dismissOnBack(): boolean
+  /** Fetches the code of the toast and the dialog ahead of their first use; the start asks once the first screen is up. */
+  preload(): void
 }
