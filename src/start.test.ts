@@ -114,6 +114,9 @@ describe('app start', () => {
     app.device.setTheme('dark')
     await app.settle()
     expect(root.classList.contains('app--dark')).toBe(true)
+    expect([...document.documentElement.classList].filter((name) => name.startsWith('van-theme-'))).toEqual([
+      'van-theme-dark',
+    ])
     expect(root.style.getPropertyValue('--theme-nav-bg')).toBe('#1E1E1E')
     expect(root.style.getPropertyValue('--window-bg')).toBe('#2f0508')
   })
