@@ -2,6 +2,7 @@ import type { ToastType } from 'vant'
 // The toast, the dialog and the image preview bring their code and style with them (`toast.ts`,
 // `dialog.ts`, `image-preview.ts`), fetched when one is first asked for: no first screen shows one.
 import { answerSheet, currentSheet, requestSheet } from './requests'
+import { hidePlainMessage, showPlainMessage } from './plain-message'
 import type { DialogOptions, ToastIcon, UiApi } from './types'
 
 const TOAST_DURATION = 1500
@@ -99,14 +100,18 @@ function loadToast(): Promise<ToastCode> {
 
 /**
  * Runs a change of the toast at once when its code is here, else once it has arrived; the changes keep
- * the order they were asked in, so a loading hidden before the code came never shows.
+ * the order they were asked in, so a loading hidden before the code came never shows. Without the code
+ * (the fetch failed), `without` runs instead.
  */
-function withToast(change: (toast: ToastCode) => void): void {
+function withToast(change: (toast: ToastCode) => void, without?: () => void): void {
   if (toastCode) {
     change(toastCode)
     return
   }
-  loadToast().then(change, (error: unknown) => console.debug('[ui] the toast could not be loaded', error))
+  loadToast().then(change, (error: unknown) => {
+    console.debug('[ui] the toast could not be loaded', error)
+    without?.()
+  })
 }
 
 // Vant keeps one toast and one dialog for the whole page, so every UiApi shares this state.
@@ -119,18 +124,28 @@ export function createBrowserUi(): UiApi {
   return {
     toast({ title, icon = 'success', duration = TOAST_DURATION, position = 'middle' }) {
       showing = 'toast'
-      withToast((code) =>
-        code.showToast({ type: TOAST_TYPES[icon], message: title, duration, position, forbidClick: false }),
+      withToast(
+        (code) => {
+          hidePlainMessage()
+          code.showToast({ type: TOAST_TYPES[icon], message: title, duration, position, forbidClick: false })
+        },
+        () => showPlainMessage(title, duration),
       )
     },
     hideToast() {
       if (showing !== 'toast') return
-      withToast((code) => code.closeToast())
+      // A message drawn in the toast's place goes too, also one still to come from a failing fetch.
+      hidePlainMessage()
+      withToast((code) => code.closeToast(), hidePlainMessage)
       showing = null
     },
     showLoading({ title, mask = false }) {
       showing = 'loading'
-      withToast((code) => code.showLoadingToast({ message: title, duration: 0, forbidClick: mask }))
+      hidePlainMessage()
+      withToast(
+        (code) => code.showLoadingToast({ message: title, duration: 0, forbidClick: mask }),
+        hidePlainMessage,
+      )
     },
     hideLoading() {
       if (showing !== 'loading') return

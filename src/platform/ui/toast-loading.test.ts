@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UiApi } from './types'
 
 // Each test starts from a browser UI whose toast code has not been fetched yet.
@@ -51,25 +51,66 @@ describe('toast and loading asked before their code has arrived', () => {
     expect(shownTexts()).toEqual([])
   })
 
-  it('fetches the code again with the next toast after a failed fetch', async () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
-    const early = await uiWithoutToastCode(() => {
+  describe('when the code cannot be fetched', () => {
+    const failing = () => {
       throw new Error('offline')
+    }
+    const plainMessages = () => [...document.querySelectorAll('.plain-message')].map((el) => el.textContent)
+    let debug: ReturnType<typeof vi.spyOn>
+
+    beforeEach(() => {
+      debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     })
-    early.toast({ title: '已保存' })
-    await vi.dynamicImportSettled()
-    await flushPromises()
-    expect(debug).toHaveBeenCalledWith('[ui] the toast could not be loaded', expect.anything())
-    expect(shownTexts()).toEqual([])
+    afterEach(() => {
+      debug.mockRestore()
+      vi.useRealTimers()
+      document.querySelectorAll('.plain-message').forEach((message) => message.remove())
+    })
 
-    vi.doUnmock('./toast')
-    early.toast({ title: '已保存', duration: 10000 })
-    await vi.dynamicImportSettled()
-    await flushPromises()
-    expect(shownTexts()).toEqual(['已保存'])
+    it("still shows the toast's text, for its duration", async () => {
+      vi.useFakeTimers()
+      const early = await uiWithoutToastCode(failing)
+      early.toast({ title: '请重试', icon: 'error', duration: 2000 })
+      await vi.dynamicImportSettled()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(debug).toHaveBeenCalledWith('[ui] the toast could not be loaded', expect.anything())
+      expect(shownTexts()).toEqual([])
+      expect(plainMessages()).toEqual(['请重试'])
 
-    early.hideToast()
-    await flushPromises()
-    debug.mockRestore()
+      await vi.advanceTimersByTimeAsync(1999)
+      expect(plainMessages()).toEqual(['请重试'])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(plainMessages()).toEqual([])
+    })
+
+    it.each([
+      ['hidden', (ui: UiApi) => ui.hideToast()],
+      ['replaced by a loading', (ui: UiApi) => ui.showLoading({ title: '加载中' })],
+    ])('draws no text for a toast %s before the fetch failed', async (_case, after) => {
+      const early = await uiWithoutToastCode(failing)
+      early.toast({ title: '请重试', duration: 10000 })
+      after(early)
+      await vi.dynamicImportSettled()
+      await flushPromises()
+      expect(plainMessages()).toEqual([])
+    })
+
+    it('fetches the code again with the next toast, which takes the drawn text away', async () => {
+      const early = await uiWithoutToastCode(failing)
+      early.toast({ title: '请重试', duration: 10000 })
+      await vi.dynamicImportSettled()
+      await flushPromises()
+      expect(plainMessages()).toEqual(['请重试'])
+
+      vi.doUnmock('./toast')
+      early.toast({ title: '已保存', duration: 10000 })
+      await vi.dynamicImportSettled()
+      await flushPromises()
+      expect(shownTexts()).toEqual(['已保存'])
+      expect(plainMessages()).toEqual([])
+
+      early.hideToast()
+      await flushPromises()
+    })
   })
 })
