@@ -13,6 +13,8 @@ const TOAST_TYPES: Record<ToastIcon, ToastType> = {
   success: 'success',
 }
 
+const loadDialog = () => import('./dialog')
+
 // What is on screen now, so that the system back can close it first.
 let openDialog: { cancel(): void } | null = null
 let openPreview: { close(): void } | null = null
@@ -36,7 +38,7 @@ function askDialog(options: DialogOptions): Promise<boolean> {
         finish(false)
       },
     }
-    import('./dialog').then(
+    loadDialog().then(
       ({ closeDialog, showDialog }) => {
         if (cancelled) return
         close = closeDialog
@@ -189,7 +191,7 @@ export function createBrowserUi(): UiApi {
     },
     preload() {
       loadToast().catch(() => undefined)
-      import('./dialog').catch(() => undefined)
+      loadDialog().catch(() => undefined)
     },
     dismissOnBack() {
       if (openDialog) {
