@@ -8,7 +8,8 @@ import { FIRST_SCREEN_SOURCES } from './scripts/first-screens.mjs'
 
 export default defineConfig({
   plugins: [
-    vue(),
+    // Every component is written with `setup`: the build leaves out Vue's support of the options API.
+    vue({ features: { optionsAPI: false } }),
     // `<van-button>` and the other Vant tags in templates are imported with their styles by the build;
     // no screen imports a Vant component or its style by hand.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
