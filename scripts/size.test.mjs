@@ -60,8 +60,9 @@ describe('lazily loaded code in the build', () => {
       .filter((file) => file.endsWith('.js'))
       .map((file) => readFileSync(path.join(dist, file), 'utf8'))
       .join('\n')
-    // Names only their code uses, which minifying keeps: Web Bluetooth's device request, Pinia's store registry.
-    for (const marker of ['requestDevice', '_s.has']) expect(text).not.toContain(marker)
+    // Property names only their code uses, which minifying keeps: Web Bluetooth's device request, Pinia's
+    // store registry (with its dot: a minified variable may be called `_s` too).
+    for (const marker of ['requestDevice', '._s.has(']) expect(text).not.toContain(marker)
   })
 
   describe("the page's ask for the first screens' code", () => {

@@ -3,7 +3,8 @@
  * (no page origin), and uploads accept the temporary paths the platform fakes hand out.
  */
 import { request as httpRequest } from 'node:http'
-import { TransportError, type HttpApi, type HttpResponse } from '@/platform/http'
+import type { HttpApi, HttpResponse } from '@/platform/http'
+import { TransportError } from '@/platform/transport-error'
 
 /** The bytes behind a temporary file path: a data: address, or a made-up file for a fake's path. */
 export function fileBytes(filePath: string): { bytes: Buffer; type: string; name: string } {

@@ -6,6 +6,8 @@
  */
 import { awaiting, deferred, queued, undoable, type Deferred } from './deferred'
 import { canvasContext2d, screenPixelRatio } from './canvas-basics'
+import { TransportError } from './transport-error'
+import type { HttpApi } from './http'
 import type { PrinterPlugin } from './printer'
 import type { ScannerApi } from './scanner'
 import type { PermissionApi } from './permissions'
@@ -16,6 +18,21 @@ import type { AudioApi, AudioPlayer, AudioRecorder } from './audio'
 import type { SpeechApi } from './speech'
 import type { RuntimePermissionApi } from './runtime-permission'
 import type { PushClient, PushClientFactory } from './push'
+
+/**
+ * The HTTP client. Without its code no answer can arrive, and the caller hears that as it hears a
+ * request the network lost; the next request fetches the code again.
+ */
+export function deferredHttp(): HttpApi {
+  const http = deferred(() => import('./http').then((module) => module.createBrowserHttp()))
+  const unanswered = (error: unknown): never => {
+    throw new TransportError(`the HTTP client could not be loaded: ${String(error)}`)
+  }
+  return {
+    request: (request) => http.load().then((loaded) => loaded.request(request), unanswered),
+    upload: (upload) => http.load().then((loaded) => loaded.upload(upload), unanswered),
+  }
+}
 
 export function deferredPrinter(): PrinterPlugin {
   const printer = deferred(() => import('./printer-ble').then((module) => module.createBrowserPrinter()))

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { awaiting, deferred, queued, undoable } from './deferred'
 import { deferredAudio, deferredPrinter, deferredPushClients } from './deferred-services'
 
@@ -148,5 +148,48 @@ describe('deferred browser services', () => {
     expect(player.src).toBe('blob:voice-1')
     expect(player.autoplay).toBe(true)
     player.destroy()
+  })
+})
+
+describe('the deferred HTTP client', () => {
+  const ask = { url: 'https://example.test/a', method: 'POST' as const, timeoutMs: 1000 }
+
+  /** The client of a fresh module graph, whose HTTP code is what `http` stands for. */
+  async function clientWith(http: () => Partial<typeof import('./http')>) {
+    vi.resetModules()
+    vi.doMock('./http', http)
+    const { deferredHttp } = await import('./deferred-services')
+    return deferredHttp()
+  }
+
+  afterEach(() => {
+    vi.doUnmock('./http')
+  })
+
+  it('hands requests to the loaded client, and its transport failures on unchanged', async () => {
+    const { TransportError } = await import('./transport-error')
+    const timedOut = new TransportError('no answer', true)
+    const request = vi.fn().mockResolvedValueOnce({ status: 200, text: 'ok' }).mockRejectedValueOnce(timedOut)
+    const http = await clientWith(() => ({ createBrowserHttp: () => ({ request, upload: vi.fn() }) }))
+
+    await expect(http.request(ask)).resolves.toEqual({ status: 200, text: 'ok' })
+    await expect(http.request(ask)).rejects.toBe(timedOut)
+    expect(request).toHaveBeenCalledWith(ask)
+  })
+
+  it('answers as the network would when its code cannot be fetched, and fetches it again next time', async () => {
+    const http = await clientWith(() => {
+      throw new Error('offline')
+    })
+    const failure = await http.request(ask).catch((error: unknown) => error)
+    // The TransportError of this module graph: the one the request layer checks for.
+    const { TransportError } = await import('./transport-error')
+    expect(failure).toBeInstanceOf(TransportError)
+    expect(failure).toMatchObject({ timedOut: false })
+
+    vi.doUnmock('./http')
+    const fetched = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('back'))
+    await expect(http.request(ask)).resolves.toEqual({ status: 200, text: 'back' })
+    expect(fetched).toHaveBeenCalledOnce()
   })
 })

@@ -2,7 +2,8 @@
 // Node's fetch, FormData and Blob stand in for the browser's here: they behave alike.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startStandIn, type StandIn } from '../../server/stand-in.mjs'
-import { createBrowserHttp, TransportError } from './http'
+import { createBrowserHttp } from './http'
+import { TransportError } from './transport-error'
 
 describe('browser HTTP', () => {
   let standIn: StandIn

@@ -1,5 +1,6 @@
 /** The HTTP client: form and JSON requests with time-outs, multipart uploads. */
 import { tempFileName } from './temp-files'
+import { TransportError } from './transport-error'
 
 export interface HttpRequest {
   url: string
@@ -22,17 +23,6 @@ export interface HttpUpload {
 export interface HttpResponse {
   status: number
   text: string
-}
-
-/** Thrown when no answer arrives: offline, refused, timed out. */
-export class TransportError extends Error {
-  constructor(
-    message: string,
-    readonly timedOut = false,
-  ) {
-    super(message)
-    this.name = 'TransportError'
-  }
 }
 
 export interface HttpApi {

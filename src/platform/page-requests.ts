@@ -3,7 +3,8 @@
  * user's home data at once (scripts/preload-first-screens.ts), so that on a slow network the answer does
  * not wait for the code. The request layer takes the answer instead of sending the request again.
  */
-import { TransportError, type HttpResponse } from './http'
+import type { HttpResponse } from './http'
+import { TransportError } from './transport-error'
 
 declare global {
   interface Window {

@@ -3,7 +3,6 @@ import { installPlatform, type Platform } from './index'
 import { createBrowserStorage } from './storage'
 import { createBrowserUi } from './ui'
 import { createBrowserDevice } from './device'
-import { createBrowserHttp } from './http'
 import { createBrowserBackButton } from './history'
 import type { FakePushClient } from './push'
 import type { FakePrinter } from './printer'
@@ -12,6 +11,7 @@ import {
   deferredAudio,
   deferredCanvas,
   deferredFiles,
+  deferredHttp,
   deferredMedia,
   deferredPermissions,
   deferredPrinter,
@@ -61,7 +61,7 @@ export function installBrowserPlatform(fake: boolean): Promise<void> {
     storage: createBrowserStorage(),
     ui: createBrowserUi(),
     device: createBrowserDevice(APP_VERSION, APP_VERSION_CODE),
-    http: createBrowserHttp(),
+    http: deferredHttp(),
     backButton: createBrowserBackButton(),
     createPushClient: deferredPushClients(!settings.pushHost),
     printer: deferredPrinter(),
