@@ -1,8 +1,8 @@
 /**
- * The browser's services that no first screen needs — the label printer, the camera scanner, photos and
- * videos, files, drawing, audio, speech, permissions and the push client — each behind its own interface,
- * its code fetched on its first use. Only the few answers a caller needs at once are given here before
- * the code has arrived; each says why it is right at that moment.
+ * The browser's services that no first screen needs to show itself — the HTTP client, the label printer,
+ * the camera scanner, photos and videos, files, drawing, audio, speech, permissions and the push client —
+ * each behind its own interface, its code fetched on its first use. Only the few answers a caller needs
+ * at once are given here before the code has arrived; each says why it is right at that moment.
  */
 import { awaiting, deferred, queued, undoable, type Deferred } from './deferred'
 import { canvasContext2d, screenPixelRatio } from './canvas-basics'
