@@ -21,7 +21,9 @@ export default defineConfig({
   // The app is served from any folder (the stand-in server, a phone's web view).
   base: './',
   build: {
-    target: 'es2020',
+    // The code already calls ES2022's library (`Object.hasOwn`, `structuredClone`, `Array.prototype.at`),
+    // so ES2022's syntax (class fields) stays as written instead of being rewritten with helpers.
+    target: 'es2022',
     // Read by `npm run size` to find what the first screen loads.
     manifest: true,
     chunkSizeWarningLimit: 1200,
