@@ -12,6 +12,8 @@ export default defineConfigWithVueTs(
       camelcase: 'off',
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // The build leaves out Vue's options API (vite.config.ts): `data`, `methods` and the like would do nothing.
+      'vue/component-api-style': ['error', ['script-setup', 'composition']],
     },
   },
   {

@@ -50,7 +50,7 @@ export async function showComponent(
   host.style.cssText = 'position:fixed;inset:0;z-index:3000;background:var(--card-bg);overflow:auto'
   document.body.append(host)
   const app = createApp({
-    render: () =>
+    setup: () => () =>
       h(component, {
         ...values.value,
         ...listeners,

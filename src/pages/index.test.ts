@@ -39,7 +39,7 @@ const OPENED = [
   'pages/logistics/document',
   'pages/logistics/document_add',
 ]
-for (const path of OPENED) replaceScreenForTests(path, defineComponent({ render: () => h('div', path) }))
+for (const path of OPENED) replaceScreenForTests(path, defineComponent({ setup: () => () => h('div', path) }))
 
 const DRIVER = {
   id: 1001,
