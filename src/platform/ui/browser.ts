@@ -1,6 +1,7 @@
 import type { ToastType } from 'vant'
 // The toast, the dialog and the image preview bring their code and style with them (`toast.ts`,
 // `dialog.ts`, `image-preview.ts`), fetched when one is first asked for: no first screen shows one.
+import { deferred } from '../deferred'
 import { answerSheet, currentSheet, requestSheet } from './requests'
 import { hidePlainMessage, showPlainMessage } from './plain-message'
 import type { DialogOptions, ToastIcon, UiApi } from './types'
@@ -85,20 +86,8 @@ function pickBrowserColor(value: string | undefined): Promise<string | null> {
 
 type ToastCode = typeof import('./toast')
 
-let toastCode: ToastCode | null = null
-let toastLoading: Promise<ToastCode> | null = null
-
-function loadToast(): Promise<ToastCode> {
-  toastLoading ??= import('./toast').then(
-    (code) => (toastCode = code),
-    (error: unknown) => {
-      // Asked again, the next toast tries again.
-      toastLoading = null
-      throw error
-    },
-  )
-  return toastLoading
-}
+// Fetched once; a failed fetch is tried again with the next toast.
+const toastCode = deferred<ToastCode>(() => import('./toast'))
 
 /**
  * Runs a change of the toast at once when its code is here, else once it has arrived; the changes keep
@@ -106,11 +95,11 @@ function loadToast(): Promise<ToastCode> {
  * (the fetch failed), `without` runs instead.
  */
 function withToast(change: (toast: ToastCode) => void, without?: () => void): void {
-  if (toastCode) {
-    change(toastCode)
+  if (toastCode.ready) {
+    change(toastCode.ready)
     return
   }
-  loadToast().then(change, (error: unknown) => {
+  toastCode.load().then(change, (error: unknown) => {
     console.debug('[ui] the toast could not be loaded', error)
     without?.()
   })
@@ -190,7 +179,7 @@ export function createBrowserUi(): UiApi {
       )
     },
     preload() {
-      loadToast().catch(() => undefined)
+      toastCode.load().catch(() => undefined)
       loadDialog().catch(() => undefined)
     },
     dismissOnBack() {
