@@ -2,9 +2,26 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import type { ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { preloadFirstScreens } from './scripts/preload-first-screens.ts'
+import { firstScreenChunks } from './scripts/first-screen-chunks.ts'
 import { FIRST_SCREEN_SOURCES } from './scripts/first-screens.mjs'
+
+const vant = VantResolver()
+
+/**
+ * Vant's resolver, with each component imported from its own folder (`vant/es/button`) rather than from
+ * the index of them all, so that the module graph shows which components a screen uses.
+ */
+const vantComponents: ComponentResolver = {
+  type: 'component',
+  resolve(name) {
+    const found = vant.resolve(name)
+    if (!found || typeof found !== 'object' || typeof found.sideEffects !== 'string') return found
+    return { ...found, from: found.sideEffects.replace(/\/style\/index$/, '') }
+  },
+}
 
 export default defineConfig({
   plugins: [
@@ -12,8 +29,9 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     // `<van-button>` and the other Vant tags in templates are imported with their styles by the build;
     // no screen imports a Vant component or its style by hand.
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    Components({ resolvers: [vantComponents], dts: false, dirs: [] }),
     preloadFirstScreens(FIRST_SCREEN_SOURCES),
+    firstScreenChunks(FIRST_SCREEN_SOURCES),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

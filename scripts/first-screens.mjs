@@ -6,3 +6,9 @@ export const FIRST_SCREEN_SOURCES = {
   signedIn: ['src/pages/index.vue'],
   signedOut: ['src/areas/shell/home/SignedOutEntry.vue', 'src/pages/login.vue'],
 }
+
+/**
+ * The chunks of the first screens' own code (`scripts/first-screen-chunks.ts`), by name; the build's
+ * manifest lists them under these names instead of under the screens' source files.
+ */
+export const FIRST_SCREEN_CHUNKS = { signedIn: 'signed-in', signedOut: 'signed-out' }

@@ -22,7 +22,7 @@ interface ChunkLike {
   type: 'chunk' | 'asset'
   fileName: string
   isEntry?: boolean
-  facadeModuleId?: string | null
+  moduleIds?: string[]
   imports?: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
@@ -132,7 +132,7 @@ export function preloadFirstScreens(screens: FirstScreens): Plugin {
         const filesOf = (sources: string[]) => {
           const files = new Set<string>()
           for (const source of sources) {
-            const chunk = chunks.find((each) => each.facadeModuleId === path.resolve(source))
+            const chunk = chunks.find((each) => each.moduleIds?.includes(path.resolve(source)))
             if (chunk) staticFiles(bundle as Bundle, chunk.fileName, files)
           }
           return [...files].filter((file) => !entry.has(file))

@@ -9,7 +9,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
-import { FIRST_SCREEN_SOURCES } from './first-screens.mjs'
+import { FIRST_SCREEN_CHUNKS, FIRST_SCREEN_SOURCES } from './first-screens.mjs'
 
 /**
  * Modules that load on their first use, each as a chunk of its own that the entry does not import: the
@@ -72,10 +72,21 @@ const filesOf = (manifest, keys) => {
   return files
 }
 
+/**
+ * The manifest key of a source file's chunk. The first screens' sources are bundled into the chunks of
+ * the first screens' code, which the manifest lists by their names.
+ */
+export function chunkKeyOf(manifest, source) {
+  if (manifest[source]) return source
+  const side = Object.keys(FIRST_SCREEN_SOURCES).find((each) => FIRST_SCREEN_SOURCES[each].includes(source))
+  return Object.keys(manifest).find((key) => side && manifest[key].name === FIRST_SCREEN_CHUNKS[side])
+}
+
 /** The files (JavaScript and CSS) the first screen loads: a user's without a token, or a signed-in user's. */
 export function firstScreenFiles(manifest, screens = FIRST_SCREEN_SOURCES.signedOut) {
   const keys = new Set()
-  for (const key of ['index.html', ...screens]) staticClosure(manifest, key, keys)
+  for (const key of ['index.html', ...screens.map((source) => chunkKeyOf(manifest, source))])
+    staticClosure(manifest, key, keys)
   return filesOf(manifest, keys)
 }
 
@@ -94,8 +105,8 @@ const keyOf = (manifest, lazy) =>
 export function lazyLoadingFaults(manifest, lazyModules = LAZY_MODULES) {
   const entry = staticClosure(manifest, 'index.html')
   const first = new Set()
-  for (const key of ['index.html', ...FIRST_SCREEN_SOURCES.signedOut, ...FIRST_SCREEN_SOURCES.signedIn])
-    staticClosure(manifest, key, first)
+  for (const source of [...FIRST_SCREEN_SOURCES.signedOut, ...FIRST_SCREEN_SOURCES.signedIn])
+    staticClosure(manifest, chunkKeyOf(manifest, source), first)
   return lazyModules.flatMap((lazy) => {
     const key = keyOf(manifest, lazy)
     if (!key || !manifest[key].isDynamicEntry) return [`${lazy} has no chunk of its own`]

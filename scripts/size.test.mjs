@@ -8,7 +8,8 @@ import { runInNewContext } from 'node:vm'
 import { BUSINESS_API_PATH, DEFAULT_BUSINESS_ROOT } from '../src/config/business-server.ts'
 import { encodeForm } from '../src/common/request.ts'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { firstScreenFiles, LAZY_MODULES, lazyLoadingFaults, readManifest } from './size.mjs'
+import { chunkKeyOf, firstScreenFiles, LAZY_MODULES, lazyLoadingFaults, readManifest } from './size.mjs'
+import { FIRST_SCREEN_SOURCES } from './first-screens.mjs'
 
 describe('lazily loaded code in the build', () => {
   let dist = ''
@@ -43,26 +44,35 @@ describe('lazily loaded code in the build', () => {
     ])
   })
 
-  it("keeps the request layer and the home screen out of the login screen's first load", () => {
-    const loaded = firstScreenFiles(manifest)
-    // The request layer is a chunk shared by the screens, named after its module.
-    const requestLayer = Object.values(manifest).find((chunk) =>
-      /^assets\/request-[\w-]+\.js$/.test(chunk.file),
-    )
-    for (const file of [requestLayer?.file, manifest['src/pages/index.vue'].file]) {
-      expect(file).toBeDefined()
-      expect(loaded).not.toContain(file)
-    }
-  })
-
-  it('keeps the Bluetooth printer and Pinia out of what the first screen loads', () => {
-    const text = [...firstScreenFiles(manifest)]
+  const firstLoadText = (screens) =>
+    [...firstScreenFiles(manifest, screens)]
       .filter((file) => file.endsWith('.js'))
       .map((file) => readFileSync(path.join(dist, file), 'utf8'))
       .join('\n')
+
+  it("keeps the request layer and the home screen out of the login screen's first load", () => {
+    expect(firstScreenFiles(manifest)).not.toContain(
+      manifest[chunkKeyOf(manifest, 'src/pages/index.vue')].file,
+    )
+    // The request layer's own text: the dispatch server's token address.
+    expect(firstLoadText()).not.toContain('grant_type=client_credentials')
+    expect(firstLoadText(FIRST_SCREEN_SOURCES.signedIn)).toContain('grant_type=client_credentials')
+  })
+
+  it('keeps the Bluetooth printer and Pinia out of what the first screen loads', () => {
     // Property names only their code uses, which minifying keeps: Web Bluetooth's device request, Pinia's
     // store registry (with its dot: a minified variable may be called `_s` too).
-    for (const marker of ['requestDevice', '._s.has(']) expect(text).not.toContain(marker)
+    for (const marker of ['requestDevice', '._s.has(']) expect(firstLoadText()).not.toContain(marker)
+  })
+
+  it.each([
+    ['a user without a token', FIRST_SCREEN_SOURCES.signedOut],
+    ['a signed-in user', FIRST_SCREEN_SOURCES.signedIn],
+  ])("gives the first screen of %s its code in the entry's chunk and one of its own", (_user, screens) => {
+    const scripts = [...firstScreenFiles(manifest, screens)].filter((file) => file.endsWith('.js'))
+    // The third is the bundler's few helpers, which it keeps in a file of their own.
+    expect(scripts.length).toBeLessThanOrEqual(3)
+    for (const source of screens) expect(scripts).toContain(manifest[chunkKeyOf(manifest, source)].file)
   })
 
   describe("the page's ask for the first screens' code", () => {
@@ -95,7 +105,7 @@ describe('lazily loaded code in the build', () => {
       return { links: links.map((link) => `${link.rel} ${link.href.replace('./', '')}`), sent, window }
     }
     const filesAskedFor = (storedUser) => runPageScript(storedUser).links
-    const js = (key) => `modulepreload ${manifest[key].file}`
+    const js = (source) => `modulepreload ${manifest[chunkKeyOf(manifest, source)].file}`
 
     it.each([
       ['no stored user', null],

@@ -1,0 +1,73 @@
+/**
+ * A build plugin: the first screens' code in three files instead of some twenty. Left to itself the
+ * bundler gives every set of screens that shares a module a chunk of its own, so the login screen came
+ * in twenty files of a few hundred bytes each; each is compressed alone, and the names it imports from
+ * the others are paid for again in every one of them.
+ *
+ * Three chunks are made from the module graph instead:
+ * - `start`: what the entry needs, and what both first screens need (it becomes the entry's chunk);
+ * - `signed-out`: the rest of what a user without a token first sees (the entry screen's signed-out form
+ *   and the login screen, with the Vant components they show);
+ * - `signed-in`: the rest of what a signed-in user first sees (the home screen).
+ *
+ * A later screen that uses a module of one of them loads that chunk with it, once.
+ */
+import path from 'node:path'
+import type { Plugin } from 'vite'
+import type { FirstScreens } from './preload-first-screens.ts'
+import { FIRST_SCREEN_CHUNKS } from './first-screens.mjs'
+
+interface GraphContext {
+  getModuleIds(): IterableIterator<string>
+  getModuleInfo(id: string): { isEntry: boolean; importedIds: readonly string[] } | null
+}
+
+/** The modules a set of modules imports statically, themselves included. */
+function staticallyReached(graph: GraphContext, from: Iterable<string>): Set<string> {
+  const reached = new Set<string>()
+  const visit = (id: string) => {
+    if (reached.has(id)) return
+    reached.add(id)
+    for (const imported of graph.getModuleInfo(id)?.importedIds ?? []) visit(imported)
+  }
+  for (const id of from) visit(id)
+  return reached
+}
+
+export function firstScreenChunks(screens: FirstScreens): Plugin {
+  let start = new Set<string>()
+  let signedOut = new Set<string>()
+  let signedIn = new Set<string>()
+  return {
+    name: 'first-screen-chunks',
+    apply: 'build',
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          output: {
+            codeSplitting: {
+              // A group takes the modules it is given and, after them, what they import that no group
+              // before it took.
+              groups: [
+                { name: 'start', priority: 3, test: (id: string) => start.has(id) },
+                { name: FIRST_SCREEN_CHUNKS.signedOut, priority: 2, test: (id: string) => signedOut.has(id) },
+                { name: FIRST_SCREEN_CHUNKS.signedIn, priority: 1, test: (id: string) => signedIn.has(id) },
+              ],
+            },
+          },
+        },
+      },
+    }),
+    buildEnd() {
+      const graph = this as unknown as GraphContext
+      const entries = [...graph.getModuleIds()].filter((id) => graph.getModuleInfo(id)?.isEntry)
+      const resolved = (sources: string[]) => sources.map((source) => path.resolve(source))
+      const out = staticallyReached(graph, resolved(screens.signedOut))
+      const inside = staticallyReached(graph, resolved(screens.signedIn))
+      start = staticallyReached(graph, entries)
+      for (const id of out) if (inside.has(id)) start.add(id)
+      signedOut = new Set([...out].filter((id) => !start.has(id)))
+      signedIn = new Set([...inside].filter((id) => !start.has(id)))
+    },
+  }
+}
