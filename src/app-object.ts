@@ -1,12 +1,13 @@
 /**
  * The app object: its process-wide global data, its launch, show and hide handlers, and the handlers
- * of the printer events.
+ * of the printer events, which the start gives it once the first screen shows (`after-first-screen.ts`),
+ * before any other screen can open.
  * Screens reach it through `getApp()`.
  */
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { setAppForeground } from '@/platform/screens'
-import { listenForPrinterRequests, printerRequests } from '@/common/printer-requests'
+import type { printerRequests } from '@/common/printer-requests'
 import { debugLog } from '@/common/log'
 
 export interface GlobalData {
@@ -34,7 +35,7 @@ export function handleWebGLErrors(
   }
 }
 
-export const App = {
+const appObject = {
   globalData: reactive<GlobalData>({ cid: '', state: false }),
 
   /** Runs once per process; each step only starts something. Printing starts with its first request. */
@@ -43,26 +44,26 @@ export const App = {
     platform.device.lockOrientation('portrait-primary')
     platform.device.systemInfo().then(
       (info) => {
-        App.globalData.cid = info.deviceId
+        appObject.globalData.cid = info.deviceId
         platform.storage.set('cid', info.deviceId)
       },
       (error) => debugLog('[app] no system information', error),
     )
-    listenForPrinterRequests()
   },
 
   onShow(): void {
-    App.globalData.state = true
+    appObject.globalData.state = true
     setAppForeground(true)
   },
 
   onHide(): void {
-    App.globalData.state = false
+    appObject.globalData.state = false
     setAppForeground(false)
   },
-
-  ...printerRequests,
 }
+
+/** The app object, with the printer methods it is given once the first screen shows. */
+export const App = appObject as typeof appObject & typeof printerRequests
 
 /** The app object. */
 export function getApp(): typeof App {

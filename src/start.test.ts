@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { Component } from 'vue'
+import type { App as VueApp, Component } from 'vue'
 import { useTestApp } from '../test/harness'
 import { App, getApp, handleWebGLErrors } from './app-object'
 import { preloadFirstScreen } from './start'
@@ -28,6 +28,15 @@ describe('app start', () => {
     await app.launch()
     expect(stack.map((entry) => entry.route.path)).toEqual(['pages/login'])
     expect(app.sent('common')).toBe(0)
+  })
+
+  it('gives the app its global properties and the app object its printer methods once the first screen is up', async () => {
+    await app.launch()
+    const container = document.querySelector<HTMLElement & { __vue_app__?: VueApp }>('[data-v-app]')
+    const globals = container?.__vue_app__?.config.globalProperties as unknown as Record<string, unknown>
+    expect(Object.keys(globals).filter((name) => !name.startsWith('$pinia'))).toHaveLength(25)
+    expect(globals.goeasy).toBe(app.push)
+    expect(typeof getApp().morlith_connect).toBe('function')
   })
 
   it.each([

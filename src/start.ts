@@ -4,7 +4,8 @@
  */
 import type { App as VueApp } from 'vue'
 import { platform } from '@/platform'
-import { preloadScreen, pressBack, relaunchScreen, screensIdle } from '@/platform/screens'
+import { beforeOtherScreens, preloadScreen, pressBack, relaunchScreen, screensIdle } from '@/platform/screens'
+import { deferred } from '@/platform/deferred'
 import { App } from './app-object'
 import { requestsIdle } from '@/common/requests-underway'
 import { storedToken } from '@/common/stored-token'
@@ -32,13 +33,16 @@ export async function startApp(app: VueApp, container: Element | string): Promis
   App.onShow()
   platform.backButton.listen(pressBack)
   platform.device.onForegroundChange((foreground) => (foreground ? App.onShow() : App.onHide()))
+  const rest = deferred(() => import('./after-first-screen').then((module) => module.setUpTheRest(app)))
+  beforeOtherScreens(rest.load)
   await relaunchScreen(ENTRY_SCREEN)
-  // The code table of the other screens and the toast's and dialog's code, once the first screen that
-  // stays (the entry screen, or the login screen its token check opens) has what it needed: on a slow
-  // network they would hold back the home data.
+  // The rest of the start, the code table of the other screens and the toast's and dialog's code, once
+  // the first screen that stays (the entry screen, or the login screen its token check opens) has what
+  // it needed: on a slow network they would hold back the home data.
   void screensIdle()
     .then(requestsIdle)
     .then(() => {
+      rest.load().catch(() => undefined)
       preloadScreen()
       platform.ui.preload()
     })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useTestApp } from '../../test/harness'
 import { createApp } from '@/main'
+import { installGlobals } from './util'
 import { settings } from '@/config/settings'
 import { addresses } from './addresses'
 import { hasBtn, navigate, object_array, previewimageHttps, removeByIndex, tishi, wenzi } from './helpers'
@@ -41,7 +42,11 @@ const GLOBALS = [
   'GoEasy',
 ]
 
-const globalsOf = () => createApp().app.config.globalProperties as unknown as Record<string, unknown>
+function globalsOf(): Record<string, unknown> {
+  const { app: created } = createApp()
+  installGlobals(created)
+  return created.config.globalProperties as unknown as Record<string, unknown>
+}
 
 describe('global properties', () => {
   it('installs the 25 properties in order', () => {

@@ -9,7 +9,7 @@ import { requestCode } from './requests-underway'
 import { hasBtn, navigate, object_array, previewimageHttps, removeByIndex, tishi, wenzi } from './helpers'
 import { getTime } from './time'
 import { url_type_array } from './message-types'
-import { connectGoEasy, createPushClient } from './push'
+import { connectGoEasy, pushClient } from './push'
 import { chartLibrary } from './chart-library'
 import { $graceChecker } from './grace-checker'
 import { getByteLength, splitByByteLength } from './byte-length'
@@ -32,7 +32,7 @@ function fromRequestLayer<K extends RequestGlobal>(name: K): RequestLayer[K] {
     )) as RequestLayer[K]
 }
 
-/** Installs the 25 global properties; the push client is created here, as the 24th. */
+/** Installs the 25 global properties; the 24th is the push client the app factory created. */
 export function installGlobals(app: App): void {
   const globals = app.config.globalProperties as unknown as Record<string, unknown>
   const base = (name: keyof typeof addresses) =>
@@ -60,7 +60,7 @@ export function installGlobals(app: App): void {
   globals.$graceChecker = $graceChecker
   globals.getByteLength = getByteLength
   globals.splitByByteLength = splitByByteLength
-  globals.goeasy = createPushClient()
+  globals.goeasy = pushClient()
   globals.GoEasy = platform.createPushClient
 }
 

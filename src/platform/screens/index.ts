@@ -10,6 +10,7 @@ export {
   screenBelow,
   writtenScreens,
   preloadScreen,
+  beforeOtherScreens,
   screensIdle,
   stack,
   type ScreenHandle,

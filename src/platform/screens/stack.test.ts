@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { useTestApp } from '../../../test/harness'
 import {
   assignScreenRecord,
+  beforeOtherScreens,
   callScreen,
   currentScreens,
   goBack,
@@ -103,6 +105,40 @@ describe('screen stack', () => {
     expect(await openScreen('/pages/register')).toBeNull()
     expect(app.routes()).toEqual(['pages/logOff'])
     expect(app.ui.lastToast()).toEqual({ title: '请重试', icon: 'error' })
+  })
+
+  describe('what the other screens need before they open', () => {
+    function waitingNeed() {
+      let finish = () => {}
+      const need = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)))
+      beforeOtherScreens(need)
+      return { need, finish: () => finish() }
+    }
+
+    it('holds every screen but the first ones until it is done', async () => {
+      const { need, finish } = waitingNeed()
+      await openScreen('/pages/login')
+      expect(app.routes()).toEqual(['pages/login'])
+      expect(need).not.toHaveBeenCalled()
+      const opening = openScreen('/pages/logOff')
+      await vi.dynamicImportSettled()
+      await flushPromises()
+      expect(app.routes()).toEqual(['pages/login'])
+      finish()
+      await opening
+      expect(app.routes()).toEqual(['pages/login', 'pages/logOff'])
+    })
+
+    it('reports a failure as a screen that cannot be loaded, and asks again at the next opening', async () => {
+      const need = vi.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(undefined)
+      beforeOtherScreens(need)
+      await openScreen('/pages/login')
+      expect(await openScreen('/pages/logOff')).toBeNull()
+      expect(app.ui.lastToast()).toEqual({ title: '请重试', icon: 'error' })
+      await openScreen('/pages/logOff')
+      expect(app.routes()).toEqual(['pages/login', 'pages/logOff'])
+      expect(need).toHaveBeenCalledTimes(2)
+    })
   })
 
   /**

@@ -81,8 +81,25 @@ const testLoaders = new Map<string, ScreenLoader>()
 /** A loader known without the table: a test's, or a first screen's. */
 const knownLoader = (path: string): ScreenLoader | undefined => testLoaders.get(path) ?? FIRST_SCREENS[path]
 
+/** What the other screens need before they open besides their code; see `beforeOtherScreens`. */
+let otherScreensNeed: () => Promise<unknown> = () => Promise.resolve()
+
+/**
+ * Makes every screen but the first ones wait, at its opening, for what the app sets up once the first
+ * screen shows. `need` is asked at each such opening, alongside the screens' table, and should resolve
+ * at once when done; a failure is reported as a screen whose code could not be fetched.
+ */
+export function beforeOtherScreens(need: () => Promise<unknown>): void {
+  otherScreensNeed = need
+}
+
 async function loaderOf(path: string): Promise<ScreenLoader> {
-  return knownLoader(path) ?? (await loadScreenTable()).screenLoaders.get(path) ?? loadNotAvailable
+  const loader = async () =>
+    knownLoader(path) ?? (await loadScreenTable()).screenLoaders.get(path) ?? loadNotAvailable
+  if (Object.hasOwn(FIRST_SCREENS, path)) return loader()
+  // Fetched side by side: the screen waits for the slower of the two.
+  const [found] = await Promise.all([loader(), otherScreensNeed()])
+  return found
 }
 
 /**
@@ -338,4 +355,5 @@ export function resetStackForTests(): void {
   pendingOperations = 0
   generation += 1
   appInForeground = true
+  otherScreensNeed = () => Promise.resolve()
 }
