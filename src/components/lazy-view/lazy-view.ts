@@ -1,0 +1,23 @@
+/**
+ * A component whose code is fetched when it is first rendered: it renders nothing until the code has
+ * arrived, then the loaded component with the props, listeners and slots it was given. A failed fetch
+ * is tried again the next time it is rendered.
+ */
+import { h, shallowRef, type Component } from 'vue'
+
+export function lazyView(load: () => Promise<{ default: Component }>): Component {
+  let loaded: Component | undefined
+  return {
+    // What it is given belongs to the loaded component alone, not to it as well.
+    inheritAttrs: false,
+    setup(_props, { attrs, slots }) {
+      const view = shallowRef(loaded)
+      if (!loaded)
+        load().then(
+          (module) => (view.value = loaded = module.default),
+          (error: unknown) => console.debug('[lazy-view] the code could not be fetched', error),
+        )
+      return () => (view.value ? h(view.value, attrs, slots) : null)
+    },
+  }
+}
