@@ -32,6 +32,8 @@ export interface ScreenEntry {
   readonly route: RouteDef
   readonly query: Query
   readonly component: Component
+  /** the pull-down refresh around the screen, on the routes that enable it */
+  readonly pullDown: Component | null
   readonly hooks: ScreenHooks
   /** the side of the channel to its opener */
   readonly channel: EventChannel
@@ -74,6 +76,9 @@ async function routeOf(path: string): Promise<RouteDef | undefined> {
 
 // The stand-in screen of routes not written yet; no first screen shows it.
 const loadNotAvailable: ScreenLoader = () => import('./NotAvailable.vue')
+
+// The pull-down refresh, fetched with the first screen whose route enables it.
+const loadPullDown: ScreenLoader = () => import('./PullDownRefresh.vue')
 
 /** Screens a test put in place of the written ones. */
 const testLoaders = new Map<string, ScreenLoader>()
@@ -155,13 +160,19 @@ async function createEntry(url: string): Promise<{ entry: ScreenEntry; opener: E
   const { path, query } = parseUrl(url)
   let route: RouteDef | undefined
   let component: Component
+  let pullDown: Component | null = null
   try {
     route = await routeOf(path)
     if (!route) {
       console.debug(`[screens] no screen at "${url}"`)
       return null
     }
-    component = (await (await loaderOf(path))()).default
+    const [screen, refresh] = await Promise.all([
+      loaderOf(path).then((loader) => loader()),
+      route.pullDown ? loadPullDown() : null,
+    ])
+    component = screen.default
+    pullDown = refresh && markRaw(refresh.default)
   } catch (error) {
     // The screen's code could not be fetched (offline after an update): the user stays where they are.
     console.debug(`[screens] cannot load "${path}"`, error)
@@ -175,6 +186,7 @@ async function createEntry(url: string): Promise<{ entry: ScreenEntry; opener: E
     route,
     query,
     component: markRaw(component),
+    pullDown,
     hooks: {
       load: new Set(),
       show: new Set(),
