@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { awaiting, deferred, queued, undoable } from './deferred'
-import { deferredAudio, deferredPrinter, deferredPushClients } from './deferred-services'
+import { deferredPushClients } from './deferred-services'
+import { deferredAudio, deferredPrinter } from './later-services'
 
 interface Echo {
   log: string[]

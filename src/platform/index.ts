@@ -36,15 +36,21 @@ export interface Platform {
   runtimePermission: RuntimePermissionApi
 }
 
-const missing = (name: string) =>
-  new Proxy(
+// The stand-ins of the services not installed yet.
+const placeholders = new WeakSet<object>()
+
+const missing = (name: string) => {
+  const placeholder = new Proxy(
     {},
     {
       get(_target, key) {
-        throw new Error(`platform.${name}.${String(key)} used before the platform was installed`)
+        throw new Error(`platform.${name}.${String(key)} used before the platform installed it`)
       },
     },
   )
+  placeholders.add(placeholder)
+  return placeholder
+}
 
 /** The installed platform services; read its parts at call time, never keep them. */
 export const platform: Platform = {
@@ -70,6 +76,12 @@ export const platform: Platform = {
 /** Installs (or replaces) platform services. */
 export function installPlatform(parts: Partial<Platform>): void {
   Object.assign(platform, parts)
+}
+
+/** Installs the services given that are not installed yet: one already there (a fake) stays. */
+export function installMissing(parts: Partial<Platform>): void {
+  for (const [name, part] of Object.entries(parts) as Array<[keyof Platform, object]>)
+    if (placeholders.has(platform[name])) Object.assign(platform, { [name]: part })
 }
 
 export type { KeyValueStore } from './storage'

@@ -3,6 +3,7 @@ import { createBrowserStorage, createFakeStorage } from './storage'
 import { createBrowserDevice } from './device'
 import { createBrowserBackButton } from './history'
 import { installBrowserPlatform } from './setup'
+import { installLaterServices } from './later-services'
 import { platform } from './index'
 
 describe('key-value store', () => {
@@ -114,6 +115,18 @@ describe('build platforms', () => {
       allowNotification: true,
     })
     expect(handles.push).toBe(client)
+    delete window.__platform
+  })
+
+  it('installs the services no first screen uses once asked, keeping a fake put in before them', async () => {
+    await installBrowserPlatform(true)
+    const fake = platform.printer
+    expect(() => platform.media.chooseImages).toThrow(
+      'platform.media.chooseImages used before the platform installed it',
+    )
+    installLaterServices()
+    expect(platform.printer).toBe(fake)
+    expect(platform.media.chooseImages).toBeTypeOf('function')
     delete window.__platform
   })
 })

@@ -1,12 +1,12 @@
 /** The fakes of a test build: push and printing, and the handles `window.__platform` offers its tests. */
-import { installPlatform, type Platform } from './index'
+import { installPlatform, platform } from './index'
 import { createFakePushClient } from './push'
 import { createFakePrinter } from './printer'
 import { openScreen } from './screens/stack'
 import type { PlatformHandles } from './setup'
 
 /** Puts the fake printer and push clients in place of the browser's, and offers their handles. */
-export function installFakes(parts: Platform): void {
+export function installFakes(): void {
   const printer = createFakePrinter()
   const handles: PlatformHandles = {
     push: null,
@@ -14,15 +14,13 @@ export function installFakes(parts: Platform): void {
     deliverPush: (content) => handles.push?.deliver(content),
     tapNotification: (content) => handles.push?.tapNotification(content),
     openScreen: (url) => openScreen(url),
-    scanQrCode: () => parts.scanner.scanQrCode(),
+    scanQrCode: () => platform.scanner.scanQrCode(),
     showComponent: async (name, props) => {
       // Only builds with the fakes carry the stage; the check lets the normal build leave it out.
       if (import.meta.env.VITE_PLATFORM !== 'fake') throw new Error('no component stage in this build')
       return (await import('../dev/component-stage')).showComponent(name, props)
     },
   }
-  parts.printer = printer
-  parts.createPushClient = (options) => (handles.push = createFakePushClient(options))
   window.__platform = handles
-  installPlatform(parts)
+  installPlatform({ printer, createPushClient: (options) => (handles.push = createFakePushClient(options)) })
 }

@@ -8,17 +8,12 @@ import type { FakePushClient } from './push'
 import type { FakePrinter } from './printer'
 import type { ScanOutcome } from './scanner'
 import {
-  deferredAudio,
   deferredCanvas,
   deferredFiles,
   deferredHttp,
-  deferredMedia,
   deferredPermissions,
-  deferredPrinter,
   deferredPushClients,
-  deferredRuntimePermission,
   deferredScanner,
-  deferredSpeech,
 } from './deferred-services'
 import type { StagedComponent } from '../dev/component-stage'
 import { settings } from '@/config/settings'
@@ -52,30 +47,26 @@ declare global {
 const FAKES_BUILT = import.meta.env.VITE_PLATFORM === 'fake' || import.meta.env.MODE === 'test'
 
 /**
- * Installs the browser's services, with fakes for push and printing when `fake` is set. Push goes to
- * the push service when its host is set, and nowhere otherwise. The services no first screen uses load
- * their code on first use (see `deferred-services`). Resolves once the fakes are in place.
+ * Installs the browser's services that the first screens use, with fakes for push and printing when
+ * `fake` is set. Push goes to the push service when its host is set, and nowhere otherwise. Their code
+ * loads on first use (see `deferred-services`); the services no first screen uses are installed once the
+ * first screen shows (`later-services`). Resolves once the fakes are in place.
  */
 export function installBrowserPlatform(fake: boolean): Promise<void> {
-  const parts: Platform = {
+  const parts: Partial<Platform> = {
     storage: createBrowserStorage(),
     ui: createBrowserUi(),
     device: createBrowserDevice(APP_VERSION, APP_VERSION_CODE),
     http: deferredHttp(),
     backButton: createBrowserBackButton(),
     createPushClient: deferredPushClients(!settings.pushHost),
-    printer: deferredPrinter(),
     scanner: deferredScanner(),
     permissions: deferredPermissions(),
-    media: deferredMedia(),
     canvas: deferredCanvas(),
     files: deferredFiles(),
-    audio: deferredAudio(),
-    speech: deferredSpeech(),
-    runtimePermission: deferredRuntimePermission(),
   }
   installPlatform(parts)
   // The fakes' code is fetched before the app starts; it exists only in the builds that carry them.
-  if (FAKES_BUILT && fake) return import('./setup-fakes').then((module) => module.installFakes(parts))
+  if (FAKES_BUILT && fake) return import('./setup-fakes').then((module) => module.installFakes())
   return Promise.resolve()
 }
