@@ -17,30 +17,11 @@ export interface GlobalData {
   state: boolean
 }
 
-/** Makes WebGL errors of chart rendering harmless: they are logged and reported as no error. */
-export function handleWebGLErrors(
-  scope: { WebGLRenderingContext?: { prototype: WebGLRenderingContext } } = globalThis,
-): void {
-  const contextType = scope.WebGLRenderingContext
-  if (!contextType) return
-  const prototype = contextType.prototype as WebGLRenderingContext & { getError: () => number }
-  const original = prototype.getError
-  prototype.getError = function getError(this: WebGLRenderingContext) {
-    const code = original.call(this)
-    if (code !== 0) {
-      debugLog('[WebGL] 捕获到错误:', code)
-      return 0
-    }
-    return code
-  }
-}
-
 const appObject = {
   globalData: reactive<GlobalData>({ cid: '', state: false }),
 
   /** Runs once per process; each step only starts something. Printing starts with its first request. */
   onLaunch(): void {
-    handleWebGLErrors()
     platform.device.lockOrientation('portrait-primary')
     platform.device.systemInfo().then(
       (info) => {

@@ -1,20 +1,13 @@
-/** The small helpers every screen uses: messages, screen opening, lists, code tables, files, permissions. */
+/**
+ * The small helpers every screen uses: messages (kept in `messages.ts` for the first screens), screen
+ * opening, lists, code tables, files, permissions.
+ */
 import { platform } from '@/platform'
 import { openScreen } from '@/platform/screens'
 import { staticUrl } from './static-files'
 import { addresses } from './addresses'
 
-/** A toast without icon. */
-export function wenzi(text: string): void {
-  platform.ui.toast({ title: text, icon: 'none' })
-}
-
-/** A dialog titled "提示"; `onConfirm` runs only when the user confirms. Returns at once. */
-export function tishi(text: string, onConfirm?: () => void, showCancel = false): void {
-  void platform.ui.dialog({ title: '提示', content: text, showCancel }).then((confirmed) => {
-    if (confirmed) onConfirm?.()
-  })
-}
+export { wenzi, tishi } from './messages'
 
 /** Opens a screen on top of the current one. */
 export function navigate(url: string): void {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { configureSettings, settings } from '@/config/settings'
-import { decodeEntities } from '@/common/text'
+import { decodeEntities } from '@/common/entities'
 import { emergencyContent, pushedImageAddress, splitBody } from './rescue-work'
 
 describe('the kind and date of a pushed body', () => {

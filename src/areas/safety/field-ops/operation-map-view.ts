@@ -5,7 +5,8 @@
  * through `clickDeviceWindow`. Labels, types and colours are set as text and style values, never as markup.
  */
 import type * as Leaflet from 'leaflet'
-import { decodeEntities, shownText } from '@/common/text'
+import { shownText } from '@/common/text'
+import { decodeEntities } from '@/common/entities'
 import {
   createMapBase,
   MAP_RETRY_MS,

@@ -6,7 +6,7 @@
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, onPullDownRefresh, onShow, openScreen, screenUrl, useScreen } from '@/platform/screens'
-import { tishi, wenzi } from '@/common/helpers'
+import { tishi, wenzi } from '@/common/messages'
 import { addresses } from '@/common/addresses'
 import { subscribe } from '@/common/push-routing'
 import { upgrade } from '@/common/upgrade'
