@@ -74,12 +74,16 @@ const filesOf = (manifest, keys) => {
 
 /**
  * The manifest key of a source file's chunk. The first screens' sources are bundled into the chunks of
- * the first screens' code, which the manifest lists by their names.
+ * the first screens' code, which the manifest lists by their names; a source of both first screens comes
+ * with the entry's chunk.
  */
 export function chunkKeyOf(manifest, source) {
   if (manifest[source]) return source
-  const side = Object.keys(FIRST_SCREEN_SOURCES).find((each) => FIRST_SCREEN_SOURCES[each].includes(source))
-  return Object.keys(manifest).find((key) => side && manifest[key].name === FIRST_SCREEN_CHUNKS[side])
+  const sides = Object.keys(FIRST_SCREEN_SOURCES).filter((side) =>
+    FIRST_SCREEN_SOURCES[side].includes(source),
+  )
+  if (sides.length !== 1) return 'index.html'
+  return Object.keys(manifest).find((key) => manifest[key].name === FIRST_SCREEN_CHUNKS[sides[0]])
 }
 
 /** The files (JavaScript and CSS) the first screen loads: a user's without a token, or a signed-in user's. */
