@@ -356,7 +356,8 @@ describe('login screen', () => {
       await openLogin()
       await tap(app.element().querySelector('.privacy-consent__text'))
       expect(vm().privacy).toBe(true)
-      await tap(app.element().querySelector('.privacy-consent .van-checkbox'))
+      expect(app.element().querySelector('.privacy-consent__box--ticked')).not.toBeNull()
+      await tap(app.element().querySelector('.privacy-consent__box'))
       expect(vm().privacy).toBe(false)
 
       await tap(textLeaf('《隐私政策》'))
