@@ -10,8 +10,11 @@ export interface Deferred<T> {
   readonly ready: T | null
   /** Starts the fetch when it has not started, and resolves with the service. */
   load(): Promise<T>
-  /** Runs now when the service is there, else as soon as it has loaded (after the calls made before). */
-  run(task: (service: T) => void): void
+  /**
+   * Runs now when the service is there, else as soon as it has loaded (after the calls made before);
+   * when the fetch fails, `without` runs instead (or the failure is logged).
+   */
+  run(task: (service: T) => void, without?: () => void): void
   /** As `run`, but it leaves the fetch to the next use: what it does matters only once the code is there. */
   whenReady(task: (service: T) => void): void
 }
@@ -41,14 +44,17 @@ export function deferred<T>(fetch: () => Promise<T>): Deferred<T> {
       return ready
     },
     load,
-    run(task) {
+    run(task, without) {
       if (ready) {
         task(ready)
         return
       }
       waiting.push({ task, keep: false })
-      // A call that returns nothing has no one to hear a failed fetch: it is logged, and the call dropped.
-      load().catch((error: unknown) => console.debug('[platform] a service could not be loaded', error))
+      // A call that returns nothing has no one to hear a failed fetch: unless it says what to do without
+      // the service, the failure is logged and the call dropped.
+      load().catch((error: unknown) =>
+        without ? without() : console.debug('[platform] a service could not be loaded', error),
+      )
     },
     whenReady(task) {
       if (ready) task(ready)

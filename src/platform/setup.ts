@@ -1,7 +1,7 @@
 /** Chooses the platform services of a build: the browser's own, or fakes where a headless browser lacks one. */
 import { installPlatform, type Platform } from './index'
 import { createBrowserStorage } from './storage'
-import { createBrowserUi } from './ui'
+import { deferredUi } from './ui'
 import { createBrowserDevice } from './device'
 import { createBrowserBackButton } from './history'
 import type { FakePushClient } from './push'
@@ -55,7 +55,7 @@ const FAKES_BUILT = import.meta.env.VITE_PLATFORM === 'fake' || import.meta.env.
 export function installBrowserPlatform(fake: boolean): Promise<void> {
   const parts: Partial<Platform> = {
     storage: createBrowserStorage(),
-    ui: createBrowserUi(),
+    ui: deferredUi(),
     device: createBrowserDevice(APP_VERSION, APP_VERSION_CODE),
     http: deferredHttp(),
     backButton: createBrowserBackButton(),

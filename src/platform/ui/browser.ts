@@ -3,10 +3,8 @@ import type { ToastType } from 'vant'
 // `dialog.ts`, `image-preview.ts`), fetched when one is first asked for: no first screen shows one.
 import { deferred } from '../deferred'
 import { answerSheet, currentSheet, requestSheet } from './requests'
-import { hidePlainMessage, showPlainMessage } from './plain-message'
+import { hidePlainMessage, showPlainMessage, TOAST_DURATION } from './plain-message'
 import type { DialogOptions, ToastIcon, UiApi } from './types'
-
-const TOAST_DURATION = 1500
 
 const TOAST_TYPES: Record<ToastIcon, ToastType> = {
   none: 'text',

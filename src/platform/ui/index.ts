@@ -10,6 +10,6 @@ export type {
   FakeUi,
   ScriptedAnswer,
 } from './fake'
-export { createBrowserUi } from './browser'
+export { deferredUi } from './deferred-ui'
 export { createFakeUi } from './fake'
 export { default as UiHost } from './UiHost.vue'
