@@ -1,13 +1,11 @@
 // The source files of the screens the start opens, as src/router/first-screens.ts chooses them: the
-// home screen for a signed-in user; for a user without a token, the entry screen's signed-out form and
-// the login screen it hands over to. The entry screen's route pulls down, whichever of the two it shows:
-// the pull-down refresh the screen stack puts around it comes with both. The build asks for their code
-// with the entry, and `npm run size` measures what they load.
-const ENTRY_ROUTE_FRAME = 'src/platform/screens/PullDownRefresh.vue'
-
+// home screen for a signed-in user, with the pull-down refresh the screen stack puts around it; for a
+// user without a token, the entry screen's signed-out form (which leaves the pull-down out) and the
+// login screen it hands over to. The build asks for their code with the entry, and `npm run size`
+// measures what they load.
 export const FIRST_SCREEN_SOURCES = {
-  signedIn: ['src/pages/index.vue', ENTRY_ROUTE_FRAME],
-  signedOut: ['src/areas/shell/home/SignedOutEntry.vue', 'src/pages/login.vue', ENTRY_ROUTE_FRAME],
+  signedIn: ['src/pages/index.vue', 'src/platform/screens/PullDownRefresh.vue'],
+  signedOut: ['src/areas/shell/home/SignedOutEntry.vue', 'src/pages/login.vue'],
 }
 
 /**

@@ -10,10 +10,21 @@
 import type { Component } from 'vue'
 import { storedToken } from '@/common/stored-token'
 
-export type ScreenLoader = () => Promise<{ default: Component }>
+/**
+ * A screen's code. `pullDown: false` leaves out the pull-down refresh of the screen's route, for a
+ * screen with nothing to pull down.
+ */
+export type ScreenLoader = () => Promise<{ default: Component; pullDown?: false }>
 
 export const FIRST_SCREENS: Readonly<Record<string, ScreenLoader>> = {
+  // The signed-out form only hands over to the login screen: it has nothing to pull down, and its
+  // opening does not wait for the pull-down's code.
   'pages/index': () =>
-    storedToken() ? import('../pages/index.vue') : import('../areas/shell/home/SignedOutEntry.vue'),
+    storedToken()
+      ? import('../pages/index.vue')
+      : import('../areas/shell/home/SignedOutEntry.vue').then((module) => ({
+          default: module.default,
+          pullDown: false as const,
+        })),
   'pages/login': () => import('../pages/login.vue'),
 }

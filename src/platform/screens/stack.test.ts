@@ -215,6 +215,22 @@ describe('screen stack', () => {
     expect(stack[0].refreshing.value).toBe(false)
   })
 
+  it('leaves out the pull-down of a route whose screen has nothing to pull down', async () => {
+    const pullRefresh = () => app.element().querySelector('.screen:last-of-type .van-pull-refresh')
+    await app.open('/pages/work/list')
+    expect(pullRefresh()).not.toBeNull()
+    setScreenLoaderForTests('pages/work/list', () =>
+      Promise.resolve({ default: probe('still'), pullDown: false as const }),
+    )
+    try {
+      await app.open('/pages/work/list')
+      expect(app.top().text).toContain('still')
+      expect(pullRefresh()).toBeNull()
+    } finally {
+      replaceScreenForTests('pages/work/list', probe('pulled'))
+    }
+  })
+
   it('reports reaching the bottom once until the content is scrolled away again', async () => {
     events.length = 0
     await app.open('/pages/logOff')

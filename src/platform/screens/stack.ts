@@ -77,7 +77,8 @@ async function routeOf(path: string): Promise<RouteDef | undefined> {
 // The stand-in screen of routes not written yet; no first screen shows it.
 const loadNotAvailable: ScreenLoader = () => import('./NotAvailable.vue')
 
-// The pull-down refresh, fetched with the first screen whose route enables it.
+// The pull-down refresh, fetched with the first screen whose route enables it (it comes with the home
+// screen's code).
 const loadPullDown: ScreenLoader = () => import('./PullDownRefresh.vue')
 
 /** Screens a test put in place of the written ones. */
@@ -167,12 +168,11 @@ async function createEntry(url: string): Promise<{ entry: ScreenEntry; opener: E
       console.debug(`[screens] no screen at "${url}"`)
       return null
     }
-    const [screen, refresh] = await Promise.all([
-      loaderOf(path).then((loader) => loader()),
-      route.pullDown ? loadPullDown() : null,
-    ])
+    const screen = await (await loaderOf(path))()
     component = screen.default
-    pullDown = refresh && markRaw(refresh.default)
+    // Asked for once the screen's code is here: the home screen's code brings it, so a signed-in user
+    // has it already.
+    if (route.pullDown && screen.pullDown !== false) pullDown = markRaw((await loadPullDown()).default)
   } catch (error) {
     // The screen's code could not be fetched (offline after an update): the user stays where they are.
     console.debug(`[screens] cannot load "${path}"`, error)
