@@ -20,6 +20,7 @@ import { FIRST_SCREEN_CHUNKS, FIRST_SCREEN_SOURCES } from './first-screens.mjs'
  */
 export const LAZY_MODULES = [
   'src/platform/http.ts',
+  'src/platform/location.ts',
   'src/platform/printer-ble.ts',
   'src/platform/scanner.ts',
   'src/platform/media.ts',

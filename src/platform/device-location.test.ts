@@ -40,6 +40,22 @@ describe('one reading of the position', () => {
     await expect(createBrowserDevice('1.0.0', 100).getLocation()).resolves.toMatchObject(reading)
   })
 
+  it("answers a failed reading, never rejecting, when the reading's code cannot be fetched", async () => {
+    vi.resetModules()
+    vi.doMock('./location', () => {
+      throw new Error('offline')
+    })
+    try {
+      const { createBrowserDevice: create } = await import('./device')
+      await expect(create('1.0.0', 100).getLocation()).resolves.toMatchObject({
+        latitude: 0,
+        errMsg: expect.stringMatching(/^getLocation:fail/),
+      })
+    } finally {
+      vi.doUnmock('./location')
+    }
+  })
+
   it('the fake gives its queued readings, then fails', async () => {
     const device = createFakeDevice()
     device.nextLocations.push({ latitude: 1, longitude: 2, errMsg: LOCATION_OK })

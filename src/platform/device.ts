@@ -27,7 +27,6 @@ export interface LocationReading {
 }
 
 export const LOCATION_OK = 'getLocation:ok'
-const LOCATION_WAIT_MS = 15000
 
 export interface DeviceApi {
   systemInfo(): Promise<SystemInfo>
@@ -156,25 +155,13 @@ export function createBrowserDevice(appVersion: string, appVersionCode: number):
     closeLaunchImage() {
       document.getElementById('launch-image')?.remove()
     },
-    getLocation: () => browserLocation(),
+    // The position's code comes with the first reading; without it there is no reading.
+    getLocation: () =>
+      import('./location').then(
+        (module) => module.browserLocation(),
+        (): LocationReading => ({ latitude: 0, longitude: 0, errMsg: 'getLocation:fail no location code' }),
+      ),
   }
-}
-
-function browserLocation(): Promise<LocationReading> {
-  const failed = (reason: string): LocationReading => ({
-    latitude: 0,
-    longitude: 0,
-    errMsg: `getLocation:fail ${reason}`,
-  })
-  if (typeof navigator === 'undefined' || !navigator.geolocation) return Promise.resolve(failed('no service'))
-  return new Promise((resolve) => {
-    navigator.geolocation.getCurrentPosition(
-      ({ coords }) =>
-        resolve({ latitude: coords.latitude, longitude: coords.longitude, errMsg: LOCATION_OK }),
-      (error) => resolve(failed(error.message)),
-      { enableHighAccuracy: true, timeout: LOCATION_WAIT_MS },
-    )
-  })
 }
 
 function readSafeArea(): SystemInfo['safeAreaInsets'] {

@@ -120,9 +120,3 @@ export type {
   RuntimePermissionName,
   RuntimePermissionAnswer,
 } from './runtime-permission-names'
-export {
-  PERMISSION_GRANTED,
-  PERMISSION_SYSTEM_OFF,
-  microphonePermission,
-  locationPermission,
-} from './runtime-permission-names'

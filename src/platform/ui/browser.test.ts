@@ -2,10 +2,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import { closeToast } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createBrowserUi } from './browser'
+import { createBrowserUi, loadSheets } from './browser'
 import { dismissAllSheets } from './requests'
 import UiHost from './UiHost.vue'
-import { loadSheets } from './sheets'
 
 const ui = createBrowserUi()
 let host: VueWrapper | undefined

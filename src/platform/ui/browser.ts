@@ -2,7 +2,17 @@ import type { ToastType } from 'vant'
 // The toast, the dialog and the image preview bring their code and style with them (`toast.ts`,
 // `dialog.ts`, `image-preview.ts`), fetched when one is first asked for: no first screen shows one.
 import { deferred } from '../deferred'
-import { answerSheet, currentSheet, requestSheet } from './requests'
+import { markRaw } from 'vue'
+import {
+  answerSheet,
+  currentSheet,
+  dismissAllSheets,
+  requestSheet,
+  type SheetAnswer,
+  type SheetKind,
+  type SheetKinds,
+} from './requests'
+import { sheetsView } from './sheets'
 import { hidePlainMessage, showPlainMessage, TOAST_DURATION } from './plain-message'
 import type { DialogOptions, ToastIcon, UiApi } from './types'
 
@@ -105,6 +115,32 @@ function withToast(change: (toast: ToastCode) => void, without?: () => void): vo
 
 // Vant keeps one toast and one dialog for the whole page, so every UiApi shares this state.
 // Toast and loading share that toast: each hide closes it only while its own kind shows.
+/** Fetches the views of the sheets and pickers for the UI host, once; a failed fetch is tried again. */
+export function loadSheets(): Promise<void> {
+  sheetsLoading ??= import('./UiSheets.vue').then(
+    (module) => {
+      sheetsView.value = markRaw(module.default)
+    },
+    (error: unknown) => {
+      sheetsLoading = null
+      throw error
+    },
+  )
+  return sheetsLoading
+}
+
+let sheetsLoading: Promise<void> | null = null
+
+/** Asks for a sheet, which shows once its views are here; without them (the fetch failed) it is dismissed. */
+function sheet<K extends SheetKind>(kind: K, options: SheetKinds[K]['options']): Promise<SheetAnswer<K>> {
+  const answer = requestSheet(kind, options)
+  loadSheets().catch((error: unknown) => {
+    console.debug('[ui] the sheets could not be loaded', error)
+    dismissAllSheets()
+  })
+  return answer
+}
+
 let showing: 'toast' | 'loading' | null = null
 let dialogs: Promise<unknown> = Promise.resolve()
 
@@ -146,11 +182,11 @@ export function createBrowserUi(): UiApi {
       dialogs = answer
       return answer
     },
-    actionSheet: (options) => requestSheet('actionSheet', options),
-    pickFromList: (options) => requestSheet('pickFromList', options),
-    pickDate: (options) => requestSheet('pickDate', options),
-    pickDateTime: (options) => requestSheet('pickDateTime', options),
-    pickTime: (options) => requestSheet('pickTime', options),
+    actionSheet: (options) => sheet('actionSheet', options),
+    pickFromList: (options) => sheet('pickFromList', options),
+    pickDate: (options) => sheet('pickDate', options),
+    pickDateTime: (options) => sheet('pickDateTime', options),
+    pickTime: (options) => sheet('pickTime', options),
     pickColor: ({ value }) => pickBrowserColor(value),
     previewImages({ urls, current = 0 }) {
       if (urls.length === 0) return

@@ -56,6 +56,20 @@ describe('the interface pieces before their code has arrived', () => {
     expect(ui.dismissOnBack()).toBe(false)
   })
 
+  it('dismisses a sheet whose views cannot be fetched, and fetches them again for the next', async () => {
+    const ui = await uiBeforeItsCode()
+    vi.doMock('./UiSheets.vue', () => {
+      throw new Error('offline')
+    })
+    expect(await ui.actionSheet({ itemList: ['拍照', '相册'] })).toBeNull()
+    vi.doUnmock('./UiSheets.vue')
+    const { sheetsView } = await import('./sheets')
+    void ui.actionSheet({ itemList: ['拍照'] })
+    await settled()
+    expect(sheetsView.value).not.toBeNull()
+    ui.dismissOnBack()
+  })
+
   describe('when the code cannot be fetched', () => {
     it("draws a toast's text plainly, and none for a toast hidden before the fetch failed", async () => {
       const ui = await uiBeforeItsCode(true)
