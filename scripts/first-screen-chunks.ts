@@ -82,7 +82,11 @@ export function firstScreenChunks(screens: FirstScreens): Plugin {
       const inside = reached(screens.signedIn)
       start = staticallyReached(graph, entries)
       for (const id of out) if (inside.has(id)) start.add(id)
-      signedOut = new Set([...out].filter((id) => !start.has(id)))
+      // The signed-out screens' own files stay chunks of a few bytes that import the group: a screen
+      // opened from a chunk of its own needs none of the bundler's helpers, which come in a file of
+      // their own.
+      const own = new Set(screens.signedOut.map((source) => path.resolve(source)))
+      signedOut = new Set([...out].filter((id) => !start.has(id) && !own.has(id)))
       // What the login screen fetches with its first requests (the request layer, which the home screen
       // imports too) comes without the home screen's code.
       const fetched = [...signedOut].flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? [])

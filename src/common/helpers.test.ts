@@ -17,7 +17,7 @@ import { shownText } from './text'
 import { getTime } from './time'
 import { getByteLength, splitByByteLength } from './byte-length'
 import { $graceChecker, type CheckRule } from './grace-checker'
-import { connectGoEasy } from './push'
+import { connectGoEasy } from './push-connect'
 import { messageScreenUrl, url_type_array } from './message-types'
 
 const app = useTestApp()

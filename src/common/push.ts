@@ -1,7 +1,6 @@
-/** The app's one push client and its connection helper. */
+/** The app's one push client (its connection helper: `push-connect.ts`). */
 import { platform, type PushClient, type PushClientOptions } from '@/platform'
 import { settings } from '@/config/settings'
-import { debugLog } from './log'
 
 let client: PushClient | null = null
 
@@ -25,22 +24,4 @@ export function createPushClient(): PushClient {
 export function pushClient(): PushClient {
   if (!client) throw new Error('the push client is created by the app factory')
   return client
-}
-
-/** Connects the push client when it is disconnected; resolves at once when it is connected or connecting. */
-export function connectGoEasy(): Promise<void> {
-  const goeasy = pushClient()
-  if (goeasy.getConnectionStatus() !== 'disconnected') return Promise.resolve()
-  return new Promise((resolve, reject) => {
-    goeasy.connect({
-      onSuccess() {
-        debugLog('GoEasy链接成功')
-        resolve()
-      },
-      onFailed(error) {
-        debugLog(`GoEasy链接失败${error.code},error:${error.content}`)
-        reject(error)
-      },
-    })
-  })
 }
