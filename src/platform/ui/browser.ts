@@ -1,8 +1,11 @@
+/**
+ * The interface pieces drawn with Vant, fetched with the first use of `platform.ui` (`deferred-ui.ts`).
+ * The toast, the dialog, the image preview and the sheets' views bring their code and style with them
+ * (`toast.ts`, `dialog.ts`, `image-preview.ts`, `UiSheets.vue`), fetched when one is first asked for.
+ */
 import type { ToastType } from 'vant'
-// The toast, the dialog and the image preview bring their code and style with them (`toast.ts`,
-// `dialog.ts`, `image-preview.ts`), fetched when one is first asked for: no first screen shows one.
-import { deferred } from '../deferred'
 import { markRaw } from 'vue'
+import { deferred } from '../deferred'
 import {
   answerSheet,
   currentSheet,
@@ -113,8 +116,6 @@ function withToast(change: (toast: ToastCode) => void, without?: () => void): vo
   })
 }
 
-// Vant keeps one toast and one dialog for the whole page, so every UiApi shares this state.
-// Toast and loading share that toast: each hide closes it only while its own kind shows.
 /** Fetches the views of the sheets and pickers for the UI host, once; a failed fetch is tried again. */
 export function loadSheets(): Promise<void> {
   sheetsLoading ??= import('./UiSheets.vue').then(
@@ -141,6 +142,8 @@ function sheet<K extends SheetKind>(kind: K, options: SheetKinds[K]['options']):
   return answer
 }
 
+// Vant keeps one toast and one dialog for the whole page, so every UiApi shares this state.
+// Toast and loading share that toast: each hide closes it only while its own kind shows.
 let showing: 'toast' | 'loading' | null = null
 let dialogs: Promise<unknown> = Promise.resolve()
 
