@@ -1,16 +1,16 @@
 /**
  * A build plugin: the first screens' code in a few files instead of some twenty. Left to itself the
  * bundler gives every set of screens that shares a module a chunk of its own, so the login screen came
- * in twenty files of a few hundred bytes each; each is compressed alone, and the names it imports from
- * the others are paid for again in every one of them.
+ * in some twenty files of a few hundred bytes each; each is compressed alone, and the names it imports
+ * from the others are paid for again in every one of them.
  *
  * Four chunks are made from the module graph instead:
  * - `start`: what the entry needs, and what both first screens need (it becomes the entry's chunk);
  * - `signed-out`: the rest of what a user without a token first sees (the entry screen's signed-out form
  *   and the login screen, with the Vant components they show);
- * - `signed-in`: the rest of what a signed-in user first sees (the home screen);
-- `login-requests`: what the login screen fetches for its first requests (the request layer), which
-  the home screen imports too.
+ * - `signed-in`: the rest of what a signed-in user first sees (the home screen, with its pull-down);
+ * - `login-requests`: what the login screen fetches for its first requests (the request layer), which
+ *   the home screen imports too.
  *
  * A later screen that uses a module of one of them loads that chunk with it, once.
  */

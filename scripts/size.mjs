@@ -14,9 +14,10 @@ import { FIRST_SCREEN_CHUNKS, FIRST_SCREEN_SOURCES } from './first-screens.mjs'
 /**
  * Modules that load on their first use, each as a chunk of its own that the entry does not import: the
  * browser services behind `platform` (the HTTP client among them), the interface pieces with the UI
- * host's pickers, toast, dialog and image preview, the printer service with its store and Pinia, the table of every screen's code, the
- * stand-in screen of unwritten routes, and the heavy libraries of single screens (a library by the part
- * of its manifest key from node_modules on, as the key names the package by its real path).
+ * host's pickers, toast, dialog and image preview, the printer service with its store and Pinia, the
+ * table of every screen's code, the stand-in screen of unwritten routes, and the heavy libraries of
+ * single screens (a library by the part of its manifest key from node_modules on, as the key names the
+ * package by its real path).
  */
 export const LAZY_MODULES = [
   'src/platform/http.ts',

@@ -71,7 +71,8 @@ describe('lazily loaded code in the build', () => {
   ])("gives the first screen of %s its code in the entry's chunk and one of its own", (_user, screens) => {
     const scripts = [...firstScreenFiles(manifest, screens)].filter((file) => file.endsWith('.js'))
     // Besides them: the screens' own files of a few bytes, or the bundler's few helpers, which it keeps
-    // in a file of their own, and for the home screen the request layer, which the login screen fetches alone.
+    // in a file of their own, and for the home screen the request layer, which the login screen fetches
+    // alone.
     expect(scripts.length).toBeLessThanOrEqual(4)
     for (const source of screens) expect(scripts).toContain(manifest[chunkKeyOf(manifest, source)].file)
   })

@@ -1,8 +1,9 @@
 /**
  * The browser's services that no first screen needs to show itself but the first screens use — the
  * HTTP client, the camera scanner, files, drawing, permissions and the push client — each behind its own
- * interface, its code fetched on its first use (the others: `later-services.ts`). Only the few answers a caller needs
- * at once are given here before the code has arrived; each says why it is right at that moment.
+ * interface, its code fetched on its first use (the others: `later-services.ts`). Only the few answers
+ * a caller needs at once are given here before the code has arrived; each says why it is right at that
+ * moment.
  */
 import { awaiting, deferred, queued, undoable } from './deferred'
 import { canvasContext2d, screenPixelRatio } from './canvas-basics'
