@@ -4,17 +4,18 @@
  * is tried again the next time it is rendered.
  */
 import { h, shallowRef, type Component } from 'vue'
+import { deferred } from '@/platform/deferred'
 
 export function lazyView(load: () => Promise<{ default: Component }>): Component {
-  let loaded: Component | undefined
+  const code = deferred(load)
   return {
     // What it is given belongs to the loaded component alone, not to it as well.
     inheritAttrs: false,
     setup(_props, { attrs, slots }) {
-      const view = shallowRef(loaded)
-      if (!loaded)
-        load().then(
-          (module) => (view.value = loaded = module.default),
+      const view = shallowRef<Component | undefined>(code.ready?.default)
+      if (!code.ready)
+        code.load().then(
+          (module) => (view.value = module.default),
           (error: unknown) => console.debug('[lazy-view] the code could not be fetched', error),
         )
       return () => (view.value ? h(view.value, attrs, slots) : null)

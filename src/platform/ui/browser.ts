@@ -116,21 +116,15 @@ function withToast(change: (toast: ToastCode) => void, without?: () => void): vo
   })
 }
 
-/** Fetches the views of the sheets and pickers for the UI host, once; a failed fetch is tried again. */
-export function loadSheets(): Promise<void> {
-  sheetsLoading ??= import('./UiSheets.vue').then(
-    (module) => {
-      sheetsView.value = markRaw(module.default)
-    },
-    (error: unknown) => {
-      sheetsLoading = null
-      throw error
-    },
-  )
-  return sheetsLoading
-}
+// The views of the sheets and pickers, which the UI host shows once they are here.
+const sheetsCode = deferred(() =>
+  import('./UiSheets.vue').then((module) => {
+    sheetsView.value = markRaw(module.default)
+  }),
+)
 
-let sheetsLoading: Promise<void> | null = null
+/** Fetches the views of the sheets and pickers for the UI host, once; a failed fetch is tried again. */
+export const loadSheets = (): Promise<void> => sheetsCode.load()
 
 /** Asks for a sheet, which shows once its views are here; without them (the fetch failed) it is dismissed. */
 function sheet<K extends SheetKind>(kind: K, options: SheetKinds[K]['options']): Promise<SheetAnswer<K>> {
