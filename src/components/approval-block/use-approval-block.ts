@@ -86,8 +86,11 @@ export interface ApprovalBlockOptions<Data> {
    * Withdrawals still end as usual.
    */
   afterSubmit?: () => unknown
-  /** the action set of the approver's decision; "2" unless given (a rectification order reviews at "3") */
-  decisionCode?: string | number
+  /**
+   * the action set of the approver's decision: "2" unless given (a rectification order reviews at "3"); a
+   * list where the server sends the decision under any of several codes (an extension request)
+   */
+  decisionCode?: string | number | ReadonlyArray<string | number>
   /** the record's field of the rejection's reason; `reject_remark` unless given */
   remarkKey?: RemarkKey
 }
@@ -230,7 +233,8 @@ export function useApprovalBlock<Data extends DecisionFields>(
   const hasButton = (code: string | number) => sameCode(block.value.has_button, code)
   const isEdit = computed(() => flagSet(block.value.is_edit))
   const originator = computed(() => isEdit.value && hasButton(1))
-  const decisionShown = computed(() => isEdit.value && hasButton(options.decisionCode ?? 2))
+  const decisionCodes = [options.decisionCode ?? 2].flat()
+  const decisionShown = computed(() => isEdit.value && decisionCodes.some(hasButton))
   const deputyShown = computed(() => originator.value && flagSet(block.value.select_box))
   const receiverShown = computed(() => originator.value && flagSet(block.value.select_take_box))
   const editShown = computed(() => originator.value && !deputyShown.value && !receiverShown.value)

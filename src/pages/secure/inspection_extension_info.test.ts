@@ -32,8 +32,11 @@ describe('extension detail', () => {
     ['1', 1, 0, ['提交'], true, false],
     ['1', 0, 1, [], false, false],
     ['2', 1, 0, ['提交'], false, true],
-    ['3', 1, 0, ['提交'], false, false],
+    ['3', 1, 0, ['提交'], false, true],
+    ['3', 1, 1, ['撤回', '提交'], false, true],
     ['2', 0, 0, [], false, false],
+    ['3', 0, 0, [], false, false],
+    ['4', 1, 0, ['提交'], false, false],
   ])(
     'has_button %s, is_edit %i, cancel_button %i: buttons %j',
     async (code, edit, cancel, shown, inputs, decision) => {
@@ -80,6 +83,22 @@ describe('extension detail', () => {
     expect(list.page).toBe(1)
     expect(list.init).toHaveBeenCalledOnce()
   })
+
+  it.each(['2', '3'])(
+    'decides a request the server sends with has_button %s: the checks first, then the pass is sent',
+    async (code) => {
+      await openRequest({ has_button: code, is_edit: 1, data: { id: 7, position: '1', reject_flag: '' } })
+      await tap('submit')
+      expect(app.ui.lastToast()?.title).toBe('请选择是否通过')
+      await app.tap(app.byText('.van-radio', '驳回'))
+      await tap('submit')
+      expect(app.ui.lastToast()?.title).toBe('请输入驳回理由')
+      expect(app.sent(UPDATE)).toBe(0)
+      await app.tap(app.byText('.van-radio', '通过'))
+      await tap('submit')
+      expect(JSON.parse(String(app.lastFields(UPDATE).info))).toMatchObject({ id: 7, reject_flag: '1' })
+    },
+  )
 
   it('withdraws after the question', async () => {
     await openRequest()

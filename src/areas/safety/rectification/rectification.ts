@@ -355,10 +355,11 @@ export const saveExtension = (body: ExtensionSave) =>
   request<unknown>('../safety/routine_inspection_extension_save', { ...body })
 
 /**
- * The action set of the deputy manager's decision on an extension request: "2", the code approver decisions
- * carry on the other records; "1" is the applicant's edit.
+ * The action sets of the deputy manager's decision on an extension request: the server sends it as "2", the
+ * code approver decisions carry on the other records, or as "3", the review code of a rectification order;
+ * "1" is the applicant's edit.
  */
-export const EXTENSION_DECISION_CODE = 2
+export const EXTENSION_DECISION_CODES = [2, 3] as const
 
 /** The extension request's statuses as the list shows them. */
 export function extensionStatus(row: Pick<ExtensionRequest, 'status' | 'reject_status'>): string {
