@@ -408,6 +408,14 @@ export function editorTotal(line: PurchasePlanLine): string {
   return String(decimal(line.quantity) * decimal(line.price))
 }
 
+/**
+ * Whether a keystroke in quantity or price sets the editor's amount: always where an empty field counts as
+ * 0, else only once both are filled, so that an amount typed by hand stands until then.
+ */
+export function amountFollows(line: PurchasePlanLine, bothNeeded: boolean): boolean {
+  return !bothNeeded || (shownText(line.quantity) !== '' && shownText(line.price) !== '')
+}
+
 /** The first thing the line editor refuses, as its toast, or undefined for a line it stores. */
 export function lineProblem(line: PurchasePlanLine): string | undefined {
   if (shownText(line.material_name).trim() === '') return '请选择货物'

@@ -27,6 +27,7 @@ import { PLAN_DETAIL_ROUTE } from './purchase-plan-screens'
 import type { PurchasePageReply, PurchasePlanBlockReply } from './purchase-plan'
 import {
   NO_DEVICE,
+  amountFollows,
   applyQuantity,
   editorTotal,
   lineProblem,
@@ -65,6 +66,8 @@ export interface PlanFormModule {
   uploadFolder?: string
   /** notice files keep their own names in `notice_images_name` */
   namedNotices?: boolean
+  /** the editor's amount follows quantity and price only once both are filled; else an empty one counts as 0 */
+  amountNeedsBoth?: boolean
   /** the stored plan's block; undefined once a failure was shown */
   info(id: string): Promise<PurchasePlanBlockReply | null | undefined>
   options(): Promise<PurchasePageReply | null | undefined>
@@ -337,7 +340,7 @@ export function usePurchasePlanForm(module: PlanFormModule = PURCHASE_PLAN_MODUL
 
   function typeAmount(field: 'quantity' | 'price', value: string): void {
     form.value[field] = value
-    form.value.total = editorTotal(form.value)
+    if (amountFollows(form.value, module.amountNeedsBoth ?? false)) form.value.total = editorTotal(form.value)
   }
 
   async function pickReceiveTime(): Promise<void> {

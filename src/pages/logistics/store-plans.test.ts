@@ -250,16 +250,41 @@ describe('store purchase plans', () => {
       expect(app.all('.form-line-card')).toHaveLength(1)
     })
 
-    it('fills the editor amount from quantity and price, unrounded', async () => {
+    // The amount follows quantity and price, unrounded, once both are filled; until then it is left alone.
+    it.each([
+      ['only the quantity', '', [['请输入数量', '3']]],
+      [
+        'the quantity, then the price',
+        String(3 * 0.1),
+        [
+          ['请输入数量', '3'],
+          ['请输入单价', '0.1'],
+        ],
+      ],
+      ['only the price', '', [['请输入单价', '4']]],
+      [
+        'an amount by hand, then the quantity',
+        '12',
+        [
+          ['请输入金额', '12'],
+          ['请输入数量', '3'],
+        ],
+      ],
+      [
+        'both, then the quantity emptied',
+        '6',
+        [
+          ['请输入单价', '2'],
+          ['请输入数量', '3'],
+          ['请输入数量', ''],
+        ],
+      ],
+    ])('after %s the editor amount reads "%s"', async (_, amount, typed) => {
       await openForm()
       await app.tap(app.element().querySelector('.plan-form__add'))
-      await app.type('请输入数量', '3')
+      for (const [placeholder, value] of typed) await app.type(placeholder, value)
       expect(app.element().querySelector<HTMLInputElement>('input[placeholder="请输入金额"]')!.value).toBe(
-        '0',
-      )
-      await app.type('请输入单价', '0.1')
-      expect(app.element().querySelector<HTMLInputElement>('input[placeholder="请输入金额"]')!.value).toBe(
-        String(3 * 0.1),
+        amount,
       )
     })
 
