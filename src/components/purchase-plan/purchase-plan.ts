@@ -360,6 +360,9 @@ export function writeJoinedForms(plan: PurchasePlan): void {
   for (const line of plan.list) line.image = joinPaths(line.image_arr)
 }
 
+/** What the delete mark of a plan's file or photo asks unless the plan gives its own question. */
+export const DELETE_IMAGE_PROMPT = '是否要删除该图片'
+
 const DOCUMENT_EXTENSIONS = new Set(['doc', 'docx', 'xls', 'xlsx', 'ppt', 'pdf', 'pptx', 'txt'])
 
 /** A path of an office document or text (by its extension, compared exactly); every other path is an image. */

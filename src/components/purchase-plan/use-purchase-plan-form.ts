@@ -68,6 +68,8 @@ export interface PlanFormModule {
   namedNotices?: boolean
   /** the editor's amount follows quantity and price only once both are filled; else an empty one counts as 0 */
   amountNeedsBoth?: boolean
+  /** the question a delete mark of a notice file or a line photo asks; `DELETE_IMAGE_PROMPT` unless given */
+  deletePrompt?: string
   /** the stored plan's block; undefined once a failure was shown */
   info(id: string): Promise<PurchasePlanBlockReply | null | undefined>
   options(): Promise<PurchasePageReply | null | undefined>
@@ -112,6 +114,8 @@ const PURCHASE_PLAN_MODULE: PlanFormModule = {
 export interface PlanForm {
   /** the plan's face, as the module says */
   kind: PlanFormModule['kind']
+  /** what a delete mark of a notice file or a line photo asks before it removes the file; the marks' own unless set */
+  deletePrompt: string | undefined
   /** the plan's id from the query; empty for a new plan */
   id: Ref<string>
   /** the approval block with the plan */
@@ -423,6 +427,7 @@ export function usePurchasePlanForm(module: PlanFormModule = PURCHASE_PLAN_MODUL
 
   const planForm: PlanForm = {
     kind: module.kind,
+    deletePrompt: module.deletePrompt,
     id,
     purchase_info,
     form,

@@ -341,6 +341,32 @@ describe('store purchase plans', () => {
       expect(app.routes()).toEqual(['pages/logistics/buy'])
     })
 
+    // Each delete mark of the form asks the store plan's own question, and removes only on confirm.
+    it.each([
+      [
+        'a notice file',
+        '.plan-form-header__notices .attachment-list__add',
+        '.plan-form-header__notices .attachment-list__delete',
+      ],
+      ['a line photo', '.line-editor__photos .media-tiles__add', '.line-editor__photos .media-tiles__delete'],
+    ])('asks "确定删除吗？" under "提示" before %s goes', async (_, add, remove) => {
+      await openForm()
+      if (add.startsWith('.line-editor')) await app.tap(app.element().querySelector('.plan-form__add'))
+      app.media.nextImages.push(['/tmp/一.png'])
+      await app.tap(app.element().querySelector(add))
+      await app.tap(app.element().querySelector(remove))
+      expect(app.ui.openDialogs()).toEqual([
+        expect.objectContaining({ title: '提示', content: '确定删除吗？', showCancel: true }),
+      ])
+      app.ui.answerDialog(false)
+      await app.settle()
+      expect(app.all(remove)).toHaveLength(1)
+      await app.tap(app.element().querySelector(remove))
+      app.ui.answerDialog(true)
+      await app.settle()
+      expect(app.all(remove)).toHaveLength(0)
+    })
+
     it('keeps each notice file with its name, and removing one moves both', async () => {
       await openForm()
       app.media.nextImages.push(['/tmp/一.png', '/tmp/二.png', '/tmp/三.png'])
