@@ -6,6 +6,7 @@
  */
 import { installMissing } from './index'
 import { awaiting, deferred, queued, undoable, type Deferred } from './deferred'
+import { chosenFileName } from './temp-files'
 import type { PrinterPlugin } from './printer'
 import type { MediaApi } from './media'
 import type { AudioApi, AudioPlayer, AudioRecorder } from './audio'
@@ -61,6 +62,8 @@ export function deferredMedia(): MediaApi {
     chooseImages: awaiting(media, 'chooseImages'),
     chooseVideo: awaiting(media, 'chooseVideo'),
     chooseMedia: awaiting(media, 'chooseMedia'),
+    // The chosen files' names are kept with their temporary addresses, which need none of the choosers' code.
+    fileName: chosenFileName,
   }
 }
 

@@ -44,6 +44,20 @@ describe('browser media chooser', () => {
     expect(fileInputs()).toEqual([])
   })
 
+  it.each([
+    ['a chosen image, by the name it was chosen with', true, 'q2.png'],
+    ['a phone path, by its last segment', false, 'IMG_0042.jpg'],
+  ])('names %s', async (_, picked, name) => {
+    const media = createBrowserMedia()
+    let path = '/storage/emulated/0/DCIM/IMG_0042.jpg'
+    if (picked) {
+      const chosen = media.chooseImages({ count: 1 })
+      pick([image('q2.png')])
+      path = (await chosen)![0]
+    }
+    expect(media.fileName(path)).toBe(name)
+  })
+
   it('answers null when the dialog is closed without a choice', async () => {
     const chosen = createBrowserMedia().chooseImages({ count: 9 })
     openInput().dispatchEvent(new Event('cancel'))

@@ -1,6 +1,6 @@
 /** The media chooser: images (and videos) from the camera or the album, as temporary file paths. */
 import { pickFiles } from './file-dialog'
-import { registerTempFile } from './temp-files'
+import { chosenFileName, registerTempFile } from './temp-files'
 
 export type MediaSource = 'album' | 'camera'
 
@@ -46,6 +46,8 @@ export interface MediaApi {
   chooseVideo(options: ChooseVideoOptions): Promise<ChosenVideo | null>
   /** Images and videos in one choice, each file with its kind; null when cancelled. */
   chooseMedia(options: ChooseMediaOptions): Promise<ChosenMedia[] | null>
+  /** The own name of a file these choosers handed out ("q2.pdf"), which its temporary path may not show. */
+  fileName(path: string): string
 }
 
 export interface FakeMedia extends MediaApi {
@@ -56,6 +58,8 @@ export interface FakeMedia extends MediaApi {
   imageCalls: ChooseImageOptions[]
   videoCalls: ChooseVideoOptions[]
   mediaCalls: ChooseMediaOptions[]
+  /** the own names of chosen files by their paths; a path not named here goes by its last segment */
+  names: Record<string, string>
 }
 
 /** A media chooser that tests script. */
@@ -67,6 +71,7 @@ export function createFakeMedia(): FakeMedia {
     imageCalls: [],
     videoCalls: [],
     mediaCalls: [],
+    names: {},
     async chooseImages(options) {
       fake.imageCalls.push(options)
       const chosen = fake.nextImages.shift() ?? null
@@ -80,6 +85,9 @@ export function createFakeMedia(): FakeMedia {
       fake.mediaCalls.push(options)
       const chosen = fake.nextMedia.shift() ?? null
       return chosen ? chosen.slice(0, options.count) : null
+    },
+    fileName(path) {
+      return fake.names[path] ?? path.slice(path.lastIndexOf('/') + 1)
     },
   }
   return fake
@@ -159,5 +167,6 @@ export function createBrowserMedia(options: BrowserMediaOptions = {}): MediaApi 
       if (kept.length === 0) return null
       return kept.map(({ fileType, file }) => ({ tempFilePath: registerTempFile(file, file.name), fileType }))
     },
+    fileName: chosenFileName,
   }
 }

@@ -37,6 +37,14 @@ export function tempFileName(url: string): string | undefined {
   return files.get(url)?.name
 }
 
+/**
+ * A chosen file's own name: the name its temporary address was registered with (a blob: address says
+ * nothing of it), else the last segment of the path, as a phone's local path ends in the file's name.
+ */
+export function chosenFileName(path: string): string {
+  return tempFileName(path) ?? path.slice(path.lastIndexOf('/') + 1)
+}
+
 export function isTempFile(url: string): boolean {
   return files.has(url)
 }

@@ -8,7 +8,7 @@ import { previewimageHttps } from '@/common/helpers'
 import { openFile } from '@/composables/open-file'
 import type { UploadTracker } from '@/composables/use-uploads'
 import type { MediaKind } from '@/platform/media'
-import { MAX_ATTACHMENTS, UPLOAD_FOLDER, fileNameOf, isDocumentPath } from './purchase-plan'
+import { MAX_ATTACHMENTS, UPLOAD_FOLDER, isDocumentPath } from './purchase-plan'
 
 /**
  * Opens the file at `index` of a list: a document is downloaded from its full address and opened; an
@@ -60,8 +60,9 @@ export interface NamedFiles {
 /**
  * Lets the user choose files from album or camera (images, or images and videos), at most as many as
  * the list has room for, and uploads each into `folder`. As each upload answers, its stored path is
- * appended to the list and the chosen file's own name (the last segment of its local path) to the names,
- * so a path and its name always stand at the same position; a failed upload adds neither.
+ * appended to the list and the chosen file's own name (as the chooser keeps it, never the temporary
+ * address) to the names, so a path and its name always stand at the same position; a failed upload adds
+ * neither.
  */
 export async function addNamedFiles(
   files: NamedFiles,
@@ -81,7 +82,7 @@ export async function addNamedFiles(
     void uploads.uploadPath(local, folder, (stored) => {
       if (files.paths.length >= MAX_ATTACHMENTS) return
       files.paths.push(stored)
-      files.setNames([...namesOf(files.names()), fileNameOf(local)].join(','))
+      files.setNames([...namesOf(files.names()), platform.media.fileName(local)].join(','))
     })
   }
 }

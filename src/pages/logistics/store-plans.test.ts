@@ -24,6 +24,8 @@ describe('store purchase plans', () => {
     app.element().querySelector(`.approval-buttons__button[data-action="${name}"]`)
   const shown = (selector: string) => app.element().querySelector(selector) !== null
   const posted = (key: string) => JSON.parse(String(app.lastFields(key).purchase_info))
+  /** The chooser hands out these temporary paths for files of these names. */
+  const chosen = (names: Record<string, string>) => Object.assign(app.media.names, names)
 
   async function openPlan(id: number, folder = 'logistics') {
     app.signIn()
@@ -145,9 +147,11 @@ describe('store purchase plans', () => {
 
     it('adds quotation files from the media chooser with their own names and sends them joined', async () => {
       await openPlan(702)
+      // Temporary addresses, as the browser hands out, say nothing of the files' names.
+      chosen({ 'blob:app/6f4d27a0-1': '报价一.png', 'blob:app/6f4d27a0-2': '现场.mp4' })
       app.media.nextMedia.push([
-        { tempFilePath: '/tmp/报价一.png', fileType: 'image' },
-        { tempFilePath: '/tmp/现场.mp4', fileType: 'video' },
+        { tempFilePath: 'blob:app/6f4d27a0-1', fileType: 'image' },
+        { tempFilePath: 'blob:app/6f4d27a0-2', fileType: 'video' },
       ])
       await app.tap(app.element().querySelector('.buy-detail__sheets .attachment-list__add'))
       // Each file keeps its own name, in the order its upload answered.
@@ -369,7 +373,8 @@ describe('store purchase plans', () => {
 
     it('keeps each notice file with its name, and removing one moves both', async () => {
       await openForm()
-      app.media.nextImages.push(['/tmp/一.png', '/tmp/二.png', '/tmp/三.png'])
+      chosen({ 'blob:app/1': '一.png', 'blob:app/2': '二.png', 'blob:app/3': '三.png' })
+      app.media.nextImages.push(['blob:app/1', 'blob:app/2', 'blob:app/3'])
       await app.tap(app.element().querySelector('.plan-form-header__notices .attachment-list__add'))
       const names = () => app.compactTexts('.plan-form-header__notices .attachment-list__name')
       // Files stand in the order their uploads answered; each keeps its own name beside it.
@@ -383,6 +388,10 @@ describe('store purchase plans', () => {
         '维修请示报告1：',
         '维修请示报告2：',
       ])
+      await app.tap(app.element().querySelector('.plan-form__save'))
+      const fields = app.lastFields(CREATE)
+      expect(fields.notice_images_name).toBe(first.slice(1).join(','))
+      expect(String(fields.notice_images).split(',')).toHaveLength(2)
     })
   })
 })
