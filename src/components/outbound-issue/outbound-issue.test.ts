@@ -4,7 +4,6 @@ import {
   issueOrderOf,
   locationCap,
   setLocationQuantity,
-  withCostsFixed,
   type IssueLine,
   type IssueOrder,
 } from './outbound-issue'
@@ -105,18 +104,5 @@ describe('the cost figures', () => {
     ['figures that can be sent', {}, undefined],
   ])('%s', (_, costs, problem) => {
     expect(costProblem(costed(costs))).toBe(problem)
-  })
-
-  it('posts every figure with two decimals and leaves the screen’s record as typed', () => {
-    const block = { date_edit: true, data: costed({}) }
-    const posted = withCostsFixed(block)
-    expect(posted.data.list[0]).toMatchObject({
-      tax_price: '168.00',
-      tax_total: '336.50',
-      price: '148.67',
-      total: '297.34',
-    })
-    expect(posted.date_edit).toBe(true)
-    expect(block.data.list[0].tax_price).toBe('168')
   })
 })

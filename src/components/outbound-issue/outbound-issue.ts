@@ -209,21 +209,6 @@ export function costProblem(order: IssueOrder): string | undefined {
   return undefined
 }
 
-/** The order as the cost save posts it: every cost figure as two-decimal text. Checked figures only. */
-export function withCostsFixed(block: IssueBlock): IssueBlock {
-  return {
-    ...block,
-    data: {
-      ...block.data,
-      list: block.data.list.map((line) => {
-        const fixed: IssueLine = { ...line }
-        for (const { field } of COST_FIELDS) fixed[field] = Number(shownText(line[field]).trim()).toFixed(2)
-        return fixed
-      }),
-    },
-  }
-}
-
 /** "关联设备：": the device's name, code and site number, joined by single blanks. */
 export function deviceText(line: IssueLine): string {
   return [line.device_name, line.device_code, line.site_number].map(shownText).join(' ')

@@ -16,7 +16,6 @@ import {
   issueOrderOf,
   setLocationQuantity,
   startQuantities,
-  withCostsFixed,
   type CostField,
   type IssueBlock,
   type IssueReply,
@@ -171,7 +170,8 @@ export function useOutboundIssue({ endpoints, givenId }: IssueOptions): Outbound
       wenzi(problem)
       return
     }
-    const posted = JSON.stringify(withCostsFixed(outbound_info.value))
+    // The figures go back as they came or as typed: a figure nobody touched keeps all its decimals.
+    const posted = JSON.stringify(outbound_info.value)
     await act(undefined, () => costs(posted), readAgain)
   }
 

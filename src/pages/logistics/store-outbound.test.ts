@@ -4,6 +4,7 @@ import { useTestApp } from '../../../test/harness'
 const LIST = '../Logistics/outbound_order_warehouse_list'
 const INFO = '../Logistics/outbound_order_warehouse_info'
 const UPDATE = '../Logistics/outbound_order_warehouse_update'
+const COSTS = '../Logistics/outbound_order_warehouse_date_update'
 const HISTORY = '../Logistics/outbound_order_warehouse_history_list'
 
 // Take request 506 of the daily-goods store waits for issue with every flag set; its second line asks
@@ -119,6 +120,65 @@ describe('store outbound issue', () => {
     expect(app.ui.lastToast()?.title).toBe('库存不足')
     expect(actual(0)).toMatch(/^实际出库：1\.00\D/)
     expect(app.routes().at(-1)).toBe('pages/logistics/out_info')
+  })
+
+  // The cost figures go back as they came, or as typed: nothing is rounded or computed between them.
+  const figures = { tax_price: '12.5', tax_total: 25, price: '11.0619', total: '22.1238' }
+  function answerOrder(flags: { is_edit: boolean; date_edit: boolean }) {
+    app.standIn.answer(INFO, {
+      status: 200,
+      data: {
+        outbound_info: {
+          ...flags,
+          cancel_button: false,
+          data: {
+            id: 600,
+            code: 'CK-600',
+            list: [{ id: 6001, material_name: '安全帽', plan_quantity: 2, goods_shelves: [], ...figures }],
+          },
+        },
+      },
+    })
+  }
+
+  it.each([
+    ['with no figure touched', undefined, {}],
+    ['with the price without tax typed', ['price', '11.1'], { price: '11.1' }],
+    ['with an amount typed to many decimals', ['tax_total', '25.00001'], { tax_total: '25.00001' }],
+  ] as const)('saves the cost figures %s as they stand', async (_, typed, changed) => {
+    answerOrder({ is_edit: false, date_edit: true })
+    await openOrder(600)
+    if (typed) {
+      const field = line(0)!.querySelector<HTMLInputElement>(`[data-cost="${typed[0]}"] input`)!
+      field.value = typed[1]
+      field.dispatchEvent(new Event('input'))
+      await app.settle()
+    }
+    await app.tap(app.element().querySelector('.approval-buttons [data-action="costs"]'))
+    const posted = JSON.parse(String(app.lastFields(COSTS).outbound_info))
+    expect(posted.data.list[0]).toMatchObject({ ...figures, ...changed })
+    expect(posted).toMatchObject({ is_edit: false, cancel_button: false, date_edit: true })
+  })
+
+  it('issues an order with its cost figures as they came', async () => {
+    answerOrder({ is_edit: true, date_edit: false })
+    await openOrder(600)
+    await app.tap(app.element().querySelector('.approval-buttons [data-action="issue"]'))
+    app.ui.answerDialog(true)
+    await app.settle()
+    expect(JSON.parse(String(app.lastFields(UPDATE).outbound_info)).data.list[0]).toMatchObject(figures)
+  })
+
+  it('refuses a cost save with an empty figure and keeps what was typed', async () => {
+    await openOrder(ORDER)
+    const field = line(0)!.querySelector<HTMLInputElement>('[data-cost="price"] input')!
+    field.value = ''
+    field.dispatchEvent(new Event('input'))
+    await app.settle()
+    await app.tap(app.element().querySelector('.approval-buttons [data-action="costs"]'))
+    expect(app.ui.lastToast()?.title).toMatch(/^请输入“.+”的不含税成本单价$/)
+    expect(app.sent(COSTS)).toBe(0)
+    expect(line(0)!.querySelector<HTMLInputElement>('[data-cost="price"] input')!.value).toBe('')
   })
 
   it('shows the totals of the last search, not of the filter typed since', async () => {

@@ -228,7 +228,7 @@ describe('outbound issue', () => {
     expect(app.routes()).toEqual(['pages/warehouse/out', 'pages/warehouse/out_info'])
   })
 
-  it('saves corrected costs with two decimals, without asking, and reads the order again', async () => {
+  it('saves corrected costs as typed, the others as they came, without asking, and reads the order again', async () => {
     await openOrder()
     const field = costInput(ROLLER, 'tax_price')
     field.value = '90.5'
@@ -236,7 +236,7 @@ describe('outbound issue', () => {
     await app.tap(button('costs'))
     expect(app.ui.openDialogs().map((dialog) => dialog.content)).toEqual(['操作成功'])
     expect(lastPostedOrder('outbound_order_warehouse_date_update').data.list[0]).toMatchObject({
-      tax_price: '90.50',
+      tax_price: '90.5',
       tax_total: '170.00',
       price: '75.22',
       total: '150.44',
