@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { samplePng } from '../server/png.mjs'
 import { fingerStroke, openApp, route, standIn, switchUser, usePhone } from './browser'
 
 /** Opens a screen deep inside the app, as a tile or a row would. */
@@ -35,6 +36,20 @@ describe('the daily-goods store: a plan bought and booked, a take request issued
     const list = route(page, 'pages/logistics/buy')
     await list.locator('.buy-list__add').tap()
     const form = route(page, 'pages/logistics/buy_add')
+    // The notice file is listed and sent under its own name, not its temporary address.
+    const notice = page.waitForEvent('filechooser')
+    await form.locator('.plan-form-header__notices .attachment-list__add').tap()
+    await (
+      await notice
+    ).setFiles({
+      name: '维修请示.png',
+      mimeType: 'image/png',
+      buffer: samplePng(64, 48, [33, 150, 243, 255]),
+    })
+    await form.locator('.attachment-list__image[data-path^="uploads/logistics/"]').waitFor()
+    expect(await form.locator('.plan-form-header__notices .attachment-list__name').allTextContents()).toEqual(
+      ['维修请示.png'],
+    )
     await form.locator('.plan-form-header__flow').tap()
     await choose(page, '后勤采购审批')
     await form.locator('.plan-form-header__type').tap()
@@ -50,7 +65,12 @@ describe('the daily-goods store: a plan bought and booked, a take request issued
     await form.locator('.plan-form__save').tap()
     await confirmDone(page, form)
     const [created] = await fields('../Logistics/material_purchase_create')
-    expect(created).toMatchObject({ is_canteen: '2', workflow_id: '81', notice_images: '' })
+    expect(created).toMatchObject({
+      is_canteen: '2',
+      workflow_id: '81',
+      notice_images: expect.stringMatching(/^uploads\/logistics\/[^,]+$/),
+      notice_images_name: '维修请示.png',
+    })
 
     // He names the deputy manager on the new plan, at the top of the reloaded list.
     await list.locator('.buy-row__head').first().tap()
@@ -82,8 +102,24 @@ describe('the daily-goods store: a plan bought and booked, a take request issued
     await switchUser(page, 0)
     await openScreen(page, `/pages/logistics/buy_info?id=${planId}`)
     detail = route(page, 'pages/logistics/buy_info')
+    const sheet = page.waitForEvent('filechooser')
+    await detail.locator('.buy-detail__sheets .attachment-list__add').tap()
+    await (
+      await sheet
+    ).setFiles({ name: 'q2.png', mimeType: 'image/png', buffer: samplePng(64, 48, [76, 175, 80, 255]) })
+    await detail
+      .locator('.buy-detail__sheets .attachment-list__image[data-path^="uploads/logistics/"]')
+      .waitFor()
+    expect(await detail.locator('.buy-detail__sheets .attachment-list__name').allTextContents()).toEqual([
+      'q2.png',
+    ])
     await detail.locator('.approval-buttons__button[data-action="quotation"]').tap()
     await confirmDone(page, detail)
+    const quoted = (await fields('../Logistics/material_purchase_update')).at(-1)!
+    expect(JSON.parse(String(quoted.purchase_info)).data).toMatchObject({
+      inquiry_sheet_name: 'q2.png',
+      inquiry_sheet: expect.stringMatching(/^uploads\/logistics\/[^,]+$/),
+    })
     await openScreen(page, `/pages/logistics/buy_info?id=${planId}`)
     detail = route(page, 'pages/logistics/buy_info')
     const plus = detail.locator('.receipt-line .van-stepper__plus').first()
