@@ -164,6 +164,24 @@ describe('store purchase plans', () => {
       expect(plan.inquiry_sheet_arr).toHaveLength(2)
     })
 
+    it('removes a quotation file with its name after "确定删除吗？" under "提示"', async () => {
+      await openPlan(702)
+      chosen({ 'blob:app/q1': 'q1.png', 'blob:app/q2': 'q2.png' })
+      app.media.nextMedia.push([{ tempFilePath: 'blob:app/q1', fileType: 'image' }])
+      await app.tap(app.element().querySelector('.buy-detail__sheets .attachment-list__add'))
+      app.media.nextMedia.push([{ tempFilePath: 'blob:app/q2', fileType: 'image' }])
+      await app.tap(app.element().querySelector('.buy-detail__sheets .attachment-list__add'))
+      await app.tap(app.all('.buy-detail__sheets .attachment-list__delete')[0])
+      expect(app.ui.openDialogs()).toEqual([
+        expect.objectContaining({ title: '提示', content: '确定删除吗？', showCancel: true }),
+      ])
+      app.ui.answerDialog(true)
+      await app.settle()
+      expect(app.compactTexts('.buy-detail__sheets .attachment-list__name')).toEqual(['q2.png'])
+      await app.tap(action('quotation'))
+      expect(posted(UPDATE).data.inquiry_sheet_name).toBe('q2.png')
+    })
+
     it('records the receipt of a line within what is left to sign for', async () => {
       await openPlan(703)
       const plus = app.all('.receipt-line')[0].querySelector('.van-stepper__plus')
