@@ -310,6 +310,14 @@ describe('store purchase plans', () => {
       )
     })
 
+    it("asks for a line's instructions in the store's words", async () => {
+      await openForm()
+      await app.tap(app.element().querySelector('.plan-form__add'))
+      expect(app.all('.line-editor textarea').map((area) => area.getAttribute('placeholder'))).toEqual([
+        '请输入其他说明',
+      ])
+    })
+
     it('sends a new plan with empty joined notices and names, the typed supplier as "0" and the store kind', async () => {
       await openForm()
       app.ui.answerNext('pickFromList', 0)
