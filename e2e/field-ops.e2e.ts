@@ -26,10 +26,6 @@ describe('a driver places a work order on the field-operation map', () => {
       })
     })
     await openApp(page)
-    // The driver holds the map's create button.
-    await page.evaluate(() =>
-      localStorage.setItem('btnList', JSON.stringify([{ id: 9051, link: 'integrate_operation_map_add' }])),
-    )
     await route(page, 'pages/index').locator('.menu-menu__tile', { hasText: '文明生产记录' }).tap()
     const map = route(page, 'pages/integrate/operation_map')
     const markers = map.locator('.site-map-overlay')

@@ -33,9 +33,10 @@ describe('the daily-goods store: an item found by its label, then a take request
     await route(page, 'pages/index')
       .locator('.menu-menu__tile', { hasText: /^日常物品领用$/ })
       .tap()
-    // The demo users hold no "logistics_use_add" button: the form opens over the list as its button would.
-    await route(page, 'pages/logistics/use').locator('.take-row').first().waitFor()
-    await page.evaluate(() => void window.__platform!.openScreen('/pages/logistics/use_add'))
+    // The demo users hold the list's "logistics_use_add" button.
+    const takes = route(page, 'pages/logistics/use')
+    await takes.locator('.take-row').first().waitFor()
+    await takes.locator('.store-take-list__add').tap()
     const form = route(page, 'pages/logistics/use_add')
     await expect.poll(() => form.locator('.take-form__flow input').inputValue()).toBe('物品领用审批')
     await form.locator('.take-form__type').tap()

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, route, standIn, usePhone } from './browser'
+import type { Page } from 'playwright-core'
+import { openApp, route, standIn, topRoute, usePhone } from './browser'
 
 describe('project materials, from the master to a demand plan', () => {
   const phone = usePhone({ signedIn: true, timeout: 10000 })
@@ -79,5 +80,36 @@ describe('project materials, from the master to a demand plan', () => {
     await expect
       .poll(async () => (await plans.locator('.plan-row').first().textContent()) ?? '')
       .toContain('物资需求计划-8')
+  })
+})
+
+describe('the parts demand and the project demand plans', () => {
+  const phone = usePhone({ signedIn: true, timeout: 10000 })
+
+  /** Waits for a list's first rows as its screen draws them. */
+  const LISTS: Record<string, (page: Page) => Promise<void>> = {
+    配件需求: (page) => route(page, 'pages/work/demand').locator('.demand-plan[data-id="3001"]').waitFor(),
+    需求计划: async (page) => {
+      const row = route(page, 'pages/demand/planning').locator('.plan-row').first()
+      await expect.poll(async () => (await row.textContent()) ?? '').toContain('物资需求计划')
+    },
+  }
+
+  it.each([
+    ['配件需求', '需求计划'],
+    ['需求计划', '配件需求'],
+  ])('opens %s, then %s, each list whole', async (first, second) => {
+    const { page } = phone
+    await openApp(page)
+    phone.problems.length = 0
+    for (const name of [first, second]) {
+      await route(page, 'pages/index')
+        .locator('.menu-menu__tile', { hasText: new RegExp(`${name}$`) })
+        .tap()
+      await LISTS[name](page)
+      await page.goBack()
+      await expect.poll(() => topRoute(page)).toBe('pages/index')
+    }
+    expect(phone.problems).toEqual([])
   })
 })

@@ -39,9 +39,9 @@ describe('a joining application filed with its pictures and approved from the me
     await openApp(page)
 
     await route(page, 'pages/index').locator('.menu-menu__tile', { hasText: '入职' }).tap()
-    await route(page, 'pages/personnel/job_change').locator('.task-list__tabs').waitFor()
-    // The demo menu holds no "新建" button for joining, so the form is opened as "新建" would open it.
-    await page.evaluate(() => void window.__platform!.openScreen('/pages/personnel/job_change_add'))
+    const list = route(page, 'pages/personnel/job_change')
+    await list.locator('.task-list__tabs').waitFor()
+    await list.locator('.van-nav-bar__right', { hasText: '新建' }).tap()
     const form = route(page, 'pages/personnel/job_change_add')
     await form.locator('[data-field="workflow_id"]').tap()
     await pick(page, '入职审批')

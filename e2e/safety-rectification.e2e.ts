@@ -35,11 +35,10 @@ describe('a rectification order from the inspector to the person in charge', () 
       await dialog.getByRole('button', { name: '确定' }).tap()
     }
 
-    await page.evaluate(() => void window.__platform!.openScreen('/pages/secure/inspection'))
+    await route(page, 'pages/index').locator('.menu-menu__tile', { hasText: '整改问题' }).tap()
     const list = route(page, 'pages/secure/inspection')
     await list.locator('.inspection__row').first().waitFor()
-    // The demo menu holds no "新建" button here, so the form is opened as "新建" would open it.
-    await page.evaluate(() => void window.__platform!.openScreen('/pages/secure/inspection_add'))
+    await list.locator('.van-nav-bar__right', { hasText: '新建' }).tap()
     const form = route(page, 'pages/secure/inspection_add')
     await form.locator('.inspection-add__code input').fill('ZG-E2E-1')
     await form.locator('.inspection-add__department').tap()

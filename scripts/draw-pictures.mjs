@@ -18,7 +18,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const staticDir = path.join(root, 'public', 'static')
 const FONT = "'Noto Sans CJK SC', sans-serif"
 const BRAND = '#0390d7'
-const BUDGET_BYTES = 300 * 1024
+// About 2 KB a menu tile: a tile picture for every code of the demo menu fits with room to spare.
+const BUDGET_BYTES = 340 * 1024
 
 // ---------------------------------------------------------------------------------------------------------
 // Small SVG helpers
@@ -105,6 +106,11 @@ const suitcase =
 const calendar =
   '<rect x="3.5" y="5" width="17" height="16" rx="2.2"/><path d="M3.5 10h17M8 2.8v4M16 2.8v4"/><path d="M7.5 14h.01M12 14h.01M16.5 14h.01M7.5 17.5h.01M12 17.5h.01" stroke-width="2.6"/>'
 
+/** A lorry: the single-machine accounts and the tankers. */
+const lorry =
+  '<path d="M2.5 6.5h10.5v8.5H2.5zM13 9.5h4.3l3.7 3.7V15H13"/><circle cx="6.2" cy="17.8" r="2"/><circle cx="16.2" cy="17.8" r="2"/>'
+const shield = '<path d="M12 2.8l7.5 3v5.6c0 4.6-3.2 8.5-7.5 9.8-4.3-1.3-7.5-5.2-7.5-9.8V5.8z"/>'
+
 const idCard =
   '<rect x="4" y="3" width="16" height="18" rx="2.2"/><circle cx="12" cy="10" r="2.8"/><path d="M7.6 17.2c.8-2.2 2.5-3.3 4.4-3.3s3.6 1.1 4.4 3.3"/>'
 const helmet =
@@ -145,11 +151,7 @@ const TILES = {
     'equipment',
     '<path d="M2.8 4.8h18.4v11.6H2.8zM8.5 20.2h7M12 16.4v3.8"/><path d="M6.5 13.2v-3M10 13.2V8.2M13.5 13.2v-2M17 13.2V7.2"/>',
   ],
-  SINGLE_MACHINE_ACCOUNT: [
-    'equipment',
-    '<path d="M2.5 6.5h10.5v8.5H2.5zM13 9.5h4.3l3.7 3.7V15H13"/><circle cx="6.2" cy="17.8" r="2"/><circle cx="16.2" cy="17.8" r="2"/>',
-    'yen',
-  ],
+  SINGLE_MACHINE_ACCOUNT: ['equipment', lorry, 'yen'],
   EXPERIENCE_BASE: [
     'equipment',
     '<path d="M9 18h6M10 21.2h4"/><path d="M12 2.8a6.4 6.4 0 0 0-3.8 11.6c.6.5.8 1.1.8 1.8v.2h6v-.2c0-.7.3-1.3.8-1.8A6.4 6.4 0 0 0 12 2.8z"/><path d="M12 6.5a3 3 0 0 0-3 3"/>',
@@ -331,6 +333,39 @@ const TILES = {
     'safety',
     '<path d="M3 6.5l5.5-2.5 7 2.5 5.5-2.5v13.5l-5.5 2.5-7-2.5L3 20z"/><path d="M8.5 4v13.5M15.5 6.5V20"/>',
   ],
+  // the screens every area opens from the home menu besides the ones above
+  DEVICE_QUANTITY: ['equipment', bars, 'plus'],
+  MAINTAIN_ORDER_COMPANY: ['maintenance', drop, 'tick'],
+  REFUELING_RECORDS: ['warehouse', drop, 'out'],
+  IMPORT_RECORDS: ['warehouse', sheet, 'clock'],
+  FUEL_STATION_STOCK: ['warehouse', drop, 'tick'],
+  TANKER_FUEL: ['warehouse', lorry, 'alert'],
+  WAREHOUSE_LARGE: ['warehouse', pie],
+  WARNINGMATERIALS_INDEX: ['materials', bricks, 'yen'],
+  STOREROOM_ENTER: ['materials', carton + '<path d="M12 1.8v8M8.8 6.8L12 10l3.2-3.2"/>'],
+  STOREROOM_OUT: ['materials', carton + '<path d="M12 10V2M8.8 5.2L12 2l3.2 3.2"/>'],
+  STOREROOM_INVENTORY: ['materials', cube, 'tick'],
+  STOREROOM_ACCOUNTS: ['materials', calendar, 'yen'],
+  STOREROOM_ALLOCATE: ['materials', carton + '<path d="M6.5 3.8h11l-2.3-2M17.5 7.8h-11l2.3 2"/>'],
+  LOGISTICS_BUY: ['consignment', carton, 'plus'],
+  LOGISTICS_OUT: ['consignment', carton + '<path d="M12 10V2M8.8 5.2L12 2l3.2 3.2"/>'],
+  LOGISTICS_ENTER: ['consignment', carton + '<path d="M12 1.8v8M8.8 6.8L12 10l3.2-3.2"/>'],
+  LOGISTICS_CHECK: ['consignment', cube, 'tick'],
+  CANTEEN_BUY: ['maintenance', carton, 'plus'],
+  CANTEEN_OUT: ['maintenance', carton + '<path d="M12 10V2M8.8 5.2L12 2l3.2 3.2"/>'],
+  CANTEEN_ENTER: ['maintenance', carton + '<path d="M12 1.8v8M8.8 6.8L12 10l3.2-3.2"/>'],
+  CANTEEN_CHECK: ['maintenance', cube, 'tick'],
+  MEDICINE_BUY: ['safety', carton, 'plus'],
+  MEDICINE_OUT: ['safety', carton + '<path d="M12 10V2M8.8 5.2L12 2l3.2 3.2"/>'],
+  MEDICINE_ENTER: ['safety', carton + '<path d="M12 1.8v8M8.8 6.8L12 10l3.2-3.2"/>'],
+  MEDICINE_CHECK: ['safety', cube, 'tick'],
+  CHECK_POINT: ['safety', shield + '<circle cx="12" cy="11.5" r="2.6"/>'],
+  RISK_HISTORY: ['safety', shield, 'clock'],
+  TROUBLESHOOTING_ADD: ['safety', shield, 'plus'],
+  RISK_WHISTLING: ['safety', '<path d="M4 10.5h9.5a4.5 4.5 0 1 1-4.5 4.5M4 10.5v4.5h5M13.5 10.5V7h4"/>'],
+  ADMINISTER_DAY: ['safety', calendar, 'tick'],
+  PROBLEM_SUMMARY: ['safety', bars, 'alert'],
+  INSPECTION: ['safety', clipboard + '<path d="M9.6 11.2l4.8 4.8M14.4 11.2l-4.8 4.8"/>', 'clock'],
 }
 
 /** The app's logo mark: a "T" standing on the stepped benches of an open pit, white on the brand blue. */

@@ -167,15 +167,24 @@ describe('home screen', () => {
         'repair_index_accept',
         'repair_plan_add',
         'maintain_new_index_add',
-        'warehouse_index_edit',
         'purchase_use_add',
+        'warehouse_index_edit',
+        'demand_planning_add',
+        'logistics_use_add',
+        'canteen_use_add',
+        'medicine_use_add',
         'logistics_document_add',
         'canteen_vehicle_approve_add',
         'canteen_meal_apply_add',
-        'demand_planning_add',
         'personnel_away_head_add',
         'personnel_away_add',
         'personnel_away_kerrow_add',
+        'personnel_job_change_add',
+        'personnel_resignation_add',
+        'personnel_labor_emplo_add',
+        'secure_inspection_add',
+        'integrate_operation_point_add',
+        'integrate_operation_map_add',
       ])
       // The login reply is replaced by the whole user of the home data.
       expect(app.storage.get('user')).toMatchObject({ id: 1001, role_type: 'DRIVER', goeasy_flag: '1' })
@@ -184,11 +193,14 @@ describe('home screen', () => {
       expect(headings).toEqual([
         '设备管理',
         '维修保养',
-        '仓库管理',
-        '寄售与物资',
-        '统计看板',
+        '备件领用与采购',
+        '备件仓库与加油站',
+        '寄售库',
+        '项目物资',
+        '后勤管理',
         '人事管理',
         '安全管理',
+        '生产经营统计',
       ])
       expect(homeElement().querySelector('.home__messages .van-badge')?.textContent).toBe('3')
       expect(homeElement().querySelector('.home__header')?.textContent).toContain(settings.homeTitle)
@@ -240,7 +252,7 @@ describe('home screen', () => {
       await settle()
       expect(app.ui.lastToast()?.title).toBe('服务繁忙')
       expect(home().refreshing.value).toBe(false)
-      expect(homeElement().querySelectorAll('.home__group')).toHaveLength(7)
+      expect(homeElement().querySelectorAll('.home__group')).toHaveLength(10)
 
       await showAgain()
       const polls = app.sent('to_be_executed_num')
