@@ -4,7 +4,7 @@
  * continuation runs only on success, and a failed request leaves the screen as it was.
  */
 import { platform, TransportError, type HttpResponse } from '@/platform'
-import { goBack, openScreen } from '@/platform/screens'
+import { goBack, markTopScreen, openScreen, type ScreenMark } from '@/platform/screens'
 import { stopEveryPullDownRefresh } from '@/platform/screens/recovery'
 import { settings } from '@/config/settings'
 import { appConfig } from '@/config/app-config'
@@ -41,6 +41,8 @@ const PROMISE_TIMEOUT_MS = 10000
 let loadingShown = false
 // False while a sign-in-expired dialog is open, so that many expired replies show one dialog.
 let loginDialogAllowed = true
+// The screens whose "no right" dialog is open: a second refused reply of the same screen adds none.
+const noRightDialogs = new Set<object | null>()
 
 function startLoading(asked: boolean, title: string): void {
   if (asked && !loadingShown) {
@@ -86,7 +88,12 @@ function parseJson(text: string): unknown {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
-function handleEnvelope<T>(reply: unknown, onSuccess: (data: T) => void): boolean {
+/**
+ * Shows what a failed reply says. A reply whose screen was closed while it was on its way shows and
+ * closes nothing, so that it never acts on the screen the user went to; the sign-in expiry concerns
+ * the whole app and is shown whatever the screen.
+ */
+function handleEnvelope<T>(reply: unknown, mark: ScreenMark, onSuccess: (data: T) => void): boolean {
   if (!isRecord(reply)) return false
   const message = String(reply.message ?? '')
   switch (Number(reply.status)) {
@@ -94,10 +101,16 @@ function handleEnvelope<T>(reply: unknown, onSuccess: (data: T) => void): boolea
       onSuccess(reply.data as T)
       return true
     case 400:
-      platform.ui.toast({ title: message, icon: 'none' })
+      if (mark.open) platform.ui.toast({ title: message, icon: 'none' })
       return false
     case 402:
-      void platform.ui.dialog({ content: message, showCancel: false }).then(() => goBack(1))
+      if (!mark.open || noRightDialogs.has(mark.screen)) return false
+      noRightDialogs.add(mark.screen)
+      void platform.ui.dialog({ content: message, showCancel: false }).then(() => {
+        noRightDialogs.delete(mark.screen)
+        // Back from the screen that asked, never from one opened or uncovered since.
+        if (mark.open && mark.onTop) void goBack(1)
+      })
       return false
     case 888:
       if (!loginDialogAllowed) return false
@@ -129,17 +142,17 @@ export interface RequestOptions<T = unknown> {
   answer?: Promise<HttpResponse>
 }
 
-function dispatchEnvelope<T>(reply: unknown): { ok: true; data: T } | { ok: false } {
+function dispatchEnvelope<T>(reply: unknown, mark: ScreenMark): { ok: true; data: T } | { ok: false } {
   if (!isRecord(reply)) return { ok: false }
   const code = Number(reply.code)
   if (code === 200) return { ok: true, data: reply.data as T }
-  if (code === 400) platform.ui.toast({ title: String(reply.msg ?? ''), icon: 'none' })
+  if (code === 400 && mark.open) platform.ui.toast({ title: String(reply.msg ?? ''), icon: 'none' })
   return { ok: false }
 }
 
-function businessEnvelope<T>(reply: unknown): { ok: true; data: T } | { ok: false } {
+function businessEnvelope<T>(reply: unknown, mark: ScreenMark): { ok: true; data: T } | { ok: false } {
   let result: { ok: true; data: T } | { ok: false } = { ok: false }
-  handleEnvelope<T>(reply, (data) => (result = { ok: true, data }))
+  handleEnvelope<T>(reply, mark, (data) => (result = { ok: true, data }))
   return result
 }
 
@@ -185,6 +198,8 @@ export async function request<T = unknown>(
   options: RequestOptions<T> = {},
 ): Promise<T | undefined> {
   const { method = 'POST', loading = true, timeoutMs = AJAX_TIMEOUT_MS, server = 'business' } = options
+  // The screen the request belongs to: its failures are shown only while it is still open.
+  const mark = markTopScreen()
   startLoading(loading, '加载中...')
   let text: string
   requestStarted()
@@ -197,13 +212,14 @@ export async function request<T = unknown>(
   } catch (error) {
     endLoading(loading)
     if (!(error instanceof TransportError)) throw error
-    platform.ui.toast({ title: '请重试', icon: 'error' })
+    if (mark.open) platform.ui.toast({ title: '请重试', icon: 'error' })
     return undefined
   } finally {
     requestEnded()
   }
   const reply = parseJson(text)
-  const outcome = server === 'dispatch' ? dispatchEnvelope<unknown>(reply) : businessEnvelope<unknown>(reply)
+  const outcome =
+    server === 'dispatch' ? dispatchEnvelope<unknown>(reply, mark) : businessEnvelope<unknown>(reply, mark)
   if (!outcome.ok) return undefined
   const value = outcome.data === undefined ? null : outcome.data
   return options.decode ? options.decode(value) : (value as T)
@@ -352,5 +368,6 @@ export function storedUploadPath(reply: UploadReply | undefined): string | undef
 export function resetRequestStateForTests(): void {
   loadingShown = false
   loginDialogAllowed = true
+  noRightDialogs.clear()
   resetRequestsUnderwayForTests()
 }

@@ -13,6 +13,8 @@ export {
   beforeOtherScreens,
   screensIdle,
   stack,
+  markTopScreen,
+  type ScreenMark,
   type ScreenHandle,
   type ScreenVm,
   type OpenOptions,

@@ -42,6 +42,8 @@ export interface ScreenEntry {
   readonly refreshing: Ref<boolean>
   vm: ScreenVm | null
   visible: boolean
+  /** set once the screen was closed */
+  closed: boolean
 }
 
 /** What one screen sees of another. */
@@ -203,6 +205,7 @@ async function createEntry(url: string): Promise<{ entry: ScreenEntry; opener: E
     refreshing: ref(false),
     vm: null,
     visible: false,
+    closed: false,
   })
   return { entry, opener }
 }
@@ -240,6 +243,7 @@ async function mount(entry: ScreenEntry): Promise<void> {
 function unload(entries: ScreenEntry[]): void {
   for (const entry of entries.reverse()) {
     hide(entry)
+    entry.closed = true
     fireScreenEvent(entry, 'unload')
   }
 }
@@ -322,6 +326,31 @@ export function setAppForeground(foreground: boolean): void {
   appInForeground = foreground
   if (foreground) show(top())
   else hide(top())
+}
+
+/**
+ * The screen on top when something was asked, for an answer that comes later: whether that screen is
+ * still open and still on top. Before any screen opens, the mark stands for the whole app and always
+ * holds.
+ */
+export interface ScreenMark {
+  /** the marked screen, to tell two marks of one screen apart from two of different screens */
+  readonly screen: object | null
+  readonly open: boolean
+  readonly onTop: boolean
+}
+
+export function markTopScreen(): ScreenMark {
+  const entry = top() ?? null
+  return {
+    screen: entry,
+    get open() {
+      return entry === null || !entry.closed
+    },
+    get onTop() {
+      return entry === null || top() === entry
+    },
+  }
 }
 
 /** The open screens, bottom first, as other screens may reach them. */
