@@ -29,6 +29,7 @@ export {
   onNavigationBarButtonTap,
   onBackPress,
   useScreen,
+  useReachBottom,
   type ScreenServices,
 } from './context'
 export {

@@ -44,6 +44,8 @@ export interface ScreenEntry {
   visible: boolean
   /** set once the screen was closed */
   closed: boolean
+  /** whether the end of the screen's content is in view; the frame measures it once it has mounted */
+  endInView: () => boolean
 }
 
 /** What one screen sees of another. */
@@ -206,6 +208,7 @@ async function createEntry(url: string): Promise<{ entry: ScreenEntry; opener: E
     vm: null,
     visible: false,
     closed: false,
+    endInView: () => false,
   })
   return { entry, opener }
 }
@@ -213,6 +216,11 @@ async function createEntry(url: string): Promise<{ entry: ScreenEntry; opener: E
 /** The frame hands over the screen's exposed methods and fields once it has mounted. */
 export function attachScreenVm(entry: ScreenEntry, vm: ScreenVm | null): void {
   entry.vm = vm
+}
+
+/** The frame hands over how it tells whether the end of the screen's content is in view. */
+export function attachEndInView(entry: ScreenEntry, endInView: () => boolean): void {
+  entry.endInView = endInView
 }
 
 function top(): ScreenEntry | undefined {
