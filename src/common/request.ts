@@ -126,6 +126,18 @@ function handleEnvelope<T>(reply: unknown, mark: ScreenMark, onSuccess: (data: T
   }
 }
 
+/**
+ * An answer taken from elsewhere (the page's own request) gets the same time-out as a request sent
+ * here: with none by then it counts as a request that got no answer.
+ */
+function withinTime(answer: Promise<HttpResponse>, timeoutMs: number): Promise<HttpResponse> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new TransportError('no answer in time', true)), timeoutMs)
+  })
+  return Promise.race([answer, late]).finally(() => clearTimeout(timer))
+}
+
 /** How one request travels. */
 export interface RequestOptions<T = unknown> {
   /** `POST` (form-encoded body, the default) or `GET` (the fields in the query) */
@@ -204,8 +216,9 @@ export async function request<T = unknown>(
   let text: string
   requestStarted()
   try {
-    const response = await (options.answer ??
-      platform.http.request({ ...httpRequestOf(path, data, method, server), timeoutMs }))
+    const response = await (options.answer
+      ? withinTime(options.answer, timeoutMs)
+      : platform.http.request({ ...httpRequestOf(path, data, method, server), timeoutMs }))
     endLoading(loading)
     if (response.status !== 200) return undefined
     text = response.text
