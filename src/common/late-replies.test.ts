@@ -1,8 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { useTestApp } from '../../test/harness'
 import { probeScreen } from '../../test/probe-screens'
 import { goBack, openScreen } from '@/platform/screens'
-import { ajax_post } from './request'
+import { replaceScreenForTests } from '@/platform/screens/stack'
+import { useSaveOnce } from '@/areas/safety/save-once'
+import { useRecordSave } from '@/areas/warehouse/record-forms/use-record-save'
+import { useStoreroomSave } from '@/areas/materials/storeroom/storeroom-save'
+import { ajax_post, request } from './request'
 
 // A plain screen at the bottom, so that going back from the list leaves something open.
 beforeAll(() => probeScreen('pages/warehouse', () => ({})))
@@ -90,5 +95,90 @@ describe('two refused replies of one screen', () => {
     app.ui.answerDialog(true)
     await app.settle()
     expect(app.routes()).toEqual(['pages/warehouse', 'pages/device'])
+  })
+})
+
+// A form on the route of each save flow's screens, whose save button posts `probe_save` through it.
+const SAVE_FLOWS: Array<[string, string, () => (send: () => Promise<unknown>) => Promise<boolean>]> = [
+  [
+    'the safety forms',
+    'pages/secure/risk_check_add',
+    () => {
+      const once = useSaveOnce()
+      return (send) => once.save(send, '提交成功')
+    },
+  ],
+  [
+    'the settlement and fuel forms',
+    'pages/warehouse/index_edit',
+    () => {
+      const record = useRecordSave()
+      return (send) => record.save(send, '保存成功')
+    },
+  ],
+  [
+    'the storeroom forms',
+    'pages/storeroom/enter_add',
+    () => {
+      const storeroom = useStoreroomSave()
+      return (send) => storeroom.save(send)
+    },
+  ],
+]
+for (const [, route, flow] of SAVE_FLOWS)
+  replaceScreenForTests(
+    route,
+    defineComponent({
+      setup(_props, { expose }) {
+        const save = flow()
+        const tijiao = () => save(() => request('probe_save', { name: '斗齿' }))
+        expose({ tijiao })
+        return () => h('button', { class: 'probe-save', onClick: () => void tijiao() }, '保存')
+      },
+    }),
+  )
+
+describe.each(SAVE_FLOWS)('the save of %s', (_name, route) => {
+  const app = useTestApp()
+
+  async function openForm() {
+    app.signIn()
+    await app.open('/pages/warehouse')
+    await app.open('/pages/news_index')
+    await app.open(`/${route}`)
+  }
+
+  it('sends one request for a double tap', async () => {
+    await openForm()
+    app.standIn.answer('probe_save', { data: null, delayMs: 60 })
+    const button = app.element().querySelector('.probe-save') as HTMLElement
+    button.click()
+    button.click()
+    await app.settle()
+    expect(app.sent('probe_save')).toBe(1)
+  })
+
+  it.each([
+    ['dropped', { drop: true }],
+    ['refused', { status: 400, message: '名称重复' }],
+  ])('leaves the form open to be sent again when the reply is %s', async (_case, override) => {
+    await openForm()
+    app.standIn.answer('probe_save', { ...override, times: 1 })
+    await app.tap(app.element().querySelector('.probe-save'))
+    expect(app.routes().at(-1)).toBe(route)
+    app.standIn.answer('probe_save', { data: null })
+    await app.tap(app.element().querySelector('.probe-save'))
+    expect(app.sent('probe_save')).toBe(2)
+  })
+
+  it('closes nothing when its reply comes after the form was left', async () => {
+    await openForm()
+    app.standIn.answer('probe_save', { data: null, delayMs: 100 })
+    ;(app.element().querySelector('.probe-save') as HTMLElement).click()
+    await goBack(1)
+    await app.settle()
+    for (let open = app.ui.openDialogs().length; open > 0; open--) app.ui.answerDialog(true)
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/warehouse', 'pages/news_index'])
   })
 })

@@ -2,7 +2,7 @@
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
 import type { Query } from './query'
 import type { EventChannel } from './event-channel'
-import { fireScreenEvent, type ScreenEntry, type ScreenHooks } from './stack'
+import { fireScreenEvent, stack, type ScreenEntry, type ScreenHooks } from './stack'
 
 export const screenKey: InjectionKey<ScreenEntry> = Symbol('screen')
 
@@ -50,6 +50,15 @@ export function useReachBottom(): () => void {
   return () => {
     if (entry && !entry.closed) fireScreenEvent(entry, 'reachBottom')
   }
+}
+
+/**
+ * Whether the screen whose setup asked is still the top one (always outside a screen). A save whose
+ * reply comes after the user left goes back from nothing: the back would close the screen they went to.
+ */
+export function useStillOnTop(): () => boolean {
+  const entry = getCurrentInstance() ? inject(screenKey, null) : null
+  return () => entry === null || (!entry.closed && stack[stack.length - 1] === entry)
 }
 
 export interface ScreenServices {

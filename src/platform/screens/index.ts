@@ -30,6 +30,7 @@ export {
   onBackPress,
   useScreen,
   useReachBottom,
+  useStillOnTop,
   type ScreenServices,
 } from './context'
 export {
