@@ -639,11 +639,16 @@ describe('transport faults', () => {
       await app.open('/pages/device')
       await app.open('/pages/material')
       app.standIn.answer('device_check_show', { httpStatus, rawBody })
+      app.standIn.answer(`vantor:${GNSS}`, { httpStatus, rawBody })
       const seen: unknown[] = []
       ajax_post('device_check_show', {}, (data) => seen.push(data))
-      const reply = await request('device_check_show')
+      void vantor_post(GNSS, {}, 'GET').then((data) => seen.push(data))
+      const replies = await Promise.all([
+        request('device_check_show'),
+        request(GNSS, {}, { server: 'dispatch', method: 'GET' }),
+      ])
       await app.settle()
-      expect(reply).toBeUndefined()
+      expect(replies).toEqual([undefined, undefined])
       expect(seen).toEqual([])
       expect(app.ui.dialogs).toEqual([])
       expect(app.ui.loading).toBeNull()
