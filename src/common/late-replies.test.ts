@@ -44,6 +44,20 @@ describe('a reply that comes after its screen was closed', () => {
     expect(app.routes()).toEqual(['pages/warehouse', 'pages/news_index'])
   })
 
+  it('takes the loading indicator away with the screen whose request showed it', async () => {
+    app.signIn()
+    await app.open('/pages/warehouse')
+    app.standIn.answer('device', { delayMs: 150, times: 1 })
+    await openScreen('/pages/device')
+    expect(app.ui.loading).toEqual({ title: '加载中...', mask: true })
+    await goBack(1)
+    expect(app.ui.loading).toBeNull()
+    await openScreen('/pages/news_index')
+    expect(app.ui.loading).toEqual({ title: '加载中...', mask: true })
+    await app.settle()
+    expect(app.ui.loading).toBeNull()
+  })
+
   it('still shows the sign-in expiry, which concerns the whole app', async () => {
     await leaveBeforeTheReply({ status: 888, message: '登录已过期' })
     expect(app.ui.openDialogs()).toMatchObject([{ content: '登录已过期', confirmText: '去登录' }])

@@ -39,15 +39,19 @@ const PROMISE_TIMEOUT_MS = 10000
 
 // One indicator for all requests: the first that asks shows it, the first of those to end hides it.
 let loadingShown = false
+// The indicator also goes when the screen whose request showed it closes: its mask would otherwise
+// hold the screen the user went to until that reply came.
+let forgetLoadingScreen: () => void = () => undefined
 // False while a sign-in-expired dialog is open, so that many expired replies show one dialog.
 let loginDialogAllowed = true
 // The screens whose "no right" dialog is open: a second refused reply of the same screen adds none.
 const noRightDialogs = new Set<object | null>()
 
-function startLoading(asked: boolean, title: string): void {
+function startLoading(asked: boolean, title: string, mark: ScreenMark = markTopScreen()): void {
   if (asked && !loadingShown) {
     platform.ui.showLoading({ title, mask: true })
     loadingShown = true
+    forgetLoadingScreen = mark.whenClosed(() => endLoading(true))
   }
 }
 
@@ -55,6 +59,8 @@ function endLoading(asked: boolean): void {
   if (asked && loadingShown) {
     platform.ui.hideLoading()
     loadingShown = false
+    forgetLoadingScreen()
+    forgetLoadingScreen = () => undefined
   }
 }
 
@@ -212,7 +218,7 @@ export async function request<T = unknown>(
   const { method = 'POST', loading = true, timeoutMs = AJAX_TIMEOUT_MS, server = 'business' } = options
   // The screen the request belongs to: its failures are shown only while it is still open.
   const mark = markTopScreen()
-  startLoading(loading, '加载中...')
+  startLoading(loading, '加载中...', mark)
   let text: string
   requestStarted()
   try {
@@ -380,6 +386,7 @@ export function storedUploadPath(reply: UploadReply | undefined): string | undef
 /** Starts the request layer afresh; only tests need it. */
 export function resetRequestStateForTests(): void {
   loadingShown = false
+  forgetLoadingScreen = () => undefined
   loginDialogAllowed = true
   noRightDialogs.clear()
   resetRequestsUnderwayForTests()

@@ -44,6 +44,8 @@ export interface ScreenEntry {
   visible: boolean
   /** set once the screen was closed */
   closed: boolean
+  /** what is to happen when the screen closes (see `ScreenMark.whenClosed`) */
+  readonly closing: Set<() => void>
   /** whether the end of the screen's content is in view; the frame measures it once it has mounted */
   endInView: () => boolean
 }
@@ -208,6 +210,7 @@ async function createEntry(url: string): Promise<{ entry: ScreenEntry; opener: E
     vm: null,
     visible: false,
     closed: false,
+    closing: new Set(),
     endInView: () => false,
   })
   return { entry, opener }
@@ -253,6 +256,8 @@ function unload(entries: ScreenEntry[]): void {
     hide(entry)
     entry.closed = true
     fireScreenEvent(entry, 'unload')
+    for (const closed of [...entry.closing]) closed()
+    entry.closing.clear()
   }
 }
 
@@ -346,6 +351,8 @@ export interface ScreenMark {
   readonly screen: object | null
   readonly open: boolean
   readonly onTop: boolean
+  /** Runs `closed` when the marked screen closes; hands back what forgets it. */
+  whenClosed(closed: () => void): () => void
 }
 
 export function markTopScreen(): ScreenMark {
@@ -357,6 +364,11 @@ export function markTopScreen(): ScreenMark {
     },
     get onTop() {
       return entry === null || top() === entry
+    },
+    whenClosed(closed) {
+      if (entry === null) return () => undefined
+      entry.closing.add(closed)
+      return () => void entry.closing.delete(closed)
     },
   }
 }
