@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { useTestApp } from '../../test/harness'
 import { probeScreen } from '../../test/probe-screens'
-import { goBack, openScreen } from '@/platform/screens'
+import { goBack, openScreen, pressBack } from '@/platform/screens'
 import { replaceScreenForTests } from '@/platform/screens/stack'
 import { useSaveOnce } from '@/areas/safety/save-once'
 import { useRecordSave } from '@/areas/warehouse/record-forms/use-record-save'
@@ -22,7 +22,7 @@ describe('a reply that comes after its screen was closed', () => {
     app.standIn.answer('device', { delayMs: 150, times: 1, ...override })
     await openScreen('/pages/device')
     expect(app.routes()).toEqual(['pages/warehouse', 'pages/device'])
-    await goBack(1)
+    pressBack()
     await app.open('/pages/news_index')
     await app.settle()
   }
@@ -50,7 +50,7 @@ describe('a reply that comes after its screen was closed', () => {
     app.standIn.answer('device', { delayMs: 150, times: 1 })
     await openScreen('/pages/device')
     expect(app.ui.loading).toEqual({ title: '加载中...', mask: true })
-    await goBack(1)
+    await goBack(1, { byUser: true })
     expect(app.ui.loading).toBeNull()
     await openScreen('/pages/news_index')
     expect(app.ui.loading).toEqual({ title: '加载中...', mask: true })
@@ -66,14 +66,30 @@ describe('a reply that comes after its screen was closed', () => {
     expect(app.routes().at(-1)).toBe('pages/login')
   })
 
-  it('still shows the failure of a screen that is open, though covered meanwhile', async () => {
+  it('shows nothing on the screen below when the user went back to it', async () => {
     app.signIn()
     await app.open('/pages/warehouse')
+    app.standIn.answer('device', { status: 400, message: '记录不存在', delayMs: 100, times: 1 })
+    await openScreen('/pages/device')
+    pressBack()
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/warehouse'])
+    expect(app.ui.toasts).toEqual([])
+  })
+
+  it.each([
+    ['covered by another screen', false],
+    ['left by the app for the screen below, which shows it', true],
+  ])('shows the failure of a screen %s accordingly', async (_case, shown) => {
+    app.signIn()
+    await app.open('/pages/warehouse')
+    await app.open('/pages/news_index')
     app.standIn.answer('device_check_show', { status: 400, message: '记录不存在', delayMs: 100 })
     ajax_post('device_check_show')
-    await app.open('/pages/news_index')
+    if (shown) await goBack(1)
+    else await app.open('/pages/device')
     await app.settle()
-    expect(app.ui.toasts).toEqual([{ title: '记录不存在', icon: 'none' }])
+    expect(app.ui.toasts).toEqual(shown ? [{ title: '记录不存在', icon: 'none' }] : [])
   })
 })
 
@@ -104,7 +120,7 @@ describe('two refused replies of one screen', () => {
     app.standIn.answer('device_check_show', { status: 402, message: '无权限' })
     ajax_post('device_check_show')
     await app.settle()
-    await goBack(1)
+    await goBack(1, { byUser: true })
     await app.open('/pages/device')
     app.ui.answerDialog(true)
     await app.settle()
@@ -189,7 +205,7 @@ describe.each(SAVE_FLOWS)('the save of %s', (_name, route) => {
     await openForm()
     app.standIn.answer('probe_save', { data: null, delayMs: 100 })
     ;(app.element().querySelector('.probe-save') as HTMLElement).click()
-    await goBack(1)
+    await goBack(1, { byUser: true })
     await app.settle()
     for (let open = app.ui.openDialogs().length; open > 0; open--) app.ui.answerDialog(true)
     await app.settle()

@@ -14,6 +14,7 @@ export {
   screensIdle,
   stack,
   markTopScreen,
+  asScreen,
   type ScreenMark,
   type ScreenHandle,
   type ScreenVm,

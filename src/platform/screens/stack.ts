@@ -46,6 +46,11 @@ export interface ScreenEntry {
   closed: boolean
   /** what is to happen when the screen closes (see `ScreenMark.whenClosed`) */
   readonly closing: Set<() => void>
+  /**
+   * the screen that came on top when the app itself went back from this one (a picker handing back,
+   * a form after its save): what this screen still awaits is that screen's now
+   */
+  handedTo: ScreenEntry | null
   /** whether the end of the screen's content is in view; the frame measures it once it has mounted */
   endInView: () => boolean
 }
@@ -211,6 +216,7 @@ async function createEntry(url: string): Promise<{ entry: ScreenEntry; opener: E
     visible: false,
     closed: false,
     closing: new Set(),
+    handedTo: null,
     endInView: () => false,
   })
   return { entry, opener }
@@ -307,11 +313,14 @@ export function relaunchScreen(url: string): Promise<boolean> {
 }
 
 /** Goes back `delta` screens; the bottom screen always stays. */
-export function goBack(delta = 1): Promise<void> {
+export function goBack(delta = 1, { byUser = false }: { byUser?: boolean } = {}): Promise<void> {
   return serially(async () => {
     const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
     if (count < 1) return
-    unload(stack.splice(stack.length - count, count))
+    const closing = stack.splice(stack.length - count, count)
+    // The user leaving drops what the screens awaited; the app going back hands it to the screen below.
+    if (!byUser) for (const entry of closing) entry.handedTo = top() ?? null
+    unload(closing)
     await nextTick()
     show(top())
   })
@@ -329,7 +338,7 @@ export function pressBack(): void {
   const kept = fireScreenEvent(current, 'backPress', { from: 'backbutton' }).some((answer) => answer === true)
   if (kept) return
   if (stack.length === 1) platform.backButton.leaveApp()
-  else void goBack(1)
+  else void goBack(1, { byUser: true })
 }
 
 let appInForeground = true
@@ -342,21 +351,43 @@ export function setAppForeground(foreground: boolean): void {
 }
 
 /**
- * The screen on top when something was asked, for an answer that comes later: whether that screen is
+ * The screen on top when something was asked (or the one `asScreen` runs as), for an answer that comes later: whether that screen is
  * still open and still on top. Before any screen opens, the mark stands for the whole app and always
  * holds.
  */
 export interface ScreenMark {
   /** the marked screen, to tell two marks of one screen apart from two of different screens */
   readonly screen: object | null
+  /** the marked screen is still open */
   readonly open: boolean
+  /** the marked screen is the top one */
   readonly onTop: boolean
+  /** the top screen is the marked one, or the one the app went back to from it */
+  readonly inView: boolean
   /** Runs `closed` when the marked screen closes; hands back what forgets it. */
   whenClosed(closed: () => void): () => void
 }
 
+// The screen whose method another screen is calling: what it asks for meanwhile is its own.
+let acting: ScreenEntry | null = null
+
+/**
+ * Runs `run` as the screen of `handle`: a request it sends at once belongs to that screen, not to the
+ * one on top that called it (a picker handing its choice to its opener, a form reloading its list).
+ */
+export function asScreen<T>(handle: ScreenHandle | undefined, run: () => T): T {
+  const entry = handle ? (stack.find((candidate) => candidate.vm === handle.vm) ?? null) : null
+  const before = acting
+  acting = entry ?? before
+  try {
+    return run()
+  } finally {
+    acting = before
+  }
+}
+
 export function markTopScreen(): ScreenMark {
-  const entry = top() ?? null
+  const entry = acting ?? top() ?? null
   return {
     screen: entry,
     get open() {
@@ -364,6 +395,11 @@ export function markTopScreen(): ScreenMark {
     },
     get onTop() {
       return entry === null || top() === entry
+    },
+    get inView() {
+      let current = entry
+      while (current?.closed && current.handedTo) current = current.handedTo
+      return current === null || (!current.closed && top() === current)
     },
     whenClosed(closed) {
       if (entry === null) return () => undefined
