@@ -79,17 +79,17 @@ describe('a reply that comes after its screen was closed', () => {
 
   it.each([
     ['covered by another screen', false],
-    ['left by the app for the screen below, which shows it', true],
-  ])('shows the failure of a screen %s accordingly', async (_case, shown) => {
+    ['left by the app for the screen below', true],
+  ])('still shows the failure of a screen %s', async (_case, back) => {
     app.signIn()
     await app.open('/pages/warehouse')
     await app.open('/pages/news_index')
     app.standIn.answer('device_check_show', { status: 400, message: '记录不存在', delayMs: 100 })
     ajax_post('device_check_show')
-    if (shown) await goBack(1)
+    if (back) await goBack(1)
     else await app.open('/pages/device')
     await app.settle()
-    expect(app.ui.toasts).toEqual(shown ? [{ title: '记录不存在', icon: 'none' }] : [])
+    expect(app.ui.toasts).toEqual([{ title: '记录不存在', icon: 'none' }])
   })
 })
 

@@ -95,9 +95,9 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /**
- * Shows what a failed reply says, on the screen that asked only: a reply whose screen was left or
- * covered while it was on its way shows and closes nothing, so that it never acts on the screen the
- * user went to; the sign-in expiry concerns the whole app and is shown whatever the screen.
+ * Shows what a failed reply says while the screen that asked is open: a reply whose screen the user
+ * left while it was on its way shows and closes nothing, so that it never acts on the screen they went
+ * to; the sign-in expiry concerns the whole app and is shown whatever the screen.
  */
 function handleEnvelope<T>(reply: unknown, mark: ScreenMark, onSuccess: (data: T) => void): boolean {
   if (!isRecord(reply)) return false
@@ -107,10 +107,10 @@ function handleEnvelope<T>(reply: unknown, mark: ScreenMark, onSuccess: (data: T
       onSuccess(reply.data as T)
       return true
     case 400:
-      if (mark.inView) platform.ui.toast({ title: message, icon: 'none' })
+      if (mark.heard) platform.ui.toast({ title: message, icon: 'none' })
       return false
     case 402:
-      if (!mark.onTop || noRightDialogs.has(mark.screen)) return false
+      if (!mark.open || noRightDialogs.has(mark.screen)) return false
       noRightDialogs.add(mark.screen)
       void platform.ui.dialog({ content: message, showCancel: false }).then(() => {
         noRightDialogs.delete(mark.screen)
@@ -164,7 +164,7 @@ function dispatchEnvelope<T>(reply: unknown, mark: ScreenMark): { ok: true; data
   if (!isRecord(reply)) return { ok: false }
   const code = Number(reply.code)
   if (code === 200) return { ok: true, data: reply.data as T }
-  if (code === 400 && mark.inView) platform.ui.toast({ title: String(reply.msg ?? ''), icon: 'none' })
+  if (code === 400 && mark.heard) platform.ui.toast({ title: String(reply.msg ?? ''), icon: 'none' })
   return { ok: false }
 }
 
@@ -216,7 +216,7 @@ export async function request<T = unknown>(
   options: RequestOptions<T> = {},
 ): Promise<T | undefined> {
   const { method = 'POST', loading = true, timeoutMs = AJAX_TIMEOUT_MS, server = 'business' } = options
-  // The screen the request belongs to: its failures are shown only while it is on top.
+  // The screen the request belongs to: its failures are shown only while it is open.
   const mark = markTopScreen()
   startLoading(loading, '加载中...', mark)
   let text: string
@@ -231,7 +231,7 @@ export async function request<T = unknown>(
   } catch (error) {
     endLoading(loading)
     if (!(error instanceof TransportError)) throw error
-    if (mark.inView) platform.ui.toast({ title: '请重试', icon: 'error' })
+    if (mark.heard) platform.ui.toast({ title: '请重试', icon: 'error' })
     return undefined
   } finally {
     requestEnded()

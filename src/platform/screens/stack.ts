@@ -362,8 +362,8 @@ export interface ScreenMark {
   readonly open: boolean
   /** the marked screen is the top one */
   readonly onTop: boolean
-  /** the top screen is the marked one, or the one the app went back to from it */
-  readonly inView: boolean
+  /** the marked screen, or the one the app went back to from it, is still open */
+  readonly heard: boolean
   /** Runs `closed` when the marked screen closes; hands back what forgets it. */
   whenClosed(closed: () => void): () => void
 }
@@ -396,10 +396,10 @@ export function markTopScreen(): ScreenMark {
     get onTop() {
       return entry === null || top() === entry
     },
-    get inView() {
+    get heard() {
       let current = entry
       while (current?.closed && current.handedTo) current = current.handedTo
-      return current === null || (!current.closed && top() === current)
+      return current === null || !current.closed
     },
     whenClosed(closed) {
       if (entry === null) return () => undefined
