@@ -51,6 +51,8 @@ import { createFuzzer } from './fuzz.mjs'
  * @property {BodyKind} [body]           what the answer's body is: the JSON envelope ("json", the default),
  *   nothing ("empty"), an HTML error page ("html") or the envelope's JSON cut in the middle ("cut")
  * @property {string} [contentType]      the answer's content type instead of its own
+ * @property {string} [mark]             appended to every text of the data that is no number, date, address
+ *   or path, so that a test can tell which of several replies a screen shows
  * @property {boolean} [hang]            never answer; the socket stays open until the client gives up or close()
  * @property {boolean} [drop]            destroy the socket without an answer: a transport failure
  * @property {number} [times]            apply to the next N requests of the key only
@@ -103,6 +105,7 @@ const OVERRIDE_KEYS = new Set([
   'times',
   'body',
   'contentType',
+  'mark',
 ])
 
 const BODY_KINDS = new Set(['json', 'empty', 'html', 'cut'])
@@ -183,6 +186,26 @@ function checkOverride(override) {
     throw new TypeError(`body is one of ${[...BODY_KINDS].join(', ')}`)
   if (o.contentType !== undefined && (typeof o.contentType !== 'string' || !o.contentType))
     throw new TypeError('contentType must be a content type')
+  if (o.mark !== undefined && (typeof o.mark !== 'string' || !o.mark))
+    throw new TypeError('mark must be a text')
+}
+
+/** Texts a screen reads as something other than words: numbers, dates and times, addresses and paths. */
+const NOT_WORDS =
+  /^(-?\d+(\.\d+)?|\d{4}-\d{2}.*|\d{1,2}:\d{2}.*|[a-z]+:.*|uploads\/.*|\/.*|#[0-9a-f]{3,8})$/is
+
+/**
+ * The value with `mark` after every text of words in it.
+ * @param {unknown} value
+ * @param {string} mark
+ * @returns {unknown}
+ */
+export function markTexts(value, mark) {
+  if (typeof value === 'string') return value && !NOT_WORDS.test(value) ? `${value}${mark}` : value
+  if (Array.isArray(value)) return value.map((item) => markTexts(item, mark))
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, markTexts(item, mark)]))
+  return value
 }
 
 /**
@@ -455,7 +478,11 @@ export async function startStandIn({
 
     const o = override ?? {}
     const httpStatus = o.httpStatus ?? 200
-    const data = 'data' in o ? o.data : reply.data
+    const data = o.mark
+      ? markTexts('data' in o ? o.data : reply.data, o.mark)
+      : 'data' in o
+        ? o.data
+        : reply.data
     if (kind === 'dispatch') {
       return {
         httpStatus,

@@ -261,6 +261,25 @@ describe('overrides', () => {
     expect(await res.json()).toEqual({ status: 200, message: 'ok', data: { rows: [1, 2] } })
   })
 
+  it('marks the texts of words in the data, leaving numbers, dates, addresses and paths', async () => {
+    api.server.answer('echo_fields', { mark: '〔甲〕' })
+    const reply = await post('echo_fields', {
+      name: '挖掘机',
+      id: '12',
+      day: '2026-12-01 08:00',
+      photo: 'uploads/a.png',
+      at: 'http://x/y',
+    })
+    expect(reply.data).toEqual({
+      name: '挖掘机〔甲〕',
+      id: '12',
+      day: '2026-12-01 08:00',
+      photo: 'uploads/a.png',
+      at: 'http://x/y',
+    })
+    expect(reply.message).toBe('ok')
+  })
+
   it('answers every key without an override of its own from the "*" override', async () => {
     api.server.answer('*', { status: 400, message: '记录不存在' })
     api.server.answer('echo_fields', { status: 402 })
@@ -317,6 +336,7 @@ describe('overrides', () => {
     ['a negative delay', { delayMs: -1 }],
     ['a body kind that does not exist', { body: 'xml' }],
     ['an empty content type', { contentType: '' }],
+    ['a mark that is no text', { mark: 3 }],
     ['a text instead of an object', 'status 400'],
   ])('refuses %s', (_name, override) => {
     expect(() => api.server.answer('plain_list', /** @type {any} */ (override))).toThrow(TypeError)
