@@ -13,6 +13,8 @@ export {
   beforeOtherScreens,
   screensIdle,
   stack,
+  markTopScreen,
+  type ScreenMark,
   type ScreenHandle,
   type ScreenVm,
   type OpenOptions,
@@ -27,6 +29,8 @@ export {
   onNavigationBarButtonTap,
   onBackPress,
   useScreen,
+  useReachBottom,
+  useStillOnTop,
   type ScreenServices,
 } from './context'
 export {

@@ -42,6 +42,12 @@ export interface ScreenEntry {
   readonly refreshing: Ref<boolean>
   vm: ScreenVm | null
   visible: boolean
+  /** set once the screen was closed */
+  closed: boolean
+  /** what is to happen when the screen closes (see `ScreenMark.whenClosed`) */
+  readonly closing: Set<() => void>
+  /** whether the end of the screen's content is in view; the frame measures it once it has mounted */
+  endInView: () => boolean
 }
 
 /** What one screen sees of another. */
@@ -203,6 +209,9 @@ async function createEntry(url: string): Promise<{ entry: ScreenEntry; opener: E
     refreshing: ref(false),
     vm: null,
     visible: false,
+    closed: false,
+    closing: new Set(),
+    endInView: () => false,
   })
   return { entry, opener }
 }
@@ -210,6 +219,11 @@ async function createEntry(url: string): Promise<{ entry: ScreenEntry; opener: E
 /** The frame hands over the screen's exposed methods and fields once it has mounted. */
 export function attachScreenVm(entry: ScreenEntry, vm: ScreenVm | null): void {
   entry.vm = vm
+}
+
+/** The frame hands over how it tells whether the end of the screen's content is in view. */
+export function attachEndInView(entry: ScreenEntry, endInView: () => boolean): void {
+  entry.endInView = endInView
 }
 
 function top(): ScreenEntry | undefined {
@@ -240,7 +254,10 @@ async function mount(entry: ScreenEntry): Promise<void> {
 function unload(entries: ScreenEntry[]): void {
   for (const entry of entries.reverse()) {
     hide(entry)
+    entry.closed = true
     fireScreenEvent(entry, 'unload')
+    for (const closed of [...entry.closing]) closed()
+    entry.closing.clear()
   }
 }
 
@@ -322,6 +339,38 @@ export function setAppForeground(foreground: boolean): void {
   appInForeground = foreground
   if (foreground) show(top())
   else hide(top())
+}
+
+/**
+ * The screen on top when something was asked, for an answer that comes later: whether that screen is
+ * still open and still on top. Before any screen opens, the mark stands for the whole app and always
+ * holds.
+ */
+export interface ScreenMark {
+  /** the marked screen, to tell two marks of one screen apart from two of different screens */
+  readonly screen: object | null
+  readonly open: boolean
+  readonly onTop: boolean
+  /** Runs `closed` when the marked screen closes; hands back what forgets it. */
+  whenClosed(closed: () => void): () => void
+}
+
+export function markTopScreen(): ScreenMark {
+  const entry = top() ?? null
+  return {
+    screen: entry,
+    get open() {
+      return entry === null || !entry.closed
+    },
+    get onTop() {
+      return entry === null || top() === entry
+    },
+    whenClosed(closed) {
+      if (entry === null) return () => undefined
+      entry.closing.add(closed)
+      return () => void entry.closing.delete(closed)
+    },
+  }
 }
 
 /** The open screens, bottom first, as other screens may reach them. */
