@@ -657,6 +657,28 @@ describe('transport faults', () => {
     },
   )
 
+  it.each(
+    STATUSES.flatMap((httpStatus) =>
+      (['json', 'empty', 'html', 'cut'] as const).map((body) => [httpStatus, body] as const),
+    ),
+  )('reads HTTP %i with a body of kind %s from the server as a failure', async (httpStatus, body) => {
+    app.standIn.answer('device_check_show', { httpStatus, body, status: 400, message: '服务器繁忙' })
+    expect(await request('device_check_show')).toBeUndefined()
+    expect(app.ui.loading).toBeNull()
+    expect(app.ui.dialogs).toEqual([])
+  })
+
+  it('takes valid JSON sent as an HTML page for what it is', async () => {
+    app.standIn.answer('device_check_show', {
+      contentType: 'text/html; charset=utf-8',
+      status: 200,
+      message: '',
+      data: { id: 7 },
+    })
+    expect(await request('device_check_show')).toEqual({ id: 7 })
+    expect(app.ui.toasts).toEqual([])
+  })
+
   it.each([
     ['JSON cut in the middle', '{"status":200,"message":"","data":{"list":[{"id":1},{"id"'],
     ['an empty body', ''],
