@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { useTestApp } from '../../test/harness'
-import { stack } from '@/platform/screens'
+import { goBack, stack } from '@/platform/screens'
 import { replaceScreenForTests } from '@/platform/screens/stack'
 import { fetchAllPages, usePagedList, type PagedList } from './use-paged-list'
 import { num, record } from '@/common/decode'
@@ -368,6 +368,22 @@ describe('paged list', () => {
       await app.settle()
       expect(pagesAsked()).toEqual(['1', '2', '3'])
       expect(list.status.value).toBe('noMore')
+    })
+
+    it('asks the next page when the screen comes back on top with a short page it loaded while covered', async () => {
+      serveRows()
+      let rowHeight = 100
+      layOut(() => list.list.value.length * rowHeight)
+      await app.open('/pages/work/list')
+      await app.open('/pages/repair/index')
+      rowHeight = 50
+      list.page.value = 1
+      await list.init()
+      await app.settle()
+      expect(pagesAsked()).toEqual(['1', '1', '1'])
+      await goBack(1)
+      await app.settle()
+      expect(pagesAsked()).toEqual(['1', '1', '1', '2'])
     })
 
     it('asks nothing again after a failed page, even while the end shows', async () => {

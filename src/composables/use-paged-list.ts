@@ -3,7 +3,7 @@
  * (page 1 again) and reaching the bottom (the next page while more rows exist) wired to the screen.
  */
 import { nextTick, ref, shallowRef, type Ref } from 'vue'
-import { onPullDownRefresh, onReachBottom, useScreen } from '@/platform/screens'
+import { onPullDownRefresh, onReachBottom, onShow, useScreen } from '@/platform/screens'
 import { $post, request, type RequestData } from '@/common/request'
 import { useActionGuard } from './use-action-guard'
 import { recordRows } from '@/common/lists'
@@ -71,6 +71,8 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   let retryPage = false
   // The rows of the last load that succeeded, for a list that empties itself while page 1 loads.
   let loadedRows: Row[] = []
+  // Whether a page has come at all: before the first, the footer's "more" offers nothing yet.
+  let pageCame = false
 
   // Each load supersedes the ones before it: a late page of an earlier search or filter is dropped.
   const loads = useActionGuard()
@@ -91,6 +93,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
         const rows = options.row ? decodeRows(options.row)(reply?.list) : recordRows<Row>(reply?.list)
         list.value = asked === 1 ? rows : [...list.value, ...rows]
         loadedRows = list.value
+        pageCame = true
         count.value = Number(reply?.count) || 0
         status.value = list.value.length < count.value ? 'more' : 'noMore'
         options.onReply?.(reply ?? {})
@@ -128,6 +131,11 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
 
   onPullDownRefresh(() => void reload())
   onReachBottom(() => void loadMore())
+  // A page that came while the screen was covered (reloaded from the form above it) is looked at again
+  // when the screen is back on top.
+  onShow(() => {
+    if (pageCame && !retryPage && status.value === 'more') void askWhileEndShows(() => true)
+  })
 
   return { page, perpage, list, count, status, init, reload, loadMore }
 }
