@@ -234,6 +234,18 @@ export async function signInThroughLogin(
   await login.getByRole('button', { name: '登录' }).tap()
 }
 
+/** A request as the stand-in recorded it (see `RecordedRequest` in server/stand-in.mjs). */
+export interface RecordedRequest {
+  key: string
+  fields: Record<string, unknown>
+  headers: Record<string, string>
+  /** arrival, ms since the epoch */
+  at: number
+  /** answered with a hang, and when the client gave up on it */
+  hung?: boolean
+  givenUpAt?: number
+}
+
 /** Controls the stand-in over HTTP: reset, change answers, read what the app sent. */
 export const standIn = {
   async reset(): Promise<void> {
@@ -246,17 +258,18 @@ export const standIn = {
       body: JSON.stringify({ key, override }),
     })
   },
-  /** Every answer an odd one of this seed (see server/fuzz.mjs); null answers normally again. */
-  async fuzz(seed: number | null): Promise<void> {
+  /**
+   * Every answer an odd one of this seed (see server/fuzz.mjs): odd contents, or with `transport` a
+   * transport fault; null answers normally again.
+   */
+  async fuzz(seed: number | null, kind: 'odd' | 'transport' = 'odd'): Promise<void> {
     await fetch(`${appOrigin()}/__stand-in/fuzz`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ seed }),
+      body: JSON.stringify({ seed, kind }),
     })
   },
-  async requests(): Promise<
-    Array<{ key: string; fields: Record<string, unknown>; headers: Record<string, string> }>
-  > {
+  async requests(): Promise<RecordedRequest[]> {
     return (await fetch(`${appOrigin()}/__stand-in/requests`)).json()
   },
 }

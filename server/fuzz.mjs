@@ -35,7 +35,8 @@ function hash(text) {
 
 /**
  * @typedef {{ httpStatus: number, body: unknown }} Envelope
- * @typedef {{ httpStatus: number, body?: unknown, rawBody?: string, delayMs?: number, drop?: boolean }} OddReply
+ * @typedef {{ httpStatus: number, body?: unknown, rawBody?: string, delayMs?: number, drop?: boolean,
+ *   hang?: boolean, bodyKind?: import('./stand-in.mjs').BodyKind, contentType?: string }} OddReply
  */
 
 /**
@@ -108,10 +109,44 @@ function spoilRows(random, value) {
   }
 }
 
+/** The HTTP failures a phone meets between it and the server: proxies, gateways, the server itself. */
+export const TRANSPORT_STATUSES = [401, 403, 404, 408, 413, 429, 500, 503, 504]
+
+/**
+ * A transport fault, or now and then the normal reply: an HTTP failure status with an empty, an HTML or a
+ * JSON body, a 200 whose JSON is cut in the middle, a 200 with an empty body, the right JSON sent as
+ * `text/html`, or no answer at all until the client gives up.
+ * @param {() => number} random
+ * @param {'business' | 'dispatch'} kind
+ * @param {Envelope} normal
+ * @returns {OddReply}
+ */
+function transportReply(random, kind, normal) {
+  const roll = random()
+  if (roll < 0.3) return { httpStatus: normal.httpStatus, body: normal.body }
+  if (roll < 0.7) {
+    const httpStatus = pick(random, TRANSPORT_STATUSES)
+    const message = pick(random, ['服务器繁忙', MARKUP, ''])
+    return {
+      httpStatus,
+      bodyKind: pick(random, /** @type {const} */ (['empty', 'html', 'json'])),
+      body:
+        kind === 'dispatch'
+          ? { code: httpStatus, msg: message, data: null }
+          : { status: httpStatus, message, data: null },
+    }
+  }
+  if (roll < 0.78) return { httpStatus: 200, body: normal.body, bodyKind: 'cut' }
+  if (roll < 0.85) return { httpStatus: 200, body: normal.body, bodyKind: 'empty' }
+  if (roll < 0.94) return { httpStatus: 200, body: normal.body, contentType: 'text/html; charset=utf-8' }
+  return { httpStatus: 200, hang: true }
+}
+
 /**
  * @param {number} seed
+ * @param {'odd' | 'transport'} [mode]  odd replies of the right envelope, or transport faults
  */
-export function createFuzzer(seed) {
+export function createFuzzer(seed, mode = 'odd') {
   /** @type {Map<string, number>} */
   const seen = new Map()
 
@@ -126,6 +161,7 @@ export function createFuzzer(seed) {
     const nth = (seen.get(key) ?? 0) + 1
     seen.set(key, nth)
     const random = generator(hash(`${seed}:${key}:${nth}`))
+    if (mode === 'transport') return transportReply(random, kind, normal)
     const body = /** @type {Record<string, any>} */ (structuredClone(normal.body))
     const statusField = kind === 'dispatch' ? 'code' : 'status'
     const messageField = kind === 'dispatch' ? 'msg' : 'message'
@@ -162,5 +198,5 @@ export function createFuzzer(seed) {
     return { httpStatus: normal.httpStatus, body }
   }
 
-  return { seed, oddReply }
+  return { seed, mode, oddReply }
 }

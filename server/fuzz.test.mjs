@@ -1,6 +1,6 @@
 // @ts-check
 import { describe, expect, it } from 'vitest'
-import { createFuzzer, MARKUP } from './fuzz.mjs'
+import { createFuzzer, MARKUP, TRANSPORT_STATUSES } from './fuzz.mjs'
 
 /** @type {import('./fuzz.mjs').Envelope} */
 const NORMAL = {
@@ -53,5 +53,37 @@ describe('fuzz replies', () => {
         .filter(([, seen]) => !seen)
         .map(([kind]) => kind),
     ).toEqual([])
+  })
+
+  it('in transport mode cover every transport fault, and sometimes the normal reply', () => {
+    const fuzzer = createFuzzer(5, 'transport')
+    const got = Array.from({ length: 400 }, () => fuzzer.oddReply('business', 'device_list', NORMAL))
+    const statuses = new Set(got.map((r) => r.httpStatus))
+    expect([...TRANSPORT_STATUSES].filter((status) => !statuses.has(status))).toEqual([])
+    const kinds = {
+      'an empty body with a failure status': got.some((r) => r.httpStatus >= 400 && r.bodyKind === 'empty'),
+      'an HTML body with a failure status': got.some((r) => r.httpStatus >= 400 && r.bodyKind === 'html'),
+      'a JSON body with a failure status': got.some((r) => r.httpStatus >= 400 && r.bodyKind === 'json'),
+      'a cut 200': got.some((r) => r.httpStatus === 200 && r.bodyKind === 'cut'),
+      'an empty 200': got.some((r) => r.httpStatus === 200 && r.bodyKind === 'empty'),
+      'JSON as text/html': got.some((r) => /^text\/html/.test(r.contentType ?? '')),
+      'a hang': got.some((r) => r.hang),
+      'the normal reply': got.some((r) => r.httpStatus === 200 && !r.bodyKind && !r.contentType && !r.hang),
+    }
+    expect(
+      Object.entries(kinds)
+        .filter(([, seen]) => !seen)
+        .map(([kind]) => kind),
+    ).toEqual([])
+  })
+
+  it('in transport mode give the dispatch server its own envelope', () => {
+    const fuzzer = createFuzzer(5, 'transport')
+    const got = Array.from({ length: 200 }, () => fuzzer.oddReply('dispatch', 'vantor:x', NORMAL))
+    const failed = got.filter((r) => r.httpStatus >= 400)
+    expect(failed.length).toBeGreaterThan(0)
+    expect(
+      failed.every((r) => 'code' in /** @type {any} */ (r.body) && 'msg' in /** @type {any} */ (r.body)),
+    ).toBe(true)
   })
 })

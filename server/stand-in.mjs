@@ -32,6 +32,8 @@ import { createFuzzer } from './fuzz.mjs'
  * @property {Record<string, string>} headers  lower-case names
  * @property {UploadedFile[]} files
  * @property {number} at    arrival time, ms since the epoch
+ * @property {boolean} [hung]  answered with a hang: no reply was ever sent
+ * @property {number} [givenUpAt]  when the client closed the connection before an answer came, ms since the epoch
  */
 
 /**
@@ -46,10 +48,17 @@ import { createFuzzer } from './fuzz.mjs'
  * @property {number} [httpStatus]       HTTP status of the answer (200 otherwise)
  * @property {number} [delayMs]          wait this long before answering (or dropping)
  * @property {string} [rawBody]          sent as is instead of a JSON envelope
+ * @property {BodyKind} [body]           what the answer's body is: the JSON envelope ("json", the default),
+ *   nothing ("empty"), an HTML error page ("html") or the envelope's JSON cut in the middle ("cut")
+ * @property {string} [contentType]      the answer's content type instead of its own
+ * @property {string} [mark]             appended to every text of the data that is no number, date, address
+ *   or path, so that a test can tell which of several replies a screen shows
  * @property {boolean} [hang]            never answer; the socket stays open until the client gives up or close()
  * @property {boolean} [drop]            destroy the socket without an answer: a transport failure
  * @property {number} [times]            apply to the next N requests of the key only
  */
+
+/** @typedef {'json' | 'empty' | 'html' | 'cut'} BodyKind */
 
 /**
  * An override, or a function that makes one per request; a function may return nothing to
@@ -74,7 +83,8 @@ import { createFuzzer } from './fuzz.mjs'
  * @property {string} businessRoot  origin + "/"
  * @property {string} dispatchRoot  origin + "/dispatch/"
  * @property {RecordedRequest[]} requests  in arrival order; the same array for the server's life
- * @property {(key: string, override: OverrideRule | null) => void} answer  null removes the key's override
+ * @property {(key: string, override: OverrideRule | null) => void} answer  null removes the key's override;
+ *   the key "*" answers every business and dispatch request that has no override of its own
  * @property {() => void} reset  forgets requests, overrides and fixture state
  * @property {() => Promise<void>} close  stops the server and drops open sockets
  */
@@ -93,7 +103,15 @@ const OVERRIDE_KEYS = new Set([
   'hang',
   'drop',
   'times',
+  'body',
+  'contentType',
+  'mark',
 ])
+
+const BODY_KINDS = new Set(['json', 'empty', 'html', 'cut'])
+
+/** Every business and dispatch request without an override of its own takes the override of this key. */
+export const EVERY_KEY = '*'
 
 /** @type {Record<string, string>} */
 const CONTENT_TYPES = {
@@ -164,6 +182,54 @@ function checkOverride(override) {
   }
   if (o.rawBody !== undefined && typeof o.rawBody !== 'string')
     throw new TypeError('rawBody must be a string')
+  if (o.body !== undefined && !BODY_KINDS.has(o.body))
+    throw new TypeError(`body is one of ${[...BODY_KINDS].join(', ')}`)
+  if (o.contentType !== undefined && (typeof o.contentType !== 'string' || !o.contentType))
+    throw new TypeError('contentType must be a content type')
+  if (o.mark !== undefined && (typeof o.mark !== 'string' || !o.mark))
+    throw new TypeError('mark must be a text')
+}
+
+/** Texts a screen reads as something other than words: numbers, dates and times, addresses and paths. */
+const NOT_WORDS =
+  /^(-?\d+(\.\d+)?|\d{4}-\d{2}.*|\d{1,2}:\d{2}.*|[a-z]+:.*|uploads\/.*|\/.*|#[0-9a-f]{3,8})$/is
+
+/**
+ * The value with `mark` after every text of words in it.
+ * @param {unknown} value
+ * @param {string} mark
+ * @returns {unknown}
+ */
+export function markTexts(value, mark) {
+  if (typeof value === 'string') return value && !NOT_WORDS.test(value) ? `${value}${mark}` : value
+  if (Array.isArray(value)) return value.map((item) => markTexts(item, mark))
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, markTexts(item, mark)]))
+  return value
+}
+
+/**
+ * The body of an answer of the given kind, made from the envelope it stands for.
+ * @param {BodyKind} kind
+ * @param {number} httpStatus
+ * @param {unknown} envelope
+ * @returns {{ text: string, contentType: string }}
+ */
+export function answerBody(kind, httpStatus, envelope) {
+  const json = JSON.stringify(envelope)
+  if (kind === 'empty') return { text: '', contentType: 'text/plain; charset=utf-8' }
+  if (kind === 'html')
+    return {
+      text: `<!doctype html><html><head><title>${httpStatus}</title></head><body><h1>${httpStatus} ${http.STATUS_CODES[httpStatus] ?? ''}</h1><hr><center>nginx</center></body></html>`,
+      contentType: 'text/html; charset=utf-8',
+    }
+  // A body cut in the middle, as a connection lost half-way leaves it; never valid JSON.
+  if (kind === 'cut')
+    return {
+      text: json.slice(0, Math.max(1, Math.floor(json.length / 2))),
+      contentType: 'application/json; charset=utf-8',
+    }
+  return { text: json, contentType: 'application/json; charset=utf-8' }
 }
 
 /**
@@ -362,9 +428,10 @@ export async function startStandIn({
    * @returns {Override | undefined}
    */
   function takeOverride(request) {
-    const entry = overrides.get(request.key)
+    const key = overrides.has(request.key) ? request.key : EVERY_KEY
+    const entry = overrides.get(key)
     if (!entry) return undefined
-    if (entry.remaining !== undefined && --entry.remaining <= 0) overrides.delete(request.key)
+    if (entry.remaining !== undefined && --entry.remaining <= 0) overrides.delete(key)
     if (typeof entry.rule !== 'function') return entry.rule
     const made = entry.rule(request)
     if (made == null) return undefined
@@ -411,7 +478,11 @@ export async function startStandIn({
 
     const o = override ?? {}
     const httpStatus = o.httpStatus ?? 200
-    const data = 'data' in o ? o.data : reply.data
+    const data = o.mark
+      ? markTexts('data' in o ? o.data : reply.data, o.mark)
+      : 'data' in o
+        ? o.data
+        : reply.data
     if (kind === 'dispatch') {
       return {
         httpStatus,
@@ -522,33 +593,63 @@ export async function startStandIn({
       )
       return
     }
-    const override = takeOverride(request)
-
+    const override = route.kind === 'tile' && !overrides.has(request.key) ? undefined : takeOverride(request)
+    // A client that gives up before the answer closes the connection: the walk checks that every
+    // request that hangs is given up.
+    let dropped = false
+    res.on('close', () => {
+      if (!res.writableEnded && !dropped) request.givenUpAt = Date.now()
+    })
     /** @type {(() => void) | undefined} */
     let answer
-    if (override?.drop) {
-      answer = () => req.socket.destroy()
-    } else if (override?.hang) {
-      return
-    } else if (override?.rawBody !== undefined) {
-      const rawBody = override.rawBody
-      answer = () => send(res, override.httpStatus ?? 200, 'text/plain; charset=utf-8', rawBody)
-    } else if (route.kind === 'tile') {
+    /** @type {Override | import('./fuzz.mjs').OddReply | undefined} */
+    let shape = override
+    if (route.kind === 'tile') {
       answer = () => send(res, override?.httpStatus ?? 200, 'image/png', TILE_PNG)
     } else if (fuzzer && override === undefined) {
       const odd = fuzzer.oddReply(route.kind, request.key, await envelopeFor(route.kind, request, undefined))
-      if (odd.delayMs) await sleep(odd.delayMs)
-      if (odd.drop) answer = () => req.socket.destroy()
-      else if (odd.rawBody !== undefined) {
-        const rawBody = odd.rawBody
-        answer = () => send(res, odd.httpStatus, 'text/plain; charset=utf-8', rawBody)
-      } else answer = () => sendJson(res, odd.httpStatus, odd.body)
-    } else {
-      const { httpStatus, body } = await envelopeFor(route.kind, request, override)
-      answer = () => sendJson(res, httpStatus, body)
+      shape = odd
+      answer = () =>
+        sendShaped(
+          res,
+          { body: odd.bodyKind, contentType: odd.contentType, rawBody: odd.rawBody },
+          odd.httpStatus,
+          odd.body,
+        )
+    } else if (!override?.drop && !override?.hang) {
+      const shaped = override ?? {}
+      // A raw body stands for the whole answer: the fixture does not run.
+      const { httpStatus, body } =
+        shaped.rawBody !== undefined
+          ? { httpStatus: shaped.httpStatus ?? 200, body: null }
+          : await envelopeFor(route.kind, request, override)
+      answer = () => sendShaped(res, shaped, httpStatus, body)
     }
-    if (override?.delayMs) await sleep(override.delayMs)
-    answer()
+    if (shape?.hang) {
+      request.hung = true
+      return
+    }
+    if (shape?.delayMs) await sleep(shape.delayMs)
+    if (shape?.drop) {
+      dropped = true
+      req.socket.destroy()
+      return
+    }
+    answer?.()
+  }
+
+  /**
+   * Sends an envelope in the shape an override or an odd reply gives it: its body kind, its content type.
+   * @param {http.ServerResponse} res
+   * @param {{ body?: BodyKind, rawBody?: string, contentType?: string }} shape
+   * @param {number} httpStatus
+   * @param {unknown} envelope
+   */
+  function sendShaped(res, shape, httpStatus, envelope) {
+    if (shape.rawBody !== undefined)
+      return send(res, httpStatus, shape.contentType ?? 'text/plain; charset=utf-8', shape.rawBody)
+    const made = answerBody(shape.body ?? 'json', httpStatus, envelope)
+    send(res, httpStatus, shape.contentType ?? made.contentType, made.text)
   }
 
   /**
@@ -565,8 +666,10 @@ export async function startStandIn({
       return sendJson(res, 200, { ok: true })
     }
     if (action === 'fuzz' && req.method === 'POST') {
-      const { seed } = JSON.parse((await readBody(req)).toString('utf8') || '{}')
-      fuzzer = Number.isInteger(seed) ? createFuzzer(seed) : undefined
+      const { seed, kind } = JSON.parse((await readBody(req)).toString('utf8') || '{}')
+      fuzzer = Number.isInteger(seed)
+        ? createFuzzer(seed, kind === 'transport' ? 'transport' : 'odd')
+        : undefined
       return sendJson(res, 200, { ok: true, fuzzing: fuzzer !== undefined })
     }
     if (action === 'answer' && req.method === 'POST') {

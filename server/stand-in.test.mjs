@@ -212,6 +212,84 @@ describe('overrides', () => {
     expect(api.server.requests).toHaveLength(1)
   })
 
+  it('records that the client gave up on a request that hangs', async () => {
+    api.server.answer('plain_list', { hang: true })
+    const controller = new AbortController()
+    const sent = send('plain_list', {}, { signal: controller.signal }).catch(() => undefined)
+    while (api.server.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 2))
+    expect(api.server.requests[0]).toMatchObject({ hung: true })
+    expect(api.server.requests[0].givenUpAt).toBeUndefined()
+    controller.abort()
+    await sent
+    while (api.server.requests[0].givenUpAt === undefined)
+      await new Promise((resolve) => setTimeout(resolve, 2))
+    expect(api.server.requests[0].givenUpAt).toBeGreaterThanOrEqual(api.server.requests[0].at)
+  })
+
+  it.each([
+    // [body kind, HTTP status, content type, what the body is]
+    ['json', 503, /^application\/json/, (/** @type {string} */ text) => JSON.parse(text).status === 500],
+    ['empty', 401, /^text\/plain/, (/** @type {string} */ text) => text === ''],
+    ['html', 504, /^text\/html/, (/** @type {string} */ text) => /^<!doctype html>.*504/s.test(text)],
+    [
+      'cut',
+      200,
+      /^application\/json/,
+      (/** @type {string} */ text) =>
+        text.startsWith('{"status":500') &&
+        (() => {
+          try {
+            JSON.parse(text)
+            return false
+          } catch {
+            return true
+          }
+        })(),
+    ],
+  ])('answers a %s body with HTTP %i', async (body, httpStatus, type, isBody) => {
+    api.server.answer('plain_list', { status: 500, httpStatus, body: /** @type {any} */ (body) })
+    const res = await send('plain_list')
+    expect(res.status).toBe(httpStatus)
+    expect(res.headers.get('content-type')).toMatch(type)
+    expect(isBody(await res.text())).toBe(true)
+  })
+
+  it('sends the envelope under another content type', async () => {
+    api.server.answer('plain_list', { contentType: 'text/html; charset=utf-8' })
+    const res = await send('plain_list')
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8')
+    expect(await res.json()).toEqual({ status: 200, message: 'ok', data: { rows: [1, 2] } })
+  })
+
+  it('marks the texts of words in the data, leaving numbers, dates, addresses and paths', async () => {
+    api.server.answer('echo_fields', { mark: '〔甲〕' })
+    const reply = await post('echo_fields', {
+      name: '挖掘机',
+      id: '12',
+      day: '2026-12-01 08:00',
+      photo: 'uploads/a.png',
+      at: 'http://x/y',
+    })
+    expect(reply.data).toEqual({
+      name: '挖掘机〔甲〕',
+      id: '12',
+      day: '2026-12-01 08:00',
+      photo: 'uploads/a.png',
+      at: 'http://x/y',
+    })
+    expect(reply.message).toBe('ok')
+  })
+
+  it('answers every key without an override of its own from the "*" override', async () => {
+    api.server.answer('*', { status: 400, message: '记录不存在' })
+    api.server.answer('echo_fields', { status: 402 })
+    expect(await post('plain_list')).toMatchObject({ status: 400, message: '记录不存在' })
+    expect(await post('../safety/nothing_here')).toMatchObject({ status: 400, message: '记录不存在' })
+    expect(await post('echo_fields')).toMatchObject({ status: 402 })
+    const res = await fetch(`${api.server.dispatchRoot}vantor/plain/dispatch`)
+    expect(await res.json()).toMatchObject({ code: 400, msg: '记录不存在' })
+  })
+
   it('applies to the next N requests only, then the fixture answers again', async () => {
     api.server.answer('plain_list', { status: 500, times: 2 })
     const statuses = []
@@ -256,6 +334,9 @@ describe('overrides', () => {
     ['a made-up HTTP status', { httpStatus: 42 }],
     ['a raw body that is not text', { rawBody: { a: 1 } }],
     ['a negative delay', { delayMs: -1 }],
+    ['a body kind that does not exist', { body: 'xml' }],
+    ['an empty content type', { contentType: '' }],
+    ['a mark that is no text', { mark: 3 }],
     ['a text instead of an object', 'status 400'],
   ])('refuses %s', (_name, override) => {
     expect(() => api.server.answer('plain_list', /** @type {any} */ (override))).toThrow(TypeError)

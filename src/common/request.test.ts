@@ -621,3 +621,100 @@ describe('status 402', () => {
     expect(app.routes()).toEqual(['pages/device'])
   })
 })
+
+describe('transport faults', () => {
+  const STATUSES = [401, 403, 404, 408, 413, 429, 500, 503, 504]
+  const BODIES: Array<[string, string]> = [
+    ['an empty body', ''],
+    ['an HTML page', '<html><body><h1>Service Unavailable</h1><script>window.ran = 1</script></body></html>'],
+    ['a JSON envelope', JSON.stringify({ status: 400, message: '服务器繁忙', data: null })],
+  ]
+  const CASES = STATUSES.flatMap((httpStatus) =>
+    BODIES.map(([body, rawBody]) => [httpStatus, body, rawBody] as const),
+  )
+
+  it.each(CASES)(
+    'reads HTTP %i with %s as a failure: no continuation, nothing thrown, the screen as it was',
+    async (httpStatus, _body, rawBody) => {
+      await app.open('/pages/device')
+      await app.open('/pages/material')
+      app.standIn.answer('device_check_show', { httpStatus, rawBody })
+      app.standIn.answer(`vantor:${GNSS}`, { httpStatus, rawBody })
+      const seen: unknown[] = []
+      ajax_post('device_check_show', {}, (data) => seen.push(data))
+      void vantor_post(GNSS, {}, 'GET').then((data) => seen.push(data))
+      const replies = await Promise.all([
+        request('device_check_show'),
+        request(GNSS, {}, { server: 'dispatch', method: 'GET' }),
+      ])
+      await app.settle()
+      expect(replies).toEqual([undefined, undefined])
+      expect(seen).toEqual([])
+      expect(app.ui.dialogs).toEqual([])
+      expect(app.ui.loading).toBeNull()
+      expect(app.routes()).toEqual(['pages/device', 'pages/material'])
+      expect((window as { ran?: number }).ran).toBeUndefined()
+    },
+  )
+
+  it.each(
+    STATUSES.flatMap((httpStatus) =>
+      (['json', 'empty', 'html', 'cut'] as const).map((body) => [httpStatus, body] as const),
+    ),
+  )('reads HTTP %i with a body of kind %s from the server as a failure', async (httpStatus, body) => {
+    app.standIn.answer('device_check_show', { httpStatus, body, status: 400, message: '服务器繁忙' })
+    expect(await request('device_check_show')).toBeUndefined()
+    expect(app.ui.loading).toBeNull()
+    expect(app.ui.dialogs).toEqual([])
+  })
+
+  it('takes valid JSON sent as an HTML page for what it is', async () => {
+    app.standIn.answer('device_check_show', {
+      contentType: 'text/html; charset=utf-8',
+      status: 200,
+      message: '',
+      data: { id: 7 },
+    })
+    expect(await request('device_check_show')).toEqual({ id: 7 })
+    expect(app.ui.toasts).toEqual([])
+  })
+
+  it.each([
+    ['JSON cut in the middle', '{"status":200,"message":"","data":{"list":[{"id":1},{"id"'],
+    ['an empty body', ''],
+    ['JSON that is no record', '[{"status":200}]'],
+  ])('reads an HTTP 200 with %s as a failure', async (_case, rawBody) => {
+    app.standIn.answer('device_check_show', { rawBody })
+    const seen: unknown[] = []
+    postSettled('device_check_show', {}, (data) => seen.push(data)).then((ran) => seen.push(ran))
+    expect(await request('device_check_show')).toBeUndefined()
+    await app.settle()
+    expect(seen).toEqual([false])
+    expect(app.ui.loading).toBeNull()
+  })
+
+  it.each([
+    ['business', () => request('device_check_show', {}, { timeoutMs: 60 }), 'device_check_show'],
+    [
+      'dispatch',
+      () => request(GNSS, {}, { server: 'dispatch', method: 'GET', timeoutMs: 60 }),
+      `vantor:${GNSS}`,
+    ],
+  ])('gives a %s request without any reply up at its time-out and says so', async (_case, send, key) => {
+    app.standIn.answer(key, { hang: true })
+    const sent = send()
+    expect(app.ui.loading).toEqual({ title: '加载中...', mask: true })
+    expect(await sent).toBeUndefined()
+    expect(app.ui.toasts).toEqual([{ title: '请重试', icon: 'error' }])
+    expect(app.ui.loading).toBeNull()
+    expect(await requestsIdle()).toBeUndefined()
+  })
+
+  it("gives up the page's own request for the home data when it has no answer in time", async () => {
+    const never = new Promise<never>(() => undefined)
+    const reply = await request('homeData', {}, { answer: never, timeoutMs: 60 })
+    expect(reply).toBeUndefined()
+    expect(app.ui.toasts).toEqual([{ title: '请重试', icon: 'error' }])
+    expect(app.ui.loading).toBeNull()
+  })
+})

@@ -4,7 +4,7 @@
  * continuation runs only on success, and a failed request leaves the screen as it was.
  */
 import { platform, TransportError, type HttpResponse } from '@/platform'
-import { goBack, openScreen } from '@/platform/screens'
+import { goBack, markTopScreen, openScreen, type ScreenMark } from '@/platform/screens'
 import { stopEveryPullDownRefresh } from '@/platform/screens/recovery'
 import { settings } from '@/config/settings'
 import { appConfig } from '@/config/app-config'
@@ -39,13 +39,19 @@ const PROMISE_TIMEOUT_MS = 10000
 
 // One indicator for all requests: the first that asks shows it, the first of those to end hides it.
 let loadingShown = false
+// The indicator also goes when the screen whose request showed it closes: its mask would otherwise
+// hold the screen the user went to until that reply came.
+let forgetLoadingScreen: () => void = () => undefined
 // False while a sign-in-expired dialog is open, so that many expired replies show one dialog.
 let loginDialogAllowed = true
+// The screens whose "no right" dialog is open: a second refused reply of the same screen adds none.
+const noRightDialogs = new Set<object | null>()
 
-function startLoading(asked: boolean, title: string): void {
+function startLoading(asked: boolean, title: string, mark: ScreenMark = markTopScreen()): void {
   if (asked && !loadingShown) {
     platform.ui.showLoading({ title, mask: true })
     loadingShown = true
+    forgetLoadingScreen = mark.whenClosed(() => endLoading(true))
   }
 }
 
@@ -53,6 +59,8 @@ function endLoading(asked: boolean): void {
   if (asked && loadingShown) {
     platform.ui.hideLoading()
     loadingShown = false
+    forgetLoadingScreen()
+    forgetLoadingScreen = () => undefined
   }
 }
 
@@ -86,7 +94,12 @@ function parseJson(text: string): unknown {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
-function handleEnvelope<T>(reply: unknown, onSuccess: (data: T) => void): boolean {
+/**
+ * Shows what a failed reply says while the screen that asked is open: a reply whose screen the user
+ * left while it was on its way shows and closes nothing, so that it never acts on the screen they went
+ * to; the sign-in expiry concerns the whole app and is shown whatever the screen.
+ */
+function handleEnvelope<T>(reply: unknown, mark: ScreenMark, onSuccess: (data: T) => void): boolean {
   if (!isRecord(reply)) return false
   const message = String(reply.message ?? '')
   switch (Number(reply.status)) {
@@ -94,10 +107,16 @@ function handleEnvelope<T>(reply: unknown, onSuccess: (data: T) => void): boolea
       onSuccess(reply.data as T)
       return true
     case 400:
-      platform.ui.toast({ title: message, icon: 'none' })
+      if (mark.heard) platform.ui.toast({ title: message, icon: 'none' })
       return false
     case 402:
-      void platform.ui.dialog({ content: message, showCancel: false }).then(() => goBack(1))
+      if (!mark.open || noRightDialogs.has(mark.screen)) return false
+      noRightDialogs.add(mark.screen)
+      void platform.ui.dialog({ content: message, showCancel: false }).then(() => {
+        noRightDialogs.delete(mark.screen)
+        // Back from the screen that asked, never from one opened or uncovered since.
+        if (mark.open && mark.onTop) void goBack(1)
+      })
       return false
     case 888:
       if (!loginDialogAllowed) return false
@@ -111,6 +130,18 @@ function handleEnvelope<T>(reply: unknown, onSuccess: (data: T) => void): boolea
       debugLog('[request] unhandled status', reply.status, message)
       return false
   }
+}
+
+/**
+ * An answer taken from elsewhere (the page's own request) gets the same time-out as a request sent
+ * here: with none by then it counts as a request that got no answer.
+ */
+function withinTime(answer: Promise<HttpResponse>, timeoutMs: number): Promise<HttpResponse> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new TransportError('no answer in time', true)), timeoutMs)
+  })
+  return Promise.race([answer, late]).finally(() => clearTimeout(timer))
 }
 
 /** How one request travels. */
@@ -129,17 +160,17 @@ export interface RequestOptions<T = unknown> {
   answer?: Promise<HttpResponse>
 }
 
-function dispatchEnvelope<T>(reply: unknown): { ok: true; data: T } | { ok: false } {
+function dispatchEnvelope<T>(reply: unknown, mark: ScreenMark): { ok: true; data: T } | { ok: false } {
   if (!isRecord(reply)) return { ok: false }
   const code = Number(reply.code)
   if (code === 200) return { ok: true, data: reply.data as T }
-  if (code === 400) platform.ui.toast({ title: String(reply.msg ?? ''), icon: 'none' })
+  if (code === 400 && mark.heard) platform.ui.toast({ title: String(reply.msg ?? ''), icon: 'none' })
   return { ok: false }
 }
 
-function businessEnvelope<T>(reply: unknown): { ok: true; data: T } | { ok: false } {
+function businessEnvelope<T>(reply: unknown, mark: ScreenMark): { ok: true; data: T } | { ok: false } {
   let result: { ok: true; data: T } | { ok: false } = { ok: false }
-  handleEnvelope<T>(reply, (data) => (result = { ok: true, data }))
+  handleEnvelope<T>(reply, mark, (data) => (result = { ok: true, data }))
   return result
 }
 
@@ -185,25 +216,29 @@ export async function request<T = unknown>(
   options: RequestOptions<T> = {},
 ): Promise<T | undefined> {
   const { method = 'POST', loading = true, timeoutMs = AJAX_TIMEOUT_MS, server = 'business' } = options
-  startLoading(loading, '加载中...')
+  // The screen the request belongs to: its failures are shown only while it is open.
+  const mark = markTopScreen()
+  startLoading(loading, '加载中...', mark)
   let text: string
   requestStarted()
   try {
-    const response = await (options.answer ??
-      platform.http.request({ ...httpRequestOf(path, data, method, server), timeoutMs }))
+    const response = await (options.answer
+      ? withinTime(options.answer, timeoutMs)
+      : platform.http.request({ ...httpRequestOf(path, data, method, server), timeoutMs }))
     endLoading(loading)
     if (response.status !== 200) return undefined
     text = response.text
   } catch (error) {
     endLoading(loading)
     if (!(error instanceof TransportError)) throw error
-    platform.ui.toast({ title: '请重试', icon: 'error' })
+    if (mark.heard) platform.ui.toast({ title: '请重试', icon: 'error' })
     return undefined
   } finally {
     requestEnded()
   }
   const reply = parseJson(text)
-  const outcome = server === 'dispatch' ? dispatchEnvelope<unknown>(reply) : businessEnvelope<unknown>(reply)
+  const outcome =
+    server === 'dispatch' ? dispatchEnvelope<unknown>(reply, mark) : businessEnvelope<unknown>(reply, mark)
   if (!outcome.ok) return undefined
   const value = outcome.data === undefined ? null : outcome.data
   return options.decode ? options.decode(value) : (value as T)
@@ -351,6 +386,8 @@ export function storedUploadPath(reply: UploadReply | undefined): string | undef
 /** Starts the request layer afresh; only tests need it. */
 export function resetRequestStateForTests(): void {
   loadingShown = false
+  forgetLoadingScreen = () => undefined
   loginDialogAllowed = true
+  noRightDialogs.clear()
   resetRequestsUnderwayForTests()
 }

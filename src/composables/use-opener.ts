@@ -5,7 +5,7 @@
  * contract requires the members it really offers (`Pick<Required<SupplierPickerOpener>, …>`), so a
  * rename on either side fails the type-check. Pickers go back one screen after every choice.
  */
-import { goBack, screenBelow, type ScreenHandle } from '@/platform/screens'
+import { asScreen, goBack, screenBelow, type ScreenHandle } from '@/platform/screens'
 import { assignAt, type AtPath, type FieldPath, type MethodOf } from '@/platform/screens/contracts'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -46,9 +46,10 @@ export function useOpener<I extends object = object>(): Opener<I> {
     handle,
     route: () => handle()?.route ?? '',
     call(method, ...args) {
-      const fn = handle()?.vm[method]
+      const opener = handle()
+      const fn = opener?.vm[method]
       if (typeof fn !== 'function') return false
-      fn(...args)
+      asScreen(opener, () => fn(...args))
       return true
     },
     assign: (recordPath, fields) => assignAt(handle()?.vm, recordPath, fields),

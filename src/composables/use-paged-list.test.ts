@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { useTestApp } from '../../test/harness'
-import { stack } from '@/platform/screens'
+import { goBack, stack } from '@/platform/screens'
 import { replaceScreenForTests } from '@/platform/screens/stack'
 import { fetchAllPages, usePagedList, type PagedList } from './use-paged-list'
 import { num, record } from '@/common/decode'
+import LoadMore from '@/components/load-more/LoadMore.vue'
 
 interface Row {
   id: number
@@ -21,10 +22,13 @@ const listScreen = (make: () => PagedList<Row>) =>
       const paged = make()
       void paged.init()
       return () =>
-        h(
-          'ul',
-          paged.list.value.map((row) => h('li', row.id)),
-        )
+        h('div', [
+          h(
+            'ul',
+            paged.list.value.map((row) => h('li', row.id)),
+          ),
+          h(LoadMore, { status: paged.status.value }),
+        ])
     },
   })
 
@@ -225,6 +229,185 @@ describe('paged list', () => {
         expect(app.standIn.requests.at(-1)?.fields.page).toBe(String(failing + 1))
       },
     )
+  })
+
+  describe('replies late, out of order or lost', () => {
+    /** Serves ROWS, each request held back by `delay(page, key)` ms, or dropped where it says "drop". */
+    function serveSlowly(delay: (page: number, key: string) => number | 'drop') {
+      keyword = ''
+      app.standIn.answer('probe_list', (request) => {
+        const page = Number(request.fields.page)
+        const key = String(request.fields.key ?? '')
+        const wait = delay(page, key)
+        if (wait === 'drop') return { drop: true }
+        const found = key ? ROWS.filter((row) => String(row.id).includes(key)) : ROWS
+        return {
+          status: 200,
+          data: { list: found.slice((page - 1) * 10, page * 10), count: found.length },
+          delayMs: wait,
+        }
+      })
+    }
+    const ids = () => list.list.value.map((row) => row.id)
+    const entry = () => stack[stack.length - 1]
+    async function pullDown() {
+      entry().refreshing.value = true
+      entry().hooks.pullDownRefresh.forEach((hook) => hook())
+      await app.settle()
+    }
+
+    it('shows a slow page when it is the latest asked', async () => {
+      serveSlowly((page) => (page === 2 ? 120 : 0))
+      await app.open('/pages/work/list')
+      await list.loadMore()
+      expect(ids()).toEqual(ROWS.slice(0, 20).map((row) => row.id))
+      expect(list.status.value).toBe('more')
+    })
+
+    it('drops a load-more overtaken by a pull-down, and then goes on from page 1', async () => {
+      serveSlowly((page) => (page === 2 ? 120 : 0))
+      await app.open('/pages/work/list')
+      const lateMore = list.loadMore()
+      await pullDown()
+      await lateMore
+      await app.settle()
+      expect(ids()).toEqual(ROWS.slice(0, 10).map((row) => row.id))
+      expect(entry().refreshing.value).toBe(false)
+      expect(list.status.value).toBe('more')
+      await list.loadMore()
+      expect(ids()).toEqual(ROWS.slice(0, 20).map((row) => row.id))
+    })
+
+    it('shows only the second of two quick searches when the first answers last', async () => {
+      serveSlowly((_page, key) => (key === '1' ? 150 : 0))
+      await app.open('/pages/work/list')
+      keyword = '1'
+      const first = list.reload()
+      keyword = '2'
+      await list.reload()
+      await first
+      await app.settle()
+      keyword = ''
+      expect(ids()).toEqual([2, 12, 20, 21, 22, 23])
+      expect(list.status.value).toBe('noMore')
+    })
+
+    it('ends the spinner after a lost pull-down and a lost page, and a second pull-down works', async () => {
+      let lost = false
+      serveSlowly(() => (lost ? 'drop' : 0))
+      await app.open('/pages/work/list')
+      lost = true
+      await pullDown()
+      expect(entry().refreshing.value).toBe(false)
+      await list.loadMore()
+      expect(list.status.value).toBe('loading')
+      expect(ids()).toHaveLength(10)
+      expect(app.ui.loading).toBeNull()
+      lost = false
+      await pullDown()
+      expect(entry().refreshing.value).toBe(false)
+      expect(ids()).toEqual(ROWS.slice(0, 10).map((row) => row.id))
+      expect(list.status.value).toBe('more')
+    })
+  })
+
+  describe('rows that do not fill the screen', () => {
+    afterEach(() => vi.restoreAllMocks())
+
+    /** Lays the screen bodies out: 844 high, holding `content` of height, scrolled to the top or the end. */
+    function layOut(content: () => number, scrolled: 'top' | 'end' = 'top') {
+      const body = (element: HTMLElement) => element.classList.contains('screen__body')
+      const height = () => Math.max(844, content())
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+        return body(this) ? 844 : 0
+      })
+      vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+        return body(this) ? height() : 0
+      })
+      vi.spyOn(Element.prototype, 'scrollTop', 'get').mockImplementation(function (this: Element) {
+        return scrolled === 'end' && this.classList.contains('screen__body') ? height() - 844 : 0
+      })
+    }
+    const pagesAsked = () => app.standIn.requests.map((request) => request.fields.page)
+
+    it('asks the next pages while the end shows, and stops once the rows overflow', async () => {
+      serveRows()
+      // Each row 70 high: 10 rows and the footer just fit, 20 overflow.
+      layOut(() => list.list.value.length * 70 + 60)
+      await app.open('/pages/work/list')
+      expect(pagesAsked()).toEqual(['1', '2'])
+      expect(list.list.value).toHaveLength(20)
+    })
+
+    it('asks nothing more when the rows overflow, or on a screen without layout', async () => {
+      serveRows()
+      layOut(() => list.list.value.length * 100)
+      await app.open('/pages/work/list')
+      vi.restoreAllMocks()
+      serveRows()
+      await app.open('/pages/work/list')
+      expect(pagesAsked()).toEqual(['1', '1'])
+    })
+
+    it('asks the page a bottom reached during a slow load missed, once that load has come', async () => {
+      serveRows()
+      await app.open('/pages/work/list')
+      app.standIn.answer('probe_list', (request) => {
+        const page = Number(request.fields.page)
+        return {
+          status: 200,
+          data: { list: ROWS.slice((page - 1) * 10, page * 10), count: ROWS.length },
+          delayMs: page === 2 ? 100 : 0,
+        }
+      })
+      // The user scrolls to the end while page 2 is slow; the bottom they reach asks nothing then.
+      layOut(() => list.list.value.length * 70, 'end')
+      const slow = list.loadMore()
+      stack[stack.length - 1].hooks.reachBottom.forEach((hook) => hook())
+      await slow
+      await app.settle()
+      expect(pagesAsked()).toEqual(['1', '2', '3'])
+      expect(list.status.value).toBe('noMore')
+    })
+
+    it('asks the next page when the screen comes back on top with a short page it loaded while covered', async () => {
+      serveRows()
+      let rowHeight = 100
+      layOut(() => list.list.value.length * rowHeight)
+      await app.open('/pages/work/list')
+      await app.open('/pages/repair/index')
+      rowHeight = 50
+      list.page.value = 1
+      await list.init()
+      await app.settle()
+      expect(pagesAsked()).toEqual(['1', '1', '1'])
+      await goBack(1)
+      await app.settle()
+      expect(pagesAsked()).toEqual(['1', '1', '1', '2'])
+    })
+
+    it('asks nothing again after a failed page, even while the end shows', async () => {
+      layOut(() => 100)
+      app.standIn.answer('probe_list', { status: 400, message: '服务器繁忙' })
+      await app.open('/pages/work/equipment_list')
+      expect(retrying.status.value).toBe('more')
+      await app.settle()
+      expect(app.sent('probe_list')).toBe(1)
+    })
+
+    it('asks the next page when the footer offering more is tapped', async () => {
+      serveRows()
+      await app.open('/pages/work/list')
+      expect(pagesAsked()).toEqual(['1'])
+      list.status.value = 'more'
+      await app.settle()
+      await app.tap(app.element().querySelector('.load-more'))
+      expect(pagesAsked()).toEqual(['1', '2'])
+      await app.tap(app.element().querySelector('.load-more'))
+      expect(pagesAsked()).toEqual(['1', '2', '3'])
+      await app.tap(app.element().querySelector('.load-more'))
+      expect(pagesAsked()).toEqual(['1', '2', '3'])
+    })
   })
 
   describe('every page at once', () => {

@@ -2,8 +2,8 @@
  * A paged list of a screen: page, perpage, the rows, the count and the footer status, with pull-down
  * (page 1 again) and reaching the bottom (the next page while more rows exist) wired to the screen.
  */
-import { ref, shallowRef, type Ref } from 'vue'
-import { onPullDownRefresh, onReachBottom, useScreen } from '@/platform/screens'
+import { nextTick, ref, shallowRef, type Ref } from 'vue'
+import { onPullDownRefresh, onReachBottom, onShow, useScreen } from '@/platform/screens'
 import { $post, request, type RequestData } from '@/common/request'
 import { useActionGuard } from './use-action-guard'
 import { recordRows } from '@/common/lists'
@@ -38,6 +38,11 @@ export interface PagedListOptions<Row> {
    * pull-down, where nothing else would ever ask again.
    */
   retryFailedPage?: boolean
+  /**
+   * Empties the rows as soon as page 1 is asked for, not only when it arrives; a page 1 that fails
+   * brings back the rows of the last load that succeeded.
+   */
+  emptyWhileFirstPageLoads?: boolean
 }
 
 export interface PagedList<Row> {
@@ -64,6 +69,10 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   const status = ref<LoadStatus>('more')
   // Set when the last page failed on a list that retries: reaching the bottom asks for it again.
   let retryPage = false
+  // The rows of the last load that succeeded, for a list that empties itself while page 1 loads.
+  let loadedRows: Row[] = []
+  // Whether a page has come at all: before the first, the footer's "more" offers nothing yet.
+  let pageCame = false
 
   // Each load supersedes the ones before it: a late page of an earlier search or filter is dropped.
   const loads = useActionGuard()
@@ -72,16 +81,19 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     status.value = 'loading'
     const asked = page.value
     const current = loads.latest()
-    const reply = await request<PageReply<Row> | null>(
-      options.path,
-      { ...options.params?.(), page: asked, perpage },
-      { loading: options.loading ?? true },
-    )
+    const fields = { ...options.params?.(), page: asked, perpage }
+    if (asked === 1 && options.emptyWhileFirstPageLoads) list.value = []
+    const reply = await request<PageReply<Row> | null>(options.path, fields, {
+      loading: options.loading ?? true,
+    })
     if (!current()) return
     try {
+      if (reply === undefined && asked === 1 && options.emptyWhileFirstPageLoads) list.value = loadedRows
       if (reply !== undefined) {
         const rows = options.row ? decodeRows(options.row)(reply?.list) : recordRows<Row>(reply?.list)
         list.value = asked === 1 ? rows : [...list.value, ...rows]
+        loadedRows = list.value
+        pageCame = true
         count.value = Number(reply?.count) || 0
         status.value = list.value.length < count.value ? 'more' : 'noMore'
         options.onReply?.(reply ?? {})
@@ -95,6 +107,15 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     // Also after a failure, so the user can pull again; the rows stay and the footer keeps "loading"
     // (or offers the failed page again, for a list that retries).
     screen.stopPullDownRefresh()
+    if (reply !== undefined && status.value === 'more') await askWhileEndShows(current)
+  }
+
+  // Rows that do not fill the screen leave nothing to scroll: the next page is asked while the end
+  // shows, as reaching it would. Only after a page that came, so that a failing server is not asked
+  // again and again.
+  async function askWhileEndShows(current: () => boolean): Promise<void> {
+    await nextTick()
+    if (current() && screen.endInView()) await loadMore()
   }
 
   async function reload(): Promise<void> {
@@ -110,6 +131,11 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
 
   onPullDownRefresh(() => void reload())
   onReachBottom(() => void loadMore())
+  // A page that came while the screen was covered (reloaded from the form above it) is looked at again
+  // when the screen is back on top.
+  onShow(() => {
+    if (pageCame && !retryPage && status.value === 'more') void askWhileEndShows(() => true)
+  })
 
   return { page, perpage, list, count, status, init, reload, loadMore }
 }

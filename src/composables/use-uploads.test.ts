@@ -92,4 +92,35 @@ describe('a screen’s uploads', () => {
     expect(tracker.pending.value).toBe(0)
     expect(heldAtSettle).toEqual([['s/a.jpg']])
   })
+
+  it.each([
+    ['an HTTP 500', { httpStatus: 500, rawBody: '{"status":500,"message":"服务器错误"}' }, []],
+    ['a body that is no JSON', { rawBody: '<html>502 Bad Gateway</html>' }, []],
+    ['a cut body', { rawBody: '{"status":200,"data":{"image":["uploads/tr' }, []],
+    ['a success without the stored address', { status: 200, data: {} }, []],
+    ['a success with an empty address', { status: 200, data: { image: [''] } }, []],
+    ['a success whose address is no text', { status: 200, data: { image: [{ path: 'x' }] } }, []],
+    ['a refusal', { status: 400, message: '文件过大', data: null }, [{ title: '文件过大', icon: 'none' }]],
+    ['no answer', { drop: true }, []],
+  ])('adds no photo to the tiles for %s, and throws nothing', async (_case, override, toasts) => {
+    app.standIn.answer('image_up', override)
+    const complaints = app.collectComplaints()
+    let tracker!: UploadTracker
+    const screen = mount(
+      defineComponent({
+        setup: () => {
+          tracker = useUploads()
+          return () => h(UploadTiles, { modelValue: ['uploads/samples/kept.png'], folder: 'device_check' })
+        },
+      }),
+    )
+    app.media.nextImages.push(['a.jpg'])
+    await screen.find('.media-tiles__add').trigger('click')
+    await app.settle()
+    await tracker.settled()
+    expect(screen.findComponent(UploadTiles).emitted('update:modelValue')).toBeUndefined()
+    expect(app.ui.toasts).toEqual(toasts)
+    expect(app.ui.loading).toBeNull()
+    expect(complaints.filter((args) => args.some((arg) => arg instanceof Error))).toEqual([])
+  })
 })

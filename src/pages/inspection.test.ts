@@ -78,6 +78,21 @@ describe('inspection-date screen', () => {
     expect(app.routes()).toEqual(['pages/logOff'])
   })
 
+  it.each([
+    ['a slow success', { delayMs: 80 }],
+    ['a refusal', { status: 400, message: '有效期格式不正确', delayMs: 80 }],
+  ])('sends one save for a double tap, with %s', async (_case, override) => {
+    await openFromHome()
+    await pick('2026-09-30')
+    app.standIn.answer('do_staff_yearly_inspection', { ...override, times: 1 })
+    const button = app.element().querySelector<HTMLElement>('.inspection__submit')!
+    button.click()
+    button.click()
+    await app.settle()
+    expect(saves()).toHaveLength(1)
+    expect(shownDate()).toBe('2026-09-30')
+  })
+
   it('stays open with the chosen date when the save fails', async () => {
     await openFromHome()
     await pick('2026-09-30')

@@ -192,6 +192,24 @@ describe('spare-part picker', () => {
       expect(ui.rows(ROW)).toHaveLength(10)
     })
 
+    it.each([
+      ['dropped', { drop: true, times: 1 }],
+      ['refused', { status: 400, message: '库存服务维护中', times: 1 }],
+    ])(
+      'brings its rows back when a pull-down is %s, until a later load succeeds',
+      async (_case, override) => {
+        await openOver('pages/repair/plan_add')
+        const shown = app.texts(ROW)
+        app.standIn.answer('material_list', override)
+        await ui.pullDown()
+        expect(app.texts(ROW)).toEqual(shown)
+        expect(ui.refreshing()).toBe(false)
+        app.standIn.answer('material_list', { data: { list: [], count: 0 } })
+        await ui.pullDown()
+        expect(ui.rows(ROW)).toHaveLength(0)
+      },
+    )
+
     it('after a failed page keeps its rows and its "loading" footer, and asks nothing on reaching the bottom', async () => {
       await openOver('pages/repair/plan_add')
       app.standIn.answer('material_list', { status: 400, message: '库存服务维护中', times: 1 })

@@ -129,6 +129,22 @@ describe('password reset', () => {
       await vi.waitFor(() => expect(app.routes()).toEqual(['pages/login']))
     })
 
+    it.each([
+      ['a slow success', { delayMs: 80 }],
+      ['a refusal', { status: 400, message: '验证码错误', delayMs: 80 }],
+      ['no answer', { drop: true, delayMs: 80 }],
+    ])('sends one reset for a double tap, with %s', async (_case, override) => {
+      await openPassword()
+      await fillIn()
+      app.standIn.answer('forget_password', { ...override, times: 1 })
+      const button = app.element().querySelector<HTMLElement>('.password__submit')!
+      button.click()
+      button.click()
+      await app.settle()
+      expect(resets()).toHaveLength(1)
+      expect(input('请输入验证码').value).toBe(RESET_CODE)
+    })
+
     it('keeps what was typed when the server refuses the code', async () => {
       await openPassword()
       await fillIn({ code: '000000' })

@@ -115,6 +115,22 @@ describe('registration', () => {
     expect(app.routes()).toEqual(['pages/logOff', 'pages/register'])
   })
 
+  it.each([
+    ['a slow success', { delayMs: 80 }, 1],
+    ['a refusal', { status: 400, message: '该手机号已注册', delayMs: 80 }, 1],
+  ])('sends one sign-up for a double tap, with %s', async (_case, override, dialogs) => {
+    await openRegister()
+    await fillIn()
+    app.standIn.answer('../admin_business_api/staff_save', { ...override, times: 1 })
+    const button = app.element().querySelector<HTMLElement>('.register__submit')!
+    button.click()
+    button.click()
+    await app.settle()
+    expect(saved()).toHaveLength(1)
+    expect(app.ui.openDialogs().length + app.ui.toasts.length).toBe(dialogs)
+    expect(input('请输入用户名').value).toBe('新同事')
+  })
+
   it('asks a repairman for a crew leader and sends the chosen one', async () => {
     await openRegister()
     expect(field('leader')).toBeNull()

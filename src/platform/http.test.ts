@@ -1,5 +1,7 @@
 // @vitest-environment node
 // Node's fetch, FormData and Blob stand in for the browser's here: they behave alike.
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startStandIn, type StandIn } from '../../server/stand-in.mjs'
 import { createBrowserHttp } from './http'
@@ -45,5 +47,42 @@ describe('browser HTTP', () => {
     expect(upload.fields).toMatchObject({ sub_url: 'trouble', user_token: 't' })
     expect(upload.files[0]).toMatchObject({ field: 'file', size: 13 })
     expect(upload.files[0].filename).toMatch(/\.png$/)
+  })
+})
+
+describe('browser HTTP against a server that misbehaves', () => {
+  let server: Server
+  let origin = ''
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      if (req.url === '/json-as-html') {
+        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
+        res.end('{"status":200,"message":"","data":{"id":1}}')
+      } else {
+        // The head and half a body, then nothing more.
+        res.writeHead(200, { 'Content-Type': 'application/json' })
+        res.write('{"status":200,"data":{"list":[')
+      }
+    })
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  })
+  afterAll(() => {
+    server.closeAllConnections()
+    server.close()
+  })
+
+  it('hands over a JSON body whatever content type it came with', async () => {
+    const answer = await createBrowserHttp().request({
+      url: `${origin}/json-as-html`,
+      method: 'POST',
+      timeoutMs: 2000,
+    })
+    expect(answer).toEqual({ status: 200, text: '{"status":200,"message":"","data":{"id":1}}' })
+  })
+
+  it('gives up a body that stops half-way at the time-out', async () => {
+    const sent = createBrowserHttp().request({ url: `${origin}/cut`, method: 'POST', timeoutMs: 80 })
+    await expect(sent).rejects.toSatisfy((error) => error instanceof TransportError && error.timedOut)
   })
 })

@@ -118,6 +118,35 @@ describe('build platforms', () => {
     delete window.__platform
   })
 
+  it('gives up requests after the limit a test build sets, and after their own time-out again once lifted', async () => {
+    const fetchImpl = vi.fn(
+      (_url: string, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        ),
+    )
+    vi.stubGlobal('fetch', fetchImpl)
+    try {
+      await installBrowserPlatform(true)
+      window.__platform!.limitRequestTime(30)
+      const started = performance.now()
+      await expect(
+        platform.http.request({ url: 'http://127.0.0.1:9/x', method: 'POST', timeoutMs: 20000 }),
+      ).rejects.toMatchObject({ timedOut: true })
+      expect(performance.now() - started).toBeLessThan(2000)
+      window.__platform!.limitRequestTime(null)
+      const outcome = platform.http
+        .request({ url: 'http://127.0.0.1:9/x', method: 'POST', timeoutMs: 300 })
+        .catch((error: { timedOut: boolean }) => error.timedOut)
+      await new Promise((resolve) => setTimeout(resolve, 100))
+      expect(fetchImpl.mock.calls.at(-1)?.[1]?.signal?.aborted).toBe(false)
+      expect(await outcome).toBe(true)
+    } finally {
+      vi.unstubAllGlobals()
+      delete window.__platform
+    }
+  })
+
   it('installs the services no first screen uses once asked, keeping a fake put in before them', async () => {
     await installBrowserPlatform(true)
     const fake = platform.printer

@@ -8,6 +8,8 @@ import type { PlatformHandles } from './setup'
 /** Puts the fake printer and push clients in place of the browser's, and offers their handles. */
 export function installFakes(): void {
   const printer = createFakePrinter()
+  let longestWait: number | null = null
+  const capped = (timeoutMs: number) => (longestWait === null ? timeoutMs : Math.min(timeoutMs, longestWait))
   const handles: PlatformHandles = {
     push: null,
     printer,
@@ -20,7 +22,16 @@ export function installFakes(): void {
       if (import.meta.env.VITE_PLATFORM !== 'fake') throw new Error('no component stage in this build')
       return (await import('../dev/component-stage')).showComponent(name, props)
     },
+    limitRequestTime: (ms) => (longestWait = ms),
   }
   window.__platform = handles
-  installPlatform({ printer, createPushClient: (options) => (handles.push = createFakePushClient(options)) })
+  const http = platform.http
+  installPlatform({
+    printer,
+    createPushClient: (options) => (handles.push = createFakePushClient(options)),
+    http: {
+      request: (request) => http.request({ ...request, timeoutMs: capped(request.timeoutMs) }),
+      upload: (upload) => http.upload({ ...upload, timeoutMs: capped(upload.timeoutMs) }),
+    },
+  })
 }

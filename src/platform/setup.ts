@@ -34,6 +34,11 @@ export interface PlatformHandles {
   scanQrCode(): Promise<ScanOutcome>
   /** Shows a component full screen ("load-more/LoadMore", "areas/safety/site-map/SiteMap"), for trying it alone. */
   showComponent(name: string, props?: Record<string, unknown>): Promise<StagedComponent>
+  /**
+   * Gives up every request and upload after at most this long (null: each waits its own time-out), so
+   * that a walk meets many answers that never come in the time of a few.
+   */
+  limitRequestTime(ms: number | null): void
 }
 
 declare global {

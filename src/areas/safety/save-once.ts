@@ -3,7 +3,7 @@
  * then the dialog without cancel, the screen below reloaded and back one screen.
  */
 import { platform } from '@/platform'
-import { goBack, screenBelow } from '@/platform/screens'
+import { goBack, screenBelow, useStillOnTop } from '@/platform/screens'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
 
@@ -20,6 +20,7 @@ export interface SaveOnce {
 /** Must be called in the screen's setup. */
 export function useSaveOnce(): SaveOnce {
   const guard = useActionGuard()
+  const stillOnTop = useStillOnTop()
   let saved = false
   async function save(send: () => Promise<unknown>, doneText: string, reload?: () => void): Promise<boolean> {
     if (saved) return false
@@ -28,6 +29,7 @@ export function useSaveOnce(): SaveOnce {
       saved = true
       // No cancel button; a system back that closes the dialog leaves too, as the save is done.
       await platform.ui.dialog({ title: '提示', content: doneText, showCancel: false })
+      if (!stillOnTop()) return true
       if (reload) reload()
       else reloadFromFirstPage(screenBelow(1))
       await goBack(1)

@@ -35,7 +35,7 @@ export interface StockListOptions {
   flags?: ReadonlyArray<'stock_flag' | 'off_flag'>
   /** a category the opener chose; it is sent with every page and kept by a reset */
   fixedCategory?: string
-  /** empty the rows as soon as page 1 is asked for, not only when it arrives */
+  /** empty the rows as soon as page 1 is asked for, until it arrives or fails */
   clearOnFirstPage?: boolean
 }
 
@@ -88,12 +88,10 @@ export function useStockList(options: StockListOptions = {}): StockList {
     path: STOCK_LIST_PATH,
     row: stockRow,
     params: () => {
-      if (paged.page.value === 1) {
-        asked = { ...filters }
-        if (options.clearOnFirstPage) paged.list.value = []
-      }
+      if (paged.page.value === 1) asked = { ...filters }
       return requestFields(asked)
     },
+    emptyWhileFirstPageLoads: options.clearOnFirstPage,
     onReply: () => (loadedWith.value = asked),
   })
 

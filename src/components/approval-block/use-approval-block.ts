@@ -6,7 +6,7 @@
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { goBack, openScreen, screenBelow } from '@/platform/screens'
+import { goBack, openScreen, screenBelow, useStillOnTop } from '@/platform/screens'
 import { request, type RequestData } from '@/common/request'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
@@ -215,6 +215,8 @@ export function useApprovalBlock<Data extends DecisionFields>(
   // One action at a time: a second tap while a request or its question is open sends nothing, and
   // nothing is sent again once an action succeeded and the screen is on its way back.
   const actions = useActionGuard()
+  // A submit answered after the user left goes back from nothing.
+  const stillOnTop = useStillOnTop()
   let finished = false
 
   function take(reply: unknown, key = options.key): void {
@@ -275,6 +277,7 @@ export function useApprovalBlock<Data extends DecisionFields>(
     finished = true
     // No cancel button; a system back that closes the dialog leaves the screen too, as the action is done.
     await platform.ui.dialog({ title: '提示', content: text, showCancel: false })
+    if (!stillOnTop()) return
     reloadFromFirstPage(screenBelow(1))
     await goBack(1)
   }

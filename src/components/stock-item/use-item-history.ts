@@ -3,17 +3,12 @@
  * while its tab is shown, and the screens that show it have no pull-down: a failed page is asked again
  * on the next reach of the bottom instead of leaving the footer at "loading" for good.
  */
-import { ref, shallowRef, type Ref } from 'vue'
-import { onReachBottom } from '@/platform/screens'
-import { request, type RequestData } from '@/common/request'
-import { page as pageOf } from '@/common/decode'
-import { useActionGuard } from '@/composables/use-action-guard'
-import type { LoadStatus } from '@/composables/use-paged-list'
+import type { Ref } from 'vue'
+import type { RequestData } from '@/common/request'
+import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
 import { historyRow, type HistoryRow } from './stock-item'
 
 export const HISTORY_PER_PAGE = 20
-
-const historyPage = pageOf(historyRow)
 
 export interface ItemHistory {
   page: Ref<number>
@@ -36,41 +31,14 @@ export function useItemHistory(
   shown: () => boolean,
   path = 'material_order_history',
 ): ItemHistory {
-  const page = ref(1)
-  const list = shallowRef<HistoryRow[]>([]) as Ref<HistoryRow[]>
-  const status = ref<LoadStatus>('more')
-  let retry = false
-
-  // A late page of an item shown before is dropped.
-  const loads = useActionGuard()
-
-  async function init(): Promise<void> {
-    status.value = 'loading'
-    const asked = page.value
-    const current = loads.latest()
-    const reply = await request(
-      path,
-      { ...item(), page: asked, perpage: HISTORY_PER_PAGE },
-      { decode: historyPage },
-    )
-    if (!current()) return
-    if (reply !== undefined) {
-      list.value = asked === 1 ? reply.list : [...list.value, ...reply.list]
-      status.value = list.value.length < reply.count ? 'more' : 'noMore'
-    }
-    retry = reply === undefined
-    if (retry) status.value = 'more'
-  }
-
-  async function loadMore(): Promise<void> {
-    if (status.value !== 'more') return
-    if (!retry) page.value += 1
-    await init()
-  }
-
-  onReachBottom(() => {
-    if (shown()) void loadMore()
+  // The shared paged list, so that late pages of an item shown before are dropped as on every list.
+  const { page, perpage, list, status, init, loadMore } = usePagedList<HistoryRow>({
+    path,
+    params: item,
+    perpage: HISTORY_PER_PAGE,
+    row: historyRow,
+    paused: () => !shown(),
+    retryFailedPage: true,
   })
-
-  return { page, perpage: HISTORY_PER_PAGE, list, status, init, loadMore }
+  return { page, perpage, list, status, init, loadMore }
 }

@@ -99,4 +99,25 @@ describe('check-point list with clock-in', () => {
     await app.settle()
     expect(rows()).toHaveLength(CHECK_POINTS.length)
   })
+
+  it('shows only the latest of two pull-downs, and a failed second one leaves the footer as it was', async () => {
+    await openList()
+    app.standIn.answer(POINTS, { data: [], delayMs: 120, times: 1 })
+    startPullDown()
+    startPullDown()
+    await app.settle()
+    expect(rows()).toHaveLength(CHECK_POINTS.length)
+
+    // The first empties the list, late; the second, the latest, fails.
+    let pulls = 0
+    app.standIn.answer(POINTS, () =>
+      ++pulls === 1 ? { data: [], delayMs: 60 } : { status: 400, message: '服务繁忙' },
+    )
+    startPullDown()
+    startPullDown()
+    await app.settle()
+    expect(rows()).toHaveLength(CHECK_POINTS.length)
+    expect(footer()).toBe('noMore')
+    expect(stack.at(-1)!.refreshing.value).toBe(false)
+  })
 })

@@ -10,7 +10,7 @@
  * the calls below say whether they found it.
  */
 import type { ShallowUnwrapRef } from 'vue'
-import type { ScreenHandle } from './stack'
+import { asScreen, type ScreenHandle } from './stack'
 
 /** Route (without the leading "/") → what that screen offers the others. */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -110,7 +110,7 @@ export function callScreen<H extends Handle, M extends MethodOf<ContractOf<H>>>(
 ): boolean {
   const fn = handle?.vm[method]
   if (typeof fn !== 'function') return false
-  fn(...args)
+  asScreen(handle, () => fn(...args))
   return true
 }
 

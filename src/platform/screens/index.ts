@@ -13,6 +13,9 @@ export {
   beforeOtherScreens,
   screensIdle,
   stack,
+  markTopScreen,
+  asScreen,
+  type ScreenMark,
   type ScreenHandle,
   type ScreenVm,
   type OpenOptions,
@@ -27,6 +30,8 @@ export {
   onNavigationBarButtonTap,
   onBackPress,
   useScreen,
+  useReachBottom,
+  useStillOnTop,
   type ScreenServices,
 } from './context'
 export {

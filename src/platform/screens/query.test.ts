@@ -30,4 +30,23 @@ describe('screen addresses', () => {
   it('reads a hand-written query with a lone percent sign as written', () => {
     expect(parseUrl('/pages/x?code=100%&flag').query).toEqual({ code: '100%', flag: '' })
   })
+
+  it.each([
+    ['markup', '<img src=x onerror="window.ran=1"><script>window.ran=2</script>'],
+    ['10,000 characters', '长'.repeat(10000)],
+    ['a text where an id is expected', 'abc'],
+    ['JSON-looking text', '{"id":1,"__proto__":{"polluted":true}}'],
+    ['a broken escape', '%E4%B8'],
+  ])('reads %s as the text it is', (_case, value) => {
+    const { query } = parseUrl(screenUrl('pages/warehouse/index_info', { id: value }))
+    expect(query).toEqual({ id: value })
+  })
+
+  it('keeps keys that name members of every object as plain fields', () => {
+    const { query } = parseUrl('/pages/x?__proto__=a&constructor=b&id=7')
+    expect(Object.getPrototypeOf(query)).toBe(Object.prototype)
+    expect(Object.keys(query)).toEqual(['__proto__', 'constructor', 'id'])
+    expect(query.id).toBe('7')
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+  })
 })

@@ -37,7 +37,13 @@ export function parseUrl(url: string): { path: string; query: Query } {
       if (!pair) continue
       const eq = pair.indexOf('=')
       const key = decode(eq < 0 ? pair : pair.slice(0, eq))
-      query[key] = eq < 0 ? '' : decode(pair.slice(eq + 1))
+      // Defined, not assigned: a key such as "__proto__" from a link stays a plain field.
+      Object.defineProperty(query, key, {
+        value: eq < 0 ? '' : decode(pair.slice(eq + 1)),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      })
     }
   }
   return { path, query }

@@ -42,6 +42,17 @@ export interface ScreenEntry {
   readonly refreshing: Ref<boolean>
   vm: ScreenVm | null
   visible: boolean
+  /** set once the screen was closed */
+  closed: boolean
+  /** what is to happen when the screen closes (see `ScreenMark.whenClosed`) */
+  readonly closing: Set<() => void>
+  /**
+   * the screen that came on top when the app itself went back from this one (a picker handing back,
+   * a form after its save): what this screen still awaits is that screen's now
+   */
+  handedTo: ScreenEntry | null
+  /** whether the end of the screen's content is in view; the frame measures it once it has mounted */
+  endInView: () => boolean
 }
 
 /** What one screen sees of another. */
@@ -203,6 +214,10 @@ async function createEntry(url: string): Promise<{ entry: ScreenEntry; opener: E
     refreshing: ref(false),
     vm: null,
     visible: false,
+    closed: false,
+    closing: new Set(),
+    handedTo: null,
+    endInView: () => false,
   })
   return { entry, opener }
 }
@@ -210,6 +225,11 @@ async function createEntry(url: string): Promise<{ entry: ScreenEntry; opener: E
 /** The frame hands over the screen's exposed methods and fields once it has mounted. */
 export function attachScreenVm(entry: ScreenEntry, vm: ScreenVm | null): void {
   entry.vm = vm
+}
+
+/** The frame hands over how it tells whether the end of the screen's content is in view. */
+export function attachEndInView(entry: ScreenEntry, endInView: () => boolean): void {
+  entry.endInView = endInView
 }
 
 function top(): ScreenEntry | undefined {
@@ -240,7 +260,10 @@ async function mount(entry: ScreenEntry): Promise<void> {
 function unload(entries: ScreenEntry[]): void {
   for (const entry of entries.reverse()) {
     hide(entry)
+    entry.closed = true
     fireScreenEvent(entry, 'unload')
+    for (const closed of [...entry.closing]) closed()
+    entry.closing.clear()
   }
 }
 
@@ -290,11 +313,14 @@ export function relaunchScreen(url: string): Promise<boolean> {
 }
 
 /** Goes back `delta` screens; the bottom screen always stays. */
-export function goBack(delta = 1): Promise<void> {
+export function goBack(delta = 1, { byUser = false }: { byUser?: boolean } = {}): Promise<void> {
   return serially(async () => {
     const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
     if (count < 1) return
-    unload(stack.splice(stack.length - count, count))
+    const closing = stack.splice(stack.length - count, count)
+    // The user leaving drops what the screens awaited; the app going back hands it to the screen below.
+    if (!byUser) for (const entry of closing) entry.handedTo = top() ?? null
+    unload(closing)
     await nextTick()
     show(top())
   })
@@ -312,7 +338,7 @@ export function pressBack(): void {
   const kept = fireScreenEvent(current, 'backPress', { from: 'backbutton' }).some((answer) => answer === true)
   if (kept) return
   if (stack.length === 1) platform.backButton.leaveApp()
-  else void goBack(1)
+  else void goBack(1, { byUser: true })
 }
 
 let appInForeground = true
@@ -322,6 +348,65 @@ export function setAppForeground(foreground: boolean): void {
   appInForeground = foreground
   if (foreground) show(top())
   else hide(top())
+}
+
+/**
+ * The screen on top when something was asked (or the one `asScreen` runs as), for an answer that comes later: whether that screen is
+ * still open and still on top. Before any screen opens, the mark stands for the whole app and always
+ * holds.
+ */
+export interface ScreenMark {
+  /** the marked screen, to tell two marks of one screen apart from two of different screens */
+  readonly screen: object | null
+  /** the marked screen is still open */
+  readonly open: boolean
+  /** the marked screen is the top one */
+  readonly onTop: boolean
+  /** the marked screen, or the one the app went back to from it, is still open */
+  readonly heard: boolean
+  /** Runs `closed` when the marked screen closes; hands back what forgets it. */
+  whenClosed(closed: () => void): () => void
+}
+
+// The screen whose method another screen is calling: what it asks for meanwhile is its own.
+let acting: ScreenEntry | null = null
+
+/**
+ * Runs `run` as the screen of `handle`: a request it sends at once belongs to that screen, not to the
+ * one on top that called it (a picker handing its choice to its opener, a form reloading its list).
+ */
+export function asScreen<T>(handle: ScreenHandle | undefined, run: () => T): T {
+  const entry = handle ? (stack.find((candidate) => candidate.vm === handle.vm) ?? null) : null
+  const before = acting
+  acting = entry ?? before
+  try {
+    return run()
+  } finally {
+    acting = before
+  }
+}
+
+export function markTopScreen(): ScreenMark {
+  const entry = acting ?? top() ?? null
+  return {
+    screen: entry,
+    get open() {
+      return entry === null || !entry.closed
+    },
+    get onTop() {
+      return entry === null || top() === entry
+    },
+    get heard() {
+      let current = entry
+      while (current?.closed && current.handedTo) current = current.handedTo
+      return current === null || !current.closed
+    },
+    whenClosed(closed) {
+      if (entry === null) return () => undefined
+      entry.closing.add(closed)
+      return () => void entry.closing.delete(closed)
+    },
+  }
 }
 
 /** The open screens, bottom first, as other screens may reach them. */

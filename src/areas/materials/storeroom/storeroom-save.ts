@@ -2,7 +2,7 @@
  * How every storeroom form saves: one save at a time and none once it has succeeded; the dialog
  * without cancel; on its confirm the screen below shows its first page again and the form goes back.
  */
-import { goBack, screenBelow } from '@/platform/screens'
+import { goBack, screenBelow, useStillOnTop } from '@/platform/screens'
 import { tishi, wenzi } from '@/common/helpers'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
@@ -19,6 +19,7 @@ export interface StoreroomSave {
 /** Must be called in a form screen's setup. */
 export function useStoreroomSave(): StoreroomSave {
   const guard = useActionGuard()
+  const stillOnTop = useStillOnTop()
   let saved = false
 
   async function save(
@@ -34,6 +35,7 @@ export function useStoreroomSave(): StoreroomSave {
       if ((await send()) === undefined) return
       saved = done = true
       tishi(doneText, () => {
+        if (!stillOnTop()) return
         reloadFromFirstPage(screenBelow(1))
         void goBack(1)
       })

@@ -7,6 +7,7 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { openScreen, screenUrl, useScreen } from '@/platform/screens'
 import type { RequestData } from '@/common/request'
 import type { LoadStatus } from '@/composables/use-paged-list'
+import { useActionGuard } from '@/composables/use-action-guard'
 import { checkPointList } from '../api'
 import { recordRows } from '@/common/lists'
 import type { CheckPoint } from './risk-check'
@@ -30,15 +31,21 @@ export function useCheckPointList(extra: RequestData = {}): CheckPointList {
   const list = shallowRef<CheckPoint[]>([]) as Ref<CheckPoint[]>
   // Nothing to show and nothing more to ask until the first reply says otherwise.
   const status = ref<LoadStatus>('noMore')
+  // A pull-down while the list is on its way: only the latest reply is shown.
+  const loads = useActionGuard()
+  let settled: LoadStatus = 'noMore'
 
   async function init_f(): Promise<void> {
     page.value = 1
-    const before = status.value
+    // What the footer said before the first of the loads on their way, not "loading" of an earlier one.
+    const before = status.value === 'loading' ? settled : status.value
     status.value = 'loading'
+    const current = loads.latest()
     const points = await checkPointList({ ...extra, page: page.value, perpage: POINTS_PER_PAGE })
+    if (!current()) return
     if (points !== undefined) list.value = recordRows<CheckPoint>(points)
     // A failed request keeps the rows, and the footer says what it said before rather than "loading".
-    status.value = points !== undefined ? 'noMore' : before
+    status.value = settled = points !== undefined ? 'noMore' : before
     screen.stopPullDownRefresh()
   }
 

@@ -3,7 +3,7 @@
  * succeeded; the dialog without cancel; on its confirm the list below shows its first page again and the
  * form goes back. A failed send leaves the form as it is, to be tried again.
  */
-import { goBack, screenBelow } from '@/platform/screens'
+import { goBack, screenBelow, useStillOnTop } from '@/platform/screens'
 import { platform } from '@/platform'
 import { tishi, wenzi } from '@/common/helpers'
 import { useActionGuard } from '@/composables/use-action-guard'
@@ -20,6 +20,7 @@ export interface RecordSave {
 /** Must be called in a form screen's setup. */
 export function useRecordSave(): RecordSave {
   const guard = useActionGuard()
+  const stillOnTop = useStillOnTop()
   let done = false
 
   async function save(
@@ -35,6 +36,7 @@ export function useRecordSave(): RecordSave {
       if ((await send()) === undefined) return
       done = sent = true
       tishi(doneText, () => {
+        if (!stillOnTop()) return
         reloadFromFirstPage(screenBelow(1))
         void goBack(1)
       })
