@@ -29,7 +29,15 @@ export interface PhoneOptions {
   cameraFile?: string
   /** start with the stand-in's demo user stored, as after a sign-in */
   signedIn?: boolean
+  /** `desktop` opens a 1280 x 800 window of a desktop browser instead of the phone */
+  window?: 'phone' | 'desktop'
 }
+
+/** The viewports the tests open: a phone, and a desktop window in which the app stands as a column. */
+export const WINDOWS = {
+  phone: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true },
+  desktop: { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, isMobile: false },
+} as const
 
 /** The stored user of a demo user (by its place in the stand-in's list), as the app keeps it after a sign-in. */
 function storedUser(index: number): string {
@@ -73,7 +81,7 @@ export async function fingerStroke(page: Page, points: Array<[number, number]>):
   await cdp.detach()
 }
 
-/** Starts Chromium and opens a page at 390 x 844 with touch. */
+/** Starts Chromium and opens a page at 390 x 844 (or a 1280 x 800 desktop window) with touch. */
 export async function openPhone(
   options: PhoneOptions = {},
 ): Promise<{ browser: Browser; context: BrowserContext; page: Page }> {
@@ -94,9 +102,7 @@ export async function openPhone(
   }
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args })
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
+    ...WINDOWS[options.window ?? 'phone'],
     hasTouch: true,
     locale: 'zh-CN',
   })
