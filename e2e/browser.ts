@@ -274,6 +274,23 @@ declare module 'vitest' {
   }
 }
 
+/**
+ * Taps a point of an element that is drawn turned a quarter clockwise (a landscape screen in a portrait
+ * window): `x` and `y` are measured on the element as the user reads it, from its top-left corner, and
+ * `at` gets its own size, as it is laid out before the turn.
+ */
+export async function tapTurned(
+  page: Page,
+  element: Locator,
+  at: (size: { width: number; height: number }) => { x: number; y: number },
+): Promise<void> {
+  const box = (await element.boundingBox())!
+  const size = await element.evaluate((one) => ({ width: one.clientWidth, height: one.clientHeight }))
+  const { x, y } = at(size)
+  // Turned clockwise, the element's own x runs down the page and its own y leftwards from its right edge.
+  await page.touchscreen.tap(box.x + box.width - y, box.y + x)
+}
+
 /** Draws one diagonal stroke with a finger on the open signature pad and confirms it ("确定"). */
 export async function signOnPad(page: Page): Promise<void> {
   const area = (await page.locator('.signature-pad__canvas').boundingBox())!

@@ -127,12 +127,25 @@ export function createBrowserDevice(appVersion: string, appVersionCode: number):
       }
     },
     lockOrientation(orientation) {
-      // Only a full-screen page may lock; elsewhere the browser says no and the layout stays as it is.
+      // A browser locks only a full-screen page. Where it says no, `app.css` draws a landscape screen
+      // turned a quarter in a portrait window (`data-orientation-lock="refused"`), so the user turns the
+      // phone instead. The refusal is foreseen at once, so that the screen is drawn turned from the
+      // start, and taken back should the lock be granted after all.
+      const root = document.documentElement
       const screenOrientation = window.screen.orientation as ScreenOrientation & {
         lock?: (o: string) => Promise<void>
       }
-      screenOrientation?.lock?.(orientation).catch(() => undefined)
-      document.documentElement.dataset.orientation = orientation
+      root.dataset.orientation = orientation
+      const refused = (yes: boolean) => {
+        if (root.dataset.orientation !== orientation) return
+        if (yes && orientation === 'landscape-primary') root.dataset.orientationLock = 'refused'
+        else delete root.dataset.orientationLock
+      }
+      refused(!screenOrientation?.lock || !document.fullscreenElement)
+      screenOrientation?.lock?.(orientation).then(
+        () => refused(false),
+        () => refused(true),
+      )
     },
     unlockOrientation() {
       window.screen.orientation?.unlock?.()
