@@ -189,6 +189,19 @@ export function appOrigin(): string {
 /** The screen of a route, while it is open. */
 export const route = (page: Page, path: string): Locator => page.locator(`.screen[data-route="${path}"]`)
 
+/** Waits until a screen has slid in, so that its boxes stand where they stay. */
+export async function slidIn(screen: Locator): Promise<Locator> {
+  await screen.evaluate((element) => Promise.all(element.getAnimations().map((one) => one.finished)))
+  return screen
+}
+
+/** Opens a screen by address (`window.__platform.openScreen`) and waits until it has slid in. */
+export async function openScreenAt(page: Page, url: string, path: string): Promise<Locator> {
+  await page.waitForFunction(() => window.__platform !== undefined)
+  await page.evaluate((address) => void window.__platform!.openScreen(address), url)
+  return slidIn(route(page, path))
+}
+
 /** The route of the screen in front: the last one the stack shows. */
 export const topRoute = (page: Page): Promise<string | undefined> =>
   page.evaluate(() => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { samplePng } from '../server/png.mjs'
-import { appOrigin, route, usePhone } from './browser'
+import { openApp, openScreenAt, route, slidIn, usePhone } from './browser'
 
 interface Box {
   x: number
@@ -34,24 +34,12 @@ async function expectWithinColumn(page: Page, what: Locator, name: string): Prom
   return boxes[0]
 }
 
-/** Opens a screen by address and waits until it has slid in. */
-async function openScreen(page: Page, url: string, path: string): Promise<Locator> {
-  await page.evaluate((address) => void window.__platform!.openScreen(address), url)
-  return slidIn(route(page, path))
-}
-
-async function slidIn(screen: Locator): Promise<Locator> {
-  await screen.evaluate((element) => Promise.all(element.getAnimations().map((one) => one.finished)))
-  return screen
-}
-
 describe('in a desktop window the app and everything it lays over itself stand in one phone-width column', () => {
   const phone = usePhone({ signedIn: true, window: 'desktop', timeout: 10000 })
 
   it('keeps the user panel, the action sheet, the handover pop-up and the check footer in the column', async () => {
     const { page } = phone
-    await page.goto(`${appOrigin()}/`)
-    await page.waitForSelector('#launch-image', { state: 'detached', timeout: 8000 })
+    await openApp(page)
     const column = await columnBox(page)
     expect(column.width).toBe(480)
     expect(column.x).toBe(400)
@@ -91,10 +79,9 @@ describe('in a desktop window the app and everything it lays over itself stand i
 
   it('keeps bottom buttons, pickers, pop-ups, dialogs, toasts and the image preview in the column', async () => {
     const { page } = phone
-    await page.goto(`${appOrigin()}/`)
-    await page.waitForSelector('#launch-image', { state: 'detached', timeout: 8000 })
+    await openApp(page)
 
-    const parts = await openScreen(page, '/pages/file/parts', 'pages/file/parts')
+    const parts = await openScreenAt(page, '/pages/file/parts', 'pages/file/parts')
     await expectWithinColumn(page, parts.locator('.van-action-bar'), '添加配件 bar')
     await parts.getByRole('button', { name: '统计' }).tap()
     await expectWithinColumn(page, page.locator('.stock-totals'), '统计 mask')
@@ -107,7 +94,7 @@ describe('in a desktop window the app and everything it lays over itself stand i
     await page.locator('.van-picker__cancel').tap()
     await expect.poll(() => page.locator('.van-picker:visible').count()).toBe(0)
 
-    const detail = await openScreen(page, '/pages/repair/index_info?id=12', 'pages/repair/index_info')
+    const detail = await openScreenAt(page, '/pages/repair/index_info?id=12', 'pages/repair/index_info')
     await detail.locator('.step-tabs__tab[data-step="2"]').tap()
     const report = detail.locator('.work-report')
     const chooser = page.waitForEvent('filechooser')
