@@ -36,7 +36,7 @@ describe('what a phone screen lays out', () => {
       const box = (await tab.boundingBox())!
       const shown = Math.min(box.x + box.width, strip.x + strip.width) - Math.max(box.x, strip.x)
       // A tab is shown whole or not at all, never a sliver of it under an arrow.
-      expect(shown <= 1 || shown >= box.width - 1, await tab.textContent()).toBe(true)
+      expect(shown <= 1 || shown >= box.width - 1, (await tab.textContent()) ?? '').toBe(true)
     }
     await page.screenshot({ path: '.e2e/repair-tabs.png' })
   })

@@ -1,4 +1,6 @@
 /** Device information and the system services around the app: theme, network, orientation, badge. */
+import { COLUMN_SELECTOR } from './ui/column'
+
 export type PlatformName = 'android' | 'ios' | 'harmonyos' | 'other'
 export type Theme = 'light' | 'dark'
 export type Orientation = 'portrait-primary' | 'landscape-primary'
@@ -93,6 +95,9 @@ export function createBrowserDevice(appVersion: string, appVersionCode: number):
     async systemInfo() {
       const platform = platformName()
       const insets = readSafeArea()
+      // The app's window is its column: narrower than the page in a wide window, turned with a
+      // landscape screen that the browser would not lock.
+      const column = document.querySelector<HTMLElement>(COLUMN_SELECTOR)
       return {
         platform,
         system: systemName(navigator.userAgent, platform),
@@ -101,8 +106,8 @@ export function createBrowserDevice(appVersion: string, appVersionCode: number):
         appVersionCode,
         screenWidth: window.screen.width,
         screenHeight: window.screen.height,
-        windowWidth: window.innerWidth,
-        windowHeight: window.innerHeight,
+        windowWidth: column?.clientWidth || window.innerWidth,
+        windowHeight: column?.clientHeight || window.innerHeight,
         statusBarHeight: insets.top,
         safeAreaInsets: insets,
         theme: currentTheme(),

@@ -58,6 +58,20 @@ describe('browser device', () => {
     expect(info).toMatchObject({ platform: platformName, system })
   })
 
+  it('gives the column as the window, which a wide window leaves narrower', async () => {
+    const column = document.createElement('div')
+    column.className = 'app'
+    Object.defineProperty(column, 'clientWidth', { value: 480 })
+    Object.defineProperty(column, 'clientHeight', { value: 800 })
+    document.body.append(column)
+    const info = await createBrowserDevice('1.0.0', 100).systemInfo()
+    column.remove()
+    expect(info).toMatchObject({ windowWidth: 480, windowHeight: 800 })
+    // Before the app is mounted, the browser's window.
+    const before = await createBrowserDevice('1.0.0', 100).systemInfo()
+    expect(before).toMatchObject({ windowWidth: window.innerWidth, windowHeight: window.innerHeight })
+  })
+
   it('keeps the same device id across restarts', async () => {
     const first = await createBrowserDevice('1.0.0', 100).systemInfo()
     const second = await createBrowserDevice('1.0.0', 100).systemInfo()
