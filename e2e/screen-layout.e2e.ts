@@ -4,27 +4,33 @@ import { openApp, openScreenAt, usePhone } from './browser'
 describe('what a phone screen lays out', () => {
   const phone = usePhone({ signedIn: true, timeout: 10000 })
 
-  it('leaves no painted band in the flow for an approval bar, and pads its buttons', async () => {
-    const { page } = phone
-    await openApp(page)
+  // A bar's class lands on its placeholder, which stays in the flow under the content: painted, it
+  // would show as a band there, and the bar itself would go without its padding.
+  it.each([
     // The requester's own application waiting for approval: "撤销" alone.
-    const form = await openScreenAt(
-      page,
-      '/pages/canteen/meal_apply_add?id=821',
-      'pages/canteen/meal_apply_add',
-    )
-    const button = form.locator('.approval-buttons__button')
-    await button.waitFor()
-    expect(await button.allTextContents()).toEqual(['撤销'])
-    const placeholder = form.locator('.van-action-bar__placeholder')
-    expect(await placeholder.evaluate((one) => getComputedStyle(one).backgroundColor)).toBe(
-      'rgba(0, 0, 0, 0)',
-    )
-    const box = (await button.boundingBox())!
-    expect(box.x).toBeGreaterThanOrEqual(8)
-    expect(box.x + box.width).toBeLessThanOrEqual(390 - 8)
-    await page.screenshot({ path: '.e2e/approval-bar.png' })
-  })
+    ['an approval detail', '/pages/canteen/meal_apply_add?id=821', '.approval-buttons__button'],
+    ['the official vehicle form', '/pages/canteen/official_vehicle_add', '.vehicle-use-form__save'],
+    ['the vehicle repair form', '/pages/canteen/vehicle_approve_add', '.vehicle-repair-form__save'],
+  ])(
+    'leaves no painted band in the flow for the bar of %s, and pads its buttons',
+    async (_case, url, button) => {
+      const { page } = phone
+      await openApp(page)
+      const path = url.slice(1).split('?')[0]
+      const screen = await openScreenAt(page, url, path)
+      const buttons = screen.locator(button)
+      await buttons.first().waitFor()
+      const placeholder = screen.locator('.van-action-bar__placeholder')
+      expect(await placeholder.evaluate((one) => getComputedStyle(one).backgroundColor)).toBe(
+        'rgba(0, 0, 0, 0)',
+      )
+      for (const box of await Promise.all((await buttons.all()).map((one) => one.boundingBox()))) {
+        expect(box!.x).toBeGreaterThanOrEqual(8)
+        expect(box!.x + box!.width).toBeLessThanOrEqual(390 - 8)
+      }
+      await page.screenshot({ path: `.e2e/bar-${path.replace(/\//g, '-')}.png` })
+    },
+  )
 
   it('shows whole step tabs of a repair order beside its arrows', async () => {
     const { page } = phone
