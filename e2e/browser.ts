@@ -29,7 +29,15 @@ export interface PhoneOptions {
   cameraFile?: string
   /** start with the stand-in's demo user stored, as after a sign-in */
   signedIn?: boolean
+  /** `desktop` opens a 1280 x 800 window of a desktop browser instead of the phone */
+  window?: 'phone' | 'desktop'
 }
+
+/** The viewports the tests open: a phone, and a desktop window in which the app stands as a column. */
+export const WINDOWS = {
+  phone: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true },
+  desktop: { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, isMobile: false },
+} as const
 
 /** The stored user of a demo user (by its place in the stand-in's list), as the app keeps it after a sign-in. */
 function storedUser(index: number): string {
@@ -73,7 +81,7 @@ export async function fingerStroke(page: Page, points: Array<[number, number]>):
   await cdp.detach()
 }
 
-/** Starts Chromium and opens a page at 390 x 844 with touch. */
+/** Starts Chromium and opens a page at 390 x 844 (or a 1280 x 800 desktop window) with touch. */
 export async function openPhone(
   options: PhoneOptions = {},
 ): Promise<{ browser: Browser; context: BrowserContext; page: Page }> {
@@ -94,9 +102,7 @@ export async function openPhone(
   }
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args })
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
+    ...WINDOWS[options.window ?? 'phone'],
     hasTouch: true,
     locale: 'zh-CN',
   })
@@ -182,6 +188,19 @@ export function appOrigin(): string {
 
 /** The screen of a route, while it is open. */
 export const route = (page: Page, path: string): Locator => page.locator(`.screen[data-route="${path}"]`)
+
+/** Waits until a screen has slid in, so that its boxes stand where they stay. */
+export async function slidIn(screen: Locator): Promise<Locator> {
+  await screen.evaluate((element) => Promise.all(element.getAnimations().map((one) => one.finished)))
+  return screen
+}
+
+/** Opens a screen by address (`window.__platform.openScreen`) and waits until it has slid in. */
+export async function openScreenAt(page: Page, url: string, path: string): Promise<Locator> {
+  await page.waitForFunction(() => window.__platform !== undefined)
+  await page.evaluate((address) => void window.__platform!.openScreen(address), url)
+  return slidIn(route(page, path))
+}
 
 /** The route of the screen in front: the last one the stack shows. */
 export const topRoute = (page: Page): Promise<string | undefined> =>
@@ -279,6 +298,23 @@ declare module 'vitest' {
     /** the folder of the run's build, which every file's stand-in serves */
     e2eAppDir: string
   }
+}
+
+/**
+ * Taps a point of an element that is drawn turned a quarter clockwise (a landscape screen in a portrait
+ * window): `x` and `y` are measured on the element as the user reads it, from its top-left corner, and
+ * `at` gets its own size, as it is laid out before the turn.
+ */
+export async function tapTurned(
+  page: Page,
+  element: Locator,
+  at: (size: { width: number; height: number }) => { x: number; y: number },
+): Promise<void> {
+  const box = (await element.boundingBox())!
+  const size = await element.evaluate((one) => ({ width: one.clientWidth, height: one.clientHeight }))
+  const { x, y } = at(size)
+  // Turned clockwise, the element's own x runs down the page and its own y leftwards from its right edge.
+  await page.touchscreen.tap(box.x + box.width - y, box.y + x)
 }
 
 /** Draws one diagonal stroke with a finger on the open signature pad and confirms it ("确定"). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appOrigin, route, standIn, topRoute, usePhone } from './browser'
+import { appOrigin, route, standIn, tapTurned, topRoute, usePhone } from './browser'
 
 describe('a deviceman confirms the parts of a repair and reads the device numbers', () => {
   const phone = usePhone({ signedIn: true, timeout: 20000 })
@@ -63,9 +63,13 @@ describe('a deviceman confirms the parts of a repair and reads the device number
       .poll(() => page.evaluate(() => document.documentElement.dataset.orientation))
       .toBe('landscape-primary')
     await page.screenshot({ path: '.e2e/device-numbers.png' })
-    // The top band holds the last category, whose bar is the longest.
-    const box = (await chart.locator('.chart-view').boundingBox())!
-    await chart.locator('.chart-view').tap({ position: { x: 150, y: 50 + (box.height - 80) / 6 } })
+    // The top band holds the last category, whose bar is the longest. The browser refuses the lock, so
+    // the screen is drawn turned in the portrait window: the tap lands where the bar is shown.
+    expect(await page.evaluate(() => document.documentElement.dataset.orientationLock)).toBe('refused')
+    await tapTurned(page, chart.locator('.chart-view'), ({ height }) => ({
+      x: 150,
+      y: 50 + (height - 80) / 6,
+    }))
     await expect.poll(() => topRoute(page)).toBe('pages/device/large_echarts_table')
     const table = route(page, 'pages/device/large_echarts_table')
     await expect.poll(() => table.locator('.category-table__row').count()).toBe(1)

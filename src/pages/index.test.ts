@@ -262,6 +262,12 @@ describe('home screen', () => {
   })
 
   describe('shift and user panel', () => {
+    // The build's filing number, which the panel shows only where it is set.
+    const FILING_NUMBER = '鲁ICP备2026000001号-1'
+    const builtFilingNumber = settings.filingNumber
+    const filingNumber = (value: string) => (settings.filingNumber = value)
+    afterEach(() => filingNumber(builtFilingNumber))
+
     it("shows a driver's shift, switches and certificate in the user panel", async () => {
       await openHome()
       await openPanel()
@@ -298,18 +304,27 @@ describe('home screen', () => {
     it.each([
       ['隐私政策', 'pages/web/web1', () => ({ title: '隐私政策', url: privacyPageUrl() })],
       [
-        `备案编号：${settings.filingNumber}`,
+        `备案编号：${FILING_NUMBER}`,
         'pages/web/web1',
         () => ({ title: 'ICP/IP地址/域名信息备案管理系统', url: settings.filingUrl }),
       ],
       ['更新', 'pages/inspection', () => ({})],
     ])('opens the screen of "%s"', async (entry, route, query) => {
+      filingNumber(FILING_NUMBER)
       await openHome()
       await openPanel()
       click('.user-panel button', entry)
       await settle()
       expect(top().route.path).toBe(route)
       expect(top().query).toEqual(query())
+    })
+
+    it('leaves out the filing line while no filing number is set', async () => {
+      filingNumber('')
+      await openHome()
+      await openPanel()
+      expect(panelText()).not.toContain('备案编号')
+      expect(panelText()).toContain('隐私政策')
     })
 
     it.each([
@@ -395,6 +410,20 @@ describe('home screen', () => {
         Array(toasts).fill({ title: '缓存清理完成', icon: 'success', duration: 2000 }),
       )
       expect(vm().fileSizeString).toBe('0B')
+    })
+
+    it('shows the size at once after clearing a cache of files alone (the photos taken)', async () => {
+      app.device.setPlatform('android')
+      app.files.cacheBytes = 2048
+      app.files.cache = [{ name: 'blob:photo-1', isDirectory: false }]
+      await openHome()
+      await openPanel()
+      expect(panelText()).toContain('清除缓存（2.00KB）')
+      app.files.cacheBytes = 0
+      click('.user-panel__cache')
+      await settle()
+      expect(app.files.cache).toEqual([])
+      expect(panelText()).toContain('清除缓存（0B）')
     })
   })
 

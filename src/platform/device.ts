@@ -1,4 +1,6 @@
 /** Device information and the system services around the app: theme, network, orientation, badge. */
+import { COLUMN_SELECTOR } from './ui/column'
+
 export type PlatformName = 'android' | 'ios' | 'harmonyos' | 'other'
 export type Theme = 'light' | 'dark'
 export type Orientation = 'portrait-primary' | 'landscape-primary'
@@ -93,6 +95,9 @@ export function createBrowserDevice(appVersion: string, appVersionCode: number):
     async systemInfo() {
       const platform = platformName()
       const insets = readSafeArea()
+      // The app's window is its column: narrower than the page in a wide window, turned with a
+      // landscape screen that the browser would not lock.
+      const column = document.querySelector<HTMLElement>(COLUMN_SELECTOR)
       return {
         platform,
         system: systemName(navigator.userAgent, platform),
@@ -101,8 +106,8 @@ export function createBrowserDevice(appVersion: string, appVersionCode: number):
         appVersionCode,
         screenWidth: window.screen.width,
         screenHeight: window.screen.height,
-        windowWidth: window.innerWidth,
-        windowHeight: window.innerHeight,
+        windowWidth: column?.clientWidth || window.innerWidth,
+        windowHeight: column?.clientHeight || window.innerHeight,
         statusBarHeight: insets.top,
         safeAreaInsets: insets,
         theme: currentTheme(),
@@ -127,12 +132,25 @@ export function createBrowserDevice(appVersion: string, appVersionCode: number):
       }
     },
     lockOrientation(orientation) {
-      // Only a full-screen page may lock; elsewhere the browser says no and the layout stays as it is.
+      // A browser locks only a full-screen page. Where it says no, `app.css` draws a landscape screen
+      // turned a quarter in a portrait window (`data-orientation-lock="refused"`), so the user turns the
+      // phone instead. The refusal is foreseen at once, so that the screen is drawn turned from the
+      // start, and taken back should the lock be granted after all.
+      const root = document.documentElement
       const screenOrientation = window.screen.orientation as ScreenOrientation & {
         lock?: (o: string) => Promise<void>
       }
-      screenOrientation?.lock?.(orientation).catch(() => undefined)
-      document.documentElement.dataset.orientation = orientation
+      root.dataset.orientation = orientation
+      const refused = (yes: boolean) => {
+        if (root.dataset.orientation !== orientation) return
+        if (yes && orientation === 'landscape-primary') root.dataset.orientationLock = 'refused'
+        else delete root.dataset.orientationLock
+      }
+      refused(!screenOrientation?.lock || !document.fullscreenElement)
+      screenOrientation?.lock?.(orientation).then(
+        () => refused(false),
+        () => refused(true),
+      )
     },
     unlockOrientation() {
       window.screen.orientation?.unlock?.()

@@ -58,6 +58,20 @@ describe('browser device', () => {
     expect(info).toMatchObject({ platform: platformName, system })
   })
 
+  it('gives the column as the window, which a wide window leaves narrower', async () => {
+    const column = document.createElement('div')
+    column.className = 'app'
+    Object.defineProperty(column, 'clientWidth', { value: 480 })
+    Object.defineProperty(column, 'clientHeight', { value: 800 })
+    document.body.append(column)
+    const info = await createBrowserDevice('1.0.0', 100).systemInfo()
+    column.remove()
+    expect(info).toMatchObject({ windowWidth: 480, windowHeight: 800 })
+    // Before the app is mounted, the browser's window.
+    const before = await createBrowserDevice('1.0.0', 100).systemInfo()
+    expect(before).toMatchObject({ windowWidth: window.innerWidth, windowHeight: window.innerHeight })
+  })
+
   it('keeps the same device id across restarts', async () => {
     const first = await createBrowserDevice('1.0.0', 100).systemInfo()
     const second = await createBrowserDevice('1.0.0', 100).systemInfo()
@@ -85,6 +99,61 @@ describe('browser device', () => {
     window.dispatchEvent(new Event('online'))
     expect(changes).toHaveLength(1)
     expect(changes[0]).not.toBe('none')
+  })
+})
+
+describe('browser orientation lock', () => {
+  const root = document.documentElement
+  const lockState = () => [root.dataset.orientation, root.dataset.orientationLock ?? 'locked']
+
+  function screenLock(lock: ((orientation: string) => Promise<void>) | undefined, fullScreen: boolean) {
+    Object.defineProperty(window.screen, 'orientation', {
+      value: { lock, unlock: () => undefined },
+      configurable: true,
+    })
+    Object.defineProperty(document, 'fullscreenElement', {
+      value: fullScreen ? document.body : null,
+      configurable: true,
+    })
+  }
+
+  // The screen is drawn turned wherever the browser will not lock, from the moment the lock is asked for.
+  it.each([
+    ['a full-screen page whose lock is granted', () => Promise.resolve(), true, 'locked', 'locked'],
+    ['a page that is not full screen', () => Promise.reject(new Error('no')), false, 'refused', 'refused'],
+    [
+      'a full-screen page refused all the same',
+      () => Promise.reject(new Error('no')),
+      true,
+      'locked',
+      'refused',
+    ],
+    ['a page granted the lock out of full screen', () => Promise.resolve(), false, 'refused', 'locked'],
+    ['a browser without the lock', undefined, true, 'refused', 'refused'],
+  ])('on %s', async (_case, lock, fullScreen, atOnce, settled) => {
+    screenLock(lock, fullScreen)
+    const device = createBrowserDevice('1.0.0', 100)
+    device.lockOrientation('landscape-primary')
+    expect(lockState()).toEqual(['landscape-primary', atOnce])
+    await new Promise((resolve) => setTimeout(resolve))
+    expect(lockState()).toEqual(['landscape-primary', settled])
+
+    // Turning back to portrait is never drawn turned, whatever the browser says.
+    device.lockOrientation('portrait-primary')
+    await new Promise((resolve) => setTimeout(resolve))
+    expect(lockState()).toEqual(['portrait-primary', 'locked'])
+  })
+
+  it('keeps a late refusal of the landscape lock from turning the portrait screen that followed', async () => {
+    let refuse: (error: Error) => void = () => undefined
+    screenLock(() => new Promise((_resolve, reject) => (refuse = reject)), true)
+    const device = createBrowserDevice('1.0.0', 100)
+    device.lockOrientation('landscape-primary')
+    screenLock(() => Promise.resolve(), true)
+    device.lockOrientation('portrait-primary')
+    refuse(new Error('no'))
+    await new Promise((resolve) => setTimeout(resolve))
+    expect(lockState()).toEqual(['portrait-primary', 'locked'])
   })
 })
 

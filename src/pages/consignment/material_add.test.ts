@@ -46,6 +46,15 @@ describe('consignment item form', () => {
     expect(app.routes()).toEqual(['pages/consignment/material'])
   })
 
+  it('gives the picked fields the labels of the typed ones, so that every value starts in one line', async () => {
+    await open('?is_edit=true')
+    const widths = [...app.element().querySelectorAll<HTMLElement>('.van-field__label')].map(
+      (label) => label.style.width,
+    )
+    expect(widths).toHaveLength(11)
+    expect(new Set(widths)).toEqual(new Set(['6em']))
+  })
+
   it('sends a new item with its fields empty, as typed', async () => {
     await open('?is_edit=true')
     expect(deleteButton()).toBeNull()

@@ -18,6 +18,7 @@ import {
 import { sheetsView } from './sheets'
 import { hidePlainMessage, showPlainMessage, TOAST_DURATION } from './plain-message'
 import type { DialogOptions, ToastIcon, UiApi } from './types'
+import { overlayTarget } from './column'
 
 const TOAST_TYPES: Record<ToastIcon, ToastType> = {
   none: 'text',
@@ -62,6 +63,7 @@ function askDialog(options: DialogOptions): Promise<boolean> {
           cancelButtonText: options.cancelText || '取消',
           // The system back reaches the dialog through `dismissOnBack`, not through the history.
           closeOnPopstate: false,
+          teleport: overlayTarget(),
         }).then(
           () => finish(true),
           () => finish(false),
@@ -149,7 +151,14 @@ export function createBrowserUi(): UiApi {
       withToast(
         (code) => {
           hidePlainMessage()
-          code.showToast({ type: TOAST_TYPES[icon], message: title, duration, position, forbidClick: false })
+          code.showToast({
+            type: TOAST_TYPES[icon],
+            message: title,
+            duration,
+            position,
+            forbidClick: false,
+            teleport: overlayTarget(),
+          })
         },
         () => showPlainMessage(title, duration),
       )
@@ -165,7 +174,13 @@ export function createBrowserUi(): UiApi {
       showing = 'loading'
       hidePlainMessage()
       withToast(
-        (code) => code.showLoadingToast({ message: title, duration: 0, forbidClick: mask }),
+        (code) =>
+          code.showLoadingToast({
+            message: title,
+            duration: 0,
+            forbidClick: mask,
+            teleport: overlayTarget(),
+          }),
         hidePlainMessage,
       )
     },
@@ -197,6 +212,7 @@ export function createBrowserUi(): UiApi {
             images: urls,
             startPosition: current,
             closeOnPopstate: false,
+            teleport: overlayTarget(),
             onClose: () => {
               if (openPreview === preview) openPreview = null
             },

@@ -2,6 +2,8 @@
  * A toast's text drawn without Vant, for when the toast's code cannot be fetched: the network that just
  * failed a request ("请重试") is often the one that would fetch it, and the message must still show.
  */
+import { overlayTarget } from './column'
+
 /** How long a toast shows unless it is given a duration. */
 export const TOAST_DURATION = 1500
 
@@ -13,7 +15,7 @@ export function showPlainMessage(text: string, durationMs: number): void {
   element.className = 'plain-message'
   element.setAttribute('role', 'alert')
   element.textContent = text
-  document.body.append(element)
+  overlayTarget().append(element)
   shown = { element, timer: setTimeout(hidePlainMessage, durationMs) }
 }
 

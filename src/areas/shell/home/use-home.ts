@@ -209,10 +209,10 @@ export function useHome() {
   }
 
   function clearCache(): void {
+    // The size is read again once everything went, also where only files (no folder) were removed.
     void clearAppCache(() => {
       platform.ui.toast({ title: '缓存清理完成', icon: 'success', duration: 2000 })
-      void refreshCacheSize()
-    })
+    }).then(refreshCacheSize)
   }
 
   function onSwitched(): void {
