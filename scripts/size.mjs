@@ -123,6 +123,24 @@ export function lazyLoadingFaults(manifest, lazyModules = LAZY_MODULES) {
   })
 }
 
+/** Every route of the table, in order, and those among them that have a screen of their own. */
+export function routesWithScreens() {
+  const routeSource = ['src/router/first-routes.ts', 'src/router/routes.ts'].map((file) =>
+    readFileSync(file, 'utf8'),
+  )
+  const routes = [...routeSource.join('\n').matchAll(/r\('(pages\/[^']+)'/g)].map((m) => m[1])
+  const walk = (dir) =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+      entry.isDirectory() ? walk(path.join(dir, entry.name)) : [path.join(dir, entry.name)],
+    )
+  const files = new Set(
+    walk('src/pages')
+      .filter((file) => file.endsWith('.vue'))
+      .map((file) => file.replace(/^src\//, '').replace(/\.vue$/, '')),
+  )
+  return { routes, written: routes.filter((route) => files.has(route)) }
+}
+
 export function sizes(dist, files) {
   const total = { js: { raw: 0, gzip: 0 }, css: { raw: 0, gzip: 0 } }
   for (const file of files) {
@@ -149,22 +167,8 @@ function main() {
   const total = measure('the first screen (login, no user stored)', FIRST_SCREEN_SOURCES.signedOut)
   measure("a signed-in user's first screen (home)", FIRST_SCREEN_SOURCES.signedIn)
 
-  const routeSource = ['src/router/first-routes.ts', 'src/router/routes.ts'].map((file) =>
-    readFileSync(file, 'utf8'),
-  )
-  const routePaths = [...routeSource.join('\n').matchAll(/r\('(pages\/[^']+)'/g)].map((m) => m[1])
-  const walk = (dir) =>
-    readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-      entry.isDirectory() ? walk(path.join(dir, entry.name)) : [path.join(dir, entry.name)],
-    )
-  const written = new Set(
-    walk('src/pages')
-      .filter((file) => file.endsWith('.vue'))
-      .map((file) => file.replace(/^src\//, '').replace(/\.vue$/, '')),
-  )
-  console.log(
-    `routes with a screen of their own: ${routePaths.filter((route) => written.has(route)).length} of ${routePaths.length}`,
-  )
+  const { routes, written } = routesWithScreens()
+  console.log(`routes with a screen of their own: ${written.length} of ${routes.length}`)
 
   let failed = false
   const budget = JSON.parse(readFileSync('size-budget.json', 'utf8'))
