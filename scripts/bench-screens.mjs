@@ -16,27 +16,30 @@ const WAITED_TYPES = new Set(['Script', 'Stylesheet', 'XHR', 'Fetch'])
 
 /**
  * Follows a page's requests through the DevTools protocol; `quiet()` resolves once none of the awaited
- * kinds has been on its way for QUIET_MS (or after the timeout).
+ * kinds (or, with `everything`, none at all: pictures too) has been on its way for `quietMs` (or after
+ * the timeout).
  */
 function followRequests(cdp) {
-  const underway = new Set()
-  let lastChange = Date.now()
+  const underway = { waited: new Set(), everything: new Set() }
+  const lastChange = { waited: Date.now(), everything: Date.now() }
   cdp.on('Network.requestWillBeSent', (event) => {
-    if (!WAITED_TYPES.has(event.type)) return
-    underway.add(event.requestId)
-    lastChange = Date.now()
+    for (const kind of WAITED_TYPES.has(event.type) ? ['waited', 'everything'] : ['everything']) {
+      underway[kind].add(event.requestId)
+      lastChange[kind] = Date.now()
+    }
   })
   const ended = (event) => {
-    if (underway.delete(event.requestId)) lastChange = Date.now()
+    for (const kind of ['waited', 'everything'])
+      if (underway[kind].delete(event.requestId)) lastChange[kind] = Date.now()
   }
   cdp.on('Network.loadingFinished', ended)
   cdp.on('Network.loadingFailed', ended)
   return {
-    async quiet(quietMs = QUIET_MS, timeoutMs = OPEN_TIMEOUT_MS) {
+    async quiet(quietMs = QUIET_MS, timeoutMs = OPEN_TIMEOUT_MS, kind = 'waited') {
       const from = Date.now()
       const until = from + timeoutMs
       while (Date.now() < until) {
-        if (underway.size === 0 && Date.now() - Math.max(lastChange, from) >= quietMs) return true
+        if (underway[kind].size === 0 && Date.now() - Math.max(lastChange[kind], from) >= quietMs) return true
         await new Promise((resolve) => setTimeout(resolve, 50))
       }
       return false
@@ -165,24 +168,34 @@ export async function measureScreenOpenings(browser, origin, routes, profile, pa
 }
 
 /**
- * A home tile's screen once the home has been idle: the home loads on the phone profile and stays
- * until the network has been quiet a while (whatever it fetches ahead meanwhile), then the tile is
- * tapped. Its time is set against its first data request's alone.
+ * Home tiles' screens once the home has been idle: the home loads on the phone profile and stays until
+ * the network has been quiet a while (whatever it fetches ahead meanwhile); then each tile is tapped in
+ * turn, and the user goes back to the home and waits for quiet again. A tile's time is set against its
+ * first data request's alone.
  */
-export async function measureTileAfterIdle(browser, origin, tileIndex, profile, idleMs = 3000) {
+export async function measureTilesAfterIdle(browser, origin, tileIndexes, profile, idleMs = 3000) {
   const { context, page, cdp, requests } = await signedInPage(browser, profile)
+  const results = []
   try {
     await throttle(cdp, profile)
     await page.goto(`${origin}/`)
     await page.waitForSelector('.menu-menu__tile', { timeout: OPEN_TIMEOUT_MS * 2 })
-    await requests.quiet(idleMs, OPEN_TIMEOUT_MS * 2)
-    const label = await page.evaluate((index) => {
-      const tile = document.querySelectorAll('.menu-menu__tile')[index]
-      window.__benchOpen(() => tile.click())
-      return tile.textContent.trim()
-    }, tileIndex)
-    await requests.quiet()
-    return { tile: label, ...(await page.evaluate(readOpening, origin)) }
+    await requests.quiet(idleMs, OPEN_TIMEOUT_MS * 4, 'everything')
+    for (const index of tileIndexes) {
+      const label = await page.evaluate((at) => {
+        const tile = document.querySelectorAll('.screen:not(.screen--hidden) .menu-menu__tile')[at]
+        if (!tile) return null
+        window.__benchOpen(() => tile.click())
+        return tile.textContent.trim()
+      }, index)
+      if (label === null) break
+      await requests.quiet()
+      results.push({ tile: label, ...(await page.evaluate(readOpening, origin)) })
+      // Back to the home, which loads its data again.
+      if (await page.evaluate(() => document.querySelectorAll('.screen').length > 1)) await page.goBack()
+      await requests.quiet(idleMs, OPEN_TIMEOUT_MS * 4, 'everything')
+    }
+    return results
   } finally {
     await context.close()
   }

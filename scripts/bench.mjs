@@ -26,7 +26,12 @@ import { launchQuietChromium } from './chromium.mjs'
 import { startStandIn } from '../server/stand-in.mjs'
 import { DEMO_USERS } from '../server/fixtures/users.mjs'
 import { firstScreenFiles, readManifest, routesWithScreens, screenChunkFiles } from './size.mjs'
-import { measureScreenOpenings, measureTileAfterIdle, reportOpenings, reportTiles } from './bench-screens.mjs'
+import {
+  measureScreenOpenings,
+  measureTilesAfterIdle,
+  reportOpenings,
+  reportTiles,
+} from './bench-screens.mjs'
 
 const { values: options } = parseArgs({
   options: {
@@ -333,14 +338,14 @@ async function screenOpenings(tls, signedIn) {
   }
   const served = await serveCompressed(appDir, null)
   servers.push(served.server)
-  const tiles = []
-  for (let index = 0; index < Math.max(1, Number(options.tiles) || 1); index++) {
-    tiles.push(
-      await measureTileAfterIdle(browser, served.origin, index * 3, profile).catch((error) => ({
-        failed: String(error),
-      })),
-    )
-  }
+  // The first tile opens a choice of two, not a screen.
+  const count = Math.max(1, Number(options.tiles) || 1)
+  const tiles = await measureTilesAfterIdle(
+    browser,
+    served.origin,
+    Array.from({ length: count }, (_, index) => 1 + index * 3),
+    profile,
+  )
   reportTiles("a home tile's screen once the home has been idle, HTTP/1.1, phone profile", tiles)
 }
 

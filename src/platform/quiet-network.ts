@@ -24,11 +24,14 @@ const LOOK_MS = 100
 export function createBrowserQuietNetwork(busy: () => boolean): QuietNetwork {
   let lastActivity = performance.now()
   let ownUnderway = 0
+  // When the work of its own ran: the browser lists its files a moment after they arrived.
+  const ownTimes: Array<{ from: number; to: number }> = []
+  const own = (entry: PerformanceEntry) =>
+    ownTimes.some((time) => entry.startTime >= time.from && entry.startTime <= time.to)
   const note = (at: number) => (lastActivity = Math.max(lastActivity, at))
   try {
     new PerformanceObserver((list) => {
-      if (ownUnderway > 0) return
-      for (const entry of list.getEntries()) note(entry.startTime + entry.duration)
+      for (const entry of list.getEntries()) if (!own(entry)) note(entry.startTime + entry.duration)
     }).observe({ type: 'resource' })
   } catch (error) {
     // A web view without resource timings: what the app sends still counts.
@@ -50,13 +53,15 @@ export function createBrowserQuietNetwork(busy: () => boolean): QuietNetwork {
       })
     },
     async own(work) {
-      ownUnderway += 1
+      if (ownUnderway++ === 0) ownTimes.push({ from: performance.now(), to: Infinity })
       const watch = setInterval(() => busy() && note(performance.now()), LOOK_MS)
       try {
         return await work()
       } finally {
         clearInterval(watch)
-        ownUnderway -= 1
+        if (--ownUnderway === 0) ownTimes[ownTimes.length - 1].to = performance.now()
+        // Only the last few matter: the browser lists a file within moments.
+        if (ownTimes.length > 8) ownTimes.shift()
       }
     },
   }
