@@ -55,6 +55,15 @@ const SLOW_4G = {
   uploadThroughput: ((750 * 1000) / 8) * 0.9,
 }
 const SHOW_TIMEOUT_MS = 60000
+/** The phone's screen, as the browser context shows the page. */
+const PHONE = {
+  ignoreHTTPSErrors: true,
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+}
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -149,14 +158,7 @@ function watchForScreen(selector) {
 
 /** Opens one page on the phone profile and resolves what `watchForScreen` saw. */
 async function measureOnce(browser, url, selector, storedUser) {
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(PHONE)
   if (storedUser) await context.addInitScript((user) => localStorage.setItem('user', user), storedUser)
   await context.addInitScript(watchForScreen, selector)
   const page = await context.newPage()
@@ -305,14 +307,7 @@ async function screenOpenings(tls, signedIn) {
     network: SLOW_4G,
     cpuSlowdown: CPU_SLOWDOWN,
     storedUser: signedIn,
-    contextOptions: {
-      ignoreHTTPSErrors: true,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    },
+    contextOptions: PHONE,
   }
   // The openings of every route measure their own code: a data saver keeps the home from fetching
   // its tiles' code ahead.
