@@ -12,7 +12,8 @@
 // Then it opens every route from a settled signed-in home screen, on HTTP/1.1 and on HTTP/2, and
 // prints the median, 90th percentile and worst five of its time, files and bytes against its floor
 // (scripts/bench-screens.mjs; `--every 2` opens every second route only, `--parallel` sets how many
-// pages open at once, `--screens-only` leaves out the first screens); and a home tile's screen opened
+// pages open at once, `--route pages/x` opens that route only, `--screens-only` leaves out the first
+// screens); and a home tile's screen opened
 // once the home has been idle. It measures; it asserts nothing (npm run size keeps the budgets).
 import { execFileSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
@@ -39,6 +40,7 @@ const { values: options } = parseArgs({
     http1: { type: 'boolean', default: false },
     chromium: { type: 'string', default: process.env.CHROMIUM ?? '/usr/bin/chromium' },
     every: { type: 'string', default: '1' },
+    route: { type: 'string', multiple: true, default: [] },
     parallel: { type: 'string', default: '2' },
     tiles: { type: 'string', default: '8' },
     'screens-only': { type: 'boolean', default: false },
@@ -303,6 +305,7 @@ async function screenOpenings(tls, signedIn) {
   const routes = routesWithScreens()
     .written.filter((route) => route !== 'pages/index' && route !== 'pages/login')
     .filter((_, index) => index % every === 0)
+    .filter((route) => !options.route.length || options.route.includes(route))
   const profile = {
     network: SLOW_4G,
     cpuSlowdown: CPU_SLOWDOWN,
