@@ -110,6 +110,28 @@ describe('grouping the code later screens share', () => {
     expect(groups.map((group) => group.modules.sort())).toEqual(expect.arrayContaining([['a', 'c'], ['b']]))
   })
 
+  it('leaves an opening that shared code imports statically to the bundler, with what it imports', () => {
+    // `picker` is fetched on its own by one piece and imported by a piece two screens share; grouped
+    // with `list`, which it imports, its chunk and the group's would import each other.
+    const graph = graphOf(
+      {
+        table: [],
+        stage: [],
+        s1: ['form', 'list'],
+        s2: ['form', 'list'],
+        form: ['picker'],
+        picker: ['list', 'cell'],
+        list: [],
+        cell: [],
+      },
+      { openings: [table, 's1', 's2', 'stage', 'picker'] },
+    )
+    const { groups } = groupSharedModules(graph, new Set(), limits(4), nameFirst)
+    const grouped = groups.flatMap((group) => group.modules)
+    expect(grouped).toContain('form')
+    for (const id of ['picker', 'list', 'cell']) expect(grouped).not.toContain(id)
+  })
+
   it("puts what most openings need, and what the table imports, with the table; and keeps the openings' own", () => {
     const graph = graphOf(
       {

@@ -96,10 +96,23 @@ export function groupSharedModules(
     }
     visit(opening)
   }
+  // An opening that other code imports statically too is left to the bundler, with what it imports:
+  // in a group, its chunk and the group's would import each other, and one would run before the
+  // other's bindings were set.
+  const leftAlone = new Set<string>()
+  const leave = (id: string) => {
+    if (leftAlone.has(id) || loaded.has(id)) return
+    leftAlone.add(id)
+    for (const imported of graph.importsOf(id)) leave(imported)
+  }
+  for (const id of modules)
+    if (!loaded.has(id))
+      for (const imported of graph.importsOf(id)) if (graph.isOpening(imported)) leave(imported)
+
   const byOpenings = new Map<string, Cluster>()
   const common: string[] = [table]
   for (const [id, openings] of openingsOf) {
-    if (id === table || graph.isOpening(id)) continue
+    if (id === table || graph.isOpening(id) || leftAlone.has(id)) continue
     if (openings.size >= commonShare || openings.has(table)) {
       common.push(id)
       continue
