@@ -13,7 +13,8 @@
 // prints the median, 90th percentile and worst five of its time, files and bytes against its floor
 // (scripts/bench-screens.mjs; `--every 2` opens every second route only, `--parallel` sets how many
 // pages open at once, `--route pages/x` opens that route only, `--screens-only` leaves out the first
-// screens); and a home tile's screen opened
+// screens, `--one-protocol` opens the routes on the first screens' protocol only); and a home tile's
+// screen opened
 // once the home has been idle. It measures; it asserts nothing (npm run size keeps the budgets).
 import { execFileSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
@@ -44,6 +45,7 @@ const { values: options } = parseArgs({
     parallel: { type: 'string', default: '2' },
     tiles: { type: 'string', default: '8' },
     'screens-only': { type: 'boolean', default: false },
+    'one-protocol': { type: 'boolean', default: false },
   },
 })
 const RUNS = Math.max(1, Number(options.runs) || 5)
@@ -315,10 +317,11 @@ async function screenOpenings(tls, signedIn) {
   // The openings of every route measure their own code: a data saver keeps the home from fetching
   // its tiles' code ahead.
   const saveData = { ...profile, saveData: true }
-  for (const [label, secure] of [
+  const protocols = [
     ['HTTP/1.1', null],
     ['HTTP/2', tls],
-  ]) {
+  ].filter(([label]) => !options['one-protocol'] || (label === 'HTTP/1.1') === options.http1)
+  for (const [label, secure] of protocols) {
     const served = await serveCompressed(appDir, secure)
     servers.push(served.server)
     const results = await measureScreenOpenings(
