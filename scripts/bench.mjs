@@ -1,7 +1,7 @@
 // The phone benchmark: how long the first screens take on a mid-range phone over a weak mobile network,
 // against a minimal Vue + Vant login page built and served the same way.
 //
-//   npm run bench [-- --runs 7]
+//   npm run bench [-- --runs 7] [-- --every 2 --parallel 2 --screens-only]
 //
 // It builds the app and the minimal page (bench/minimal) with the same Vite settings, serves both
 // gzip-compressed from 127.0.0.1 over HTTP/2 with a certificate of its own (as a phone meets a web
@@ -9,7 +9,13 @@
 // each in Debian's Chromium with a 4x slower CPU and the slow 4G network set through the DevTools
 // protocol. For each case it prints the median and the spread of the
 // time until the screen shows, the JavaScript and CSS (gzip) loaded until then, and app / minimal.
-// It measures; it asserts nothing (npm run size keeps the budget).
+// Then it opens every route from a settled signed-in home screen, on HTTP/1.1 and on HTTP/2, and
+// prints the median, 90th percentile and worst five of its time, files and bytes against its floor
+// (scripts/bench-screens.mjs; `--every 2` opens every second route only, `--parallel` sets how many
+// pages open at once, `--route pages/x` opens that route only, `--screens-only` leaves out the first
+// screens, `--one-protocol` opens the routes on the first screens' protocol only); and a home tile's
+// screen opened
+// once the home has been idle. It measures; it asserts nothing (npm run size keeps the budgets).
 import { execFileSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
@@ -21,13 +27,25 @@ import { gzipSync } from 'node:zlib'
 import { launchQuietChromium } from './chromium.mjs'
 import { startStandIn } from '../server/stand-in.mjs'
 import { DEMO_USERS } from '../server/fixtures/users.mjs'
-import { firstScreenFiles, readManifest, screenChunkFiles } from './size.mjs'
+import { firstScreenFiles, readManifest, routesWithScreens, screenChunkFiles } from './size.mjs'
+import {
+  measureScreenOpenings,
+  measureTilesAfterIdle,
+  reportOpenings,
+  reportTiles,
+} from './bench-screens.mjs'
 
 const { values: options } = parseArgs({
   options: {
     runs: { type: 'string', default: '5' },
     http1: { type: 'boolean', default: false },
     chromium: { type: 'string', default: process.env.CHROMIUM ?? '/usr/bin/chromium' },
+    every: { type: 'string', default: '1' },
+    route: { type: 'string', multiple: true, default: [] },
+    parallel: { type: 'string', default: '2' },
+    tiles: { type: 'string', default: '8' },
+    'screens-only': { type: 'boolean', default: false },
+    'one-protocol': { type: 'boolean', default: false },
   },
 })
 const RUNS = Math.max(1, Number(options.runs) || 5)
@@ -41,6 +59,15 @@ const SLOW_4G = {
   uploadThroughput: ((750 * 1000) / 8) * 0.9,
 }
 const SHOW_TIMEOUT_MS = 60000
+/** The phone's screen, as the browser context shows the page. */
+const PHONE = {
+  ignoreHTTPSErrors: true,
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+}
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -135,14 +162,7 @@ function watchForScreen(selector) {
 
 /** Opens one page on the phone profile and resolves what `watchForScreen` saw. */
 async function measureOnce(browser, url, selector, storedUser) {
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(PHONE)
   if (storedUser) await context.addInitScript((user) => localStorage.setItem('user', user), storedUser)
   await context.addInitScript(watchForScreen, selector)
   const page = await context.newPage()
@@ -234,13 +254,24 @@ try {
     VITE_DISPATCH_ROOT: standIn.dispatchRoot,
   })
   build(['-c', 'bench/vite.config.ts', '--outDir', minimalDir])
-  const tls = options.http1 ? null : certificate(work)
-  const app = await serveCompressed(appDir, tls)
-  const minimal = await serveCompressed(minimalDir, tls)
+  const tls = certificate(work)
+  const app = await serveCompressed(appDir, options.http1 ? null : tls)
+  const minimal = await serveCompressed(minimalDir, options.http1 ? null : tls)
   servers.push(app.server, minimal.server)
   browser = await launchQuietChromium(options.chromium)
   const { id, user_name, user_token } = DEMO_USERS[0]
   const signedIn = JSON.stringify({ id, user_name, user_token, goeasy_flag: '1' })
+  if (!options['screens-only']) await firstScreens(app, minimal, signedIn)
+  await screenOpenings(tls, signedIn)
+} finally {
+  await browser?.close()
+  for (const server of servers) server.close()
+  await standIn.close()
+  rmSync(work, { recursive: true, force: true })
+}
+
+/** The first screens against the minimal page, and the heaviest screen's chunk. */
+async function firstScreens(app, minimal, signedIn) {
   console.log(
     `phone profile: CPU ${CPU_SLOWDOWN}x slower, slow 4G, ${options.http1 ? 'HTTP/1.1' : 'HTTP/2'}; ${RUNS} runs each; median (fastest–slowest)`,
   )
@@ -268,11 +299,55 @@ try {
   console.log(
     `  loads in       ${seconds(chunkRuns.map((run) => run.ms))} on the phone profile, from the home screen`,
   )
-} finally {
-  await browser?.close()
-  for (const server of servers) server.close()
-  await standIn.close()
-  rmSync(work, { recursive: true, force: true })
+}
+
+/** Every route's opening from the settled home, on both protocols, and a tile's after an idle home. */
+async function screenOpenings(tls, signedIn) {
+  const every = Math.max(1, Number(options.every) || 1)
+  const routes = routesWithScreens()
+    .written.filter((route) => route !== 'pages/index' && route !== 'pages/login')
+    .filter((_, index) => index % every === 0)
+    .filter((route) => !options.route.length || options.route.includes(route))
+  const profile = {
+    network: SLOW_4G,
+    cpuSlowdown: CPU_SLOWDOWN,
+    storedUser: signedIn,
+    contextOptions: PHONE,
+  }
+  // The openings of every route measure their own code: a data saver keeps the home from fetching
+  // its tiles' code ahead.
+  const saveData = { ...profile, saveData: true }
+  const protocols = [
+    ['HTTP/1.1', null],
+    ['HTTP/2', tls],
+  ].filter(([label]) => !options['one-protocol'] || (label === 'HTTP/1.1') === options.http1)
+  for (const [label, secure] of protocols) {
+    const served = await serveCompressed(appDir, secure)
+    servers.push(served.server)
+    const results = await measureScreenOpenings(
+      browser,
+      served.origin,
+      routes,
+      saveData,
+      Number(options.parallel),
+    )
+    reportOpenings(
+      `screen openings from the settled home, ${label}, phone profile${every > 1 ? `, every ${every}th route` : ''}`,
+      results,
+      SLOW_4G,
+    )
+  }
+  const served = await serveCompressed(appDir, null)
+  servers.push(served.server)
+  // The first tile opens a choice of two, not a screen.
+  const count = Math.max(1, Number(options.tiles) || 1)
+  const tiles = await measureTilesAfterIdle(
+    browser,
+    served.origin,
+    Array.from({ length: count }, (_, index) => 1 + index * 3),
+    profile,
+  )
+  reportTiles("a home tile's screen once the home has been idle, HTTP/1.1, phone profile", tiles)
 }
 
 function gzipTotal(files) {

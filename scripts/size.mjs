@@ -3,7 +3,9 @@
 // signed-out form and the login screen, for a signed-in user the home screen — and how many routes have
 // a screen of their own. Run after `npm run build`; it fails when the login screen's JavaScript (gzip)
 // passes the budget in size-budget.json, or when the entry or a first screen imports a module that is
-// meant to load only on its first use.
+// meant to load only on its first use. It also prints the most that opening one later screen fetches
+// beyond what the settled start has loaded (script files, and JavaScript in gzip bytes), and fails when
+// a screen's opening passes its budget in size-budget.json.
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -102,8 +104,58 @@ export function screenChunkFiles(manifest, key, loaded = firstScreenFiles(manife
   return new Set([...filesOf(manifest, staticClosure(manifest, key))].filter((file) => !loaded.has(file)))
 }
 
+/**
+ * A module's chunk: by its source, or (the screen table, which the build gives the pieces most screens
+ * share) a chunk of its name that a chunk fetches by a dynamic import.
+ */
+/**
+ * What a signed-in start has loaded once its first screen has settled: the home screen's files, the
+ * table of every screen's code (with the pieces most screens share) and the rest of the start.
+ */
+export function settledFiles(manifest) {
+  const keys = new Set()
+  for (const source of ['src/platform/screens/screen-loaders.ts', 'src/after-first-screen.ts'])
+    staticClosure(manifest, keyOf(manifest, source), keys)
+  return new Set([...firstScreenFiles(manifest, FIRST_SCREEN_SOURCES.signedIn), ...filesOf(manifest, keys)])
+}
+
+/** The files opening each later screen fetches, beyond what the settled start has loaded. */
+export function screenOpenings(manifest) {
+  const settled = settledFiles(manifest)
+  const firstScreen = new Set([...FIRST_SCREEN_SOURCES.signedIn, ...FIRST_SCREEN_SOURCES.signedOut])
+  return routesWithScreens()
+    .written.filter((route) => !firstScreen.has(`src/${route}.vue`))
+    .map((route) => ({ route, files: [...screenChunkFiles(manifest, `src/${route}.vue`, settled)] }))
+}
+
+/** Each later screen's opening: the script files, all files and JavaScript bytes (gzip) it fetches. */
+export function measureOpenings(dist, manifest) {
+  return screenOpenings(manifest).map(({ route, files }) => ({
+    route,
+    scripts: files.filter((file) => file.endsWith('.js')).length,
+    files: files.length,
+    jsGzip: sizes(dist, files).js.gzip,
+  }))
+}
+
+/** The openings that fetch more script files, files or JavaScript bytes than the budget allows. */
+export function screenOpeningFaults(openings, budget) {
+  return openings.flatMap(({ route, scripts, files, jsGzip }) => [
+    ...(scripts > budget.screenOpeningScripts ? [`${route}: ${scripts} script files`] : []),
+    ...(files > budget.screenOpeningFiles ? [`${route}: ${files} files`] : []),
+    ...(jsGzip > budget.screenOpeningJsGzip ? [`${route}: ${jsGzip} bytes of JavaScript (gzip)`] : []),
+  ])
+}
+
 const keyOf = (manifest, lazy) =>
-  Object.keys(manifest).find((key) => (lazy.endsWith('/') ? key.includes(lazy) : key === lazy))
+  Object.keys(manifest).find((key) => (lazy.endsWith('/') ? key.includes(lazy) : key === lazy)) ??
+  Object.keys(manifest).find(
+    (key) =>
+      manifest[key].name === path.basename(lazy).replace(/\.\w+$/, '') && dynamicallyImported(manifest, key),
+  )
+
+const dynamicallyImported = (manifest, key) =>
+  Object.values(manifest).some((chunk) => chunk.dynamicImports?.includes(key))
 
 /**
  * What breaks the lazy loading, read from the manifest: a module meant to load on first use that has no
@@ -116,11 +168,30 @@ export function lazyLoadingFaults(manifest, lazyModules = LAZY_MODULES) {
     staticClosure(manifest, chunkKeyOf(manifest, source), first)
   return lazyModules.flatMap((lazy) => {
     const key = keyOf(manifest, lazy)
-    if (!key || !manifest[key].isDynamicEntry) return [`${lazy} has no chunk of its own`]
+    if (!key || !(manifest[key].isDynamicEntry || dynamicallyImported(manifest, key)))
+      return [`${lazy} has no chunk of its own`]
     if (entry.has(key)) return [`${lazy} is imported by the entry`]
     if (first.has(key)) return [`${lazy} is imported by a first screen`]
     return []
   })
+}
+
+/** Every route of the table, in order, and those among them that have a screen of their own. */
+export function routesWithScreens() {
+  const routeSource = ['src/router/first-routes.ts', 'src/router/routes.ts'].map((file) =>
+    readFileSync(file, 'utf8'),
+  )
+  const routes = [...routeSource.join('\n').matchAll(/r\('(pages\/[^']+)'/g)].map((m) => m[1])
+  const walk = (dir) =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+      entry.isDirectory() ? walk(path.join(dir, entry.name)) : [path.join(dir, entry.name)],
+    )
+  const files = new Set(
+    walk('src/pages')
+      .filter((file) => file.endsWith('.vue'))
+      .map((file) => file.replace(/^src\//, '').replace(/\.vue$/, '')),
+  )
+  return { routes, written: routes.filter((route) => files.has(route)) }
 }
 
 export function sizes(dist, files) {
@@ -149,22 +220,8 @@ function main() {
   const total = measure('the first screen (login, no user stored)', FIRST_SCREEN_SOURCES.signedOut)
   measure("a signed-in user's first screen (home)", FIRST_SCREEN_SOURCES.signedIn)
 
-  const routeSource = ['src/router/first-routes.ts', 'src/router/routes.ts'].map((file) =>
-    readFileSync(file, 'utf8'),
-  )
-  const routePaths = [...routeSource.join('\n').matchAll(/r\('(pages\/[^']+)'/g)].map((m) => m[1])
-  const walk = (dir) =>
-    readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-      entry.isDirectory() ? walk(path.join(dir, entry.name)) : [path.join(dir, entry.name)],
-    )
-  const written = new Set(
-    walk('src/pages')
-      .filter((file) => file.endsWith('.vue'))
-      .map((file) => file.replace(/^src\//, '').replace(/\.vue$/, '')),
-  )
-  console.log(
-    `routes with a screen of their own: ${routePaths.filter((route) => written.has(route)).length} of ${routePaths.length}`,
-  )
+  const { routes, written } = routesWithScreens()
+  console.log(`routes with a screen of their own: ${written.length} of ${routes.length}`)
 
   let failed = false
   const budget = JSON.parse(readFileSync('size-budget.json', 'utf8'))
@@ -177,6 +234,24 @@ function main() {
     failed = true
   } else {
     console.log(`  within the budget of ${kib(budget.firstScreenJsGzip)} JavaScript (gzip)`)
+  }
+  const openings = measureOpenings(dist, manifest)
+  const most = (key) => openings.reduce((a, b) => (b[key] > a[key] ? b : a))
+  const [scripts, bytes] = [most('scripts'), most('jsGzip')]
+  console.log(`opening a later screen fetches, beyond the settled start's code, at most:`)
+  console.log(
+    `  ${scripts.scripts} script files (${scripts.route}; with style sheets ${most('files').files} files)`,
+  )
+  console.log(`  ${kib(bytes.jsGzip)} of JavaScript (gzip; ${bytes.route})`)
+  const over = screenOpeningFaults(openings, budget)
+  if (over.length) {
+    console.error(`a screen's opening passes its budget (size-budget.json):\n  ${over.join('\n  ')}`)
+    failed = true
+  } else {
+    console.log(
+      `  within the budget of ${budget.screenOpeningScripts} script files, ${budget.screenOpeningFiles} files ` +
+        `and ${kib(budget.screenOpeningJsGzip)} JavaScript (gzip)`,
+    )
   }
   const faults = lazyLoadingFaults(manifest)
   if (faults.length) {

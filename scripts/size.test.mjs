@@ -8,7 +8,16 @@ import { runInNewContext } from 'node:vm'
 import { BUSINESS_API_PATH, DEFAULT_BUSINESS_ROOT } from '../src/config/business-server.ts'
 import { encodeForm } from '../src/common/request.ts'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { chunkKeyOf, firstScreenFiles, LAZY_MODULES, lazyLoadingFaults, readManifest } from './size.mjs'
+import {
+  chunkKeyOf,
+  firstScreenFiles,
+  LAZY_MODULES,
+  lazyLoadingFaults,
+  measureOpenings,
+  readManifest,
+  routesWithScreens,
+  screenOpeningFaults,
+} from './size.mjs'
 import { FIRST_SCREEN_SOURCES } from './first-screens.mjs'
 
 describe('lazily loaded code in the build', () => {
@@ -75,6 +84,29 @@ describe('lazily loaded code in the build', () => {
     // alone.
     expect(scripts.length).toBeLessThanOrEqual(4)
     for (const source of screens) expect(scripts).toContain(manifest[chunkKeyOf(manifest, source)].file)
+  })
+
+  describe("a later screen's opening", () => {
+    const budget = JSON.parse(readFileSync('size-budget.json', 'utf8'))
+
+    it('fetches no more files and JavaScript than the budget, on every screen', () => {
+      const openings = measureOpenings(dist, manifest)
+      expect(openings.map((opening) => opening.route)).toEqual(
+        routesWithScreens().written.filter((route) => route !== 'pages/index' && route !== 'pages/login'),
+      )
+      expect(screenOpeningFaults(openings, budget)).toEqual([])
+    })
+
+    it.each([
+      ['script files', { scripts: 6 }, 'pages/x: 6 script files'],
+      ['files', { files: 7 }, 'pages/x: 7 files'],
+      ['JavaScript', { jsGzip: 50000 }, 'pages/x: 50000 bytes of JavaScript (gzip)'],
+    ])('reports an opening with too many %s', (_what, measured, fault) => {
+      const within = { route: 'pages/x', scripts: 1, files: 2, jsGzip: 1000 }
+      expect(screenOpeningFaults([within], budget)).toEqual([])
+      const opening = { ...within, ...measured }
+      expect(screenOpeningFaults([opening], budget)).toEqual([fault])
+    })
   })
 
   describe("the page's ask for the first screens' code", () => {

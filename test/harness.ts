@@ -29,6 +29,8 @@ import { openScreen, stack, type OpenOptions } from '@/platform/screens'
 import { fireScreenEvent, resetStackForTests, screensBusy } from '@/platform/screens/stack'
 import { resetBackDismissForTests } from '@/platform/back-dismiss'
 import { resetRequestStateForTests } from '@/common/request'
+import { resetPrefetchForTests } from '@/areas/shell/home/tile-prefetch'
+import { createFakeQuietNetwork } from '@/platform/quiet-network'
 import { eventBus } from '@/common/event-bus'
 import { App } from '@/app-object'
 import { createApp } from '@/main'
@@ -149,6 +151,8 @@ export function useTestApp(): TestApp {
     resetStackForTests()
     resetBackDismissForTests()
     resetRequestStateForTests()
+    // The home screen fetches its tiles' code ahead only when a test lets its network be quiet.
+    resetPrefetchForTests(createFakeQuietNetwork())
     eventBus.clear()
     App.globalData.cid = ''
     App.globalData.state = false

@@ -20,6 +20,11 @@ export function requestEnded(): void {
   waiters.forEach((resolve) => resolve())
 }
 
+/** Whether something is on its way. */
+export function requestsUnderway(): boolean {
+  return underway > 0
+}
+
 /** Resolves once nothing is on its way: at once when nothing is. */
 export function requestsIdle(): Promise<void> {
   if (underway === 0) return Promise.resolve()

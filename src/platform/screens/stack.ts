@@ -122,9 +122,9 @@ async function loaderOf(path: string): Promise<ScreenLoader> {
 /**
  * Starts fetching a screen's code ahead of its opening, so that the opening finds it loaded; a failed
  * fetch is left for the opening to report. A first screen's fetch starts at once. Without a url, fetches
- * the table of all screens.
+ * the table of all screens. Resolves once the fetch has ended, whatever its outcome.
  */
-export function preloadScreen(url?: string): void {
+export function preloadScreen(url?: string): Promise<void> {
   const path = url === undefined ? undefined : parseUrl(url).path
   const known = path === undefined ? undefined : knownLoader(path)
   const loading: Promise<unknown> = known
@@ -132,7 +132,10 @@ export function preloadScreen(url?: string): void {
     : path === undefined
       ? loadScreenTable()
       : loaderOf(path).then((loader) => loader())
-  loading.catch(() => undefined)
+  return loading.then(
+    () => undefined,
+    () => undefined,
+  )
 }
 
 /** Route paths that have a screen of their own (the rest open the "not available yet" screen). */

@@ -195,6 +195,9 @@ export function createMapBase(container: HTMLElement, options: MapBaseOptions): 
   const [centerLon, centerLat] = options.center ?? settings.mapCenter
   const siteTilesUrl = options.siteTilesUrl ?? `${addresses.API_DOWNLOAD}map/{z}/{x}/{y}.png`
   const loadLeaflet = options.loadLeaflet ?? importLeaflet
+  // A screen with a map always draws it: the library is asked for beside the screen's first data,
+  // not once that data has come (the map is still built on the first `load`).
+  if (!options.loadLeaflet) importLeaflet().catch(() => undefined)
   let map: Leaflet.Map | null = null
   let loading = false
   let destroyed = false

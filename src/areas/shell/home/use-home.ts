@@ -11,7 +11,8 @@ import { addresses } from '@/common/addresses'
 import { subscribe } from '@/common/push-routing'
 import { upgrade } from '@/common/upgrade'
 import { settings } from '@/config/settings'
-import { collectButtons, menuGroups, menuTarget, type MenuEntry } from '@/areas/shell/menu/menu'
+import { collectButtons, menuGroups, menuTarget, tileTargets, type MenuEntry } from '@/areas/shell/menu/menu'
+import { deferred } from '@/platform/deferred'
 import { clearAppCache, readCacheSize } from '@/areas/shell/home/cache'
 import { useFileApprovalPrompt } from '@/areas/shell/home/file-approval'
 import { scanTarget } from '@/areas/shell/home/scan-target'
@@ -30,6 +31,10 @@ import { useCameraScan } from '@/composables/use-camera-scan'
 import { useScreenTimers } from '@/composables/use-screen-timers'
 
 const LAUNCH_IMAGE_DELAY_MS = 1000
+
+// The code of the screens the tiles open, fetched ahead once the network is quiet: a tap then fetches
+// none. Its own code comes with the first home data, not with the home screen.
+const tilePrefetch = deferred(() => import('./tile-prefetch'))
 // The scanner's view needs a moment to close before another screen opens over the home screen.
 const SCAN_SETTLE_MS = 500
 
@@ -119,6 +124,8 @@ export function useHome() {
     if (user.value.role_type === 'DRIVER') work_status_get()
     badgePoll.start()
     timers.later(() => platform.device.closeLaunchImage(), LAUNCH_IMAGE_DELAY_MS)
+    const targets = tileTargets(menu.value)
+    if (targets.length) tilePrefetch.run((prefetch) => void prefetch.prefetchScreens(targets))
   }
 
   /** Reloads a driver's shift state. */

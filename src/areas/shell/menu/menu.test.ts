@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { collectButtons, menuGroups, menuTarget, tileIcon, type MenuEntry } from './menu'
+import { collectButtons, menuGroups, menuTarget, tileIcon, tileTargets, type MenuEntry } from './menu'
 
 let nextId = 1
 function entry(
@@ -63,6 +63,33 @@ describe('permission buttons', () => {
     expect(
       collectButtons(menu as MenuEntry[] | undefined).map((button) => (button as MenuEntry).code),
     ).toEqual(codes)
+  })
+})
+
+describe("the tiles' screens", () => {
+  it('lists the screens of the tiles shown, nested ones too, each once, and no switched-off group', () => {
+    const menu: MenuEntry[] = [
+      {
+        id: 1,
+        code: 'G',
+        menu_type: 1,
+        Menu: [
+          {
+            id: 11,
+            code: 'A',
+            link: 'repair_index',
+            menu_type: 2,
+            Menu: [{ id: 111, code: 'B', link: 'repair_plan', menu_type: 2 }],
+          },
+          { id: 12, code: 'C', link: 'repair_index', menu_type: 2 },
+          { id: 13, code: '0', link: 'work_demand', menu_type: 2 },
+          { id: 14, code: 'D', link: 'work_list', menu_type: 3 },
+        ],
+      },
+      { id: 2, code: '0', menu_type: 1, Menu: [{ id: 21, code: 'E', link: 'purchase_buy', menu_type: 2 }] },
+    ]
+    expect(tileTargets(menu)).toEqual(['/pages/repair/index', '/pages/repair/plan'])
+    expect(tileTargets(null)).toEqual([])
   })
 })
 

@@ -76,6 +76,19 @@ export function menuTarget(link: string | null | undefined): string {
   return `/pages/${(link ?? '').replace('_', '/')}`
 }
 
+/** The screens the menu's tiles open, depth first in list order, each once. */
+export function tileTargets(menu: MenuEntry[] | null | undefined): string[] {
+  const targets = new Set<string>()
+  const walk = (entries: MenuEntry[]) => {
+    for (const entry of entries) {
+      if (isTile(entry) && entry.link) targets.add(menuTarget(entry.link))
+      walk(childEntries(entry))
+    }
+  }
+  for (const group of menuGroups(menu)) walk(group.items)
+  return [...targets]
+}
+
 /** The tile's picture: its own stored icon, else the icon the build ships for its code. */
 export function tileIcon(entry: MenuEntry): string {
   if (entry.icon_url) return previewimageHttps(entry.icon_url)
