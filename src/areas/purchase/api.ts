@@ -15,7 +15,7 @@ import {
   type ApprovalBlock,
   type ApprovalStep,
   type PersonOption,
-} from '@/components/approval-block/approval-block'
+} from '@/domains/approval-block/approval-block'
 import {
   purchaseListReply,
   purchasePageReply,
@@ -24,14 +24,14 @@ import {
   type PurchasePageReply,
   type PurchasePlanInfoReply,
   type PurchasePlanRow,
-} from '@/components/purchase-plan/purchase-plan'
+} from '@/domains/purchase-plan/purchase-plan'
 import {
   takeFormOptions,
   takeRequestOf,
   type TakeFormOptions,
   type TakeRequest,
   type TakeRequestRow,
-} from '@/components/take-request/take-request'
+} from '@/domains/take-request/take-request'
 
 export type { PurchaseListReply, PurchasePageReply, PurchasePlanInfoReply, PurchasePlanRow }
 export type { TakeFormOptions, TakeRequestRow }

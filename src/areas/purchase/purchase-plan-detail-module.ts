@@ -1,6 +1,6 @@
 /** The spare-parts purchase plan as the shared plan detail reads, posts and opens it. */
 import { screenUrl } from '@/platform/screens'
-import type { PlanDetailModule } from '@/components/purchase-plan-detail/use-purchase-plan-detail'
+import type { PlanDetailModule } from '@/domains/purchase-plan-detail/use-purchase-plan-detail'
 import { purchasePlanInfo, updatePurchasePlanSheets } from './api'
 
 export const PURCHASE_PLAN_DETAIL: PlanDetailModule = {

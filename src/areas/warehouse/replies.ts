@@ -6,19 +6,19 @@
  */
 import { id, list, nullable, optional, raw, record, rows, text, type Decoder } from '@/common/decode'
 import { isRecord } from '@/common/lists'
-import { inboundRecord } from '@/components/inbound/inbound'
+import { inboundRecord } from '@/domains/inbound/inbound'
 import type { StorageLocation } from '@/common/entries'
-import type { ShelfStockEntry, StockItem } from '@/components/stock-row/stock-row'
-import type { ItemReply, StockItemRecord } from '@/components/stock-item/stock-item'
-import type { StockTotals, WarehouseEntry } from '@/components/stock-list/stock-list'
-import type { InboundInfoReply, WaitInInfoReply } from '@/components/inbound/inbound'
+import type { ShelfStockEntry, StockItem } from '@/domains/stock-row/stock-row'
+import type { ItemReply, StockItemRecord } from '@/domains/stock-item/stock-item'
+import type { StockTotals, WarehouseEntry } from '@/domains/stock-list/stock-list'
+import type { InboundInfoReply, WaitInInfoReply } from '@/domains/inbound/inbound'
 import type { DirectOutboundPageReply } from './api'
 import type {
   Department,
   DepartmentDevice,
   GoodsShelvesReply,
   ShelfQuantity,
-} from '@/components/direct-outbound/direct-outbound'
+} from '@/domains/direct-outbound/direct-outbound'
 
 /** A record when the server sent one, missing otherwise: for a block a screen keeps when none came. */
 export function ifRecord<T>(decode: Decoder<T>): Decoder<T | undefined> {
@@ -112,7 +112,7 @@ export const shelfItemsReply = rows(stockItem) satisfies Decoder<StockItem[]>
 
 // ---- inbound
 
-export { inboundRecord, waitingLine } from '@/components/inbound/inbound'
+export { inboundRecord, waitingLine } from '@/domains/inbound/inbound'
 
 export const waitInInfoReply = record({
   warehousing_order_info: nullable(inboundRecord),
@@ -126,7 +126,7 @@ export const inboundInfoReply = record({
 
 // ---- off-contract stock
 
-export { offContractItem } from '@/components/off-contract/off-contract-item'
+export { offContractItem } from '@/domains/off-contract/off-contract-item'
 
 // ---- direct outbound
 
@@ -169,10 +169,10 @@ export const goodsShelvesReply = record({
   goods_shelves: nullable(shelvesByPart),
 }) satisfies Decoder<GoodsShelvesReply>
 
-export { outboundLedgerRow } from '@/components/ledger-totals/outbound-ledger'
+export { outboundLedgerRow } from '@/domains/ledger-totals/outbound-ledger'
 
 // ---- outbound orders of take requests
 
-export { outboundOrderRow } from '@/components/outbound-issue/outbound-issue'
+export { outboundOrderRow } from '@/domains/outbound-issue/outbound-issue'
 
-export { issueReply } from '@/components/outbound-issue/outbound-issue'
+export { issueReply } from '@/domains/outbound-issue/outbound-issue'
