@@ -21,7 +21,7 @@ import {
   purchasePlanListHead,
   purchasePlanOptions,
   updatePurchasePlan,
-} from '@/areas/purchase/api'
+} from './purchase-plan-api'
 import { addImages, addNamedFiles, removeNamedFile, type NamedFiles } from './purchase-attachments'
 import { PLAN_DETAIL_ROUTE } from './purchase-plan-screens'
 import type { PurchasePageReply, PurchasePlanBlockReply } from './purchase-plan'

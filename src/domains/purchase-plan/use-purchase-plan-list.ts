@@ -10,7 +10,7 @@ import type { CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import type { RequestData } from '@/common/request'
 import { usePagedList, type LoadStatus, type PageReply } from '@/composables/use-paged-list'
-import { purchasePlanOptions } from '@/areas/purchase/api'
+import { purchasePlanOptions } from './purchase-plan-api'
 import { PLAN_DETAIL, PLAN_FORM } from './purchase-plan-screens'
 import {
   purchaseListReply,

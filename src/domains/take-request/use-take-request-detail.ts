@@ -10,7 +10,7 @@ import { useActionGuard } from '@/composables/use-action-guard'
 import type { RequestData } from '@/common/request'
 import type { ApprovalButton } from '@/domains/approval-block/approval-block'
 import { useApprovalBlock, type ApprovalBlockState } from '@/domains/approval-block/use-approval-block'
-import { takeRequestInfo } from '@/areas/purchase/api'
+import { takeRequestInfo } from './take-request-api'
 import { takeRequestOf, type TakeRequest } from './take-request'
 
 export interface TakeRequestDetail {

@@ -26,7 +26,7 @@ import {
   takeRequestInfo,
   takeRequestOptions,
   updateTakeRequest,
-} from '@/areas/purchase/api'
+} from './take-request-api'
 import { lineQuantity } from './line-quantity'
 import { provideTakeLineActions, type LineTextField, type TakeLineActions } from './take-line-actions'
 import {

@@ -5,7 +5,7 @@
  */
 import { screenUrl } from '@/platform/screens'
 import { shownText } from '@/common/text'
-import { takeRequestInfo } from '@/areas/purchase/api'
+import { takeRequestInfo } from '@/domains/take-request/take-request-api'
 import type { TakeRequestFormOptions } from '@/domains/take-request/use-take-request-form'
 import type { TakeRequestListOptions } from '@/domains/take-request/use-take-request-list'
 import type { TakeRequestDetailOptions } from '@/domains/take-request/use-take-request-detail'
