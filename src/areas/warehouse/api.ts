@@ -19,6 +19,7 @@ import type { IssueReply, OutboundOrderRow } from '@/domains/outbound-issue/outb
 import type { IssueEndpoints } from '@/domains/outbound-issue/use-outbound-issue'
 import * as replies from './replies'
 import { OFF_CONTRACT_ITEMS } from '@/domains/off-contract/off-contract-item'
+import { WAREHOUSE_STOCK_PATH } from '@/domains/stock-list/stock-list-replies'
 import {
   PRE_OUTBOUND_PATHS,
   preOutboundOptions as preOutboundOptionsReply,
@@ -63,7 +64,7 @@ export const TEN_SECONDS: Timing = { timeoutMs: 10000 }
 
 /** The paths of the paged lists, asked through `usePagedList`. */
 export const LIST_PATHS = {
-  stock: 'warehousing_material_list',
+  stock: WAREHOUSE_STOCK_PATH,
   waitingLines: 'warehouse_wait_in_list',
   inboundLedger: 'warehousing_order_list',
   offContractLedger: 'warehousing_order_list_off',

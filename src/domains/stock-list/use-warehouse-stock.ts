@@ -13,8 +13,14 @@ import { rows } from '@/common/decode'
 import { usePagedList, type PageReply, type PagedList } from '@/composables/use-paged-list'
 import type { StockItem } from '@/domains/stock-row/stock-row'
 import { emptyFilter, type StockListFilter, type StockTotals, type WarehouseEntry } from './stock-list'
-import { LIST_PATHS, LIST_ROWS } from '@/areas/warehouse/api'
-import { ifList, ifRecord, stockTotals, warehouseEntry } from '@/areas/warehouse/replies'
+import {
+  WAREHOUSE_STOCK_PATH,
+  ifList,
+  ifRecord,
+  stockItem,
+  stockTotals,
+  warehouseEntry,
+} from './stock-list-replies'
 
 /** The pickers of the filter block, by the name the screens give them. */
 export type StockPicker = 'material_category' | 'warehouse' | 'goods_shelves_number_code' | 'stock_flag'
@@ -122,8 +128,8 @@ export function useWarehouseStock(options: WarehouseStockOptions): WarehouseStoc
   }
 
   const list = usePagedList<StockItem>({
-    path: options.path ?? LIST_PATHS.stock,
-    row: LIST_ROWS.stock,
+    path: options.path ?? WAREHOUSE_STOCK_PATH,
+    row: stockItem,
     params: requestFields,
     onReply,
   })
