@@ -7,7 +7,6 @@ import { platform } from '@/platform'
 import { openScreen, screenUrl } from '@/platform/screens'
 import { wenzi } from '@/common/helpers'
 import { useCameraScan } from '@/composables/use-camera-scan'
-import { materialInfo } from '@/areas/warehouse/api'
 
 export const SCAN_CHOICES = ['物资扫码', '库位扫码'] as const
 
@@ -22,12 +21,12 @@ export function isScannedItem(code: unknown, scanned: string): boolean {
   return String(code) !== '' && String(code) === scanned
 }
 
-/** Where a scanned part label is looked up and where its item opens; the warehouse's unless given. */
+/** Where a scanned part label is looked up and where its item opens: the warehouse's or a store's. */
 export interface StockScanOptions {
   /** the item the server finds for the code; undefined when the request failed (already shown) */
-  lookup?: (code: string) => Promise<{ material_info?: { code?: unknown } | null } | null | undefined>
+  lookup: (code: string) => Promise<{ material_info?: { code?: unknown } | null } | null | undefined>
   /** the item detail's address for the scanned code */
-  itemUrl?: (code: string) => string
+  itemUrl: (code: string) => string
   /** "扫码" scans a part label at once, with no choice of what to scan */
   itemsOnly?: boolean
 }
@@ -39,14 +38,10 @@ export interface StockScan {
   code_login(): Promise<void>
 }
 
-const warehouseLookup = (code: string) => materialInfo({ material_code: code })
-const warehouseItemUrl = (code: string) => screenUrl('/pages/warehouse/index_info', { material_code: code })
-
 /** Must be called in the screen's setup. */
-export function useStockScan(options: StockScanOptions = {}): StockScan {
+export function useStockScan(options: StockScanOptions): StockScan {
   const camera = useCameraScan()
-  const lookup = options.lookup ?? warehouseLookup
-  const itemUrl = options.itemUrl ?? warehouseItemUrl
+  const { lookup, itemUrl } = options
 
   /** One label's text; null when the scan was cancelled, refused or read nothing usable. */
   async function readLabel(): Promise<string | null> {
