@@ -16,6 +16,7 @@ import type { TakeFormOptions, TakeRequestRow } from '@/domains/take-request/tak
 
 export type { PurchaseListReply, PurchasePageReply, PurchasePlanInfoReply, PurchasePlanRow }
 export type { TakeFormOptions, TakeRequestRow }
+export type { CreatedReply } from '@/domains/purchase-plan/purchase-plan-api'
 
 /** Saves the report images of a plan ("更新维修请示报告"). */
 export const updatePurchasePlanSheets = (id: string, noticeImages: string) =>
