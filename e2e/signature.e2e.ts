@@ -55,7 +55,7 @@ describe('the signature pad in Chromium', () => {
     // The launch image lies above everything until the home screen has loaded.
     await phone.page.waitForSelector('#launch-image', { state: 'detached', timeout: 8000 })
     await phone.page.evaluate(async () => {
-      const staged = await window.__platform!.showComponent('signature-pad/SignaturePad')
+      const staged = await window.__platform!.showComponent('domains/signature-pad/SignaturePad')
       ;(window as PadWindow).__pad = staged as unknown as StagedPad
       await (staged.exposed as StagedPad['exposed']).showSignature()
     })

@@ -6,7 +6,11 @@
 import { createApp, h, ref, type App, type Component } from 'vue'
 import { createPinia } from 'pinia'
 
-const components = import.meta.glob<{ default: Component }>(['../components/**/*.vue', '../areas/**/*.vue'])
+const components = import.meta.glob<{ default: Component }>([
+  '../components/**/*.vue',
+  '../domains/**/*.vue',
+  '../areas/**/*.vue',
+])
 
 export interface StagedComponent {
   /** every event the component emitted, in order, with its arguments */
@@ -21,14 +25,15 @@ export interface StagedComponent {
 let current: { app: App; host: HTMLElement } | null = null
 
 /**
- * "load-more/LoadMore" shows `src/components/load-more/LoadMore.vue`; "areas/safety/site-map/SiteMap" an
+ * "load-more/LoadMore" shows `src/components/load-more/LoadMore.vue`; "domains/signature-pad/SignaturePad" a
+ * shared business module's component; "areas/safety/site-map/SiteMap" an
  * area's own component.
  */
 export async function showComponent(
   name: string,
   props: Record<string, unknown> = {},
 ): Promise<StagedComponent> {
-  const load = components[name.startsWith('areas/') ? `../${name}.vue` : `../components/${name}.vue`]
+  const load = components[/^(areas|domains)\//.test(name) ? `../${name}.vue` : `../components/${name}.vue`]
   if (!load) throw new Error(`no component "${name}"`)
   const component = (await load()).default
   current?.app.unmount()

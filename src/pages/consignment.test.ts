@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useTestApp } from '../../test/harness'
 import { probeMembers, probeScreen } from '../../test/probe-screens'
-import type { PurchasePlanLine } from '@/components/purchase-plan/purchase-plan'
+import type { PurchasePlanLine } from '@/domains/purchase-plan/purchase-plan'
 
 const LIST = '../consignment/consignment_material_list'
 

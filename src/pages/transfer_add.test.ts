@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { useTestApp } from '../../test/harness'
 import { probeMembers, probeScreen } from '../../test/probe-screens'
-import type { OutboundLine } from '@/components/stock-row/stock-row'
+import type { OutboundLine } from '@/domains/stock-row/stock-row'
 
 // No screen opens the picker: an outbound form stands for one, with its line list and its scroll.
 const OPENER = 'pages/warehouse/out_add'

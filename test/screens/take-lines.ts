@@ -1,4 +1,4 @@
-import type { TakeLine } from '@/components/take-request/take-request'
+import type { TakeLine } from '@/domains/take-request/take-request'
 
 /** An outbound line as the multi spare-part picker appends it to a take request or pre-outbound form. */
 export const pickedLine = (changes: Partial<TakeLine> = {}): TakeLine => ({

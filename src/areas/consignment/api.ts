@@ -11,13 +11,13 @@ import {
   type ApprovalStep,
   type Flag,
   type PersonOption,
-} from '@/components/approval-block/approval-block'
+} from '@/domains/approval-block/approval-block'
 import {
   purchasePageReply,
   type PurchasePageReply,
   type PurchasePlanBlockReply,
-} from '@/components/purchase-plan/purchase-plan'
-import type { StockCountSheetReply } from '@/components/stock-count/stock-count'
+} from '@/domains/purchase-plan/purchase-plan'
+import type { StockCountSheetReply } from '@/domains/stock-count/stock-count'
 
 type Id = string | number
 

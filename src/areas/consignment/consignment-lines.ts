@@ -3,7 +3,7 @@
  * purchase plan line the item picker fills, the outbound line the outbound-line picker appends; and the
  * blank records the forms start from.
  */
-import type { OutboundLine } from '@/components/stock-row/stock-row'
+import type { OutboundLine } from '@/domains/stock-row/stock-row'
 import type { ConsignmentItem, InboundRecord, PutawayRecord } from './api'
 
 /** An inbound line with every field empty, as "添加配件" opens it. */

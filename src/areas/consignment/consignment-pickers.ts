@@ -2,7 +2,7 @@
  * What the consignment pickers may find on the screen that opened them, each member optional: a
  * member is used only where the opener has it.
  */
-import type { PurchasePlanLine } from '@/components/purchase-plan/purchase-plan'
+import type { PurchasePlanLine } from '@/domains/purchase-plan/purchase-plan'
 import type { ConsignmentItem } from './api'
 
 /** The openers of the consignment item picker (`pages/consignment`): a purchase plan form. */

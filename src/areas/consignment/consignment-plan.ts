@@ -4,9 +4,9 @@
  */
 import { callScreen, goBack, screenAs, screenBelow } from '@/platform/screens'
 import { shownText } from '@/common/text'
-import { NO_DEVICE, type PurchasePlanLine } from '@/components/purchase-plan/purchase-plan'
-import type { PlanFormModule } from '@/components/purchase-plan/use-purchase-plan-form'
-import type { PlanListModule } from '@/components/purchase-plan/use-purchase-plan-list'
+import { NO_DEVICE, type PurchasePlanLine } from '@/domains/purchase-plan/purchase-plan'
+import type { PlanFormModule } from '@/domains/purchase-plan/use-purchase-plan-form'
+import type { PlanListModule } from '@/domains/purchase-plan/use-purchase-plan-list'
 import {
   PLAN_LIST,
   consignmentPlanInfo,

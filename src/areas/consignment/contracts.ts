@@ -4,7 +4,7 @@
  * and the putaway form takes the supplier into its record and the storage location through its callback.
  */
 import type { StorageLocation } from '@/common/entries'
-import type { PurchasePlanLine } from '@/components/purchase-plan/purchase-plan'
+import type { PurchasePlanLine } from '@/domains/purchase-plan/purchase-plan'
 import type { ConsignmentItem, PutawayRecord } from './api'
 
 declare module '@/platform/screens/contracts' {

@@ -18,7 +18,7 @@ import { codeOptions } from '@/common/dictionary'
 import { removeByIndex, tishi, type CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
-import { flagSet } from '@/components/approval-block/approval-block'
+import { flagSet } from '@/domains/approval-block/approval-block'
 import {
   INBOUND_LIST,
   consignmentChoices,

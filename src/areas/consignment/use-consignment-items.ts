@@ -8,7 +8,7 @@ import { onLoad, openScreen, screenUrl } from '@/platform/screens'
 import type { CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { useOpener } from '@/composables/use-opener'
-import { flagSet } from '@/components/approval-block/approval-block'
+import { flagSet } from '@/domains/approval-block/approval-block'
 import {
   CONSIGNMENT_ITEM_LIST,
   consignmentChoices,

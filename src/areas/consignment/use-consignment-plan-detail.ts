@@ -7,15 +7,15 @@ import { computed, ref } from 'vue'
 import { onLoad, openScreen, screenUrl, useScreen } from '@/platform/screens'
 import { shownText } from '@/common/text'
 import { useUploads } from '@/composables/use-uploads'
-import { useApprovalBlock } from '@/components/approval-block/use-approval-block'
+import { useApprovalBlock } from '@/domains/approval-block/use-approval-block'
 import {
   PLAN_WORDING,
   flagSet,
   type ApprovalButton,
   type SubmitKind,
-} from '@/components/approval-block/approval-block'
-import { addImages } from '@/components/purchase-plan/purchase-attachments'
-import { joinPaths, planBlockOf, type PurchasePlan } from '@/components/purchase-plan/purchase-plan'
+} from '@/domains/approval-block/approval-block'
+import { addImages } from '@/domains/purchase-plan/purchase-attachments'
+import { joinPaths, planBlockOf, type PurchasePlan } from '@/domains/purchase-plan/purchase-plan'
 import { PLAN_CANCEL, PLAN_UPDATE, consignmentPlanInfo, consignmentPlanOptions } from './api'
 
 /** The plan as the detail keeps it: its lists always there, every other field as it came. */

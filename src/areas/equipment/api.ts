@@ -24,7 +24,7 @@ import type {
   CheckRecord,
   CheckShowReply,
   Reading,
-} from '@/components/spot-check/spot-check'
+} from '@/domains/spot-check/spot-check'
 import type { HandoverEntry } from '@/common/entries'
 import { troubleRecord, type TroubleShowReply } from './fault-report/fault-report'
 import {

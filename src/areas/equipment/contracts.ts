@@ -1,4 +1,4 @@
-import type { PartsLine } from '@/components/repair-plan/parts-line'
+import type { PartsLine } from '@/domains/repair-plan/parts-line'
 
 /** What the equipment screens offer the others. */
 declare module '@/platform/screens/contracts' {

@@ -17,21 +17,21 @@ import {
   type ApprovalBlock,
   type ApprovalStep,
   type PersonOption,
-} from '@/components/approval-block/approval-block'
-import type { ItemReply, StockItemRecord } from '@/components/stock-item/stock-item'
-import type { StockListReply } from '@/components/stock-list/stock-list'
+} from '@/domains/approval-block/approval-block'
+import type { ItemReply, StockItemRecord } from '@/domains/stock-item/stock-item'
+import type { StockListReply } from '@/domains/stock-list/stock-list'
 import {
   takeFormOptions,
   takeRequestOf,
   type TakeFormOptions,
   type TakeRequest,
   type TakeRequestRow,
-} from '@/components/take-request/take-request'
-import type { StoreKind } from '@/components/store-host/store-hosts'
-import { purchasePageReply, purchasePlanInfoReply } from '@/components/purchase-plan/purchase-plan'
-import { issueReply } from '@/components/outbound-issue/outbound-issue'
-import type { IssueEndpoints } from '@/components/outbound-issue/use-outbound-issue'
-import type { InboundRecord, WarehouseEntry } from '@/components/inbound/inbound'
+} from '@/domains/take-request/take-request'
+import type { StoreKind } from '@/areas/logistics/store-host/store-hosts'
+import { purchasePageReply, purchasePlanInfoReply } from '@/domains/purchase-plan/purchase-plan'
+import { issueReply } from '@/domains/outbound-issue/outbound-issue'
+import type { IssueEndpoints } from '@/domains/outbound-issue/use-outbound-issue'
+import type { InboundRecord, WarehouseEntry } from '@/domains/inbound/inbound'
 import { storeCountSheetOf, type StoreCountSheet } from './stores/store-count'
 
 export type { ItemReply, StockItemRecord, StockListReply, TakeFormOptions, TakeRequestRow }

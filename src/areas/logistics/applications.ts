@@ -1,7 +1,7 @@
 /** What the back-office applications (vehicle repair, work meals, vehicle use) share. */
 import type { Decoder } from '@/common/decode'
-import type { Id } from '@/components/approval-block/approval-block'
-import { useTaskList } from '@/composables/use-task-list'
+import type { Id } from '@/domains/approval-block/approval-block'
+import { useTaskList } from '@/domains/task-list/use-task-list'
 
 /** A decimal typed or sent as text, read from its start ("12元" is 12); what is no number counts 0. */
 export function leadingNumber(value: unknown): number {

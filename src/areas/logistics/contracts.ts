@@ -1,12 +1,12 @@
 /**
  * What the back-office store screens offer the others, and what the store forms and the store item
  * picker may find on the screen below them. The host screens answer for their components (the host
- * table in `src/components/store-host/`): the lists reload from page 1 through `init_f` (and `init`, the
+ * table in `src/areas/logistics/store-host/`): the lists reload from page 1 through `init_f` (and `init`, the
  * same function), the item detail reads its item again through `info_f`, and the take request form takes
  * the picker's items through `material_multiple_callback`.
  */
-import type { StockItem } from '@/components/stock-row/stock-row'
-import type { SupplierPickerOpener, WarehousePickerOpener } from '@/areas/shell/pickers'
+import type { StockItem } from '@/domains/stock-row/stock-row'
+import type { SupplierPickerOpener, WarehousePickerOpener } from '@/domains/pickers/pickers'
 
 /** The screen below the store item edit: the item detail, which reads the item again. */
 export interface StoreItemEditOpener {

@@ -12,7 +12,7 @@ import {
   type ApprovalStep,
   type Flag,
   type Id,
-} from '@/components/approval-block/approval-block'
+} from '@/domains/approval-block/approval-block'
 
 export type { Id }
 

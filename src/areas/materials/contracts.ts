@@ -1,7 +1,7 @@
 /** What the project-material screens offer the others. */
 import type { MaterialSelectOpener } from './material-pickers'
-import type { ChosenEntry } from '@/components/more-select/job-position'
-import type { SupplierPickerOpener } from '@/areas/shell/pickers'
+import type { ChosenEntry } from '@/areas/materials/more-select/job-position'
+import type { SupplierPickerOpener } from '@/domains/pickers/pickers'
 
 declare module '@/platform/screens/contracts' {
   interface ScreenContracts {

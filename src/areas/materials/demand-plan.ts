@@ -4,8 +4,8 @@
  * lines that are sent.
  */
 import { shownText } from '@/common/text'
-import { sameCode } from '@/components/approval-block/approval-block'
-import type { ChosenEntry } from '@/components/more-select/job-position'
+import { sameCode } from '@/domains/approval-block/approval-block'
+import type { ChosenEntry } from '@/areas/materials/more-select/job-position'
 import type { DemandPlan, PlanLine, PlanSection } from './api'
 import { codeLabel } from '@/common/dictionary'
 import type { PickedMaterial } from './material'

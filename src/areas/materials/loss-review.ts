@@ -1,6 +1,6 @@
 /** The loss review's rules: which ratio is missing, and what a review posts of its materials. */
 import { shownText } from '@/common/text'
-import { sameCode } from '@/components/approval-block/approval-block'
+import { sameCode } from '@/domains/approval-block/approval-block'
 import { codeLabel } from '@/common/dictionary'
 import type { LossReview, ReviewMaterial } from './api'
 import type { MaterialLine } from './MaterialLines.vue'

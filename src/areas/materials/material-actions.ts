@@ -2,12 +2,7 @@
  * What the current user may do with a loss review or a demand plan, from its action code (`has_button`)
  * and `is_edit`: both details read their controls from here. Without `is_edit` nothing is offered.
  */
-import {
-  flagSet,
-  sameCode,
-  type DecisionWording,
-  type Flag,
-} from '@/components/approval-block/approval-block'
+import { flagSet, sameCode, type DecisionWording, type Flag } from '@/domains/approval-block/approval-block'
 
 export interface MaterialActions {
   /** code "1": the initiator corrects the record (ratios, or the whole plan) */

@@ -2,7 +2,7 @@
  * The project material as its screens show it: the master's filter, the card's labelled lines, which
  * library rows are drawn, and the picked material the picker hands to the forms.
  */
-import { PURCHASE_PLAN_LIST, type PlanListModule } from '@/components/purchase-plan/use-purchase-plan-list'
+import { PURCHASE_PLAN_LIST, type PlanListModule } from '@/domains/purchase-plan/use-purchase-plan-list'
 import { platform } from '@/platform'
 import { shownText } from '@/common/text'
 import type { Id, LibraryEntry, ProjectMaterial } from './api'

@@ -13,9 +13,9 @@ import {
   sameCode,
   type ApprovalButton,
   type ApprovalStep,
-} from '@/components/approval-block/approval-block'
-import { useApprovalBlock, type ApprovalBlockState } from '@/components/approval-block/use-approval-block'
-import { jobTree, type ChosenEntry, type TreeEntry } from '@/components/more-select/job-position'
+} from '@/domains/approval-block/approval-block'
+import { useApprovalBlock, type ApprovalBlockState } from '@/domains/approval-block/use-approval-block'
+import { jobTree, type ChosenEntry, type TreeEntry } from '@/areas/materials/more-select/job-position'
 import {
   PLAN_CANCEL_PATH,
   PLAN_DELETE_PATH,

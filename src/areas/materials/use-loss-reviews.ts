@@ -5,8 +5,8 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { onLoad, openScreen, screenUrl, useScreen } from '@/platform/screens'
 import { shownText } from '@/common/text'
-import { flagSet, type ApprovalStep } from '@/components/approval-block/approval-block'
-import { useApprovalBlock, type ApprovalBlockState } from '@/components/approval-block/use-approval-block'
+import { flagSet, type ApprovalStep } from '@/domains/approval-block/approval-block'
+import { useApprovalBlock, type ApprovalBlockState } from '@/domains/approval-block/use-approval-block'
 import {
   LOSS_CANCEL_PATH,
   LOSS_SAVE_PATH,

@@ -14,12 +14,12 @@ import {
   type Id,
   type InfoDetailReply,
   type PersonOption,
-} from '@/components/approval-block/approval-block'
+} from '@/domains/approval-block/approval-block'
 import { businessTripOf, type BusinessTrip } from './away/away'
 import { leaveRecordOf, type LeaveApplication, type LeaveFields } from './leave/leave'
 import { jobChangeOf, type JobChangeApplication } from './joining/job-change'
 import { labourPlanOf, type LabourEmploymentPlan } from './labour/labour-plan'
-import type { FlowAndLeaderOptions, FlowOption } from '@/composables/use-flow-options'
+import type { FlowAndLeaderOptions, FlowOption } from '@/domains/flow-options/use-flow-options'
 
 // The roster and the leave list's departments give up after 10 s, sooner than the other requests.
 const SHORT_TIMEOUT_MS = 10000

@@ -5,7 +5,7 @@
 import { isRecord } from '@/common/lists'
 import { shownText } from '@/common/text'
 
-export { flowChoices, flowNames, leaderChoices } from '@/composables/use-flow-options'
+export { flowChoices, flowNames, leaderChoices } from '@/domains/flow-options/use-flow-options'
 
 /** A department of a list's filter. */
 export interface DepartmentOption {

@@ -4,8 +4,8 @@
  * spare-part picker and the consignment picker write into `form`, the consignment picker also opens the
  * editor through `material_is`); the take request form takes the lines of the multi spare-part picker.
  */
-import type { PurchasePlanLine } from '@/components/purchase-plan/purchase-plan'
-import type { TakeBlock, TakeRequest } from '@/components/take-request/take-request'
+import type { PurchasePlanLine } from '@/domains/purchase-plan/purchase-plan'
+import type { TakeBlock, TakeRequest } from '@/domains/take-request/take-request'
 
 declare module '@/platform/screens/contracts' {
   interface ScreenContracts {

@@ -6,7 +6,7 @@
 import { id, list, nullable, record, rows, text, type Decoder } from '@/common/decode'
 import { isRecord } from '@/common/lists'
 import type { PageReply } from '@/composables/use-paged-list'
-import type { ApprovalStep } from '@/components/approval-block/approval-block'
+import type { ApprovalStep } from '@/domains/approval-block/approval-block'
 import type { CheckPoint, CheckPointItem, PointDetail, PointItemResult } from './risk-check/risk-check'
 import type { ClockInDetailReply, ClockInPhoto, HistoryPoint, HistoryRow } from './risk-history/risk-history'
 import type { RescueWork, RescueWorkInfoReply } from './emergency/rescue-work'

@@ -29,7 +29,7 @@ import type {
   WorkStatusReply,
 } from '@/areas/shell/home/home-types'
 import type { MenuEntry } from '@/areas/shell/menu/menu'
-import type { ShelfStockEntry, StockItem } from '@/components/stock-row/stock-row'
+import type { ShelfStockEntry, StockItem } from '@/domains/stock-row/stock-row'
 
 type Id = string | number
 

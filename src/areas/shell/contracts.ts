@@ -1,5 +1,5 @@
 /** What the shell's screens offer the others. */
-import type { InspectionFormOpener } from './pickers'
+import type { InspectionFormOpener } from '@/domains/pickers/pickers'
 
 declare module '@/platform/screens/contracts' {
   interface ScreenContracts {

@@ -7,8 +7,8 @@ import type { RequestData } from '@/common/request'
 import { usePagedList, type PagedList } from '@/composables/use-paged-list'
 import type { Opener } from '@/composables/use-opener'
 import { STOCK_LIST_PATH, stockRow } from './api'
-import type { OutboundLinesOpener } from './pickers'
-import type { ContractFlag, StockItem } from '@/components/stock-row/stock-row'
+import type { OutboundLinesOpener } from '@/domains/pickers/pickers'
+import type { ContractFlag, StockItem } from '@/domains/stock-row/stock-row'
 
 /** "全部" 0, "有库存" 1, "无库存" 2. */
 export type StockFlag = 0 | 1 | 2

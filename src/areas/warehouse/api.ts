@@ -7,36 +7,32 @@
  */
 import { request, type RequestOptions } from '@/common/request'
 import type { PageReply } from '@/composables/use-paged-list'
-import type { ItemReply } from '@/components/stock-item/stock-item'
-import type { StockItem } from '@/components/stock-row/stock-row'
-import type { LedgerTotals } from '@/components/ledger-totals/ledger-totals'
-import type {
-  InboundInfoReply,
-  InboundRecord,
-  WaitInInfoReply,
-  WaitingLine,
-} from '@/components/inbound/inbound'
+import type { ItemReply } from '@/domains/stock-item/stock-item'
+import type { StockItem } from '@/domains/stock-row/stock-row'
+import type { LedgerTotals } from '@/domains/ledger-totals/ledger-totals'
+import type { InboundInfoReply, InboundRecord, WaitInInfoReply, WaitingLine } from '@/domains/inbound/inbound'
 import type { OffContractItem } from './off-contract/off-contract'
-import type { StockListReply } from '@/components/stock-list/stock-list'
-import type { Department, GoodsShelvesReply } from '@/components/direct-outbound/direct-outbound'
-import type { OutboundLedgerReply } from '@/components/ledger-totals/outbound-ledger'
-import type { IssueReply, OutboundOrderRow } from '@/components/outbound-issue/outbound-issue'
-import type { IssueEndpoints } from '@/components/outbound-issue/use-outbound-issue'
+import type { StockListReply } from '@/domains/stock-list/stock-list'
+import type { Department, GoodsShelvesReply } from '@/domains/direct-outbound/direct-outbound'
+import type { OutboundLedgerReply } from '@/domains/ledger-totals/outbound-ledger'
+import type { IssueReply, OutboundOrderRow } from '@/domains/outbound-issue/outbound-issue'
+import type { IssueEndpoints } from '@/domains/outbound-issue/use-outbound-issue'
 import * as replies from './replies'
-import { OFF_CONTRACT_ITEMS } from '@/components/off-contract/off-contract-item'
+import { OFF_CONTRACT_ITEMS } from '@/domains/off-contract/off-contract-item'
+import { WAREHOUSE_STOCK_PATH } from '@/domains/stock-list/stock-list-replies'
 import {
   PRE_OUTBOUND_PATHS,
   preOutboundOptions as preOutboundOptionsReply,
   type PreOutboundOptions,
 } from './pre-outbound/pre-outbound'
-import { takeRequestOf } from '@/components/take-request/take-request'
+import { takeRequestOf } from '@/domains/take-request/take-request'
 import {
   approvalSteps,
   blockReply,
   personOptions,
   type ApprovalStep,
   type PersonOption,
-} from '@/components/approval-block/approval-block'
+} from '@/domains/approval-block/approval-block'
 import { optional as optionalOf, raw as rawValue, record as recordOf, type Decoder } from '@/common/decode'
 import {
   itemLocations,
@@ -44,7 +40,7 @@ import {
   type ItemLocations,
   type MoveFormReply,
 } from './stock-count/warehouse-count'
-import type { TakeBlock } from '@/components/take-request/take-request'
+import type { TakeBlock } from '@/domains/take-request/take-request'
 
 export type {
   MoveFormReply,
@@ -68,7 +64,7 @@ export const TEN_SECONDS: Timing = { timeoutMs: 10000 }
 
 /** The paths of the paged lists, asked through `usePagedList`. */
 export const LIST_PATHS = {
-  stock: 'warehousing_material_list',
+  stock: WAREHOUSE_STOCK_PATH,
   waitingLines: 'warehouse_wait_in_list',
   inboundLedger: 'warehousing_order_list',
   offContractLedger: 'warehousing_order_list_off',

@@ -3,12 +3,12 @@
  * screen below them. The shared pickers (supplier, spare part, storage location, multi spare part)
  * write into the inbound form, the add-accessories form and the direct outbound as declared here.
  */
-import type { ShelfStockEntry } from '@/components/stock-row/stock-row'
-import type { NewStockItem } from '@/components/stock-item/stock-item'
+import type { ShelfStockEntry } from '@/domains/stock-row/stock-row'
+import type { NewStockItem } from '@/domains/stock-item/stock-item'
 import type { StorageLocation } from '@/common/entries'
-import type { InboundRecord } from '@/components/inbound/inbound'
+import type { InboundRecord } from '@/domains/inbound/inbound'
 import type { MoveForm, MoveLine, ReturnLine } from './off-contract/off-contract'
-import type { TakeBlock } from '@/components/take-request/take-request'
+import type { TakeBlock } from '@/domains/take-request/take-request'
 
 /** The screen below the item edit: the item detail, or any screen that reads an item again. */
 export interface ItemEditOpener {

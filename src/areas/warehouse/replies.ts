@@ -6,29 +6,18 @@
  */
 import { id, list, nullable, optional, raw, record, rows, text, type Decoder } from '@/common/decode'
 import { isRecord } from '@/common/lists'
-import { inboundRecord } from '@/components/inbound/inbound'
-import type { StorageLocation } from '@/common/entries'
-import type { ShelfStockEntry, StockItem } from '@/components/stock-row/stock-row'
-import type { ItemReply, StockItemRecord } from '@/components/stock-item/stock-item'
-import type { StockTotals, WarehouseEntry } from '@/components/stock-list/stock-list'
-import type { InboundInfoReply, WaitInInfoReply } from '@/components/inbound/inbound'
+import { inboundRecord } from '@/domains/inbound/inbound'
+import type { StockItem } from '@/domains/stock-row/stock-row'
+import type { ItemReply, StockItemRecord } from '@/domains/stock-item/stock-item'
+import { stockItem, stockItemFields, warehouseEntry } from '@/domains/stock-list/stock-list-replies'
+import type { InboundInfoReply, WaitInInfoReply } from '@/domains/inbound/inbound'
 import type { DirectOutboundPageReply } from './api'
 import type {
   Department,
   DepartmentDevice,
   GoodsShelvesReply,
   ShelfQuantity,
-} from '@/components/direct-outbound/direct-outbound'
-
-/** A record when the server sent one, missing otherwise: for a block a screen keeps when none came. */
-export function ifRecord<T>(decode: Decoder<T>): Decoder<T | undefined> {
-  return (value) => (isRecord(value) ? decode(value) : undefined)
-}
-
-/** A list when the server sent one, missing otherwise: for options a screen keeps when none came. */
-export function ifList<T>(decode: Decoder<T[]>): Decoder<T[] | undefined> {
-  return (value) => (Array.isArray(value) ? decode(value) : undefined)
-}
+} from '@/domains/direct-outbound/direct-outbound'
 
 const maybeText = nullable(text)
 const maybeId = nullable(id)
@@ -39,45 +28,14 @@ const flag: Decoder<boolean | number | string | undefined> = (value) =>
 
 // ---- stock
 
-export const storageLocation = record({
-  id,
-  code: maybeText,
-  name: maybeText,
-}) satisfies Decoder<StorageLocation>
-
-export const warehouseEntry = record({
-  id,
-  name: maybeText,
-  goods_shelves: nullable(rows(storageLocation)),
-}) satisfies Decoder<WarehouseEntry>
-
-const shelfStockEntry = record({
-  warehouse_name: maybeId,
-  goods_shelves_number_code: maybeId,
-  goods_shelves_number_id: maybeId,
-  stock: maybeId,
-  unit: maybeText,
-}) satisfies Decoder<ShelfStockEntry>
-
-const stockItemFields = {
-  id,
-  code: maybeId,
-  name: maybeText,
-  spec: maybeText,
-  model: maybeText,
-  unit: maybeText,
-  stock: maybeId,
-  material_category: maybeId,
-  material_category_name: maybeText,
-  supplier_name: maybeText,
-  price: maybeId,
-  total: maybeId,
-  image: maybeText,
-  goods_shelves_material: nullable(rows(shelfStockEntry)),
-}
-
-/** A row of the stock lists and of the items at a location. */
-export const stockItem = record(stockItemFields) satisfies Decoder<StockItem>
+export {
+  ifList,
+  ifRecord,
+  stockItem,
+  stockTotals,
+  storageLocation,
+  warehouseEntry,
+} from '@/domains/stock-list/stock-list-replies'
 
 const stockItemRecord = record({
   ...stockItemFields,
@@ -99,12 +57,6 @@ export const itemReply = record({
   material_info: nullable(stockItemRecord),
 }) satisfies Decoder<ItemReply>
 
-export const stockTotals = record({
-  total_stock: maybeId,
-  total_price: maybeId,
-  record: maybeId,
-}) satisfies Decoder<StockTotals>
-
 /** The items at a location: a bare list. */
 export const shelfItemsReply = rows(stockItem) satisfies Decoder<StockItem[]>
 
@@ -112,7 +64,7 @@ export const shelfItemsReply = rows(stockItem) satisfies Decoder<StockItem[]>
 
 // ---- inbound
 
-export { inboundRecord, waitingLine } from '@/components/inbound/inbound'
+export { inboundRecord, waitingLine } from '@/domains/inbound/inbound'
 
 export const waitInInfoReply = record({
   warehousing_order_info: nullable(inboundRecord),
@@ -126,7 +78,7 @@ export const inboundInfoReply = record({
 
 // ---- off-contract stock
 
-export { offContractItem } from '@/components/off-contract/off-contract-item'
+export { offContractItem } from '@/domains/off-contract/off-contract-item'
 
 // ---- direct outbound
 
@@ -169,10 +121,10 @@ export const goodsShelvesReply = record({
   goods_shelves: nullable(shelvesByPart),
 }) satisfies Decoder<GoodsShelvesReply>
 
-export { outboundLedgerRow } from '@/components/ledger-totals/outbound-ledger'
+export { outboundLedgerRow } from '@/domains/ledger-totals/outbound-ledger'
 
 // ---- outbound orders of take requests
 
-export { outboundOrderRow } from '@/components/outbound-issue/outbound-issue'
+export { outboundOrderRow } from '@/domains/outbound-issue/outbound-issue'
 
-export { issueReply } from '@/components/outbound-issue/outbound-issue'
+export { issueReply } from '@/domains/outbound-issue/outbound-issue'

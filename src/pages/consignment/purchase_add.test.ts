@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useTestApp } from '../../../test/harness'
 import { probeMembers, probeScreen } from '../../../test/probe-screens'
-import type { PurchasePlanBlock, PurchasePlanLine } from '@/components/purchase-plan/purchase-plan'
+import type { PurchasePlanBlock, PurchasePlanLine } from '@/domains/purchase-plan/purchase-plan'
 
 const CREATE = '../consignment/material_purchase_create'
 const UPDATE = '../consignment/material_purchase_update'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useTestApp } from '../../../test/harness'
 import { routes } from '@/router/routes'
 import { writtenScreens } from '@/platform/screens'
-import { STORE_ROUTES, STORE_SCREENS, storeHostOf } from '@/components/store-host/store-hosts'
+import { STORE_ROUTES, STORE_SCREENS, storeHostOf } from '@/areas/logistics/store-host/store-hosts'
 
 type Kind = 1 | 2 | 3
 const FOLDERS: Array<[string, Kind]> = [

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { useTestApp } from '../../../test/harness'
 import { probeMembers, probeScreen } from '../../../test/probe-screens'
-import type { TakeBlock } from '@/components/take-request/take-request'
+import type { TakeBlock } from '@/domains/take-request/take-request'
 
 // The lists below the form only count their reloads.
 probeScreen('pages/medicine/use', () => ({ page: ref(3), init_f: vi.fn(), init: vi.fn() }))

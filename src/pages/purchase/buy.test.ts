@@ -4,7 +4,7 @@ import { probeScreen } from '../../../test/probe-screens'
 import { screenBelow, stack } from '@/platform/screens'
 import { fireScreenEvent } from '@/platform/screens/stack'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
-import type { PurchasePlanRow } from '@/components/purchase-plan/purchase-plan'
+import type { PurchasePlanRow } from '@/domains/purchase-plan/purchase-plan'
 import { DICTIONARY } from '../../../server/fixtures/shell.mjs'
 import { PURCHASE_CODE_TABLES } from '../../../server/fixtures/purchase-plans.mjs'
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useTestApp } from '../../../test/harness'
 import { pickedLine } from '../../../test/screens/take-lines'
 import { probeMembers } from '../../../test/probe-screens'
-import type { TakeBlock } from '@/components/take-request/take-request'
+import type { TakeBlock } from '@/domains/take-request/take-request'
 
 const TAKE_PATHS = [
   'outbound_order_list',

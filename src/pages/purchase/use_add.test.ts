@@ -5,7 +5,7 @@ import { useTestApp } from '../../../test/harness'
 import { pickedLine } from '../../../test/screens/take-lines'
 import { probeMembers, probeScreen } from '../../../test/probe-screens'
 import { stack } from '@/platform/screens'
-import type { TakeBlock, TakeLine } from '@/components/take-request/take-request'
+import type { TakeBlock, TakeLine } from '@/domains/take-request/take-request'
 
 // The list below the form (or below the detail when the form edits a request).
 probeScreen('pages/purchase/use', () => ({ page: ref(3), init: vi.fn() }))

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { useTestApp } from '../../../test/harness'
 import { probeMembers, probeScreen } from '../../../test/probe-screens'
-import type { TakeRequest } from '@/components/take-request/take-request'
+import type { TakeRequest } from '@/domains/take-request/take-request'
 
 // The take request list below the return form.
 probeScreen('pages/purchase/use', () => ({ page: ref(3), init: vi.fn(), sousuo: vi.fn() }))

@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import { useTestApp } from '../../../test/harness'
 import { pickedLine } from '../../../test/screens/take-lines'
 import { probeMembers, probeScreen } from '../../../test/probe-screens'
-import type { TakeBlock } from '@/components/take-request/take-request'
+import type { TakeBlock } from '@/domains/take-request/take-request'
 
 // The list below the form (or below the detail when the form edits an order).
 probeScreen('pages/warehouse/before_outbound', () => ({ page: ref(3), init: vi.fn(), init_f: vi.fn() }))

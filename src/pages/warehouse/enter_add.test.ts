@@ -5,7 +5,7 @@ import { DEMO_USERS } from '../../../server/fixtures/users.mjs'
 import { SUPPLIERS } from '../../../server/fixtures/pickers-people.mjs'
 import { INBOUND_CODE_TABLES } from '../../../server/fixtures/warehouse-inbound.mjs'
 import { startPrinterService } from '@/common/printer-service'
-import type { InboundRecord } from '@/components/inbound/inbound'
+import type { InboundRecord } from '@/domains/inbound/inbound'
 
 const FORM = 'pages/warehouse/enter_add'
 const SAVE = 'warehousing_order_update'

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useTestApp } from '../../../test/harness'
 import { probeMembers, probeScreen } from '../../../test/probe-screens'
 import { stack } from '@/platform/screens'
-import type { DirectOutbound, DirectOutboundLine } from '@/components/direct-outbound/direct-outbound'
+import type { DirectOutbound, DirectOutboundLine } from '@/domains/direct-outbound/direct-outbound'
 import { DEMO_TOKEN } from '../../../server/fixtures/demo-ids.mjs'
 
 // The outbound list below the form.

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { useTestApp } from '../../../test/harness'
 import { probeMembers, probeScreen } from '../../../test/probe-screens'
 import { stack } from '@/platform/screens'
-import type { PartsLine } from '@/components/repair-plan/parts-line'
+import type { PartsLine } from '@/domains/repair-plan/parts-line'
 import type { DemandPlan } from '@/areas/equipment/api'
 
 // The detail below the editor, as a probe that records whether it was asked to reload.

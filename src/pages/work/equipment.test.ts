@@ -5,7 +5,7 @@ import { installPlatform, platform } from '@/platform'
 import { screenUrl } from '@/platform/screens'
 import { addresses } from '@/common/addresses'
 import { checkScreenQueries } from '../../../test/screens/spot-check-screen-queries'
-import type { CheckItem, CheckShowReply } from '@/components/spot-check/spot-check'
+import type { CheckItem, CheckShowReply } from '@/domains/spot-check/spot-check'
 
 const PNG = `data:image/png;base64,${btoa('picture bytes')}`
 

@@ -6,7 +6,7 @@ import { screenUrl, stack } from '@/platform/screens'
 import { fireScreenEvent } from '@/platform/screens/stack'
 import { addresses } from '@/common/addresses'
 import { checkScreenQueries } from '../../../test/screens/spot-check-screen-queries'
-import type { CheckInfoReply, CheckItem } from '@/components/spot-check/spot-check'
+import type { CheckInfoReply, CheckItem } from '@/domains/spot-check/spot-check'
 
 const PNG = `data:image/png;base64,${btoa('picture bytes')}`
 

@@ -3,7 +3,7 @@
  * with its lines, which the editor posts back whole.
  */
 import { id, optional, record, rows, sparseRecord, text, type Decoder } from '@/common/decode'
-import type { PartsLine } from '@/components/repair-plan/parts-line'
+import type { PartsLine } from '@/domains/repair-plan/parts-line'
 
 type Id = string | number
 

@@ -18,7 +18,7 @@ import {
   newPartsLine,
   type LineField,
   type PartsLine,
-} from '@/components/repair-plan/parts-line'
+} from '@/domains/repair-plan/parts-line'
 import { fetchDemandPlan, removeDemandLine, saveDemandPlan, type DemandPlan } from '../api'
 
 /** Where the open line goes when accepted: a new line at the end, or back in place of the card it copies. */

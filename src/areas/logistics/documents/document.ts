@@ -5,7 +5,7 @@
 import { request } from '@/common/request'
 import { id, labels, optionalText, page, raw, record, rows, text, type Decoder } from '@/common/decode'
 import { shownText } from '@/common/text'
-import { flag, type Flag, type Id } from '@/components/approval-block/approval-block'
+import { flag, type Flag, type Id } from '@/domains/approval-block/approval-block'
 import type { FileKind } from '@/composables/open-file'
 import type { PageReply } from '@/composables/use-paged-list'
 

@@ -13,7 +13,7 @@ import {
   sameCode,
   type ApprovalButton,
   type ApprovalStep,
-} from '@/components/approval-block/approval-block'
+} from '@/domains/approval-block/approval-block'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { openFile } from '@/composables/open-file'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'

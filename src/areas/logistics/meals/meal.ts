@@ -24,7 +24,7 @@ import {
   type Id,
   type InfoDetailReply,
   type PersonOption,
-} from '@/components/approval-block/approval-block'
+} from '@/domains/approval-block/approval-block'
 import type { PageReply } from '@/composables/use-paged-list'
 import { leadingNumber } from '../applications'
 

@@ -13,8 +13,8 @@ import {
   flagSet,
   type ApprovalButton,
   type PersonOption,
-} from '@/components/approval-block/approval-block'
-import { PERSONNEL_BLOCK, useApprovalBlock } from '@/components/approval-block/use-approval-block'
+} from '@/domains/approval-block/approval-block'
+import { PERSONNEL_BLOCK, useApprovalBlock } from '@/domains/approval-block/use-approval-block'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { usePagedList } from '@/composables/use-paged-list'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'

@@ -4,9 +4,9 @@
  * checks before a save and the sheet as it is saved.
  */
 import { $graceChecker, type CheckRule } from '@/common/grace-checker'
-import { listOf } from '@/components/approval-block/approval-block'
-import { offerQuantity, type QuantityOffer } from '@/components/take-request/take-request'
-import type { StockItem } from '@/components/stock-row/stock-row'
+import { listOf } from '@/domains/approval-block/approval-block'
+import { offerQuantity, type QuantityOffer } from '@/domains/take-request/take-request'
+import type { StockItem } from '@/domains/stock-row/stock-row'
 import { shownText } from '@/common/text'
 
 type Id = string | number

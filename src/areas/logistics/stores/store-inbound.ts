@@ -3,8 +3,8 @@
  * storekeeper is told, and what each store's form shows beside the fields every store has.
  */
 import { $graceChecker, type CheckRule } from '@/common/grace-checker'
-import type { StoreKind } from '@/components/store-host/store-hosts'
-import type { InboundRecord } from '@/components/inbound/inbound'
+import type { StoreKind } from '@/areas/logistics/store-host/store-hosts'
+import type { InboundRecord } from '@/domains/inbound/inbound'
 
 /** The fields a record must hold before it is booked, each with its message. */
 export const STORE_INBOUND_RULES: CheckRule[] = [

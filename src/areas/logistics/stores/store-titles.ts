@@ -2,7 +2,7 @@
  * The titles that the store components draw in their own bars, by store kind (entry 0 is empty), and
  * the store kind a component was given, read safely: anything but 1, 2 or 3 is the canteen's 1.
  */
-import type { StoreKind } from '@/components/store-host/store-hosts'
+import type { StoreKind } from '@/areas/logistics/store-host/store-hosts'
 
 export const STORE_TITLES = {
   inventory_inex: ['', '食堂库存', '日常库存', '药品库存'],

@@ -11,9 +11,9 @@ import { removeByIndex, wenzi } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
-import { steppedQuantity } from '@/components/take-request/take-request'
-import type { StockItem } from '@/components/stock-row/stock-row'
-import type { StoreKind } from '@/components/store-host/store-hosts'
+import { steppedQuantity } from '@/domains/take-request/take-request'
+import type { StockItem } from '@/domains/stock-row/stock-row'
+import type { StoreKind } from '@/areas/logistics/store-host/store-hosts'
 import {
   deleteStoreCheck,
   deleteStoreCheckLine,

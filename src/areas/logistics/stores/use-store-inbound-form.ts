@@ -14,14 +14,9 @@ import type { StorageLocation, SupplierEntry } from '@/common/entries'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { useUploads } from '@/composables/use-uploads'
-import {
-  computeCosts,
-  locationsOf,
-  type InboundRecord,
-  type WarehouseEntry,
-} from '@/components/inbound/inbound'
-import type { StockItem } from '@/components/stock-row/stock-row'
-import type { StoreKind } from '@/components/store-host/store-hosts'
+import { computeCosts, locationsOf, type InboundRecord, type WarehouseEntry } from '@/domains/inbound/inbound'
+import type { StockItem } from '@/domains/stock-row/stock-row'
+import type { StoreKind } from '@/areas/logistics/store-host/store-hosts'
 import { saveStoreInbound, storeWaitInInfo } from '../api'
 import { storeInboundProblem } from './store-inbound'
 

@@ -12,8 +12,8 @@ import { $graceChecker, type CheckRule } from '@/common/grace-checker'
 import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { useScrollToEnd } from '@/composables/use-scroll-to-end'
-import { listOf, namesById, type Id, type PersonOption } from '@/components/approval-block/approval-block'
-import { lineQuantity } from '@/components/take-request/line-quantity'
+import { listOf, namesById, type Id, type PersonOption } from '@/domains/approval-block/approval-block'
+import { lineQuantity } from '@/domains/take-request/line-quantity'
 import {
   decimalOf,
   editedTakeBlock,
@@ -23,9 +23,9 @@ import {
   type TakeLine,
   type TakeRequest,
   type TakeType,
-} from '@/components/take-request/take-request'
-import { routeFolder, type StoreKind } from '@/components/store-host/store-hosts'
-import type { StockItem } from '@/components/stock-row/stock-row'
+} from '@/domains/take-request/take-request'
+import { routeFolder, type StoreKind } from '@/areas/logistics/store-host/store-hosts'
+import type { StockItem } from '@/domains/stock-row/stock-row'
 import { createStoreTake, storeTakeDeputies, storeTakeInfo, storeTakeOptions, updateStoreTake } from '../api'
 
 /** The first three checks, in order; the lines' quantities are checked after them. */

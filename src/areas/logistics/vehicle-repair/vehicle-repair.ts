@@ -25,8 +25,8 @@ import {
   type DecisionFields,
   type Id,
   type InfoDetailReply,
-} from '@/components/approval-block/approval-block'
-import type { FlowAndLeaderOptions } from '@/composables/use-flow-options'
+} from '@/domains/approval-block/approval-block'
+import type { FlowAndLeaderOptions } from '@/domains/flow-options/use-flow-options'
 import type { PageReply } from '@/composables/use-paged-list'
 import { leadingNumber } from '../applications'
 

@@ -20,7 +20,7 @@ import {
   type DecisionFields,
   type Id,
   type InfoDetailReply,
-} from '@/components/approval-block/approval-block'
+} from '@/domains/approval-block/approval-block'
 import type { PageReply } from '@/composables/use-paged-list'
 
 /** A vehicle use application. */

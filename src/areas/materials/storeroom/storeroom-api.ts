@@ -7,8 +7,8 @@
 import { request } from '@/common/request'
 import { id, raw, record, rows, text, type Decoder } from '@/common/decode'
 import type { PageReply } from '@/composables/use-paged-list'
-import type { GoodsShelvesReply, ShelfQuantity } from '@/components/direct-outbound/direct-outbound'
-import type { Id } from '@/components/approval-block/approval-block'
+import type { GoodsShelvesReply, ShelfQuantity } from '@/domains/direct-outbound/direct-outbound'
+import type { Id } from '@/domains/approval-block/approval-block'
 
 export const INBOUND_ORDERS_PATH = '../general/project_warehousing_order'
 const INBOUND_OPTIONS_PATH = '../general/project_warehousing_order_page'

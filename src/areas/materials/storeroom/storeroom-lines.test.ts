@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { placeShelves } from '@/components/direct-outbound/direct-outbound'
+import { placeShelves } from '@/domains/direct-outbound/direct-outbound'
 import {
   computeInbound,
   inboundLineOfPick,

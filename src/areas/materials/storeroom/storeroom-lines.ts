@@ -4,8 +4,8 @@
  * summed over the warehouses, and the count sheet's team sections.
  */
 import { shownText } from '@/common/text'
-import { shelfQuantity } from '@/components/direct-outbound/direct-outbound'
-import type { Id } from '@/components/approval-block/approval-block'
+import { shelfQuantity } from '@/domains/direct-outbound/direct-outbound'
+import type { Id } from '@/domains/approval-block/approval-block'
 import type { PickedMaterial } from '../material'
 import type {
   CountLine,

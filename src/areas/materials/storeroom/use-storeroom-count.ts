@@ -6,7 +6,7 @@
 import { ref, type Ref } from 'vue'
 import { onLoad, openScreen, useScreen } from '@/platform/screens'
 import { shownText } from '@/common/text'
-import type { Id } from '@/components/approval-block/approval-block'
+import type { Id } from '@/domains/approval-block/approval-block'
 import type { PickedMaterial } from '../material'
 import {
   COUNT_LIST_PATH,

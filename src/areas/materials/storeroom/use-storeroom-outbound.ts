@@ -7,7 +7,7 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { onLoad, openScreen, useScreen } from '@/platform/screens'
 import { shownText } from '@/common/text'
 import type { CodeOption } from '@/common/helpers'
-import { placeShelves } from '@/components/direct-outbound/direct-outbound'
+import { placeShelves } from '@/domains/direct-outbound/direct-outbound'
 import type { PickedMaterial } from '../material'
 import {
   OUTBOUND_LEDGER_PATH,

@@ -7,7 +7,7 @@ import { onLoad, openScreen, screenUrl } from '@/platform/screens'
 import { shownText } from '@/common/text'
 import type { Decoder } from '@/common/decode'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
-import type { Id } from '@/components/approval-block/approval-block'
+import type { Id } from '@/domains/approval-block/approval-block'
 
 export interface StoreroomSheets<Row> {
   page: Ref<number>

@@ -6,7 +6,7 @@
 import { hasBtn } from '@/common/helpers'
 import { isRecord } from '@/common/lists'
 import { shownText } from '@/common/text'
-import { listOf, type DecisionFields, type Id } from '@/components/approval-block/approval-block'
+import { listOf, type DecisionFields, type Id } from '@/domains/approval-block/approval-block'
 import type { FlowOption, StaffGroupOptions } from '../api'
 
 /** A staff group's list: its title, the permission buttons that allow "新建", the `type` the form files under. */

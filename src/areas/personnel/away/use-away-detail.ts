@@ -13,12 +13,12 @@ import {
   type Id,
   type PersonOption,
   type ReadOnlyRow,
-} from '@/components/approval-block/approval-block'
+} from '@/domains/approval-block/approval-block'
 import {
   PERSONNEL_BLOCK,
   useApprovalBlock,
   type ApprovalBlockState,
-} from '@/components/approval-block/use-approval-block'
+} from '@/domains/approval-block/use-approval-block'
 import {
   AWAY_CANCEL_PATH,
   AWAY_UPDATE_PATH,

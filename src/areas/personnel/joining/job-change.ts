@@ -5,7 +5,7 @@
  */
 import { isRecord } from '@/common/lists'
 import { shownText } from '@/common/text'
-import type { DecisionFields, Id, ReadOnlyRow } from '@/components/approval-block/approval-block'
+import type { DecisionFields, Id, ReadOnlyRow } from '@/domains/approval-block/approval-block'
 
 /** 1 a joining application, 2 a resignation. */
 export type JobChangeType = 1 | 2

@@ -11,12 +11,12 @@ import { onLoad } from '@/platform/screens'
 import { previewimageHttps } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { useUploads } from '@/composables/use-uploads'
-import type { ApprovalButton, Id, ReadOnlyRow } from '@/components/approval-block/approval-block'
+import type { ApprovalButton, Id, ReadOnlyRow } from '@/domains/approval-block/approval-block'
 import {
   PERSONNEL_BLOCK,
   useApprovalBlock,
   type ApprovalBlockState,
-} from '@/components/approval-block/use-approval-block'
+} from '@/domains/approval-block/use-approval-block'
 import { JOB_CHANGE_CANCEL_PATH, JOB_CHANGE_UPDATE_PATH, jobChangeInfo, jobChangeOptions } from '../api'
 import {
   jobChangeOf,
@@ -27,7 +27,7 @@ import {
   type JobChangeApplication,
   type JobChangeKind,
 } from './job-change'
-import { useFlowOptions, type FlowOptions } from '@/composables/use-flow-options'
+import { useFlowOptions, type FlowOptions } from '@/domains/flow-options/use-flow-options'
 
 /** The blocks `editSubmitInfo` submits, by the names the buttons carry. */
 export type JobChangeBlock = 'select_box' | 'reject_flag' | 'info'

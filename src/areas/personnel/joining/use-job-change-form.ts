@@ -19,7 +19,7 @@ import {
   resignationSaveFields,
   type JobChangeKind,
 } from './job-change'
-import { useFlowOptions, type FlowOptions } from '@/composables/use-flow-options'
+import { useFlowOptions, type FlowOptions } from '@/domains/flow-options/use-flow-options'
 
 export interface JobChangeForm {
   kind: JobChangeKind

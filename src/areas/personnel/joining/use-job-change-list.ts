@@ -1,5 +1,5 @@
 /** The list of one kind of application (joining or resignation), filtered by name and mobile. */
-import { useTaskList, type TaskList } from '@/composables/use-task-list'
+import { useTaskList, type TaskList } from '@/domains/task-list/use-task-list'
 import { JOB_CHANGE_LIST_PATH, jobChangeRow, type JobChangeRow } from '../api'
 import { emptyJobChangeFilter, type JobChangeFilter, type JobChangeKind } from './job-change'
 

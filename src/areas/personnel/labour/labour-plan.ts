@@ -4,7 +4,7 @@
  */
 import { isRecord } from '@/common/lists'
 import { shownText } from '@/common/text'
-import type { DecisionFields, Id } from '@/components/approval-block/approval-block'
+import type { DecisionFields, Id } from '@/domains/approval-block/approval-block'
 
 /** One post of a plan. */
 export interface LabourEmploymentLine {

@@ -15,15 +15,15 @@ import {
   type DecisionWording,
   type Id,
   type ReadOnlyRow,
-} from '@/components/approval-block/approval-block'
+} from '@/domains/approval-block/approval-block'
 import {
   PERSONNEL_BLOCK,
   useApprovalBlock,
   type ApprovalBlockState,
-} from '@/components/approval-block/use-approval-block'
+} from '@/domains/approval-block/use-approval-block'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { LABOUR_CANCEL_PATH, LABOUR_UPDATE_PATH, labourPlanInfo, labourPlanOptions } from '../api'
-import { useFlowOptions, type FlowOptions } from '@/composables/use-flow-options'
+import { useFlowOptions, type FlowOptions } from '@/domains/flow-options/use-flow-options'
 import { labourPlanOf, type LabourEmploymentPlan } from './labour-plan'
 
 /** The decision of a plan: a rejection may be sent without a message. */

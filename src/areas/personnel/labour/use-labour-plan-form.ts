@@ -9,11 +9,11 @@ import { platform } from '@/platform'
 import { callScreen, goBack, onLoad, screenAs, screenBelow } from '@/platform/screens'
 import { removeByIndex, tishi, wenzi } from '@/common/helpers'
 import { shownText } from '@/common/text'
-import { flagSet, type ApprovalBlock } from '@/components/approval-block/approval-block'
+import { flagSet, type ApprovalBlock } from '@/domains/approval-block/approval-block'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
 import { labourPlanInfo, labourPlanOptions, saveLabourPlan, updateLabourPlan } from '../api'
-import { useFlowOptions, type FlowOptions } from '@/composables/use-flow-options'
+import { useFlowOptions, type FlowOptions } from '@/domains/flow-options/use-flow-options'
 import {
   emptyLine,
   labourPlanOf,

@@ -1,5 +1,5 @@
 /** The labour plan list, filtered by the reason (sent once its input has been used). */
-import { useTaskList, type TaskList } from '@/composables/use-task-list'
+import { useTaskList, type TaskList } from '@/domains/task-list/use-task-list'
 import { LABOUR_LIST_PATH, labourPlanRow, type LabourPlanRow } from '../api'
 import { emptyLabourFilter, type LabourFilter } from './labour-plan'
 

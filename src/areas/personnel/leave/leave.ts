@@ -6,7 +6,7 @@
 import { codeOptions } from '@/common/dictionary'
 import type { CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
-import { noneNamed, sameCode, type DecisionFields, type Id } from '@/components/approval-block/approval-block'
+import { noneNamed, sameCode, type DecisionFields, type Id } from '@/domains/approval-block/approval-block'
 import type { RosterEntry } from '../api'
 
 /** The fields a leave application is filed with (the staff group `type` goes beside them). */

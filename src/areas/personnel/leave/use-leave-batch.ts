@@ -8,7 +8,7 @@ import { goBack, onLoad, screenBelow, useScreen } from '@/platform/screens'
 import { wenzi } from '@/common/helpers'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
-import { OPINION_WORDING, decisionProblem } from '@/components/approval-block/approval-block'
+import { OPINION_WORDING, decisionProblem } from '@/domains/approval-block/approval-block'
 import { decideLeaveBatch } from '../api'
 import type { LeaveKind } from './leave-list'
 

@@ -14,12 +14,12 @@ import {
   type ApprovalButton,
   type Id,
   type ReadOnlyRow,
-} from '@/components/approval-block/approval-block'
+} from '@/domains/approval-block/approval-block'
 import {
   PERSONNEL_BLOCK,
   useApprovalBlock,
   type ApprovalBlockState,
-} from '@/components/approval-block/use-approval-block'
+} from '@/domains/approval-block/use-approval-block'
 import { BACK_SAVE_PATH, BACK_UPDATE_PATH, LEAVE_CANCEL_PATH, LEAVE_UPDATE_PATH, leaveInfo } from '../api'
 import {
   leaveCategories,

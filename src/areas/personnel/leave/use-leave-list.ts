@@ -10,7 +10,7 @@ import { wenzi } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
-import { flagSet, type Id } from '@/components/approval-block/approval-block'
+import { flagSet, type Id } from '@/domains/approval-block/approval-block'
 import { LEAVE_LIST_PATH, leaveOptions, leaveRow, type LeavePage, type LeaveRow } from '../api'
 import { departmentList, type DepartmentOption } from '../group-options'
 import {

@@ -6,7 +6,7 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
-import { listOf, type PersonOption } from '@/components/approval-block/approval-block'
+import { listOf, type PersonOption } from '@/domains/approval-block/approval-block'
 import { leaveOptions, type FlowOption } from '../api'
 import { flowChoices, leaderChoices } from '../group-options'
 

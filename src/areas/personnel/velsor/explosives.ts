@@ -5,7 +5,7 @@
  */
 import { id, num, optional, optionalText, record, rows, text, type Decoder } from '@/common/decode'
 import { shownText } from '@/common/text'
-import type { DecisionFields, Id } from '@/components/approval-block/approval-block'
+import type { DecisionFields, Id } from '@/domains/approval-block/approval-block'
 import type { ExplosiveMaterial } from './velsor-api'
 
 /** The mixed explosive's category; every other category is an ordinary material. */

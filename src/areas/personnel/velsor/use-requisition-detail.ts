@@ -7,8 +7,8 @@
 import { computed, ref } from 'vue'
 import { onLoad } from '@/platform/screens'
 import { shownText } from '@/common/text'
-import type { ApprovalButton } from '@/components/approval-block/approval-block'
-import { PERSONNEL_BLOCK, useApprovalBlock } from '@/components/approval-block/use-approval-block'
+import type { ApprovalButton } from '@/domains/approval-block/approval-block'
+import { PERSONNEL_BLOCK, useApprovalBlock } from '@/domains/approval-block/use-approval-block'
 import {
   LINE_IN,
   LINE_RETURN,

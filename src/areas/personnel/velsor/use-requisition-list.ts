@@ -5,8 +5,8 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import { onLoad } from '@/platform/screens'
-import { flagSet } from '@/components/approval-block/approval-block'
-import { useTaskList } from '@/composables/use-task-list'
+import { flagSet } from '@/domains/approval-block/approval-block'
+import { useTaskList } from '@/domains/task-list/use-task-list'
 import { APPLY_LIST_PATH, requisitionOptionsOf, requisitionRow, type RequisitionType } from './velsor-api'
 import type { RequisitionPage } from './velsor-api'
 

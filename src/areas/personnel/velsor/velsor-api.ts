@@ -13,7 +13,7 @@ import {
   type ApprovalStep,
   type Flag,
   type Id,
-} from '@/components/approval-block/approval-block'
+} from '@/domains/approval-block/approval-block'
 import { explosivesLine, requisitionOf, type ExplosivesLine, type ExplosivesRequisition } from './explosives'
 
 export const ROSTER_LIST_PATH = '../velsor/staff_index'

@@ -5,10 +5,10 @@
  */
 import { screenUrl } from '@/platform/screens'
 import { shownText } from '@/common/text'
-import { takeRequestInfo } from '@/areas/purchase/api'
-import type { TakeRequestFormOptions } from '@/components/take-request/use-take-request-form'
-import type { TakeRequestListOptions } from '@/components/take-request/use-take-request-list'
-import type { TakeRequestDetailOptions } from '@/components/take-request/use-take-request-detail'
+import { takeRequestInfo } from '@/domains/take-request/take-request-api'
+import type { TakeRequestFormOptions } from '@/domains/take-request/use-take-request-form'
+import type { TakeRequestListOptions } from '@/domains/take-request/use-take-request-list'
+import type { TakeRequestDetailOptions } from '@/domains/take-request/use-take-request-detail'
 
 /** Sent with every request of the three screens. */
 export const LABOUR_FIELDS = { show_type: 'labor' } as const

@@ -3,7 +3,7 @@
  * stock (the off-contract picker appends them to the form's `info_data.list`). It names no deputy, has
  * no old-part rows and always creates.
  */
-import type { TakeRequestFormOptions } from '@/components/take-request/use-take-request-form'
+import type { TakeRequestFormOptions } from '@/domains/take-request/use-take-request-form'
 
 export const PARTS_RETURN_FORM: TakeRequestFormOptions = {
   deputy: false,

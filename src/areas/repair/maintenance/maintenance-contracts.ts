@@ -1,6 +1,6 @@
 /** What the maintenance screens offer the others. */
-import type { StaffPickerOpener, DevicePickerOpener } from '@/areas/shell/pickers'
-import type { PartsLine } from '@/components/repair-plan/parts-line'
+import type { StaffPickerOpener, DevicePickerOpener } from '@/domains/pickers/pickers'
+import type { PartsLine } from '@/domains/repair-plan/parts-line'
 
 /** A maintenance list that the screens above bring back to page 1; `init_f` does the same as page 1 and `init`. */
 interface MaintainListContract {

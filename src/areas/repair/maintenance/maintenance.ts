@@ -8,7 +8,7 @@ import { id, optional, optionalText, record, rows, type Decoder } from '@/common
 import { isRecord } from '@/common/lists'
 import { shownText } from '@/common/text'
 import type { DeviceHeaderInfo } from '@/components/device-header/device-header'
-import type { PartsLine } from '@/components/repair-plan/parts-line'
+import type { PartsLine } from '@/domains/repair-plan/parts-line'
 
 type Id = string | number
 

@@ -14,7 +14,7 @@ import {
   type DecisionFields,
   type DecisionWording,
   type PersonOption,
-} from '@/components/approval-block/approval-block'
+} from '@/domains/approval-block/approval-block'
 
 /** What a tab sends as `tab_status`: empty every application, 1 to confirm, 2 in approval, 3 done. */
 export type OutsourcedTab = '' | 1 | 2 | 3

@@ -12,12 +12,12 @@ import {
   noneNamed,
   type ApprovalButton,
   type ReadOnlyRow,
-} from '@/components/approval-block/approval-block'
+} from '@/domains/approval-block/approval-block'
 import {
   PERSONNEL_BLOCK,
   useApprovalBlock,
   type ApprovalBlockState,
-} from '@/components/approval-block/use-approval-block'
+} from '@/domains/approval-block/use-approval-block'
 import { OUTSOURCED_CANCEL, OUTSOURCED_UPDATE, fetchOutsourcedRepair } from '../api'
 import {
   OUTSOURCED_WORDING,

@@ -5,7 +5,7 @@
 import { ref, type Ref } from 'vue'
 import { onLoad, openScreen, screenUrl } from '@/platform/screens'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
-import { flagSet } from '@/components/approval-block/approval-block'
+import { flagSet } from '@/domains/approval-block/approval-block'
 import { OUTSOURCED_LIST } from '../api'
 import { outsourcedRepairRow, type OutsourcedRepairRow, type OutsourcedTab } from './outsourced-repair'
 

@@ -8,7 +8,7 @@ import type { RepairmanRow } from '@/areas/repair/repairman-chooser/repairman-ch
 import { shownText } from '@/common/text'
 import { id, optional, optionalText, record, rows, type Decoder } from '@/common/decode'
 import { repairmanRow } from '@/areas/repair/repairman-chooser/repairman-chooser'
-import type { PartsLine } from '@/components/repair-plan/parts-line'
+import type { PartsLine } from '@/domains/repair-plan/parts-line'
 
 type Id = string | number
 
@@ -19,7 +19,7 @@ export {
   cardQuantity,
   newPartsLine,
   type PartsLine,
-} from '@/components/repair-plan/parts-line'
+} from '@/domains/repair-plan/parts-line'
 
 /** A main repairman of a plan, as the chooser delivered him; the detail also shows `role_name`. */
 export interface PlanRepairman extends RepairmanRow {

@@ -23,7 +23,7 @@ import {
   type PlanReply,
   type PlanStep,
 } from './repair-plan'
-import { usePlanLines, type PlanLinesState } from '@/components/repair-plan/use-plan-lines'
+import { usePlanLines, type PlanLinesState } from '@/domains/repair-plan/use-plan-lines'
 import { backToList } from '@/composables/reload-from-first-page'
 
 export interface RepairPlanFormState extends Omit<PlanLinesState, 'form' | 'material_is'> {

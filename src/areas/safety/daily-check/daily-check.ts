@@ -5,7 +5,7 @@
 import { request } from '@/common/request'
 import { id, list, optionalText, raw, record, rows, text, truth, type Decoder } from '@/common/decode'
 import { shownText } from '@/common/text'
-import type { Id } from '@/components/approval-block/approval-block'
+import type { Id } from '@/domains/approval-block/approval-block'
 
 /** A daily check as its detail shows it and sends it back. */
 export interface DailyCheck {

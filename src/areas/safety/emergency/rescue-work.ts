@@ -6,7 +6,7 @@ import { addresses } from '@/common/addresses'
 import { previewimageHttps } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import type { PushContent } from '@/common/push-routing'
-import type { ApprovalStep } from '@/components/approval-block/approval-block'
+import type { ApprovalStep } from '@/domains/approval-block/approval-block'
 
 /** The code table of the accident types. */
 export const ACCIDENT_TYPE_TABLE = 'SAFETY_ACCIDENT_TYPE'

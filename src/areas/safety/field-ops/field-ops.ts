@@ -3,7 +3,7 @@
  * driver (2), its marker shape and colour, its photos and the steps the server moves it through.
  */
 import { shownText } from '@/common/text'
-import type { ApprovalBlock, DecisionFields } from '@/components/approval-block/approval-block'
+import type { ApprovalBlock, DecisionFields } from '@/domains/approval-block/approval-block'
 
 export type Id = string | number
 

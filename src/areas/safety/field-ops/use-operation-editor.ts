@@ -8,8 +8,8 @@ import { computed, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, useScreen } from '@/platform/screens'
 import { shownText } from '@/common/text'
-import { useApprovalBlock } from '@/components/approval-block/use-approval-block'
-import { flagSet } from '@/components/approval-block/approval-block'
+import { useApprovalBlock } from '@/domains/approval-block/use-approval-block'
+import { flagSet } from '@/domains/approval-block/approval-block'
 import { OPERATION_SAVE_PATH, operationInfo, operationOptions, type OperationOptionsReply } from '../api'
 import {
   DEFAULT_COLOR,

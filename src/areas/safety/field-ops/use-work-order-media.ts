@@ -12,7 +12,7 @@ import { useActionGuard } from '@/composables/use-action-guard'
 import { useUploads } from '@/composables/use-uploads'
 import { checkMicrophonePermission } from '@/composables/use-microphone-permission'
 import type { VoiceNote } from '@/components/sound-recording/recording-time'
-import type { ApprovalBlockOptions } from '@/components/approval-block/use-approval-block'
+import type { ApprovalBlockOptions } from '@/domains/approval-block/use-approval-block'
 import { OPERATION_CANCEL_PATH, OPERATION_UPDATE_PATH } from '../api'
 import { FIELD_OPS_FOLDER, round6, type OperationPoint, type PickedPoint } from './field-ops'
 

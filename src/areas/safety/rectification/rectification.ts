@@ -13,7 +13,7 @@ import {
   OPINION_WORDING,
   type DecisionFields,
   type DecisionWording,
-} from '@/components/approval-block/approval-block'
+} from '@/domains/approval-block/approval-block'
 
 type Id = string | number
 

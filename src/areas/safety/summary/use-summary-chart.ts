@@ -5,7 +5,7 @@
 import { ref } from 'vue'
 import { useLandscape } from '@/composables/use-landscape'
 import { useScreenTimers } from '@/composables/use-screen-timers'
-import { useChartDrawing } from '@/composables/use-chart-drawing'
+import { useChartDrawing } from '@/components/chart-view/use-chart-drawing'
 
 export const CONTENT_DELAY_MS = 1000
 

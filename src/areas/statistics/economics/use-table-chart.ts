@@ -5,7 +5,7 @@
 import { platform } from '@/platform'
 import { onUnload } from '@/platform/screens'
 import { THEME_TEXT_COLOR } from '@/composables/use-landscape'
-import { useChartDrawing } from '@/composables/use-chart-drawing'
+import { useChartDrawing } from '@/components/chart-view/use-chart-drawing'
 
 /** Call in the chart screen's setup; `loaded()` when the data request has ended, well or not. */
 export function useTableChart() {

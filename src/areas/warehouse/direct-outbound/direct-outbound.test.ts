@@ -8,7 +8,7 @@ import {
   sentLines,
   type DirectOutboundLine,
   type ShelfQuantity,
-} from '@/components/direct-outbound/direct-outbound'
+} from '@/domains/direct-outbound/direct-outbound'
 
 const ITEM = {
   id: 3001,

@@ -10,13 +10,13 @@ import { useOpener } from '@/composables/use-opener'
 import type { DirectOutboundOpener } from '../contracts'
 import { wenzi } from '@/common/helpers'
 import { shownText } from '@/common/text'
-import { listOf, sameCode } from '@/components/approval-block/approval-block'
+import { listOf, sameCode } from '@/domains/approval-block/approval-block'
 import { storedUser, type StoredUser } from '../warehouse-user'
 import { useScrollToEnd } from '@/composables/use-scroll-to-end'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { fetchProjects, type ProjectEntry } from '@/common/lists'
 import { TEN_SECONDS, directOutboundPage, issueDirectly, materialInfo, partLocations } from '../api'
-import type { StockItem } from '@/components/stock-row/stock-row'
+import type { StockItem } from '@/domains/stock-row/stock-row'
 import {
   OTHER_USE,
   TIED_TO_DEVICE,
@@ -33,7 +33,7 @@ import {
   type DeviceChoice,
   type DirectOutbound,
   type DirectOutboundLine,
-} from '@/components/direct-outbound/direct-outbound'
+} from '@/domains/direct-outbound/direct-outbound'
 
 const WRONG_CODE = '请扫描正确的二维码！'
 

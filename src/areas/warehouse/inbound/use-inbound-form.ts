@@ -23,7 +23,7 @@ import {
   type InboundRecord,
   type WaitInInfoReply,
   type WarehouseEntry,
-} from '@/components/inbound/inbound'
+} from '@/domains/inbound/inbound'
 import type { StorageLocation } from '@/common/entries'
 
 export type InboundDateField = 'warehousing_date' | 'receive_date'

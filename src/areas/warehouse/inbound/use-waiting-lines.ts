@@ -7,7 +7,7 @@ import { platform } from '@/platform'
 import { onLoad, openScreen, screenUrl } from '@/platform/screens'
 import { shownText as text } from '@/common/text'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
-import type { WaitingLine } from '@/components/inbound/inbound'
+import type { WaitingLine } from '@/domains/inbound/inbound'
 import { LIST_PATHS, LIST_ROWS } from '../api'
 
 export interface WaitingLines {

@@ -6,14 +6,10 @@
 import type { StorageLocation } from '@/common/entries'
 import { $graceChecker, type CheckRule } from '@/common/grace-checker'
 import { shownText } from '@/common/text'
-import { figure, taxFactor, twoDecimals } from '@/components/inbound/inbound'
-import type { OffContractItem } from '@/components/off-contract/off-contract-item'
+import { figure, taxFactor, twoDecimals } from '@/domains/inbound/inbound'
+import type { OffContractItem } from '@/domains/off-contract/off-contract-item'
 
-export {
-  returnLineOf,
-  type OffContractItem,
-  type ReturnLine,
-} from '@/components/off-contract/off-contract-item'
+export { returnLineOf, type OffContractItem, type ReturnLine } from '@/domains/off-contract/off-contract-item'
 
 type Id = string | number
 type Figure = string | number | null | undefined

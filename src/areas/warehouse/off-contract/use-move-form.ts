@@ -12,7 +12,7 @@ import { shownText } from '@/common/text'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { moveIntoContract, waitInInfo } from '../api'
-import type { WarehouseEntry } from '@/components/stock-list/stock-list'
+import type { WarehouseEntry } from '@/domains/stock-list/stock-list'
 import { applyAllCosts, checkMove, type MoveForm, type MoveLine } from './off-contract'
 
 /** The off-contract stock picker, opened by "添加配件". */

@@ -8,8 +8,8 @@ import { screenUrl } from '@/platform/screens'
 import { wenzi } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { useCameraScan } from '@/composables/use-camera-scan'
-import { useOutboundOrders, type OutboundOrders } from '@/components/outbound-issue/use-outbound-orders'
-import type { IssueReply } from '@/components/outbound-issue/outbound-issue'
+import { useOutboundOrders, type OutboundOrders } from '@/domains/outbound-issue/use-outbound-orders'
+import type { IssueReply } from '@/domains/outbound-issue/outbound-issue'
 import { LIST_PATHS, LIST_ROWS, outboundOrder } from '../api'
 
 export const OUTBOUND_CHOICES = ['直接出库', '扫码出库'] as const

@@ -1,8 +1,8 @@
 /** How the take request list and detail serve the pre-outbound orders: their paths and screens. */
 import { screenUrl } from '@/platform/screens'
 import { shownText } from '@/common/text'
-import type { TakeRequestDetailOptions } from '@/components/take-request/use-take-request-detail'
-import type { TakeRequestListOptions } from '@/components/take-request/use-take-request-list'
+import type { TakeRequestDetailOptions } from '@/domains/take-request/use-take-request-detail'
+import type { TakeRequestListOptions } from '@/domains/take-request/use-take-request-list'
 import { preOutboundInfo } from '../api'
 import { PRE_OUTBOUND_DETAIL_ROUTE, PRE_OUTBOUND_PATHS } from './pre-outbound'
 

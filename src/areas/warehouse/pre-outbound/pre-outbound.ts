@@ -7,20 +7,20 @@
 import type { DeviceEntry } from '@/common/entries'
 import { optional, record, rows, type Decoder } from '@/common/decode'
 import { shownText } from '@/common/text'
-import { planDevice } from '@/components/purchase-plan/purchase-plan'
+import { planDevice } from '@/domains/purchase-plan/purchase-plan'
 import {
   approvalFlow,
   noneNamed,
   personOptions,
   type PersonOption,
-} from '@/components/approval-block/approval-block'
+} from '@/domains/approval-block/approval-block'
 import {
   decimalOf,
   type FlowOption,
   type TakeBlock,
   type TakeRequest,
   type TakeTab,
-} from '@/components/take-request/take-request'
+} from '@/domains/take-request/take-request'
 
 /** The server module of the pre-outbound orders. */
 export const PRE_OUTBOUND_PATHS = {

@@ -12,13 +12,13 @@ import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { useScrollToEnd } from '@/composables/use-scroll-to-end'
 import { backToList } from '@/composables/reload-from-first-page'
-import { listOf, namesById, type PersonOption } from '@/components/approval-block/approval-block'
-import { lineQuantity } from '@/components/take-request/line-quantity'
+import { listOf, namesById, type PersonOption } from '@/domains/approval-block/approval-block'
+import { lineQuantity } from '@/domains/take-request/line-quantity'
 import {
   provideTakeLineActions,
   type LineTextField,
   type TakeLineActions,
-} from '@/components/take-request/take-line-actions'
+} from '@/domains/take-request/take-line-actions'
 import {
   applyDevice,
   editedTakeBlock,
@@ -28,7 +28,7 @@ import {
   type TakeBlock,
   type TakeLine,
   type TakeRequest,
-} from '@/components/take-request/take-request'
+} from '@/domains/take-request/take-request'
 import { createPreOutbound, preOutboundInfo, preOutboundOptions, updatePreOutbound } from '../api'
 import {
   PRE_OUTBOUND_DETAIL_ROUTE,

@@ -5,7 +5,7 @@
 import { openScreen, screenUrl } from '@/platform/screens'
 import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
-import { useStockCountList, type StockCountList } from '@/components/stock-count/use-stock-count-list'
+import { useStockCountList, type StockCountList } from '@/domains/stock-count/use-stock-count-list'
 import { COUNT_PATHS, countItem, type CountItem } from './warehouse-count'
 
 export interface CountItems extends StockCountList<CountItem> {

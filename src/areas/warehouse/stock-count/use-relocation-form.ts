@@ -10,9 +10,9 @@ import { tishi, wenzi } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
-import type { WarehouseEntry } from '@/components/stock-list/stock-list'
+import type { WarehouseEntry } from '@/domains/stock-list/stock-list'
 import { moveForm, saveMove } from '../api'
-import { chooseWarehouse } from '@/components/inbound/inbound'
+import { chooseWarehouse } from '@/domains/inbound/inbound'
 import { boundMoveQuantity, moveProblem, moveRecordOf, type MoveRecord } from './warehouse-count'
 
 export interface RelocationForm {

@@ -5,7 +5,7 @@
  */
 import { id, optional, optionalText, raw, record, rows, type Decoder } from '@/common/decode'
 import { shownText } from '@/common/text'
-import type { WarehouseEntry } from '@/components/stock-list/stock-list'
+import type { WarehouseEntry } from '@/domains/stock-list/stock-list'
 import { warehouseEntry } from '../replies'
 
 type Id = string | number

@@ -1,0 +1,154 @@
+/**
+ * One stocked spare part as the item detail, the edit form and the add form read and send it: the
+ * item reply with its rights, the history rows, the empty new item and the checks of the add form.
+ */
+import type { ShelfStockEntry, StockItem } from '@/domains/stock-row/stock-row'
+import type { CheckRule } from '@/common/grace-checker'
+import { shownText } from '@/common/text'
+import { id, optional, optionalText, record, type Decoder } from '@/common/decode'
+
+/** A stock item with everything `warehousing_material_info` gives; it goes back to the server whole. */
+export interface StockItemRecord extends StockItem {
+  /** the address of the item's QR picture; the label can be printed only where there is one */
+  qr_code?: string | null
+  standard?: string | null
+  upper_limit?: string | number | null
+  lower_limit?: string | number | null
+  supplier_id?: string | number | null
+  manufactor?: string | null
+  /** days between replacements */
+  change_period?: string | number | null
+  remarks?: string | null
+  search_terms?: string | null
+  /** 0 contract stock, 1 off-contract */
+  off_flag?: string | number | null
+}
+
+/** The reply of `warehousing_material_info`. */
+export interface ItemReply {
+  /** "1" (text or number): the user may edit the item */
+  has_button?: string | number | null
+  /** the user may act now */
+  is_edit?: boolean | number | string | null
+  material_info?: StockItemRecord | Record<string, never> | null
+}
+
+/** What the detail holds of the reply: the item only when the server found one. */
+export interface ItemDetail {
+  has_button: string | number
+  is_edit: boolean
+  material_info: StockItemRecord | Record<string, never>
+}
+
+/** A row of `material_order_history`. */
+export interface HistoryRow {
+  created?: string | null
+  staff_name?: string | null
+  /** shown as the server sends it */
+  warehousing_type?: string | null
+  /** the receipt's number */
+  code?: string | null
+  quantity?: string | number | null
+  [field: string]: unknown
+}
+
+/** Reads a history row. */
+export const historyRow = record({
+  created: optionalText,
+  staff_name: optionalText,
+  warehousing_type: optionalText,
+  code: optionalText,
+  quantity: optional(id),
+}) satisfies Decoder<HistoryRow>
+
+/** The record of the add form; every field is text and starts empty, `id` stays empty (a new item). */
+export interface NewStockItem {
+  id: string
+  name: string
+  spec: string
+  model: string
+  standard: string
+  unit: string
+  material_category: string
+  code: string
+  stock: string
+  price: string
+  search_terms: string
+  lower_limit: string
+  upper_limit: string
+  image: string
+  change_period: string
+  remarks: string
+  manufactor: string
+  supplier_name: string
+  supplier_id: string
+}
+
+/** The detail before any reply: no rights, no item. */
+export function emptyDetail(): ItemDetail {
+  return { has_button: '0', is_edit: false, material_info: {} }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** The stock item of a reply, or undefined when the server found none (no `id`). */
+export function itemOf(reply: ItemReply | null | undefined): StockItemRecord | undefined {
+  const item = reply?.material_info
+  return isRecord(item) && shownText(item.id) !== '' ? (item as StockItemRecord) : undefined
+}
+
+/** The reply as the detail keeps it: an item without `id` counts as no item. */
+export function detailOf(reply: ItemReply | null | undefined): ItemDetail {
+  return {
+    has_button: reply?.has_button ?? '0',
+    is_edit: reply?.is_edit === true,
+    material_info: itemOf(reply) ?? {},
+  }
+}
+
+/** Whether the detail offers "编辑": the edit right ("1", text or number) and the right to act now. */
+export function mayEdit(detail: ItemDetail): boolean {
+  return shownText(detail.has_button) === '1' && detail.is_edit && shownText(detail.material_info.id) !== ''
+}
+
+/** The item's stock per storage location; a reply may carry null or an object in place of the list. */
+export function shelvesOf(item: { goods_shelves_material?: unknown }): ShelfStockEntry[] {
+  return Array.isArray(item.goods_shelves_material) ? item.goods_shelves_material : []
+}
+
+/** A new, empty item for the add form. */
+export function newStockItem(): NewStockItem {
+  return {
+    id: '',
+    name: '',
+    spec: '',
+    model: '',
+    standard: '',
+    unit: '',
+    material_category: '',
+    code: '',
+    stock: '',
+    price: '',
+    search_terms: '',
+    lower_limit: '',
+    upper_limit: '',
+    image: '',
+    change_period: '',
+    remarks: '',
+    manufactor: '',
+    supplier_name: '',
+    supplier_id: '',
+  }
+}
+
+/** The add form's checks, in the order they are asked; the first that fails is shown. */
+export const NEW_ITEM_RULES: CheckRule[] = [
+  { name: 'name', checkType: 'notnull', checkRule: '', errorMsg: '请填写配件名称' },
+  { name: 'material_category', checkType: 'notnull', checkRule: '', errorMsg: '请选择配件分类' },
+  { name: 'spec', checkType: 'notnull', checkRule: '', errorMsg: '请填写车间/设备' },
+  { name: 'price', checkType: 'notnull', checkRule: '', errorMsg: '请填写参考价' },
+  { name: 'unit', checkType: 'notnull', checkRule: '', errorMsg: '请填写计量单位' },
+  { name: 'upper_limit', checkType: 'notnull', checkRule: '', errorMsg: '请填写库存上限' },
+  { name: 'lower_limit', checkType: 'notnull', checkRule: '', errorMsg: '请填写库存下限' },
+]

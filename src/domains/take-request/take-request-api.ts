@@ -1,0 +1,77 @@
+/**
+ * The endpoints of the spare-part take requests: form options, one request, the deputies of a flow,
+ * create, update. `extra` goes beside the fields of each (the labour-protection requests' `show_type`).
+ */
+import { request, type RequestData } from '@/common/request'
+import { record, type Decoder } from '@/common/decode'
+import {
+  approvalSteps,
+  blockReply,
+  personOptions,
+  type ApprovalBlock,
+  type ApprovalStep,
+  type PersonOption,
+} from '@/domains/approval-block/approval-block'
+import { createdReply } from '@/domains/purchase-plan/purchase-plan-api'
+import { takeFormOptions, takeRequestOf, type TakeRequest, type TakeRequestRow } from './take-request'
+
+/** The reply of `outbound_order_info`: the request's approval block, its steps and the people to name. */
+export interface TakeRequestInfoReply {
+  outbound_info?: TakeBlockReply | null
+  workflow?: ApprovalStep[] | null
+  deputy_manager_list?: PersonOption[] | null
+  /** the people who may receive the goods */
+  department_staff_list?: PersonOption[] | null
+}
+
+/** The request's block as sent: its flags, and a record whose lines may be missing. */
+export type TakeBlockReply = Omit<ApprovalBlock<TakeRequest>, 'data'> & {
+  data?: Partial<TakeRequest> | null
+}
+
+/** The reply of `outbound_order_common_select`: the deputy managers of one flow. */
+export interface TakeDeputyListReply {
+  deputy_manager_list?: PersonOption[] | null
+}
+
+/** The reply of `outbound_order_list`, a page of requests. */
+export interface TakeRequestListReply {
+  list?: TakeRequestRow[] | null
+  count?: number | string | null
+  /** the user may raise requests and return parts */
+  is_edit?: boolean | number | string | null
+}
+
+const takeRequestInfoReply = record({
+  outbound_info: blockReply(takeRequestOf),
+  workflow: approvalSteps,
+  deputy_manager_list: personOptions,
+  department_staff_list: personOptions,
+}) satisfies Decoder<TakeRequestInfoReply>
+
+const takeDeputyListReply = record({
+  deputy_manager_list: personOptions,
+}) satisfies Decoder<TakeDeputyListReply>
+
+/**
+ * The take request form's options: take types with their documents, flows and devices. `extra` is sent
+ * beside the fields of every take request call (`show_type` "labor" for labour-protection requests).
+ */
+export const takeRequestOptions = (extra: RequestData = {}) =>
+  request('outbound_order_page', { ...extra }, { decode: takeFormOptions })
+
+/** One take request with its approval block. */
+export const takeRequestInfo = (id: string, extra: RequestData = {}) =>
+  request('outbound_order_info', { outbound_order_id: id, ...extra }, { decode: takeRequestInfoReply })
+
+/** The deputy managers a request on this flow may name. */
+export const takeRequestDeputies = (workflowId: string) =>
+  request('outbound_order_common_select', { workflow_id: workflowId }, { decode: takeDeputyListReply })
+
+/** Raises a take request from its fields. */
+export const createTakeRequest = (fields: Record<string, string>) =>
+  request('outbound_order_create', fields, { decode: createdReply })
+
+/** Saves a take request's approval block whole, as JSON text. */
+export const updateTakeRequest = (block: { data: TakeRequest }, extra: RequestData = {}) =>
+  request('outbound_order_update', { ...extra, outbound_info: JSON.stringify(block) })
