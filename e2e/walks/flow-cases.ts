@@ -193,15 +193,18 @@ async function lateReplies(page: Page, screen: string, random: () => number, pro
   if (shown.rows) problems.push(`${what} showed its rows on the next screen`)
 }
 
+/** A list screen as opened, what a list case acts on. */
+interface ListCase {
+  page: Page
+  screen: string
+  shape: Shape
+  listKey: string
+  random: () => number
+  problems: string[]
+}
+
 /** A pull-down and a scroll to the end while replies are dropped or slow, then a pull-down that works. */
-async function gesturesUnderFaults(
-  page: Page,
-  screen: string,
-  shape: Shape,
-  listKey: string,
-  random: () => number,
-  problems: string[],
-) {
+async function gesturesUnderFaults({ page, screen, shape, listKey, random, problems }: ListCase) {
   const fault = pickOf(random, ['dropped', 'slow'] as const)
   await standIn.answer('*', fault === 'dropped' ? { drop: true } : { delayMs: SLOW_MS })
   if (shape.pullDown) {
@@ -239,14 +242,7 @@ async function gesturesUnderFaults(
 }
 
 /** One of the out-of-order cases: only the latest reply's rows may show, and a slow latest page shows. */
-async function outOfOrder(
-  page: Page,
-  screen: string,
-  shape: Shape,
-  listKey: string,
-  random: () => number,
-  problems: string[],
-) {
+async function outOfOrder({ page, screen, shape, listKey, random, problems }: ListCase) {
   const cases = ['slow next page', ...(shape.pullDown ? ['pull-down during a load-more'] : [])]
   if (shape.search) cases.push('search typed twice')
   let which = pickOf(random, cases)
@@ -331,6 +327,19 @@ async function doubleTaps(page: Page, screen: string, problems: string[]) {
   await page.keyboard.press('Escape').catch(() => undefined)
 }
 
+/** Taps the save, and the confirm of the dialog it opens if it opens one; false without a save. */
+async function tapSave(page: Page, screen: string): Promise<boolean> {
+  const button = saveButton(page, screen)
+  if (!(await button.count())) return false
+  await button.tap({ timeout: 1000 }).catch(() => undefined)
+  await wait(page, 350)
+  if (await dialogConfirm(page).count())
+    await dialogConfirm(page)
+      .tap({ timeout: 1000 })
+      .catch(() => undefined)
+  return true
+}
+
 /** A save that fails keeps every typed value on the screen, which stays open. */
 async function failedSave(page: Page, screen: string, random: () => number, problems: string[]) {
   const typed = await fillFields(page, screen)
@@ -344,14 +353,7 @@ async function failedSave(page: Page, screen: string, random: () => number, prob
         ? { status: 400, message: '保存失败' }
         : { hang: true },
   )
-  const button = saveButton(page, screen)
-  if (!(await button.count())) return standIn.answer('*', null)
-  await button.tap({ timeout: 1000 }).catch(() => undefined)
-  await wait(page, 350)
-  if (await dialogConfirm(page).count())
-    await dialogConfirm(page)
-      .tap({ timeout: 1000 })
-      .catch(() => undefined)
+  if (!(await tapSave(page, screen))) return standIn.answer('*', null)
   await wait(page, failure === 'unanswered' ? GIVE_UP_MS + 700 : 900)
   await standIn.answer('*', null)
   if (!(await sentByTap(from)).length) return
@@ -392,14 +394,7 @@ async function failedUpload(page: Page, screen: string, random: () => number, pr
   if ((await screenBody(page, screen).locator(PICTURE_TILES).count()) > before)
     problems.push(`${what} added a picture`)
   const from = (await standIn.requests()).length
-  const button = saveButton(page, screen)
-  if (await button.count()) {
-    await button.tap({ timeout: 1000 }).catch(() => undefined)
-    await wait(page, 350)
-    if (await dialogConfirm(page).count())
-      await dialogConfirm(page)
-        .tap({ timeout: 1000 })
-        .catch(() => undefined)
+  if (await tapSave(page, screen)) {
     await settled(page)
     const sent = (await sentByTap(from)).filter((request) =>
       /blob:|"undefined"|\bundefined\b/.test(JSON.stringify(request.fields)),
@@ -426,8 +421,9 @@ export async function flowCases(page: Page, screen: string, random: () => number
   let fresh = false
   // A list still loading from its opening (one that waits for what its link did not give) has no gesture to try.
   if (list && listKey && shape.footer !== 'loading') {
-    if (random() < 0.5) await gesturesUnderFaults(page, screen, shape, listKey, random, problems)
-    else await outOfOrder(page, screen, shape, listKey, random, problems)
+    const listCase = { page, screen, shape, listKey, random, problems }
+    if (random() < 0.5) await gesturesUnderFaults(listCase)
+    else await outOfOrder(listCase)
     problems.push(...(await leftOver(page)))
     fresh = true
   }
