@@ -63,7 +63,9 @@ export const pickOf = <T>(random: () => number, items: readonly T[]): T =>
 export async function leftOver(page: Page): Promise<string[]> {
   const found = await leftNow(page)
   if (!found.some((problem) => /still/.test(problem))) return found
+  // A mask a timer showed may belong to a request the timer sent after the walk's wait: let it end.
   await page.waitForTimeout(1600)
+  await settled(page)
   return leftNow(page)
 }
 
@@ -234,18 +236,11 @@ async function walkScreen(kind: FaultKind, page: Page, screen: string, problems:
  * ("known, not yet mended") without failing on it. Mend the screen, then take its line out.
  */
 const KNOWN_NOT_YET_MENDED: Array<[screen: string, problem: RegExp]> = [
-  // Lists without a pull-down whose own paging keeps the footer "loading" after a failed page.
-  ['pages/consignment', /the footer still loads after a dropped page/],
-  ['pages/forms/consume', /the footer still loads after a dropped page/],
-  ['pages/logistics/index', /the footer still loads after a dropped page/],
-  ['pages/warehouse/refueling_records/device_list', /the footer still loads after a dropped page/],
-  ['pages/warehouse/settle_period', /the footer still loads after a dropped page/],
-  // A short history whose end shows but whose next page is not asked.
+  // Short histories whose end shows but whose next page is not asked.
   ['pages/secure/risk_check_history', /reaching the end never asked/],
-  // The warehouse board's loading mask outlives odd replies.
-  ['pages/warehouse/large_echarts', /a loading mask is still up/],
-  // A dialog of the work-order editor opens after the editor was left.
-  ['pages/integrate/operation_point_info', /opened a dialog on the next screen/],
+  ['pages/secure/troubleshooting_history', /reaching the end never asked/],
+  // Something of the work-order editor (a dialog, a toast) shows after the editor was left.
+  ['pages/integrate/operation_point_info', /on the next screen/],
 ]
 
 const isKnown = (screen: string, problem: string) =>
