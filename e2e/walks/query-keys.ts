@@ -23,8 +23,7 @@ function resolveImport(from: string, specifier: string): string | undefined {
 /** The query keys the code of a file reads: `query.x`, `query?.x`, `query['x']`, `{ x } = query`. */
 function keysIn(source: string): string[] {
   const keys: string[] = []
-  for (const match of source.matchAll(/\bquery(?:\.value)?\??\.([A-Za-z_]\w*)/g))
-    keys.push(match[1])
+  for (const match of source.matchAll(/\bquery(?:\.value)?\??\.([A-Za-z_]\w*)/g)) keys.push(match[1])
   for (const match of source.matchAll(/\bquery\[['"]([A-Za-z_]\w*)['"]\]/g)) keys.push(match[1])
   for (const match of source.matchAll(/\{([^{}]{1,300})\}\s*=\s*(?:useScreen\(\)\.)?query\b/g))
     for (const name of match[1].split(',')) {

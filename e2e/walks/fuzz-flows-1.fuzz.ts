@@ -1,0 +1,3 @@
+import { fuzzWalk } from './fuzz-walk'
+
+fuzzWalk(1, 4, 'flows')

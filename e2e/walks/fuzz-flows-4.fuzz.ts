@@ -1,0 +1,3 @@
+import { fuzzWalk } from './fuzz-walk'
+
+fuzzWalk(4, 4, 'flows')

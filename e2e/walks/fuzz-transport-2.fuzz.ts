@@ -1,0 +1,3 @@
+import { fuzzWalk } from './fuzz-walk'
+
+fuzzWalk(2, 4, 'transport')
