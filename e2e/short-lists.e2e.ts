@@ -20,4 +20,21 @@ describe('a list whose rows do not fill the screen', () => {
     expect(await body.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
     expect(phone.problems).toEqual([])
   })
+
+  it('asks a failed page again when the finger pulls up at the end of a page that cannot scroll', async () => {
+    const { page } = phone
+    await openApp(page)
+    await standIn.answer('../safety/safety_check_history', { status: 400, message: '暂无数据', times: 1 })
+    await page.evaluate(() => window.__platform?.openScreen('/pages/secure/risk_check_history?id=501'))
+    const screen = page.locator('.screen[data-route="pages/secure/risk_check_history"]')
+    await expect.poll(() => pagesAsked('../safety/safety_check_history')).toEqual(['1'])
+    await expect.poll(() => screen.locator('.load-more').getAttribute('data-status')).toBe('more')
+    await page.mouse.move(195, 500)
+    await page.mouse.wheel(0, 600)
+    await expect
+      .poll(() => pagesAsked('../safety/safety_check_history'), { timeout: 5000 })
+      .toEqual(['1', '1'])
+    await expect.poll(() => screen.locator('.clock-in-history__row').count()).toBeGreaterThan(0)
+    expect(phone.problems).toEqual([])
+  })
 })

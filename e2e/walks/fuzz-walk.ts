@@ -236,9 +236,6 @@ async function walkScreen(kind: FaultKind, page: Page, screen: string, problems:
  * ("known, not yet mended") without failing on it. Mend the screen, then take its line out.
  */
 const KNOWN_NOT_YET_MENDED: Array<[screen: string, problem: RegExp]> = [
-  // Short histories whose end shows but whose next page is not asked.
-  ['pages/secure/risk_check_history', /reaching the end never asked/],
-  ['pages/secure/troubleshooting_history', /reaching the end never asked/],
   // Something of the work-order editor (a dialog, a toast) shows after the editor was left.
   ['pages/integrate/operation_point_info', /on the next screen/],
 ]
