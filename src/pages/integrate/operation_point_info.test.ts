@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { useTestApp } from '../../../test/harness'
 import { probeMembers, probeScreen } from '../../../test/probe-screens'
+import { openScreen, pressBack } from '@/platform/screens'
 import type { OperationPoint } from '@/areas/safety/field-ops/field-ops'
 import type { useOperationEditor } from '@/areas/safety/field-ops/use-operation-editor'
 
@@ -101,5 +102,32 @@ describe('free-shape work-order editor', () => {
     await openEditor('?id=5')
     expect(app.element().querySelector('.operation-editor__record') !== null).toBe(shown)
     expect(app.element().querySelector('.van-action-bar') !== null).toBe(shown)
+  })
+})
+
+describe('free-shape work-order editor left before its replies came', () => {
+  const app = useTestApp()
+
+  it.each([
+    { status: 400, query: '' },
+    { status: 400, query: '?id=5' },
+    { status: 402, query: '' },
+    { status: 402, query: '?id=5' },
+  ])('shows nothing on the next screen for a late $status ($query)', async ({ status, query }) => {
+    app.signIn()
+    await app.open('/pages/integrate/operation_point')
+    app.standIn.answer('*', { status, message: 'x', delayMs: 400 })
+    await openScreen(`/pages/integrate/operation_point_info${query}`)
+    // Let the requests reach the stand-in before the replies go back to normal.
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    app.standIn.answer('*', null)
+    pressBack()
+    await openScreen('/pages/news_index')
+    await new Promise((resolve) => setTimeout(resolve, 500))
+    await app.settle()
+    expect(app.sent('../safety/operation_point_page')).toBe(1)
+    expect(app.ui.toasts).toEqual([])
+    expect(app.ui.openDialogs()).toEqual([])
+    expect(app.routes()).toEqual(['pages/integrate/operation_point', 'pages/news_index'])
   })
 })
