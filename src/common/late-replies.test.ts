@@ -7,10 +7,15 @@ import { replaceScreenForTests } from '@/platform/screens/stack'
 import { useSaveOnce } from '@/areas/safety/save-once'
 import { useRecordSave } from '@/areas/warehouse/record-forms/use-record-save'
 import { useStoreroomSave } from '@/areas/materials/storeroom/storeroom-save'
+import { useUploads, type UploadTracker } from '@/composables/use-uploads'
 import { ajax_post, request } from './request'
 
 // A plain screen at the bottom, so that going back from the list leaves something open.
 beforeAll(() => probeScreen('pages/warehouse', () => ({})))
+
+// A screen that sends a file, holding its uploads for the test.
+let uploads: UploadTracker
+beforeAll(() => probeScreen('pages/work/equipment', () => ((uploads = useUploads()), {})))
 
 describe('a reply that comes after its screen was closed', () => {
   const app = useTestApp()
@@ -42,6 +47,19 @@ describe('a reply that comes after its screen was closed', () => {
     await leaveBeforeTheReply({ status: 402, message: '无权限' })
     expect(app.ui.dialogs).toEqual([])
     expect(app.routes()).toEqual(['pages/warehouse', 'pages/news_index'])
+  })
+
+  it("shows no refused upload's message once the screen that sent the file was left", async () => {
+    app.signIn()
+    await app.open('/pages/warehouse')
+    await app.open('/pages/work/equipment')
+    app.standIn.answer('image_up', { status: 400, message: '文件过大', delayMs: 150, times: 1 })
+    const sent = uploads.upload('a.jpg', 'device_check')
+    pressBack()
+    await app.open('/pages/news_index')
+    expect(await sent).toMatchObject({ status: 400 })
+    await app.settle()
+    expect(app.ui.toasts).toEqual([])
   })
 
   it('takes the loading indicator away with the screen whose request showed it', async () => {

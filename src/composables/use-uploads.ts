@@ -6,6 +6,7 @@
 import { computed, getCurrentInstance, inject, provide, ref, type ComputedRef, type InjectionKey } from 'vue'
 import { storedUploadPath, uploadFile, type UploadReply } from '@/common/request'
 import { wenzi } from '@/common/helpers'
+import { markTopScreen } from '@/platform/screens'
 
 export interface UploadTracker {
   /**
@@ -50,9 +51,11 @@ function createTracker(): UploadTracker {
     take?: (reply: UploadReply | undefined) => void,
   ): Promise<UploadReply | undefined> {
     running.value += 1
+    // As the request layer does: a refusal that comes after its screen was left shows nothing.
+    const mark = markTopScreen()
     try {
       const reply = await uploadFile(filePath, { sub_url: folder })
-      if (reply && Number(reply.status) !== 200 && reply.message) wenzi(String(reply.message))
+      if (reply && Number(reply.status) !== 200 && reply.message && mark.heard) wenzi(String(reply.message))
       take?.(reply)
       return reply
     } finally {
