@@ -231,18 +231,6 @@ async function walkScreen(kind: FaultKind, page: Page, screen: string, problems:
   if (problems.length && link.holds) problems.push(`(opened with ${link.holds})`)
 }
 
-/**
- * What the walk still finds on a few screens, until each is mended: the walk names each in its report
- * ("known, not yet mended") without failing on it. Mend the screen, then take its line out.
- */
-const KNOWN_NOT_YET_MENDED: Array<[screen: string, problem: RegExp]> = [
-  // Something of the work-order editor (a dialog, a toast) shows after the editor was left.
-  ['pages/integrate/operation_point_info', /on the next screen/],
-]
-
-const isKnown = (screen: string, problem: string) =>
-  KNOWN_NOT_YET_MENDED.some(([known, pattern]) => known === screen && pattern.test(problem))
-
 /** How long one part may take: the flows spend some seconds on each screen, the others less. */
 const PART_TIMEOUT_MS = 1_500_000
 
@@ -281,13 +269,9 @@ export function fuzzWalk(part: number, parts: number, kind: FaultKind = 'odd'): 
       for (const screen of routes) {
         await walkScreen(kind, page, screen, problems)
         if (page.url().includes(TOKEN)) problems.push('the token in the address bar')
-        const found = [...new Set(problems)].filter((problem) => !problem.startsWith('(opened with'))
-        const known = found.filter((problem) => isKnown(screen, problem))
-        if (known.length) console.warn(`known, not yet mended: ${screen}: ${known.join(' | ')}`)
-        if (found.length > known.length)
-          failed.push(
-            `${screen}: ${[...new Set(problems)].filter((problem) => !isKnown(screen, problem)).join(' | ')}`,
-          )
+        const found = [...new Set(problems)]
+        if (found.some((problem) => !problem.startsWith('(opened with')))
+          failed.push(`${screen}: ${found.join(' | ')}`)
       }
       expect(failed).toEqual([])
     })
