@@ -4,9 +4,7 @@ import { useTestApp } from '../../test/harness'
 import { probeScreen } from '../../test/probe-screens'
 import { goBack, openScreen, pressBack } from '@/platform/screens'
 import { replaceScreenForTests } from '@/platform/screens/stack'
-import { useSaveOnce } from '@/areas/safety/save-once'
-import { useRecordSave } from '@/areas/warehouse/record-forms/use-record-save'
-import { useStoreroomSave } from '@/areas/materials/storeroom/storeroom-save'
+import { useSubmit, type LeaveWhen } from '@/composables/use-submit'
 import { useUploads, type UploadTracker } from '@/composables/use-uploads'
 import { ajax_post, request } from './request'
 
@@ -146,47 +144,28 @@ describe('two refused replies of one screen', () => {
   })
 })
 
-// A form on the route of each save flow's screens, whose save button posts `probe_save` through it.
-const SAVE_FLOWS: Array<[string, string, () => (send: () => Promise<unknown>) => Promise<boolean>]> = [
-  [
-    'the safety forms',
-    'pages/secure/risk_check_add',
-    () => {
-      const once = useSaveOnce()
-      return (send) => once.save(send, '提交成功')
-    },
-  ],
-  [
-    'the settlement and fuel forms',
-    'pages/warehouse/index_edit',
-    () => {
-      const record = useRecordSave()
-      return (send) => record.save(send, '保存成功')
-    },
-  ],
-  [
-    'the storeroom forms',
-    'pages/storeroom/enter_add',
-    () => {
-      const storeroom = useStoreroomSave()
-      return (send) => storeroom.save(send)
-    },
-  ],
+// A form on the route of some screens that save each way, whose save button posts `probe_save` through
+// `useSubmit` and leaves as the case says.
+const SUBMIT_WAYS: Array<[string, string, LeaveWhen, string]> = [
+  ['once its notice closes', 'pages/secure/risk_check_add', 'closed', '提交成功'],
+  ["on its notice's confirm", 'pages/warehouse/index_edit', 'confirmed', '保存成功'],
+  ['as soon as its notice shows', 'pages/storeroom/enter_add', 'shown', '添加成功'],
 ]
-for (const [, route, flow] of SAVE_FLOWS)
+for (const [, route, leave, done] of SUBMIT_WAYS)
   replaceScreenForTests(
     route,
     defineComponent({
       setup(_props, { expose }) {
-        const save = flow()
-        const tijiao = () => save(() => request('probe_save', { name: '斗齿' }))
+        const saving = useSubmit()
+        const tijiao = () =>
+          saving.submit({ send: () => request('probe_save', { name: '斗齿' }), done, leave })
         expose({ tijiao })
         return () => h('button', { class: 'probe-save', onClick: () => void tijiao() }, '保存')
       },
     }),
   )
 
-describe.each(SAVE_FLOWS)('the save of %s', (_name, route) => {
+describe.each(SUBMIT_WAYS)('a submit that leaves %s', (_name, route) => {
   const app = useTestApp()
 
   async function openForm() {
