@@ -5,15 +5,15 @@
  */
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
-import { callScreen, screenAs, screenBelow } from '@/platform/screens'
+import { callScreen, goBack, screenAs, screenBelow } from '@/platform/screens'
 import { wenzi } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { useUploads } from '@/composables/use-uploads'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
+import { useSubmit } from '@/composables/use-submit'
 import { flagSet, sameCode } from '@/domains/approval-block/approval-block'
 import { codeSelectOptions } from '@/components/mult-select/mult-select-options'
 import type { SelectOption } from '@/components/multi-select-sheet/multi-select-sheet'
-import { useSaveOnce } from '../save-once'
 import { pickIndex } from '../pick-index'
 import {
   AREA_TABLE,
@@ -60,7 +60,7 @@ export function useInspectionForm(id: string) {
   const leaderChoices = ref<DepartmentStaff[]>([])
   const areaChoices = codeSelectOptions(AREA_TABLE)
   const uploads = useUploads()
-  const saving = useSaveOnce()
+  const saving = useSubmit()
 
   const checkTypeChoices = computed(() =>
     Object.entries(checkTypes.value).map(([code, label]) => ({ code, label })),
@@ -161,7 +161,15 @@ export function useInspectionForm(id: string) {
       if (problem) return wenzi(problem)
     }
     const send = () => (shownText(copy.id) ? updateOrder(copy) : saveOrder(copy))
-    await saving.save(send, '保存成功', reloadRectificationBelow)
+    await saving.submit({
+      send,
+      done: '保存成功',
+      leave: 'closed',
+      then: () => {
+        reloadRectificationBelow()
+        return goBack(1)
+      },
+    })
   }
 
   return {
