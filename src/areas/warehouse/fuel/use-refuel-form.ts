@@ -10,7 +10,7 @@ import { platform } from '@/platform'
 import { navigate } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { useUploads } from '@/composables/use-uploads'
-import { useRecordSave } from '../record-forms/use-record-save'
+import { useSubmit } from '@/composables/use-submit'
 import {
   deleteRefuel,
   fetchRefuelInfo,
@@ -115,7 +115,7 @@ export function useRefuelForm(): RefuelFormScreen {
   const driver = ref<RefuelUnit[]>([])
   const material_list = ref<SplitLine[]>([])
   const existing = computed(() => shownText(info.id) !== '')
-  const saving = useRecordSave()
+  const saving = useSubmit()
   const uploads = useUploads()
 
   function ratio_id_change(): void {
@@ -228,15 +228,15 @@ export function useRefuelForm(): RefuelFormScreen {
       ),
     openStaff: () => navigate('/pages/warehouse/refueling_records/staff_list'),
     editFormSubmit: () =>
-      saving.save(
-        async () => {
+      saving.submit({
+        problem: () => refuelProblem({ ...info, existing: existing.value, source_type }),
+        send: async () => {
           // photos still on their way are waited for, so the record never goes without them
           await uploads.settled()
           return saveRefuel(fields())
         },
-        '操作成功',
-        () => refuelProblem({ ...info, existing: existing.value, source_type }),
-      ),
-    del: () => saving.remove('确认删除吗？', () => deleteRefuel(id, list_id)),
+        done: '操作成功',
+      }),
+    del: () => saving.remove('确认删除吗？', { send: () => deleteRefuel(id, list_id), done: '删除成功' }),
   }
 }

@@ -8,7 +8,7 @@ import { platform } from '@/platform'
 import { shownText } from '@/common/text'
 import { usePagedList, type PagedList } from '@/composables/use-paged-list'
 import { useUploads } from '@/composables/use-uploads'
-import { useRecordSave } from '../record-forms/use-record-save'
+import { useSubmit } from '@/composables/use-submit'
 import {
   FUEL_PATHS,
   deleteTanker,
@@ -107,7 +107,7 @@ export function useTankerForm(): TankerFormScreen {
   const id = shownText(useScreen().query.id)
   const options = ref<TankerPageReply>(emptyOptions())
   const editForm = reactive<TankerForm>(blankTanker())
-  const saving = useRecordSave()
+  const saving = useSubmit()
   const uploads = useUploads()
 
   onLoad(() => {
@@ -155,15 +155,15 @@ export function useTankerForm(): TankerFormScreen {
       })
     },
     editSubmit: () =>
-      saving.save(
-        async () => {
+      saving.submit({
+        problem: () => tankerProblem(editForm),
+        send: async () => {
           await uploads.settled()
           const copy = { ...editForm }
           return saveTanker({ ...copy, image: copy.image.length ? JSON.stringify(copy.image) : copy.image })
         },
-        '保存成功',
-        () => tankerProblem(editForm),
-      ),
-    click_del: () => saving.remove('确认删除吗?', () => deleteTanker(id)),
+        done: '保存成功',
+      }),
+    click_del: () => saving.remove('确认删除吗?', { send: () => deleteTanker(id), done: '删除成功' }),
   }
 }

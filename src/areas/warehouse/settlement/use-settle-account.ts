@@ -5,12 +5,12 @@
 import { ref, type Ref } from 'vue'
 import { onLoad, useScreen } from '@/platform/screens'
 import { shownText } from '@/common/text'
+import { useSubmit } from '@/composables/use-submit'
 import {
   withJoinedSettleTimes,
   withSplitSettleTimes,
   type SettleTimeFields,
 } from '@/components/settle-time/settle-time'
-import { useRecordSave } from '../record-forms/use-record-save'
 import { fetchSettleAccount, saveSettleAccount, settleAccount, type SettleAccount } from './settlement-api'
 
 export type SettleAccountForm = SettleAccount & SettleTimeFields
@@ -27,7 +27,7 @@ export function useSettleAccount(): SettleAccountDetail {
   const { query } = useScreen()
   const id = ref(shownText(query.id))
   const info = ref<SettleAccountForm>(withSplitSettleTimes(settleAccount({}), '', ''))
-  const saving = useRecordSave()
+  const saving = useSubmit()
 
   async function init(): Promise<void> {
     const reply = await fetchSettleAccount(id.value)
@@ -40,6 +40,7 @@ export function useSettleAccount(): SettleAccountDetail {
     id,
     info,
     init,
-    tijiao: () => saving.save(() => saveSettleAccount(withJoinedSettleTimes(info.value)), '操作成功'),
+    tijiao: () =>
+      saving.submit({ send: () => saveSettleAccount(withJoinedSettleTimes(info.value)), done: '操作成功' }),
   }
 }

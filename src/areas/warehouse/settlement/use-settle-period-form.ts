@@ -6,7 +6,7 @@
 import { ref, type Ref } from 'vue'
 import { onLoad, useScreen } from '@/platform/screens'
 import { shownText } from '@/common/text'
-import { useRecordSave } from '../record-forms/use-record-save'
+import { useSubmit } from '@/composables/use-submit'
 import {
   deletePeriod,
   fetchPeriod,
@@ -47,7 +47,7 @@ export function useSettlePeriodForm(): SettlePeriodForm {
   const { query } = useScreen()
   const id = ref(shownText(query.id))
   const info = ref<SettlePeriod>(blankPeriod())
-  const saving = useRecordSave()
+  const saving = useSubmit()
 
   async function init(): Promise<void> {
     if (!id.value) {
@@ -76,11 +76,11 @@ export function useSettlePeriodForm(): SettlePeriodForm {
     init,
     settle_date_f,
     tijiao: () =>
-      saving.save(
-        () => savePeriod({ ...info.value }),
-        '操作成功',
-        () => (info.value.settle_date ? undefined : '请选择结算期'),
-      ),
-    del: () => saving.remove('确定删除吗？', () => deletePeriod(info.value.id)),
+      saving.submit({
+        problem: () => (info.value.settle_date ? undefined : '请选择结算期'),
+        send: () => savePeriod({ ...info.value }),
+        done: '操作成功',
+      }),
+    del: () => saving.remove('确定删除吗？', { send: () => deletePeriod(info.value.id), done: '删除成功' }),
   }
 }
