@@ -6,6 +6,7 @@
 import { ref, type Ref } from 'vue'
 import { onLoad, openScreen, useScreen } from '@/platform/screens'
 import { shownText } from '@/common/text'
+import { useSubmit } from '@/composables/use-submit'
 import type { Id } from '@/domains/approval-block/approval-block'
 import type { PickedMaterial } from '../material'
 import {
@@ -20,7 +21,6 @@ import {
   type SaveMode,
 } from './storeroom-api'
 import { countLineOfPick, countedQuantity, rebuildCountSections } from './storeroom-lines'
-import { useStoreroomSave } from './storeroom-save'
 import { useStoreroomSheets, type StoreroomSheets } from './use-storeroom-sheets'
 
 /** Must be called in the count list's setup. */
@@ -71,7 +71,7 @@ export function useCountSheetForm(): CountSheetForm {
   const teams = ref<NamedChoice[]>([])
   const teamsShown = ref(false)
   const ticked = ref<string[]>([])
-  const saving = useStoreroomSave()
+  const saving = useSubmit()
   let pickingFor = -1
 
   onLoad(() => {
@@ -128,6 +128,7 @@ export function useCountSheetForm(): CountSheetForm {
     removeLine: (sectionIndex, lineIndex) =>
       void sheet.value.team_list[sectionIndex]?.material_list.splice(lineIndex, 1),
     // Nothing is checked: an empty sheet goes as it is, and the server decides.
-    save: (mode) => saving.save(() => saveCountSheet(sentCountSheet(sheet.value), mode)),
+    save: (mode) =>
+      saving.submit({ send: () => saveCountSheet(sentCountSheet(sheet.value), mode), done: '添加成功' }),
   }
 }

@@ -7,6 +7,7 @@ import { ref, type Ref } from 'vue'
 import { onLoad, openScreen, useScreen } from '@/platform/screens'
 import { shownText } from '@/common/text'
 import type { SupplierEntry } from '@/common/entries'
+import { useSubmit } from '@/composables/use-submit'
 import type { PickedMaterial } from '../material'
 import {
   INBOUND_LEDGER_PATH,
@@ -31,7 +32,6 @@ import {
   type InboundInput,
 } from './storeroom-lines'
 import { useStoreroomLedger, type StoreroomLedger } from './use-storeroom-ledger'
-import { useStoreroomSave } from './storeroom-save'
 import { useStoreroomOrders, type StoreroomOrders } from './use-storeroom-orders'
 
 const FORM = '/pages/storeroom/enter_add'
@@ -89,7 +89,7 @@ export function useInboundOrderForm(): InboundOrderForm {
   const order = ref<StoreroomInboundOrder>(newInboundOrder())
   const warehouses = ref<NamedChoice[]>([])
   const lineIndex = ref(-1)
-  const saving = useStoreroomSave()
+  const saving = useSubmit()
 
   onLoad(() => {
     if (id.value)
@@ -124,10 +124,11 @@ export function useInboundOrderForm(): InboundOrderForm {
     chooseWarehouse: takeWarehouse,
     baocun() {
       if (readOnly.value) return Promise.resolve(false)
-      return saving.save(
-        () => saveInboundOrder(order.value.list, order.value.warehousing_date),
-        () => inboundProblem(order.value),
-      )
+      return saving.submit({
+        problem: () => inboundProblem(order.value),
+        send: () => saveInboundOrder(order.value.list, order.value.warehousing_date),
+        done: '添加成功',
+      })
     },
   }
 }
@@ -158,7 +159,7 @@ export function useInboundLineDetail(): InboundLineDetail {
   const id = ref(shownText(query.id))
   const warehousing_order_info = ref<StoreroomInboundLine>(storeroomInboundLine({}))
   const warehouses = ref<NamedChoice[]>([])
-  const saving = useStoreroomSave()
+  const saving = useSubmit()
 
   onLoad(() => {
     void fetchInboundOptions().then((reply) => {
@@ -177,6 +178,7 @@ export function useInboundLineDetail(): InboundLineDetail {
     pickSupplier: async () => void (await openScreen(SUPPLIER_PICKER)),
     supplier_name_ff: (supplier) => takeSupplier(warehousing_order_info.value, supplier),
     chooseWarehouse: (choice) => takeWarehouse(warehousing_order_info.value, choice),
-    baocun: () => saving.save(() => updateInboundLine(warehousing_order_info.value)),
+    baocun: () =>
+      saving.submit({ send: () => updateInboundLine(warehousing_order_info.value), done: '添加成功' }),
   }
 }

@@ -7,6 +7,7 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { onLoad, openScreen, useScreen } from '@/platform/screens'
 import { shownText } from '@/common/text'
 import type { CodeOption } from '@/common/helpers'
+import { useSubmit } from '@/composables/use-submit'
 import { placeShelves } from '@/domains/direct-outbound/direct-outbound'
 import type { PickedMaterial } from '../material'
 import {
@@ -34,7 +35,6 @@ import {
   sentOutboundLines,
 } from './storeroom-lines'
 import { useStoreroomLedger, type StoreroomLedger } from './use-storeroom-ledger'
-import { useStoreroomSave } from './storeroom-save'
 import { useStoreroomOrders, type StoreroomOrders } from './use-storeroom-orders'
 
 const FORM = '/pages/storeroom/out_add'
@@ -111,7 +111,7 @@ export function useOutboundOrderForm(): OutboundOrderForm {
   const id = ref(shownText(query.id))
   const readOnly = ref(false)
   const order = ref<StoreroomOutboundOrder>(newOutboundOrder())
-  const saving = useStoreroomSave()
+  const saving = useSubmit()
 
   onLoad(() => {
     if (id.value)
@@ -147,16 +147,17 @@ export function useOutboundOrderForm(): OutboundOrderForm {
     baocun() {
       if (readOnly.value) return Promise.resolve(false)
       const header = order.value
-      return saving.save(
-        () =>
+      return saving.submit({
+        problem: () => outboundProblem(header),
+        send: () =>
           saveOutboundOrder(sentOutboundLines(header.list), {
             general_project_job_id: header.general_project_job_id,
             general_project_job_name: header.general_project_job_name,
             general_project_team_id: header.general_project_team_id,
             general_project_team_name: header.general_project_team_name,
           }),
-        () => outboundProblem(header),
-      )
+        done: '添加成功',
+      })
     },
   }
 }
@@ -181,7 +182,7 @@ export function useOutboundIssueDetail(): OutboundIssueDetail {
   const { query } = useScreen()
   const id = ref(shownText(query.id))
   const project_outbound_order_info = ref<OutboundIssue>(outboundIssue({}))
-  const saving = useStoreroomSave()
+  const saving = useSubmit()
   const choice = useWorkNumberChoice(() => project_outbound_order_info.value)
 
   onLoad(() => {
@@ -194,6 +195,7 @@ export function useOutboundIssueDetail(): OutboundIssueDetail {
     id,
     project_outbound_order_info,
     ...choice,
-    baocun: () => saving.save(() => updateOutboundIssue(project_outbound_order_info.value)),
+    baocun: () =>
+      saving.submit({ send: () => updateOutboundIssue(project_outbound_order_info.value), done: '添加成功' }),
   }
 }

@@ -7,6 +7,7 @@ import { ref, type Ref } from 'vue'
 import { onLoad, useScreen } from '@/platform/screens'
 import { tishi } from '@/common/helpers'
 import { shownText } from '@/common/text'
+import { useSubmit } from '@/composables/use-submit'
 import {
   withJoinedSettleTimes,
   withSplitSettleTimes,
@@ -21,7 +22,6 @@ import {
   saveSettlement,
   type ProjectSettlement,
 } from './storeroom-api'
-import { useStoreroomSave } from './storeroom-save'
 import { useStoreroomSheets, type StoreroomSheets } from './use-storeroom-sheets'
 
 /** Must be called in the settlement list's setup. */
@@ -51,7 +51,7 @@ export function useSettlementDetail(): SettlementDetail {
   const id = ref(shownText(query.id))
   const empty = projectSettlement({})
   const form = ref<SettlementForm>(withSplitSettleTimes(empty, '', ''))
-  const saving = useStoreroomSave()
+  const saving = useSubmit()
 
   onLoad(() => {
     if (id.value)
@@ -74,10 +74,15 @@ export function useSettlementDetail(): SettlementDetail {
     id,
     form,
     // Every field of the record as a plain form field, the two times joined; nothing is checked here.
-    baocun: () => saving.save(() => saveSettlement(withJoinedSettleTimes(form.value)), undefined, DONE),
+    baocun: () =>
+      saving.submit({ send: () => saveSettlement(withJoinedSettleTimes(form.value)), done: DONE }),
     fanjie() {
-      if (saving.busy()) return
-      tishi('确认反结吗?', () => void saving.save(() => clearSettlement(id.value), undefined, DONE), true)
+      if (saving.busy.value) return
+      tishi(
+        '确认反结吗?',
+        () => void saving.submit({ send: () => clearSettlement(id.value), done: DONE }),
+        true,
+      )
     },
   }
 }

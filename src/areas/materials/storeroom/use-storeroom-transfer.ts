@@ -7,6 +7,7 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { onLoad, openScreen, useScreen } from '@/platform/screens'
 import { shownText } from '@/common/text'
 import type { CodeOption } from '@/common/helpers'
+import { useSubmit } from '@/composables/use-submit'
 import type { PickedMaterial } from '../material'
 import {
   TRANSFER_LIST_PATH,
@@ -20,7 +21,6 @@ import {
   type TransferRow,
 } from './storeroom-api'
 import { newTransfer, transferEditable, transferLineOfPick } from './storeroom-lines'
-import { useStoreroomSave } from './storeroom-save'
 import { useStoreroomSheets, type StoreroomSheets } from './use-storeroom-sheets'
 
 /** Must be called in the transfer list's setup. */
@@ -51,7 +51,7 @@ export function useTransferForm(): TransferForm {
   const id = ref(shownText(query.id))
   const order = ref<TransferOrder>(newTransfer())
   const targets = ref<NamedChoice[]>([])
-  const saving = useStoreroomSave()
+  const saving = useSubmit()
 
   onLoad(() => {
     if (id.value)
@@ -84,9 +84,10 @@ export function useTransferForm(): TransferForm {
     },
     removeLine: (index) => void order.value.material_list.splice(index, 1),
     save: (mode) =>
-      saving.save(
-        () => saveTransfer(order.value, mode),
-        () => transferProblem(order.value),
-      ),
+      saving.submit({
+        problem: () => transferProblem(order.value),
+        send: () => saveTransfer(order.value, mode),
+        done: '添加成功',
+      }),
   }
 }
