@@ -11,6 +11,7 @@ import { tishi, wenzi, type CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
+import { useSubmit } from '@/composables/use-submit'
 import {
   LINE_RULES,
   PART_FIELDS,
@@ -59,9 +60,8 @@ export function useDemandEditor(): DemandEditorState {
   const material_is = ref(false)
   const form = ref<PartsLine>(newPartsLine(id.value))
   let opened: OpenLine = { kind: 'new' }
-  const saving = useActionGuard()
   // A tap while the success dialog stands must not send the plan again.
-  let saved = false
+  const saving = useSubmit()
   const removing = useActionGuard()
 
   async function init(): Promise<void> {
@@ -143,14 +143,13 @@ export function useDemandEditor(): DemandEditorState {
   }
 
   async function material_create(): Promise<void> {
-    await saving.run(async () => {
-      if (saved) return
-      if ((await saveDemandPlan(plan.value)) === undefined) return
-      saved = true
-      tishi('操作成功', () => {
+    await saving.submit({
+      send: () => saveDemandPlan(plan.value),
+      done: '操作成功',
+      then: () => {
         reloadFromFirstPage(screenAs(screenBelow(1), 'pages/work/demand_info'))
-        void goBack(1)
-      })
+        return goBack(1)
+      },
     })
   }
 

@@ -5,11 +5,10 @@
  */
 import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
-import { goBack, onLoad, screenBelow } from '@/platform/screens'
+import { onLoad } from '@/platform/screens'
 import { removeByIndex, wenzi } from '@/common/helpers'
 import { shownText } from '@/common/text'
-import { useActionGuard } from '@/composables/use-action-guard'
-import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
+import { useSubmit } from '@/composables/use-submit'
 import { useUploads } from '@/composables/use-uploads'
 import {
   DOCUMENT_FOLDER,
@@ -42,8 +41,7 @@ export function useDocumentForm() {
   let loaded: DocumentOrder | null = null
   const roles = ref<Record<string, string>>({})
   const uploads = useUploads()
-  const saving = useActionGuard()
-  let saved = false
+  const saving = useSubmit()
 
   async function config(): Promise<void> {
     const reply = await documentRoles()
@@ -75,23 +73,26 @@ export function useDocumentForm() {
     removeByIndex(form.files, index)
   }
 
+  /**
+   * Waits for the files still uploading, then checks and sends: the check must see the uploaded files,
+   * so it runs here, within the one save at a time. A failed check sends nothing.
+   */
+  async function send(): Promise<unknown> {
+    await uploads.settled()
+    const problem = documentFormProblem(form)
+    if (problem) {
+      wenzi(problem)
+      return undefined
+    }
+    const files = form.files.map((file) => ({ ...file }))
+    return loaded
+      ? updateDocumentOrder({ ...loaded, name: form.name, manager_role: form.manager_role, files })
+      : createDocumentOrder({ name: form.name, manager_role: form.manager_role, files })
+  }
+
   async function save(): Promise<void> {
-    if (saved) return
-    await saving.run(async () => {
-      await uploads.settled()
-      const problem = documentFormProblem(form)
-      if (problem) return wenzi(problem)
-      const files = form.files.map((file) => ({ ...file }))
-      const reply = loaded
-        ? await updateDocumentOrder({ ...loaded, name: form.name, manager_role: form.manager_role, files })
-        : await createDocumentOrder({ name: form.name, manager_role: form.manager_role, files })
-      if (reply === undefined) return
-      saved = true
-      await platform.ui.dialog({ title: '提示', content: '操作成功', showCancel: false })
-      // Below a new order the list, below a change the order's detail: each reloads itself.
-      reloadFromFirstPage(screenBelow(1))
-      await goBack(1)
-    })
+    // Below a new order the list, below a change the order's detail: each reloads itself.
+    await saving.submit({ send, done: '操作成功', leave: 'closed' })
   }
 
   onLoad((query) => {

@@ -5,12 +5,11 @@
  * the way back to the list.
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { platform } from '@/platform'
 import { callScreen, goBack, onLoad, openScreen, screenAs, screenBelow, screenUrl } from '@/platform/screens'
-import { wenzi } from '@/common/helpers'
 import { $graceChecker, type CheckRule } from '@/common/grace-checker'
 import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
+import { useSubmit } from '@/composables/use-submit'
 import { useScrollToEnd } from '@/composables/use-scroll-to-end'
 import { listOf, namesById, type Id, type PersonOption } from '@/domains/approval-block/approval-block'
 import { lineQuantity } from '@/domains/take-request/line-quantity'
@@ -109,8 +108,7 @@ export function useStoreTakeForm(kind: StoreKind, infoId: string, route: string)
   const scroller = useScrollToEnd()
   const { stepQuantity, typeQuantity } = lineQuantity(() => record.value.list)
   // A second tap while the save is on its way, or after it succeeded, must not raise the request twice.
-  const saving = useActionGuard()
-  let saved = false
+  const saving = useSubmit()
   const opening = useActionGuard()
 
   async function loadDeputies(): Promise<void> {
@@ -202,22 +200,15 @@ export function useStoreTakeForm(kind: StoreKind, infoId: string, route: string)
   }
 
   async function tijiao(): Promise<void> {
-    if (saved) return
-    const sent = await saving.run(async () => {
-      const problem = storeTakeProblem(record.value)
-      if (problem) {
-        wenzi(problem)
-        return undefined
-      }
-      return shownText(record.value.id)
-        ? await updateStoreTake(info.value, kind)
-        : await createStoreTake(createFields())
+    // A system back that closes the notice leaves the form too, as the request is saved.
+    await saving.submit({
+      problem: () => storeTakeProblem(record.value),
+      send: () =>
+        shownText(record.value.id) ? updateStoreTake(info.value, kind) : createStoreTake(createFields()),
+      done: '操作成功',
+      leave: 'closed',
+      then: backToList,
     })
-    if (sent === undefined) return
-    saved = true
-    // No cancel button; a system back that closes the dialog leaves the form too, as the request is saved.
-    await platform.ui.dialog({ title: '提示', content: '操作成功', showCancel: false })
-    await backToList()
   }
 
   onLoad(() => void config())

@@ -3,14 +3,12 @@
  * application, and the detail with the one action block its approval block offers.
  */
 import { computed, reactive, ref } from 'vue'
-import { goBack, onLoad, screenBelow } from '@/platform/screens'
-import { tishi, wenzi } from '@/common/helpers'
+import { onLoad } from '@/platform/screens'
 import { shownText } from '@/common/text'
 import type { ReadOnlyRow } from '@/domains/approval-block/approval-block'
 import { PERSONNEL_BLOCK, useApprovalBlock } from '@/domains/approval-block/use-approval-block'
-import { useActionGuard } from '@/composables/use-action-guard'
+import { useSubmit } from '@/composables/use-submit'
 import { useFlowOptions } from '@/domains/flow-options/use-flow-options'
-import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
 import { useDriverTaskList } from '../applications'
 import {
   REPAIR_CANCEL_PATH,
@@ -42,20 +40,13 @@ export function useVehicleRepairList() {
 export function useVehicleRepairForm() {
   const form = reactive(newVehicleRepair())
   const options = useFlowOptions(vehicleRepairOptions)
-  const saving = useActionGuard()
-  let saved = false
+  const saving = useSubmit()
 
   async function save(): Promise<void> {
-    if (saved) return
-    await saving.run(async () => {
-      const problem = repairProblem(form)
-      if (problem) return wenzi(problem)
-      if ((await saveVehicleRepair(repairSaveFields(form))) === undefined) return
-      saved = true
-      tishi('添加成功', () => {
-        reloadFromFirstPage(screenBelow(1))
-        void goBack(1)
-      })
+    await saving.submit({
+      problem: () => repairProblem(form),
+      send: () => saveVehicleRepair(repairSaveFields(form)),
+      done: '添加成功',
     })
   }
 

@@ -4,13 +4,11 @@
  * (resubmit or decide, each with "撤回" while the server allows it).
  */
 import { computed, reactive, ref } from 'vue'
-import { goBack, onLoad, screenBelow } from '@/platform/screens'
-import { tishi, wenzi } from '@/common/helpers'
+import { onLoad } from '@/platform/screens'
 import { shownText } from '@/common/text'
 import { flagSet, sameCode, type ReadOnlyRow } from '@/domains/approval-block/approval-block'
 import { PERSONNEL_BLOCK, useApprovalBlock } from '@/domains/approval-block/use-approval-block'
-import { useActionGuard } from '@/composables/use-action-guard'
-import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
+import { useSubmit } from '@/composables/use-submit'
 import { useDriverTaskList } from '../applications'
 import {
   VEHICLE_USE_CANCEL_PATH,
@@ -52,20 +50,13 @@ function useVehicleUseOptions() {
 export function useVehicleUseForm() {
   const form = reactive(newVehicleUse())
   const { options, config } = useVehicleUseOptions()
-  const saving = useActionGuard()
-  let saved = false
+  const saving = useSubmit()
 
   async function editSubmit(): Promise<void> {
-    if (saved) return
-    await saving.run(async () => {
-      const problem = vehicleUseProblem(form)
-      if (problem) return wenzi(problem)
-      if ((await saveVehicleUse(form)) === undefined) return
-      saved = true
-      tishi('添加成功', () => {
-        reloadFromFirstPage(screenBelow(1))
-        void goBack(1)
-      })
+    await saving.submit({
+      problem: () => vehicleUseProblem(form),
+      send: () => saveVehicleUse(form),
+      done: '添加成功',
     })
   }
 

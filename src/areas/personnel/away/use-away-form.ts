@@ -4,12 +4,10 @@
  * the list was opened with, and the way back to the list.
  */
 import { reactive, ref, type Ref } from 'vue'
-import { platform } from '@/platform'
-import { goBack, onLoad, openScreen, screenBelow, screenUrl, useScreen } from '@/platform/screens'
-import { wenzi } from '@/common/helpers'
+import { onLoad, openScreen, screenUrl, useScreen } from '@/platform/screens'
 import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
-import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
+import { useSubmit } from '@/composables/use-submit'
 import { listOf, namesById, type PersonOption } from '@/domains/approval-block/approval-block'
 import { businessTripOptions, saveBusinessTrip, type FlowOption, type RosterEntry } from '../api'
 import { flowNames } from '../group-options'
@@ -51,8 +49,7 @@ export function useAwayForm(): AwayForm {
   const staff_list = ref<PersonOption[]>([])
   const staff_array = ref<Record<string, string>>({})
   const opening = useActionGuard()
-  const saving = useActionGuard()
-  let saved = false
+  const saving = useSubmit()
 
   async function config(workflowId: string): Promise<void> {
     // Without a staff group the server has no flows to offer; the form then stops at "请选择审批流".
@@ -106,19 +103,13 @@ export function useAwayForm(): AwayForm {
   const chooseTraveller = () => url(screenUrl(ROSTER_PICKER, { type, url: 'business_leave' }))
 
   async function editSubmit(): Promise<void> {
-    if (saved || saving.busy.value) return
-    const problem = formProblem(editForm)
-    if (problem) {
-      wenzi(problem)
-      return
-    }
-    const reply = await saving.run(() => saveBusinessTrip(saveFields(editForm, type)))
-    if (reply === undefined) return
-    saved = true
-    // No cancel button; a system back that closes the dialog leaves the form too, as the trip is filed.
-    await platform.ui.dialog({ title: '提示', content: '添加成功', showCancel: false })
-    reloadFromFirstPage(screenBelow(1))
-    await goBack(1)
+    // A system back that closes the notice leaves the form too, as the trip is filed.
+    await saving.submit({
+      problem: () => formProblem(editForm),
+      send: () => saveBusinessTrip(saveFields(editForm, type)),
+      done: '添加成功',
+      leave: 'closed',
+    })
   }
 
   onLoad(() => void config(''))

@@ -4,11 +4,10 @@
  * "添加成功", the list below from page 1, and back.
  */
 import { reactive } from 'vue'
-import { goBack, onLoad, screenBelow } from '@/platform/screens'
-import { tishi, wenzi } from '@/common/helpers'
-import { useActionGuard } from '@/composables/use-action-guard'
+import { onLoad } from '@/platform/screens'
+import { wenzi } from '@/common/helpers'
+import { useSubmit } from '@/composables/use-submit'
 import { useUploads } from '@/composables/use-uploads'
-import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
 import { jobChangeOptions, saveJobChange } from '../api'
 import {
   joiningProblem,
@@ -36,23 +35,24 @@ export function useJobChangeForm(kind: JobChangeKind): JobChangeForm {
   const form = reactive(joining ? newJoining() : newResignation())
   const options = useFlowOptions(() => jobChangeOptions(String(kind.type)))
   const uploads = useUploads()
-  const saving = useActionGuard()
-  let saved = false
+  const saving = useSubmit()
+
+  /**
+   * Waits for the pictures still uploading, then checks and files: the check must see the uploaded
+   * pictures, so it runs here, within the one save at a time. A failed check sends nothing.
+   */
+  async function send(): Promise<unknown> {
+    await uploads.settled()
+    const problem = joining ? joiningProblem(form) : resignationProblem(form)
+    if (problem) {
+      wenzi(problem)
+      return undefined
+    }
+    return saveJobChange(joining ? joiningSaveFields(form) : resignationSaveFields(form))
+  }
 
   async function editSubmit(): Promise<void> {
-    if (saved) return
-    await saving.run(async () => {
-      await uploads.settled()
-      const problem = joining ? joiningProblem(form) : resignationProblem(form)
-      if (problem) return wenzi(problem)
-      const fields = joining ? joiningSaveFields(form) : resignationSaveFields(form)
-      if ((await saveJobChange(fields)) === undefined) return
-      saved = true
-      tishi('添加成功', () => {
-        reloadFromFirstPage(screenBelow(1))
-        void goBack(1)
-      })
-    })
+    await saving.submit({ send, done: '添加成功' })
   }
 
   onLoad(() => void options.config())

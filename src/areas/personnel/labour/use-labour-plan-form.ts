@@ -7,11 +7,11 @@
 import { reactive, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { callScreen, goBack, onLoad, screenAs, screenBelow } from '@/platform/screens'
-import { removeByIndex, tishi, wenzi } from '@/common/helpers'
+import { removeByIndex, wenzi } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { flagSet, type ApprovalBlock } from '@/domains/approval-block/approval-block'
-import { useActionGuard } from '@/composables/use-action-guard'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
+import { useSubmit } from '@/composables/use-submit'
 import { labourPlanInfo, labourPlanOptions, saveLabourPlan, updateLabourPlan } from '../api'
 import { useFlowOptions, type FlowOptions } from '@/domains/flow-options/use-flow-options'
 import {
@@ -62,8 +62,7 @@ export function useLabourPlanForm(): LabourPlanForm {
   const plan = () => block.value.data
   const line = reactive(emptyLine())
   const options = useFlowOptions(labourPlanOptions, { keepsLeader: true })
-  const saving = useActionGuard()
-  let saved = false
+  const saving = useSubmit()
 
   function addLine(): void {
     Object.assign(line, emptyLine())
@@ -96,7 +95,7 @@ export function useLabourPlanForm(): LabourPlanForm {
     view.value = 'plan'
   }
 
-  function afterSave(): void {
+  function afterSave(): Promise<void> {
     const below = screenAs(screenBelow(1), 'pages/personnel/labor_emplo_info')
     if (below) {
       callScreen(below, 'init')
@@ -104,27 +103,26 @@ export function useLabourPlanForm(): LabourPlanForm {
     } else {
       reloadFromFirstPage(screenBelow(1))
     }
-    void goBack(1)
+    return goBack(1)
   }
 
   async function save(): Promise<void> {
-    if (saved) return
-    await saving.run(async () => {
-      const problem = planProblem(plan())
-      if (problem) return wenzi(problem)
-      const id = shownText(plan().id)
-      const reply = id
-        ? await updateLabourPlan(plan())
-        : await saveLabourPlan({
-            id: '',
-            reason: shownText(plan().reason),
-            workflow_id: shownText(plan().workflow_id),
-            deputy_manager_id: shownText(plan().deputy_manager_id),
-            list: JSON.stringify(plan().list),
-          })
-      if (reply === undefined) return
-      saved = true
-      tishi(id ? '修改成功' : '添加成功', afterSave)
+    // A plan with an id is changed, posted alone; a new one is filed with its lines.
+    const id = shownText(plan().id)
+    await saving.submit({
+      problem: () => planProblem(plan()),
+      send: () =>
+        id
+          ? updateLabourPlan(plan())
+          : saveLabourPlan({
+              id: '',
+              reason: shownText(plan().reason),
+              workflow_id: shownText(plan().workflow_id),
+              deputy_manager_id: shownText(plan().deputy_manager_id),
+              list: JSON.stringify(plan().list),
+            }),
+      done: id ? '修改成功' : '添加成功',
+      then: afterSave,
     })
   }
 

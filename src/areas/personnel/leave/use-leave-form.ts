@@ -4,11 +4,10 @@
  * checks, one save, and the list below reloaded from its first page.
  */
 import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
-import { platform } from '@/platform'
-import { goBack, onLoad, openScreen, screenBelow, screenUrl, useScreen } from '@/platform/screens'
-import { wenzi, type CodeOption } from '@/common/helpers'
+import { onLoad, openScreen, screenUrl, useScreen } from '@/platform/screens'
+import type { CodeOption } from '@/common/helpers'
 import { useActionGuard } from '@/composables/use-action-guard'
-import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
+import { useSubmit } from '@/composables/use-submit'
 import { saveLeave, type RosterEntry } from '../api'
 import { ROSTER_PICKER } from '../roster'
 import {
@@ -58,8 +57,7 @@ export function useLeaveForm(): LeaveForm {
   const serviceShown = computed(() => serviceOnForm(type.value))
   // The roster picker opens once for a double tap.
   const choosing = useActionGuard()
-  const saving = useActionGuard()
-  let saved = false
+  const saving = useSubmit()
 
   const config = (workflowId: string) => options.config(type.value, workflowId)
 
@@ -100,19 +98,13 @@ export function useLeaveForm(): LeaveForm {
   }
 
   async function editSubmit(): Promise<void> {
-    if (saved || saving.busy.value) return
-    const problem = leaveProblem(editForm, { person: true, service: serviceShown.value })
-    if (problem) {
-      wenzi(problem)
-      return
-    }
-    const reply = await saving.run(() => saveLeave({ ...editForm, type: type.value }))
-    if (reply === undefined) return
-    saved = true
-    // No cancel button; a system back that closes the dialog leaves the form too, as the leave is filed.
-    await platform.ui.dialog({ title: '提示', content: '添加成功', showCancel: false })
-    reloadFromFirstPage(screenBelow(1))
-    await goBack(1)
+    // A system back that closes the notice leaves the form too, as the leave is filed.
+    await saving.submit({
+      problem: () => leaveProblem(editForm, { person: true, service: serviceShown.value }),
+      send: () => saveLeave({ ...editForm, type: type.value }),
+      done: '添加成功',
+      leave: 'closed',
+    })
   }
 
   onLoad(() => {

@@ -5,11 +5,10 @@
  */
 import { computed, reactive, ref } from 'vue'
 import { platform } from '@/platform'
-import { goBack, onLoad, screenBelow } from '@/platform/screens'
-import { wenzi } from '@/common/helpers'
+import { onLoad } from '@/platform/screens'
 import { getTime } from '@/common/time'
 import { useActionGuard } from '@/composables/use-action-guard'
-import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
+import { useSubmit } from '@/composables/use-submit'
 import {
   LINE_IN,
   LINE_RETURN,
@@ -42,9 +41,8 @@ export function useRequisitionForm() {
   const positions = ref<BlastPositionGroup[]>([])
   const ticked = ref<string[]>([])
   const actual_usage = ref(0)
-  const saving = useActionGuard()
+  const saving = useSubmit()
   const positionReads = useActionGuard()
-  let saved = false
 
   async function config(): Promise<void> {
     const reply = await requisitionOptionsOf()
@@ -107,28 +105,22 @@ export function useRequisitionForm() {
     else lines.returned = [...lines.returned, ...formAddedLines(mixed, kind)]
   }
 
-  async function editFormSubmit(): Promise<void> {
-    if (saved) return
-    await saving.run(async () => {
-      const problem = formProblem(form)
-      if (problem) return wenzi(problem)
-      const position = isType(form.apply_type, 4)
-        ? lines.shown.map((group) => group.position).join(',')
-        : form.position
-      const reply = await saveRequisition({
-        id: '',
-        apply_type: form.apply_type,
-        apply_type_name: form.apply_type_name,
-        order_date: form.order_date,
-        position,
-        list: JSON.stringify(formPostedLines(form.apply_type, lines)),
-      })
-      if (reply === undefined) return
-      saved = true
-      await platform.ui.dialog({ title: '提示', content: '操作成功', showCancel: false })
-      reloadFromFirstPage(screenBelow(1))
-      await goBack(1)
+  function send(): Promise<unknown> {
+    const position = isType(form.apply_type, 4)
+      ? lines.shown.map((group) => group.position).join(',')
+      : form.position
+    return saveRequisition({
+      id: '',
+      apply_type: form.apply_type,
+      apply_type_name: form.apply_type_name,
+      order_date: form.order_date,
+      position,
+      list: JSON.stringify(formPostedLines(form.apply_type, lines)),
     })
+  }
+
+  async function editFormSubmit(): Promise<void> {
+    await saving.submit({ problem: () => formProblem(form), send, done: '操作成功', leave: 'closed' })
   }
 
   onLoad(() => void config())
