@@ -41,6 +41,18 @@ describe('a form submit', () => {
     expect(app.sent('probe_save')).toBe(1)
   })
 
+  it('lets a check wait, and refuses a second tap meanwhile', async () => {
+    await openForm()
+    let uploaded!: () => void
+    const problem = () => new Promise<string>((resolve) => (uploaded = () => resolve('请上传附件')))
+    const first = submit.submit({ problem, send, done: '添加成功' })
+    expect(await submit.submit({ problem, send, done: '添加成功' })).toBe(false)
+    uploaded()
+    expect(await first).toBe(false)
+    expect(app.ui.toasts).toEqual([{ title: '请上传附件', icon: 'none' }])
+    expect(app.sent('probe_save')).toBe(0)
+  })
+
   it.each([
     // leave, the notice confirmed, whether the form is left
     ['confirmed', true, true],

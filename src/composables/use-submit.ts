@@ -18,8 +18,11 @@ import { reloadFromFirstPage } from './reload-from-first-page'
 export type LeaveWhen = 'confirmed' | 'closed' | 'shown'
 
 export interface SubmitOptions {
-  /** The text that stops the send, shown as a toast; undefined lets it go. Typed values stay. */
-  problem?: () => string | undefined
+  /**
+   * The text that stops the send, shown as a toast; undefined lets it go. Typed values stay. It may
+   * wait first (for the pictures still uploading), within the one send at a time.
+   */
+  problem?: () => string | undefined | Promise<string | undefined>
   /** Sends; resolves undefined when the request failed (its failure already shown). */
   send: () => Promise<unknown>
   /** the notice once the server took it */
@@ -71,7 +74,7 @@ export function useSubmit(): Submit {
   async function submit(options: SubmitOptions): Promise<boolean> {
     if (saved) return false
     const took = await guard.run(async () => {
-      const problem = options.problem?.()
+      const problem = await options.problem?.()
       if (problem) {
         wenzi(problem)
         return false

@@ -6,7 +6,7 @@
 import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { onLoad } from '@/platform/screens'
-import { removeByIndex, wenzi } from '@/common/helpers'
+import { removeByIndex } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { useSubmit } from '@/composables/use-submit'
 import { useUploads } from '@/composables/use-uploads'
@@ -73,26 +73,22 @@ export function useDocumentForm() {
     removeByIndex(form.files, index)
   }
 
-  /**
-   * Waits for the files still uploading, then checks and sends: the check must see the uploaded files,
-   * so it runs here, within the one save at a time. A failed check sends nothing.
-   */
   async function send(): Promise<unknown> {
-    await uploads.settled()
-    const problem = documentFormProblem(form)
-    if (problem) {
-      wenzi(problem)
-      return undefined
-    }
     const files = form.files.map((file) => ({ ...file }))
     return loaded
       ? updateDocumentOrder({ ...loaded, name: form.name, manager_role: form.manager_role, files })
       : createDocumentOrder({ name: form.name, manager_role: form.manager_role, files })
   }
 
+  /** The check sees the files, so it waits for those still uploading. */
+  async function problem(): Promise<string | undefined> {
+    await uploads.settled()
+    return documentFormProblem(form)
+  }
+
   async function save(): Promise<void> {
     // Below a new order the list, below a change the order's detail: each reloads itself.
-    await saving.submit({ send, done: '操作成功', leave: 'closed' })
+    await saving.submit({ problem, send, done: '操作成功', leave: 'closed' })
   }
 
   onLoad((query) => {

@@ -5,7 +5,6 @@
  */
 import { reactive } from 'vue'
 import { onLoad } from '@/platform/screens'
-import { wenzi } from '@/common/helpers'
 import { useSubmit } from '@/composables/use-submit'
 import { useUploads } from '@/composables/use-uploads'
 import { jobChangeOptions, saveJobChange } from '../api'
@@ -37,22 +36,16 @@ export function useJobChangeForm(kind: JobChangeKind): JobChangeForm {
   const uploads = useUploads()
   const saving = useSubmit()
 
-  /**
-   * Waits for the pictures still uploading, then checks and files: the check must see the uploaded
-   * pictures, so it runs here, within the one save at a time. A failed check sends nothing.
-   */
-  async function send(): Promise<unknown> {
+  /** The check sees the pictures, so it waits for those still uploading. */
+  async function problem(): Promise<string | undefined> {
     await uploads.settled()
-    const problem = joining ? joiningProblem(form) : resignationProblem(form)
-    if (problem) {
-      wenzi(problem)
-      return undefined
-    }
-    return saveJobChange(joining ? joiningSaveFields(form) : resignationSaveFields(form))
+    return joining ? joiningProblem(form) : resignationProblem(form)
   }
 
+  const send = () => saveJobChange(joining ? joiningSaveFields(form) : resignationSaveFields(form))
+
   async function editSubmit(): Promise<void> {
-    await saving.submit({ send, done: '添加成功' })
+    await saving.submit({ problem, send, done: '添加成功' })
   }
 
   onLoad(() => void options.config())
