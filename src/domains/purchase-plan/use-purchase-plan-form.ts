@@ -13,7 +13,7 @@ import type { DeviceEntry, SupplierEntry } from '@/common/entries'
 import type { StockItem } from '@/domains/stock-row/stock-row'
 import { shownText } from '@/common/text'
 import { backToList } from '@/composables/reload-from-first-page'
-import { useActionGuard } from '@/composables/use-action-guard'
+import { useSubmit } from '@/composables/use-submit'
 import { useUploads } from '@/composables/use-uploads'
 import {
   createPurchasePlan,
@@ -203,8 +203,7 @@ export function usePurchasePlanForm(module: PlanFormModule = PURCHASE_PLAN_MODUL
   const type_list = ref<CodeOption[]>([])
   // A second tap while the save is on its way, or after it succeeded, must not send the plan again: a
   // new plan would be created twice.
-  const saving = useActionGuard()
-  let saved = false
+  const saving = useSubmit()
 
   const plan = () => purchase_info.value.data
   const editable = computed(() => purchase_info.value.is_edit)
@@ -398,14 +397,16 @@ export function usePurchasePlanForm(module: PlanFormModule = PURCHASE_PLAN_MODUL
   }
 
   async function tijiao(): Promise<void> {
-    if (saved || !editable.value) return
-    await saving.run(async () => {
-      await uploads.settled()
-      const block = purchase_info.value
-      writeJoinedForms(block.data)
-      if ((await module.save(block)) === undefined) return
-      saved = true
-      tishi('操作成功', () => void module.back())
+    if (!editable.value) return
+    await saving.submit({
+      send: async () => {
+        await uploads.settled()
+        const block = purchase_info.value
+        writeJoinedForms(block.data)
+        return module.save(block)
+      },
+      done: '操作成功',
+      then: () => module.back(),
     })
   }
 

@@ -11,6 +11,7 @@ import type { DeviceEntry } from '@/common/entries'
 import { shownText } from '@/common/text'
 import { backToList } from '@/composables/reload-from-first-page'
 import { useActionGuard } from '@/composables/use-action-guard'
+import { useSubmit } from '@/composables/use-submit'
 import { useUploads } from '@/composables/use-uploads'
 import { useScrollToEnd } from '@/composables/use-scroll-to-end'
 import {
@@ -138,8 +139,7 @@ export function useTakeRequestForm(options: TakeRequestFormOptions = {}): TakeRe
   const uploads = useUploads()
   // A second tap while the save is on its way, or after it succeeded, must not send the request
   // again: a new request would be raised twice.
-  const saving = useActionGuard()
-  let saved = false
+  const saving = useSubmit()
   // A picker opens once for a double tap.
   const opening = useActionGuard()
 
@@ -276,27 +276,28 @@ export function useTakeRequestForm(options: TakeRequestFormOptions = {}): TakeRe
   const pageScrollTo = scroller.scrollToEnd
 
   async function tijiao(): Promise<void> {
-    if (saved) return
-    const sent = await saving.run(async () => {
-      await uploads.settled()
-      const problem = takeRequestProblem(record.value, record_code_list.value)
-      if (problem) {
-        wenzi(problem)
-        return undefined
-      }
-      return shownText(record.value.id)
-        ? await updateTakeRequest(info.value, extra)
-        : await createTakeRequest({
-            ...extra,
-            ...createFields(record.value, withDeputy),
-            ...options.createExtra,
-          })
+    await saving.submit({
+      // The checks wait for the old-part photos on their way, so they run with the request.
+      send: async () => {
+        await uploads.settled()
+        const problem = takeRequestProblem(record.value, record_code_list.value)
+        if (problem) {
+          wenzi(problem)
+          return undefined
+        }
+        return shownText(record.value.id)
+          ? await updateTakeRequest(info.value, extra)
+          : await createTakeRequest({
+              ...extra,
+              ...createFields(record.value, withDeputy),
+              ...options.createExtra,
+            })
+      },
+      done: '操作成功',
+      // No cancel button; a system back that closes the dialog leaves the form too, as the request is saved.
+      leave: 'closed',
+      then: () => backToList(detailRoute),
     })
-    if (sent === undefined) return
-    saved = true
-    // No cancel button; a system back that closes the dialog leaves the form too, as the request is saved.
-    await platform.ui.dialog({ title: '提示', content: '操作成功', showCancel: false })
-    await backToList(detailRoute)
   }
 
   onLoad(() => void config())

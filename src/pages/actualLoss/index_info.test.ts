@@ -3,11 +3,15 @@ import { ref } from 'vue'
 import { useTestApp } from '../../../test/harness'
 import { probeMembers, probeScreen } from '../../../test/probe-screens'
 import { materialsScreen } from '../../../test/screens/materials-screens'
+import { openScreen } from '@/platform/screens'
 
 const LIST = 'pages/actualLoss/index'
 const SAVE = '../general/project_plan_cost_save'
 
 probeScreen(LIST, () => ({ page: ref(2), init: vi.fn() }))
+// A plain screen the user may go to while the save is on its way.
+const ABOVE = 'pages/warehouse'
+probeScreen(ABOVE, () => ({}))
 
 describe('actual consumption entry', () => {
   const app = useTestApp()
@@ -106,5 +110,18 @@ describe('actual consumption entry', () => {
     await Promise.all(taps)
     expect(app.sent(SAVE)).toBe(2)
     expect(JSON.parse(String(app.lastFields(SAVE)?.material_list))[0].use_quantity).toBe('8')
+  })
+
+  it('closes no screen and reloads no list when the save is taken after another screen came on top', async () => {
+    await open()
+    app.standIn.answer(SAVE, { status: 200, data: null, delayMs: 50, times: 1 })
+    const saved = (app.top().vm as { queding(): Promise<boolean> }).queding()
+    await openScreen(`/${ABOVE}`)
+    expect(await saved).toBe(true)
+    await app.settle()
+    expect(app.ui.openDialogs().map((dialog) => dialog.content)).toEqual(['操作成功'])
+    expect(app.sent(SAVE)).toBe(1)
+    expect(app.routes()).toEqual([LIST, 'pages/actualLoss/index_info', ABOVE])
+    expect(probeMembers<{ init: () => void }>(LIST).init).not.toHaveBeenCalled()
   })
 })

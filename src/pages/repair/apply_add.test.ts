@@ -3,11 +3,15 @@ import { ref } from 'vue'
 import { useTestApp } from '../../../test/harness'
 import { probeMembers, probeScreen } from '../../../test/probe-screens'
 import { addresses } from '@/common/addresses'
+import { openScreen } from '@/platform/screens'
 
 const SAVE = '../outsourced/apply_save'
 const PNG = `data:image/png;base64,${btoa('pump picture')}`
 
 probeScreen('pages/repair/apply', () => ({ page: ref(3), init: vi.fn(), init_f: vi.fn() }))
+// A plain screen the user may go to while the save is on its way.
+const ABOVE = 'pages/warehouse'
+probeScreen(ABOVE, () => ({}))
 
 describe('outsourced repair form', () => {
   const app = useTestApp()
@@ -109,5 +113,18 @@ describe('outsourced repair form', () => {
     await first
     expect(app.sent(SAVE)).toBe(2)
     expect(app.fieldsSent(SAVE)[1]).toMatchObject({ material_name: '液压泵总成', date: '2026-12-20' })
+  })
+
+  it('closes no screen and reloads no list when the save is taken after another screen came on top', async () => {
+    await openForm()
+    app.standIn.answer(SAVE, { delayMs: 50, times: 1 })
+    const saved = (app.top().vm as { tijiao(): Promise<void> }).tijiao()
+    await openScreen(`/${ABOVE}`)
+    await vi.waitFor(() => expect(app.ui.openDialogs()).toMatchObject([{ content: '操作成功' }]))
+    app.ui.answerDialog(true)
+    await saved
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/repair/apply', 'pages/repair/apply_add', ABOVE])
+    expect(probeMembers<{ init: () => void }>('pages/repair/apply').init).not.toHaveBeenCalled()
   })
 })

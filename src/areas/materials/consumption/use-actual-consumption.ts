@@ -3,11 +3,9 @@
  * that records per material how much was really used, beside the server's design and due figures.
  */
 import { ref, type Ref } from 'vue'
-import { goBack, onLoad, screenBelow, useScreen } from '@/platform/screens'
-import { tishi } from '@/common/helpers'
+import { onLoad, useScreen } from '@/platform/screens'
 import { shownText } from '@/common/text'
-import { useActionGuard } from '@/composables/use-action-guard'
-import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
+import { useSubmit } from '@/composables/use-submit'
 import {
   COST_LIST_PATH,
   consumptionPlan,
@@ -40,8 +38,7 @@ export function useConsumptionEntry(): ConsumptionEntry {
   const { query } = useScreen()
   const info = ref<ConsumptionPlan>({})
   const material_list = ref<ConsumptionLine[]>([])
-  const saving = useActionGuard()
-  let saved = false
+  const saving = useSubmit()
 
   onLoad(async () => {
     const reply = await fetchConsumption(shownText(query.id))
@@ -55,19 +52,13 @@ export function useConsumptionEntry(): ConsumptionEntry {
     if (line) line.use_quantity = value
   }
 
-  async function queding(): Promise<boolean> {
-    if (saved) return false
-    const done = await saving.run(async () => {
-      if ((await saveConsumption(info.value, savedLines(material_list.value))) === undefined) return false
-      saved = true
+  const queding = () =>
+    saving.submit({
+      send: () => saveConsumption(info.value, savedLines(material_list.value)),
+      done: '操作成功',
       // The list below reloads and the entry closes without waiting for the dialog.
-      tishi('操作成功')
-      reloadFromFirstPage(screenBelow(1))
-      void goBack(1)
-      return true
+      leave: 'shown',
     })
-    return done ?? false
-  }
 
   return { info, material_list, setQuantity, queding }
 }

@@ -4,13 +4,11 @@
  * detail below (older or newer) reloads.
  */
 import { ref, type Ref } from 'vue'
-import { goBack, onLoad, screenBelow } from '@/platform/screens'
+import { onLoad } from '@/platform/screens'
 import { $graceChecker } from '@/common/grace-checker'
 import { isRecord } from '@/common/lists'
-import { tishi, wenzi } from '@/common/helpers'
 import { shownText } from '@/common/text'
-import { useActionGuard } from '@/composables/use-action-guard'
-import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
+import { useSubmit } from '@/composables/use-submit'
 import { saveGreaseLine } from './maintenance-api'
 import { GREASE_RULES, count_total, newGreaseLine, type GreaseLine } from './maintenance'
 
@@ -39,8 +37,7 @@ function handedLine(text: string): GreaseLine {
 export function useGreaseForm(): GreaseFormState {
   const id = ref('')
   const form = ref<GreaseLine>(newGreaseLine())
-  const saving = useActionGuard()
-  let saved = false
+  const saving = useSubmit()
 
   function setField(field: keyof GreaseLine & string, value: string, after?: 'total' | ''): void {
     form.value[field] = value
@@ -48,19 +45,15 @@ export function useGreaseForm(): GreaseFormState {
   }
 
   async function edit_submit(): Promise<void> {
-    await saving.run(async () => {
-      if (saved) return
-      const line = { ...form.value }
-      if (!$graceChecker.check(line, GREASE_RULES)) {
-        wenzi($graceChecker.error)
-        return
-      }
-      if ((await saveGreaseLine(id.value, JSON.stringify([line]))) === undefined) return
-      saved = true
-      tishi('保存成功', () => {
-        reloadFromFirstPage(screenBelow(1))
-        void goBack(1)
-      })
+    // The line as it stood when checked is the one sent.
+    let line = form.value
+    await saving.submit({
+      problem: () => {
+        line = { ...form.value }
+        return $graceChecker.check(line, GREASE_RULES) ? undefined : $graceChecker.error
+      },
+      send: () => saveGreaseLine(id.value, JSON.stringify([line])),
+      done: '保存成功',
     })
   }
 

@@ -5,9 +5,8 @@
  */
 import { ref, type Ref } from 'vue'
 import { onLoad, useScreen } from '@/platform/screens'
-import { tishi } from '@/common/helpers'
 import { shownText } from '@/common/text'
-import { useActionGuard } from '@/composables/use-action-guard'
+import { useSubmit } from '@/composables/use-submit'
 import { usePlanLines, type PlanLinesState } from '@/domains/repair-plan/use-plan-lines'
 import { backToList } from '@/composables/reload-from-first-page'
 import { fetchMaintenancePlan, saveMaintenancePlan } from './maintenance-api'
@@ -39,8 +38,7 @@ export function useMaintenancePlanForm(): MaintenancePlanFormState {
     () => info.value.maintain_info.material_list,
   )
   // One save at a time, and none after the plan was saved: a new plan must not be created twice.
-  const saving = useActionGuard()
-  let saved = false
+  const saving = useSubmit()
 
   async function init(): Promise<void> {
     const reply = await fetchMaintenancePlan(id.value)
@@ -48,12 +46,15 @@ export function useMaintenancePlanForm(): MaintenancePlanFormState {
   }
 
   async function tijiao(): Promise<void> {
-    await saving.run(async () => {
-      if (saved || !device.checked()) return
-      const plan = info.value.maintain_info
-      if ((await saveMaintenancePlan(shownText(plan.id), JSON.stringify(plan))) === undefined) return
-      saved = true
-      tishi('操作成功', () => void backToList(MAINTAIN_PLAN_DETAIL))
+    // The device's checks show their own message; a tap while the plan is on its way checks nothing.
+    if (saving.saved() || saving.busy.value || !device.checked()) return
+    await saving.submit({
+      send: () => {
+        const plan = info.value.maintain_info
+        return saveMaintenancePlan(shownText(plan.id), JSON.stringify(plan))
+      },
+      done: '操作成功',
+      then: () => backToList(MAINTAIN_PLAN_DETAIL),
     })
   }
 

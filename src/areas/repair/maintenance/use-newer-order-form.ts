@@ -3,10 +3,8 @@
  * "确认提交" raises the order and brings the list below back to page 1.
  */
 import { ref, type Ref } from 'vue'
-import { goBack, onLoad, screenBelow } from '@/platform/screens'
-import { tishi } from '@/common/helpers'
-import { useActionGuard } from '@/composables/use-action-guard'
-import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
+import { onLoad } from '@/platform/screens'
+import { useSubmit } from '@/composables/use-submit'
 import { createNewerOrder } from './maintenance-api'
 import type { MaintainDeviceFields } from './maintenance'
 import { useMaintainDevice, type MaintainDeviceState } from './use-maintain-device'
@@ -39,18 +37,14 @@ export interface NewerOrderFormState extends MaintainDeviceState {
 export function useNewerOrderForm(): NewerOrderFormState {
   const info = ref<{ maintain_info: MaintainDeviceFields }>({ maintain_info: emptyNewerOrder() })
   const device = useMaintainDevice(() => info.value.maintain_info)
-  const saving = useActionGuard()
-  let saved = false
+  const saving = useSubmit()
 
   async function tijiao(): Promise<void> {
-    await saving.run(async () => {
-      if (saved || !device.checked()) return
-      if ((await createNewerOrder(JSON.stringify(info.value.maintain_info))) === undefined) return
-      saved = true
-      tishi('操作成功', () => {
-        reloadFromFirstPage(screenBelow(1))
-        void goBack(1)
-      })
+    // The device's checks show their own message; a tap while the order is on its way checks nothing.
+    if (saving.saved() || saving.busy.value || !device.checked()) return
+    await saving.submit({
+      send: () => createNewerOrder(JSON.stringify(info.value.maintain_info)),
+      done: '操作成功',
     })
   }
 

@@ -3,10 +3,7 @@
  * judges them), the picture, and one save: "操作成功", then the list below from page 1 and back.
  */
 import { reactive } from 'vue'
-import { platform } from '@/platform'
-import { goBack, screenBelow } from '@/platform/screens'
-import { useActionGuard } from '@/composables/use-action-guard'
-import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
+import { useSubmit } from '@/composables/use-submit'
 import { saveOutsourcedRepair } from '../api'
 import { emptyOutsourcedForm, type OutsourcedRepairForm, type OutsourcedTextField } from './outsourced-repair'
 import { useOutsourcedPicture } from './use-outsourced-picture'
@@ -25,8 +22,7 @@ export interface OutsourcedForm {
 export function useOutsourcedForm(): OutsourcedForm {
   const editForm = reactive(emptyOutsourcedForm())
   const picture = useOutsourcedPicture()
-  const saving = useActionGuard()
-  let saved = false
+  const saving = useSubmit()
 
   function bindPickerChange(field: OutsourcedTextField, value: string): void {
     editForm[field] = value
@@ -35,15 +31,14 @@ export function useOutsourcedForm(): OutsourcedForm {
   const chooseImages = () => picture.chooseImages((path) => (editForm.notice_images = path))
 
   async function tijiao(): Promise<void> {
-    if (saved) return
-    await saving.run(async () => {
-      await picture.settled()
-      if ((await saveOutsourcedRepair({ ...editForm })) === undefined) return
-      saved = true
+    await saving.submit({
+      send: async () => {
+        await picture.settled()
+        return saveOutsourcedRepair({ ...editForm })
+      },
+      done: '操作成功',
       // However the dialog is closed the application is made: the list must show it and the form go.
-      await platform.ui.dialog({ title: '提示', content: '操作成功', showCancel: false })
-      reloadFromFirstPage(screenBelow(1))
-      await goBack(1)
+      leave: 'closed',
     })
   }
 

@@ -8,9 +8,9 @@ import { platform } from '@/platform'
 import { onLoad, openScreen, screenUrl, useScreen } from '@/platform/screens'
 import { codeOptions } from '@/common/dictionary'
 import { $graceChecker } from '@/common/grace-checker'
-import { tishi, wenzi, type CodeOption } from '@/common/helpers'
+import { wenzi, type CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
-import { useActionGuard } from '@/composables/use-action-guard'
+import { useSubmit } from '@/composables/use-submit'
 import { fetchPlanRepairmen, fetchRepairPlan, saveRepairPlan } from '../api'
 import {
   PLAN_DETAIL_ROUTE,
@@ -76,9 +76,8 @@ export function useRepairPlanForm(): RepairPlanFormState {
   const repairman_list_list = ref<PlanRepairman[]>([])
   const staff_list = ref<PlanRepairman[]>([])
   // A second tap while the save is on its way, or after it succeeded, must not send the plan again:
-  // a new plan would be created twice. The guard covers the first; a saved plan stays saved.
-  const saving = useActionGuard()
-  let saved = false
+  // a new plan would be created twice.
+  const saving = useSubmit()
 
   const plan = () => info.value.repair_info
 
@@ -129,17 +128,14 @@ export function useRepairPlanForm(): RepairPlanFormState {
   }
 
   async function tijiao(): Promise<void> {
-    await saving.run(async () => {
-      if (saved) return
-      const record = plan()
-      if (!$graceChecker.check(record, PLAN_RULES)) {
-        wenzi($graceChecker.error)
-        return
-      }
-      const sent = await saveRepairPlan(shownText(record.id), JSON.stringify(record))
-      if (sent === undefined) return
-      saved = true
-      tishi('操作成功', () => void backToList(PLAN_DETAIL_ROUTE))
+    await saving.submit({
+      problem: () => ($graceChecker.check(plan(), PLAN_RULES) ? undefined : $graceChecker.error),
+      send: () => {
+        const record = plan()
+        return saveRepairPlan(shownText(record.id), JSON.stringify(record))
+      },
+      done: '操作成功',
+      then: () => backToList(PLAN_DETAIL_ROUTE),
     })
   }
 

@@ -5,12 +5,11 @@
  */
 import { reactive, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { goBack, onLoad, openScreen, screenBelow } from '@/platform/screens'
+import { onLoad, openScreen } from '@/platform/screens'
 import { codeOptions } from '@/common/dictionary'
-import { tishi, wenzi, type CodeOption } from '@/common/helpers'
+import type { CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
-import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
-import { useActionGuard } from '@/composables/use-action-guard'
+import { useSubmit } from '@/composables/use-submit'
 import { moveIntoContract, waitInInfo } from '../api'
 import type { WarehouseEntry } from '@/domains/stock-list/stock-list'
 import { applyAllCosts, checkMove, type MoveForm, type MoveLine } from './off-contract'
@@ -73,8 +72,7 @@ export function useMoveForm(): MoveFormState {
   const TAX_RATE_ARRAY = ref<Record<string, string>>({})
   const warehouse = ref<WarehouseEntry[]>([])
   // A second tap while the move is on its way, or after it was booked, must not move the stock again.
-  const saving = useActionGuard()
-  let saved = false
+  const saving = useSubmit()
 
   async function loadWarehouses(): Promise<void> {
     const reply = await waitInInfo()
@@ -149,18 +147,17 @@ export function useMoveForm(): MoveFormState {
   }
 
   async function tijiao(): Promise<void> {
-    if (saving.busy.value || saved) return
-    const checked = checkMove(editForm)
-    if ('problem' in checked) {
-      wenzi(checked.problem)
-      return
-    }
-    const sent = await saving.run(() => moveIntoContract(checked.records))
-    if (sent === undefined) return
-    saved = true
-    tishi('操作成功', () => {
-      reloadFromFirstPage(screenBelow(1))
-      void goBack(1)
+    // The checks also make the records the move sends.
+    let records: MoveLine[] = []
+    await saving.submit({
+      problem: () => {
+        const checked = checkMove(editForm)
+        if ('problem' in checked) return checked.problem
+        records = checked.records
+        return undefined
+      },
+      send: () => moveIntoContract(records),
+      done: '操作成功',
     })
   }
 

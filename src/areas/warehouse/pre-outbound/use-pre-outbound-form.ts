@@ -4,12 +4,11 @@
  * their quantity (not capped by the stock) and device; the checks and the save, and the way back.
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { platform } from '@/platform'
 import { onLoad, openScreen, screenUrl, useScreen } from '@/platform/screens'
-import { wenzi } from '@/common/helpers'
 import type { DeviceEntry } from '@/common/entries'
 import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
+import { useSubmit } from '@/composables/use-submit'
 import { useScrollToEnd } from '@/composables/use-scroll-to-end'
 import { backToList } from '@/composables/reload-from-first-page'
 import { listOf, namesById, type PersonOption } from '@/domains/approval-block/approval-block'
@@ -72,8 +71,7 @@ export function usePreOutboundForm(): PreOutboundForm {
   const department_staff_list_array = ref<Record<string, string>>({})
   const device_list = ref<DeviceEntry[]>(formDevices([]))
   const scroller = useScrollToEnd()
-  const saving = useActionGuard()
-  let saved = false
+  const saving = useSubmit()
   const opening = useActionGuard()
 
   async function init(): Promise<void> {
@@ -128,21 +126,19 @@ export function usePreOutboundForm(): PreOutboundForm {
   }
 
   async function tijiao(): Promise<void> {
-    if (saved) return
-    const sent = await saving.run(async () => {
-      if (shownText(record.value.id)) return await updatePreOutbound(info.value)
-      const problem = preOutboundProblem(record.value)
-      if (problem) {
-        wenzi(problem)
-        return undefined
-      }
-      return await createPreOutbound(preOutboundFields(record.value, department_staff_list_array.value))
+    // A stored order is sent as it stands; only a new one is checked.
+    const stored = () => shownText(record.value.id) !== ''
+    await saving.submit({
+      problem: () => (stored() ? undefined : preOutboundProblem(record.value)),
+      send: () =>
+        stored()
+          ? updatePreOutbound(info.value)
+          : createPreOutbound(preOutboundFields(record.value, department_staff_list_array.value)),
+      done: '操作成功',
+      leave: 'closed',
+      // Opened from the detail to change its order: both close, and the list below them reloads.
+      then: () => backToList(PRE_OUTBOUND_DETAIL_ROUTE),
     })
-    if (sent === undefined) return
-    saved = true
-    await platform.ui.dialog({ title: '提示', content: '操作成功', showCancel: false })
-    // Opened from the detail to change its order: both close, and the list below them reloads.
-    await backToList(PRE_OUTBOUND_DETAIL_ROUTE)
   }
 
   onLoad(() => {

@@ -4,12 +4,11 @@
  * read again.
  */
 import { ref, type Ref } from 'vue'
-import { goBack, onLoad, screenBelow, useScreen } from '@/platform/screens'
+import { onLoad, useScreen } from '@/platform/screens'
 import type { StorageLocation } from '@/common/entries'
-import { tishi, wenzi } from '@/common/helpers'
+import { wenzi } from '@/common/helpers'
 import { shownText } from '@/common/text'
-import { useActionGuard } from '@/composables/use-action-guard'
-import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
+import { useSubmit } from '@/composables/use-submit'
 import type { WarehouseEntry } from '@/domains/stock-list/stock-list'
 import { moveForm, saveMove } from '../api'
 import { chooseWarehouse } from '@/domains/inbound/inbound'
@@ -39,8 +38,7 @@ export function useRelocationForm(): RelocationForm {
   const move_material_info = ref<MoveRecord>(moveRecordOf({}))
   const warehouse = ref<WarehouseEntry[]>([])
   const goods_shelves = ref<StorageLocation[]>([])
-  const saving = useActionGuard()
-  let saved = false
+  const saving = useSubmit()
   // The field is bounded only once something was typed: an untouched field stays empty.
   let typed = false
   const target = () => move_material_info.value.receive_material_info
@@ -74,21 +72,15 @@ export function useRelocationForm(): RelocationForm {
   }
 
   async function tijiao(): Promise<void> {
-    if (saved) return
+    if (saving.saved()) return
     stock_f()
+    // Checked also while a move is on its way: a tap then still tells what is wrong with the fields.
     const problem = moveProblem(target())
     if (problem) {
       wenzi(problem)
       return
     }
-    await saving.run(async () => {
-      if ((await saveMove(move_material_info.value)) === undefined) return
-      saved = true
-      tishi('操作成功', () => {
-        reloadFromFirstPage(screenBelow(1))
-        void goBack(1)
-      })
-    })
+    await saving.submit({ send: () => saveMove(move_material_info.value), done: '操作成功' })
   }
 
   onLoad(() => {
