@@ -54,7 +54,7 @@ export async function backToBelow(): Promise<void> {
 export function useSubmit(): Submit {
   const guard = useActionGuard()
   const stillOnTop = useStillOnTop()
-  let saved = false
+  let accepted = false
 
   async function notify({ done, leave = 'confirmed', then = backToBelow }: SubmitOptions): Promise<void> {
     const leaveNow = () => {
@@ -72,7 +72,7 @@ export function useSubmit(): Submit {
   }
 
   async function submit(options: SubmitOptions): Promise<boolean> {
-    if (saved) return false
+    if (accepted) return false
     const took = await guard.run(async () => {
       const problem = await options.problem?.()
       if (problem) {
@@ -80,7 +80,7 @@ export function useSubmit(): Submit {
         return false
       }
       if ((await options.send()) === undefined) return false
-      saved = true
+      accepted = true
       await notify(options)
       return true
     })
@@ -88,10 +88,10 @@ export function useSubmit(): Submit {
   }
 
   async function remove(question: string, options: SubmitOptions): Promise<boolean> {
-    if (saved || guard.busy.value) return false
+    if (accepted || guard.busy.value) return false
     if (!(await platform.ui.dialog({ title: '提示', content: question, showCancel: true }))) return false
     return submit(options)
   }
 
-  return { submit, remove, busy: guard.busy, saved: () => saved }
+  return { submit, remove, busy: guard.busy, saved: () => accepted }
 }

@@ -277,22 +277,19 @@ export function useTakeRequestForm(options: TakeRequestFormOptions = {}): TakeRe
 
   async function tijiao(): Promise<void> {
     await saving.submit({
-      // The checks wait for the old-part photos on their way, so they run with the request.
-      send: async () => {
+      // The checks see the old-part photos, so they wait for those on their way.
+      problem: async () => {
         await uploads.settled()
-        const problem = takeRequestProblem(record.value, record_code_list.value)
-        if (problem) {
-          wenzi(problem)
-          return undefined
-        }
-        return shownText(record.value.id)
-          ? await updateTakeRequest(info.value, extra)
-          : await createTakeRequest({
+        return takeRequestProblem(record.value, record_code_list.value)
+      },
+      send: () =>
+        shownText(record.value.id)
+          ? updateTakeRequest(info.value, extra)
+          : createTakeRequest({
               ...extra,
               ...createFields(record.value, withDeputy),
               ...options.createExtra,
-            })
-      },
+            }),
       done: '操作成功',
       // No cancel button; a system back that closes the dialog leaves the form too, as the request is saved.
       leave: 'closed',
