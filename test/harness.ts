@@ -83,6 +83,13 @@ export interface TestApp {
   /** The top screen's first element matching `selector` whose trimmed text is `text`, or null. */
   byText(selector: string, text: string): HTMLElement | null
   /**
+   * The status of the top screen's paged list footer (its `data-status`: "loading", "more" or "noMore"),
+   * undefined when the screen shows none.
+   */
+  footer(): string | undefined
+  /** The trimmed text of the top screen's paged list footer, undefined when the screen shows none. */
+  footerText(): string | undefined
+  /**
    * From now on in this test, what the view layer reports when a render or a handler threw and what a
    * failed reading logs (console warnings, errors and debug lines), kept instead of printed.
    */
@@ -289,6 +296,8 @@ export function useTestApp(): TestApp {
       [...handles.top().element.querySelectorAll<HTMLElement>(selector)].find(
         (node) => node.textContent?.trim() === text,
       ) ?? null,
+    footer: () => handles.top().element.querySelector<HTMLElement>('.load-more')?.dataset.status,
+    footerText: () => handles.top().element.querySelector('.load-more')?.textContent?.trim(),
     collectComplaints() {
       const complaints: unknown[][] = []
       for (const level of ['warn', 'error', 'debug'] as const)

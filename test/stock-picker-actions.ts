@@ -77,7 +77,7 @@ export function stockPickerActions(app: TestApp) {
       return topEntry().refreshing.value
     },
     footer(): string {
-      return screen().querySelector<HTMLElement>('.load-more')?.dataset.status ?? ''
+      return app.footer() ?? ''
     },
     routes(): string[] {
       return stack.map((entry) => entry.route.path)

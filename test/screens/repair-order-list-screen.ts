@@ -105,8 +105,6 @@ export function listScreen(app: TestApp, listPath: string) {
     await app.settle()
   }
 
-  const footer = () => app.element().querySelector('.load-more')?.textContent?.trim()
-
   async function tapRow(id: number): Promise<void> {
     const index = ids().indexOf(id)
     if (index < 0) throw new Error(`no row of order ${id}`)
@@ -126,7 +124,7 @@ export function listScreen(app: TestApp, listPath: string) {
     tapTab,
     activeTab,
     reachBottom,
-    footer,
+    footer: () => app.footerText(),
     tapRow,
   }
 }

@@ -10,7 +10,6 @@ describe('business trip lists', () => {
   const rows = () => app.all('.away-row')
   const ids = () => rows().map((row) => Number(row.dataset.id))
   const asked = () => app.fieldsSent(LIST)
-  const footer = () => app.element().querySelector('.load-more')?.getAttribute('data-status')
   const reachBottom = async () => {
     await app.screenEvent('reachBottom')
   }
@@ -106,13 +105,13 @@ describe('business trip lists', () => {
     await tab('全部')
     expect(asked().at(-1)).toMatchObject({ tab_status: '0', page: '1' })
     expect(rows()).toHaveLength(10)
-    expect(footer()).toBe('more')
+    expect(app.footer()).toBe('more')
     await reachBottom()
     expect(rows()).toHaveLength(20)
     await reachBottom()
     expect(asked().at(-1)).toMatchObject({ tab_status: '0', page: '3' })
     expect(rows()).toHaveLength(25)
-    expect(footer()).toBe('noMore')
+    expect(app.footer()).toBe('noMore')
     await reachBottom()
     expect(asked()).toHaveLength(4)
   })
@@ -171,12 +170,12 @@ describe('business trip lists', () => {
     await reachBottom()
     expect(app.ui.lastToast()).toMatchObject({ title: '请重试' })
     expect(rows()).toHaveLength(10)
-    expect(footer()).toBe('loading')
+    expect(app.footer()).toBe('loading')
     await reachBottom()
     expect(asked()).toHaveLength(3)
     await button('搜索')
     expect(asked().at(-1)).toMatchObject({ tab_status: '0', page: '1' })
-    expect(footer()).toBe('more')
+    expect(app.footer()).toBe('more')
   })
 
   it('opens a trip once for a double tap', async () => {

@@ -63,7 +63,6 @@ describe('purchase plan list', () => {
   const lastQuery = () => queries().at(-1)
   const rows = () => app.all('.buy-row')
   const ids = () => rows().map((row) => Number(row.querySelector<HTMLElement>('.buy-row__head')!.dataset.id))
-  const footer = () => app.element().querySelector<HTMLElement>('.load-more')!.dataset.status
   const screenEvent = async (name: 'reachBottom' | 'pullDownRefresh') => {
     fireScreenEvent(stack[stack.length - 1], name)
     await app.settle()
@@ -104,7 +103,7 @@ describe('purchase plan list', () => {
       expect(app.element().querySelector('.van-tab--active')?.textContent?.trim()).toBe('待处理')
       // 张师傅 may act on seven plans now, newest first.
       expect(ids()).toEqual([8, 7, 6, 5, 3, 2, 1])
-      expect(footer()).toBe('noMore')
+      expect(app.footer()).toBe('noMore')
     })
 
     it('stays unloaded after a failed options request until the user pulls down', async () => {
@@ -140,7 +139,7 @@ describe('purchase plan list', () => {
         10,
       )
       await openList()
-      expect(footer()).toBe('noMore')
+      expect(app.footer()).toBe('noMore')
       await screenEvent('reachBottom')
       expect(app.sent(LIST)).toBe(1)
     })
@@ -152,7 +151,7 @@ describe('purchase plan list', () => {
       app.standIn.answer(LIST, { status: 400, message: '查询失败', times: 1 })
       await screenEvent('reachBottom')
       expect(rows()).toHaveLength(10)
-      expect(footer()).toBe('loading')
+      expect(app.footer()).toBe('loading')
       await screenEvent('reachBottom')
       expect(app.sent(LIST)).toBe(3)
 
