@@ -90,6 +90,11 @@ export interface TestApp {
   /** The trimmed text of the top screen's paged list footer, undefined when the screen shows none. */
   footerText(): string | undefined
   /**
+   * Answers the next list picker with the option at `index`, then taps `opener` (an element, or a selector
+   * on the top screen) to open it, and waits as `tap` does.
+   */
+  pick(opener: Element | string | null, index: number): Promise<void>
+  /**
    * From now on in this test, what the view layer reports when a render or a handler threw and what a
    * failed reading logs (console warnings, errors and debug lines), kept instead of printed.
    */
@@ -298,6 +303,10 @@ export function useTestApp(): TestApp {
       ) ?? null,
     footer: () => handles.top().element.querySelector<HTMLElement>('.load-more')?.dataset.status,
     footerText: () => handles.top().element.querySelector('.load-more')?.textContent?.trim(),
+    async pick(opener: Element | string | null, index: number) {
+      handles.ui.answerNext('pickFromList', index)
+      await handles.tap(typeof opener === 'string' ? handles.top().element.querySelector(opener) : opener)
+    },
     collectComplaints() {
       const complaints: unknown[][] = []
       for (const level of ['warn', 'error', 'debug'] as const)

@@ -82,10 +82,8 @@ export function listScreen(app: TestApp, listPath: string) {
   }
 
   /** Chooses the entry at `index` of a filter's list picker. */
-  async function pick(filter: 'fault_mode' | 'department_id', index: number): Promise<void> {
-    app.ui.answerNext('pickFromList', index)
-    await app.tap(app.element().querySelector(`[data-filter="${filter}"]`))
-  }
+  const pick = (filter: 'fault_mode' | 'department_id', index: number): Promise<void> =>
+    app.pick(`[data-filter="${filter}"]`, index)
 
   const pickerText = (filter: 'fault_mode' | 'department_id') =>
     app.element().querySelector<HTMLInputElement>(`[data-filter="${filter}"] input`)!

@@ -27,10 +27,7 @@ describe('business trip lists', () => {
     await app.open(route)
   }
 
-  async function pick(name: string, index: number) {
-    app.ui.answerNext('pickFromList', index)
-    await app.tap(filter(name))
-  }
+  const pick = (name: string, index: number) => app.pick(filter(name), index)
 
   async function pickDate(name: string, day: string) {
     app.ui.answerNext('pickDate', day)

@@ -56,10 +56,7 @@ describe('business trip form', () => {
     await app.open(type === null ? '/pages/personnel/away_add' : `/pages/personnel/away_add?type=${type}`)
   }
 
-  async function pick(name: string, index: number) {
-    app.ui.answerNext('pickFromList', index)
-    await app.tap(field(name))
-  }
+  const pick = (name: string, index: number) => app.pick(field(name), index)
 
   it('asks the group’s flows, then a chosen flow’s leaders, and a new flow clears the leader', async () => {
     await openForm('3', '/pages/personnel/away_kerrow')

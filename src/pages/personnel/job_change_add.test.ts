@@ -52,10 +52,7 @@ describe('joining form', () => {
     await app.open('/pages/personnel/job_change_add')
   }
 
-  async function pick(name: string, index: number) {
-    app.ui.answerNext('pickFromList', index)
-    await app.tap(field(name))
-  }
+  const pick = (name: string, index: number) => app.pick(field(name), index)
 
   function fillAll() {
     Object.assign(form(), {

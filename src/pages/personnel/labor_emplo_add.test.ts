@@ -19,10 +19,7 @@ describe('labour plan form', () => {
     await app.open(`/pages/personnel/labor_emplo_add${query}`)
   }
 
-  async function pick(name: string, index: number) {
-    app.ui.answerNext('pickFromList', index)
-    await app.tap(field(name))
-  }
+  const pick = (name: string, index: number) => app.pick(field(name), index)
 
   async function typeLine(name: string, value: string) {
     const input = el(`[name="${name}"]`) as HTMLInputElement

@@ -68,10 +68,7 @@ describe('leave form', () => {
     await flushPromises()
   }
 
-  async function pick(name: string, index: number) {
-    app.ui.answerNext('pickFromList', index)
-    await app.tap(app.element().querySelector(`.leave-inputs__${name}`))
-  }
+  const pick = (name: string, index: number) => app.pick(`.leave-inputs__${name}`, index)
 
   async function pickDay(name: string, day: string) {
     app.ui.answerNext('pickDate', day)

@@ -76,10 +76,6 @@ describe('purchase plan list', () => {
       .dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
     await app.settle()
   }
-  async function pick(selector: string, index: number) {
-    app.ui.answerNext('pickFromList', index)
-    await app.tap(app.element().querySelector(selector))
-  }
   const replyWith = (list: PurchasePlanRow[], count = list.length, is_edit: unknown = true) =>
     app.standIn.answer(LIST, { data: { list, count, is_edit } })
 
@@ -176,14 +172,14 @@ describe('purchase plan list', () => {
   describe('filters', () => {
     it('takes the quotation filter as its index and the status filter as its code, from page 1', async () => {
       await openList()
-      await pick('.buy-list__buyer', 1)
+      await app.pick('.buy-list__buyer', 1)
       expect(lastQuery()).toMatchObject({ buyer_flag: '1', page: '1' })
       expect(app.element().querySelector<HTMLInputElement>('.buy-list__buyer input')!.value).toBe('未报价')
 
       expect(app.element().querySelector<HTMLInputElement>('.buy-list__status input')!.placeholder).toBe(
         '请选择采购单状态',
       )
-      await pick('.buy-list__status', 2)
+      await app.pick('.buy-list__status', 2)
       expect(app.ui.openedWith('pickFromList')[1].items).toEqual([
         '已撤回',
         '待审批',

@@ -38,10 +38,7 @@ describe('stock list', () => {
     await app.settle()
   }
   const tapButton = (text: string) => app.tap(app.byText('button', text))
-  async function pick(filter: string, index: number) {
-    app.ui.answerNext('pickFromList', index)
-    await app.tap(app.element().querySelector(`[data-filter="${filter}"]`))
-  }
+  const pick = (filter: string, index: number) => app.pick(`[data-filter="${filter}"]`, index)
   async function screenEvent(name: 'reachBottom' | 'pullDownRefresh') {
     fireScreenEvent(stack.at(-1)!, name)
     await app.settle()
