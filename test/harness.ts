@@ -60,6 +60,12 @@ export interface TestApp {
   storeCodeTables(): void
   /** Opens a screen by address and waits until it has loaded and its first requests are answered. */
   open(url: string, options?: OpenOptions): ReturnType<typeof openScreen>
+  /**
+   * Signs in (the demo user, or `user`), stores the code tables when asked (`true`: the stand-in's), then
+   * opens the screens in order, bottom first, each as `open` does: a form over the list it was opened from.
+   */
+  openSignedIn(...urls: string[]): Promise<void>
+  openSignedIn(options: SignedInOptions, ...urls: string[]): Promise<void>
   /** Starts the whole app as the platform does, entry screen included. */
   launch(): Promise<void>
   /** Waits until no request is on its way and the view has caught up. */
@@ -112,6 +118,14 @@ export interface TestApp {
    * finger would; waits until the drawing is exported.
    */
   drawSignature(opener: Element | null): Promise<void>
+}
+
+/** What `openSignedIn` stores before it opens the screens. */
+export interface SignedInOptions {
+  /** the signed-in user; the demo user when left out */
+  user?: Record<string, unknown>
+  /** the code tables (`dictionary`): `true` for the stand-in's, or the tables themselves */
+  codeTables?: true | Record<string, unknown>
 }
 
 /** Where the signature pad's canvas stands on the page, for drawing on it. */
@@ -251,6 +265,13 @@ export function useTestApp(): TestApp {
       const opened = await openScreen(url, options)
       await settle()
       return opened
+    },
+    async openSignedIn(...args: Array<SignedInOptions | string>) {
+      const { user, codeTables } = (typeof args[0] === 'object' ? args.shift() : {}) as SignedInOptions
+      handles.signIn(user)
+      if (codeTables === true) handles.storeCodeTables()
+      else if (codeTables) handles.storage.set('dictionary', codeTables)
+      for (const url of args as string[]) await handles.open(url)
     },
     async launch() {
       // The test already mounted the app; start it as the platform would, in a fresh container.

@@ -21,11 +21,7 @@ const ITEMS = [
 describe('store take request form', () => {
   const app = useTestApp()
 
-  async function openForm(query = '') {
-    app.signIn()
-    await app.open('/pages/medicine/use')
-    await app.open(`/pages/medicine/use_add${query}`)
-  }
+  const openForm = (query = '') => app.openSignedIn('/pages/medicine/use', `/pages/medicine/use_add${query}`)
   const host = () =>
     app.top().vm as unknown as {
       component(): { info: TakeBlock }

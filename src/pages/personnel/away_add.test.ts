@@ -50,11 +50,11 @@ describe('business trip form', () => {
   const save = () => app.tap(app.element().querySelector('.away-form__save'))
   const form = () => app.top().vm as unknown as FormMembers
 
-  async function openForm(type: string | null = '1', list = '/pages/personnel/away') {
-    app.signIn()
-    await app.open(list)
-    await app.open(type === null ? '/pages/personnel/away_add' : `/pages/personnel/away_add?type=${type}`)
-  }
+  const openForm = (type: string | null = '1', list = '/pages/personnel/away') =>
+    app.openSignedIn(
+      list,
+      type === null ? '/pages/personnel/away_add' : `/pages/personnel/away_add?type=${type}`,
+    )
 
   const pick = (name: string, index: number) => app.pick(field(name), index)
 

@@ -46,11 +46,7 @@ describe('joining form', () => {
   const input = (name: string) =>
     app.element().querySelector<HTMLInputElement | HTMLTextAreaElement>(`[name="${name}"]`)!
 
-  async function openForm() {
-    app.signIn()
-    await app.open('/pages/personnel/job_change')
-    await app.open('/pages/personnel/job_change_add')
-  }
+  const openForm = () => app.openSignedIn('/pages/personnel/job_change', '/pages/personnel/job_change_add')
 
   const pick = (name: string, index: number) => app.pick(field(name), index)
 

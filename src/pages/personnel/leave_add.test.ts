@@ -54,12 +54,12 @@ describe('leave form', () => {
       )!
   const save = () => app.tap(app.element().querySelector('.leave-form__save'))
 
-  async function openForm(query = '?type=1', user?: Record<string, unknown>) {
-    app.signIn(user)
-    app.storage.set('dictionary', { ...DICTIONARY, LEAVE_CATEGORY: { list: LEAVE_CATEGORY } })
-    await app.open(`/${LIST}`)
-    await app.open(`/${FORM}${query}`)
-  }
+  const openForm = (query = '?type=1', user?: Record<string, unknown>) =>
+    app.openSignedIn(
+      { user, codeTables: { ...DICTIONARY, LEAVE_CATEGORY: { list: LEAVE_CATEGORY } } },
+      `/${LIST}`,
+      `/${FORM}${query}`,
+    )
 
   async function typeInto(name: string, value: string) {
     const input = field(name)

@@ -67,15 +67,8 @@ describe('purchase plan form', () => {
   const vm = () => app.top().vm as unknown as FormMembers
   const plan = () => vm().purchase_info.data
 
-  async function openForm(url = '/pages/purchase/buy_add', below = ['/pages/purchase/buy']) {
-    app.signIn()
-    app.storage.set('dictionary', {
-      ...structuredClone(DICTIONARY),
-      ...structuredClone(PURCHASE_CODE_TABLES),
-    })
-    for (const screen of below) await app.open(screen)
-    await app.open(url)
-  }
+  const openForm = (url = '/pages/purchase/buy_add', below = ['/pages/purchase/buy']) =>
+    app.openSignedIn({ codeTables: { ...DICTIONARY, ...PURCHASE_CODE_TABLES } }, ...below, url)
 
   const button = (text: string) => app.byText('.van-button', text)
   const tapButton = (text: string) => app.tap(button(text))

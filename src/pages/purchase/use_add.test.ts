@@ -40,11 +40,7 @@ describe('take request form', () => {
     vi.useRealTimers()
   })
 
-  async function openForm(query = '') {
-    app.signIn()
-    await app.open('/pages/purchase/use')
-    await app.open(`/pages/purchase/use_add${query}`)
-  }
+  const openForm = (query = '') => app.openSignedIn('/pages/purchase/use', `/pages/purchase/use_add${query}`)
 
   /** Puts lines on the form as the multi spare-part picker does. */
   async function addLines(...lines: TakeLine[]) {

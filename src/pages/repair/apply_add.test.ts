@@ -12,11 +12,7 @@ probeScreen('pages/repair/apply', () => ({ page: ref(3), init: vi.fn(), init_f: 
 describe('outsourced repair form', () => {
   const app = useTestApp()
 
-  async function openForm() {
-    app.signIn()
-    await app.open('/pages/repair/apply')
-    await app.open('/pages/repair/apply_add')
-  }
+  const openForm = () => app.openSignedIn('/pages/repair/apply', '/pages/repair/apply_add')
   const uploads = () => app.standIn.requests.filter((request) => request.key === 'image_up')
   const pictureSrc = () =>
     app.element().querySelector<HTMLImageElement>('.item-picture__image')?.getAttribute('src')

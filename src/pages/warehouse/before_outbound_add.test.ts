@@ -25,11 +25,8 @@ describe('pre-outbound form', () => {
   const submit = () => app.tap(app.element().querySelector('.pre-outbound-form__submit'))
   const list = () => probeMembers<ListMembers>('pages/warehouse/before_outbound')
 
-  async function openForm(query = '') {
-    app.signIn()
-    await app.open('/pages/warehouse/before_outbound')
-    await app.open(`/pages/warehouse/before_outbound_add${query}`)
-  }
+  const openForm = (query = '') =>
+    app.openSignedIn('/pages/warehouse/before_outbound', `/pages/warehouse/before_outbound_add${query}`)
 
   async function typeQuantity(index: number, text: string) {
     const input = within(index, '.quantity-stepper__input') as HTMLInputElement

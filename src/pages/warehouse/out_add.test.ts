@@ -45,11 +45,12 @@ describe('direct outbound form', () => {
     vi.useRealTimers()
   })
 
-  async function openForm(user: Record<string, unknown> = { show_project: '1' }) {
-    app.signIn({ id: 1001, user_name: '张师傅', user_token: DEMO_TOKEN, ...user })
-    await app.open('/pages/warehouse/out')
-    await app.open('/pages/warehouse/out_add')
-  }
+  const openForm = (user: Record<string, unknown> = { show_project: '1' }) =>
+    app.openSignedIn(
+      { user: { id: 1001, user_name: '张师傅', user_token: DEMO_TOKEN, ...user } },
+      '/pages/warehouse/out',
+      '/pages/warehouse/out_add',
+    )
 
   /** Picks the parts of these cards of the multi spare-part picker. */
   async function addFromPicker(...cardIndexes: number[]) {
