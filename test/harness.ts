@@ -60,6 +60,12 @@ export interface TestApp {
   storeCodeTables(): void
   /** Opens a screen by address and waits until it has loaded and its first requests are answered. */
   open(url: string, options?: OpenOptions): ReturnType<typeof openScreen>
+  /**
+   * Signs in (the demo user, or `user`), stores the code tables when asked (`true`: the stand-in's), then
+   * opens the screens in order, bottom first, each as `open` does: a form over the list it was opened from.
+   */
+  openSignedIn(...urls: string[]): Promise<void>
+  openSignedIn(options: SignedInOptions, ...urls: string[]): Promise<void>
   /** Starts the whole app as the platform does, entry screen included. */
   launch(): Promise<void>
   /** Waits until no request is on its way and the view has caught up. */
@@ -83,6 +89,18 @@ export interface TestApp {
   /** The top screen's first element matching `selector` whose trimmed text is `text`, or null. */
   byText(selector: string, text: string): HTMLElement | null
   /**
+   * The status of the top screen's paged list footer (its `data-status`: "loading", "more" or "noMore"),
+   * undefined when the screen shows none.
+   */
+  footer(): string | undefined
+  /** The trimmed text of the top screen's paged list footer, undefined when the screen shows none. */
+  footerText(): string | undefined
+  /**
+   * Answers the next list picker with the option at `index`, then taps `opener` (an element, or a selector
+   * on the top screen) to open it, and waits as `tap` does.
+   */
+  pick(opener: Element | string | null, index: number): Promise<void>
+  /**
    * From now on in this test, what the view layer reports when a render or a handler threw and what a
    * failed reading logs (console warnings, errors and debug lines), kept instead of printed.
    */
@@ -100,6 +118,14 @@ export interface TestApp {
    * finger would; waits until the drawing is exported.
    */
   drawSignature(opener: Element | null): Promise<void>
+}
+
+/** What `openSignedIn` stores before it opens the screens. */
+export interface SignedInOptions {
+  /** the signed-in user; the demo user when left out */
+  user?: Record<string, unknown>
+  /** the code tables (`dictionary`): `true` for the stand-in's, or the tables themselves */
+  codeTables?: true | Record<string, unknown>
 }
 
 /** Where the signature pad's canvas stands on the page, for drawing on it. */
@@ -240,6 +266,13 @@ export function useTestApp(): TestApp {
       await settle()
       return opened
     },
+    async openSignedIn(...args: Array<SignedInOptions | string>) {
+      const { user, codeTables } = (typeof args[0] === 'object' ? args.shift() : {}) as SignedInOptions
+      handles.signIn(user)
+      if (codeTables === true) handles.storeCodeTables()
+      else if (codeTables) handles.storage.set('dictionary', codeTables)
+      for (const url of args as string[]) await handles.open(url)
+    },
     async launch() {
       // The test already mounted the app; start it as the platform would, in a fresh container.
       vueApp?.unmount()
@@ -289,6 +322,12 @@ export function useTestApp(): TestApp {
       [...handles.top().element.querySelectorAll<HTMLElement>(selector)].find(
         (node) => node.textContent?.trim() === text,
       ) ?? null,
+    footer: () => handles.top().element.querySelector<HTMLElement>('.load-more')?.dataset.status,
+    footerText: () => handles.top().element.querySelector('.load-more')?.textContent?.trim(),
+    async pick(opener: Element | string | null, index: number) {
+      handles.ui.answerNext('pickFromList', index)
+      await handles.tap(typeof opener === 'string' ? handles.top().element.querySelector(opener) : opener)
+    },
     collectComplaints() {
       const complaints: unknown[][] = []
       for (const level of ['warn', 'error', 'debug'] as const)

@@ -39,10 +39,8 @@ export function stockPickerActions(app: TestApp) {
       await app.settle()
     },
     /** Chooses the `index`-th choice of a filter control ("material_category", "stock_flag", "off_flag"). */
-    async pick(filter: string, index: number): Promise<void> {
-      app.ui.answerNext('pickFromList', index)
-      screen().querySelector<HTMLElement>(`[data-filter="${filter}"]`)!.click()
-      await app.settle()
+    pick(filter: string, index: number): Promise<void> {
+      return app.pick(`[data-filter="${filter}"]`, index)
     },
     /** What a filter control shows: its label, or its placeholder while nothing is chosen. */
     shown(filter: string): { value: string; placeholder: string } {
@@ -77,7 +75,7 @@ export function stockPickerActions(app: TestApp) {
       return topEntry().refreshing.value
     },
     footer(): string {
-      return screen().querySelector<HTMLElement>('.load-more')?.dataset.status ?? ''
+      return app.footer() ?? ''
     },
     routes(): string[] {
       return stack.map((entry) => entry.route.path)

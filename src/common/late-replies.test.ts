@@ -168,12 +168,7 @@ for (const [, route, leave, done] of SUBMIT_WAYS)
 describe.each(SUBMIT_WAYS)('a submit that leaves %s', (_name, route) => {
   const app = useTestApp()
 
-  async function openForm() {
-    app.signIn()
-    await app.open('/pages/warehouse')
-    await app.open('/pages/news_index')
-    await app.open(`/${route}`)
-  }
+  const openForm = () => app.openSignedIn('/pages/warehouse', '/pages/news_index', `/${route}`)
 
   it('sends one request for a double tap', async () => {
     await openForm()

@@ -17,11 +17,7 @@ beforeAll(() => {
 describe('a form submit', () => {
   const app = useTestApp()
 
-  async function openForm(): Promise<void> {
-    app.signIn()
-    await app.open(`/${LIST}`)
-    await app.open(`/${FORM}`)
-  }
+  const openForm = () => app.openSignedIn(`/${LIST}`, `/${FORM}`)
 
   const send = () => request('probe_save', { name: '斗齿' })
 

@@ -28,7 +28,6 @@ describe('messages screen', () => {
   const app = useTestApp()
 
   const rows = () => app.all('.news__row')
-  const footer = () => app.element().querySelector('.load-more')!.getAttribute('data-status')
   const listRequests = () =>
     app.standIn.requests
       .filter((request) => request.key === 'message_list')
@@ -68,7 +67,7 @@ describe('messages screen', () => {
       '故障描述:液压油温过高，动臂下沉',
       '2026-05-12 09:41:07',
     ])
-    expect(footer()).toBe('noMore')
+    expect(app.footer()).toBe('noMore')
   })
 
   it.each([
@@ -84,12 +83,12 @@ describe('messages screen', () => {
   it('reads 25 unread messages as 10, 10 and 5 rows, then asks no more', async () => {
     await open(Array.from({ length: 25 }, (_, i) => row(i + 1)))
     expect(rows()).toHaveLength(10)
-    expect(footer()).toBe('more')
+    expect(app.footer()).toBe('more')
     await reachBottom()
     expect(rows()).toHaveLength(20)
     await reachBottom()
     expect(rows()).toHaveLength(25)
-    expect(footer()).toBe('noMore')
+    expect(app.footer()).toBe('noMore')
     await reachBottom()
     expect(listRequests().map((request) => request.page)).toEqual(['1', '2', '3'])
   })

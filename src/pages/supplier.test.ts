@@ -42,7 +42,7 @@ describe('supplier picker', () => {
       await app.open('/pages/supplier')
       expect(listRequests()).toEqual([{ k: '', page: '1', perpage: '20' }])
       expect(names()).toEqual(SUPPLIERS.slice(0, 20).map((supplier) => supplier.name))
-      expect(footer()?.getAttribute('data-status')).toBe('more')
+      expect(app.footer()).toBe('more')
     })
 
     it('shows no footer while the first page is on its way', async () => {
@@ -58,7 +58,7 @@ describe('supplier picker', () => {
       await app.open('/pages/supplier')
       await screenEvent('reachBottom')
       expect(names()).toEqual(SUPPLIERS.map((supplier) => supplier.name))
-      expect(footer()?.getAttribute('data-status')).toBe('noMore')
+      expect(app.footer()).toBe('noMore')
       await screenEvent('reachBottom')
       await screenEvent('pullDownRefresh')
       expect(listRequests().map((request) => request.page)).toEqual(['1', '2', '1'])
@@ -89,7 +89,7 @@ describe('supplier picker', () => {
       await screenEvent('reachBottom')
       expect(app.ui.lastToast()?.title).toBe('服务繁忙')
       expect(rows()).toHaveLength(20)
-      expect(footer()?.getAttribute('data-status')).toBe('loading')
+      expect(app.footer()).toBe('loading')
     })
   })
 

@@ -82,10 +82,8 @@ export function listScreen(app: TestApp, listPath: string) {
   }
 
   /** Chooses the entry at `index` of a filter's list picker. */
-  async function pick(filter: 'fault_mode' | 'department_id', index: number): Promise<void> {
-    app.ui.answerNext('pickFromList', index)
-    await app.tap(app.element().querySelector(`[data-filter="${filter}"]`))
-  }
+  const pick = (filter: 'fault_mode' | 'department_id', index: number): Promise<void> =>
+    app.pick(`[data-filter="${filter}"]`, index)
 
   const pickerText = (filter: 'fault_mode' | 'department_id') =>
     app.element().querySelector<HTMLInputElement>(`[data-filter="${filter}"] input`)!
@@ -104,8 +102,6 @@ export function listScreen(app: TestApp, listPath: string) {
     fireScreenEvent(entry(), 'reachBottom')
     await app.settle()
   }
-
-  const footer = () => app.element().querySelector('.load-more')?.textContent?.trim()
 
   async function tapRow(id: number): Promise<void> {
     const index = ids().indexOf(id)
@@ -126,7 +122,7 @@ export function listScreen(app: TestApp, listPath: string) {
     tapTab,
     activeTab,
     reachBottom,
-    footer,
+    footer: () => app.footerText(),
     tapRow,
   }
 }

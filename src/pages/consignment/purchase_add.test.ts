@@ -23,13 +23,14 @@ describe('consignment purchase plan form', () => {
   const listSearches = () =>
     probeMembers<{ search: ReturnType<typeof vi.fn> }>('pages/consignment/purchase').search
 
-  async function openForm(query = ''): Promise<void> {
-    app.signIn()
-    app.storeCodeTables()
-    await app.open('/pages/consignment/purchase')
-    if (query) await app.open('/pages/consignment/purchase_info')
-    await app.open(`/pages/consignment/purchase_add${query}`)
-  }
+  /** The form over the list, and over the detail too when it edits (`query` names the order). */
+  const openForm = (query = ''): Promise<void> =>
+    app.openSignedIn(
+      { codeTables: true },
+      '/pages/consignment/purchase',
+      ...(query ? ['/pages/consignment/purchase_info'] : []),
+      `/pages/consignment/purchase_add${query}`,
+    )
 
   async function typedLine(name: string, quantity: string, price: string): Promise<void> {
     await tapButton('添加配件')

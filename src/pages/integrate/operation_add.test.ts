@@ -23,11 +23,8 @@ describe('field-operation work-order form', () => {
   const texts = () => app.element().textContent!.replace(/\s+/g, '')
   const tapSave = () => app.tap(app.element().querySelector('.work-order-bar__save'))
 
-  async function openForm(query: string) {
-    app.signIn()
-    await app.open('/pages/integrate/operation_point')
-    await app.open(`/pages/integrate/operation_add?${query}`)
-  }
+  const openForm = (query: string) =>
+    app.openSignedIn('/pages/integrate/operation_point', `/pages/integrate/operation_add?${query}`)
 
   /** Everything a dispatcher's or a driver's new order needs; each case then removes one thing. */
   function fillNew(fields: Partial<OperationPoint>) {

@@ -133,11 +133,8 @@ describe('file approval form', () => {
   const app = useTestApp()
   const save = () => app.tap(app.byText('.van-nav-bar__text, span', '保存'))
 
-  async function openForm(query = '') {
-    app.signIn()
-    await app.open('/pages/logistics/document')
-    await app.open(`/pages/logistics/document_add${query}`)
-  }
+  const openForm = (query = '') =>
+    app.openSignedIn('/pages/logistics/document', `/pages/logistics/document_add${query}`)
 
   async function fill() {
     await app.type('请输入', '关于节日值班的通知')

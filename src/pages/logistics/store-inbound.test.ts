@@ -22,10 +22,7 @@ describe('store inbound', () => {
     input.dispatchEvent(new Event('input'))
     await app.settle()
   }
-  async function pick(name: string, index: number) {
-    app.ui.answerNext('pickFromList', index)
-    await app.tap(field(name))
-  }
+  const pick = (name: string, index: number) => app.pick(field(name), index)
   const booked = () => JSON.parse(String(app.lastFields(BOOK).warehousing_order_info))
 
   async function receiveLine(folder = 'logistics', id = LINE) {

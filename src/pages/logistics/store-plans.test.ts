@@ -222,9 +222,7 @@ describe('store purchase plans', () => {
 
   describe('form', () => {
     async function openForm() {
-      app.signIn()
-      app.storeCodeTables()
-      await app.open('/pages/logistics/buy')
+      await app.openSignedIn({ codeTables: true }, '/pages/logistics/buy')
       await app.tap(app.element().querySelector('.buy-list__add'))
     }
     const host = () => app.top().vm as unknown as { material_multiple_callback(items: unknown): void }

@@ -25,10 +25,7 @@ describe('store stock list', () => {
     const field = app.element().querySelector<HTMLInputElement>(`[data-filter="${filter}"] input`)!
     return field.value || `(${field.placeholder})`
   }
-  async function pick(filter: string, index: number) {
-    app.ui.answerNext('pickFromList', index)
-    await app.tap(app.element().querySelector(`[data-filter="${filter}"]`))
-  }
+  const pick = (filter: string, index: number) => app.pick(`[data-filter="${filter}"]`, index)
   const tapButton = (text: string) => app.tap(app.byText('button', text))
 
   it('asks page 1 of its store with every filter field empty and lists the items with their locations', async () => {

@@ -21,11 +21,7 @@ const ITEMS = [
 describe('store take request form', () => {
   const app = useTestApp()
 
-  async function openForm(query = '') {
-    app.signIn()
-    await app.open('/pages/medicine/use')
-    await app.open(`/pages/medicine/use_add${query}`)
-  }
+  const openForm = (query = '') => app.openSignedIn('/pages/medicine/use', `/pages/medicine/use_add${query}`)
   const host = () =>
     app.top().vm as unknown as {
       component(): { info: TakeBlock }
@@ -45,10 +41,6 @@ describe('store take request form', () => {
     input.dispatchEvent(new Event('input'))
     await app.settle()
   }
-  async function pick(selector: string, index: number) {
-    app.ui.answerNext('pickFromList', index)
-    await app.tap(app.element().querySelector(selector))
-  }
   const submit = () => app.tap(app.byText('.store-take-form__bar button', '选好了>'))
   const list = () => probeMembers<{ page: number; init_f: ReturnType<typeof vi.fn> }>('pages/medicine/use')
 
@@ -65,8 +57,8 @@ describe('store take request form', () => {
       '物品领用审批',
     )
     // Another flow changes nothing else.
-    await pick('.deputy-picker', 1)
-    await pick('.take-form__flow', 1)
+    await app.pick('.deputy-picker', 1)
+    await app.pick('.take-form__flow', 1)
     expect(record()).toMatchObject({ workflow_id: 62, deputy_manager_id: 1010 })
     expect(app.sent(DEPUTIES)).toBe(1)
   })
@@ -156,7 +148,7 @@ describe('store take request form', () => {
           data: { outbound_type: [{ key: '1', name: '日常领用' }], work_flow: [] },
         })
       await openForm()
-      if (typed) await pick('.take-form__type', 0)
+      if (typed) await app.pick('.take-form__type', 0)
       if (items.length) await addLines(...items)
       if (items.length) record().list[0].plan_quantity = 2
       if (items.length > 1) record().list[1].plan_quantity = quantity
@@ -168,7 +160,7 @@ describe('store take request form', () => {
     it('raises the request with its lines and the store kind, then the list below shows page 1', async () => {
       await openForm()
       await app.type('可不填，系统自动生成', 'WP-TEST-1')
-      await pick('.take-form__type', 1)
+      await app.pick('.take-form__type', 1)
       await addLines(...ITEMS)
       await typeQuantity(0, '2')
       await typeQuantity(1, '3')
@@ -194,7 +186,7 @@ describe('store take request form', () => {
 
     it('keeps everything typed after a refused save, and sends once for two quick taps', async () => {
       await openForm()
-      await pick('.take-form__type', 0)
+      await app.pick('.take-form__type', 0)
       await addLines(ITEMS[0])
       await typeQuantity(0, '1')
       app.standIn.answer(CREATE, { status: 400, message: '库存不足', times: 1 })

@@ -10,7 +10,6 @@ describe('business trip lists', () => {
   const rows = () => app.all('.away-row')
   const ids = () => rows().map((row) => Number(row.dataset.id))
   const asked = () => app.fieldsSent(LIST)
-  const footer = () => app.element().querySelector('.load-more')?.getAttribute('data-status')
   const reachBottom = async () => {
     await app.screenEvent('reachBottom')
   }
@@ -28,10 +27,7 @@ describe('business trip lists', () => {
     await app.open(route)
   }
 
-  async function pick(name: string, index: number) {
-    app.ui.answerNext('pickFromList', index)
-    await app.tap(filter(name))
-  }
+  const pick = (name: string, index: number) => app.pick(filter(name), index)
 
   async function pickDate(name: string, day: string) {
     app.ui.answerNext('pickDate', day)
@@ -106,13 +102,13 @@ describe('business trip lists', () => {
     await tab('全部')
     expect(asked().at(-1)).toMatchObject({ tab_status: '0', page: '1' })
     expect(rows()).toHaveLength(10)
-    expect(footer()).toBe('more')
+    expect(app.footer()).toBe('more')
     await reachBottom()
     expect(rows()).toHaveLength(20)
     await reachBottom()
     expect(asked().at(-1)).toMatchObject({ tab_status: '0', page: '3' })
     expect(rows()).toHaveLength(25)
-    expect(footer()).toBe('noMore')
+    expect(app.footer()).toBe('noMore')
     await reachBottom()
     expect(asked()).toHaveLength(4)
   })
@@ -171,12 +167,12 @@ describe('business trip lists', () => {
     await reachBottom()
     expect(app.ui.lastToast()).toMatchObject({ title: '请重试' })
     expect(rows()).toHaveLength(10)
-    expect(footer()).toBe('loading')
+    expect(app.footer()).toBe('loading')
     await reachBottom()
     expect(asked()).toHaveLength(3)
     await button('搜索')
     expect(asked().at(-1)).toMatchObject({ tab_status: '0', page: '1' })
-    expect(footer()).toBe('more')
+    expect(app.footer()).toBe('more')
   })
 
   it('opens a trip once for a double tap', async () => {

@@ -50,16 +50,13 @@ describe('business trip form', () => {
   const save = () => app.tap(app.element().querySelector('.away-form__save'))
   const form = () => app.top().vm as unknown as FormMembers
 
-  async function openForm(type: string | null = '1', list = '/pages/personnel/away') {
-    app.signIn()
-    await app.open(list)
-    await app.open(type === null ? '/pages/personnel/away_add' : `/pages/personnel/away_add?type=${type}`)
-  }
+  const openForm = (type: string | null = '1', list = '/pages/personnel/away') =>
+    app.openSignedIn(
+      list,
+      type === null ? '/pages/personnel/away_add' : `/pages/personnel/away_add?type=${type}`,
+    )
 
-  async function pick(name: string, index: number) {
-    app.ui.answerNext('pickFromList', index)
-    await app.tap(field(name))
-  }
+  const pick = (name: string, index: number) => app.pick(field(name), index)
 
   it('asks the group’s flows, then a chosen flow’s leaders, and a new flow clears the leader', async () => {
     await openForm('3', '/pages/personnel/away_kerrow')

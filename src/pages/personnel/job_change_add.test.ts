@@ -46,16 +46,9 @@ describe('joining form', () => {
   const input = (name: string) =>
     app.element().querySelector<HTMLInputElement | HTMLTextAreaElement>(`[name="${name}"]`)!
 
-  async function openForm() {
-    app.signIn()
-    await app.open('/pages/personnel/job_change')
-    await app.open('/pages/personnel/job_change_add')
-  }
+  const openForm = () => app.openSignedIn('/pages/personnel/job_change', '/pages/personnel/job_change_add')
 
-  async function pick(name: string, index: number) {
-    app.ui.answerNext('pickFromList', index)
-    await app.tap(field(name))
-  }
+  const pick = (name: string, index: number) => app.pick(field(name), index)
 
   function fillAll() {
     Object.assign(form(), {

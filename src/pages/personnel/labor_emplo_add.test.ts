@@ -13,16 +13,10 @@ describe('labour plan form', () => {
   const field = (name: string) => el(`[data-field="${name}"]`)
   const plan = () => (app.top().vm as unknown as { info: { data: Record<string, unknown> } }).info.data
 
-  async function openForm(query = '') {
-    app.signIn()
-    await app.open('/pages/personnel/labor_emplo')
-    await app.open(`/pages/personnel/labor_emplo_add${query}`)
-  }
+  const openForm = (query = '') =>
+    app.openSignedIn('/pages/personnel/labor_emplo', `/pages/personnel/labor_emplo_add${query}`)
 
-  async function pick(name: string, index: number) {
-    app.ui.answerNext('pickFromList', index)
-    await app.tap(field(name))
-  }
+  const pick = (name: string, index: number) => app.pick(field(name), index)
 
   async function typeLine(name: string, value: string) {
     const input = el(`[name="${name}"]`) as HTMLInputElement

@@ -54,12 +54,12 @@ describe('leave form', () => {
       )!
   const save = () => app.tap(app.element().querySelector('.leave-form__save'))
 
-  async function openForm(query = '?type=1', user?: Record<string, unknown>) {
-    app.signIn(user)
-    app.storage.set('dictionary', { ...DICTIONARY, LEAVE_CATEGORY: { list: LEAVE_CATEGORY } })
-    await app.open(`/${LIST}`)
-    await app.open(`/${FORM}${query}`)
-  }
+  const openForm = (query = '?type=1', user?: Record<string, unknown>) =>
+    app.openSignedIn(
+      { user, codeTables: { ...DICTIONARY, LEAVE_CATEGORY: { list: LEAVE_CATEGORY } } },
+      `/${LIST}`,
+      `/${FORM}${query}`,
+    )
 
   async function typeInto(name: string, value: string) {
     const input = field(name)
@@ -68,10 +68,7 @@ describe('leave form', () => {
     await flushPromises()
   }
 
-  async function pick(name: string, index: number) {
-    app.ui.answerNext('pickFromList', index)
-    await app.tap(app.element().querySelector(`.leave-inputs__${name}`))
-  }
+  const pick = (name: string, index: number) => app.pick(`.leave-inputs__${name}`, index)
 
   async function pickDay(name: string, day: string) {
     app.ui.answerNext('pickDate', day)

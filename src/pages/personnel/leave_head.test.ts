@@ -15,7 +15,6 @@ describe('head-office leave list', () => {
   const asked = () => app.fieldsSent(LIST)
   const flat = (node: Element | undefined) => node?.textContent?.replace(/\s+/g, '') ?? ''
   const rightText = () => app.element().querySelector('.van-nav-bar__right')?.textContent?.trim() ?? ''
-  const footer = () => app.element().querySelector('.load-more')?.getAttribute('data-status')
   const bar = () => app.element().querySelector('.leave-list__bar')?.textContent?.trim() ?? ''
   const fire = async (event: 'reachBottom' | 'pullDownRefresh') => {
     fireScreenEvent(stack[stack.length - 1], event)
@@ -74,7 +73,7 @@ describe('head-office leave list', () => {
         '姓名：王强手机号：13610000002部门：综合办公室职务：科员请假类型：丧假参加工作时间：2005-01工龄：21年' +
           '请假时间：2026-05-13-2026-05-14请假事由：子女入学报到驳回备注：请假状态：待审批销假状态：',
       )
-      expect(footer()).toBe('more')
+      expect(app.footer()).toBe('more')
     })
 
     it('offers "批量" and no "新建" to an approver', async () => {
@@ -195,7 +194,7 @@ describe('head-office leave list', () => {
       expect(rows()).toHaveLength(20)
       await fire('reachBottom')
       expect(rows()).toHaveLength(26)
-      expect(footer()).toBe('noMore')
+      expect(app.footer()).toBe('noMore')
       await fire('reachBottom')
       expect(asked()).toHaveLength(4)
     })
@@ -221,12 +220,12 @@ describe('head-office leave list', () => {
       await fire('reachBottom')
       expect(app.ui.lastToast()).toMatchObject({ title: '服务繁忙' })
       expect(rows()).toHaveLength(10)
-      expect(footer()).toBe('loading')
+      expect(app.footer()).toBe('loading')
       await fire('reachBottom')
       expect(asked()).toHaveLength(2)
       await app.tap(button('搜索'))
       expect(asked().at(-1)).toMatchObject({ page: '1' })
-      expect(footer()).toBe('more')
+      expect(app.footer()).toBe('more')
     })
   })
 

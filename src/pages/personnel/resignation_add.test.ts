@@ -17,11 +17,7 @@ describe('resignation form', () => {
   const form = () => (app.top().vm as unknown as { form: Record<string, unknown> }).form
   const save = () => app.tap(app.element().querySelector('.job-change-form__save'))
 
-  async function openForm() {
-    app.signIn()
-    await app.open('/pages/personnel/resignation')
-    await app.open('/pages/personnel/resignation_add')
-  }
+  const openForm = () => app.openSignedIn('/pages/personnel/resignation', '/pages/personnel/resignation_add')
 
   it.each([
     ['workflow_id', '请选择审批流程'],

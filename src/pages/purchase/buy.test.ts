@@ -63,7 +63,6 @@ describe('purchase plan list', () => {
   const lastQuery = () => queries().at(-1)
   const rows = () => app.all('.buy-row')
   const ids = () => rows().map((row) => Number(row.querySelector<HTMLElement>('.buy-row__head')!.dataset.id))
-  const footer = () => app.element().querySelector<HTMLElement>('.load-more')!.dataset.status
   const screenEvent = async (name: 'reachBottom' | 'pullDownRefresh') => {
     fireScreenEvent(stack[stack.length - 1], name)
     await app.settle()
@@ -76,10 +75,6 @@ describe('purchase plan list', () => {
       .querySelector(`input[placeholder="${placeholder}"]`)!
       .dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
     await app.settle()
-  }
-  async function pick(selector: string, index: number) {
-    app.ui.answerNext('pickFromList', index)
-    await app.tap(app.element().querySelector(selector))
   }
   const replyWith = (list: PurchasePlanRow[], count = list.length, is_edit: unknown = true) =>
     app.standIn.answer(LIST, { data: { list, count, is_edit } })
@@ -104,7 +99,7 @@ describe('purchase plan list', () => {
       expect(app.element().querySelector('.van-tab--active')?.textContent?.trim()).toBe('待处理')
       // 张师傅 may act on seven plans now, newest first.
       expect(ids()).toEqual([8, 7, 6, 5, 3, 2, 1])
-      expect(footer()).toBe('noMore')
+      expect(app.footer()).toBe('noMore')
     })
 
     it('stays unloaded after a failed options request until the user pulls down', async () => {
@@ -140,7 +135,7 @@ describe('purchase plan list', () => {
         10,
       )
       await openList()
-      expect(footer()).toBe('noMore')
+      expect(app.footer()).toBe('noMore')
       await screenEvent('reachBottom')
       expect(app.sent(LIST)).toBe(1)
     })
@@ -152,7 +147,7 @@ describe('purchase plan list', () => {
       app.standIn.answer(LIST, { status: 400, message: '查询失败', times: 1 })
       await screenEvent('reachBottom')
       expect(rows()).toHaveLength(10)
-      expect(footer()).toBe('loading')
+      expect(app.footer()).toBe('loading')
       await screenEvent('reachBottom')
       expect(app.sent(LIST)).toBe(3)
 
@@ -177,14 +172,14 @@ describe('purchase plan list', () => {
   describe('filters', () => {
     it('takes the quotation filter as its index and the status filter as its code, from page 1', async () => {
       await openList()
-      await pick('.buy-list__buyer', 1)
+      await app.pick('.buy-list__buyer', 1)
       expect(lastQuery()).toMatchObject({ buyer_flag: '1', page: '1' })
       expect(app.element().querySelector<HTMLInputElement>('.buy-list__buyer input')!.value).toBe('未报价')
 
       expect(app.element().querySelector<HTMLInputElement>('.buy-list__status input')!.placeholder).toBe(
         '请选择采购单状态',
       )
-      await pick('.buy-list__status', 2)
+      await app.pick('.buy-list__status', 2)
       expect(app.ui.openedWith('pickFromList')[1].items).toEqual([
         '已撤回',
         '待审批',

@@ -67,15 +67,8 @@ describe('purchase plan form', () => {
   const vm = () => app.top().vm as unknown as FormMembers
   const plan = () => vm().purchase_info.data
 
-  async function openForm(url = '/pages/purchase/buy_add', below = ['/pages/purchase/buy']) {
-    app.signIn()
-    app.storage.set('dictionary', {
-      ...structuredClone(DICTIONARY),
-      ...structuredClone(PURCHASE_CODE_TABLES),
-    })
-    for (const screen of below) await app.open(screen)
-    await app.open(url)
-  }
+  const openForm = (url = '/pages/purchase/buy_add', below = ['/pages/purchase/buy']) =>
+    app.openSignedIn({ codeTables: { ...DICTIONARY, ...PURCHASE_CODE_TABLES } }, ...below, url)
 
   const button = (text: string) => app.byText('.van-button', text)
   const tapButton = (text: string) => app.tap(button(text))
@@ -87,11 +80,6 @@ describe('purchase plan form', () => {
       )?.value
   const cards = () => app.all('.form-line-card')
   const noticeRows = () => app.all('.plan-form-header__notices .attachment-list__row')
-
-  async function pick(selector: string, index: number) {
-    app.ui.answerNext('pickFromList', index)
-    await app.tap(app.element().querySelector(selector))
-  }
 
   async function openEditor() {
     await tapButton('添加配件')
@@ -135,8 +123,8 @@ describe('purchase plan form', () => {
       ['小额采购审批流程', 1, ['零星采购', '紧急采购']],
     ])('the flow %s offers only the types %j', async (_flow, index, offered) => {
       await openForm()
-      await pick('.plan-form-header__flow', index)
-      await pick('.plan-form-header__type', 1)
+      await app.pick('.plan-form-header__flow', index)
+      await app.pick('.plan-form-header__type', 1)
       expect(app.ui.openedWith('pickFromList')[1].items).toEqual(offered)
       // The type picked is the one at the picked place of the offered list.
       expect(fieldValue('请选择采购计划')).toBe(offered[1])
@@ -144,11 +132,11 @@ describe('purchase plan form', () => {
 
     it('offers no type under any other flow, and a new flow clears the chosen type', async () => {
       await openForm()
-      await pick('.plan-form-header__flow', 0)
-      await pick('.plan-form-header__type', 0)
+      await app.pick('.plan-form-header__flow', 0)
+      await app.pick('.plan-form-header__type', 0)
       expect(plan().type).toBe('2')
 
-      await pick('.plan-form-header__flow', 2)
+      await app.pick('.plan-form-header__flow', 2)
       expect(plan()).toMatchObject({ workflow_id: 30, workflow_name: '寄售采购流程', type: '' })
       await app.tap(app.element().querySelector('.plan-form-header__type'))
       expect(app.ui.openedWith('pickFromList')).toHaveLength(3)
@@ -157,8 +145,8 @@ describe('purchase plan form', () => {
 
     it('creates the plan with its header, report image and lines, then reloads the list from page 1', async () => {
       await openForm()
-      await pick('.plan-form-header__flow', 0)
-      await pick('.plan-form-header__type', 1)
+      await app.pick('.plan-form-header__flow', 0)
+      await app.pick('.plan-form-header__type', 1)
       app.ui.answerNext('pickDateTime', '2026-12-01 08:30:00')
       await app.tap(app.element().querySelector('.plan-form-header__created'))
       await app.type('请输入备注', '破碎站备件')
@@ -221,7 +209,7 @@ describe('purchase plan form', () => {
         `${device.name} ${device.code} ${device.site_number}`,
       )
 
-      await pick('.line-editor__category', 0)
+      await app.pick('.line-editor__category', 0)
       await app.tap(app.element().querySelector('.line-editor__pick-part'))
       expect(stack.at(-1)!.query).toEqual({ material_category: '1' })
       await app.tap(app.element().querySelector('.stock-brief'))
@@ -264,7 +252,7 @@ describe('purchase plan form', () => {
         quantity: '2',
         price: '168',
       })
-      await pick('.line-editor__category', 1)
+      await app.pick('.line-editor__category', 1)
       expect(vm().form).toMatchObject({
         material_category: '2',
         material_category_name: '劳保用品',
@@ -414,8 +402,8 @@ describe('purchase plan form', () => {
 
     it('deletes a report image after asking, never a line photo, and sends emptied lists as empty text', async () => {
       await openForm()
-      await pick('.plan-form-header__flow', 1)
-      await pick('.plan-form-header__type', 0)
+      await app.pick('.plan-form-header__flow', 1)
+      await app.pick('.plan-form-header__type', 0)
       app.ui.answerNext('pickDateTime', '2026-12-01 08:30:00')
       await app.tap(app.element().querySelector('.plan-form-header__created'))
       plan().notice_images_arr.push('uploads/samples/a.png')
@@ -487,7 +475,7 @@ describe('purchase plan form', () => {
         '维修请示报告2：repair-request.pdf',
         '维修请示报告3：',
       ])
-      await pick('.plan-form-header__type', 0)
+      await app.pick('.plan-form-header__type', 0)
       expect(app.ui.openedWith('pickFromList')[0].items).toEqual(['零星采购', '紧急采购'])
       await app.tap(cards()[0].querySelector('.form-line-card__plus'))
 

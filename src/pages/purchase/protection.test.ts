@@ -27,11 +27,6 @@ describe('labour-protection take requests', () => {
     expect(app.sent('outbound_order_common_select')).toBe(0)
   }
 
-  async function pick(selector: string, index: number) {
-    app.ui.answerNext('pickFromList', index)
-    await app.tap(app.element().querySelector(selector))
-  }
-
   it('lists labour-protection requests with "添加配件领用" only, and raises one without a deputy or old part', async () => {
     app.signIn()
     await app.open('/pages/purchase/protection')
@@ -42,9 +37,9 @@ describe('labour-protection take requests', () => {
     expect(app.routes().at(-1)).toBe('pages/purchase/protection_add')
     expect(fieldValue('.take-form__flow')).toBe('备件领用审批')
     expect(app.element().querySelector('.deputy-picker')).toBeNull()
-    await pick('.take-form__flow', 1)
+    await app.pick('.take-form__flow', 1)
     expect(form().info.data).toMatchObject({ workflow_id: 62 })
-    await pick('.take-form__type', 2)
+    await app.pick('.take-form__type', 2)
 
     form().info.data.list.push(pickedLine({ is_off: 1 }))
     await app.settle()

@@ -9,7 +9,6 @@ describe('take request list', () => {
   const rows = () => app.all('.take-row')
   const ids = () => rows().map((row) => Number(row.dataset.id))
   const asked = () => app.fieldsSent(LIST)
-  const footer = () => app.element().querySelector('.load-more')?.textContent?.trim()
   const fire = async (event: 'reachBottom' | 'pullDownRefresh') => {
     fireScreenEvent(stack[stack.length - 1], event)
     await app.settle()
@@ -46,7 +45,7 @@ describe('take request list', () => {
     expect(rows()).toHaveLength(20)
     await fire('reachBottom')
     expect(rows()).toHaveLength(24)
-    expect(footer()).toContain('没有更多')
+    expect(app.footerText()).toContain('没有更多')
     // Nothing more to ask at the end.
     await fire('reachBottom')
     expect(asked()).toHaveLength(4)

@@ -40,21 +40,12 @@ describe('take request form', () => {
     vi.useRealTimers()
   })
 
-  async function openForm(query = '') {
-    app.signIn()
-    await app.open('/pages/purchase/use')
-    await app.open(`/pages/purchase/use_add${query}`)
-  }
+  const openForm = (query = '') => app.openSignedIn('/pages/purchase/use', `/pages/purchase/use_add${query}`)
 
   /** Puts lines on the form as the multi spare-part picker does. */
   async function addLines(...lines: TakeLine[]) {
     record().list.push(...lines)
     await app.settle()
-  }
-
-  async function pick(selector: string, index: number) {
-    app.ui.answerNext('pickFromList', index)
-    await app.tap(app.element().querySelector(selector))
   }
 
   async function typeQuantity(index: number, text: string) {
@@ -72,7 +63,7 @@ describe('take request form', () => {
       '请指定副经理',
     )
 
-    await pick('.take-form__type', 2)
+    await app.pick('.take-form__type', 2)
     expect(fieldValue('.take-form__type')).toBe('日常领用')
     // A type without documents shows the row empty and never asks for one.
     expect(app.element().querySelector('.take-form__document input')?.getAttribute('placeholder') ?? '').toBe(
@@ -147,7 +138,7 @@ describe('take request form', () => {
     })
     await openForm()
     expect(app.sent(DEPUTIES)).toBe(0)
-    await pick('.take-form__type', 0)
+    await app.pick('.take-form__type', 0)
     await app.tap(app.byText('.take-form__bar button', '选好了>'))
     expect(app.ui.lastToast()).toMatchObject({ title: '请选择审批流程', icon: 'none' })
   })
@@ -180,8 +171,8 @@ describe('take request form', () => {
     ],
   ])('refuses a request with %s and sends nothing', async (_case, changes, lines, toast) => {
     await openForm()
-    await pick('.take-form__type', 2)
-    if ('outbound_type' in changes && changes.outbound_type === '1') await pick('.take-form__type', 0)
+    await app.pick('.take-form__type', 2)
+    if ('outbound_type' in changes && changes.outbound_type === '1') await app.pick('.take-form__type', 0)
     Object.assign(record(), changes)
     await addLines(...lines)
     await app.tap(app.byText('.take-form__bar button', '选好了>'))
@@ -192,11 +183,11 @@ describe('take request form', () => {
 
   it('empties the related document when another type is chosen, and offers the type’s documents', async () => {
     await openForm()
-    await pick('.take-form__type', 0)
-    await pick('.take-form__document', 1)
+    await app.pick('.take-form__type', 0)
+    await app.pick('.take-form__document', 1)
     expect(record()).toMatchObject({ record_id: 15, record_code: 'WX20261200015' })
     expect(app.ui.openedWith('pickFromList').at(-1)?.items).toEqual(['WX20261200012', 'WX20261200015'])
-    await pick('.take-form__type', 1)
+    await app.pick('.take-form__type', 1)
     expect(record()).toMatchObject({ outbound_type: '2', record_id: '', record_code: '' })
     expect(app.element().querySelector<HTMLInputElement>('.take-form__document input')?.placeholder).toBe(
       '请选择关联单号',
@@ -205,13 +196,13 @@ describe('take request form', () => {
 
   it('empties the named deputy when another flow is chosen and offers that flow’s deputies', async () => {
     await openForm()
-    await pick('.deputy-picker', 1)
+    await app.pick('.deputy-picker', 1)
     expect(fieldValue('.deputy-picker')).toBe('赵副经理')
-    await pick('.take-form__flow', 1)
+    await app.pick('.take-form__flow', 1)
     expect(app.lastFields(DEPUTIES)).toMatchObject({ workflow_id: '62' })
     expect(record().deputy_manager_id).toBe('')
     expect(fieldValue('.deputy-picker')).toBe('')
-    await pick('.deputy-picker', 0)
+    await app.pick('.deputy-picker', 0)
     expect(app.ui.openedWith('pickFromList').at(-1)?.items).toEqual(['钱副经理'])
     expect(record().deputy_manager_id).toBe(1011)
   })
@@ -260,7 +251,7 @@ describe('take request form', () => {
 
     it('keeps a typed 0 when the removal is declined, and the submit then refuses it', async () => {
       await openForm()
-      await pick('.take-form__type', 2)
+      await app.pick('.take-form__type', 2)
       await addLines(pickedLine({ plan_quantity: 3 }))
       await typeQuantity(0, '0')
       app.ui.answerDialog(false)
@@ -439,7 +430,7 @@ describe('take request form', () => {
 
   it('keeps everything entered when the save is refused, and sends once per tap', async () => {
     await openForm()
-    await pick('.take-form__type', 2)
+    await app.pick('.take-form__type', 2)
     await addLines(pickedLine({ plan_quantity: 2 }))
     app.standIn.answer(CREATE, { status: 400, message: '库存已变化', times: 1 })
     const submit = app.byText('.take-form__bar button', '选好了>') as HTMLElement
@@ -460,7 +451,7 @@ describe('take request form', () => {
 
   it('waits for photos still uploading before it sends the request', async () => {
     await openForm()
-    await pick('.take-form__type', 2)
+    await app.pick('.take-form__type', 2)
     await addLines(pickedLine({ plan_quantity: 1, old_return_flag: 1 }))
     app.media.nextImages.push(['blob:slow'])
     app.standIn.answer('image_up', { delayMs: 80, times: 1 })

@@ -16,11 +16,6 @@ describe('parts return', () => {
   const within = (index: number, selector: string) => card(index).querySelector<HTMLElement>(selector)
   const submit = () => app.tap(app.element().querySelector('.take-form__submit'))
 
-  async function pick(selector: string, index: number) {
-    app.ui.answerNext('pickFromList', index)
-    await app.tap(app.element().querySelector(selector))
-  }
-
   async function typeQuantity(index: number, text: string) {
     const input = within(index, '.quantity-stepper__input') as HTMLInputElement
     input.value = text
@@ -41,7 +36,7 @@ describe('parts return', () => {
     )
     expect(app.element().querySelector('.take-form__type .van-field__label')?.textContent).toBe('出库类型：')
     expect(app.element().querySelector('.deputy-picker')).toBeNull()
-    await pick('.take-form__type', 2)
+    await app.pick('.take-form__type', 2)
 
     await app.tap(app.byText('.take-form__bar button', '加一组'))
     expect(app.routes().at(-1)).toBe('pages/warehouse/enter_contract_history_add_select')

@@ -16,11 +16,7 @@ probeScreen(ABOVE, () => ({}))
 describe('outsourced repair form', () => {
   const app = useTestApp()
 
-  async function openForm() {
-    app.signIn()
-    await app.open('/pages/repair/apply')
-    await app.open('/pages/repair/apply_add')
-  }
+  const openForm = () => app.openSignedIn('/pages/repair/apply', '/pages/repair/apply_add')
   const uploads = () => app.standIn.requests.filter((request) => request.key === 'image_up')
   const pictureSrc = () =>
     app.element().querySelector<HTMLImageElement>('.item-picture__image')?.getAttribute('src')

@@ -25,11 +25,8 @@ const PICKERS: Field[] = ['status', 'out_status', 'shipping_status']
 describe('repair progress form', () => {
   const app = useTestApp()
 
-  async function openForm(query = '') {
-    app.signIn()
-    await app.open('/pages/repair/maintenance_record')
-    await app.open(`/pages/repair/maintenance_record_add${query}`)
-  }
+  const openForm = (query = '') =>
+    app.openSignedIn('/pages/repair/maintenance_record', `/pages/repair/maintenance_record_add${query}`)
   const input = (field: Field) =>
     app.element().querySelector<HTMLInputElement>(`input[name="${field}"], [data-field="${field}"] input`)!
   async function fillAll(except?: Field) {

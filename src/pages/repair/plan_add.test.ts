@@ -65,12 +65,8 @@ describe('repair plan form', () => {
   const vm = () => app.top().vm as unknown as FormMembers
   const plan = () => vm().info.repair_info
 
-  async function openForm(url = '/pages/repair/plan_add') {
-    app.signIn()
-    app.storeCodeTables()
-    await app.open('/pages/repair/plan')
-    await app.open(url)
-  }
+  const openForm = (url = '/pages/repair/plan_add') =>
+    app.openSignedIn({ codeTables: true }, '/pages/repair/plan', url)
 
   const tapButton = (text: string) => app.tap(app.byText('.van-button', text))
   const tapStep = (title: string) => app.tap(app.byText('.plan-steps .van-tab', title))

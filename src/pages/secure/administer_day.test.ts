@@ -14,7 +14,6 @@ probeScreen('pages/secure/administer_day_add', () => ({}))
 describe('daily checks', () => {
   const app = useTestApp()
   const rows = () => app.all('.administer-day__row')
-  const footer = () => app.element().querySelector('.load-more')?.getAttribute('data-status')
   const vm = () => app.top().vm as unknown as { init_f(): Promise<void>; page: number }
   const bottom = async () => {
     fireScreenEvent(stack[0], 'reachBottom')
@@ -42,10 +41,10 @@ describe('daily checks', () => {
       '整改人：李建国',
     ])
     expect(app.element().querySelector('.administer-day b')).toBeNull()
-    expect(footer()).toBe('more')
+    expect(app.footer()).toBe('more')
     await bottom()
     expect(rows()).toHaveLength(DAY_CHECK_COUNT)
-    expect(footer()).toBe('noMore')
+    expect(app.footer()).toBe('noMore')
     await bottom()
     expect(app.sent(LIST)).toBe(2)
   })

@@ -26,11 +26,8 @@ describe('daily-check form', () => {
   const staffShown = () =>
     app.element().querySelector('.administer-day-add__staff .van-field__control')?.textContent
 
-  async function openForm(below = 'pages/secure/administer_day', id = '') {
-    app.signIn()
-    await app.open(`/${below}`)
-    await app.open(`/pages/secure/administer_day_add${id ? `?id=${id}` : ''}`)
-  }
+  const openForm = (below = 'pages/secure/administer_day', id = '') =>
+    app.openSignedIn(`/${below}`, `/pages/secure/administer_day_add${id ? `?id=${id}` : ''}`)
 
   async function typeContent(text: string) {
     const field = app.element().querySelector<HTMLTextAreaElement>('textarea')!

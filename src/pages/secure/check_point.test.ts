@@ -20,7 +20,6 @@ describe('check-point list with clock-in', () => {
         row.querySelector('.check-point-rows__name')?.textContent,
         row.querySelector('.check-point-rows__category')?.textContent,
       ])
-  const footer = () => app.element().querySelector('.load-more')?.getAttribute('data-status')
 
   /** A pull-down as the screen runtime starts one: the indicator on, then the screen's hooks. */
   function startPullDown() {
@@ -40,7 +39,7 @@ describe('check-point list with clock-in', () => {
     expect(rows()).toEqual(CHECK_POINTS.map((point) => [point.name, point.category]))
     expect(app.element().textContent).toContain('打卡点名称：')
     expect(app.element().textContent).toContain('打卡点分类：')
-    expect(footer()).toBe('noMore')
+    expect(app.footer()).toBe('noMore')
   })
 
   it('never asks for a second page when the bottom is reached', async () => {
@@ -86,7 +85,7 @@ describe('check-point list with clock-in', () => {
     await app.settle()
     expect(app.ui.lastToast()?.title).toBe('服务繁忙')
     expect(rows()).toHaveLength(CHECK_POINTS.length)
-    expect(footer()).toBe('noMore')
+    expect(app.footer()).toBe('noMore')
     expect(stack.at(-1)!.refreshing.value).toBe(false)
   })
 
@@ -117,7 +116,7 @@ describe('check-point list with clock-in', () => {
     startPullDown()
     await app.settle()
     expect(rows()).toHaveLength(CHECK_POINTS.length)
-    expect(footer()).toBe('noMore')
+    expect(app.footer()).toBe('noMore')
     expect(stack.at(-1)!.refreshing.value).toBe(false)
   })
 })

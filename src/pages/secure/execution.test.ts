@@ -24,11 +24,8 @@ describe('emergency-plan execution start form', () => {
   const location = () =>
     app.element().querySelector<HTMLTextAreaElement>('textarea[placeholder="请输入地点"]')!
 
-  async function openForm({ codeTables = true } = {}) {
-    app.signIn()
-    if (codeTables) app.storage.set('dictionary', structuredClone(SAFETY_CODE_TABLES))
-    await app.open('/pages/secure/execution')
-  }
+  const openForm = ({ codeTables = true } = {}) =>
+    app.openSignedIn({ codeTables: codeTables ? SAFETY_CODE_TABLES : undefined }, '/pages/secure/execution')
 
   async function chooseType(index: number) {
     app.ui.answerNext('pickFromList', index)

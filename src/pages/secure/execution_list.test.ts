@@ -21,7 +21,6 @@ describe('emergency-plan execution history', () => {
   const lines = (row: HTMLElement) =>
     [...row.querySelectorAll('.rescue-rows__row')].map((line) => line.textContent)
   const rowIds = () => (app.top().vm.list as Array<{ id: number }>).map((row) => row.id)
-  const footer = () => app.element().querySelector('.load-more')?.getAttribute('data-status')
   const history = () => stack.find((entry) => entry.route.path === 'pages/secure/execution_list')!
   const pagesAsked = () =>
     app.standIn.requests.filter((request) => request.key === LIST).map((request) => request.fields.page)
@@ -72,13 +71,13 @@ describe('emergency-plan execution history', () => {
         '状态：已完成',
       ],
     ])
-    expect(footer()).toBe('more')
+    expect(app.footer()).toBe('more')
   })
 
   it('appends page 2 at the bottom, then asks nothing more', async () => {
     await openHistory()
     await reachBottom()
-    expect(footer()).toBe('noMore')
+    expect(app.footer()).toBe('noMore')
     await reachBottom()
     expect(pagesAsked()).toEqual(['1', '2'])
     expect(rowIds()).toEqual(ids(OPEN_RESCUE_ID, OPEN_RESCUE_ID + RESCUE_COUNT - 1))
@@ -89,7 +88,7 @@ describe('emergency-plan execution history', () => {
     app.standIn.answer(LIST, { data: { list: [{ id: 7, type: '1', created: null }], count: 1 } })
     await app.open('/pages/secure/execution_list')
     expect(lines(rows()[0])).toEqual(['类型：', '时间：', '部门：', '地点：', '发起人：', '状态：'])
-    expect(footer()).toBe('noMore')
+    expect(app.footer()).toBe('noMore')
   })
 
   it('opens the tapped execution by its id, and is as it was on coming back', async () => {
@@ -110,7 +109,7 @@ describe('emergency-plan execution history', () => {
       await reachBottom()
       expect(app.ui.lastToast()).toEqual({ title: '服务器繁忙', icon: 'none' })
       expect(rowIds()).toEqual(ids(OPEN_RESCUE_ID, OPEN_RESCUE_ID + 19))
-      expect(footer()).toBe('more')
+      expect(app.footer()).toBe('more')
       await reachBottom()
       expect(pagesAsked()).toEqual(['1', '2', '2'])
       expect(rows()).toHaveLength(RESCUE_COUNT)

@@ -30,12 +30,12 @@ describe('rectification form', () => {
     await app.tap(app.element().querySelector(`${selector} input`))
   }
 
-  async function openForm(below = 'pages/secure/inspection', id = '') {
-    app.signIn()
-    app.storage.set('dictionary', structuredClone(RECTIFICATION_CODE_TABLES))
-    await app.open(`/${below}`)
-    await app.open(`/pages/secure/inspection_add${id ? `?id=${id}` : ''}`)
-  }
+  const openForm = (below = 'pages/secure/inspection', id = '') =>
+    app.openSignedIn(
+      { codeTables: RECTIFICATION_CODE_TABLES },
+      `/${below}`,
+      `/pages/secure/inspection_add${id ? `?id=${id}` : ''}`,
+    )
 
   /** Fills what the checks ask for, up to (not including) the step named. */
   async function fillUpTo(step: number) {

@@ -14,12 +14,12 @@ describe('extension form', () => {
   const ticks = () => app.all('.problem-line__tick')
   const submit = () => app.tap(app.element().querySelector('.inspection-extension-add__submit'))
 
-  async function openForm() {
-    app.signIn()
-    app.storage.set('dictionary', structuredClone(RECTIFICATION_CODE_TABLES))
-    await app.open(`/pages/secure/inspection_info?id=${REPLY_ORDER_ID}`)
-    await app.open(`/pages/secure/inspection_extension_add?id=${REPLY_ORDER_ID}`)
-  }
+  const openForm = () =>
+    app.openSignedIn(
+      { codeTables: RECTIFICATION_CODE_TABLES },
+      `/pages/secure/inspection_info?id=${REPLY_ORDER_ID}`,
+      `/pages/secure/inspection_extension_add?id=${REPLY_ORDER_ID}`,
+    )
 
   async function fill(reason: string, date: string, deputy: boolean) {
     if (reason) await app.type('请输入', reason)

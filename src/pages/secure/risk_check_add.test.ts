@@ -39,12 +39,12 @@ describe.each(['risk_check_add', 'troubleshooting_add'])('clock-in form %s', (sc
   const shownPhotos = () =>
     app.all('.clock-in__photos .media-tiles__image[data-path]').map((img) => img.getAttribute('data-path'))
 
-  async function openForm({ codeTables = true } = {}) {
-    app.signIn()
-    if (codeTables) app.storage.set('dictionary', structuredClone(RISK_CHECK_CODE_TABLES))
-    await app.open('/pages/secure/check_point')
-    await app.open(`/pages/secure/${screen}`)
-  }
+  const openForm = ({ codeTables = true } = {}) =>
+    app.openSignedIn(
+      { codeTables: codeTables ? RISK_CHECK_CODE_TABLES : undefined },
+      '/pages/secure/check_point',
+      `/pages/secure/${screen}`,
+    )
 
   async function typeRemark(text: string) {
     const field = app.element().querySelector<HTMLTextAreaElement>('.clock-in__remarks textarea')!

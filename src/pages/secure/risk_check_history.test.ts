@@ -26,7 +26,6 @@ describe.each(['risk_check_history', 'troubleshooting_history'])('clock-in histo
   const asked = () => app.fieldsSent(HISTORY)
   const shownIds = () => (app.top().vm.list as Array<{ id: number }>).map((row) => row.id)
   const rowCount = () => app.element().querySelectorAll('.clock-in-history__row').length
-  const footer = () => app.element().querySelector('.load-more')?.getAttribute('data-status')
   const reachBottom = () => fireScreenEvent(stack.at(-1)!, 'reachBottom')
 
   async function openHistory(point: number | string) {
@@ -48,13 +47,13 @@ describe.each(['risk_check_history', 'troubleshooting_history'])('clock-in histo
     expect(row.textContent).toContain(`打卡备注：${first.remarks}`)
     expect(row.querySelector('.clock-in-history__status')?.textContent).toBe(first.status_name)
     expect(rowCount()).toBe(20)
-    expect(footer()).toBe('more')
+    expect(app.footer()).toBe('more')
 
     reachBottom()
     await app.settle()
     expect(asked().at(-1)).toMatchObject({ safety_point_id: '501', page: '2', perpage: '20' })
     expect(shownIds()).toEqual(at(501).map((clockIn) => clockIn.id))
-    expect(footer()).toBe('noMore')
+    expect(app.footer()).toBe('noMore')
     reachBottom()
     await app.settle()
     expect(app.sent(HISTORY)).toBe(2)
@@ -84,7 +83,7 @@ describe.each(['risk_check_history', 'troubleshooting_history'])('clock-in histo
     await app.settle()
     expect(app.sent(HISTORY)).toBe(requests)
     expect(rowCount()).toBe(total)
-    expect(footer()).toBe(status)
+    expect(app.footer()).toBe(status)
   })
 
   it('asks nothing more for a bottom reached while a page is on its way', async () => {
@@ -103,7 +102,7 @@ describe.each(['risk_check_history', 'troubleshooting_history'])('clock-in histo
     await app.settle()
     expect(app.ui.lastToast()?.title).toBe('服务繁忙')
     expect(rowCount()).toBe(20)
-    expect(footer()).toBe('more')
+    expect(app.footer()).toBe('more')
     reachBottom()
     await app.settle()
     expect(asked().map((fields) => fields.page)).toEqual(['1', '2', '2'])
@@ -129,7 +128,7 @@ describe.each(['risk_check_history', 'troubleshooting_history'])('clock-in histo
     await app.settle()
     expect(asked().at(-1)).toMatchObject({ page: '1' })
     expect(rowCount()).toBe(20)
-    expect(footer()).toBe('more')
+    expect(app.footer()).toBe('more')
   })
 
   it('shows remarks and names that look like markup as plain text', async () => {

@@ -15,7 +15,6 @@ describe('whistle-blower reports', () => {
 
   describe('list', () => {
     const rows = () => app.all('.risk-whistling__row')
-    const footer = () => app.element().querySelector('.load-more')?.getAttribute('data-status')
 
     async function openList() {
       app.signIn()
@@ -30,11 +29,11 @@ describe('whistle-blower reports', () => {
       expect(app.compactTexts('.risk-whistling__row')[0]).toBe(
         '上报人姓名：张师傅车间、部室：采矿车间待整改发现时间：2026-05-20上报时间：2026-05-21隐患类别：用电隐患问题描述：配电箱门未关&无警示牌',
       )
-      expect(footer()).toBe('more')
+      expect(app.footer()).toBe('more')
       fireScreenEvent(stack[0], 'reachBottom')
       await app.settle()
       expect(rows()).toHaveLength(11)
-      expect(footer()).toBe('noMore')
+      expect(app.footer()).toBe('noMore')
     })
 
     it('asks a failed page again at the bottom, keeping its rows', async () => {

@@ -12,11 +12,8 @@ describe('whistle-blower reports', () => {
     probeScreen('pages/secure/risk_whistling', () => ({ page: ref(3), init: vi.fn() }))
     const save = () => app.tap(app.element().querySelector('.risk-whistling-add__save'))
 
-    async function openForm() {
-      app.signIn()
-      await app.open('/pages/secure/risk_whistling')
-      await app.open('/pages/secure/risk_whistling_add')
-    }
+    const openForm = () =>
+      app.openSignedIn('/pages/secure/risk_whistling', '/pages/secure/risk_whistling_add')
 
     async function pickDate(label: string, day: string) {
       app.ui.answerNext('pickDate', day)

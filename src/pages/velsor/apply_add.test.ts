@@ -16,11 +16,7 @@ describe('a new explosives requisition', () => {
   const rows = (kind: string) => app.compactTexts(`.explosives-lines__${kind}`)
   const form = () => app.top().vm.form as { order_date: string }
 
-  async function openForm() {
-    app.signIn()
-    await app.open('/pages/velsor/apply')
-    await app.open('/pages/velsor/apply_add')
-  }
+  const openForm = () => app.openSignedIn('/pages/velsor/apply', '/pages/velsor/apply_add')
 
   async function pickType(index: number) {
     app.ui.answerNext('pickFromList', index)

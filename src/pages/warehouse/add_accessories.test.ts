@@ -40,12 +40,8 @@ describe('stock item add form', () => {
     )
   const pictureSrc = () => app.element().querySelector('.item-picture img')?.getAttribute('src')
 
-  async function openForm() {
-    app.signIn()
-    app.storeCodeTables()
-    await app.open('/pages/file/parts')
-    await app.open('/pages/warehouse/add_accessories')
-  }
+  const openForm = () =>
+    app.openSignedIn({ codeTables: true }, '/pages/file/parts', '/pages/warehouse/add_accessories')
 
   async function fill(except: string[] = []) {
     for (const [placeholder, value] of FILLED) {

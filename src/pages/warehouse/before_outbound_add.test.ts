@@ -25,16 +25,8 @@ describe('pre-outbound form', () => {
   const submit = () => app.tap(app.element().querySelector('.pre-outbound-form__submit'))
   const list = () => probeMembers<ListMembers>('pages/warehouse/before_outbound')
 
-  async function openForm(query = '') {
-    app.signIn()
-    await app.open('/pages/warehouse/before_outbound')
-    await app.open(`/pages/warehouse/before_outbound_add${query}`)
-  }
-
-  async function pick(selector: string, index: number) {
-    app.ui.answerNext('pickFromList', index)
-    await app.tap(app.element().querySelector(selector))
-  }
+  const openForm = (query = '') =>
+    app.openSignedIn('/pages/warehouse/before_outbound', `/pages/warehouse/before_outbound_add${query}`)
 
   async function typeQuantity(index: number, text: string) {
     const input = within(index, '.quantity-stepper__input') as HTMLInputElement
@@ -47,8 +39,8 @@ describe('pre-outbound form', () => {
     await openForm()
     const steps: Array<[() => Promise<void>, string]> = [
       [async () => {}, '请选择审批流程'],
-      [() => pick('.pre-outbound-form__flow', 0), '请选择领料人'],
-      [() => pick('.pre-outbound-form__receiver', 2), '请添加配件'],
+      [() => app.pick('.pre-outbound-form__flow', 0), '请选择领料人'],
+      [() => app.pick('.pre-outbound-form__receiver', 2), '请添加配件'],
       [
         async () => {
           record().list.push(pickedLine({ plan_quantity: 2 }), pickedLine({ material_name: '斗齿' }))
@@ -70,8 +62,8 @@ describe('pre-outbound form', () => {
     expect(app.element().querySelector<HTMLInputElement>('.pre-outbound-form__flow input')?.placeholder).toBe(
       '请选择审批流程',
     )
-    await pick('.pre-outbound-form__flow', 1)
-    await pick('.pre-outbound-form__receiver', 2)
+    await app.pick('.pre-outbound-form__flow', 1)
+    await app.pick('.pre-outbound-form__receiver', 2)
     expect(app.element().querySelector<HTMLInputElement>('.pre-outbound-form__receiver input')?.value).toBe(
       '刘洋',
     )
@@ -160,8 +152,8 @@ describe('pre-outbound form', () => {
 
   it('keeps everything entered when the save is refused, and sends once per tap', async () => {
     await openForm()
-    await pick('.pre-outbound-form__flow', 0)
-    await pick('.pre-outbound-form__receiver', 0)
+    await app.pick('.pre-outbound-form__flow', 0)
+    await app.pick('.pre-outbound-form__receiver', 0)
     record().list.push(pickedLine({ plan_quantity: 2 }))
     await app.settle()
     app.standIn.answer(CREATE, { status: 400, message: '库存已变化', times: 1 })

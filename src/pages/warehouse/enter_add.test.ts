@@ -37,10 +37,7 @@ describe('inbound form', () => {
     await app.settle()
   }
 
-  async function pick(name: string, index: number) {
-    app.ui.answerNext('pickFromList', index)
-    await app.tap(field(name))
-  }
+  const pick = (name: string, index: number) => app.pick(field(name), index)
 
   const pickRate = (label: string) => pick('tax_rate', RATES.indexOf(label))
 

@@ -33,7 +33,6 @@ describe('off-contract ledger', () => {
   const queries = () => app.fieldsSent(LIST)
   const rows = () => app.all('.ledger-row')
   const heads = () => rows().map((row) => row.querySelector('.ledger-row__head')?.textContent?.trim())
-  const footer = () => app.element().querySelector<HTMLElement>('.load-more')?.dataset.status
   const topScreen = () => ({ route: stack.at(-1)!.route.path, query: { ...stack.at(-1)!.query } })
   const input = (name: string) => app.element().querySelector<HTMLInputElement>(`input[name="${name}"]`)!
   const totals = () =>
@@ -61,7 +60,7 @@ describe('off-contract ledger', () => {
       '供应商：焦作矿山托辊厂',
     ])
     expect(heads()[0]).toBe('刮板/BJ-00249块')
-    expect(footer()).toBe('more')
+    expect(app.footer()).toBe('more')
     expect(app.all('.ledger-filters input').map((field) => field.getAttribute('placeholder'))).toEqual([
       '请选择开始时间',
       '请选择结束时间',
@@ -80,7 +79,7 @@ describe('off-contract ledger', () => {
     await reachBottom()
     expect(queries().map((fields) => fields.page)).toEqual(['1', '2'])
     expect(rows()).toHaveLength(15)
-    expect(footer()).toBe('noMore')
+    expect(app.footer()).toBe('noMore')
     await reachBottom()
     expect(app.sent(LIST)).toBe(2)
   })
@@ -113,7 +112,7 @@ describe('off-contract ledger', () => {
       '振动电机/BJ-00211台',
       '水泵总成/BJ-00111台',
     ])
-    expect(footer()).toBe('noMore')
+    expect(app.footer()).toBe('noMore')
   })
 
   it('shows the start date in its field once picked', async () => {
@@ -183,7 +182,7 @@ describe('off-contract ledger', () => {
     await tapButton('搜索')
     expect(queries().map((fields) => fields.page)).toEqual(['1', '2', '1'])
     expect(rows()).toHaveLength(10)
-    expect(footer()).toBe('more')
+    expect(app.footer()).toBe('more')
   })
 
   it('empties its rows as soon as a search asks page 1, before the answer comes', async () => {
@@ -192,7 +191,7 @@ describe('off-contract ledger', () => {
     search.click()
     await nextTick()
     expect(rows()).toHaveLength(0)
-    expect(footer()).toBe('loading')
+    expect(app.footer()).toBe('loading')
     await app.settle()
     expect(rows()).toHaveLength(10)
   })

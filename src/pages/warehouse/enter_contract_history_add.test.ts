@@ -59,10 +59,8 @@ describe('move into contract stock', () => {
     field(index, name).dispatchEvent(new Event('input'))
     await nextTick()
   }
-  async function pick(index: number, picker: string, choice: number) {
-    app.ui.answerNext('pickFromList', choice)
-    await app.tap(card(index).querySelector(`[data-picker="${picker}"]`))
-  }
+  const pick = (index: number, picker: string, choice: number) =>
+    app.pick(card(index).querySelector(`[data-picker="${picker}"]`), choice)
   async function fillHeader() {
     app.ui.answerNext('pickDate', '2026-06-18')
     await app.tap(app.element().querySelector('[data-picker="warehousing_date"]'))

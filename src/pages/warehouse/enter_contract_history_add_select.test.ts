@@ -41,7 +41,6 @@ describe('off-contract stock picker', () => {
     rows()
       .filter((row) => row.querySelector('[aria-checked="true"]'))
       .map((row) => row.querySelector('.off-contract-row__name')?.textContent)
-  const footer = () => app.element().querySelector<HTMLElement>('.load-more')?.dataset.status
 
   const tapButton = (text: string) => app.tap(app.byText('button', text))
   const confirm = () => app.tap(app.element().querySelector('.van-nav-bar__right'))
@@ -75,14 +74,14 @@ describe('off-contract stock picker', () => {
       expect(
         app.all('.off-contract-picker__filter input').map((input) => input.getAttribute('placeholder')),
       ).toEqual(['请输入名称', '请输入型号', '请输入车间', '请输入配件编码'])
-      expect(footer()).toBe('more')
+      expect(app.footer()).toBe('more')
     })
 
     it('searches page 1 by button or search key, appends pages at the bottom, and "重置" empties the filter', async () => {
       await openPicker()
       await reachBottom()
       expect(rows()).toHaveLength(12)
-      expect(footer()).toBe('noMore')
+      expect(app.footer()).toBe('noMore')
 
       await app.type('请输入车间', '二车间')
       const field = app.element().querySelector<HTMLInputElement>('input[name="spec"]')!

@@ -3,7 +3,6 @@ import { useTestApp } from '../../../test/harness'
 
 describe('refuelling imports', () => {
   const app = useTestApp()
-  const footer = () => app.element().querySelector<HTMLElement>('.load-more')?.dataset.status
 
   it('lists the imports and pages through the 23 entries of one, then asks nothing more', async () => {
     app.signIn()
@@ -22,7 +21,7 @@ describe('refuelling imports', () => {
       counts.push(app.all('.import-records__row').length)
     }
     expect(counts).toEqual([10, 20, 23, 23])
-    expect(footer()).toBe('noMore')
+    expect(app.footer()).toBe('noMore')
     expect(app.fieldsSent('qcy_import_date_record_list').map((f) => [f.id, f.page])).toEqual([
       ['71', '1'],
       ['71', '2'],

@@ -21,7 +21,6 @@ describe('stock list', () => {
 
   const queries = () => app.fieldsSent(LIST)
   const names = () => app.texts('.parts-card__name')
-  const footer = () => app.element().querySelector<HTMLElement>('.load-more')?.dataset.status
   const topScreen = () => ({ route: stack.at(-1)!.route.path, query: { ...stack.at(-1)!.query } })
   const input = (name: string) => app.element().querySelector<HTMLInputElement>(`input[name="${name}"]`)!
   const shown = (filter: string) => {
@@ -39,10 +38,7 @@ describe('stock list', () => {
     await app.settle()
   }
   const tapButton = (text: string) => app.tap(app.byText('button', text))
-  async function pick(filter: string, index: number) {
-    app.ui.answerNext('pickFromList', index)
-    await app.tap(app.element().querySelector(`[data-filter="${filter}"]`))
-  }
+  const pick = (filter: string, index: number) => app.pick(`[data-filter="${filter}"]`, index)
   async function screenEvent(name: 'reachBottom' | 'pullDownRefresh') {
     fireScreenEvent(stack.at(-1)!, name)
     await app.settle()
@@ -71,7 +67,7 @@ describe('stock list', () => {
       expect(app.element().querySelector('.van-nav-bar__right')?.textContent?.trim()).toBe('扫码')
       expect(names()).toHaveLength(10)
       expect(names()[0]).toBe('液压油滤芯')
-      expect(footer()).toBe('more')
+      expect(app.footer()).toBe('more')
       expect(app.all('.stock-filters input').map((field) => field.getAttribute('placeholder'))).toEqual([
         '请选择分类',
         '请选择仓库',
@@ -102,7 +98,7 @@ describe('stock list', () => {
       await screenEvent('reachBottom')
       expect(queries().map((fields) => fields.page)).toEqual(['1', '2', '3', '4'])
       expect(names()).toHaveLength(34)
-      expect(footer()).toBe('noMore')
+      expect(app.footer()).toBe('noMore')
       await screenEvent('reachBottom')
       expect(app.sent(LIST)).toBe(4)
 

@@ -45,16 +45,12 @@ describe('direct outbound form', () => {
     vi.useRealTimers()
   })
 
-  async function openForm(user: Record<string, unknown> = { show_project: '1' }) {
-    app.signIn({ id: 1001, user_name: '张师傅', user_token: DEMO_TOKEN, ...user })
-    await app.open('/pages/warehouse/out')
-    await app.open('/pages/warehouse/out_add')
-  }
-
-  async function pick(selector: string, index: number) {
-    app.ui.answerNext('pickFromList', index)
-    await app.tap(app.element().querySelector(selector))
-  }
+  const openForm = (user: Record<string, unknown> = { show_project: '1' }) =>
+    app.openSignedIn(
+      { user: { id: 1001, user_name: '张师傅', user_token: DEMO_TOKEN, ...user } },
+      '/pages/warehouse/out',
+      '/pages/warehouse/out_add',
+    )
 
   /** Picks the parts of these cards of the multi spare-part picker. */
   async function addFromPicker(...cardIndexes: number[]) {
@@ -102,9 +98,9 @@ describe('direct outbound form', () => {
     expect(
       app.element().querySelector<HTMLInputElement>('.direct-outbound__project input')?.placeholder,
     ).toBe('请选择目标项目')
-    await pick('.direct-outbound__project', 1)
+    await app.pick('.direct-outbound__project', 1)
     expect(fieldValue('.direct-outbound__project')).toBe('青山石灰石矿项目')
-    await pick('.direct-outbound__department', 0)
+    await app.pick('.direct-outbound__department', 0)
     expect(fieldValue('.direct-outbound__department')).toBe('采矿车间')
 
     await addFromPicker(0, 3)
@@ -203,7 +199,7 @@ describe('direct outbound form', () => {
   ])('offers the target project only to a user whose show_project is 1 (%s)', async (_case, flag, shown) => {
     await openForm({ show_project: flag })
     expect(app.element().querySelector('.direct-outbound__project') !== null).toBe(shown)
-    await pick('.direct-outbound__department', 1)
+    await app.pick('.direct-outbound__department', 1)
     await scan('LB-0001')
     await typeQuantity(0, 0, '1')
     await app.tap(barButton('选好了'))
@@ -217,7 +213,7 @@ describe('direct outbound form', () => {
       await app.tap(within(0, '.mult-select__field'))
       expect(cards()[0].querySelectorAll('.mult-sheet__row')).toHaveLength(0)
       await app.tap(within(0, '.mult-sheet__cancel'))
-      await pick('.direct-outbound__department', 1)
+      await app.pick('.direct-outbound__department', 1)
       await app.tap(within(0, '.mult-select__field'))
       expect(
         [...cards()[0].querySelectorAll('.mult-sheet__label')].map((label) => label.textContent),
@@ -235,13 +231,13 @@ describe('direct outbound form', () => {
 
     it('sends a line whose device went with a department change as a line for another use', async () => {
       await openForm()
-      await pick('.direct-outbound__department', 0)
+      await app.pick('.direct-outbound__department', 0)
       await scan('BJ-0001')
       await typeQuantity(0, 0, '1')
       await chooseDevice(0, '装载机 ZL50-07 A-07')
       expect(lines()[0]).toMatchObject({ device_id: 501, relation_type: 1 })
 
-      await pick('.direct-outbound__department', 1)
+      await app.pick('.direct-outbound__department', 1)
       expect(deviceShown(0)).toBe('请选择')
       expect(lines()[0]).toMatchObject({ device_id: '', relation_type: 2 })
       expect(otherTicked(0)).toBe(true)
@@ -252,7 +248,7 @@ describe('direct outbound form', () => {
 
     it('ties a line to the first device with "其他方式：" and frees it again with a second tap', async () => {
       await openForm()
-      await pick('.direct-outbound__department', 0)
+      await app.pick('.direct-outbound__department', 0)
       await scan('BJ-0001')
       expect(otherTicked(0)).toBe(true)
       expect(within(0, '.outbound-line__remarks textarea')?.getAttribute('placeholder')).toBe('请输入内容')
@@ -267,7 +263,7 @@ describe('direct outbound form', () => {
 
     it('clears a chosen device with the clear icon, which makes the line one for another use', async () => {
       await openForm()
-      await pick('.direct-outbound__department', 0)
+      await app.pick('.direct-outbound__department', 0)
       await scan('BJ-0001')
       await chooseDevice(0, '挖掘机 PC360-02 B-02')
       await app.tap(within(0, '.mult-select__icon'))
@@ -280,7 +276,7 @@ describe('direct outbound form', () => {
       ['the department has no devices', 3, '该部门暂无设备'],
     ])('keeps a line for another use when %s', async (_case, department, message) => {
       await openForm()
-      if (department !== null) await pick('.direct-outbound__department', department)
+      if (department !== null) await app.pick('.direct-outbound__department', department)
       await scan('BJ-0001')
       await app.tap(within(0, '.outbound-line__other'))
       expect(app.ui.lastToast()?.title).toBe(message)
@@ -404,7 +400,7 @@ describe('direct outbound form', () => {
   describe('sending', () => {
     it('keeps every line as typed when the server refuses, and sends again on the next tap', async () => {
       await openForm()
-      await pick('.direct-outbound__department', 0)
+      await app.pick('.direct-outbound__department', 0)
       await scan('BJ-0001')
       await typeQuantity(0, 0, '2')
       app.standIn.answer(CREATE, { status: 400, message: '库存不足', times: 1 })
@@ -420,7 +416,7 @@ describe('direct outbound form', () => {
 
     it('sends once for a double tap, and never again once the issue was taken', async () => {
       await openForm()
-      await pick('.direct-outbound__department', 0)
+      await app.pick('.direct-outbound__department', 0)
       await scan('BJ-0001')
       await typeQuantity(0, 0, '1')
       app.standIn.answer(CREATE, { delayMs: 30, data: null, times: 1 })

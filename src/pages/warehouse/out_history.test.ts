@@ -23,7 +23,6 @@ describe('outbound ledger', () => {
   const queries = () => app.fieldsSent(LEDGER)
   const rows = () => app.all('.ledger-row')
   const rowNames = () => rows().map((row) => row.querySelector('.ledger-row__name')?.textContent?.trim())
-  const footer = () => app.element().querySelector<HTMLElement>('.load-more')?.dataset.status
   const totals = () => app.texts('.ledger-totals__panel > div')
   const input = (name: string) => app.element().querySelector<HTMLInputElement>(`input[name="${name}"]`)!
   const dateShown = (field: string) => {
@@ -68,7 +67,7 @@ describe('outbound ledger', () => {
     expect(app.lastFields(LEDGER)).toMatchObject({ perpage: '10' })
     expect([dateShown('start_time'), dateShown('end_time')]).toEqual(['2026-12-01', '2026-12-14'])
     expect(rowNames()).toEqual(['液压油滤芯/BJ-0001', '安全帽/LB-0001'])
-    expect(footer()).toBe('noMore')
+    expect(app.footer()).toBe('noMore')
   })
 
   it.each([
@@ -108,11 +107,11 @@ describe('outbound ledger', () => {
     expect([dateShown('start_time'), dateShown('end_time')]).toEqual(['(请选择开始时间)', '(请选择结束时间)'])
     expect(input('name').value).toBe('')
     expect(rows()).toHaveLength(10)
-    expect(footer()).toBe('more')
+    expect(app.footer()).toBe('more')
     await screenEvent('reachBottom')
     expect(rows()).toHaveLength(18)
     expect(rows()[17].textContent).toContain('单号：LY202600207')
-    expect(footer()).toBe('noMore')
+    expect(app.footer()).toBe('noMore')
   })
 
   it('sends every text filter under its own field, and only when "搜索" is tapped', async () => {
@@ -218,7 +217,7 @@ describe('outbound ledger', () => {
     app.standIn.answer(LEDGER, { data: { list: [{ material_name: '单行' }] }, times: 1 })
     await screenEvent('pullDownRefresh')
     expect(rowNames()).toEqual(['单行/'])
-    expect(footer()).toBe('noMore')
+    expect(app.footer()).toBe('noMore')
     expect(totals()[2]).toBe('记录数：18')
   })
 })

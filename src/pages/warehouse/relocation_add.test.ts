@@ -16,11 +16,6 @@ describe('relocation', () => {
     await app.tap(app.all('.relocation-info__move')[0])
   }
 
-  async function pick(selector: string, index: number) {
-    app.ui.answerNext('pickFromList', index)
-    await app.tap(app.element().querySelector(selector))
-  }
-
   async function typeQuantity(text: string) {
     quantity().value = text
     quantity().dispatchEvent(new Event('input'))
@@ -39,10 +34,10 @@ describe('relocation', () => {
 
     await submit()
     expect(app.ui.lastToast()).toMatchObject({ title: '请选择仓库' })
-    await pick('.relocation-form__warehouse', 1)
+    await app.pick('.relocation-form__warehouse', 1)
     await submit()
     expect(app.ui.lastToast()).toMatchObject({ title: '请选择仓位' })
-    await pick('.relocation-form__location', 0)
+    await app.pick('.relocation-form__location', 0)
     expect(locationText()?.value).toBe('C-01-01')
     await submit()
     expect(app.ui.lastToast()).toMatchObject({ title: '移动数量不可小于零' })
@@ -78,21 +73,21 @@ describe('relocation', () => {
 
   it('clears the target location when another warehouse is chosen', async () => {
     await openMove()
-    await pick('.relocation-form__warehouse', 0)
-    await pick('.relocation-form__location', 1)
-    await pick('.relocation-form__warehouse', 1)
+    await app.pick('.relocation-form__warehouse', 0)
+    await app.pick('.relocation-form__location', 1)
+    await app.pick('.relocation-form__warehouse', 1)
     expect(locationText()?.value).toBe('')
     expect(locationText()?.placeholder).toBe('请选择仓位')
-    await pick('.relocation-form__warehouse', 1)
-    await pick('.relocation-form__location', 0)
-    await pick('.relocation-form__warehouse', 1)
+    await app.pick('.relocation-form__warehouse', 1)
+    await app.pick('.relocation-form__location', 0)
+    await app.pick('.relocation-form__warehouse', 1)
     expect(locationText()?.value).toBe('C-01-01')
   })
 
   it('keeps the target and the quantity when the move is refused, and sends once per tap', async () => {
     await openMove()
-    await pick('.relocation-form__warehouse', 0)
-    await pick('.relocation-form__location', 2)
+    await app.pick('.relocation-form__warehouse', 0)
+    await app.pick('.relocation-form__location', 2)
     await typeQuantity('2')
     app.standIn.answer(SAVE, { status: 400, message: '库位已锁定', times: 1 })
     await submit()

@@ -11,17 +11,16 @@ describe('settlement periods', () => {
     await app.open('/pages/warehouse/settle_period')
   }
   const rows = () => app.compactTexts('.settle-list__row')
-  const footer = () => app.element().querySelector<HTMLElement>('.load-more')?.dataset.status
 
   it('lists the periods ten a page with their state, and the next page at the bottom', async () => {
     await openList()
     expect(rows()).toHaveLength(10)
     expect(rows()[0]).toBe('已结算编号：JS202601结算期名称：2026年01月时间：2026-01-01-2026-01-31')
     expect(rows()[6]).toContain('未结算')
-    expect(footer()).toBe('more')
+    expect(app.footer()).toBe('more')
     await app.screenEvent('reachBottom')
     expect(rows()).toHaveLength(12)
-    expect(footer()).toBe('noMore')
+    expect(app.footer()).toBe('noMore')
     expect(app.fieldsSent(LIST).map((fields) => fields.page)).toEqual(['1', '2'])
   })
 

@@ -25,10 +25,7 @@ describe('stock warnings', () => {
   }
   const input = (name: string) => app.element().querySelector<HTMLInputElement>(`input[name="${name}"]`)!
   const tapButton = (text: string) => app.tap(app.byText('button', text))
-  async function pick(filter: string, index: number) {
-    app.ui.answerNext('pickFromList', index)
-    await app.tap(app.element().querySelector(`[data-filter="${filter}"]`))
-  }
+  const pick = (filter: string, index: number) => app.pick(`[data-filter="${filter}"]`, index)
   const offered = () => app.ui.openedWith('pickFromList').map((options) => options.items)
 
   it('lists the flagged items on opening, with warning 1 and without a stock flag', async () => {

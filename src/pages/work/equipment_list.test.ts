@@ -15,7 +15,6 @@ describe('spot-check device lists', () => {
   const cards = () => app.all('.device-check-list__card')
   const codes = () => cards().map((card) => card.children[1].children[1].textContent)
   const department = () => app.element().querySelector<HTMLElement>('.device-check-list__department')!
-  const footer = () => app.element().querySelector('.load-more')?.getAttribute('data-status')
   const listRequests = () =>
     app.standIn.requests
       .filter((request) => request.key === 'device_list')
@@ -77,7 +76,7 @@ describe('spot-check device lists', () => {
       await confirmSearch()
       expect(listRequests().at(-1)).toEqual({ k: '挖掘机', department_id: '', page: '1', perpage: '20' })
       expect(codes()).toEqual(codesOf(CHECK_DEVICES.filter((device) => device.name.includes('挖掘机'))))
-      expect(footer()).toBe('noMore')
+      expect(app.footer()).toBe('noMore')
     })
 
     it('finds a device by its code', async () => {
@@ -138,9 +137,9 @@ describe('spot-check device lists', () => {
     it('asks for pages 1, 2 and 3 of 45 devices at the bottom, then nothing more', async () => {
       await openList()
       await reachBottom()
-      expect(footer()).toBe('more')
+      expect(app.footer()).toBe('more')
       await reachBottom()
-      expect(footer()).toBe('noMore')
+      expect(app.footer()).toBe('noMore')
       await reachBottom()
       expect(listRequests().map((request) => request.page)).toEqual(['1', '2', '3'])
       expect(codes()).toEqual(codesOf(CHECK_DEVICES))
@@ -152,7 +151,7 @@ describe('spot-check device lists', () => {
       await reachBottom()
       expect(app.ui.lastToast()).toEqual({ title: '服务器繁忙', icon: 'none' })
       expect(codes()).toHaveLength(20)
-      expect(footer()).toBe('more')
+      expect(app.footer()).toBe('more')
       await reachBottom()
       expect(listRequests().map((request) => request.page)).toEqual(['1', '2', '2'])
       expect(codes()).toEqual(codesOf(CHECK_DEVICES.slice(0, 40)))

@@ -15,7 +15,6 @@ describe('check history of one device', () => {
 
   const rows = () => app.all('.check-history__row')
   const rowIds = () => (app.top().vm.list as Array<{ id: string }>).map((row) => row.id)
-  const footer = () => app.element().querySelector('.load-more')?.getAttribute('data-status')
   const history = () => stack.find((entry) => entry.route.path === 'pages/work/list_history')!
   const pagesAsked = () =>
     app.standIn.requests
@@ -69,17 +68,17 @@ describe('check history of one device', () => {
       // A missing name shows as nothing, never as "null".
       ['2025-06-29 07:07:00', '点检人：', '正常'],
     ])
-    expect(footer()).toBe('noMore')
+    expect(app.footer()).toBe('noMore')
   })
 
   it('asks for pages 1, 2 and 3 of 45 checks at the bottom, then nothing more', async () => {
     await openHistory()
     expect(rowIds()).toEqual(ids(1, 20))
-    expect(footer()).toBe('more')
+    expect(app.footer()).toBe('more')
     await reachBottom()
-    expect(footer()).toBe('more')
+    expect(app.footer()).toBe('more')
     await reachBottom()
-    expect(footer()).toBe('noMore')
+    expect(app.footer()).toBe('noMore')
     await reachBottom()
     expect(pagesAsked()).toEqual(['1', '2', '3'])
     expect(rowIds()).toEqual(ids(1, HISTORY_CHECKS))
