@@ -178,7 +178,10 @@ async function lateReplies(page: Page, screen: string, random: () => number, pro
         toast: [...document.querySelectorAll('.van-toast')].some(
           (toast) => visible(toast) && (toast.textContent ?? '').includes(message),
         ),
-        dialog: [...document.querySelectorAll('.van-dialog')].some(visible),
+        dialog: [...document.querySelectorAll('.van-dialog')]
+          .filter(visible)
+          .map((dialog) => (dialog.textContent ?? '').trim().slice(0, 60))
+          .join(' / '),
         rows: (top?.textContent ?? '').includes(mark),
       }
     },
@@ -188,7 +191,7 @@ async function lateReplies(page: Page, screen: string, random: () => number, pro
   const what = `a late ${status} of the screen left before`
   if (top !== 'pages/news_index') problems.push(`${what} closed the next screen (now ${top})`)
   if (shown.toast) problems.push(`${what} showed its message on the next screen`)
-  if (shown.dialog) problems.push(`${what} opened a dialog on the next screen`)
+  if (shown.dialog) problems.push(`${what} opened a dialog on the next screen ("${shown.dialog}")`)
   if (shown.rows) problems.push(`${what} showed its rows on the next screen`)
 }
 

@@ -153,9 +153,14 @@ export async function settled(page: Page, quietMs = 350): Promise<void> {
   await page.waitForTimeout(100)
 }
 
-/** The app afresh at its entry, with the stand-in answering normally and the walk's time-out set. */
+/**
+ * The app afresh at its entry, signed in as the demo user, with the stand-in answering normally and the
+ * walk's time-out set. A reply the walk changed may have been stored as the user (the home screen keeps
+ * the user it is sent, token included), so the stored user goes and the phone stores the demo user again.
+ */
 export async function freshApp(page: Page): Promise<void> {
   await standIn.reset()
+  if (page.url().startsWith(appOrigin())) await page.evaluate(() => localStorage.removeItem('user'))
   await page.goto(`${appOrigin()}/`)
   await route(page, 'pages/index').first().waitFor()
   await settled(page, 300)
