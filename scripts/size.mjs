@@ -227,7 +227,7 @@ function main() {
   const budget = JSON.parse(readFileSync('size-budget.json', 'utf8'))
   if (total.js.gzip > budget.firstScreenJsGzip) {
     console.error(
-      `the first screen's JavaScript (${kib(total.js.gzip)} gzip) passes its budget of ` +
+      `the first screen's JavaScript (${kib(total.js.gzip)} gzip) goes over its budget of ` +
         `${kib(budget.firstScreenJsGzip)} (size-budget.json: ${budget.ratio}x the minimal login page's ` +
         `${kib(budget.minimalLoginJsGzip)})`,
     )
@@ -245,7 +245,7 @@ function main() {
   console.log(`  ${kib(bytes.jsGzip)} of JavaScript (gzip; ${bytes.route})`)
   const over = screenOpeningFaults(openings, budget)
   if (over.length) {
-    console.error(`a screen's opening passes its budget (size-budget.json):\n  ${over.join('\n  ')}`)
+    console.error(`a screen's opening goes over its budget (size-budget.json):\n  ${over.join('\n  ')}`)
     failed = true
   } else {
     console.log(

@@ -4,7 +4,8 @@
  * continuation runs only on success, and a failed request leaves the screen as it was.
  */
 import { platform, TransportError, type HttpResponse } from '@/platform'
-import { goBack, markTopScreen, openScreen, type ScreenMark } from '@/platform/screens'
+import { goBack, openScreen } from '@/platform/screens'
+import { markTopScreen, type ScreenMark } from '@/platform/screens/screen-marks'
 import { stopEveryPullDownRefresh } from '@/platform/screens/recovery'
 import { settings } from '@/config/settings'
 import { appConfig } from '@/config/app-config'

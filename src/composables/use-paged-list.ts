@@ -4,6 +4,7 @@
  */
 import { nextTick, ref, shallowRef, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, onShow, useScreen } from '@/platform/screens'
+import { listenForPullUp, useEndInView } from '@/platform/screens/list-end'
 import { $post, request, type RequestData } from '@/common/request'
 import { useActionGuard } from './use-action-guard'
 import { recordRows } from '@/common/lists'
@@ -62,6 +63,8 @@ export interface PagedList<Row> {
 /** Must be called in a screen's setup: it listens to the screen's pull-down and reach-bottom. */
 export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
   const screen = useScreen()
+  const endInView = useEndInView()
+  listenForPullUp()
   const perpage = options.perpage ?? 10
   const page = ref(1)
   const list = shallowRef<Row[]>([]) as Ref<Row[]>
@@ -115,7 +118,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   // again and again.
   async function askWhileEndShows(current: () => boolean): Promise<void> {
     await nextTick()
-    if (current() && screen.endInView()) await loadMore()
+    if (current() && endInView()) await loadMore()
   }
 
   async function reload(): Promise<void> {

@@ -6,7 +6,8 @@
  */
 import type { Ref } from 'vue'
 import { platform } from '@/platform'
-import { goBack, screenBelow, useStillOnTop } from '@/platform/screens'
+import { goBack, screenBelow } from '@/platform/screens'
+import { useStillOnTop } from '@/platform/screens/screen-marks'
 import { tishi, wenzi } from '@/common/messages'
 import { useActionGuard } from './use-action-guard'
 import { reloadFromFirstPage } from './reload-from-first-page'

@@ -6,7 +6,7 @@
 import { computed, getCurrentInstance, inject, provide, ref, type ComputedRef, type InjectionKey } from 'vue'
 import { storedUploadPath, uploadFile, type UploadReply } from '@/common/request'
 import { wenzi } from '@/common/helpers'
-import { markTopScreen } from '@/platform/screens'
+import { markTopScreen } from '@/platform/screens/screen-marks'
 
 export interface UploadTracker {
   /**

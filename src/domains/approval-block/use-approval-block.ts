@@ -6,7 +6,8 @@
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { goBack, openScreen, screenBelow, useStillOnTop } from '@/platform/screens'
+import { goBack, openScreen, screenBelow } from '@/platform/screens'
+import { useStillOnTop } from '@/platform/screens/screen-marks'
 import { request, type RequestData } from '@/common/request'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'

@@ -2,7 +2,7 @@
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
 import type { Query } from './query'
 import type { EventChannel } from './event-channel'
-import { fireScreenEvent, stack, type ScreenEntry, type ScreenHooks } from './stack'
+import type { ScreenEntry, ScreenHooks } from './stack'
 
 export const screenKey: InjectionKey<ScreenEntry> = Symbol('screen')
 
@@ -41,26 +41,6 @@ export const onNavigationBarButtonTap = (hook: (button: { index: number; text: s
 export const onBackPress = (hook: (event: { from: 'backbutton' }) => boolean | void) =>
   register('backPress', hook)
 
-/**
- * What a footer offering more rows does when tapped: the screen hears it as reaching its end. Outside
- * a screen (a component shown alone) it does nothing.
- */
-export function useReachBottom(): () => void {
-  const entry = getCurrentInstance() ? inject(screenKey, null) : null
-  return () => {
-    if (entry && !entry.closed) fireScreenEvent(entry, 'reachBottom')
-  }
-}
-
-/**
- * Whether the screen whose setup asked is still the top one (always outside a screen). A save whose
- * reply comes after the user left goes back from nothing: the back would close the screen they went to.
- */
-export function useStillOnTop(): () => boolean {
-  const entry = getCurrentInstance() ? inject(screenKey, null) : null
-  return () => entry === null || (!entry.closed && stack[stack.length - 1] === entry)
-}
-
 export interface ScreenServices {
   /** the route path, e.g. "pages/warehouse/index" */
   route: string
@@ -72,8 +52,6 @@ export interface ScreenServices {
   setNavigationBarButton(text: string | null): void
   stopPullDownRefresh(): void
   startPullDownRefresh(): void
-  /** whether the screen is on top with the end of its content in view (a page too short to scroll) */
-  endInView(): boolean
 }
 
 /** The current screen's services. */
@@ -91,6 +69,5 @@ export function useScreen(): ScreenServices {
       entry.refreshing.value = true
       entry.hooks.pullDownRefresh.forEach((hook) => hook())
     },
-    endInView: () => !entry.closed && entry.endInView(),
   }
 }

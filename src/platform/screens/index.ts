@@ -1,4 +1,8 @@
-/** The screen runtime: stack, events, queries and the channel between screens. */
+/**
+ * The screen runtime: stack, events, queries and the channel between screens. What only later screens
+ * use is imported from its own module (`./screen-marks`, `./list-end`), so that the first screen loads
+ * none of it.
+ */
 export {
   openScreen,
   redirectScreen,
@@ -13,9 +17,7 @@ export {
   beforeOtherScreens,
   screensIdle,
   stack,
-  markTopScreen,
   asScreen,
-  type ScreenMark,
   type ScreenHandle,
   type ScreenVm,
   type OpenOptions,
@@ -30,8 +32,6 @@ export {
   onNavigationBarButtonTap,
   onBackPress,
   useScreen,
-  useReachBottom,
-  useStillOnTop,
   type ScreenServices,
 } from './context'
 export {

@@ -51,8 +51,10 @@ export interface ScreenEntry {
    * a form after its save): what this screen still awaits is that screen's now
    */
   handedTo: ScreenEntry | null
-  /** whether the end of the screen's content is in view; the frame measures it once it has mounted */
-  endInView: () => boolean
+  /** the screen's scrolling body, once its frame has mounted */
+  body: HTMLElement | null
+  /** when the screen last heard it reached its end (`performance.now()`), so one gesture asks once */
+  reachedEndAt: number
 }
 
 /** What one screen sees of another. */
@@ -220,19 +222,29 @@ async function createEntry(url: string): Promise<{ entry: ScreenEntry; opener: E
     closed: false,
     closing: new Set(),
     handedTo: null,
-    endInView: () => false,
+    body: null,
+    reachedEndAt: -Infinity,
   })
   return { entry, opener }
 }
 
 /** The frame hands over the screen's exposed methods and fields once it has mounted. */
-export function attachScreenVm(entry: ScreenEntry, vm: ScreenVm | null): void {
+export function attachScreenVm(entry: ScreenEntry, vm: ScreenVm | null, body: HTMLElement | null): void {
   entry.vm = vm
+  entry.body = body
 }
 
-/** The frame hands over how it tells whether the end of the screen's content is in view. */
-export function attachEndInView(entry: ScreenEntry, endInView: () => boolean): void {
-  entry.endInView = endInView
+const REACH_BOTTOM_DISTANCE = 50
+
+/** Whether a body's end is within reach: a body not laid out (hidden, or no layout at all) never is. */
+export function nearEnd(el: HTMLElement): boolean {
+  return el.clientHeight > 0 && el.scrollHeight - el.scrollTop - el.clientHeight <= REACH_BOTTOM_DISTANCE
+}
+
+/** The screen hears it reached its end (scrolled there, or pulled up at it), noting when. */
+export function reachEnd(entry: ScreenEntry): void {
+  entry.reachedEndAt = performance.now()
+  fireScreenEvent(entry, 'reachBottom')
 }
 
 function top(): ScreenEntry | undefined {
@@ -353,24 +365,6 @@ export function setAppForeground(foreground: boolean): void {
   else hide(top())
 }
 
-/**
- * The screen on top when something was asked (or the one `asScreen` runs as), for an answer that comes later: whether that screen is
- * still open and still on top. Before any screen opens, the mark stands for the whole app and always
- * holds.
- */
-export interface ScreenMark {
-  /** the marked screen, to tell two marks of one screen apart from two of different screens */
-  readonly screen: object | null
-  /** the marked screen is still open */
-  readonly open: boolean
-  /** the marked screen is the top one */
-  readonly onTop: boolean
-  /** the marked screen, or the one the app went back to from it, is still open */
-  readonly heard: boolean
-  /** Runs `closed` when the marked screen closes; hands back what forgets it. */
-  whenClosed(closed: () => void): () => void
-}
-
 // The screen whose method another screen is calling: what it asks for meanwhile is its own.
 let acting: ScreenEntry | null = null
 
@@ -389,27 +383,9 @@ export function asScreen<T>(handle: ScreenHandle | undefined, run: () => T): T {
   }
 }
 
-export function markTopScreen(): ScreenMark {
-  const entry = acting ?? top() ?? null
-  return {
-    screen: entry,
-    get open() {
-      return entry === null || !entry.closed
-    },
-    get onTop() {
-      return entry === null || top() === entry
-    },
-    get heard() {
-      let current = entry
-      while (current?.closed && current.handedTo) current = current.handedTo
-      return current === null || !current.closed
-    },
-    whenClosed(closed) {
-      if (entry === null) return () => undefined
-      entry.closing.add(closed)
-      return () => void entry.closing.delete(closed)
-    },
-  }
+/** The screen a request sent now belongs to: the one `asScreen` runs as, else the top one. */
+export function askingScreen(): ScreenEntry | null {
+  return acting ?? top() ?? null
 }
 
 /** The open screens, bottom first, as other screens may reach them. */
