@@ -1,4 +1,4 @@
-/** The two messages of every screen: a toast without icon, and a dialog titled "提示". */
+/** The messages of every screen: a toast without icon, and a dialog titled "提示" (a notice or a question). */
 import { platform } from '@/platform'
 
 /** A toast without icon. */
@@ -6,9 +6,22 @@ export function wenzi(text: string): void {
   platform.ui.toast({ title: text, icon: 'none' })
 }
 
-/** A dialog titled "提示"; `onConfirm` runs only when the user confirms. Returns at once. */
+/** A notice in a dialog titled "提示", with only the confirm button; true once confirmed, false when dismissed. */
+export function notice(text: string): Promise<boolean> {
+  return platform.ui.dialog({ title: '提示', content: text, showCancel: false })
+}
+
+/** A question in a dialog titled "提示", with cancel; true once confirmed, false when cancelled or dismissed. */
+export function ask(question: string): Promise<boolean> {
+  return platform.ui.dialog({ title: '提示', content: question, showCancel: true })
+}
+
+/**
+ * `notice` or (with `showCancel`) `ask` for the templates' global property; `onConfirm` runs only when the
+ * user confirms. Returns at once.
+ */
 export function tishi(text: string, onConfirm?: () => void, showCancel = false): void {
-  void platform.ui.dialog({ title: '提示', content: text, showCancel }).then((confirmed) => {
+  void (showCancel ? ask(text) : notice(text)).then((confirmed) => {
     if (confirmed) onConfirm?.()
   })
 }
