@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useTestApp } from '../../test/harness'
-import { stack } from '@/platform/screens'
+import { pressBack, stack } from '@/platform/screens'
 import { routeByPath } from '@/router/routes'
 import { addresses } from './addresses'
 import {
+  ask,
   BROKEN_IMAGE,
   hasBtn,
   navigate,
+  notice,
   object_array,
   previewimageHttps,
   removeByIndex,
@@ -31,6 +33,42 @@ describe('wenzi', () => {
     wenzi('请选择设备')
     expect(app.ui.toasts).toEqual([{ title: '请选择设备', icon: 'none' }])
   })
+})
+
+describe('notice and ask', () => {
+  const kinds = [
+    ['notice', notice, false],
+    ['ask', ask, true],
+  ] as const
+
+  it.each(kinds)('%s shows a dialog titled "提示" with showCancel %s', (_name, show, showCancel) => {
+    void show('确定删除吗？')
+    expect(app.ui.openDialogs()).toMatchObject([{ title: '提示', content: '确定删除吗？', showCancel }])
+  })
+
+  it.each(
+    kinds.flatMap(([name, show]) => [
+      [name, 'confirmed', show, true],
+      [name, 'cancelled', show, false],
+    ]),
+  )('%s resolves as the dialog is %s', async (_name, _answer, show, confirm) => {
+    const answer = show('操作成功')
+    app.ui.answerDialog(confirm)
+    await expect(answer).resolves.toBe(confirm)
+  })
+
+  it.each(kinds)(
+    '%s resolves false when the system back dismisses it, and the screen stays',
+    async (_name, show) => {
+      await app.open('/pages/logOff')
+      const answer = show('操作成功')
+      pressBack()
+      await expect(answer).resolves.toBe(false)
+      await app.settle()
+      expect(app.ui.openDialogs()).toEqual([])
+      expect(app.routes()).toEqual(['pages/logOff'])
+    },
+  )
 })
 
 describe('tishi', () => {

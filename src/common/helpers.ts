@@ -7,7 +7,7 @@ import { openScreen } from '@/platform/screens'
 import { staticUrl } from './static-files'
 import { addresses } from './addresses'
 
-export { wenzi, tishi } from './messages'
+export { wenzi, tishi, notice, ask } from './messages'
 
 /** Opens a screen on top of the current one. */
 export function navigate(url: string): void {

@@ -8,7 +8,7 @@
 import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { codeOptions } from '@/common/dictionary'
-import { previewimageHttps, removeByIndex, tishi, type CodeOption } from '@/common/helpers'
+import { ask, previewimageHttps, removeByIndex, type CodeOption } from '@/common/helpers'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { useUploads, type UploadTracker } from '@/composables/use-uploads'
 
@@ -161,14 +161,10 @@ export function useCheckPhotoList<P>(
 
   function delect(index: number): void {
     const photo = photos()[index]
-    tishi(
-      '是否要删除该图片',
-      () => {
-        // Uploads only ever append, so the photo asked about is still at its place.
-        if (photo !== undefined && photos()[index] === photo) removeByIndex(photos(), index)
-      },
-      true,
-    )
+    void ask('是否要删除该图片').then((confirmed) => {
+      // Uploads only ever append, so the photo asked about is still at its place.
+      if (confirmed && photo !== undefined && photos()[index] === photo) removeByIndex(photos(), index)
+    })
   }
 
   function previewimage(index: number): void {

@@ -5,10 +5,9 @@
  * the user went elsewhere closes nothing.
  */
 import type { Ref } from 'vue'
-import { platform } from '@/platform'
 import { goBack, screenBelow } from '@/platform/screens'
 import { useStillOnTop } from '@/platform/screens/screen-marks'
-import { tishi, wenzi } from '@/common/messages'
+import { ask, notice, wenzi } from '@/common/messages'
 import { useActionGuard } from './use-action-guard'
 import { reloadFromFirstPage } from './reload-from-first-page'
 
@@ -62,12 +61,14 @@ export function useSubmit(): Submit {
       if (stillOnTop()) void then()
     }
     if (leave === 'shown') {
-      tishi(done)
+      void notice(done)
       leaveNow()
     } else if (leave === 'confirmed') {
-      tishi(done, leaveNow)
+      void notice(done).then((confirmed) => {
+        if (confirmed) leaveNow()
+      })
     } else {
-      await platform.ui.dialog({ title: '提示', content: done, showCancel: false })
+      await notice(done)
       if (stillOnTop()) await then()
     }
   }
@@ -90,7 +91,7 @@ export function useSubmit(): Submit {
 
   async function remove(question: string, options: SubmitOptions): Promise<boolean> {
     if (accepted || guard.busy.value) return false
-    if (!(await platform.ui.dialog({ title: '提示', content: question, showCancel: true }))) return false
+    if (!(await ask(question))) return false
     return submit(options)
   }
 

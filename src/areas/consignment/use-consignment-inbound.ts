@@ -3,7 +3,6 @@
  * date, each edited on a copy) and the record screen (correct or delete one record).
  */
 import { ref } from 'vue'
-import { platform } from '@/platform'
 import {
   callScreen,
   goBack,
@@ -15,7 +14,7 @@ import {
   useScreen,
 } from '@/platform/screens'
 import { codeOptions } from '@/common/dictionary'
-import { removeByIndex, tishi, type CodeOption } from '@/common/helpers'
+import { ask, notice, removeByIndex, type CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { flagSet } from '@/domains/approval-block/approval-block'
@@ -79,7 +78,8 @@ function useInboundChoices() {
 
 /** After a send: "操作成功" (or the text given), then the list below reloads and the form goes back. */
 function backToInboundList(text: string): void {
-  tishi(text, () => {
+  void notice(text).then((confirmed) => {
+    if (!confirmed) return
     void callScreen(screenAs(screenBelow(1), 'pages/consignment/enter'), 'info_f')
     void goBack(1)
   })
@@ -198,7 +198,7 @@ export function useConsignmentInboundRecord() {
   async function del(): Promise<void> {
     if (done) return
     await acting.run(async () => {
-      const confirmed = await platform.ui.dialog({ title: '提示', content: '确认删除吗？', showCancel: true })
+      const confirmed = await ask('确认删除吗？')
       if (!confirmed) return
       if ((await deleteInbound(id)) === undefined) return
       done = true

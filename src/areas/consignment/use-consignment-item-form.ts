@@ -3,10 +3,9 @@
  * new one; after a save or a delete the list below reloads from page 1.
  */
 import { computed, ref } from 'vue'
-import { platform } from '@/platform'
 import { callScreen, goBack, onLoad, screenAs, screenBelow, useScreen } from '@/platform/screens'
 import { codeOptions } from '@/common/dictionary'
-import { tishi, type CodeOption } from '@/common/helpers'
+import { ask, notice, type CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
 import {
@@ -88,7 +87,8 @@ export function useConsignmentItemForm() {
   /** The list below reloads, then back. */
   function backToList(text: string): void {
     done = true
-    tishi(text, () => {
+    void notice(text).then((confirmed) => {
+      if (!confirmed) return
       void callScreen(screenAs(screenBelow(1), 'pages/consignment/material'), 'info_f')
       void goBack(1)
     })
@@ -110,7 +110,7 @@ export function useConsignmentItemForm() {
   async function del(): Promise<void> {
     if (!deleteShown.value || done) return
     await acting.run(async () => {
-      const confirmed = await platform.ui.dialog({ title: '提示', content: '确认删除吗？', showCancel: true })
+      const confirmed = await ask('确认删除吗？')
       if (!confirmed) return
       if ((await deleteConsignmentItem(id)) !== undefined) backToList('删除成功')
     })

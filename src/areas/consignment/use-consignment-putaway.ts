@@ -15,7 +15,7 @@ import {
   screenUrl,
 } from '@/platform/screens'
 import { codeOptions } from '@/common/dictionary'
-import { tishi, wenzi, type CodeOption } from '@/common/helpers'
+import { notice, wenzi, type CodeOption } from '@/common/helpers'
 import type { StorageLocation } from '@/common/entries'
 import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
@@ -124,7 +124,8 @@ export function usePutawayForm() {
     await sending.run(async () => {
       if ((await putAway(form.value)) === undefined) return
       sent = true
-      tishi('操作成功', () => {
+      void notice('操作成功').then((confirmed) => {
+        if (!confirmed) return
         callScreen(screenAs(screenBelow(1), 'pages/consignment/storage'), 'search')
         void goBack(1)
       })

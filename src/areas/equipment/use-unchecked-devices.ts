@@ -4,7 +4,7 @@
  * screen loads the rows on load.
  */
 import { computed, ref } from 'vue'
-import { tishi } from '@/common/helpers'
+import { notice } from '@/common/helpers'
 import { onLoad } from '@/platform/screens'
 import { fetchAllPages } from '@/composables/use-paged-list'
 import { useActionGuard } from '@/composables/use-action-guard'
@@ -52,7 +52,7 @@ export function useUncheckedDevices() {
     if (!list.value.length) return
     if ((await deviceDayNoCheckUpdate(list.value)) === undefined) return
     // The new rows are asked for at once; the dialog does not hold them back.
-    tishi('更新成功')
+    void notice('更新成功')
     void init()
   }
 

@@ -3,10 +3,9 @@
  * master's deletion and the library's ticked rows, added with "确定".
  */
 import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
-import { platform } from '@/platform'
 import { callScreen, goBack, onLoad, screenAs, screenBelow } from '@/platform/screens'
 import { codeOptions } from '@/common/dictionary'
-import { wenzi, type CodeOption } from '@/common/helpers'
+import { ask, notice, wenzi, type CodeOption } from '@/common/helpers'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
 import {
@@ -77,7 +76,7 @@ export function useMaterialMaster(): MaterialMaster {
 
   async function remove(row: ProjectMaterial): Promise<void> {
     await deleting.run(async () => {
-      const confirmed = await platform.ui.dialog({ title: '提示', content: '确定删除吗？', showCancel: true })
+      const confirmed = await ask('确定删除吗？')
       if (!confirmed || (await deleteProjectMaterial(row.id)) === undefined) return
       wenzi('删除成功')
       await master.sousuo()
@@ -115,7 +114,7 @@ export function useMaterialLibrary(): MaterialLibrary {
     await adding.run(async () => {
       if ((await selectLibraryMaterials(selected.value.map((row) => row.id))) === undefined) return
       added = true
-      void platform.ui.dialog({ title: '提示', content: '添加成功', showCancel: false })
+      void notice('添加成功')
       callScreen(screenAs(screenBelow(1), 'pages/warningMaterials/subnav'), 'init_f')
       await goBack(1)
     })

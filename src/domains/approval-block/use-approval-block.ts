@@ -5,13 +5,12 @@
  * `info` also say which one action block stands (`actionBlock`) with its buttons (`actionButtons`).
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { platform } from '@/platform'
 import { goBack, openScreen, screenBelow } from '@/platform/screens'
 import { useStillOnTop } from '@/platform/screens/screen-marks'
 import { request, type RequestData } from '@/common/request'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
-import { wenzi } from '@/common/helpers'
+import { ask, notice, wenzi } from '@/common/helpers'
 import {
   OPINION_WORDING,
   PLAN_WORDING,
@@ -277,7 +276,7 @@ export function useApprovalBlock<Data extends DecisionFields>(
   async function finish(text: string): Promise<void> {
     finished = true
     // No cancel button; a system back that closes the dialog leaves the screen too, as the action is done.
-    await platform.ui.dialog({ title: '提示', content: text, showCancel: false })
+    await notice(text)
     if (!stillOnTop()) return
     reloadFromFirstPage(screenBelow(1))
     await goBack(1)
@@ -285,7 +284,7 @@ export function useApprovalBlock<Data extends DecisionFields>(
 
   /** The dialog, then `after` while the screen stays open. */
   async function stay(text: string, after: () => unknown): Promise<void> {
-    await platform.ui.dialog({ title: '提示', content: text, showCancel: false })
+    await notice(text)
     await after()
   }
 
@@ -318,11 +317,7 @@ export function useApprovalBlock<Data extends DecisionFields>(
     if (actions.busy.value || finished || !passes(action.problem)) return false
     const sent = await actions.run(async () => {
       if (action.question !== undefined) {
-        const confirmed = await platform.ui.dialog({
-          title: '提示',
-          content: action.question,
-          showCancel: true,
-        })
+        const confirmed = await ask(action.question)
         if (!confirmed) return false
       }
       return send(action.path, action.fields(), action.doneText)

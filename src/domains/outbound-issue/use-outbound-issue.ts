@@ -4,9 +4,8 @@
  * order or one line. Each action asks first where it must, and one runs at a time.
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { platform } from '@/platform'
 import { goBack, onLoad, screenBelow } from '@/platform/screens'
-import { wenzi } from '@/common/helpers'
+import { ask, notice, wenzi } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
 import { useActionGuard } from '@/composables/use-action-guard'
@@ -107,9 +106,6 @@ export function useOutboundIssue({ endpoints, givenId }: IssueOptions): Outbound
     if (line) line[field] = value
   }
 
-  const ask = (content: string) => platform.ui.dialog({ title: '提示', content, showCancel: true })
-  const done = (content = '操作成功') => platform.ui.dialog({ title: '提示', content, showCancel: false })
-
   /**
    * Runs one action: `question` first when given (a cancel does nothing), then the request; on success
    * `after`. A failed request leaves the screen as it was, ready for another try.
@@ -129,14 +125,14 @@ export function useOutboundIssue({ endpoints, givenId }: IssueOptions): Outbound
   /** The success dialog, then the list below from page 1, and back one screen. */
   async function leave(): Promise<void> {
     finished = true
-    await done()
+    await notice('操作成功')
     reloadFromFirstPage(screenBelow(1))
     await goBack(1)
   }
 
   /** The success dialog, then the order read again. */
   async function readAgain(): Promise<void> {
-    await done()
+    await notice('操作成功')
     await init()
   }
 

@@ -9,7 +9,7 @@ import { platform } from '@/platform'
 import { onLoad, openScreen } from '@/platform/screens'
 import type { RequestData } from '@/common/request'
 import { codeOptions } from '@/common/dictionary'
-import { removeByIndex, type CodeOption } from '@/common/helpers'
+import { notice, removeByIndex, type CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { useUploads } from '@/composables/use-uploads'
@@ -170,7 +170,7 @@ export function usePurchasePlanDetail(module: PlanDetailModule): PurchasePlanDet
       const plan = record.value
       const saved = await save(shownText(plan.id), joinPaths(plan.notice_images_arr))
       if (saved === undefined) return
-      await platform.ui.dialog({ title: '提示', content: '更新成功', showCancel: false })
+      await notice('更新成功')
       init()
     })
   }
@@ -200,7 +200,7 @@ export function usePurchasePlanDetail(module: PlanDetailModule): PurchasePlanDet
     const chosen = await choosing.run(() => platform.files.chooseFile())
     if (!chosen) return
     const sheets = (record.value.inquiry_sheet_arr ??= [])
-    void platform.ui.dialog({ title: '提示', content: chosen.name, showCancel: false })
+    void notice(chosen.name)
     void uploads.uploadPath(chosen.path, UPLOAD_FOLDER, (path) => {
       if (sheets.length < MAX_ATTACHMENTS) sheets.push(path)
     })

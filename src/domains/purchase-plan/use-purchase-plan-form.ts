@@ -8,7 +8,7 @@ import { computed, inject, provide, ref, type ComputedRef, type InjectionKey, ty
 import { platform } from '@/platform'
 import { onLoad, openScreen, screenUrl, useScreen } from '@/platform/screens'
 import { codeOptions } from '@/common/dictionary'
-import { removeByIndex, tishi, wenzi, type CodeOption } from '@/common/helpers'
+import { ask, removeByIndex, wenzi, type CodeOption } from '@/common/helpers'
 import type { DeviceEntry, SupplierEntry } from '@/common/entries'
 import type { StockItem } from '@/domains/stock-row/stock-row'
 import { shownText } from '@/common/text'
@@ -262,7 +262,9 @@ export function usePurchasePlanForm(module: PlanFormModule = PURCHASE_PLAN_MODUL
     if (!line) return
     const proposal = proposedQuantity(line, delta)
     if (proposal <= 0) {
-      tishi('确定删除吗？', () => removeByIndex(lines, lines.indexOf(line)), true)
+      void ask('确定删除吗？').then((confirmed) => {
+        if (confirmed) removeByIndex(lines, lines.indexOf(line))
+      })
       return
     }
     applyQuantity(line, proposal)

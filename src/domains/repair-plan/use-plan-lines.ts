@@ -7,7 +7,7 @@ import { ref, type Ref } from 'vue'
 import { openScreen, screenUrl } from '@/platform/screens'
 import { codeOptions } from '@/common/dictionary'
 import { $graceChecker } from '@/common/grace-checker'
-import { removeByIndex, tishi, wenzi, type CodeOption } from '@/common/helpers'
+import { ask, removeByIndex, wenzi, type CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { LINE_RULES, PART_FIELDS, cardQuantity, newPartsLine, type PartsLine } from './parts-line'
 
@@ -91,6 +91,10 @@ export function usePlanLines(planId: () => Id, lines: () => PartsLine[]): PlanLi
     material_create_ok,
     material_create_cancel: () => (material_is.value = false),
     setQuantity: (line, value) => (line.quantity = cardQuantity(value)),
-    del: (list, index) => tishi('确定删除吗？', () => removeByIndex(list, index), true),
+    del(list, index) {
+      void ask('确定删除吗？').then((confirmed) => {
+        if (confirmed) removeByIndex(list, index)
+      })
+    },
   }
 }

@@ -5,7 +5,7 @@
  */
 import { ref, type Ref } from 'vue'
 import { goBack } from '@/platform/screens'
-import { tishi, wenzi } from '@/common/helpers'
+import { notice, wenzi } from '@/common/helpers'
 import { useActionGuard } from '@/composables/use-action-guard'
 import {
   countSheetOf,
@@ -69,7 +69,9 @@ export function useStockCountSheet(options: StockCountSheetOptions): StockCountS
     await sending.run(async () => {
       if ((await options.save(sheet.value)) === undefined) return
       sent = true
-      tishi('操作成功', () => void goBack(1))
+      void notice('操作成功').then((confirmed) => {
+        if (confirmed) void goBack(1)
+      })
     })
   }
 

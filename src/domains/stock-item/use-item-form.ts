@@ -4,6 +4,7 @@
  */
 import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
+import { notice } from '@/common/helpers'
 import { onLoad } from '@/platform/screens'
 import { request, type RequestData } from '@/common/request'
 import { useActionGuard } from '@/composables/use-action-guard'
@@ -68,7 +69,7 @@ export function useItemForm(folder: string, options: ItemFormOptions = {}): Item
       if (sent === undefined) return
       // The dialog has no cancel: however it is closed (the system back closes it too), the save is
       // done and what follows a save must happen, or the form could send the same new item twice.
-      await platform.ui.dialog({ title: '提示', content: '操作成功', showCancel: false })
+      await notice('操作成功')
       await afterSaved()
     })
   }

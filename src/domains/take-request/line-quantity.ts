@@ -3,7 +3,7 @@
  * (confirming removes the line, cancelling leaves it as it was before the tap, a typed value staying in
  * the field), at or above the line's stock it is the stock, anything else stands as offered.
  */
-import { tishi } from '@/common/helpers'
+import { ask } from '@/common/helpers'
 import { offerQuantity, steppedQuantity, type TakeLine } from './take-request'
 
 export interface LineQuantity {
@@ -27,8 +27,11 @@ export function lineQuantity(lines: () => TakeLine[], { capped = true } = {}): L
 
   function offer(line: TakeLine, offered: string | number): void {
     const outcome = offerQuantity(offered, line.stock, capped)
-    if (outcome.remove) tishi('确定删除吗？', () => removeLine(line), true)
-    else line.plan_quantity = outcome.value
+    if (outcome.remove) {
+      void ask('确定删除吗？').then((confirmed) => {
+        if (confirmed) removeLine(line)
+      })
+    } else line.plan_quantity = outcome.value
   }
 
   return {

@@ -6,7 +6,7 @@
 import { computed, inject, provide, ref, type ComputedRef, type InjectionKey, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, openScreen, screenUrl, useScreen } from '@/platform/screens'
-import { previewimageHttps, tishi, wenzi } from '@/common/helpers'
+import { ask, previewimageHttps, wenzi } from '@/common/helpers'
 import type { DeviceEntry } from '@/common/entries'
 import { shownText } from '@/common/text'
 import { backToList } from '@/composables/reload-from-first-page'
@@ -258,15 +258,12 @@ export function useTakeRequestForm(options: TakeRequestFormOptions = {}): TakeRe
   function removePhoto(line: TakeLine, index: number): void {
     const path = photosOf(line)[index]
     if (path === undefined) return
-    tishi(
-      '是否要删除该图片',
-      () => {
-        const photos = photosOf(line)
-        const at = photos[index] === path ? index : photos.indexOf(path)
-        if (at >= 0) photos.splice(at, 1)
-      },
-      true,
-    )
+    void ask('是否要删除该图片').then((confirmed) => {
+      if (!confirmed) return
+      const photos = photosOf(line)
+      const at = photos[index] === path ? index : photos.indexOf(path)
+      if (at >= 0) photos.splice(at, 1)
+    })
   }
 
   async function addLines(): Promise<void> {

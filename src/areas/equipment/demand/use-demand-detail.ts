@@ -4,7 +4,7 @@
  */
 import { ref, type Ref } from 'vue'
 import { onLoad, openScreen, screenUrl, useScreen } from '@/platform/screens'
-import { tishi } from '@/common/helpers'
+import { notice } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { agreeDemandPlan, fetchDemandPlan, type DemandPlan } from '../api'
@@ -44,7 +44,8 @@ export function useDemandDetail(): DemandDetailState {
       if (agreed) return
       if ((await agreeDemandPlan(shownText(plan.value.id))) === undefined) return
       agreed = true
-      tishi('操作成功', () => {
+      void notice('操作成功').then((confirmed) => {
+        if (!confirmed) return
         agreed = false
         void init()
       })

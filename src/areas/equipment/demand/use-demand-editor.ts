@@ -7,7 +7,7 @@ import { ref, type Ref } from 'vue'
 import { goBack, onLoad, openScreen, screenAs, screenBelow, screenUrl, useScreen } from '@/platform/screens'
 import { codeOptions } from '@/common/dictionary'
 import { $graceChecker } from '@/common/grace-checker'
-import { tishi, wenzi, type CodeOption } from '@/common/helpers'
+import { ask, wenzi, type CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
@@ -127,19 +127,17 @@ export function useDemandEditor(): DemandEditorState {
   function material_create_del(index: number): void {
     const line = plan.value.list[index]
     if (!line) return
-    tishi(
-      '确认删除吗？',
-      () =>
-        void removing.run(async () => {
-          const lineId = shownText(line.id)
-          if (lineId) {
-            if ((await removeDemandLine(lineId)) === undefined) return
-            wenzi('删除成功')
-          }
-          dropLine(line)
-        }),
-      true,
-    )
+    void ask('确认删除吗？').then((confirmed) => {
+      if (!confirmed) return
+      void removing.run(async () => {
+        const lineId = shownText(line.id)
+        if (lineId) {
+          if ((await removeDemandLine(lineId)) === undefined) return
+          wenzi('删除成功')
+        }
+        dropLine(line)
+      })
+    })
   }
 
   async function material_create(): Promise<void> {

@@ -8,7 +8,7 @@ import { inject, provide, ref, type InjectionKey } from 'vue'
 import { platform, type AudioPlayer } from '@/platform'
 import { goBack, onLoad, onUnload } from '@/platform/screens'
 import { storedUploadPath } from '@/common/request'
-import { previewimageHttps, removeByIndex, tishi, wenzi, type CodeOption } from '@/common/helpers'
+import { ask, notice, previewimageHttps, removeByIndex, wenzi, type CodeOption } from '@/common/helpers'
 import { codeOptions } from '@/common/dictionary'
 import { $graceChecker, type CheckRule } from '@/common/grace-checker'
 import { useUploads } from '@/composables/use-uploads'
@@ -174,14 +174,10 @@ function createFaultReport(options: FaultReportOptions) {
   function delect(index: number): void {
     const path = photos.value[index]
     if (path === undefined) return
-    tishi(
-      '是否要删除该图片',
-      () => {
-        // Uploads only ever append, so the photo asked about is still at its place.
-        if (photos.value[index] === path) removeByIndex(photos.value, index)
-      },
-      true,
-    )
+    void ask('是否要删除该图片').then((confirmed) => {
+      // Uploads only ever append, so the photo asked about is still at its place.
+      if (confirmed && photos.value[index] === path) removeByIndex(photos.value, index)
+    })
   }
 
   function checkPermission(): Promise<boolean> {
@@ -232,22 +228,18 @@ function createFaultReport(options: FaultReportOptions) {
   function del_audio(index: number): void {
     const note = voiceNotes.value[index]
     if (!note) return
-    tishi(
-      '是否要删除该音频',
-      () => {
-        if (voiceNotes.value[index] !== note) return
-        const playing = playingIndex.value
-        if (playing === index) {
-          playingIndex.value = null
-          player?.stop()
-        } else if (playing !== null && playing > index) {
-          // The mark stays on the note that plays, which moves up one row.
-          playingIndex.value = playing - 1
-        }
-        removeByIndex(voiceNotes.value, index)
-      },
-      true,
-    )
+    void ask('是否要删除该音频').then((confirmed) => {
+      if (!confirmed || voiceNotes.value[index] !== note) return
+      const playing = playingIndex.value
+      if (playing === index) {
+        playingIndex.value = null
+        player?.stop()
+      } else if (playing !== null && playing > index) {
+        // The mark stays on the note that plays, which moves up one row.
+        playingIndex.value = playing - 1
+      }
+      removeByIndex(voiceNotes.value, index)
+    })
   }
 
   // From the long press until the finger lifts; a permission answer after that starts nothing.
@@ -312,7 +304,11 @@ function createFaultReport(options: FaultReportOptions) {
       info: JSON.stringify(info.value),
     })
     sent = reply !== undefined
-    if (sent) tishi('操作成功', () => void goBack(1))
+    if (sent) {
+      void notice('操作成功').then((confirmed) => {
+        if (confirmed) void goBack(1)
+      })
+    }
     return sent
   }
 

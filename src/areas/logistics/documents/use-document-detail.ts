@@ -4,9 +4,8 @@
  * choice over the candidates; "编辑" for the originator and "删除" where allowed.
  */
 import { computed, ref } from 'vue'
-import { platform } from '@/platform'
 import { goBack, onLoad, openScreen, screenBelow, screenUrl } from '@/platform/screens'
-import { removeByIndex, wenzi } from '@/common/helpers'
+import { ask, notice, removeByIndex, wenzi } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import {
   flagSet,
@@ -126,7 +125,7 @@ export function useDocumentDetail() {
         order.read_staff_ids = list.value.map((entry) => shownText(entry.staff_id)).join(',')
       }
       if ((await updateDocumentOrder(order)) === undefined) return
-      await platform.ui.dialog({ title: '提示', content: '操作成功', showCancel: false })
+      await notice('操作成功')
       await init()
     })
   }
@@ -134,10 +133,10 @@ export function useDocumentDetail() {
   async function remove(): Promise<void> {
     if (finished) return
     await actions.run(async () => {
-      const confirmed = await platform.ui.dialog({ title: '提示', content: '确认删除吗？', showCancel: true })
+      const confirmed = await ask('确认删除吗？')
       if (!confirmed || (await deleteDocumentOrder(id.value)) === undefined) return
       finished = true
-      await platform.ui.dialog({ title: '提示', content: '删除成功', showCancel: false })
+      await notice('删除成功')
       reloadFromFirstPage(screenBelow(1))
       await goBack(1)
     })

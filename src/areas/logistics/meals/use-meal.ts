@@ -4,9 +4,8 @@
  * with the line editor in place of the form while a line is edited.
  */
 import { computed, reactive, ref } from 'vue'
-import { platform } from '@/platform'
 import { goBack, onLoad, onShow, openScreen, screenBelow, screenUrl } from '@/platform/screens'
-import { hasBtn, wenzi } from '@/common/helpers'
+import { ask, hasBtn, notice, wenzi } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import {
   OPINION_WORDING,
@@ -180,7 +179,7 @@ export function useMealForm() {
   }
 
   async function removeLine(index: number): Promise<void> {
-    if (!(await platform.ui.dialog({ title: '提示', content: '确定删除吗？', showCancel: true }))) return
+    if (!(await ask('确定删除吗？'))) return
     record().list.splice(index, 1)
     recomputeMeal(record())
   }
@@ -192,7 +191,7 @@ export function useMealForm() {
       if (problem) return wenzi(problem)
       if ((await saveMeal(record())) === undefined) return
       created = true
-      await platform.ui.dialog({ title: '提示', content: '操作成功', showCancel: false })
+      await notice('操作成功')
       reloadFromFirstPage(screenBelow(1))
       await goBack(1)
     })

@@ -5,9 +5,8 @@
  * delete the list below reloads from page 1 and the form goes back.
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { platform } from '@/platform'
 import { goBack, onLoad, openScreen, screenBelow, screenUrl } from '@/platform/screens'
-import { removeByIndex, wenzi } from '@/common/helpers'
+import { ask, notice, removeByIndex, wenzi } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
@@ -99,7 +98,7 @@ export function useStoreCountForm(kind: StoreKind, infoId: () => string): StoreC
   /** Removes a line after asking: a saved line on the server first, and only once that succeeded. */
   async function askRemove(line: StoreCountLine): Promise<void> {
     await actions.run(async () => {
-      const confirmed = await platform.ui.dialog({ title: '提示', content: '确定删除吗？', showCancel: true })
+      const confirmed = await ask('确定删除吗？')
       if (!confirmed) return
       const lineId = shownText(line.id)
       if (lineId && (await deleteStoreCheckLine(lineId, kind)) === undefined) return
@@ -123,7 +122,7 @@ export function useStoreCountForm(kind: StoreKind, infoId: () => string): StoreC
   /** The dialog, then the list below from page 1, and back. */
   async function leave(text: string): Promise<void> {
     finished = true
-    await platform.ui.dialog({ title: '提示', content: text, showCancel: false })
+    await notice(text)
     reloadFromFirstPage(screenBelow(1))
     await goBack(1)
   }
@@ -144,7 +143,7 @@ export function useStoreCountForm(kind: StoreKind, infoId: () => string): StoreC
   async function remove(): Promise<void> {
     if (finished || !deletable.value) return
     await actions.run(async () => {
-      const confirmed = await platform.ui.dialog({ title: '提示', content: '确定删除吗？', showCancel: true })
+      const confirmed = await ask('确定删除吗？')
       if (!confirmed) return
       if ((await deleteStoreCheck(infoId(), kind)) === undefined) return
       await leave('删除成功')

@@ -7,7 +7,7 @@ import { nextTick, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { goBack, onLoad, openScreen, screenBelow, screenUrl } from '@/platform/screens'
 import { codeOptions } from '@/common/dictionary'
-import { wenzi, type CodeOption } from '@/common/helpers'
+import { notice, wenzi, type CodeOption } from '@/common/helpers'
 import { getTime } from '@/common/time'
 import { shownText as text } from '@/common/text'
 import type { StorageLocation, SupplierEntry } from '@/common/entries'
@@ -174,7 +174,7 @@ export function useStoreInboundForm(
       }
       if ((await saveStoreInbound(record(), kind)) === undefined) return
       booked = true
-      await platform.ui.dialog({ title: '提示', content: '操作成功', showCancel: false })
+      await notice('操作成功')
       reloadFromFirstPage(screenBelow(1))
       await goBack(1)
     })

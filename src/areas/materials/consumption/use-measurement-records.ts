@@ -4,7 +4,7 @@
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { goBack, onLoad, openScreen, screenBelow, screenUrl, useScreen } from '@/platform/screens'
-import { tishi } from '@/common/helpers'
+import { notice } from '@/common/helpers'
 import type { CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
@@ -112,14 +112,15 @@ export function useMeasurementForm(): MeasurementForm {
   async function queding(): Promise<boolean> {
     const problem = measurementProblem(info.value)
     if (problem) {
-      tishi(problem)
+      void notice(problem)
       return false
     }
     if (done) return false
     const sent = await saving.run(async () => {
       if ((await saveMeasurement(info.value, material_list.value)) === undefined) return false
       done = true
-      tishi('添加成功', () => {
+      void notice('添加成功').then((confirmed) => {
+        if (!confirmed) return
         reloadFromFirstPage(screenBelow(1))
         void goBack(1)
       })

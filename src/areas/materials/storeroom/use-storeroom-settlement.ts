@@ -5,7 +5,7 @@
  */
 import { ref, type Ref } from 'vue'
 import { onLoad, useScreen } from '@/platform/screens'
-import { tishi } from '@/common/helpers'
+import { ask } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { useSubmit } from '@/composables/use-submit'
 import {
@@ -78,11 +78,9 @@ export function useSettlementDetail(): SettlementDetail {
       saving.submit({ send: () => saveSettlement(withJoinedSettleTimes(form.value)), done: DONE }),
     fanjie() {
       if (saving.busy.value) return
-      tishi(
-        '确认反结吗?',
-        () => void saving.submit({ send: () => clearSettlement(id.value), done: DONE }),
-        true,
-      )
+      void ask('确认反结吗?').then((confirmed) => {
+        if (confirmed) void saving.submit({ send: () => clearSettlement(id.value), done: DONE })
+      })
     },
   }
 }

@@ -6,7 +6,7 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { onLoad } from '@/platform/screens'
-import { tishi } from '@/common/helpers'
+import { notice } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { kpiGroups, updateKpiScores, type KpiScoringGroup, type KpiScoringRow } from '../api'
@@ -81,7 +81,9 @@ export function useKpiScoring(): KpiScoring {
     await sending.run(async () => {
       const rows = list.value.flatMap((entry) => entry.list)
       if ((await updateKpiScores(rows)) === undefined) return
-      tishi('提交成功', () => void init())
+      void notice('提交成功').then((confirmed) => {
+        if (confirmed) void init()
+      })
     })
   }
 

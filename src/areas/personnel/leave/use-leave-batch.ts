@@ -3,9 +3,8 @@
  * leave) of a list, posted once; then "审核成功", the list below from page 1, and back.
  */
 import { ref, type Ref } from 'vue'
-import { platform } from '@/platform'
 import { goBack, onLoad, screenBelow, useScreen } from '@/platform/screens'
-import { wenzi } from '@/common/helpers'
+import { notice, wenzi } from '@/common/helpers'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
 import { OPINION_WORDING, decisionProblem } from '@/domains/approval-block/approval-block'
@@ -75,7 +74,7 @@ export function useLeaveBatch(): LeaveBatch {
     if (reply === undefined) return
     finished = true
     // No cancel button; a system back that closes the dialog leaves too, as the batch is done.
-    await platform.ui.dialog({ title: '提示', content: '审核成功', showCancel: false })
+    await notice('审核成功')
     eventChannel.emit('approved')
     reloadFromFirstPage(screenBelow(1))
     await goBack(1)

@@ -4,6 +4,7 @@
  */
 import { computed, reactive, ref } from 'vue'
 import { platform } from '@/platform'
+import { notice } from '@/common/helpers'
 import { onLoad } from '@/platform/screens'
 import { getTime } from '@/common/time'
 import { useActionGuard } from '@/composables/use-action-guard'
@@ -91,7 +92,7 @@ export function useAttendanceForm() {
     await saving.run(async () => {
       const ids = selected.value.map((row) => row.id ?? '')
       if ((await registerAttendance(ids, { ...counts })) === undefined) return
-      await platform.ui.dialog({ title: '提示', content: '操作成功', showCancel: false })
+      await notice('操作成功')
       await init()
     })
   }

@@ -4,9 +4,8 @@
  * every field it came with, and on a new entry only the fields the user typed into.
  */
 import { reactive, ref } from 'vue'
-import { platform } from '@/platform'
 import { goBack, onLoad, screenBelow, screenUrl, useScreen } from '@/platform/screens'
-import { navigate } from '@/common/helpers'
+import { ask, navigate, notice } from '@/common/helpers'
 import { isRecord } from '@/common/lists'
 import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
@@ -78,7 +77,7 @@ export function useRosterForm() {
   /** The dialog, then the roster from page 1, and back. */
   async function finish(): Promise<void> {
     done = true
-    await platform.ui.dialog({ title: '提示', content: '操作成功', showCancel: false })
+    await notice('操作成功')
     reloadFromFirstPage(screenBelow(1))
     await goBack(1)
   }
@@ -94,7 +93,7 @@ export function useRosterForm() {
   async function del(): Promise<void> {
     if (done || !known) return
     await actions.run(async () => {
-      const confirmed = await platform.ui.dialog({ title: '提示', content: '确定删除吗？', showCancel: true })
+      const confirmed = await ask('确定删除吗？')
       if (!confirmed) return
       if ((await deleteRosterEntry(shownText(record.value.id))) === undefined) return
       void finish()

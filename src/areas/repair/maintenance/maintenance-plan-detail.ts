@@ -1,5 +1,5 @@
 /** The maintenance plan detail as a module of the plan detail: its record, endpoints and form. */
-import { tishi } from '@/common/helpers'
+import { notice } from '@/common/helpers'
 import type { PlanDetailModule } from '@/areas/repair/plan/use-repair-plan-detail'
 import {
   fetchMaintenancePlan,
@@ -17,5 +17,5 @@ export const MAINTENANCE_PLAN_DETAIL: PlanDetailModule<MaintenancePlan> = {
   withdraw: withdrawMaintenancePlan,
   makeOrder: makeOrderFromMaintenancePlan,
   form: '/pages/maintain/plan_add',
-  convertedNotice: (text) => tishi(text),
+  convertedNotice: (text) => void notice(text),
 }

@@ -5,10 +5,9 @@
  * actions and when the line form has saved, not when it is shown again.
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { platform } from '@/platform'
 import { goBack, onLoad, openScreen, screenBelow, screenUrl } from '@/platform/screens'
 import type { StaffEntry } from '@/common/entries'
-import { removeByIndex, wenzi } from '@/common/helpers'
+import { ask, notice, removeByIndex, wenzi } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
@@ -61,14 +60,6 @@ export interface MaintenanceOrderState {
   grease(line?: GreaseLine): Promise<void>
 }
 
-/** A "提示" question with a cancel button; true when confirmed. */
-const ask = (content: string) => platform.ui.dialog({ title: '提示', content, showCancel: true })
-/**
- * A "提示" dialog without cancel, awaited: the action holds the screen until it is answered, so a
- * second tap behind the dialog sends nothing twice.
- */
-const notice = (content: string) => platform.ui.dialog({ title: '提示', content, showCancel: false })
-
 /** Must be called in the detail screen's setup. */
 export function useMaintenanceOrder(flow: OrderFlow): MaintenanceOrderState {
   const id = ref('')
@@ -96,7 +87,10 @@ export function useMaintenanceOrder(flow: OrderFlow): MaintenanceOrderState {
     staffChosen = false
   }
 
-  /** Runs one action unless another is on its way or the detail is leaving. */
+  /**
+   * Runs one action unless another is on its way or the detail is leaving. The action awaits its "提示"
+   * dialogs: it holds the screen until they are answered, so a second tap behind one sends nothing twice.
+   */
   const act = (action: () => Promise<void>) =>
     guard.run(async () => {
       if (!leaving) await action()

@@ -17,7 +17,7 @@ import {
 } from 'vue'
 import { platform } from '@/platform'
 import { goBack, callScreen, onLoad, openScreen, screenAs, screenBelow, screenUrl } from '@/platform/screens'
-import { previewimageHttps, removeByIndex, tishi, wenzi, type CodeOption } from '@/common/helpers'
+import { ask, notice, previewimageHttps, removeByIndex, wenzi, type CodeOption } from '@/common/helpers'
 import { codeOptions } from '@/common/dictionary'
 import { fetchDepartments } from '@/common/lists'
 import { useActionGuard } from '@/composables/use-action-guard'
@@ -168,18 +168,16 @@ export function useRepairOrderDetail(flow: DetailFlow) {
     await guard.run(action)
   }
 
-  const ask = (content: string) => platform.ui.dialog({ title: '提示', content, showCancel: true })
-
   /** After a success that stays on the screen: the dialog, and the order read again. */
   async function succeeded(keepReportDraft = true): Promise<void> {
-    tishi('操作成功')
+    void notice('操作成功')
     await init(keepReportDraft)
   }
 
   /** After a success that ends the screen's work: the dialog, then the list below is reset and we go back. */
   async function leave(message: string): Promise<void> {
     // However the dialog is closed, the order has moved on and this screen has nothing left to do.
-    await platform.ui.dialog({ title: '提示', content: message, showCancel: false })
+    await notice(message)
     callScreen(screenAs(screenBelow(1), 'pages/repair/index', 'pages/repair/new_index'), 'chongzhi')
     await goBack(1)
   }
@@ -410,7 +408,6 @@ export function useRepairOrderDetail(flow: DetailFlow) {
     config,
     step_f,
     once,
-    ask,
     succeeded,
     leave,
     isVideo,
@@ -459,7 +456,7 @@ export interface ActionButton {
  * the handling fields once their pictures are up.
  */
 export function useOlderOrderActions(detail: RepairOrderDetailState) {
-  const { once, succeeded, leave, ask, trouble_info, id, uploads } = detail
+  const { once, succeeded, leave, trouble_info, id, uploads } = detail
 
   function image_save_new(): Promise<void> {
     return once(async () => {

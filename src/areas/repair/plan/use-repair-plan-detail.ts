@@ -4,9 +4,8 @@
  * detail over its own record and endpoints (`PlanDetailModule`).
  */
 import { ref, type Ref } from 'vue'
-import { platform } from '@/platform'
 import { goBack, onLoad, onShow, openScreen, screenBelow, screenUrl } from '@/platform/screens'
-import { tishi, wenzi } from '@/common/helpers'
+import { ask, notice, wenzi } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { planReplyOf, type PlanReply, type PlanStep } from './repair-plan'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
@@ -81,9 +80,6 @@ export interface RepairPlanDetailState<P extends DetailPlan = PlanReply> {
   edit(): Promise<void>
 }
 
-/** A "提示" question with a cancel button; true when confirmed. */
-const ask = (content: string) => platform.ui.dialog({ title: '提示', content, showCancel: true })
-
 /** Must be called in the detail screen's setup; the repair plans unless another module is given. */
 export function useRepairPlanDetail<P extends DetailPlan = PlanReply>(
   module: PlanDetailModule<P> = REPAIR_PLAN_DETAIL as unknown as PlanDetailModule<P>,
@@ -127,7 +123,8 @@ export function useRepairPlanDetail<P extends DetailPlan = PlanReply>(
   }
 
   function tishi_hout(): void {
-    tishi('操作成功', () => {
+    void notice('操作成功').then((confirmed) => {
+      if (!confirmed) return
       reloadFromFirstPage(screenBelow(1))
       void goBack(1)
     })

@@ -4,10 +4,9 @@
  * can be deleted. Each ends with its dialog, the list below from page 1, and back.
  */
 import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
-import { platform } from '@/platform'
 import { goBack, onLoad, screenBelow } from '@/platform/screens'
 import { shownText } from '@/common/text'
-import { wenzi, type CodeOption } from '@/common/helpers'
+import { ask, notice, wenzi, type CodeOption } from '@/common/helpers'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
 import { deleteProgressRecord, fetchProgressOptions, fetchProgressRecord, saveProgressRecord } from '../api'
@@ -82,7 +81,7 @@ export function useRepairProgressForm(): RepairProgressForm {
   /** The dialog, then the list from page 1, and back; however the dialog closes, the work is done. */
   async function finish(text: string): Promise<void> {
     finished = true
-    await platform.ui.dialog({ title: '提示', content: text, showCancel: false })
+    await notice(text)
     reloadFromFirstPage(screenBelow(1))
     await goBack(1)
   }
@@ -102,7 +101,7 @@ export function useRepairProgressForm(): RepairProgressForm {
   async function del(): Promise<void> {
     if (finished || !deletable.value) return
     await actions.run(async () => {
-      const confirmed = await platform.ui.dialog({ title: '提示', content: '确定删除吗？', showCancel: true })
+      const confirmed = await ask('确定删除吗？')
       if (!confirmed) return
       if ((await deleteProgressRecord(id.value)) === undefined) return
       await finish('删除成功')

@@ -4,9 +4,8 @@
  * again through `init_f` after an edit.
  */
 import { computed, ref } from 'vue'
-import { platform } from '@/platform'
 import { goBack, onLoad, openScreen, screenBelow, screenUrl } from '@/platform/screens'
-import { wenzi } from '@/common/helpers'
+import { ask, notice, wenzi } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import type { ApprovalButton } from '@/domains/approval-block/approval-block'
 import { useActionGuard } from '@/composables/use-action-guard'
@@ -43,7 +42,7 @@ export function useDailyCheckDetail() {
   /** The dialog, the screen below again, and back. */
   async function finish(): Promise<void> {
     finished = true
-    await platform.ui.dialog({ title: '提示', content: '操作成功', showCancel: false })
+    await notice('操作成功')
     reloadFromFirstPage(screenBelow(1))
     await goBack(1)
   }
@@ -61,7 +60,7 @@ export function useDailyCheckDetail() {
   async function remove(): Promise<void> {
     if (finished) return
     await actions.run(async () => {
-      const confirmed = await platform.ui.dialog({ title: '提示', content: '确认删除吗?', showCancel: true })
+      const confirmed = await ask('确认删除吗?')
       if (!confirmed || (await deleteDailyCheck(id.value)) === undefined) return
       await finish()
     })

@@ -3,7 +3,7 @@
  * named step once and closes this pop-up, never another screen.
  */
 import { ref, type Ref } from 'vue'
-import { platform } from '@/platform'
+import { notice } from '@/common/helpers'
 import { goBack, onLoad, onShow, onUnload, stack, useScreen } from '@/platform/screens'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { confirmRescueWork } from '../api'
@@ -58,7 +58,7 @@ export function useEmergencyPopup(): EmergencyPopup {
       if ((await confirmRescueWork(data.value)) === undefined) return
       confirmed = true
       // However the dialog is closed, the step is confirmed: the pop-up has nothing left to ask.
-      await platform.ui.dialog({ title: '提示', content: '操作成功', showCancel: false })
+      await notice('操作成功')
       close()
     })
   }

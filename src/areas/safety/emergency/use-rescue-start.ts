@@ -4,7 +4,7 @@
  */
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { wenzi } from '@/common/helpers'
+import { notice, wenzi } from '@/common/helpers'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { useUploads } from '@/composables/use-uploads'
 import { saveRescueWork } from '../api'
@@ -55,7 +55,7 @@ export function useRescueStart(): RescueStartForm {
       if (!check()) return
       if ((await saveRescueWork({ ...info })) === undefined) return
       // Done however the dialog is closed: keeping the fields would invite the same report twice.
-      await platform.ui.dialog({ title: '提示', content: '发布成功', showCancel: false })
+      await notice('发布成功')
       Object.assign(info, empty())
     })
   }

@@ -5,7 +5,7 @@
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { LOCATION_OK } from '@/platform/device'
-import { previewimageHttps, wenzi } from '@/common/helpers'
+import { ask, previewimageHttps, wenzi } from '@/common/helpers'
 import { storedUploadPath } from '@/common/request'
 import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
@@ -146,7 +146,7 @@ export function useWorkOrderMedia(order: () => OperationPoint, select_map: Ref<S
       order().lon = round6(reading.longitude)
       return
     }
-    const pick = await platform.ui.dialog({ title: '提示', content: '定位失败请选择', showCancel: true })
+    const pick = await ask('定位失败请选择')
     if (pick) select_map.value?.open()
   }
 

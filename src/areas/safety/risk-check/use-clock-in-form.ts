@@ -12,9 +12,8 @@ import {
   type InjectionKey,
   type Ref,
 } from 'vue'
-import { platform } from '@/platform'
 import { callScreen, goBack, openScreen, screenAs, screenBelow } from '@/platform/screens'
-import { wenzi, type CodeOption } from '@/common/helpers'
+import { notice, wenzi, type CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { isRecord } from '@/common/lists'
 import { ERROR, GOOD, PATH_PHOTOS, useCheckItems, useCheckPhotoList } from '@/composables/use-check-items'
@@ -128,7 +127,7 @@ export function useClockInForm(): ClockInForm {
     }, saveClockIn)
     if (!saved) return
     // However the dialog is closed the clock-in is saved: the screen below shows it and the form goes.
-    await platform.ui.dialog({ title: '提示', content: '打卡成功', showCancel: false })
+    await notice('打卡成功')
     callScreen(screenAs(screenBelow(1), 'pages/secure/check_point'), 'init_f')
     await goBack(1)
   }

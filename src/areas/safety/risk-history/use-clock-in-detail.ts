@@ -4,9 +4,8 @@
  * screen's uploads, and its view (`ClockInDetailView`) finds the detail with `injectClockInDetail`.
  */
 import { getCurrentInstance, inject, provide, ref, type InjectionKey, type Ref } from 'vue'
-import { platform } from '@/platform'
 import { goBack, screenBelow, type Query } from '@/platform/screens'
-import { wenzi, type CodeOption } from '@/common/helpers'
+import { notice, wenzi, type CodeOption } from '@/common/helpers'
 import { recordRows } from '@/common/lists'
 import { shownText } from '@/common/text'
 import { useCheckItems, useCheckPhotoList } from '@/composables/use-check-items'
@@ -101,7 +100,7 @@ export function useClockInDetail(options: ClockInDetailOptions): ClockInDetail {
     )
     // A failed save keeps every result, the remark and the photos, and can be tried again.
     if (!saved) return
-    await platform.ui.dialog({ title: '提示', content: '操作成功', showCancel: false })
+    await notice('操作成功')
     reloadFromFirstPage(screenBelow(1))
     await goBack(1)
   }

@@ -6,7 +6,7 @@
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, onPullDownRefresh, onShow, openScreen, screenUrl, useScreen } from '@/platform/screens'
-import { tishi, wenzi } from '@/common/messages'
+import { ask, wenzi } from '@/common/messages'
 import { addresses } from '@/common/addresses'
 import { subscribe } from '@/common/push-routing'
 import { upgrade } from '@/common/upgrade'
@@ -176,7 +176,9 @@ export function useHome() {
     const outcome = await camera.scan()
     if (!outcome) return
     if (!outcome.ok) {
-      tishi('扫码失败请使用手动选择', () => void openScreen('/pages/work/equipment_list'), true)
+      void ask('扫码失败请使用手动选择').then((confirmed) => {
+        if (confirmed) void openScreen('/pages/work/equipment_list')
+      })
       return
     }
     const code = outcome.text

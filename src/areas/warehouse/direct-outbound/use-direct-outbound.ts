@@ -8,7 +8,7 @@ import { platform } from '@/platform'
 import { goBack, onLoad, openScreen, screenUrl } from '@/platform/screens'
 import { useOpener } from '@/composables/use-opener'
 import type { DirectOutboundOpener } from '../contracts'
-import { wenzi } from '@/common/helpers'
+import { notice, wenzi } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { listOf, sameCode } from '@/domains/approval-block/approval-block'
 import { storedUser, type StoredUser } from '../warehouse-user'
@@ -258,7 +258,7 @@ export function useDirectOutbound(): DirectOutboundForm {
     if (taken === undefined) return
     sent = true
     // No cancel button; a system back that closes the dialog leaves the form too, as the issue is taken.
-    await platform.ui.dialog({ title: '提示', content: '操作成功', showCancel: false })
+    await notice('操作成功')
     opener.call('sousuo')
     await goBack(1)
   }

@@ -6,7 +6,7 @@
 import { ref, type Ref } from 'vue'
 import type { DataColumn } from '@/components/data-table/data-table'
 import { goBack, onLoad, screenBelow, useScreen } from '@/platform/screens'
-import { tishi, wenzi } from '@/common/helpers'
+import { notice, wenzi } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
@@ -74,7 +74,8 @@ export function useFuelIssue(): FuelIssue {
         mode === 'single' ? await issueRecord(id, list_id, lines) : await issueBatch(list_ids, lines)
       if (reply === undefined) return
       issued = true
-      tishi('出库成功', () => {
+      void notice('出库成功').then((confirmed) => {
+        if (!confirmed) return
         reloadFromFirstPage(screenBelow(1))
         void goBack(1)
       })

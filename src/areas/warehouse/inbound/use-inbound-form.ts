@@ -7,7 +7,7 @@ import { platform } from '@/platform'
 import { goBack, onLoad, openScreen, screenBelow } from '@/platform/screens'
 import { fetchProjects, type ProjectEntry } from '@/common/lists'
 import { codeOptions } from '@/common/dictionary'
-import { wenzi, type CodeOption } from '@/common/helpers'
+import { ask, notice, wenzi, type CodeOption } from '@/common/helpers'
 import { getTime } from '@/common/time'
 import { shownText as text } from '@/common/text'
 import { storedUser, type StoredUser } from '../warehouse-user'
@@ -189,7 +189,7 @@ export function useInboundForm(): InboundForm {
     // Refused: the form keeps everything typed, and the next tap sends again.
     if ((await saveInboundRecord(data)) === undefined) return
     // However the dialog is closed the receipt is booked; the form must not stay to book it twice.
-    await platform.ui.dialog({ title: '提示', content: '操作成功', showCancel: false })
+    await notice('操作成功')
     reloadFromFirstPage(screenBelow(1))
     await goBack(1)
   }
@@ -202,11 +202,7 @@ export function useInboundForm(): InboundForm {
     }
     const data = { warehousing_order_info: JSON.stringify(record()) }
     if (passesMonthLimit(month_amount.value, record().cost_price)) {
-      const confirmed = await platform.ui.dialog({
-        title: '提示',
-        content: '金额已超过是否继续',
-        showCancel: true,
-      })
+      const confirmed = await ask('金额已超过是否继续')
       if (!confirmed) return
     }
     await post_warehousing_order_update(data)
