@@ -1,14 +1,14 @@
 /**
- * The stock list of the spare-part pickers: the filter form, the pages of `material_list`, and the hand-back
- * of outbound lines to the opener's line list.
+ * The stock list of the spare-part pickers: the filter form and the pages of `material_list`; the hand-back
+ * of outbound lines to the opener's line list is the pickers' domain's, which the purchase pickers share.
  */
 import { reactive, shallowRef, type Ref } from 'vue'
 import type { RequestData } from '@/common/request'
 import { usePagedList, type PagedList } from '@/composables/use-paged-list'
-import type { Opener } from '@/composables/use-opener'
 import { STOCK_LIST_PATH, stockRow } from './api'
-import type { OutboundLinesOpener } from '@/domains/pickers/pickers'
 import type { ContractFlag, StockItem } from '@/domains/stock-row/stock-row'
+
+export { appendOutboundLines } from '@/domains/pickers/pickers'
 
 /** "全部" 0, "有库存" 1, "无库存" 2. */
 export type StockFlag = 0 | 1 | 2
@@ -104,14 +104,4 @@ export function useStockList(options: StockListOptions = {}): StockList {
   }
 
   return { ...paged, filters, loadedWith, edit, sousuo, chongzhi }
-}
-
-/**
- * Appends outbound lines to the opener's line list (the `list` of the `data` of its record `info`), then
- * lets the opener scroll to them when it can.
- */
-export function appendOutboundLines(opener: Opener<OutboundLinesOpener>, lines: readonly object[]): void {
-  const list: unknown = opener.read('info')?.data?.list
-  if (Array.isArray(list)) list.push(...lines)
-  opener.call('pageScrollTo')
 }

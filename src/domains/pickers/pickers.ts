@@ -57,6 +57,16 @@ export interface OutboundLinesOpener {
   pageScrollTo?(): void
 }
 
+/**
+ * Appends outbound lines to the opener's line list (the `list` of the `data` of its record `info`), then
+ * lets the opener scroll to them when it can.
+ */
+export function appendOutboundLines(opener: Opener<OutboundLinesOpener>, lines: readonly object[]): void {
+  const list: unknown = opener.read('info')?.data?.list
+  if (Array.isArray(list)) list.push(...lines)
+  opener.call('pageScrollTo')
+}
+
 /** The openers of the spare-part line picker (`pages/material_add?url=material_add`). */
 export type MaterialAddPickerOpener = OutboundLinesOpener
 
