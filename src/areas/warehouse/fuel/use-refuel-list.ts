@@ -41,6 +41,8 @@ export interface RefuelList extends Omit<PagedList<RefuelRow>, 'reload'> {
   showactionsheet(): Promise<void>
   click_image(listId: unknown): void
   url(path: string): void
+  /** The status filter, chosen from a list picker. */
+  bindPickerChange(): Promise<void>
 }
 
 /** Must be called in the refuelling list's setup. */
@@ -74,6 +76,14 @@ export function useRefuelList(): RefuelList {
     else if (chosen === 2) is_select.value = true
   }
 
+  async function bindPickerChange(): Promise<void> {
+    const chosen = await platform.ui.pickFromList({
+      items: QCY_STATUS.map((entry) => entry.name),
+      title: '请选择状态',
+    })
+    if (chosen !== null) filterForm.qcy_status = QCY_STATUS[chosen].id
+  }
+
   return {
     page: paged.page,
     perpage: paged.perpage,
@@ -98,5 +108,6 @@ export function useRefuelList(): RefuelList {
         : [...select.value, key]
     },
     url: navigate,
+    bindPickerChange,
   }
 }

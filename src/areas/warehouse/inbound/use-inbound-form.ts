@@ -25,6 +25,7 @@ import {
   type WarehouseEntry,
 } from '@/domains/inbound/inbound'
 import type { StorageLocation } from '@/common/entries'
+import type MorlithPrint from '../morlith-print/MorlithPrint.vue'
 
 export type InboundDateField = 'warehousing_date' | 'receive_date'
 export type InboundPicker = 'tax_rate' | 'warehouse' | 'warehousing_type'
@@ -64,6 +65,10 @@ export interface InboundForm {
   goods_shelves_number_code_f(): Promise<void>
   tijiao(): Promise<void>
   post_warehousing_order_update(data: { warehousing_order_info: string }): Promise<void>
+  /** the part's label print, set by the form's view */
+  morlith_print: Ref<InstanceType<typeof MorlithPrint> | null>
+  /** Prints the part's label; a record without a part code has none to print. */
+  click_print(): void
 }
 
 /** Must be called in the inbound form's setup. */
@@ -226,6 +231,11 @@ export function useInboundForm(): InboundForm {
     void config()
   })
 
+  const morlith_print = ref<InstanceType<typeof MorlithPrint> | null>(null)
+  function click_print(): void {
+    if (text(warehousing_order_info.value.material_code) !== '') morlith_print.value?.click_print()
+  }
+
   return {
     created,
     id,
@@ -255,5 +265,7 @@ export function useInboundForm(): InboundForm {
     goods_shelves_number_code_f,
     tijiao,
     post_warehousing_order_update,
+    morlith_print,
+    click_print,
   }
 }
