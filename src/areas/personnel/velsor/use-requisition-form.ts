@@ -144,3 +144,5 @@ export function useRequisitionForm() {
     editFormSubmit,
   }
 }
+
+export type RequisitionForm = ReturnType<typeof useRequisitionForm>

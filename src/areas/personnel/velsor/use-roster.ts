@@ -47,6 +47,8 @@ export function useRosterList() {
   return { ...paged, filter, search, reset, open, url: navigate }
 }
 
+export type RosterList = ReturnType<typeof useRosterList>
+
 /** The fields of the form, in order, with their labels. */
 export const ROSTER_FIELDS = [
   { field: 'company', label: '分包单位：' },

@@ -195,3 +195,5 @@ export function useInspectionForm(id: string) {
     editFormSubmit,
   }
 }
+
+export type InspectionForm = ReturnType<typeof useInspectionForm>

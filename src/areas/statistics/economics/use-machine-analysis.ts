@@ -88,3 +88,5 @@ export function useMachineAnalysis() {
 
   return { form, page, options, rows, count, status, init, reload, setMonth, chooseMachine, reset, openChart }
 }
+
+export type MachineAnalysis = ReturnType<typeof useMachineAnalysis>
