@@ -18,6 +18,7 @@ import {
   type PurchasePlanBlockReply,
 } from '@/domains/purchase-plan/purchase-plan'
 import type { StockCountSheetReply } from '@/domains/stock-count/stock-count'
+import { endpoint } from '@/common/endpoint'
 
 type Id = string | number
 
@@ -426,8 +427,8 @@ export const createConsignmentPlan = (fields: ConsignmentPlanCreateFields) =>
 export const updateConsignmentPlanForm = (plan: object) =>
   request(`${base}material_purchase_update`, { info: JSON.stringify(plan), save_type: 1 })
 
-export const PLAN_UPDATE = `${base}material_purchase_update`
-export const PLAN_CANCEL = `${base}material_purchase_cancel`
+export const PLAN_UPDATE = endpoint(`${base}material_purchase_update`)
+export const PLAN_CANCEL = endpoint(`${base}material_purchase_cancel`)
 
 /** The putaway record of one waiting line, and the warehouses with their locations. */
 export const putawayInfo = (lineId: string) =>

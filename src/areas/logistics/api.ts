@@ -33,6 +33,7 @@ import { issueReply } from '@/domains/outbound-issue/outbound-issue'
 import type { IssueEndpoints } from '@/domains/outbound-issue/use-outbound-issue'
 import type { InboundRecord, WarehouseEntry } from '@/domains/inbound/inbound'
 import { storeCountSheetOf, type StoreCountSheet } from './stores/store-count'
+import { endpoint } from '@/common/endpoint'
 
 export type { ItemReply, StockItemRecord, StockListReply, TakeFormOptions, TakeRequestRow }
 
@@ -45,8 +46,8 @@ export const STORE_PATHS = {
   /** the store's take requests */
   takeRequests: '../Logistics/outbound_order_list',
   /** the block's post-back and withdrawal, which the approval block sends itself */
-  takeUpdate: '../Logistics/outbound_order_update',
-  takeCancel: '../Logistics/outbound_order_cancel',
+  takeUpdate: endpoint('../Logistics/outbound_order_update'),
+  takeCancel: endpoint('../Logistics/outbound_order_cancel'),
 } as const
 
 /** The reply of `../Logistics/outbound_order_info`: the block, its steps and the people to name. */
@@ -141,8 +142,8 @@ export const updateStoreTake = (block: object, is_canteen: StoreKind) =>
 /** The store's plan paths the shared plan pieces post to themselves. */
 export const STORE_PLAN_PATHS = {
   list: '../Logistics/material_purchase_list',
-  update: '../Logistics/material_purchase_update',
-  cancel: '../Logistics/material_purchase_cancel',
+  update: endpoint('../Logistics/material_purchase_update'),
+  cancel: endpoint('../Logistics/material_purchase_cancel'),
   shipping: '../Logistics/material_purchase_shipping_update',
 } as const
 

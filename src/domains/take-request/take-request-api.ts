@@ -3,6 +3,7 @@
  * create, update. `extra` goes beside the fields of each (the labour-protection requests' `show_type`).
  */
 import { request, type RequestData } from '@/common/request'
+import { endpoint } from '@/common/endpoint'
 import { record, type Decoder } from '@/common/decode'
 import {
   approvalSteps,
@@ -72,6 +73,10 @@ export const takeRequestDeputies = (workflowId: string) =>
 export const createTakeRequest = (fields: Record<string, string>) =>
   request('outbound_order_create', fields, { decode: createdReply })
 
+/** Where a spare-part request's approval block is posted back, and its "撤回". */
+export const TAKE_REQUEST_UPDATE = endpoint('outbound_order_update')
+export const TAKE_REQUEST_CANCEL = endpoint('outbound_order_cancel')
+
 /** Saves a take request's approval block whole, as JSON text. */
 export const updateTakeRequest = (block: { data: TakeRequest }, extra: RequestData = {}) =>
-  request('outbound_order_update', { ...extra, outbound_info: JSON.stringify(block) })
+  request(TAKE_REQUEST_UPDATE, { ...extra, outbound_info: JSON.stringify(block) })

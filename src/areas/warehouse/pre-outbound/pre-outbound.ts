@@ -21,6 +21,7 @@ import {
   type TakeRequest,
   type TakeTab,
 } from '@/domains/take-request/take-request'
+import { endpoint } from '@/common/endpoint'
 
 /** The server module of the pre-outbound orders. */
 export const PRE_OUTBOUND_PATHS = {
@@ -28,8 +29,8 @@ export const PRE_OUTBOUND_PATHS = {
   page: '../Warehousing/outbound_order_page',
   info: '../Warehousing/outbound_order_info',
   create: '../Warehousing/outbound_order_create',
-  update: '../Warehousing/outbound_order_update',
-  cancel: '../Warehousing/outbound_order_cancel',
+  update: endpoint('../Warehousing/outbound_order_update'),
+  cancel: endpoint('../Warehousing/outbound_order_cancel'),
 } as const
 
 /** The detail: a form above it edits the order shown there. */
