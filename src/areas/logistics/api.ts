@@ -29,11 +29,17 @@ import {
 } from '@/domains/take-request/take-request'
 import type { StoreKind } from '@/areas/logistics/store-host/store-hosts'
 import { purchasePageReply, purchasePlanInfoReply } from '@/domains/purchase-plan/purchase-plan'
-import { issueReply } from '@/domains/outbound-issue/outbound-issue'
+import { issueReply, outboundOrderRow } from '@/domains/outbound-issue/outbound-issue'
 import type { IssueEndpoints } from '@/domains/outbound-issue/use-outbound-issue'
-import type { InboundRecord, WarehouseEntry } from '@/domains/inbound/inbound'
+import {
+  inboundRecord,
+  waitingLine,
+  type InboundRecord,
+  type WarehouseEntry,
+} from '@/domains/inbound/inbound'
 import { storeCountSheetOf, type StoreCountSheet } from './stores/store-count'
-import { endpoint } from '@/common/endpoint'
+import { endpoint, listEndpoint } from '@/common/endpoint'
+import { outboundLedgerRow } from '@/domains/ledger-totals/outbound-ledger'
 
 export type { ItemReply, StockItemRecord, StockListReply, TakeFormOptions, TakeRequestRow }
 
@@ -193,9 +199,9 @@ export const updateStorePlanNotes = (id: string, device_remarks: string) =>
 // ---- outbound issue
 
 /** The storekeeper's lists of outbound issue orders and issued lines. */
-export const STORE_OUT_PATHS = {
-  orders: '../Logistics/outbound_order_warehouse_list',
-  history: '../Logistics/outbound_order_warehouse_history_list',
+export const STORE_OUT_LISTS = {
+  orders: listEndpoint('../Logistics/outbound_order_warehouse_list', outboundOrderRow),
+  history: listEndpoint('../Logistics/outbound_order_warehouse_history_list', outboundLedgerRow),
 } as const
 
 /** The issue of one order; the order's id is enough, no store kind travels. */
@@ -217,9 +223,9 @@ export const STORE_ISSUE_ENDPOINTS = {
 // ---- inbound
 
 /** The plan lines waiting for inbound, and the inbound records booked so far. */
-export const STORE_IN_PATHS = {
-  waiting: '../Logistics/warehouse_wait_in_list',
-  history: '../Logistics/warehousing_order_list',
+export const STORE_IN_LISTS = {
+  waiting: listEndpoint('../Logistics/warehouse_wait_in_list', waitingLine),
+  history: listEndpoint('../Logistics/warehousing_order_list', inboundRecord),
 } as const
 
 /** The reply of `../Logistics/warehouse_wait_in_info`: the record to complete and the store's warehouses. */
