@@ -23,6 +23,7 @@ import type { StockListReply } from '@/domains/stock-list/stock-list'
 import {
   takeFormOptions,
   takeRequestOf,
+  takeRequestRow,
   type TakeFormOptions,
   type TakeRequest,
   type TakeRequestRow,
@@ -40,17 +41,22 @@ import {
 import { storeCountSheetOf, type StoreCountSheet } from './stores/store-count'
 import { endpoint, listEndpoint } from '@/common/endpoint'
 import { outboundLedgerRow } from '@/domains/ledger-totals/outbound-ledger'
+import { stockItem } from '@/domains/stock-list/stock-list-replies'
+import type { StockItem } from '@/domains/stock-row/stock-row'
+import { planListRow } from '@/domains/purchase-plan/use-purchase-plan-list'
 
 export type { ItemReply, StockItemRecord, StockListReply, TakeFormOptions, TakeRequestRow }
 
+/** The store's items: the stock list (its rows read as stock items) and the store item picker (as sent). */
+export const STORE_STOCK_LIST = listEndpoint('../Logistics/material_list', stockItem)
+export const STORE_ITEM_PICKER_LIST = listEndpoint<StockItem>(STORE_STOCK_LIST.path)
+
 /** The paged lists of the stores, which `usePagedList` and the stock list pieces ask. */
 export const STORE_PATHS = {
-  /** the store's items: the stock list and the store item picker */
-  stock: '../Logistics/material_list',
   /** the item's in-and-out history, 20 a page */
   history: '../Logistics/material_order_history',
   /** the store's take requests */
-  takeRequests: '../Logistics/outbound_order_list',
+  takeRequests: listEndpoint('../Logistics/outbound_order_list', takeRequestRow),
   /** the block's post-back and withdrawal, which the approval block sends itself */
   takeUpdate: endpoint('../Logistics/outbound_order_update'),
   takeCancel: endpoint('../Logistics/outbound_order_cancel'),
@@ -147,7 +153,7 @@ export const updateStoreTake = (block: object, is_canteen: StoreKind) =>
 
 /** The store's plan paths the shared plan pieces post to themselves. */
 export const STORE_PLAN_PATHS = {
-  list: '../Logistics/material_purchase_list',
+  list: listEndpoint('../Logistics/material_purchase_list', planListRow),
   update: endpoint('../Logistics/material_purchase_update'),
   cancel: endpoint('../Logistics/material_purchase_cancel'),
   shipping: '../Logistics/material_purchase_shipping_update',

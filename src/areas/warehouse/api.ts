@@ -19,7 +19,6 @@ import type { IssueReply, OutboundOrderRow } from '@/domains/outbound-issue/outb
 import type { IssueEndpoints } from '@/domains/outbound-issue/use-outbound-issue'
 import * as replies from './replies'
 import { OFF_CONTRACT_ITEMS } from '@/domains/off-contract/off-contract-item'
-import { WAREHOUSE_STOCK_PATH } from '@/domains/stock-list/stock-list-replies'
 import {
   PRE_OUTBOUND_PATHS,
   preOutboundOptions as preOutboundOptionsReply,
@@ -65,7 +64,6 @@ export const TEN_SECONDS: Timing = { timeoutMs: 10000 }
 
 /** The paged lists, asked through `usePagedList`, each with how its rows are read. */
 export const WAREHOUSE_LISTS = {
-  stock: listEndpoint(WAREHOUSE_STOCK_PATH, replies.stockItem),
   waitingLines: listEndpoint('warehouse_wait_in_list', replies.waitingLine),
   inboundLedger: listEndpoint('warehousing_order_list', replies.inboundRecord),
   offContractLedger: listEndpoint('warehousing_order_list_off', replies.inboundRecord),

@@ -3,7 +3,7 @@
  * create, update. `extra` goes beside the fields of each (the labour-protection requests' `show_type`).
  */
 import { request, type RequestData } from '@/common/request'
-import { endpoint } from '@/common/endpoint'
+import { endpoint, listEndpoint } from '@/common/endpoint'
 import { record, type Decoder } from '@/common/decode'
 import {
   approvalSteps,
@@ -14,7 +14,13 @@ import {
   type PersonOption,
 } from '@/domains/approval-block/approval-block'
 import { createdReply } from '@/domains/purchase-plan/purchase-plan-api'
-import { takeFormOptions, takeRequestOf, type TakeRequest, type TakeRequestRow } from './take-request'
+import {
+  takeFormOptions,
+  takeRequestOf,
+  takeRequestRow,
+  type TakeRequest,
+  type TakeRequestRow,
+} from './take-request'
 
 /** The reply of `outbound_order_info`: the request's approval block, its steps and the people to name. */
 export interface TakeRequestInfoReply {
@@ -72,6 +78,9 @@ export const takeRequestDeputies = (workflowId: string) =>
 /** Raises a take request from its fields. */
 export const createTakeRequest = (fields: Record<string, string>) =>
   request('outbound_order_create', fields, { decode: createdReply })
+
+/** The spare-part requests, by tab and search text. */
+export const TAKE_REQUEST_LIST = listEndpoint('outbound_order_list', takeRequestRow)
 
 /** Where a spare-part request's approval block is posted back, and its "撤回". */
 export const TAKE_REQUEST_UPDATE = endpoint('outbound_order_update')

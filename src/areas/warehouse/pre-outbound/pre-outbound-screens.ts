@@ -16,6 +16,6 @@ export const PRE_OUTBOUND_DETAIL: TakeRequestDetailOptions = {
 
 /** How the take request list lists the pre-outbound orders. */
 export const PRE_OUTBOUND_LIST: TakeRequestListOptions = {
-  path: PRE_OUTBOUND_PATHS.list,
+  list: PRE_OUTBOUND_PATHS.list,
   detailUrl: (row) => screenUrl(`/${PRE_OUTBOUND_DETAIL_ROUTE}`, { id: shownText(row.id) }),
 }

@@ -16,16 +16,17 @@ import {
 } from '@/domains/approval-block/approval-block'
 import {
   decimalOf,
+  takeRequestRow,
   type FlowOption,
   type TakeBlock,
   type TakeRequest,
   type TakeTab,
 } from '@/domains/take-request/take-request'
-import { endpoint } from '@/common/endpoint'
+import { endpoint, listEndpoint } from '@/common/endpoint'
 
 /** The server module of the pre-outbound orders. */
 export const PRE_OUTBOUND_PATHS = {
-  list: '../Warehousing/outbound_order_list',
+  list: listEndpoint('../Warehousing/outbound_order_list', takeRequestRow),
   page: '../Warehousing/outbound_order_page',
   info: '../Warehousing/outbound_order_info',
   create: '../Warehousing/outbound_order_create',
