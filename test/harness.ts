@@ -36,8 +36,18 @@ import { App } from '@/app-object'
 import { createApp } from '@/main'
 import { startApp } from '@/start'
 
+/** What a test names a path by: the path, or the endpoint descriptor the app sends it through. */
+export type Reached = string | { readonly path: string }
+
+const keyOf = (key: Reached): string => (typeof key === 'string' ? key : key.path)
+
+/** The stand-in, whose `answer` also takes an endpoint descriptor. */
+export type TestStandIn = Omit<StandIn, 'answer'> & {
+  answer(key: Reached, ...rest: Parameters<StandIn['answer']> extends [unknown, ...infer R] ? R : never): void
+}
+
 export interface TestApp {
-  standIn: StandIn
+  standIn: TestStandIn
   storage: FakeStorage
   ui: FakeUi
   device: FakeDevice
@@ -73,7 +83,7 @@ export interface TestApp {
   /** The top screen: its route, its exposed methods and fields, and its element. */
   top(): { route: string; vm: Record<string, unknown>; element: HTMLElement; text: string }
   /** The number of requests the app has sent to `key` since the test began. */
-  sent(key: string): number
+  sent(key: Reached): number
   /** Types into the top screen's input with this placeholder, as a user does. */
   type(placeholder: string, value: string): Promise<void>
   /** Taps an element and waits until what it asked for is answered. */
@@ -106,11 +116,11 @@ export interface TestApp {
    */
   collectComplaints(): unknown[][]
   /** The fields of every request to `key` since the test began, in order. */
-  fieldsSent(key: string): Array<Record<string, string>>
+  fieldsSent(key: Reached): Array<Record<string, string>>
   /** Fires a screen event (reaching the bottom, a pull-down) on the top screen and waits for its answers. */
   screenEvent(name: 'reachBottom' | 'pullDownRefresh'): Promise<void>
   /** The fields of the last request to `key`; fails when none was sent. */
-  lastFields(key: string): Record<string, string>
+  lastFields(key: Reached): Record<string, string>
   /** The routes of the open screens, bottom first. */
   routes(): string[]
   /**
@@ -158,7 +168,14 @@ export function useTestApp(): TestApp {
   const handles = {} as TestApp
 
   beforeAll(async () => {
-    handles.standIn = await startStandIn({ log: () => undefined })
+    const standIn = await startStandIn({ log: () => undefined })
+    const answer = standIn.answer.bind(standIn)
+    handles.standIn = Object.assign(standIn, {
+      answer: (
+        key: Reached,
+        ...rest: Parameters<StandIn['answer']> extends [unknown, ...infer R] ? R : never
+      ) => void answer(keyOf(key), ...rest),
+    })
     configureSettings({
       businessRoot: handles.standIn.businessRoot,
       dispatchRoot: handles.standIn.dispatchRoot,
@@ -291,8 +308,8 @@ export function useTestApp(): TestApp {
       if (!element) throw new Error(`screen ${entry.route.path} is not rendered`)
       return { route: entry.route.path, vm: entry.vm ?? {}, element, text: element.textContent ?? '' }
     },
-    sent(key: string) {
-      return handles.standIn.requests.filter((request) => request.key === key).length
+    sent(key: Reached) {
+      return handles.standIn.requests.filter((request) => request.key === keyOf(key)).length
     },
     async type(placeholder: string, value: string) {
       const input = handles
@@ -334,17 +351,19 @@ export function useTestApp(): TestApp {
         vi.spyOn(console, level).mockImplementation((...args) => void complaints.push(args))
       return complaints
     },
-    fieldsSent: (key: string) =>
-      handles.standIn.requests.filter((request) => request.key === key).map((request) => request.fields),
+    fieldsSent: (key: Reached) =>
+      handles.standIn.requests
+        .filter((request) => request.key === keyOf(key))
+        .map((request) => request.fields),
     async screenEvent(name: 'reachBottom' | 'pullDownRefresh') {
       const entry = stack[stack.length - 1]
       if (!entry) throw new Error('no screen is open')
       fireScreenEvent(entry, name)
       await settle()
     },
-    lastFields(key: string) {
-      const found = handles.standIn.requests.filter((request) => request.key === key).at(-1)
-      if (!found) throw new Error(`no request reached "${key}"`)
+    lastFields(key: Reached) {
+      const found = handles.standIn.requests.filter((request) => request.key === keyOf(key)).at(-1)
+      if (!found) throw new Error(`no request reached "${keyOf(key)}"`)
       return found.fields
     },
     routes: () => stack.map((entry) => entry.route.path),

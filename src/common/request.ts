@@ -14,6 +14,7 @@ import { addresses } from './addresses'
 import { debugLog } from './log'
 import { storedToken } from './stored-token'
 import { requestEnded, requestStarted, resetRequestsUnderwayForTests } from './requests-underway'
+import type { Endpoint } from './endpoint'
 
 /** The business server's reply. */
 export interface Envelope<T = unknown> {
@@ -209,13 +210,16 @@ function httpRequestOf(
  * The one request of the app. Adds the token (business) or the authorization (dispatch), shows the
  * shared loading indicator, unwraps the envelope and shows every failure itself. Resolves with the
  * reply's `data` (null when a successful reply carries none), or undefined once a failure was shown:
- * a caller writes only its success path, behind `if (data === undefined) return`.
+ * a caller writes only its success path, behind `if (data === undefined) return`. It takes a path or an
+ * endpoint descriptor, whose decoder reads the reply unless `options.decode` is given.
  */
 export async function request<T = unknown>(
-  path: string,
+  target: string | Endpoint<T>,
   data: RequestData = {},
   options: RequestOptions<T> = {},
 ): Promise<T | undefined> {
+  const path = typeof target === 'string' ? target : target.path
+  const decode = options.decode ?? (typeof target === 'string' ? undefined : target.decode)
   const { method = 'POST', loading = true, timeoutMs = AJAX_TIMEOUT_MS, server = 'business' } = options
   // The screen the request belongs to: its failures are shown only while it is open.
   const mark = markTopScreen()
@@ -242,7 +246,7 @@ export async function request<T = unknown>(
     server === 'dispatch' ? dispatchEnvelope<unknown>(reply, mark) : businessEnvelope<unknown>(reply, mark)
   if (!outcome.ok) return undefined
   const value = outcome.data === undefined ? null : outcome.data
-  return options.decode ? options.decode(value) : (value as T)
+  return decode ? decode(value) : (value as T)
 }
 
 /**

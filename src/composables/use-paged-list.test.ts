@@ -5,6 +5,7 @@ import { goBack, stack } from '@/platform/screens'
 import { replaceScreenForTests } from '@/platform/screens/stack'
 import { fetchAllPages, usePagedList, type PagedList } from './use-paged-list'
 import { num, record } from '@/common/decode'
+import { listEndpoint } from '@/common/endpoint'
 import LoadMore from '@/components/load-more/LoadMore.vue'
 
 interface Row {
@@ -419,7 +420,11 @@ describe('paged list', () => {
       ['no rows', 0, ['1']],
     ])('asks page after page until %s', async (_case, total, asked) => {
       serveRows(ROWS.slice(0, total))
-      const rows = await fetchAllPages<Row>('probe_list', { key: '挖掘机' }, { perpage: 10, maxPages: 50 })
+      const rows = await fetchAllPages(
+        listEndpoint<Row>('probe_list'),
+        { key: '挖掘机' },
+        { perpage: 10, maxPages: 50 },
+      )
       expect(rows).toEqual(ROWS.slice(0, total))
       expect(pagesAsked()).toEqual(asked)
       expect(app.standIn.requests[0].fields).toMatchObject({ key: '挖掘机', perpage: '10' })
@@ -430,7 +435,7 @@ describe('paged list', () => {
         status: 200,
         data: { list: [{ id: Number(request.fields.page) }] },
       }))
-      const rows = await fetchAllPages<Row>('probe_list', {}, { perpage: 1, maxPages: 5 })
+      const rows = await fetchAllPages(listEndpoint<Row>('probe_list'), {}, { perpage: 1, maxPages: 5 })
       expect(rows.map((row) => row.id)).toEqual([1, 2, 3, 4, 5])
       expect(pagesAsked()).toHaveLength(5)
     })
@@ -442,7 +447,9 @@ describe('paged list', () => {
           : { status: 200, data: { list: ROWS.slice(0, 10) } },
       )
       let settled = false
-      void fetchAllPages<Row>('probe_list', {}, { perpage: 10, maxPages: 50 }).then(() => (settled = true))
+      void fetchAllPages(listEndpoint<Row>('probe_list'), {}, { perpage: 10, maxPages: 50 }).then(
+        () => (settled = true),
+      )
       await app.settle()
       expect(settled).toBe(false)
       expect(pagesAsked()).toEqual(['1', '2'])

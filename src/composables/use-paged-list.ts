@@ -10,6 +10,7 @@ import { useActionGuard } from './use-action-guard'
 import { recordRows } from '@/common/lists'
 import { rows as decodeRows, type Decoder } from '@/common/decode'
 import { debugLog } from '@/common/log'
+import type { ListEndpoint } from '@/common/endpoint'
 
 export type LoadStatus = 'loading' | 'more' | 'noMore'
 
@@ -20,14 +21,24 @@ export interface PageReply<Row> {
   [field: string]: unknown
 }
 
-export interface PagedListOptions<Row> {
-  path: string
+export type PagedListOptions<Row> = PagedListSettings<Row> & ListSource<Row>
+
+/**
+ * Which list a paged list reads: its endpoint (`list`), or the path and row decoder given apart, the form
+ * of the lists not yet declared as one endpoint.
+ */
+export type ListSource<Row> =
+  { list: ListEndpoint<Row> } | { list?: undefined; path: string; row?: Decoder<Row> }
+
+/** The endpoint of a list source, for a composable that passes its source on. */
+export const listOf = <Row>(source: ListSource<Row>): ListEndpoint<Row> =>
+  source.list ?? { path: source.path, row: source.row }
+
+interface PagedListSettings<Row> {
   /** the screen's filters, read at every load */
   params?: () => RequestData
   /** rows a page; 10 unless the screen says otherwise */
   perpage?: number
-  /** reads each row into the shape the screen uses; without it the rows that are records stay as sent */
-  row?: Decoder<Row>
   loading?: boolean
   /** the whole reply of each page, for the extra fields some lists carry (`is_edit`, `total`, …) */
   onReply?: (reply: PageReply<Row>) => void
@@ -66,6 +77,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   const endInView = useEndInView()
   listenForPullUp()
   const perpage = options.perpage ?? 10
+  const { path, row } = listOf(options)
   const page = ref(1)
   const list = shallowRef<Row[]>([]) as Ref<Row[]>
   const count = ref(0)
@@ -86,14 +98,14 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     const current = loads.latest()
     const fields = { ...options.params?.(), page: asked, perpage }
     if (asked === 1 && options.emptyWhileFirstPageLoads) list.value = []
-    const reply = await request<PageReply<Row> | null>(options.path, fields, {
+    const reply = await request<PageReply<Row> | null>(path, fields, {
       loading: options.loading ?? true,
     })
     if (!current()) return
     try {
       if (reply === undefined && asked === 1 && options.emptyWhileFirstPageLoads) list.value = loadedRows
       if (reply !== undefined) {
-        const rows = options.row ? decodeRows(options.row)(reply?.list) : recordRows<Row>(reply?.list)
+        const rows = row ? decodeRows(row)(reply?.list) : recordRows<Row>(reply?.list)
         list.value = asked === 1 ? rows : [...list.value, ...rows]
         loadedRows = list.value
         pageCame = true
@@ -143,24 +155,22 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   return { page, perpage, list, count, status, init, reload, loadMore }
 }
 
-export interface AllPagesOptions<Row> {
+export interface AllPagesOptions {
   /** rows a page; a shorter page is the last */
   perpage: number
-  /** reads each row into the shape the screen uses */
-  row?: Decoder<Row>
   /** the most pages asked for, so that a server that always answers a full page cannot keep it asking */
   maxPages: number
 }
 
 /**
- * Every row of a `_list` path, for a screen that shows them all at once: page after page through `$post`
+ * Every row of a paged list, for a screen that shows them all at once: page after page through `$post`
  * until a short page. Like `$post` it settles only when every page has answered; the request layer
  * shows a failure.
  */
 export async function fetchAllPages<Row>(
-  path: string,
+  { path, row }: ListEndpoint<Row>,
   params: RequestData,
-  { perpage, maxPages, row }: AllPagesOptions<Row>,
+  { perpage, maxPages }: AllPagesOptions,
 ): Promise<Row[]> {
   const rows: Row[] = []
   for (let page = 1; page <= maxPages; page++) {

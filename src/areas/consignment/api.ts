@@ -18,6 +18,8 @@ import {
   type PurchasePlanBlockReply,
 } from '@/domains/purchase-plan/purchase-plan'
 import type { StockCountSheetReply } from '@/domains/stock-count/stock-count'
+import { endpoint, listEndpoint } from '@/common/endpoint'
+import { planListRow } from '@/domains/purchase-plan/use-purchase-plan-list'
 
 type Id = string | number
 
@@ -28,7 +30,7 @@ export const INBOUND_LIST = `${base}consignment_warehousing_order_list`
 export const OUTBOUND_LIST = `${base}consignment_outbound_order_list`
 export const COUNT_LIST = `${base}check_material_list`
 export const COUNT_HISTORY = `${base}check_material_history`
-export const PLAN_LIST = `${base}material_purchase_list`
+export const PLAN_LIST = listEndpoint(`${base}material_purchase_list`, planListRow)
 export const WAITING_LIST = `${base}warehouse_wait_in_list`
 
 /** A choice of the module's lists: a warehouse or a supplier. */
@@ -426,8 +428,8 @@ export const createConsignmentPlan = (fields: ConsignmentPlanCreateFields) =>
 export const updateConsignmentPlanForm = (plan: object) =>
   request(`${base}material_purchase_update`, { info: JSON.stringify(plan), save_type: 1 })
 
-export const PLAN_UPDATE = `${base}material_purchase_update`
-export const PLAN_CANCEL = `${base}material_purchase_cancel`
+export const PLAN_UPDATE = endpoint(`${base}material_purchase_update`)
+export const PLAN_CANCEL = endpoint(`${base}material_purchase_cancel`)
 
 /** The putaway record of one waiting line, and the warehouses with their locations. */
 export const putawayInfo = (lineId: string) =>

@@ -19,7 +19,7 @@ export const PLAN_INFO_ROUTE = 'pages/consignment/purchase_info'
 
 /** The list: no quotation or status filter, "添加采购计划" always, every line marked unless it says "0". */
 export const CONSIGNMENT_PLAN_LIST: PlanListModule = {
-  path: PLAN_LIST,
+  list: PLAN_LIST,
   detail: `/${PLAN_INFO_ROUTE}`,
   form: '/pages/consignment/purchase_add',
   filters: false,

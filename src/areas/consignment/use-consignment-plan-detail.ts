@@ -30,8 +30,8 @@ export function useConsignmentPlanDetail() {
   const approval = useApprovalBlock<PurchasePlan>({
     key: 'info',
     recordOf: planOf,
-    updatePath: PLAN_UPDATE,
-    cancelPath: PLAN_CANCEL,
+    update: PLAN_UPDATE,
+    cancel: PLAN_CANCEL,
     cancelFields: (block) => ({ id: shownText(block.data.id) || id }),
     deputyListKey: 'staff_list',
     wording: PLAN_WORDING,

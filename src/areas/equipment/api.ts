@@ -32,6 +32,7 @@ import {
   calculationReply,
   categoryDeviceRows,
   departmentListReply,
+  deviceIssueRow,
   faultStatisticsReply,
   finalStatisticsReply,
   infoScreenReply,
@@ -49,6 +50,7 @@ import {
   type RankingStatisticsReply,
 } from './boards/board-replies'
 import { demandPlan, demandPlanInfo, type DemandPlan, type DemandPlanInfoReply } from './demand/demand-plan'
+import { listEndpoint } from '@/common/endpoint'
 
 export type { CheckInfoReply, CheckShowReply, HandoverEntry, TroubleShowReply }
 
@@ -124,9 +126,6 @@ export const deviceCheckInfo = (deviceCheckId: string) =>
     { decode: decodeCheckInfo },
   )
 
-/** The paged devices of the spot-check lists, by search word (`k`) and workshop (`department_id`). */
-export const DEVICE_LIST_PATH = 'device_list'
-
 /** A row of `device_list`. */
 export interface CheckDeviceRow {
   id: string | number
@@ -154,8 +153,8 @@ export const checkDeviceRow = sparseRecord({
   had_check_name: nullable(text),
 }) satisfies Decoder<CheckDeviceRow>
 
-/** The paged checks of one device (`device_id`), newest first, with the device's header. */
-export const CHECK_HISTORY_PATH = 'device_check_history'
+/** The paged devices of the spot-check lists, by search word (`k`) and workshop (`department_id`). */
+export const DEVICE_LIST = listEndpoint('device_list', checkDeviceRow)
 
 /** A row of `device_check_history`. */
 export interface CheckHistoryRow {
@@ -179,8 +178,8 @@ export const checkHistoryRow = record({
   status_name: nullable(text),
 }) satisfies Decoder<CheckHistoryRow>
 
-/** The paged devices not spot-checked on a day (`device_date`, empty for today). */
-export const UNCHECKED_LIST_PATH = 'device_day_no_check_list'
+/** The paged checks of one device (`device_id`), newest first, with the device's header. */
+export const CHECK_HISTORY_LIST = listEndpoint('device_check_history', checkHistoryRow)
 
 /** A row of `device_day_no_check_list`; it goes back to the server whole, fields unknown here included. */
 export interface UncheckedDevice {
@@ -210,6 +209,9 @@ export const uncheckedDeviceRow = sparseRecord({
   can_no_check: nullable(id),
   remarks: nullable(text),
 }) satisfies Decoder<UncheckedDevice>
+
+/** The paged devices not spot-checked on a day (`device_date`, empty for today). */
+export const UNCHECKED_LIST = listEndpoint('device_day_no_check_list', uncheckedDeviceRow)
 
 /** Sends every unchecked row back, with its marks and remarks. */
 export const deviceDayNoCheckUpdate = (rows: readonly UncheckedDevice[]) =>
@@ -246,7 +248,7 @@ export type { DemandPlan, DemandPlanInfoReply }
 export const demandPlanRow = demandPlan
 
 /** The plans by state and keyword, 10 a page. */
-export const DEMAND_LIST_PATH = 'material_demand_list'
+export const DEMAND_LIST = listEndpoint('material_demand_list', demandPlanRow)
 export type DemandListReply = PageReply<DemandPlan>
 
 /** One plan with its lines and whether the user may change it. */
@@ -297,7 +299,7 @@ export const deviceFileRow = record({
 }) satisfies Decoder<DeviceFileRow>
 
 /** The devices of the business module: the device files (`key`) and the overhaul warnings (`k`). */
-export const BUSINESS_DEVICE_PATH = '../admin_business_api/device'
+export const BUSINESS_DEVICE_LIST = listEndpoint('../admin_business_api/device', deviceFileRow)
 export type BusinessDeviceReply = PageReply<DeviceFileRow>
 
 export interface DeviceFileInfoReply {
@@ -370,7 +372,7 @@ export const experienceRow = record({
   assign_staff_name: text,
 }) satisfies Decoder<ExperienceRow>
 
-export const EXPERIENCE_LIST_PATH = 'trouble_library_list'
+export const EXPERIENCE_LIST = listEndpoint('trouble_library_list', experienceRow)
 export type ExperienceListReply = PageReply<ExperienceRow>
 
 // ---- special devices, overhaul hours ----
@@ -417,7 +419,7 @@ export const specialDeviceRow = record({
   inspection_text: text,
 }) satisfies Decoder<SpecialDeviceRow>
 
-export const SPECIAL_DEVICE_LIST_PATH = 'special_device_list'
+export const SPECIAL_DEVICE_LIST = listEndpoint('special_device_list', specialDeviceRow)
 export type SpecialDeviceListReply = PageReply<SpecialDeviceRow>
 
 /** Records a renewed inspection. */
@@ -472,7 +474,7 @@ export const fetchCalculation = (filter: {
 }) => request<CalculationReply>('device_calculation', filter, { decode: calculationReply })
 
 /** The stock issues charged to one device, 10 a page. */
-export const DEVICE_OUTBOUND_PATH = 'device_outbound_list'
+export const DEVICE_OUTBOUND_LIST = listEndpoint('device_outbound_list', deviceIssueRow)
 export type DeviceOutboundReply = PageReply<DeviceIssueRow>
 
 export const fetchFaultStatistics = (tabStatus: string) =>

@@ -9,7 +9,7 @@ import { onLoad } from '@/platform/screens'
 import { fetchAllPages } from '@/composables/use-paged-list'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { shownText as text } from '@/common/text'
-import { UNCHECKED_LIST_PATH, deviceDayNoCheckUpdate, uncheckedDeviceRow, type UncheckedDevice } from './api'
+import { UNCHECKED_LIST, deviceDayNoCheckUpdate, type UncheckedDevice } from './api'
 
 // However many devices are unchecked, all of them are shown and sent: pages are asked one after
 // another until a short one, and never more than this many.
@@ -26,10 +26,10 @@ export function useUncheckedDevices() {
 
   async function init(): Promise<void> {
     const current = loads.latest()
-    const rows = await fetchAllPages<UncheckedDevice>(
-      UNCHECKED_LIST_PATH,
+    const rows = await fetchAllPages(
+      UNCHECKED_LIST,
       { device_date: pages.device_date },
-      { perpage: pages.perpage, maxPages: MAX_PAGES, row: uncheckedDeviceRow },
+      { perpage: pages.perpage, maxPages: MAX_PAGES },
     )
     if (current()) list.value = rows
   }

@@ -23,30 +23,43 @@ import type { StockListReply } from '@/domains/stock-list/stock-list'
 import {
   takeFormOptions,
   takeRequestOf,
+  takeRequestRow,
   type TakeFormOptions,
   type TakeRequest,
   type TakeRequestRow,
 } from '@/domains/take-request/take-request'
 import type { StoreKind } from '@/areas/logistics/store-host/store-hosts'
 import { purchasePageReply, purchasePlanInfoReply } from '@/domains/purchase-plan/purchase-plan'
-import { issueReply } from '@/domains/outbound-issue/outbound-issue'
+import { issueReply, outboundOrderRow } from '@/domains/outbound-issue/outbound-issue'
 import type { IssueEndpoints } from '@/domains/outbound-issue/use-outbound-issue'
-import type { InboundRecord, WarehouseEntry } from '@/domains/inbound/inbound'
+import {
+  inboundRecord,
+  waitingLine,
+  type InboundRecord,
+  type WarehouseEntry,
+} from '@/domains/inbound/inbound'
 import { storeCountSheetOf, type StoreCountSheet } from './stores/store-count'
+import { endpoint, listEndpoint } from '@/common/endpoint'
+import { outboundLedgerRow } from '@/domains/ledger-totals/outbound-ledger'
+import { stockItem } from '@/domains/stock-list/stock-list-replies'
+import type { StockItem } from '@/domains/stock-row/stock-row'
+import { planListRow } from '@/domains/purchase-plan/use-purchase-plan-list'
 
 export type { ItemReply, StockItemRecord, StockListReply, TakeFormOptions, TakeRequestRow }
 
+/** The store's items: the stock list (its rows read as stock items) and the store item picker (as sent). */
+export const STORE_STOCK_LIST = listEndpoint('../Logistics/material_list', stockItem)
+export const STORE_ITEM_PICKER_LIST = listEndpoint<StockItem>(STORE_STOCK_LIST.path)
+
 /** The paged lists of the stores, which `usePagedList` and the stock list pieces ask. */
 export const STORE_PATHS = {
-  /** the store's items: the stock list and the store item picker */
-  stock: '../Logistics/material_list',
   /** the item's in-and-out history, 20 a page */
   history: '../Logistics/material_order_history',
   /** the store's take requests */
-  takeRequests: '../Logistics/outbound_order_list',
+  takeRequests: listEndpoint('../Logistics/outbound_order_list', takeRequestRow),
   /** the block's post-back and withdrawal, which the approval block sends itself */
-  takeUpdate: '../Logistics/outbound_order_update',
-  takeCancel: '../Logistics/outbound_order_cancel',
+  takeUpdate: endpoint('../Logistics/outbound_order_update'),
+  takeCancel: endpoint('../Logistics/outbound_order_cancel'),
 } as const
 
 /** The reply of `../Logistics/outbound_order_info`: the block, its steps and the people to name. */
@@ -140,9 +153,9 @@ export const updateStoreTake = (block: object, is_canteen: StoreKind) =>
 
 /** The store's plan paths the shared plan pieces post to themselves. */
 export const STORE_PLAN_PATHS = {
-  list: '../Logistics/material_purchase_list',
-  update: '../Logistics/material_purchase_update',
-  cancel: '../Logistics/material_purchase_cancel',
+  list: listEndpoint('../Logistics/material_purchase_list', planListRow),
+  update: endpoint('../Logistics/material_purchase_update'),
+  cancel: endpoint('../Logistics/material_purchase_cancel'),
   shipping: '../Logistics/material_purchase_shipping_update',
 } as const
 
@@ -192,9 +205,9 @@ export const updateStorePlanNotes = (id: string, device_remarks: string) =>
 // ---- outbound issue
 
 /** The storekeeper's lists of outbound issue orders and issued lines. */
-export const STORE_OUT_PATHS = {
-  orders: '../Logistics/outbound_order_warehouse_list',
-  history: '../Logistics/outbound_order_warehouse_history_list',
+export const STORE_OUT_LISTS = {
+  orders: listEndpoint('../Logistics/outbound_order_warehouse_list', outboundOrderRow),
+  history: listEndpoint('../Logistics/outbound_order_warehouse_history_list', outboundLedgerRow),
 } as const
 
 /** The issue of one order; the order's id is enough, no store kind travels. */
@@ -216,9 +229,9 @@ export const STORE_ISSUE_ENDPOINTS = {
 // ---- inbound
 
 /** The plan lines waiting for inbound, and the inbound records booked so far. */
-export const STORE_IN_PATHS = {
-  waiting: '../Logistics/warehouse_wait_in_list',
-  history: '../Logistics/warehousing_order_list',
+export const STORE_IN_LISTS = {
+  waiting: listEndpoint('../Logistics/warehouse_wait_in_list', waitingLine),
+  history: listEndpoint('../Logistics/warehousing_order_list', inboundRecord),
 } as const
 
 /** The reply of `../Logistics/warehouse_wait_in_info`: the record to complete and the store's warehouses. */

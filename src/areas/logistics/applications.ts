@@ -1,5 +1,5 @@
 /** What the back-office applications (vehicle repair, work meals, vehicle use) share. */
-import type { Decoder } from '@/common/decode'
+import type { ListEndpoint } from '@/common/endpoint'
 import type { Id } from '@/domains/approval-block/approval-block'
 import { useTaskList } from '@/domains/task-list/use-task-list'
 
@@ -16,14 +16,13 @@ export function leadingNumber(value: unknown): number {
  */
 export function useDriverTaskList<Row extends { id: Id }, Driver extends string>(options: {
   route: string
-  path: string
-  row: Decoder<Row>
+  /** the list, whose rows are read by its `row` */
+  list: ListEndpoint<Row>
   driverField: Driver
   createButton: string | null
 }) {
   return useTaskList({
-    path: options.path,
-    row: options.row,
+    list: options.list,
     emptyFilter: () =>
       ({ tab_status: 1, [options.driverField]: '', car_number: '' }) as {
         tab_status: number

@@ -13,10 +13,10 @@ import {
   type Flag,
   type Id,
 } from '@/domains/approval-block/approval-block'
+import { endpoint, listEndpoint } from '@/common/endpoint'
 
 export type { Id }
 
-export const MASTER_LIST_PATH = '../general/project_material_list'
 const MASTER_DELETE_PATH = '../general/project_material_delete'
 /** The library list (the server spells it so). */
 export const LIBRARY_LIST_PATH = '../general/materila_list'
@@ -24,17 +24,16 @@ const LIBRARY_SELECT_PATH = '../general/project_material_select'
 
 const LOSS_LIST_PATH = '../general/project_material_loss'
 const LOSS_INFO_PATH = '../general/project_material_loss_info'
-export const LOSS_SAVE_PATH = '../general/project_material_loss_save'
-export const LOSS_UPDATE_PATH = '../general/project_material_loss_update'
-export const LOSS_CANCEL_PATH = '../general/project_material_loss_cancel'
+export const LOSS_SAVE = endpoint('../general/project_material_loss_save')
+export const LOSS_UPDATE = endpoint('../general/project_material_loss_update')
+export const LOSS_CANCEL = endpoint('../general/project_material_loss_cancel')
 
-export const PLAN_LIST_PATH = '../general/project_plan_list'
 const PLAN_PAGE_PATH = '../general/project_plan_page'
 const PLAN_INFO_PATH = '../general/project_plan_info'
-export const PLAN_SAVE_PATH = '../general/project_plan_save'
-export const PLAN_UPDATE_PATH = '../general/project_plan_update'
-export const PLAN_CANCEL_PATH = '../general/project_plan_cancel'
-export const PLAN_DELETE_PATH = '../general/project_plan_delete'
+export const PLAN_SAVE = endpoint('../general/project_plan_save')
+export const PLAN_UPDATE = endpoint('../general/project_plan_update')
+export const PLAN_CANCEL = endpoint('../general/project_plan_cancel')
+export const PLAN_DELETE = endpoint('../general/project_plan_delete')
 
 // The master and the library
 
@@ -77,6 +76,8 @@ export const projectMaterial = record({
   price: text,
   loss_coefficient: raw,
 }) satisfies Decoder<ProjectMaterial>
+
+export const MASTER_LIST = listEndpoint('../general/project_material_list', projectMaterial)
 
 export type MasterListReply = PageReply<ProjectMaterial>
 
@@ -238,6 +239,8 @@ export const demandPlan = record({
   created: text,
   staff_name: text,
 }) satisfies Decoder<DemandPlan>
+
+export const PLAN_LIST = listEndpoint('../general/project_plan_list', demandPlan)
 
 export interface PlanListReply extends PageReply<DemandPlan> {
   /** the user may raise plans */

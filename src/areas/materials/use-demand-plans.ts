@@ -17,11 +17,11 @@ import {
 import { useApprovalBlock, type ApprovalBlockState } from '@/domains/approval-block/use-approval-block'
 import { jobTree, type ChosenEntry, type TreeEntry } from '@/areas/materials/more-select/job-position'
 import {
-  PLAN_CANCEL_PATH,
-  PLAN_DELETE_PATH,
-  PLAN_LIST_PATH,
-  PLAN_SAVE_PATH,
-  PLAN_UPDATE_PATH,
+  PLAN_CANCEL,
+  PLAN_DELETE,
+  PLAN_LIST,
+  PLAN_SAVE,
+  PLAN_UPDATE,
   demandPlan,
   fetchDemandPlan,
   fetchPlanOptions,
@@ -64,8 +64,7 @@ export function useDemandPlanList(): DemandPlanList {
   const name = ref('')
   const addShown = ref(false)
   const paged = usePagedList<DemandPlan>({
-    path: PLAN_LIST_PATH,
-    row: demandPlan,
+    list: PLAN_LIST,
     params: () => ({ name: name.value }),
     onReply: (reply) => (addShown.value = flagSet(reply.is_edit)),
   })
@@ -143,8 +142,8 @@ export function useDemandPlanForm(): DemandPlanForm {
   const approval = useApprovalBlock<DemandPlan>({
     key: 'block',
     recordOf: demandPlan,
-    updatePath: PLAN_UPDATE_PATH,
-    cancelPath: PLAN_CANCEL_PATH,
+    update: PLAN_UPDATE,
+    cancel: PLAN_CANCEL,
     cancelFields: (block) => ({ general_project_plan_id: shownText(block.data.id) }),
     wording: PLAN_REVIEW_WORDING,
     successText: '操作成功',
@@ -213,7 +212,7 @@ export function useDemandPlanForm(): DemandPlanForm {
     if (!actions.value.confirm) return Promise.resolve(false)
     return approval.act({
       problem: () => planProblem(info.value, job_position_material_list.value),
-      path: shownText(info.value.id) ? PLAN_UPDATE_PATH : PLAN_SAVE_PATH,
+      endpoint: shownText(info.value.id) ? PLAN_UPDATE : PLAN_SAVE,
       fields: () => ({
         info: JSON.stringify(info.value),
         job_position_material_list: JSON.stringify(sentSections(job_position_material_list.value)),
@@ -227,7 +226,7 @@ export function useDemandPlanForm(): DemandPlanForm {
   const shanchu = () =>
     approval.act({
       question: '确认删除吗?',
-      path: PLAN_DELETE_PATH,
+      endpoint: PLAN_DELETE,
       fields: () => ({ general_project_plan_id: shownText(info.value.id) }),
       doneText: '删除成功',
     })

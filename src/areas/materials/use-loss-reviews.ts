@@ -8,9 +8,9 @@ import { shownText } from '@/common/text'
 import { flagSet, type ApprovalStep } from '@/domains/approval-block/approval-block'
 import { useApprovalBlock, type ApprovalBlockState } from '@/domains/approval-block/use-approval-block'
 import {
-  LOSS_CANCEL_PATH,
-  LOSS_SAVE_PATH,
-  LOSS_UPDATE_PATH,
+  LOSS_CANCEL,
+  LOSS_SAVE,
+  LOSS_UPDATE,
   fetchLossReview,
   fetchLossReviews,
   lossReview,
@@ -85,8 +85,8 @@ export function useLossReviewForm(): LossReviewForm {
   const approval = useApprovalBlock<LossReview>({
     key: 'block',
     recordOf: lossReview,
-    updatePath: LOSS_UPDATE_PATH,
-    cancelPath: LOSS_CANCEL_PATH,
+    update: LOSS_UPDATE,
+    cancel: LOSS_CANCEL,
     cancelFields: (block) => ({ general_project_loss_id: shownText(block.data.id) }),
     wording: REVIEW_WORDING,
     successText: '操作成功',
@@ -119,7 +119,7 @@ export function useLossReviewForm(): LossReviewForm {
     const materials = () => JSON.stringify(postedMaterials(material_list.value))
     return approval.act({
       problem: () => (withRatios ? ratioProblem(material_list.value) : undefined),
-      path: isNew.value ? LOSS_SAVE_PATH : LOSS_UPDATE_PATH,
+      endpoint: isNew.value ? LOSS_SAVE : LOSS_UPDATE,
       fields: () => {
         if (isNew.value) return { material_list: materials() }
         const info = JSON.stringify(approval.record.value)

@@ -10,7 +10,7 @@ import { useActionGuard } from '@/composables/use-action-guard'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
 import {
   LIBRARY_LIST_PATH,
-  MASTER_LIST_PATH,
+  MASTER_LIST,
   deleteProjectMaterial,
   libraryEntry,
   projectMaterial,
@@ -71,7 +71,7 @@ export interface MaterialMaster extends FilteredList<ProjectMaterial> {
 
 /** Must be called in the master screen's setup. */
 export function useMaterialMaster(): MaterialMaster {
-  const master = useFilteredList(MASTER_LIST_PATH, projectMaterial)
+  const master = useFilteredList(MASTER_LIST.path, projectMaterial)
   const deleting = useActionGuard()
 
   async function remove(row: ProjectMaterial): Promise<void> {

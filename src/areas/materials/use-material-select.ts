@@ -8,7 +8,7 @@ import { onLoad } from '@/platform/screens'
 import { shownText } from '@/common/text'
 import { useOpener } from '@/composables/use-opener'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
-import { MASTER_LIST_PATH, projectMaterial, type ProjectMaterial } from './api'
+import { MASTER_LIST, type ProjectMaterial } from './api'
 import { togglePick, type PickedMaterial } from './material'
 import { MATERIAL_SELECT_OPENERS, type MaterialSelectOpener } from './material-pickers'
 
@@ -36,9 +36,8 @@ export function useMaterialSelect(): MaterialSelect {
   const footerShown = ref(false)
   const opener = useOpener<MaterialSelectOpener>()
   const paged = usePagedList<ProjectMaterial>({
-    path: MASTER_LIST_PATH,
+    list: MASTER_LIST,
     perpage: 20,
-    row: projectMaterial,
     params: () => ({ k: k.value }),
     onReply: () => {
       if (paged.list.value.length > 0) footerShown.value = true

@@ -20,26 +20,25 @@ import { leaveRecordOf, type LeaveApplication, type LeaveFields } from './leave/
 import { jobChangeOf, type JobChangeApplication } from './joining/job-change'
 import { labourPlanOf, type LabourEmploymentPlan } from './labour/labour-plan'
 import type { FlowAndLeaderOptions, FlowOption } from '@/domains/flow-options/use-flow-options'
+import { listEndpoint, endpoint } from '@/common/endpoint'
 
 // The roster and the leave list's departments give up after 10 s, sooner than the other requests.
 const SHORT_TIMEOUT_MS = 10000
 
 const AWAY_PAGE_PATH = '../personnel/business_leave_apply_page'
-export const AWAY_LIST_PATH = '../personnel/business_leave_apply_list'
 const AWAY_SAVE_PATH = '../personnel/business_leave_apply_save'
 const AWAY_INFO_PATH = '../personnel/business_leave_apply_info'
-export const AWAY_UPDATE_PATH = '../personnel/business_leave_apply_update'
-export const AWAY_CANCEL_PATH = '../personnel/business_leave_apply_cancel'
+export const AWAY_UPDATE = endpoint('../personnel/business_leave_apply_update')
+export const AWAY_CANCEL = endpoint('../personnel/business_leave_apply_cancel')
 
 const LEAVE_PAGE_PATH = '../personnel/leave_apply_page'
-export const LEAVE_LIST_PATH = '../personnel/leave_apply_list'
 const LEAVE_SAVE_PATH = '../personnel/leave_apply_save'
 const LEAVE_INFO_PATH = '../personnel/leave_apply_info'
-export const LEAVE_UPDATE_PATH = '../personnel/leave_apply_update'
-export const LEAVE_CANCEL_PATH = '../personnel/leave_apply_cancel'
+export const LEAVE_UPDATE = endpoint('../personnel/leave_apply_update')
+export const LEAVE_CANCEL = endpoint('../personnel/leave_apply_cancel')
 const LEAVE_BATCH_PATH = '../personnel/leave_apply_update_batch'
-export const BACK_SAVE_PATH = '../personnel/back_apply_save'
-export const BACK_UPDATE_PATH = '../personnel/back_apply_update'
+export const BACK_SAVE = endpoint('../personnel/back_apply_save')
+export const BACK_UPDATE = endpoint('../personnel/back_apply_update')
 const BACK_BATCH_PATH = '../personnel/back_apply_update_batch'
 
 /** An approval flow to choose, and a form's flows and leaders in charge. */
@@ -164,6 +163,8 @@ export const businessTripRow = record({
   destination: optionalText,
 }) satisfies Decoder<BusinessTripRow>
 
+export const AWAY_LIST = listEndpoint('../personnel/business_leave_apply_list', businessTripRow)
+
 /** A row of the leave lists, its texts read as texts. */
 export const leaveRow = record({
   id,
@@ -181,6 +182,8 @@ export const leaveRow = record({
   status_name: optionalText,
   back_status_name: optionalText,
 }) satisfies Decoder<LeaveRow>
+
+export const LEAVE_LIST = listEndpoint('../personnel/leave_apply_list', leaveRow)
 
 /** A detail: its block with the flags as sent and the record made sound, the steps and people that are records. */
 const detailReply = infoDetailReply
@@ -235,21 +238,18 @@ export const staffRoster = (form: string | undefined, type: string) =>
     { timeoutMs: SHORT_TIMEOUT_MS, decode: staffGroupOptions },
   )
 
-export const JOB_CHANGE_LIST_PATH = '../personnel/job_change_list'
 const JOB_CHANGE_PAGE_PATH = '../personnel/job_change_page'
 const JOB_CHANGE_SAVE_PATH = '../personnel/job_change_save'
 const JOB_CHANGE_INFO_PATH = '../personnel/job_change_info'
-export const JOB_CHANGE_UPDATE_PATH = '../personnel/job_change_update'
-export const JOB_CHANGE_CANCEL_PATH = '../personnel/job_change_cancel'
+export const JOB_CHANGE_UPDATE = endpoint('../personnel/job_change_update')
+export const JOB_CHANGE_CANCEL = endpoint('../personnel/job_change_cancel')
 
-export const LABOUR_LIST_PATH = '../personnel/labor_employment_list'
 const LABOUR_PAGE_PATH = '../personnel/labor_employment_page'
 const LABOUR_INFO_PATH = '../personnel/labor_employment_info'
 const LABOUR_SAVE_PATH = '../personnel/labor_employment_save'
-export const LABOUR_UPDATE_PATH = '../personnel/labor_employment_update'
-export const LABOUR_CANCEL_PATH = '../personnel/labor_employment_cancel'
+export const LABOUR_UPDATE = endpoint('../personnel/labor_employment_update')
+export const LABOUR_CANCEL = endpoint('../personnel/labor_employment_cancel')
 
-export const KPI_LIST_PATH = '../personnel/kpi_assessment_list'
 const KPI_GROUPS_PATH = '../personnel/kpi_assessment_info_staff'
 const KPI_UPDATE_PATH = '../personnel/kpi_assessment_roster_update'
 
@@ -348,6 +348,8 @@ export const jobChangeRow = record({
   reason: optionalText,
 }) satisfies Decoder<JobChangeRow>
 
+export const JOB_CHANGE_LIST = listEndpoint('../personnel/job_change_list', jobChangeRow)
+
 export const labourPlanRow = record({
   id,
   reason: optionalText,
@@ -357,6 +359,8 @@ export const labourPlanRow = record({
   reject_remark: optionalText,
 }) satisfies Decoder<LabourPlanRow>
 
+export const LABOUR_LIST = listEndpoint('../personnel/labor_employment_list', labourPlanRow)
+
 export const kpiAssessment = record({
   id,
   name: optionalText,
@@ -364,6 +368,8 @@ export const kpiAssessment = record({
   end_date: optionalText,
   is_end: optional(id),
 }) satisfies Decoder<KpiAssessment>
+
+export const KPI_LIST = listEndpoint('../personnel/kpi_assessment_list', kpiAssessment)
 
 /** A quota map: only the scores whose quota is a number or a text. */
 const quotas: Decoder<Record<string, string | number> | undefined> = (value) => {
@@ -413,7 +419,7 @@ export const saveLabourPlan = (fields: Record<string, string>) =>
 
 /** Saves a changed labour plan: the plan alone, as JSON text. */
 export const updateLabourPlan = (plan: LabourEmploymentPlan) =>
-  request<unknown>(LABOUR_UPDATE_PATH, { info: JSON.stringify(plan) }, { timeoutMs: SHORT_TIMEOUT_MS })
+  request<unknown>(LABOUR_UPDATE.path, { info: JSON.stringify(plan) }, { timeoutMs: SHORT_TIMEOUT_MS })
 
 /** The groups of an assessment to score; the reply is the list of groups itself. */
 export const kpiGroups = (id: string) =>

@@ -3,11 +3,12 @@ import { screenUrl } from '@/platform/screens'
 import type { PlanDetailModule } from '@/domains/purchase-plan-detail/use-purchase-plan-detail'
 import { purchasePlanInfo } from '@/domains/purchase-plan/purchase-plan-api'
 import { updatePurchasePlanSheets } from './api'
+import { endpoint } from '@/common/endpoint'
 
 export const PURCHASE_PLAN_DETAIL: PlanDetailModule = {
   read: (id) => purchasePlanInfo(id, false),
-  updatePath: 'material_purchase_update',
-  cancelPath: 'material_purchase_cancel',
+  update: endpoint('material_purchase_update'),
+  cancel: endpoint('material_purchase_cancel'),
   shippingPath: 'material_purchase_shipping_update',
   editUrl: (id) => screenUrl('/pages/purchase/buy_add', { id }),
   notesUrl: (id) => screenUrl('/pages/purchase/buy_notes', { id }),

@@ -30,6 +30,7 @@ import {
   type RepairProgressListReply,
   type RepairProgressOptionsReply,
 } from './progress/repair-progress'
+import { endpoint } from '@/common/endpoint'
 
 export type { DepartmentListReply, RepairOrderDetailReply }
 
@@ -161,9 +162,9 @@ export const makeOrderFromPlan = (maintenance_repair_plan_id: Id) =>
 /** The list path of the outsourced-repair applications. */
 export const OUTSOURCED_LIST = '../outsourced/apply_list'
 /** Where the detail posts its whole block (`info`). */
-export const OUTSOURCED_UPDATE = '../outsourced/apply_update'
+export const OUTSOURCED_UPDATE = endpoint('../outsourced/apply_update')
 /** Where "撤回" posts. */
-export const OUTSOURCED_CANCEL = '../outsourced/apply_cancel'
+export const OUTSOURCED_CANCEL = endpoint('../outsourced/apply_cancel')
 
 export type { OutsourcedRepairInfoReply, OutsourcedRepairListReply }
 

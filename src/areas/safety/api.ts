@@ -21,14 +21,15 @@ import type {
   OperationType,
 } from './field-ops/field-ops'
 import * as replies from './replies'
+import { listEndpoint, endpoint } from '@/common/endpoint'
 
 /** How a row of each paged list is read. */
 export const RESCUE_ROW = replies.rescueWork
 export const CLOCK_IN_HISTORY_ROW = replies.historyRow
 
 /** The paged lists, which `usePagedList` asks itself. */
-export const CLOCK_IN_HISTORY_PATH = '../safety/safety_check_history'
-export const RESCUE_LIST_PATH = '../safety/rescue_work_list'
+export const CLOCK_IN_HISTORY_LIST = listEndpoint('../safety/safety_check_history', CLOCK_IN_HISTORY_ROW)
+export const RESCUE_LIST = listEndpoint('../safety/rescue_work_list', RESCUE_ROW)
 
 export const CHECK_POINTS_PATH = '../safety/safety_point_list'
 export const MAP_CHECK_POINTS_PATH = '../safety/safety_point_list_map'
@@ -128,10 +129,10 @@ export const dispatchToken = () =>
 // ---- field-operation work orders
 
 export const OPERATION_ROW = replies.operationRow
-export const OPERATION_LIST_PATH = '../safety/operation_point_list'
-export const OPERATION_SAVE_PATH = '../safety/operation_point_save'
-export const OPERATION_UPDATE_PATH = '../safety/operation_point_update'
-export const OPERATION_CANCEL_PATH = '../safety/operation_point_cancel'
+export const OPERATION_LIST = listEndpoint('../safety/operation_point_list', OPERATION_ROW)
+export const OPERATION_SAVE = endpoint('../safety/operation_point_save')
+export const OPERATION_UPDATE = endpoint('../safety/operation_point_update')
+export const OPERATION_CANCEL = endpoint('../safety/operation_point_cancel')
 
 /** The reply of `operation_point_list`: one page of the work orders. */
 export type OperationListReply = PageReply<OperationRow>
@@ -174,7 +175,7 @@ export const operationDepartmentStaff = (departmentId: string) =>
   )
 
 /** Saves a new work order, its fields each on its own. */
-export const saveOperation = (fields: RequestData) => request<unknown>(OPERATION_SAVE_PATH, fields)
+export const saveOperation = (fields: RequestData) => request<unknown>(OPERATION_SAVE.path, fields)
 
 /** The work orders on the map with the filter; quiet while polling, with the indicator on a search. */
 export const mapOrders = (filter: { date: string; shift_type: string }, loading: boolean) =>

@@ -30,6 +30,7 @@ import type {
 } from '@/areas/shell/home/home-types'
 import type { MenuEntry } from '@/areas/shell/menu/menu'
 import type { ShelfStockEntry, StockItem } from '@/domains/stock-row/stock-row'
+import { listEndpoint } from '@/common/endpoint'
 
 type Id = string | number
 
@@ -260,9 +261,6 @@ export const saveYearlyInspection = (inspection_date: string) =>
 
 // Messages
 
-/** The paged list of the user's messages; `read_flag` 1 unread, 2 read. */
-export const MESSAGE_LIST_PATH = 'message_list'
-
 /** A row of `message_list`. */
 export interface MessageRecord {
   id: Id
@@ -287,6 +285,9 @@ export const messageRow = record({
   info_id: nullable(id),
 }) satisfies Decoder<MessageRecord>
 
+/** The paged list of the user's messages; `read_flag` 1 unread, 2 read. */
+export const MESSAGE_LIST = listEndpoint('message_list', messageRow)
+
 /** Marks every message read. */
 export const allMessagesRead = () => request('message_all_read')
 
@@ -294,9 +295,6 @@ export const allMessagesRead = () => request('message_all_read')
 export const messageRead = (id: Id) => request('message_read', { id }, { loading: false })
 
 // The pickers
-
-/** The paged list of the supplier picker, searched by `k`. */
-export const SUPPLIER_LIST_PATH = '../admin_business_api/supplier'
 
 /** A page of the supplier list. */
 export type SupplierListReply = PageReply<SupplierEntry>
@@ -308,8 +306,8 @@ export const supplierRow = sparseRecord({
   tax_rate: nullable(id),
 }) satisfies Decoder<SupplierEntry>
 
-/** The paged list of the device picker, searched by `key`. */
-export const DEVICE_LIST_PATH = 'device'
+/** The paged list of the supplier picker, searched by `k`. */
+export const SUPPLIER_LIST = listEndpoint('../admin_business_api/supplier', supplierRow)
 
 /** A page of the device list. */
 export type DeviceListReply = PageReply<DeviceEntry>
@@ -324,8 +322,8 @@ export const deviceRow = sparseRecord({
   last_run_time: nullable(id),
 }) satisfies Decoder<DeviceEntry>
 
-/** The paged stock list of the spare-part pickers. */
-export const STOCK_LIST_PATH = 'material_list'
+/** The paged list of the device picker, searched by `key`. */
+export const DEVICE_LIST = listEndpoint('device', deviceRow)
 
 /** A page of the spare-part pickers' stock list. */
 export type PickerStockListReply = PageReply<StockItem>
@@ -355,6 +353,9 @@ export const stockRow = sparseRecord({
   image: nullable(text),
   goods_shelves_material: nullable(rows(shelfStock)),
 }) satisfies Decoder<StockItem>
+
+/** The paged stock list of the spare-part pickers. */
+export const STOCK_LIST = listEndpoint('material_list', stockRow)
 
 /** The maintenance staff of the staff picker, written with its leading slash as the server routes it. */
 export const MAINTENANCE_STAFF_PATH = '/maintenance_maintain_staff_list'

@@ -11,7 +11,7 @@ import { useOpener } from '@/composables/use-opener'
 import type { DevicePickerOpener, MaintainInfoDevice, RepairInfoDevice } from '@/domains/pickers/pickers'
 import type { DeviceEntry } from '@/common/entries'
 import { shownText as text } from '@/common/text'
-import { DEVICE_LIST_PATH, deviceRow } from './api'
+import { DEVICE_LIST } from './api'
 
 export function useDevicePicker() {
   const opener = useOpener<DevicePickerOpener>()
@@ -21,8 +21,7 @@ export function useDevicePicker() {
   const searched = ref('')
 
   const { page, perpage, list, status, init, reload } = usePagedList<DeviceEntry>({
-    path: DEVICE_LIST_PATH,
-    row: deviceRow,
+    list: DEVICE_LIST,
     params: () => ({ key: searched.value }),
   })
 

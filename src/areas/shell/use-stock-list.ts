@@ -5,7 +5,7 @@
 import { reactive, shallowRef, type Ref } from 'vue'
 import type { RequestData } from '@/common/request'
 import { usePagedList, type PagedList } from '@/composables/use-paged-list'
-import { STOCK_LIST_PATH, stockRow } from './api'
+import { STOCK_LIST } from './api'
 import type { ContractFlag, StockItem } from '@/domains/stock-row/stock-row'
 
 export { appendOutboundLines } from '@/domains/pickers/pickers'
@@ -85,8 +85,7 @@ export function useStockList(options: StockListOptions = {}): StockList {
   }
 
   const paged: PagedList<StockItem> = usePagedList<StockItem>({
-    path: STOCK_LIST_PATH,
-    row: stockRow,
+    list: STOCK_LIST,
     params: () => {
       if (paged.page.value === 1) asked = { ...filters }
       return requestFields(asked)

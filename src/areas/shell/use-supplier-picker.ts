@@ -15,13 +15,12 @@ import {
 } from '@/domains/pickers/pickers'
 import type { SupplierEntry } from '@/common/entries'
 import { shownText as text } from '@/common/text'
-import { SUPPLIER_LIST_PATH, supplierMonthAmount, supplierRow } from './api'
+import { SUPPLIER_LIST, supplierMonthAmount } from './api'
 
 export function useSupplierPicker() {
   const key = ref('')
   const { page, perpage, list, status, init, reload } = usePagedList<SupplierEntry>({
-    path: SUPPLIER_LIST_PATH,
-    row: supplierRow,
+    list: SUPPLIER_LIST,
     params: () => ({ k: key.value }),
     perpage: 20,
   })

@@ -19,7 +19,6 @@ import type { IssueReply, OutboundOrderRow } from '@/domains/outbound-issue/outb
 import type { IssueEndpoints } from '@/domains/outbound-issue/use-outbound-issue'
 import * as replies from './replies'
 import { OFF_CONTRACT_ITEMS } from '@/domains/off-contract/off-contract-item'
-import { WAREHOUSE_STOCK_PATH } from '@/domains/stock-list/stock-list-replies'
 import {
   PRE_OUTBOUND_PATHS,
   preOutboundOptions as preOutboundOptionsReply,
@@ -41,6 +40,7 @@ import {
   type MoveFormReply,
 } from './stock-count/warehouse-count'
 import type { TakeBlock } from '@/domains/take-request/take-request'
+import { listEndpoint } from '@/common/endpoint'
 
 export type {
   MoveFormReply,
@@ -62,27 +62,15 @@ export type Timing = Pick<RequestOptions, 'timeoutMs'>
 // The old promise-form calls gave up after 10 s; the endpoints they used keep that.
 export const TEN_SECONDS: Timing = { timeoutMs: 10000 }
 
-/** The paths of the paged lists, asked through `usePagedList`. */
-export const LIST_PATHS = {
-  stock: WAREHOUSE_STOCK_PATH,
-  waitingLines: 'warehouse_wait_in_list',
-  inboundLedger: 'warehousing_order_list',
-  offContractLedger: 'warehousing_order_list_off',
-  offContractItems: OFF_CONTRACT_ITEMS,
-  outboundLedger: 'outbound_order_warehouse_history_list',
-  outboundOrders: 'outbound_order_warehouse_list',
+/** The paged lists, asked through `usePagedList`, each with how its rows are read. */
+export const WAREHOUSE_LISTS = {
+  waitingLines: listEndpoint('warehouse_wait_in_list', replies.waitingLine),
+  inboundLedger: listEndpoint('warehousing_order_list', replies.inboundRecord),
+  offContractLedger: listEndpoint('warehousing_order_list_off', replies.inboundRecord),
+  offContractItems: listEndpoint(OFF_CONTRACT_ITEMS, replies.offContractItem),
+  outboundLedger: listEndpoint('outbound_order_warehouse_history_list', replies.outboundLedgerRow),
+  outboundOrders: listEndpoint('outbound_order_warehouse_list', replies.outboundOrderRow),
 } as const
-
-/** How a row of each paged list is read. */
-export const LIST_ROWS = {
-  stock: replies.stockItem,
-  waitingLines: replies.waitingLine,
-  inboundLedger: replies.inboundRecord,
-  offContractLedger: replies.inboundRecord,
-  offContractItems: replies.offContractItem,
-  outboundLedger: replies.outboundLedgerRow,
-  outboundOrders: replies.outboundOrderRow,
-} as const satisfies Record<keyof typeof LIST_PATHS, unknown>
 
 /** One page of `warehouse_wait_in_list`. */
 export type WaitingLineListReply = PageReply<WaitingLine>

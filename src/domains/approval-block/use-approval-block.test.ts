@@ -3,6 +3,7 @@ import { ref } from 'vue'
 import { useTestApp } from '../../../test/harness'
 import { probeMembers, probeScreen } from '../../../test/probe-screens'
 import { pressBack } from '@/platform/screens'
+import { endpoint } from '@/common/endpoint'
 import {
   OPINION_WORDING,
   actionBlockOf,
@@ -48,8 +49,8 @@ probeScreen(HOST, () => ({
   approval: useApprovalBlock<Plan>({
     key: 'plan_info',
     recordOf,
-    updatePath: UPDATE,
-    cancelPath: CANCEL,
+    update: endpoint(UPDATE),
+    cancel: endpoint(CANCEL),
     cancelFields: (block) => ({ plan_id: block.data.id }),
     ...hostOptions,
   }),
@@ -373,7 +374,7 @@ describe('the approval block', () => {
       const BACK_UPDATE = 'back_update'
       const personnel: Partial<ApprovalBlockOptions<Plan>> = {
         ...PERSONNEL_BLOCK,
-        updatePath: (held) => (flagSet(held.back_button) ? BACK_UPDATE : UPDATE),
+        update: (held) => endpoint(flagSet(held.back_button) ? BACK_UPDATE : UPDATE),
         returnDue: (data) => data.due === true,
         withdrawOnly: true,
       }
@@ -473,7 +474,7 @@ describe('the approval block', () => {
         const action = {
           problem: () => (day ? undefined : '请选择销假时间'),
           question: '确认销假吗?',
-          path: 'act_path',
+          endpoint: endpoint('act_path'),
           fields: () => ({ back_date: day }),
           doneText: '销假成功',
         }

@@ -8,6 +8,7 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { goBack, openScreen, screenBelow } from '@/platform/screens'
 import { useStillOnTop } from '@/platform/screens/screen-marks'
 import { request, type RequestData } from '@/common/request'
+import type { Endpoint } from '@/common/endpoint'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
 import { ask, notice, wenzi } from '@/common/helpers'
@@ -41,10 +42,10 @@ export interface ApprovalBlockOptions<Data> {
   key: string
   /** the record as the screen keeps it, made from the block's `data` (which may be missing) */
   recordOf: (data: unknown) => Data
-  /** where a submit posts the block; may depend on the block (a return from leave has its own path) */
-  updatePath: string | ((block: ApprovalBlock<Data>) => string)
+  /** where a submit posts the block; may depend on the block (a return from leave has its own endpoint) */
+  update: Endpoint | ((block: ApprovalBlock<Data>) => Endpoint)
   /** where "撤回" posts */
-  cancelPath: string
+  cancel: Endpoint
   /** what "撤回" posts, e.g. `{ outbound_order_id: block.data.id }` */
   cancelFields: (block: ApprovalBlock<Data>) => RequestData
   /**
@@ -111,7 +112,7 @@ export interface BlockAction {
   problem?: () => string | undefined
   /** asked with a cancel button before anything is sent */
   question?: string
-  path: string
+  endpoint: Endpoint
   fields: () => RequestData
   /** the dialog after success */
   doneText: string
@@ -126,7 +127,7 @@ export interface ActionHandlers {
 }
 
 export interface SubmitOptions {
-  /** another path than `updatePath` (the receipt of a purchase plan) */
+  /** another path than `update`'s (the receipt of a purchase plan) */
   path?: string
   /**
    * Runs first, once the submit holds the screen and before the check: wait for uploads still on
@@ -305,8 +306,8 @@ export function useApprovalBlock<Data extends DecisionFields>(
     const sent = await actions.run(async () => {
       await submitOptions.prepare?.()
       if (!check(kind) || !passes(submitOptions.problem)) return false
-      const update = options.updatePath
-      const path = submitOptions.path ?? (typeof update === 'function' ? update(block.value) : update)
+      const update = options.update
+      const path = submitOptions.path ?? (typeof update === 'function' ? update(block.value) : update).path
       const posted = options.postedOf ? options.postedOf(block.value) : block.value
       return send(path, { [options.key]: JSON.stringify(posted) }, successText, options.afterSubmit)
     })
@@ -320,7 +321,7 @@ export function useApprovalBlock<Data extends DecisionFields>(
         const confirmed = await ask(action.question)
         if (!confirmed) return false
       }
-      return send(action.path, action.fields(), action.doneText)
+      return send(action.endpoint.path, action.fields(), action.doneText)
     })
     return sent === true
   }
@@ -328,7 +329,7 @@ export function useApprovalBlock<Data extends DecisionFields>(
   const withdraw = () =>
     act({
       question: options.withdrawQuestion ?? '确认撤回吗？',
-      path: options.cancelPath,
+      endpoint: options.cancel,
       fields: () => options.cancelFields(block.value),
       doneText: withdrawnText,
     })

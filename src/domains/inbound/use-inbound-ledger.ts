@@ -6,10 +6,10 @@
 import { reactive, ref, type Ref } from 'vue'
 import { onLoad, openScreen } from '@/platform/screens'
 import type { RequestData } from '@/common/request'
-import type { Decoder } from '@/common/decode'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
 import { totalsOf, type LedgerDateField, type LedgerTotals } from '@/domains/ledger-totals/ledger-totals'
 import type { InboundRecord } from './inbound'
+import type { ListEndpoint } from '@/common/endpoint'
 
 /** The filters of an inbound ledger: the date range (YYYY-MM-DD or empty) and the texts. */
 export interface InboundLedgerFilter {
@@ -76,9 +76,8 @@ const emptyFilter = (): InboundLedgerFilter => ({
 })
 
 export interface InboundLedgerOptions {
-  /** the ledger's `_list` path */
-  path: string
-  row: Decoder<InboundRecord>
+  /** the ledger's list, whose rows are read by its `row` */
+  list: ListEndpoint<InboundRecord>
   /** sent with every page beside the filter (a store's `is_canteen`) */
   params?: () => RequestData
   /** the screen a row opens; a ledger without one opens nothing */
@@ -86,13 +85,12 @@ export interface InboundLedgerOptions {
 }
 
 /** Must be called in the ledger screen's setup. */
-export function useInboundLedger({ path, row, params, recordUrl }: InboundLedgerOptions): InboundLedger {
+export function useInboundLedger({ list: ledger, params, recordUrl }: InboundLedgerOptions): InboundLedger {
   const filterForm = reactive(emptyFilter())
   const total = ref<LedgerTotals>({})
   const pingbic = ref(false)
   const { page, perpage, list, status, init } = usePagedList<InboundRecord>({
-    path,
-    row,
+    list: ledger,
     params: () => ({
       ...params?.(),
       start_time: filterForm.start_time,

@@ -8,12 +8,8 @@ import { onLoad } from '@/platform/screens'
 import type { RequestData } from '@/common/request'
 import { usePagedList, type PagedList } from '@/composables/use-paged-list'
 import { currentMonthRange, totalsOf, type LedgerDateField, type LedgerTotals } from './ledger-totals'
-import {
-  emptyLedgerFilter,
-  outboundLedgerRow,
-  type OutboundLedgerFilter,
-  type OutboundLedgerRow,
-} from './outbound-ledger'
+import { emptyLedgerFilter, type OutboundLedgerFilter, type OutboundLedgerRow } from './outbound-ledger'
+import type { ListEndpoint } from '@/common/endpoint'
 
 export interface OutboundLedger extends PagedList<OutboundLedgerRow> {
   filterForm: OutboundLedgerFilter
@@ -34,7 +30,8 @@ export interface OutboundLedger extends PagedList<OutboundLedgerRow> {
 }
 
 export interface OutboundLedgerOptions {
-  path: string
+  /** the ledger's list, whose rows are read by its `row` (`outboundLedgerRow`) */
+  list: ListEndpoint<OutboundLedgerRow>
   /** sent with every page beside the filter (a store's `is_canteen`) */
   params?: () => RequestData
   /** the filter opens on the current month; else empty */
@@ -52,8 +49,7 @@ export function useOutboundLedger(options: OutboundLedgerOptions): OutboundLedge
   let asked: OutboundLedgerFilter = { ...filterForm }
 
   const list = usePagedList<OutboundLedgerRow>({
-    path: options.path,
-    row: outboundLedgerRow,
+    list: options.list,
     params: () => {
       if (list.page.value === 1) asked = { ...filterForm }
       return { ...options.params?.(), ...asked }

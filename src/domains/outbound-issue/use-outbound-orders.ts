@@ -7,10 +7,10 @@ import { reactive, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, openScreen } from '@/platform/screens'
 import type { RequestData } from '@/common/request'
-import type { Decoder } from '@/common/decode'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
 import { useActionGuard } from '@/composables/use-action-guard'
 import type { OutboundFilter, OutboundOrderRow } from './outbound-issue'
+import type { ListEndpoint } from '@/common/endpoint'
 
 export type DateField = 'start_time' | 'end_time'
 
@@ -38,8 +38,8 @@ export interface OutboundOrders {
 }
 
 export interface OutboundOrdersOptions {
-  path: string
-  row: Decoder<OutboundOrderRow>
+  /** the orders' list, whose rows are read by its `row` */
+  list: ListEndpoint<OutboundOrderRow>
   /** sent with every page beside the filter (a store's `is_canteen`) */
   params?: () => RequestData
   /** the order's issue screen */
@@ -50,8 +50,7 @@ export interface OutboundOrdersOptions {
 export function useOutboundOrders(options: OutboundOrdersOptions): OutboundOrders {
   const filterForm = reactive<OutboundFilter>({ tab_status: '1', key: '', start_time: '', end_time: '' })
   const paged = usePagedList<OutboundOrderRow>({
-    path: options.path,
-    row: options.row,
+    list: options.list,
     params: () => ({ ...options.params?.(), ...filterForm }),
   })
   const { page, list, status, init, reload } = paged

@@ -8,6 +8,7 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, openScreen } from '@/platform/screens'
 import type { RequestData } from '@/common/request'
+import type { Endpoint } from '@/common/endpoint'
 import { codeOptions } from '@/common/dictionary'
 import { notice, removeByIndex, type CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
@@ -36,8 +37,8 @@ import { planOf, receiptStatusOptions, setReceiptStatus, type ReceiptField } fro
 export interface PlanDetailModule {
   /** the plan read without the loading indicator; undefined once a failure was shown */
   read(id: string): Promise<PurchasePlanInfoReply | null | undefined>
-  updatePath: string
-  cancelPath: string
+  update: Endpoint
+  cancel: Endpoint
   shippingPath: string
   /** sent with every post of the block (a store's `is_canteen`) */
   postFields?: () => RequestData
@@ -113,8 +114,8 @@ export function usePurchasePlanDetail(module: PlanDetailModule): PurchasePlanDet
   const approval = useApprovalBlock<PurchasePlan>({
     key: 'purchase_info',
     recordOf: planOf,
-    updatePath: module.updatePath,
-    cancelPath: module.cancelPath,
+    update: module.update,
+    cancel: module.cancel,
     postFields: module.postFields,
     cancelFields: () => ({ material_purchase_plan_id: id.value }),
     deputyListKey: 'staff_list',

@@ -10,6 +10,7 @@ import type { CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import type { RequestData } from '@/common/request'
 import { usePagedList, type LoadStatus, type PageReply } from '@/composables/use-paged-list'
+import { listEndpoint, type ListEndpoint } from '@/common/endpoint'
 import { purchasePlanOptions } from './purchase-plan-api'
 import { PLAN_DETAIL, PLAN_FORM } from './purchase-plan-screens'
 import {
@@ -39,9 +40,13 @@ export interface PlanListRow extends PurchasePlanRow {
   expanded?: boolean
 }
 
-/** Which plans a list shows: their path and screens, and what their list offers beside tabs and searches. */
+/** A row of a plan list; every row comes folded. */
+export const planListRow = (value: unknown): PlanListRow => ({ ...purchasePlanRow(value), expanded: false })
+
+/** Which plans a list shows: their list and screens, and what their list offers beside tabs and searches. */
 export interface PlanListModule {
-  path: string
+  /** the plans' list, whose rows `planListRow` reads */
+  list: ListEndpoint<PlanListRow>
   detail: string
   form: string
   /** the quotation and status filters; a list without them sends neither */
@@ -68,7 +73,7 @@ export interface PlanListModule {
 }
 
 export const PURCHASE_PLAN_LIST: PlanListModule = {
-  path: 'material_purchase_list',
+  list: listEndpoint('material_purchase_list', planListRow),
   detail: PLAN_DETAIL,
   form: PLAN_FORM,
   filters: true,
@@ -141,13 +146,11 @@ export function usePurchasePlanList(module: PlanListModule = PURCHASE_PLAN_LIST)
   // another query's plans into the rows.
   let asked = query()
   const paged = usePagedList<PlanListRow>({
-    path: module.path,
+    list: module.list,
     params: () => {
       if (paged.page.value === 1) asked = query()
       return { ...asked }
     },
-    // Every row comes folded.
-    row: (value) => ({ ...purchasePlanRow(value), expanded: false }),
     onReply: (reply: PageReply<PlanListRow>) => (datas.value = purchaseListReply(reply)),
   })
   const { page, list, status, init, reload } = paged

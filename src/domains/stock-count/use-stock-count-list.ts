@@ -6,10 +6,9 @@
 import { ref, type Ref } from 'vue'
 import { onLoad } from '@/platform/screens'
 import { wenzi } from '@/common/helpers'
-import type { Decoder } from '@/common/decode'
 import type { RequestData } from '@/common/request'
 import { useCameraScan } from '@/composables/use-camera-scan'
-import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
+import { listOf, usePagedList, type ListSource, type LoadStatus } from '@/composables/use-paged-list'
 import { BAD_SCAN, scannedKey } from './stock-count'
 
 export interface StockCountList<Row> {
@@ -31,17 +30,16 @@ export interface StockCountList<Row> {
  * Must be called in the count list screen's setup: it loads page 1 with an empty key. `params` go with
  * every page beside the key (a store's `is_canteen`).
  */
-export function useStockCountList<Row>(options: {
-  path: string
-  row: Decoder<Row>
-  params?: () => RequestData
-}): StockCountList<Row> {
+export function useStockCountList<Row>(
+  options: ListSource<Row> & {
+    params?: () => RequestData
+  },
+): StockCountList<Row> {
   const key = ref('')
   const activeKey = ref('')
   const camera = useCameraScan({ mode: 'any' })
   const paged = usePagedList<Row>({
-    path: options.path,
-    row: options.row,
+    list: listOf(options),
     params: () => ({ ...options.params?.(), key: activeKey.value }),
   })
 

@@ -8,9 +8,7 @@ import { isRecord } from '@/common/lists'
 import type { StorageLocation } from '@/common/entries'
 import type { ShelfStockEntry, StockItem } from '@/domains/stock-row/stock-row'
 import type { StockTotals, WarehouseEntry } from './stock-list'
-
-/** The warehouse's stock list, which the stock warnings and the part files ask too. */
-export const WAREHOUSE_STOCK_PATH = 'warehousing_material_list'
+import { listEndpoint } from '@/common/endpoint'
 
 /** A record when the server sent one, missing otherwise: for a block a screen keeps when none came. */
 export function ifRecord<T>(decode: Decoder<T>): Decoder<T | undefined> {
@@ -64,6 +62,9 @@ export const stockItemFields = {
 
 /** A row of the stock lists and of the items at a location. */
 export const stockItem = record(stockItemFields) satisfies Decoder<StockItem>
+
+/** The warehouse's stock list, which the stock warnings and the part files ask too. */
+export const WAREHOUSE_STOCK_LIST = listEndpoint('warehousing_material_list', stockItem)
 
 export const stockTotals = record({
   total_stock: maybeId,

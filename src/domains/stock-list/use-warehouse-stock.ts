@@ -13,14 +13,8 @@ import { rows } from '@/common/decode'
 import { usePagedList, type PageReply, type PagedList } from '@/composables/use-paged-list'
 import type { StockItem } from '@/domains/stock-row/stock-row'
 import { emptyFilter, type StockListFilter, type StockTotals, type WarehouseEntry } from './stock-list'
-import {
-  WAREHOUSE_STOCK_PATH,
-  ifList,
-  ifRecord,
-  stockItem,
-  stockTotals,
-  warehouseEntry,
-} from './stock-list-replies'
+import { WAREHOUSE_STOCK_LIST, ifList, ifRecord, stockTotals, warehouseEntry } from './stock-list-replies'
+import type { ListEndpoint } from '@/common/endpoint'
 
 /** The pickers of the filter block, by the name the screens give them. */
 export type StockPicker = 'material_category' | 'warehouse' | 'goods_shelves_number_code' | 'stock_flag'
@@ -31,8 +25,8 @@ export const STOCK_FLAG_CHOICES = ['全部', '有库存', '无库存'] as const
 export interface WarehouseStockOptions {
   /** the list's own fields, sent with every page: `stock_flag` on the stock list, `warning` on the warnings */
   fixed: RequestData
-  /** the list's path; the warehouse's stock list unless given */
-  path?: string
+  /** the list; the warehouse's stock list unless given */
+  list?: ListEndpoint<StockItem>
   /**
    * the filter also holds the stock choice and sends it as `stock_flag`, with the chosen location's
    * id as `goods_shelves_number_id` (the back-office stores' stock list)
@@ -128,8 +122,7 @@ export function useWarehouseStock(options: WarehouseStockOptions): WarehouseStoc
   }
 
   const list = usePagedList<StockItem>({
-    path: options.path ?? WAREHOUSE_STOCK_PATH,
-    row: stockItem,
+    list: options.list ?? WAREHOUSE_STOCK_LIST,
     params: requestFields,
     onReply,
   })

@@ -3,6 +3,7 @@
  * create, update. `extra` goes beside the fields of each (the labour-protection requests' `show_type`).
  */
 import { request, type RequestData } from '@/common/request'
+import { endpoint, listEndpoint } from '@/common/endpoint'
 import { record, type Decoder } from '@/common/decode'
 import {
   approvalSteps,
@@ -13,7 +14,13 @@ import {
   type PersonOption,
 } from '@/domains/approval-block/approval-block'
 import { createdReply } from '@/domains/purchase-plan/purchase-plan-api'
-import { takeFormOptions, takeRequestOf, type TakeRequest, type TakeRequestRow } from './take-request'
+import {
+  takeFormOptions,
+  takeRequestOf,
+  takeRequestRow,
+  type TakeRequest,
+  type TakeRequestRow,
+} from './take-request'
 
 /** The reply of `outbound_order_info`: the request's approval block, its steps and the people to name. */
 export interface TakeRequestInfoReply {
@@ -72,6 +79,13 @@ export const takeRequestDeputies = (workflowId: string) =>
 export const createTakeRequest = (fields: Record<string, string>) =>
   request('outbound_order_create', fields, { decode: createdReply })
 
+/** The spare-part requests, by tab and search text. */
+export const TAKE_REQUEST_LIST = listEndpoint('outbound_order_list', takeRequestRow)
+
+/** Where a spare-part request's approval block is posted back, and its "撤回". */
+export const TAKE_REQUEST_UPDATE = endpoint('outbound_order_update')
+export const TAKE_REQUEST_CANCEL = endpoint('outbound_order_cancel')
+
 /** Saves a take request's approval block whole, as JSON text. */
 export const updateTakeRequest = (block: { data: TakeRequest }, extra: RequestData = {}) =>
-  request('outbound_order_update', { ...extra, outbound_info: JSON.stringify(block) })
+  request(TAKE_REQUEST_UPDATE, { ...extra, outbound_info: JSON.stringify(block) })

@@ -8,9 +8,10 @@ import { onLoad, openScreen, screenUrl } from '@/platform/screens'
 import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
 import type { RequestData } from '@/common/request'
+import type { Endpoint } from '@/common/endpoint'
 import type { ApprovalButton } from '@/domains/approval-block/approval-block'
 import { useApprovalBlock, type ApprovalBlockState } from '@/domains/approval-block/use-approval-block'
-import { takeRequestInfo } from './take-request-api'
+import { TAKE_REQUEST_CANCEL, TAKE_REQUEST_UPDATE, takeRequestInfo } from './take-request-api'
 import { takeRequestOf, type TakeRequest } from './take-request'
 
 export interface TakeRequestDetail {
@@ -30,8 +31,8 @@ export interface TakeRequestDetailOptions {
   /** the request by its id; the spare-part request unless given */
   read?: (id: string) => Promise<unknown>
   /** `outbound_order_update` and `outbound_order_cancel` unless given */
-  updatePath?: string
-  cancelPath?: string
+  update?: Endpoint
+  cancel?: Endpoint
   /** sent with every post of the block */
   postFields?: () => RequestData
   /** the form that edits the request; the spare-part form unless given */
@@ -49,8 +50,8 @@ export function useTakeRequestDetail(options: TakeRequestDetailOptions = {}): Ta
   const approval = useApprovalBlock<TakeRequest>({
     key: 'outbound_info',
     recordOf: takeRequestOf,
-    updatePath: options.updatePath ?? 'outbound_order_update',
-    cancelPath: options.cancelPath ?? 'outbound_order_cancel',
+    update: options.update ?? TAKE_REQUEST_UPDATE,
+    cancel: options.cancel ?? TAKE_REQUEST_CANCEL,
     cancelFields: (block) => ({ outbound_order_id: shownText(block.data.id) }),
     postFields: options.postFields,
   })

@@ -9,7 +9,9 @@ import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { usePagedList, type LoadStatus, type PageReply } from '@/composables/use-paged-list'
 import { flagSet } from '@/domains/approval-block/approval-block'
-import { takeRequestRow, type TakeRequestRow } from './take-request'
+import type { TakeRequestRow } from './take-request'
+import { TAKE_REQUEST_LIST } from './take-request-api'
+import type { ListEndpoint } from '@/common/endpoint'
 
 export interface TakeRequestList {
   tab_status: Ref<number>
@@ -35,8 +37,8 @@ export interface TakeRequestList {
 
 /** A store's list asks its own path, sends its store kind and opens its own folder's detail. */
 export interface TakeRequestListOptions {
-  /** `outbound_order_list` unless given */
-  path?: string
+  /** `outbound_order_list` unless given; its `row` reads each request */
+  list?: ListEndpoint<TakeRequestRow>
   /** sent with every page beside the tab and the search text */
   fields?: () => RequestData
   /** the detail of a row; the spare-part detail unless given */
@@ -55,8 +57,7 @@ export function useTakeRequestList(options: TakeRequestListOptions = {}): TakeRe
   const key = ref('')
   const is_edit = ref(false)
   const paged = usePagedList<TakeRequestRow>({
-    path: options.path ?? 'outbound_order_list',
-    row: takeRequestRow,
+    list: options.list ?? TAKE_REQUEST_LIST,
     params: () => ({ tab_status: tab_status.value, key: key.value, ...options.fields?.() }),
     onReply: (reply: PageReply<TakeRequestRow>) => (is_edit.value = flagSet(reply.is_edit)),
   })

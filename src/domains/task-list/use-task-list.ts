@@ -7,7 +7,7 @@ import { reactive, ref, type Ref, type UnwrapNestedRefs } from 'vue'
 import { onLoad, onShow, openScreen, screenUrl } from '@/platform/screens'
 import { hasBtn } from '@/common/helpers'
 import { shownText } from '@/common/text'
-import type { Decoder } from '@/common/decode'
+import type { ListEndpoint } from '@/common/endpoint'
 import type { Id } from '@/domains/approval-block/approval-block'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { usePagedList, type LoadStatus, type PageReply } from '@/composables/use-paged-list'
@@ -29,8 +29,8 @@ export interface TaskTab {
 export const OPEN_DONE_TABS: readonly TaskTab[] = TASK_TABS.slice(0, 2)
 
 export interface TaskListOptions<Row, Filter extends { tab_status: number }> {
-  path: string
-  row: Decoder<Row>
+  /** the list, whose rows are read by its `row` */
+  list: ListEndpoint<Row>
   /** the filter as the list opens with it, and as "重置" brings it back */
   emptyFilter: () => Filter
   /** what goes with the filter on every page (the kind of application) */
@@ -68,8 +68,7 @@ export function useTaskList<Row extends { id: Id }, Filter extends { tab_status:
 ): TaskList<Row, Filter> {
   const filterForm = reactive(options.emptyFilter()) as UnwrapNestedRefs<Filter> & { tab_status: number }
   const paged = usePagedList<Row>({
-    row: options.row,
-    path: options.path,
+    list: options.list,
     params: () => ({ ...(filterForm as Record<string, string | number>), ...options.extra }),
     retryFailedPage: options.retryFailedPage,
     onReply: (reply) => {

@@ -6,7 +6,7 @@ import { ref, type Ref } from 'vue'
 import { onLoad, openScreen, screenUrl } from '@/platform/screens'
 import { shownText } from '@/common/text'
 import { usePagedList, type PagedList } from '@/composables/use-paged-list'
-import { DEMAND_LIST_PATH, demandPlanRow, type DemandPlan } from '../api'
+import { DEMAND_LIST, type DemandPlan } from '../api'
 import { shownLines } from './demand-plan'
 
 export interface DemandListState extends PagedList<DemandPlan> {
@@ -31,8 +31,7 @@ export function useDemandList(): DemandListState {
   const open = ref<Set<string>>(new Set())
 
   const list = usePagedList<DemandPlan>({
-    path: DEMAND_LIST_PATH,
-    row: demandPlanRow,
+    list: DEMAND_LIST,
     params: () => {
       // A keyword typed without a search must not change the next page of the search shown.
       if (list.page.value === 1) asked = { tab_status: tab_status.value, key: key.value }

@@ -7,17 +7,16 @@ import { onLoad, openScreen, screenUrl } from '@/platform/screens'
 import { usePagedList } from '@/composables/use-paged-list'
 import type { DeviceHeaderInfo } from '@/components/device-header/device-header'
 import { isRecord } from '@/common/lists'
-import { CHECK_HISTORY_PATH, checkHistoryRow, deviceHeaderInfo, type CheckHistoryRow } from '../api'
+import { CHECK_HISTORY_LIST, deviceHeaderInfo, type CheckHistoryRow } from '../api'
 
 export function useCheckHistory() {
   const device_id = ref('')
   const info = ref<DeviceHeaderInfo | null>(null)
 
   const { page, list, status, init, reload } = usePagedList<CheckHistoryRow>({
-    path: CHECK_HISTORY_PATH,
+    list: CHECK_HISTORY_LIST,
     params: () => ({ device_id: device_id.value }),
     perpage: 20,
-    row: checkHistoryRow,
     onReply: (reply) => {
       if (isRecord(reply.info)) info.value = deviceHeaderInfo(reply.info)
     },

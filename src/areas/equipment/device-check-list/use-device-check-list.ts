@@ -8,7 +8,7 @@ import { onLoad, openScreen } from '@/platform/screens'
 import { shownText } from '@/common/text'
 import { fetchDepartments, type DepartmentEntry } from '@/common/lists'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
-import { DEVICE_LIST_PATH, checkDeviceRow, type CheckDeviceRow } from '../api'
+import { DEVICE_LIST, type CheckDeviceRow } from '../api'
 
 /** The request state: what page 1 is asked with, and the page held. */
 export interface DeviceListQuery {
@@ -54,8 +54,7 @@ export function useDeviceCheckList(target: (device: CheckDeviceRow) => string): 
   let asked: Pick<DeviceListQuery, 'k' | 'department_id'> = { k: '', department_id: '' }
 
   const paged = usePagedList<CheckDeviceRow>({
-    path: DEVICE_LIST_PATH,
-    row: checkDeviceRow,
+    list: DEVICE_LIST,
     perpage: DEVICES_PER_PAGE,
     params: () => {
       if (paged.page.value === 1) asked = { k: pages.k, department_id: pages.department_id }

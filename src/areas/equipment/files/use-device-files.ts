@@ -3,7 +3,7 @@ import { ref, type Ref } from 'vue'
 import { onLoad, openScreen, screenUrl } from '@/platform/screens'
 import { shownText } from '@/common/text'
 import { usePagedList, type PagedList } from '@/composables/use-paged-list'
-import { BUSINESS_DEVICE_PATH, deviceFileRow, type DeviceFileRow } from '../api'
+import { BUSINESS_DEVICE_LIST, type DeviceFileRow } from '../api'
 
 export interface DeviceFilesState extends PagedList<DeviceFileRow> {
   key: Ref<string>
@@ -15,9 +15,8 @@ export function useDeviceFiles(): DeviceFilesState {
   const key = ref('')
   let asked = ''
   const list = usePagedList<DeviceFileRow>({
-    path: BUSINESS_DEVICE_PATH,
+    list: BUSINESS_DEVICE_LIST,
     perpage: 20,
-    row: deviceFileRow,
     params: () => {
       if (list.page.value === 1) asked = key.value
       return { key: asked }

@@ -8,7 +8,7 @@ import { codeOptions } from '@/common/dictionary'
 import type { CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { usePagedList, type PagedList } from '@/composables/use-paged-list'
-import { EXPERIENCE_LIST_PATH, experienceRow, type ExperienceRow } from '../api'
+import { EXPERIENCE_LIST, type ExperienceRow } from '../api'
 
 export interface ExperienceLibraryState extends PagedList<ExperienceRow> {
   key: Ref<string>
@@ -26,8 +26,7 @@ export function useExperienceLibrary(): ExperienceLibraryState {
   const FAULT_MODE = ref<CodeOption[]>([])
   let asked = { key: '', fault_mode: '' }
   const list = usePagedList<ExperienceRow>({
-    path: EXPERIENCE_LIST_PATH,
-    row: experienceRow,
+    list: EXPERIENCE_LIST,
     params: () => {
       if (list.page.value === 1) asked = { key: key.value, fault_mode: fault_mode.value }
       return { ...asked }

@@ -7,7 +7,7 @@ import { ref, type Ref } from 'vue'
 import { onLoad, openScreen, screenUrl } from '@/platform/screens'
 import { shownText } from '@/common/text'
 import { usePagedList, type PagedList } from '@/composables/use-paged-list'
-import { BUSINESS_DEVICE_PATH, deviceFileRow, type DeviceFileRow } from '../api'
+import { BUSINESS_DEVICE_LIST, type DeviceFileRow } from '../api'
 
 export interface OverhaulListState extends PagedList<DeviceFileRow> {
   k: Ref<string>
@@ -19,9 +19,8 @@ export interface OverhaulListState extends PagedList<DeviceFileRow> {
 export function useOverhaulList(): OverhaulListState {
   const k = ref('')
   const list = usePagedList<DeviceFileRow>({
-    path: BUSINESS_DEVICE_PATH,
+    list: BUSINESS_DEVICE_LIST,
     perpage: 20,
-    row: deviceFileRow,
     retryFailedPage: true,
     params: () => ({ k: k.value, warning_only: '', repair_hours: 1, source_type: 1 }),
   })

@@ -9,7 +9,7 @@ import { codeOptions } from '@/common/dictionary'
 import type { CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { usePagedList, type PagedList } from '@/composables/use-paged-list'
-import { SPECIAL_DEVICE_LIST_PATH, fetchDevicePage, specialDeviceRow, type SpecialDeviceRow } from '../api'
+import { SPECIAL_DEVICE_LIST, fetchDevicePage, type SpecialDeviceRow } from '../api'
 
 export interface SpecialDevicesState extends PagedList<SpecialDeviceRow> {
   k: Ref<string>
@@ -33,8 +33,7 @@ export function useSpecialDevices(): SpecialDevicesState {
   const departments = ref<Record<string, string>>({})
   let asked = { k: '', status: '' }
   const list = usePagedList<SpecialDeviceRow>({
-    path: SPECIAL_DEVICE_LIST_PATH,
-    row: specialDeviceRow,
+    list: SPECIAL_DEVICE_LIST,
     retryFailedPage: true,
     params: () => {
       if (list.page.value === 1) asked = { k: k.value, status: deviceStatus.value }

@@ -8,6 +8,7 @@ import { shownText } from '@/common/text'
 import { flag, type Flag, type Id } from '@/domains/approval-block/approval-block'
 import type { FileKind } from '@/composables/open-file'
 import type { PageReply } from '@/composables/use-paged-list'
+import { listEndpoint } from '@/common/endpoint'
 
 /** One attached document: the stored path and the name shown. */
 export interface DocumentFile {
@@ -111,7 +112,7 @@ const documentInfoReply = record({
 
 const candidatesReply = record({ list: rows(circulationEntry) }) satisfies Decoder<CirculationCandidatesReply>
 
-export const DOCUMENT_LIST_PATH = '../Logistics/file_processing_order'
+export const DOCUMENT_LIST = listEndpoint('../Logistics/file_processing_order', documentOrder)
 export type DocumentListReply = PageReply<DocumentOrder>
 export const documentListReply = page(documentOrder) satisfies Decoder<DocumentListReply>
 

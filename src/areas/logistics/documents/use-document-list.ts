@@ -8,7 +8,7 @@ import { hasBtn } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { usePagedList } from '@/composables/use-paged-list'
-import { DOCUMENT_LIST_PATH, documentOrder, documentRoles, roleChoices, type DocumentOrder } from './document'
+import { DOCUMENT_LIST, documentRoles, roleChoices, type DocumentOrder } from './document'
 
 /** The list's tabs and the `tab_status` each sends; "全部" sends it empty. */
 export const DOCUMENT_TABS = [
@@ -27,8 +27,7 @@ export function useDocumentList() {
   const canCreate = ref(false)
   const opening = useActionGuard()
   const paged = usePagedList<DocumentOrder>({
-    path: DOCUMENT_LIST_PATH,
-    row: documentOrder,
+    list: DOCUMENT_LIST,
     params: () => ({ tab_status: tab_status.value, manager_role: manager_role.value }),
     retryFailedPage: true,
   })

@@ -27,6 +27,7 @@ import {
 } from '@/domains/approval-block/approval-block'
 import type { PageReply } from '@/composables/use-paged-list'
 import { leadingNumber } from '../applications'
+import { listEndpoint, endpoint } from '@/common/endpoint'
 
 /** The amount of one meal on every new line. */
 export const MEAL_STANDARD = 23
@@ -123,9 +124,9 @@ const mealOptions = record({
 export type MealPage = PageReply<MealApplication>
 export type MealDetailReply = InfoDetailReply<MealApplication>
 
-export const MEAL_LIST_PATH = '../logistics/meal_apply_list'
-export const MEAL_UPDATE_PATH = '../logistics/meal_apply_update'
-export const MEAL_CANCEL_PATH = '../logistics/meal_apply_cancel'
+export const MEAL_LIST = listEndpoint('../logistics/meal_apply_list', mealApplicationOf)
+export const MEAL_UPDATE = endpoint('../logistics/meal_apply_update')
+export const MEAL_CANCEL = endpoint('../logistics/meal_apply_cancel')
 export const mealPage = page(mealApplicationOf) satisfies Decoder<MealPage>
 
 export const mealOptionsOf = () => request('../logistics/meal_apply_page', {}, { decode: mealOptions })

@@ -18,9 +18,9 @@ import { useActionGuard } from '@/composables/use-action-guard'
 import { usePagedList } from '@/composables/use-paged-list'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
 import {
-  MEAL_CANCEL_PATH,
-  MEAL_LIST_PATH,
-  MEAL_UPDATE_PATH,
+  MEAL_CANCEL,
+  MEAL_LIST,
+  MEAL_UPDATE,
   applyMealLine,
   mealApplicationOf,
   mealInfo,
@@ -46,8 +46,7 @@ export function useMealList() {
   const canCreate = ref(false)
   const opening = useActionGuard()
   const paged = usePagedList<MealApplication>({
-    path: MEAL_LIST_PATH,
-    row: mealApplicationOf,
+    list: MEAL_LIST,
     params: () => ({ ...filter }),
     retryFailedPage: true,
   })
@@ -105,8 +104,8 @@ export function useMealForm() {
     wording: MEAL_WORDING,
     withdrawnText: '操作成功',
     recordOf: mealApplicationOf,
-    updatePath: MEAL_UPDATE_PATH,
-    cancelPath: MEAL_CANCEL_PATH,
+    update: MEAL_UPDATE,
+    cancel: MEAL_CANCEL,
     cancelFields: (block) => ({ id: shownText(block.data.id) }),
     postedOf: (block) => block.data,
   })

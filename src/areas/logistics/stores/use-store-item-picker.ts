@@ -10,7 +10,7 @@ import { shownText } from '@/common/text'
 import { useOpener } from '@/composables/use-opener'
 import { usePagedList } from '@/composables/use-paged-list'
 import type { StockItem } from '@/domains/stock-row/stock-row'
-import { STORE_PATHS } from '../api'
+import { STORE_ITEM_PICKER_LIST } from '../api'
 import type { StoreItemPickerOpener } from '../contracts'
 
 export const STORE_ITEM_FILTERS = [
@@ -33,7 +33,7 @@ export function useStoreItemPicker() {
   const opener = useOpener<StoreItemPickerOpener>()
 
   const paged = usePagedList<StockItem>({
-    path: STORE_PATHS.stock,
+    list: STORE_ITEM_PICKER_LIST,
     params: () => ({ ...filter, material_category, is_canteen }),
   })
   const { page, list, status, init, reload } = paged

@@ -11,9 +11,9 @@ import { useSubmit } from '@/composables/use-submit'
 import { useFlowOptions } from '@/domains/flow-options/use-flow-options'
 import { useDriverTaskList } from '../applications'
 import {
-  REPAIR_CANCEL_PATH,
-  REPAIR_LIST_PATH,
-  REPAIR_UPDATE_PATH,
+  REPAIR_CANCEL,
+  REPAIR_LIST,
+  REPAIR_UPDATE,
   costTotal,
   newVehicleRepair,
   repairProblem,
@@ -29,8 +29,7 @@ import {
 export function useVehicleRepairList() {
   return useDriverTaskList({
     route: 'pages/canteen/vehicle_approve',
-    path: REPAIR_LIST_PATH,
-    row: vehicleRepairOf,
+    list: REPAIR_LIST,
     driverField: 'drive_name',
     createButton: 'canteen_vehicle_approve_add',
   })
@@ -62,8 +61,8 @@ export function useVehicleRepairDetail() {
   const approval = useApprovalBlock<VehicleRepair>({
     ...PERSONNEL_BLOCK,
     recordOf: vehicleRepairOf,
-    updatePath: REPAIR_UPDATE_PATH,
-    cancelPath: REPAIR_CANCEL_PATH,
+    update: REPAIR_UPDATE,
+    cancel: REPAIR_CANCEL,
     cancelFields: (block) => ({ id: shownText(block.data.id) }),
   })
   const options = useFlowOptions(vehicleRepairOptions)

@@ -29,6 +29,7 @@ import {
 import type { FlowAndLeaderOptions } from '@/domains/flow-options/use-flow-options'
 import type { PageReply } from '@/composables/use-paged-list'
 import { leadingNumber } from '../applications'
+import { listEndpoint, endpoint } from '@/common/endpoint'
 
 /** One cost item: the work and its estimated amount as typed. */
 export interface RepairCost {
@@ -95,9 +96,9 @@ function priceOf(value: unknown): string | number {
 export type VehicleRepairPage = PageReply<VehicleRepair>
 export type VehicleRepairDetailReply = InfoDetailReply<VehicleRepair>
 
-export const REPAIR_LIST_PATH = '../logistics/maintenance_maintain_list'
-export const REPAIR_UPDATE_PATH = '../logistics/maintenance_maintain_update'
-export const REPAIR_CANCEL_PATH = '../logistics/maintenance_maintain_cancel'
+export const REPAIR_LIST = listEndpoint('../logistics/maintenance_maintain_list', vehicleRepairOf)
+export const REPAIR_UPDATE = endpoint('../logistics/maintenance_maintain_update')
+export const REPAIR_CANCEL = endpoint('../logistics/maintenance_maintain_cancel')
 
 export const vehicleRepairPage = page(vehicleRepairOf) satisfies Decoder<VehicleRepairPage>
 

@@ -11,9 +11,9 @@ import { PERSONNEL_BLOCK, useApprovalBlock } from '@/domains/approval-block/use-
 import { useSubmit } from '@/composables/use-submit'
 import { useDriverTaskList } from '../applications'
 import {
-  VEHICLE_USE_CANCEL_PATH,
-  VEHICLE_USE_LIST_PATH,
-  VEHICLE_USE_UPDATE_PATH,
+  VEHICLE_USE_CANCEL,
+  VEHICLE_USE_LIST,
+  VEHICLE_USE_UPDATE,
   newVehicleUse,
   saveVehicleUse,
   vehicleUseInfo,
@@ -28,8 +28,7 @@ import {
 export function useVehicleUseList() {
   return useDriverTaskList({
     route: 'pages/canteen/official_vehicle',
-    path: VEHICLE_USE_LIST_PATH,
-    row: vehicleUseOf,
+    list: VEHICLE_USE_LIST,
     driverField: 'driver_name',
     createButton: null,
   })
@@ -73,8 +72,8 @@ export function useVehicleUseDetail() {
   const approval = useApprovalBlock<VehicleUse>({
     ...PERSONNEL_BLOCK,
     recordOf: vehicleUseOf,
-    updatePath: VEHICLE_USE_UPDATE_PATH,
-    cancelPath: VEHICLE_USE_CANCEL_PATH,
+    update: VEHICLE_USE_UPDATE,
+    cancel: VEHICLE_USE_CANCEL,
     cancelFields: (block) => ({ id: shownText(block.data.id) }),
     postedOf: (block) => block.data,
   })

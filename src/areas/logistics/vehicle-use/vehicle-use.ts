@@ -22,6 +22,7 @@ import {
   type InfoDetailReply,
 } from '@/domains/approval-block/approval-block'
 import type { PageReply } from '@/composables/use-paged-list'
+import { listEndpoint, endpoint } from '@/common/endpoint'
 
 /** A vehicle use application. */
 export interface VehicleUse extends DecisionFields {
@@ -83,9 +84,9 @@ const vehicleUseOptions = record({
 export type VehicleUsePage = PageReply<VehicleUse>
 export type VehicleUseDetailReply = InfoDetailReply<VehicleUse>
 
-export const VEHICLE_USE_LIST_PATH = '../logistics/official_vehicle_list'
-export const VEHICLE_USE_UPDATE_PATH = '../logistics/official_vehicle_update'
-export const VEHICLE_USE_CANCEL_PATH = '../logistics/official_vehicle_cancel'
+export const VEHICLE_USE_LIST = listEndpoint('../logistics/official_vehicle_list', vehicleUseOf)
+export const VEHICLE_USE_UPDATE = endpoint('../logistics/official_vehicle_update')
+export const VEHICLE_USE_CANCEL = endpoint('../logistics/official_vehicle_cancel')
 export const vehicleUsePage = page(vehicleUseOf) satisfies Decoder<VehicleUsePage>
 
 export const vehicleUseOptionsOf = () =>

@@ -6,9 +6,8 @@ import { request } from '@/common/request'
 import { id, record, rows, text, type Decoder } from '@/common/decode'
 import type { PageReply } from '@/composables/use-paged-list'
 import type { Id } from '../api'
+import { listEndpoint } from '@/common/endpoint'
 
-export const DESIGN_LIST_PATH = '../general/project_plan_job_position_material_list'
-export const LEDGER_LIST_PATH = '../general/project_outbound_material_list'
 const DESIGN_OPTIONS_PATH = '../general/project_outbound_order_page'
 const LEDGER_OPTIONS_PATH = '../general/project_outbound_material_list_page'
 
@@ -78,6 +77,11 @@ export const designQuantityRow = record({
   created: text,
 }) satisfies Decoder<DesignQuantityRow>
 
+export const DESIGN_LIST = listEndpoint(
+  '../general/project_plan_job_position_material_list',
+  designQuantityRow,
+)
+
 export type DesignListReply = PageReply<DesignQuantityRow>
 
 /** One limit-issue ledger row; every value is shown as sent. */
@@ -111,6 +115,8 @@ export const ledgerRow = record({
   total_quantity: text,
   surplus_quantity: text,
 }) satisfies Decoder<LedgerRow>
+
+export const LEDGER_LIST = listEndpoint('../general/project_outbound_material_list', ledgerRow)
 
 export type LedgerListReply = PageReply<LedgerRow>
 

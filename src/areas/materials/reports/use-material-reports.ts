@@ -8,14 +8,12 @@ import { ref, type Ref } from 'vue'
 import { onLoad } from '@/platform/screens'
 import type { CodeOption } from '@/common/helpers'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
-import type { Decoder } from '@/common/decode'
+import type { ListEndpoint } from '@/common/endpoint'
 import {
-  DESIGN_LIST_PATH,
-  LEDGER_LIST_PATH,
-  designQuantityRow,
+  DESIGN_LIST,
+  LEDGER_LIST,
   fetchDesignOptions,
   fetchLedgerOptions,
-  ledgerRow,
   type DesignQuantityRow,
   type LedgerRow,
 } from './reports-api'
@@ -41,8 +39,8 @@ export interface FilteredReport<Filter, Row> {
 }
 
 interface ReportOptions<Filter, Row> {
-  path: string
-  row: Decoder<Row>
+  /** the list, whose rows are read by its `row` */
+  list: ListEndpoint<Row>
   defaults: () => Filter
 }
 
@@ -52,7 +50,7 @@ function useFilteredReport<Filter extends Record<string, string>, Row>(
   const filter = ref(options.defaults()) as Ref<Filter>
   // What the last search sent: reaching the bottom asks the next page with it, not with later edits.
   let applied = options.defaults()
-  const paged = usePagedList<Row>({ path: options.path, row: options.row, params: () => ({ ...applied }) })
+  const paged = usePagedList<Row>({ list: options.list, params: () => ({ ...applied }) })
 
   const search = () => {
     applied = { ...filter.value }
@@ -81,8 +79,7 @@ export interface DesignQuantities extends FilteredReport<DesignFilter, DesignQua
 /** The design quantities by plan type and work number; must be called in the screen's setup. */
 export function useDesignQuantities(): DesignQuantities {
   const report = useFilteredReport({
-    path: DESIGN_LIST_PATH,
-    row: designQuantityRow,
+    list: DESIGN_LIST,
     defaults: designDefaults,
   })
   const jobs = ref<CodeOption[]>([])
@@ -107,7 +104,7 @@ export interface IssueLedger extends FilteredReport<LedgerFilter, LedgerRow> {
  * assessment: the same request with every filter empty, and no options to choose from.
  */
 export function useIssueLedger({ filtered }: { filtered: boolean }): IssueLedger {
-  const report = useFilteredReport({ path: LEDGER_LIST_PATH, row: ledgerRow, defaults: ledgerDefaults })
+  const report = useFilteredReport({ list: LEDGER_LIST, defaults: ledgerDefaults })
   const jobs = ref<CodeOption[]>([])
   const periods = ref<CodeOption[]>([])
   if (filtered)

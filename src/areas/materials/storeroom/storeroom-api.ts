@@ -9,36 +9,30 @@ import { id, raw, record, rows, text, type Decoder } from '@/common/decode'
 import type { PageReply } from '@/composables/use-paged-list'
 import type { GoodsShelvesReply, ShelfQuantity } from '@/domains/direct-outbound/direct-outbound'
 import type { Id } from '@/domains/approval-block/approval-block'
+import { listEndpoint } from '@/common/endpoint'
 
-export const INBOUND_ORDERS_PATH = '../general/project_warehousing_order'
 const INBOUND_OPTIONS_PATH = '../general/project_warehousing_order_page'
 const INBOUND_INFO_PATH = '../general/project_warehousing_order_info'
 const INBOUND_SAVE_PATH = '../general/project_warehousing_order_save'
-export const INBOUND_LEDGER_PATH = '../general/project_warehousing_order_list'
 const INBOUND_LINE_PATH = '../general/project_warehousing_order_history_info'
 const INBOUND_LINE_UPDATE_PATH = '../general/project_warehousing_order_date_update'
 
-export const OUTBOUND_ORDERS_PATH = '../general/project_outbound_order_warehouse_list'
 const OUTBOUND_OPTIONS_PATH = '../general/project_outbound_order_page'
 const OUTBOUND_INFO_PATH = '../general/project_outbound_order_warehouse_info'
 const OUTBOUND_STOCK_PATH = '../general/project_outbound_order_independent_goods_shelves'
 const OUTBOUND_SAVE_PATH = '../general/project_outbound_order_independent'
-export const OUTBOUND_LEDGER_PATH = '../general/project_outbound_order_warehouse_history_list'
 const OUTBOUND_ISSUE_PATH = '../general/project_outbound_order_warehouse_history_info'
 const OUTBOUND_ISSUE_UPDATE_PATH = '../general/project_outbound_order_warehouse_history_date_update'
 
-export const COUNT_LIST_PATH = '../general/project_check_list'
 const COUNT_OPTIONS_PATH = '../general/project_contract_page'
 const COUNT_INFO_PATH = '../general/project_check_info'
 const COUNT_SAVE_PATH = '../general/project_check_save'
 
-export const SETTLE_LIST_PATH = '../general/project_settle_accounts'
 const SETTLE_PROPOSAL_PATH = '../general/project_settle_accounts_page'
 const SETTLE_INFO_PATH = '../general/project_settle_accounts_info'
 const SETTLE_SAVE_PATH = '../general/project_settle_accounts_save'
 const SETTLE_CLEAR_PATH = '../general/project_settle_accounts_clear'
 
-export const TRANSFER_LIST_PATH = '../general/project_transfer_list'
 const TRANSFER_OPTIONS_PATH = '../general/project_transfer_page'
 const TRANSFER_INFO_PATH = '../general/project_transfer_info'
 const TRANSFER_SAVE_PATH = '../general/project_transfer_save'
@@ -94,6 +88,8 @@ export const inboundOrderRow = record({
   warehousing_date: text,
 }) satisfies Decoder<InboundOrderRow>
 
+export const INBOUND_ORDERS_LIST = listEndpoint('../general/project_warehousing_order', inboundOrderRow)
+
 /** One material received into one warehouse; also the ledger's row and the line detail's record. */
 export interface StoreroomInboundLine extends StoreroomMaterialFields {
   id: Id
@@ -130,6 +126,11 @@ export const storeroomInboundLine = record({
   code: text,
   created: text,
 }) satisfies Decoder<StoreroomInboundLine>
+
+export const INBOUND_LEDGER_LIST = listEndpoint(
+  '../general/project_warehousing_order_list',
+  storeroomInboundLine,
+)
 
 /** An inbound order: one date and type, any number of lines. */
 export interface StoreroomInboundOrder {
@@ -249,6 +250,11 @@ export const outboundOrderRow = record({
   created: text,
 }) satisfies Decoder<OutboundOrderRow>
 
+export const OUTBOUND_ORDERS_LIST = listEndpoint(
+  '../general/project_outbound_order_warehouse_list',
+  outboundOrderRow,
+)
+
 /** One project material taken from the warehouses holding it. */
 export interface StoreroomOutboundLine extends StoreroomMaterialFields {
   id: Id
@@ -354,6 +360,11 @@ export const outboundIssue = record({
   general_project_team_name: text,
 }) satisfies Decoder<OutboundIssue>
 
+export const OUTBOUND_LEDGER_LIST = listEndpoint(
+  '../general/project_outbound_order_warehouse_history_list',
+  outboundIssue,
+)
+
 export interface OutboundOrderReply {
   info: StoreroomOutboundOrder
 }
@@ -429,6 +440,8 @@ export const countSheetRow = record({
   profit_loss_price: text,
   check_date: text,
 }) satisfies Decoder<CountSheetRow>
+
+export const COUNT_LIST = listEndpoint('../general/project_check_list', countSheetRow)
 
 /** One material counted for a team. */
 export interface CountLine extends StoreroomMaterialFields {
@@ -566,6 +579,8 @@ export const projectSettlement = record({
   last_total: text,
 }) satisfies Decoder<ProjectSettlement>
 
+export const SETTLE_LIST = listEndpoint('../general/project_settle_accounts', projectSettlement)
+
 export interface SettlementReply {
   info: ProjectSettlement
 }
@@ -673,6 +688,8 @@ export const transferRow = record({
   staff_name: text,
   created: text,
 }) satisfies Decoder<TransferRow>
+
+export const TRANSFER_LIST = listEndpoint('../general/project_transfer_list', transferRow)
 
 export interface TransferOrderReply {
   info: TransferOrder

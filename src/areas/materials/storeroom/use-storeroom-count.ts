@@ -10,8 +10,7 @@ import { useSubmit } from '@/composables/use-submit'
 import type { Id } from '@/domains/approval-block/approval-block'
 import type { PickedMaterial } from '../material'
 import {
-  COUNT_LIST_PATH,
-  countSheetRow,
+  COUNT_LIST,
   fetchCountOptions,
   fetchCountSheet,
   saveCountSheet,
@@ -25,7 +24,7 @@ import { useStoreroomSheets, type StoreroomSheets } from './use-storeroom-sheets
 
 /** Must be called in the count list's setup. */
 export const useCountSheets = (): StoreroomSheets<CountSheetRow> =>
-  useStoreroomSheets({ path: COUNT_LIST_PATH, row: countSheetRow, form: '/pages/storeroom/inventory_add' })
+  useStoreroomSheets({ list: COUNT_LIST, form: '/pages/storeroom/inventory_add' })
 
 export function newCountSheet(): CountSheet {
   return {

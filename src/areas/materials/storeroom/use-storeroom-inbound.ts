@@ -10,12 +10,11 @@ import type { SupplierEntry } from '@/common/entries'
 import { useSubmit } from '@/composables/use-submit'
 import type { PickedMaterial } from '../material'
 import {
-  INBOUND_LEDGER_PATH,
-  INBOUND_ORDERS_PATH,
+  INBOUND_LEDGER_LIST,
+  INBOUND_ORDERS_LIST,
   fetchInboundLine,
   fetchInboundOptions,
   fetchInboundOrder,
-  inboundOrderRow,
   saveInboundOrder,
   storeroomInboundLine,
   updateInboundLine,
@@ -40,8 +39,7 @@ const SUPPLIER_PICKER = '/pages/supplier'
 /** Must be called in the order list's setup. */
 export const useInboundOrders = (): StoreroomOrders<InboundOrderRow> =>
   useStoreroomOrders({
-    path: INBOUND_ORDERS_PATH,
-    row: inboundOrderRow,
+    list: INBOUND_ORDERS_LIST,
     form: FORM,
     history: '/pages/storeroom/enter_history',
   })
@@ -136,8 +134,7 @@ export function useInboundOrderForm(): InboundOrderForm {
 /** The ledger of inbound lines, on the shared eight filters. */
 export function useInboundLedger(): StoreroomLedger<StoreroomInboundLine> {
   return useStoreroomLedger({
-    path: INBOUND_LEDGER_PATH,
-    row: storeroomInboundLine,
+    list: INBOUND_LEDGER_LIST,
     detail: '/pages/storeroom/enter_info',
   })
 }

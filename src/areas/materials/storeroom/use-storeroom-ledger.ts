@@ -5,7 +5,7 @@
 import { reactive, type Ref } from 'vue'
 import { onLoad, openScreen, screenUrl } from '@/platform/screens'
 import { shownText } from '@/common/text'
-import type { Decoder } from '@/common/decode'
+import type { ListEndpoint } from '@/common/endpoint'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
 import type { Id } from '@/domains/approval-block/approval-block'
 
@@ -46,12 +46,12 @@ export interface StoreroomLedger<Row> {
 
 /** Must be called in a ledger screen's setup. */
 export function useStoreroomLedger<Row extends { id: Id }>(options: {
-  path: string
-  row: Decoder<Row>
+  /** the list, whose rows are read by its `row` */
+  list: ListEndpoint<Row>
   detail: string
 }): StoreroomLedger<Row> {
   const filters = reactive(emptyLedgerFilters())
-  const paged = usePagedList<Row>({ path: options.path, row: options.row, params: () => ({ ...filters }) })
+  const paged = usePagedList<Row>({ list: options.list, params: () => ({ ...filters }) })
 
   async function init(): Promise<void> {
     if (paged.page.value === 1) paged.list.value = []

@@ -5,7 +5,7 @@
 import { ref, type Ref } from 'vue'
 import { onLoad, openScreen, screenUrl } from '@/platform/screens'
 import { shownText } from '@/common/text'
-import type { Decoder } from '@/common/decode'
+import type { ListEndpoint } from '@/common/endpoint'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
 import type { Id } from '@/domains/approval-block/approval-block'
 
@@ -25,15 +25,14 @@ export interface StoreroomOrders<Row> {
 
 /** Must be called in the order list's setup; `form` and `history` are the routes it opens. */
 export function useStoreroomOrders<Row extends { id: Id }>(options: {
-  path: string
-  row: Decoder<Row>
+  /** the list, whose rows are read by its `row` */
+  list: ListEndpoint<Row>
   form: string
   history: string
 }): StoreroomOrders<Row> {
   const key = ref('')
   const paged = usePagedList<Row>({
-    path: options.path,
-    row: options.row,
+    list: options.list,
     params: () => ({ key: key.value }),
   })
   onLoad(() => void paged.init())

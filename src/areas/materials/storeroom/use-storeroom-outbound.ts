@@ -11,14 +11,13 @@ import { useSubmit } from '@/composables/use-submit'
 import { placeShelves } from '@/domains/direct-outbound/direct-outbound'
 import type { PickedMaterial } from '../material'
 import {
-  OUTBOUND_LEDGER_PATH,
-  OUTBOUND_ORDERS_PATH,
+  OUTBOUND_LEDGER_LIST,
+  OUTBOUND_ORDERS_LIST,
   fetchOutboundIssue,
   fetchOutboundOptions,
   fetchOutboundOrder,
   fetchStoreroomStock,
   outboundIssue,
-  outboundOrderRow,
   saveOutboundOrder,
   updateOutboundIssue,
   type OutboundIssue,
@@ -42,8 +41,7 @@ const FORM = '/pages/storeroom/out_add'
 /** Must be called in the order list's setup. */
 export const useOutboundOrders = (): StoreroomOrders<OutboundOrderRow> =>
   useStoreroomOrders({
-    path: OUTBOUND_ORDERS_PATH,
-    row: outboundOrderRow,
+    list: OUTBOUND_ORDERS_LIST,
     form: FORM,
     history: '/pages/storeroom/out_history',
   })
@@ -165,8 +163,7 @@ export function useOutboundOrderForm(): OutboundOrderForm {
 /** The ledger of issues, on the shared eight filters. */
 export function useOutboundLedger(): StoreroomLedger<OutboundIssue> {
   return useStoreroomLedger({
-    path: OUTBOUND_LEDGER_PATH,
-    row: outboundIssue,
+    list: OUTBOUND_LEDGER_LIST,
     detail: '/pages/storeroom/out_info',
   })
 }

@@ -14,7 +14,7 @@ import {
   type SettleTimeFields,
 } from '@/components/settle-time/settle-time'
 import {
-  SETTLE_LIST_PATH,
+  SETTLE_LIST,
   clearSettlement,
   fetchSettlement,
   fetchSettlementProposal,
@@ -27,8 +27,7 @@ import { useStoreroomSheets, type StoreroomSheets } from './use-storeroom-sheets
 /** Must be called in the settlement list's setup. */
 export const useSettlements = (): StoreroomSheets<ProjectSettlement> =>
   useStoreroomSheets({
-    path: SETTLE_LIST_PATH,
-    row: projectSettlement,
+    list: SETTLE_LIST,
     form: '/pages/storeroom/accounts_add',
   })
 

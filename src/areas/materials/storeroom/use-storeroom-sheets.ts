@@ -5,7 +5,7 @@
 import type { Ref } from 'vue'
 import { onLoad, openScreen, screenUrl } from '@/platform/screens'
 import { shownText } from '@/common/text'
-import type { Decoder } from '@/common/decode'
+import type { ListEndpoint } from '@/common/endpoint'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
 import type { Id } from '@/domains/approval-block/approval-block'
 
@@ -21,11 +21,11 @@ export interface StoreroomSheets<Row> {
 
 /** Must be called in the list screen's setup; `form` is the route of its form. */
 export function useStoreroomSheets<Row extends { id: Id }>(options: {
-  path: string
-  row: Decoder<Row>
+  /** the list, whose rows are read by its `row` */
+  list: ListEndpoint<Row>
   form: string
 }): StoreroomSheets<Row> {
-  const paged = usePagedList<Row>({ path: options.path, row: options.row })
+  const paged = usePagedList<Row>({ list: options.list })
   onLoad(() => void paged.init())
   return {
     page: paged.page,

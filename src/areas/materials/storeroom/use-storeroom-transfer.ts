@@ -10,11 +10,10 @@ import type { CodeOption } from '@/common/helpers'
 import { useSubmit } from '@/composables/use-submit'
 import type { PickedMaterial } from '../material'
 import {
-  TRANSFER_LIST_PATH,
+  TRANSFER_LIST,
   fetchTransfer,
   fetchTransferTargets,
   saveTransfer,
-  transferRow,
   type NamedChoice,
   type SaveMode,
   type TransferOrder,
@@ -25,7 +24,7 @@ import { useStoreroomSheets, type StoreroomSheets } from './use-storeroom-sheets
 
 /** Must be called in the transfer list's setup. */
 export const useTransfers = (): StoreroomSheets<TransferRow> =>
-  useStoreroomSheets({ path: TRANSFER_LIST_PATH, row: transferRow, form: '/pages/storeroom/allocate_add' })
+  useStoreroomSheets({ list: TRANSFER_LIST, form: '/pages/storeroom/allocate_add' })
 
 /** What stops a save of either mode: an order without lines. */
 export const transferProblem = (order: TransferOrder): string | undefined =>

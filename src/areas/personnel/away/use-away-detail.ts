@@ -19,13 +19,7 @@ import {
   useApprovalBlock,
   type ApprovalBlockState,
 } from '@/domains/approval-block/use-approval-block'
-import {
-  AWAY_CANCEL_PATH,
-  AWAY_UPDATE_PATH,
-  businessTripInfo,
-  businessTripOptions,
-  type FlowOption,
-} from '../api'
+import { AWAY_CANCEL, AWAY_UPDATE, businessTripInfo, businessTripOptions, type FlowOption } from '../api'
 import { flowNames } from '../group-options'
 import { businessTripOf, editProblem, flowsOf, tripDates, type BusinessTrip } from './away'
 
@@ -75,8 +69,8 @@ export function useAwayDetail(): AwayDetail {
   const approval = useApprovalBlock<BusinessTrip>({
     ...PERSONNEL_BLOCK,
     recordOf: businessTripOf,
-    updatePath: AWAY_UPDATE_PATH,
-    cancelPath: AWAY_CANCEL_PATH,
+    update: AWAY_UPDATE,
+    cancel: AWAY_CANCEL,
     cancelFields: (block) => ({ id: shownText(block.data.id) }),
   })
   const record = () => approval.record.value

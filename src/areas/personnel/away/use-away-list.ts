@@ -9,13 +9,7 @@ import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
 import { departmentList, flowNames, type DepartmentOption } from '../group-options'
-import {
-  AWAY_LIST_PATH,
-  businessTripOptions,
-  businessTripRow,
-  type BusinessTripRow,
-  type FlowOption,
-} from '../api'
+import { AWAY_LIST, businessTripOptions, type BusinessTripRow, type FlowOption } from '../api'
 import { awayGroupOf, emptyFilter, flowsOf, mayCreate, type AwayFilter, type AwayGroup } from './away'
 
 /** The filter fields a date picker writes. */
@@ -66,8 +60,7 @@ export function useAwayList(type: string): AwayList {
   const workflow_array = ref<Record<string, string>>({})
   const department_list = ref<DepartmentOption[]>([])
   const paged = usePagedList<BusinessTripRow>({
-    row: businessTripRow,
-    path: AWAY_LIST_PATH,
+    list: AWAY_LIST,
     params: () => ({ ...filterForm, type }),
   })
   const canCreate = ref(false)

@@ -17,7 +17,7 @@ import {
   useApprovalBlock,
   type ApprovalBlockState,
 } from '@/domains/approval-block/use-approval-block'
-import { JOB_CHANGE_CANCEL_PATH, JOB_CHANGE_UPDATE_PATH, jobChangeInfo, jobChangeOptions } from '../api'
+import { JOB_CHANGE_CANCEL, JOB_CHANGE_UPDATE, jobChangeInfo, jobChangeOptions } from '../api'
 import {
   jobChangeOf,
   joiningProblem,
@@ -63,8 +63,8 @@ export function useJobChangeDetail(kind: JobChangeKind): JobChangeDetail {
   const approval = useApprovalBlock<JobChangeApplication>({
     ...PERSONNEL_BLOCK,
     recordOf: jobChangeOf,
-    updatePath: JOB_CHANGE_UPDATE_PATH,
-    cancelPath: JOB_CHANGE_CANCEL_PATH,
+    update: JOB_CHANGE_UPDATE,
+    cancel: JOB_CHANGE_CANCEL,
     cancelFields: (block) => ({ id: shownText(block.data.id) }),
     // Nobody is named on a joining application; the leader in charge on a resignation.
     selectType: joining ? 0 : 2,

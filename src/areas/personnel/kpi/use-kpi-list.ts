@@ -5,7 +5,7 @@ import { onLoad } from '@/platform/screens'
 import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
-import { KPI_LIST_PATH, kpiAssessment, type KpiAssessment } from '../api'
+import { KPI_LIST, type KpiAssessment } from '../api'
 
 export interface KpiList {
   page: Ref<number>
@@ -20,8 +20,7 @@ export function useKpiList(): KpiList {
   // Nothing else on this screen asks again (no filter, no pull-down), so reaching the bottom retries a
   // failed page.
   const paged = usePagedList<KpiAssessment>({
-    row: kpiAssessment,
-    path: KPI_LIST_PATH,
+    list: KPI_LIST,
     retryFailedPage: true,
   })
   const opening = useActionGuard()

@@ -22,7 +22,7 @@ import {
   type ApprovalBlockState,
 } from '@/domains/approval-block/use-approval-block'
 import { useActionGuard } from '@/composables/use-action-guard'
-import { LABOUR_CANCEL_PATH, LABOUR_UPDATE_PATH, labourPlanInfo, labourPlanOptions } from '../api'
+import { LABOUR_CANCEL, LABOUR_UPDATE, labourPlanInfo, labourPlanOptions } from '../api'
 import { useFlowOptions, type FlowOptions } from '@/domains/flow-options/use-flow-options'
 import { labourPlanOf, type LabourEmploymentPlan } from './labour-plan'
 
@@ -56,8 +56,8 @@ export function useLabourPlanDetail(): LabourPlanDetail {
   const approval = useApprovalBlock<LabourEmploymentPlan>({
     ...PERSONNEL_BLOCK,
     recordOf: labourPlanOf,
-    updatePath: LABOUR_UPDATE_PATH,
-    cancelPath: LABOUR_CANCEL_PATH,
+    update: LABOUR_UPDATE,
+    cancel: LABOUR_CANCEL,
     cancelFields: (block) => ({ id: shownText(block.data.id) }),
     wording: LABOUR_WORDING,
     successText: '审核成功',

@@ -1,6 +1,6 @@
 /** The labour plan list, filtered by the reason (sent once its input has been used). */
 import { useTaskList, type TaskList } from '@/domains/task-list/use-task-list'
-import { LABOUR_LIST_PATH, labourPlanRow, type LabourPlanRow } from '../api'
+import { LABOUR_LIST, type LabourPlanRow } from '../api'
 import { emptyLabourFilter, type LabourFilter } from './labour-plan'
 
 export interface LabourPlanList extends TaskList<LabourPlanRow, LabourFilter> {
@@ -10,8 +10,7 @@ export interface LabourPlanList extends TaskList<LabourPlanRow, LabourFilter> {
 /** Must be called in the list screen's setup. */
 export function useLabourPlanList(): LabourPlanList {
   const list = useTaskList({
-    path: LABOUR_LIST_PATH,
-    row: labourPlanRow,
+    list: LABOUR_LIST,
     emptyFilter: emptyLabourFilter,
     createButton: 'personnel_labor_emplo_add',
     formPath: '/pages/personnel/labor_emplo_add',

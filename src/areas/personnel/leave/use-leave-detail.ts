@@ -20,7 +20,7 @@ import {
   useApprovalBlock,
   type ApprovalBlockState,
 } from '@/domains/approval-block/use-approval-block'
-import { BACK_SAVE_PATH, BACK_UPDATE_PATH, LEAVE_CANCEL_PATH, LEAVE_UPDATE_PATH, leaveInfo } from '../api'
+import { BACK_SAVE, BACK_UPDATE, LEAVE_CANCEL, LEAVE_UPDATE, leaveInfo } from '../api'
 import {
   leaveCategories,
   leaveProblem,
@@ -82,8 +82,8 @@ export function useLeaveDetail(): LeaveDetail {
     ...PERSONNEL_BLOCK,
     recordOf: leaveRecordOf,
     // A pending return from leave is decided on its own path.
-    updatePath: (block) => (flagSet(block.back_button) ? BACK_UPDATE_PATH : LEAVE_UPDATE_PATH),
-    cancelPath: LEAVE_CANCEL_PATH,
+    update: (block) => (flagSet(block.back_button) ? BACK_UPDATE : LEAVE_UPDATE),
+    cancel: LEAVE_CANCEL,
     cancelFields: (block) => ({ id: shownText(block.data.id) }),
     returnDue: (data) => sameCode(data.back_status, 0) && sameCode(data.verify_flag, 1),
     withdrawOnly: true,
@@ -167,7 +167,7 @@ export function useLeaveDetail(): LeaveDetail {
     approval.act({
       problem: () => (shownText(record().back_date).trim() ? undefined : '请选择销假时间'),
       question: '确认销假吗?',
-      path: BACK_SAVE_PATH,
+      endpoint: BACK_SAVE,
       fields: () => ({ id: JSON.stringify([record().id]), back_date: shownText(record().back_date) }),
       doneText: '销假成功',
     })

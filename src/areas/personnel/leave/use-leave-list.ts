@@ -11,7 +11,7 @@ import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
 import { flagSet, type Id } from '@/domains/approval-block/approval-block'
-import { LEAVE_LIST_PATH, leaveOptions, leaveRow, type LeavePage, type LeaveRow } from '../api'
+import { LEAVE_LIST, leaveOptions, type LeavePage, type LeaveRow } from '../api'
 import { departmentList, type DepartmentOption } from '../group-options'
 import {
   emptyLeaveFilter,
@@ -83,8 +83,7 @@ export function useLeaveList(type: StaffGroup): LeaveList {
   const opening = useActionGuard()
 
   const paged = usePagedList<LeaveRow>({
-    row: leaveRow,
-    path: LEAVE_LIST_PATH,
+    list: LEAVE_LIST,
     params: () => {
       if (paged.page.value === 1) asked = { ...filterForm }
       return { ...asked, type }

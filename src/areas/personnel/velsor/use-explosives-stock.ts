@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { onLoad } from '@/platform/screens'
 import { usePagedList } from '@/composables/use-paged-list'
-import { STOCK_LIST_PATH, stockItem, type ExplosivesStockItem } from './velsor-api'
+import { STOCK_LIST, type ExplosivesStockItem } from './velsor-api'
 
 export function useExplosivesStock() {
   const filterForm = reactive({ name: '', material_category: '' })
@@ -13,8 +13,7 @@ export function useExplosivesStock() {
     init,
     reload: search,
   } = usePagedList<ExplosivesStockItem>({
-    path: STOCK_LIST_PATH,
-    row: stockItem,
+    list: STOCK_LIST,
     params: () => ({ ...filterForm }),
     retryFailedPage: true,
   })

@@ -23,7 +23,7 @@ import {
   type ExplosivesLine,
   type ExplosivesRequisition,
 } from './explosives'
-import { APPLY_CANCEL_PATH, APPLY_UPDATE_PATH, requisitionInfo, requisitionOptionsOf } from './velsor-api'
+import { APPLY_CANCEL, APPLY_UPDATE, requisitionInfo, requisitionOptionsOf } from './velsor-api'
 
 export function useRequisitionDetail() {
   const step = ref<1 | 2>(1)
@@ -31,8 +31,8 @@ export function useRequisitionDetail() {
   const approval = useApprovalBlock<ExplosivesRequisition>({
     ...PERSONNEL_BLOCK,
     recordOf: requisitionOf,
-    updatePath: APPLY_UPDATE_PATH,
-    cancelPath: APPLY_CANCEL_PATH,
+    update: APPLY_UPDATE,
+    cancel: APPLY_CANCEL,
     cancelFields: (block) => ({ id: shownText(block.data.id) }),
     // "确定" keeps the detail open and reads it again.
     afterSubmit: () => init(),

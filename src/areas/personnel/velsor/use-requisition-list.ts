@@ -7,7 +7,7 @@ import { platform } from '@/platform'
 import { onLoad } from '@/platform/screens'
 import { flagSet } from '@/domains/approval-block/approval-block'
 import { useTaskList } from '@/domains/task-list/use-task-list'
-import { APPLY_LIST_PATH, requisitionOptionsOf, requisitionRow, type RequisitionType } from './velsor-api'
+import { APPLY_LIST, requisitionOptionsOf, type RequisitionType } from './velsor-api'
 import type { RequisitionPage } from './velsor-api'
 
 /** The stages and the `tab_status` each sends. */
@@ -19,8 +19,7 @@ export const STAGE_TABS = [
 
 export function useRequisitionList() {
   const tasks = useTaskList({
-    path: APPLY_LIST_PATH,
-    row: requisitionRow,
+    list: APPLY_LIST,
     emptyFilter: () => ({ tab_status: 1, apply_type: '', apply_type_name: '' }),
     canCreateOf: (reply) => flagSet((reply as RequisitionPage).is_edit),
     formPath: '/pages/velsor/apply_add',

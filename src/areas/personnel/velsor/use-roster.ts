@@ -11,13 +11,7 @@ import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { usePagedList } from '@/composables/use-paged-list'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
-import {
-  ROSTER_LIST_PATH,
-  deleteRosterEntry,
-  rosterEntry,
-  saveRosterEntry,
-  type SubcontractorRosterEntry,
-} from './velsor-api'
+import { ROSTER_LIST, deleteRosterEntry, saveRosterEntry, type SubcontractorRosterEntry } from './velsor-api'
 
 export const ROSTER_FORM = '/pages/velsor/staff_add'
 
@@ -25,8 +19,7 @@ export const ROSTER_FORM = '/pages/velsor/staff_add'
 export function useRosterList() {
   const filter = reactive({ name: '', position: '' })
   const paged = usePagedList<SubcontractorRosterEntry>({
-    path: ROSTER_LIST_PATH,
-    row: rosterEntry,
+    list: ROSTER_LIST,
     params: () => ({ ...filter }),
     retryFailedPage: true,
   })

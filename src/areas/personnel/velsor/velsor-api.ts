@@ -15,20 +15,18 @@ import {
   type Id,
 } from '@/domains/approval-block/approval-block'
 import { explosivesLine, requisitionOf, type ExplosivesLine, type ExplosivesRequisition } from './explosives'
+import { listEndpoint, endpoint } from '@/common/endpoint'
 
-export const ROSTER_LIST_PATH = '../velsor/staff_index'
 const ROSTER_SAVE_PATH = '../velsor/staff_save'
 const ROSTER_DELETE_PATH = '../velsor/staff_delete'
 const ATTENDANCE_PATH = '../velsor/staff_list'
 const REGISTER_PATH = '../velsor/staff_register'
 const APPLY_PAGE_PATH = '../velsor/apply_page'
-export const APPLY_LIST_PATH = '../velsor/apply_list'
 const APPLY_POSITIONS_PATH = '../velsor/apply_actual_page'
 const APPLY_SAVE_PATH = '../velsor/apply_save'
 const APPLY_INFO_PATH = '../velsor/apply_info'
-export const APPLY_UPDATE_PATH = '../velsor/apply_update'
-export const APPLY_CANCEL_PATH = '../velsor/apply_cancel'
-export const STOCK_LIST_PATH = '../velsor/material_list'
+export const APPLY_UPDATE = endpoint('../velsor/apply_update')
+export const APPLY_CANCEL = endpoint('../velsor/apply_cancel')
 
 /** One person of the subcontractor's roster; further fields the server sends travel back unchanged. */
 export interface SubcontractorRosterEntry {
@@ -133,6 +131,8 @@ export const rosterEntry = record({
   telephone: optionalText,
 }) satisfies Decoder<SubcontractorRosterEntry>
 
+export const ROSTER_LIST = listEndpoint('../velsor/staff_index', rosterEntry)
+
 const attendanceRow = record({
   id: optional(id),
   company: optionalText,
@@ -159,6 +159,8 @@ const requisitionOptions = record({
 
 export const requisitionRow: Decoder<ExplosivesRequisition> = requisitionOf
 
+export const APPLY_LIST = listEndpoint('../velsor/apply_list', requisitionRow)
+
 const blastPositions = rows(record({ position: text, list: rows(explosivesLine) })) satisfies Decoder<
   BlastPositionEntry[]
 >
@@ -175,6 +177,8 @@ export const stockItem = record({
   stock: optionalText,
   modified: optionalText,
 }) satisfies Decoder<ExplosivesStockItem>
+
+export const STOCK_LIST = listEndpoint('../velsor/material_list', stockItem)
 
 /** Saves a roster entry: the fields the record holds, and no others. */
 export const saveRosterEntry = (entry: SubcontractorRosterEntry) =>

@@ -75,8 +75,8 @@ export function useOutsourcedDetail(): OutsourcedDetail {
     withdrawnText: '操作成功',
     selectType: 2,
     recordOf: outsourcedApplicationOf,
-    updatePath: OUTSOURCED_UPDATE,
-    cancelPath: OUTSOURCED_CANCEL,
+    update: OUTSOURCED_UPDATE,
+    cancel: OUTSOURCED_CANCEL,
     cancelFields: (block) => ({ id: shownText(block.data.id) }),
   })
   const picture = useOutsourcedPicture()

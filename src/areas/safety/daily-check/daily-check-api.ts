@@ -5,8 +5,8 @@
 import { request } from '@/common/request'
 import { id, list, nullable, optional, record, text, type Decoder } from '@/common/decode'
 import type { PageReply } from '@/composables/use-paged-list'
+import { listEndpoint } from '@/common/endpoint'
 
-export const DAY_CHECK_LIST_PATH = '../safety/safety_day_problem_list'
 /** The folder word of the daily checks' photos, as the rectification's. */
 export { DAILY_CHECK_FOLDER as DAY_CHECK_FOLDER } from './daily-check'
 
@@ -56,6 +56,8 @@ export const dayCheck = record({
   check_images: optional(photos),
   check_time: optional(text),
 }) satisfies Decoder<DayCheck>
+
+export const DAY_CHECK_LIST = listEndpoint('../safety/safety_day_problem_list', dayCheck)
 
 const dayCheckInfoReply = record({ info: dayCheck }) satisfies Decoder<DayCheckInfoReply>
 

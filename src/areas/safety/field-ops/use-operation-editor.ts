@@ -10,7 +10,7 @@ import { onLoad, useScreen } from '@/platform/screens'
 import { shownText } from '@/common/text'
 import { useApprovalBlock } from '@/domains/approval-block/use-approval-block'
 import { flagSet } from '@/domains/approval-block/approval-block'
-import { OPERATION_SAVE_PATH, operationInfo, operationOptions, type OperationOptionsReply } from '../api'
+import { OPERATION_SAVE, operationInfo, operationOptions, type OperationOptionsReply } from '../api'
 import {
   DEFAULT_COLOR,
   DEFAULT_FIGURE,
@@ -147,7 +147,7 @@ export function useOperationEditor(select_map: Ref<SelectMapHandle | undefined>)
     if (!shownText(info.value.id)) {
       await approval.act({
         problem,
-        path: OPERATION_SAVE_PATH,
+        endpoint: OPERATION_SAVE,
         fields: () => editorSaveFields(info.value),
         doneText: '操作成功',
       })

@@ -11,7 +11,7 @@ import { shownText } from '@/common/text'
 import { useApprovalBlock } from '@/domains/approval-block/use-approval-block'
 import { flagSet, sameCode } from '@/domains/approval-block/approval-block'
 import {
-  OPERATION_SAVE_PATH,
+  OPERATION_SAVE,
   operationDepartmentStaff,
   operationInfo,
   operationOptions,
@@ -236,7 +236,7 @@ export function useOperationForm(select_map: Ref<SelectMapHandle | undefined>) {
     if (!shownText(info.value.id)) {
       await approval.act({
         problem: () => orderProblem(info.value),
-        path: OPERATION_SAVE_PATH,
+        endpoint: OPERATION_SAVE,
         fields: () => saveFields(info.value),
         doneText: '操作成功',
       })

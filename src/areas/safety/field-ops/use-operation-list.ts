@@ -7,7 +7,7 @@ import { screenUrl } from '@/platform/screens'
 import { hasBtn, navigate } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { usePagedList } from '@/composables/use-paged-list'
-import { OPERATION_LIST_PATH, OPERATION_ROW } from '../api'
+import { OPERATION_LIST } from '../api'
 import { DISPATCHER, SHIFTS, type OperationRow } from './field-ops'
 
 export const OPERATION_ADD_BUTTON = 'integrate_operation_point_add'
@@ -22,8 +22,7 @@ export interface OperationFilter {
 export function useOperationList() {
   const form = reactive<OperationFilter>({ date: '', shift_type: '' })
   const paged = usePagedList<OperationRow>({
-    path: OPERATION_LIST_PATH,
-    row: OPERATION_ROW,
+    list: OPERATION_LIST,
     params: () => ({ date: form.date, shift_type: form.shift_type }),
   })
 

@@ -13,7 +13,7 @@ import { useUploads } from '@/composables/use-uploads'
 import { checkMicrophonePermission } from '@/composables/use-microphone-permission'
 import type { VoiceNote } from '@/components/sound-recording/recording-time'
 import type { ApprovalBlockOptions } from '@/domains/approval-block/use-approval-block'
-import { OPERATION_CANCEL_PATH, OPERATION_UPDATE_PATH } from '../api'
+import { OPERATION_CANCEL, OPERATION_UPDATE } from '../api'
 import { FIELD_OPS_FOLDER, round6, type OperationPoint, type PickedPoint } from './field-ops'
 
 /** One entry of a list from the list picker, or undefined when the list is empty or the picker dismissed. */
@@ -34,8 +34,8 @@ export function workOrderBlockOptions(
   return {
     key: 'info',
     recordOf: (data) => (data && typeof data === 'object' ? (data as OperationPoint) : blankOrder()),
-    updatePath: OPERATION_UPDATE_PATH,
-    cancelPath: OPERATION_CANCEL_PATH,
+    update: OPERATION_UPDATE,
+    cancel: OPERATION_CANCEL,
     cancelFields: (block) => ({ id: shownText(block.data.id) }),
     successText: '操作成功',
     withdrawQuestion: '确认撤销吗?',

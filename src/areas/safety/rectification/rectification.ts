@@ -14,13 +14,19 @@ import {
   type DecisionFields,
   type DecisionWording,
 } from '@/domains/approval-block/approval-block'
+import { endpoint, listEndpoint } from '@/common/endpoint'
 
 type Id = string | number
 
 /** The folder word of the rectification photos. */
 export const RECTIFICATION_FOLDER = 'secure'
-export const INSPECTION_LIST_PATH = '../safety/routine_inspection_list'
-export const EXTENSION_LIST_PATH = '../safety/routine_inspection_extension_list'
+export const INSPECTION_LIST = listEndpoint<InspectionRow>('../safety/routine_inspection_list')
+export const EXTENSION_LIST = listEndpoint<ExtensionRequest>('../safety/routine_inspection_extension_list')
+/** Where an order's and an extension request's approval blocks are posted back, and their "撤回". */
+export const INSPECTION_UPDATE = endpoint('../safety/routine_inspection_update')
+export const INSPECTION_CANCEL = endpoint('../safety/routine_inspection_cancel')
+export const EXTENSION_UPDATE = endpoint('../safety/routine_inspection_extension_update')
+export const EXTENSION_CANCEL = endpoint('../safety/routine_inspection_extension_cancel')
 
 /** The code tables the rectification screens read. */
 export const CATEGORY_TABLE = 'ROUTINE_INSPECTION_CATEGORY'

@@ -6,7 +6,9 @@ import { shownText } from '@/common/text'
 import { useApprovalBlock } from '@/domains/approval-block/use-approval-block'
 import type { ApprovalButton } from '@/domains/approval-block/approval-block'
 import {
+  EXTENSION_CANCEL,
   EXTENSION_DECISION_CODES,
+  EXTENSION_UPDATE,
   RECTIFICATION_WORDING,
   extensionInfo,
   extensionOf,
@@ -23,8 +25,8 @@ export function useExtensionDetail() {
   const approval = useApprovalBlock<ExtensionRequest>({
     key: 'info',
     recordOf: extensionOf,
-    updatePath: '../safety/routine_inspection_extension_update',
-    cancelPath: '../safety/routine_inspection_extension_cancel',
+    update: EXTENSION_UPDATE,
+    cancel: EXTENSION_CANCEL,
     cancelFields: (block) => ({ id: block.data.id }),
     successText: '保存成功',
     withdrawnText: '撤回成功',

@@ -5,7 +5,7 @@ import { decodeEntities as shown } from '@/common/entities'
 import { usePagedList } from '@/composables/use-paged-list'
 import { pickIndex } from '../pick-index'
 import {
-  EXTENSION_LIST_PATH,
+  EXTENSION_LIST,
   rectificationOptions,
   type ExtensionRequest,
   type RectificationDepartment,
@@ -25,7 +25,7 @@ export function useExtensionList() {
   const departments = ref<RectificationDepartment[]>([])
 
   const { page, list, status, init, reload, loadMore } = usePagedList<ExtensionRequest>({
-    path: EXTENSION_LIST_PATH,
+    list: EXTENSION_LIST,
     params: () => ({ ...filter }),
     perpage: 20,
     retryFailedPage: true,

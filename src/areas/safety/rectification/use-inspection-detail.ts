@@ -9,6 +9,8 @@ import { useUploads } from '@/composables/use-uploads'
 import { useApprovalBlock } from '@/domains/approval-block/use-approval-block'
 import type { ApprovalButton } from '@/domains/approval-block/approval-block'
 import {
+  INSPECTION_CANCEL,
+  INSPECTION_UPDATE,
   RECTIFICATION_FOLDER,
   RECTIFICATION_WORDING,
   inspectionInfo,
@@ -24,8 +26,8 @@ export function useInspectionDetail() {
   const approval = useApprovalBlock<RoutineInspection>({
     key: 'info',
     recordOf: orderOf,
-    updatePath: '../safety/routine_inspection_update',
-    cancelPath: '../safety/routine_inspection_cancel',
+    update: INSPECTION_UPDATE,
+    cancel: INSPECTION_CANCEL,
     cancelFields: (block) => ({ id: block.data.id }),
     successText: '保存成功',
     withdrawnText: '撤回成功',

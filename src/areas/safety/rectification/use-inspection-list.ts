@@ -9,7 +9,7 @@ import { usePagedList } from '@/composables/use-paged-list'
 import { pickIndex as pick } from '../pick-index'
 import {
   CATEGORY_TABLE,
-  INSPECTION_LIST_PATH,
+  INSPECTION_LIST,
   rectificationOptions,
   type InspectionRow,
   type RectificationOptions,
@@ -44,7 +44,7 @@ export function useInspectionList() {
   ])
 
   const { page, list, status, init, reload, loadMore } = usePagedList<InspectionRow>({
-    path: INSPECTION_LIST_PATH,
+    list: INSPECTION_LIST,
     params: () => ({ ...filter }),
     perpage: 20,
     retryFailedPage: true,

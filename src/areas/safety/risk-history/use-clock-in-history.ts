@@ -7,7 +7,7 @@ import { openScreen, screenUrl, type Query } from '@/platform/screens'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
 import { shownText } from '@/common/text'
 import { DETAIL_SCREEN, HISTORY_PER_PAGE, type HistoryPoint, type HistoryRow } from './risk-history'
-import { CLOCK_IN_HISTORY_PATH, CLOCK_IN_HISTORY_ROW } from '../api'
+import { CLOCK_IN_HISTORY_LIST } from '../api'
 import { historyPointOf } from '../replies'
 
 export interface ClockInHistory {
@@ -30,8 +30,7 @@ export function useClockInHistory(): ClockInHistory {
   const safety_point_id = ref('')
   const info = ref<HistoryPoint>({})
   const paged = usePagedList<HistoryRow>({
-    path: CLOCK_IN_HISTORY_PATH,
-    row: CLOCK_IN_HISTORY_ROW,
+    list: CLOCK_IN_HISTORY_LIST,
     params: () => ({ safety_point_id: safety_point_id.value }),
     perpage: HISTORY_PER_PAGE,
     // The history has no pull-down: after a failed page, reaching the bottom asks for it again.

@@ -5,11 +5,10 @@
 import { request } from '@/common/request'
 import { id, list, nullable, num, record, rows, text, type Decoder } from '@/common/decode'
 import type { PageReply } from '@/composables/use-paged-list'
+import { listEndpoint } from '@/common/endpoint'
 
 /** The grouping: "1" workshop or department, "2" problem category, "3" inspecting unit. */
 export type GroupingType = '1' | '2' | '3'
-
-export const SUMMARY_LIST_PATH = '../safety/routine_inspection_summary_list'
 
 export interface CountColumn {
   title: string
@@ -90,6 +89,8 @@ export const summaryRow = record({
   issues: text,
   result: text,
 }) satisfies Decoder<SummaryRow>
+
+export const SUMMARY_LIST = listEndpoint('../safety/routine_inspection_summary_list', summaryRow)
 
 const departmentsReply = record({ department: rows(record({ id, name: text })) })
 

@@ -6,13 +6,7 @@ import { codeOptions } from '@/common/dictionary'
 import { decodeEntities as shown } from '@/common/entities'
 import { usePagedList } from '@/composables/use-paged-list'
 import { pickIndex as pick } from '../pick-index'
-import {
-  SUMMARY_LIST_PATH,
-  summaryDepartments,
-  summaryRow,
-  type SummaryDepartment,
-  type SummaryRow,
-} from './summary-api'
+import { SUMMARY_LIST, summaryDepartments, type SummaryDepartment, type SummaryRow } from './summary-api'
 
 export const SUMMARY_CATEGORY_TABLE = 'ROUTINE_INSPECTION_CATEGORY'
 export const SUMMARY_ENTITY_TABLE = 'VERIFICATION_ENTITY'
@@ -34,9 +28,8 @@ export function useSummaryProblemList() {
   const departments = ref<SummaryDepartment[]>([])
 
   const { page, list, status, init, reload, loadMore } = usePagedList<SummaryRow>({
-    path: SUMMARY_LIST_PATH,
+    list: SUMMARY_LIST,
     params: () => ({ ...sent }),
-    row: summaryRow,
     perpage: 20,
     retryFailedPage: true,
   })

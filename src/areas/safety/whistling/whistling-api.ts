@@ -5,10 +5,10 @@
 import { request } from '@/common/request'
 import { id, list, nullable, optional, raw, record, rows, text, type Decoder } from '@/common/decode'
 import type { PageReply } from '@/composables/use-paged-list'
+import { listEndpoint } from '@/common/endpoint'
 
 /** The folder word the reports' photos are stored under. */
 export const WHISTLING_FOLDER = 'whistling'
-export const WHISTLING_LIST_PATH = '../whistling/list'
 
 /** A row of the list. */
 export interface WhistlingRow {
@@ -102,6 +102,8 @@ export const whistlingRow = record({
   danger_type: text,
   danger_content: text,
 }) satisfies Decoder<WhistlingRow>
+
+export const WHISTLING_LIST = listEndpoint('../whistling/list', whistlingRow)
 
 /** A unit of 0 (number or text) means none: it arrives as empty. */
 const dutyDepartmentId: Decoder<string | number> = (value) => {

@@ -5,15 +5,14 @@ import { onLoad, openScreen } from '@/platform/screens'
 import { messageScreenUrl } from '@/common/message-types'
 import { usePagedList } from '@/composables/use-paged-list'
 import { shownText as text } from '@/common/text'
-import { MESSAGE_LIST_PATH, allMessagesRead, messageRow, messageRead, type MessageRecord } from '../api'
+import { MESSAGE_LIST, allMessagesRead, messageRead, type MessageRecord } from '../api'
 
 export type ReadFlag = 1 | 2
 
 export function useMessageList() {
   const read_flag = ref<ReadFlag>(1)
   const { page, perpage, list, status, init, reload } = usePagedList<MessageRecord>({
-    path: MESSAGE_LIST_PATH,
-    row: messageRow,
+    list: MESSAGE_LIST,
     params: () => ({ read_flag: read_flag.value }),
   })
 

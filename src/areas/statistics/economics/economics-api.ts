@@ -2,11 +2,12 @@
  * The endpoints of the economics screens: monthly output, value and revenue with their charts, profit,
  * contract indicators, the unit costs by production factor and by process, and single-machine
  * accounting. Each resolves the reply's `data`, read by its decoder, or undefined once the failure was
- * shown. The accounting list pages through `MACHINE_STATEMENTS_PATH` with `usePagedList`.
+ * shown. The accounting list pages through `MACHINE_STATEMENTS_LIST.path` with `usePagedList`.
  */
 import { request } from '@/common/request'
 import { id, list, num, optional, record, rows, text, type Decoder } from '@/common/decode'
 import type { PageReply } from '@/composables/use-paged-list'
+import { listEndpoint } from '@/common/endpoint'
 
 type Id = string | number
 /** A figure as the server sends it: a number, or its text. */
@@ -22,7 +23,6 @@ const PROCESS_LIST_PATH = '../economic/cost_production_process_list'
 const MACHINE_PAGE_PATH = '../economic/cost_production_machine_data_analysis_page'
 const MACHINE_ANALYSIS_PATH = '../economic/cost_production_machine_data_analysis_list'
 const MACHINE_RANKING_PATH = '../economic/cost_production_machine_date_analysis_all_list'
-export const MACHINE_STATEMENTS_PATH = '../economic/cost_production_machine_list'
 
 /** Output (1), output value (2) or revenue (3). */
 export type OutputType = 1 | 2 | 3
@@ -300,3 +300,8 @@ export type MachineStatementsReply = PageReply<{
 }>
 
 export const machineStatement = record({ cost_date: text, name: text }) satisfies Decoder<MachineStatement>
+
+export const MACHINE_STATEMENTS_LIST = listEndpoint(
+  '../economic/cost_production_machine_list',
+  machineStatement,
+)

@@ -6,17 +6,15 @@
 import { request } from '@/common/request'
 import { id, labels, list, optional, raw, record, rows, text, type Decoder } from '@/common/decode'
 import type { PageReply } from '@/composables/use-paged-list'
+import { listEndpoint } from '@/common/endpoint'
 
 type Id = string | number
 
 export const FUEL_PATHS = {
-  refuelList: 'device_refuel_list',
   refuelInfo: 'device_refuel_info',
   refuelPage: '../qcy/refuel_page',
   refuelSave: '../qcy/refuel_save',
   refuelDelete: '../qcy/refuel_delete',
-  devices: '../qcy/device_list',
-  staff: '../qcy/staff_list',
   receipts: '../qcy/outbound_order_warehouse_page',
   batchReceipts: '../qcy/outbound_order_warehouse_list_page',
   issue: '../qcy/outbound_order_warehouse_update',
@@ -24,7 +22,6 @@ export const FUEL_PATHS = {
   tanksOfDay: 'qcy_material_day_chat',
   tankTotals: 'qcy_material_total_chat',
   tankerPage: '../qcy/device_refueling_page',
-  tankerList: '../qcy/device_refueling_list',
   tankerInfo: '../qcy/device_refueling_info',
   tankerSave: '../qcy/device_refueling_save',
   tankerDelete: '../qcy/device_refueling_delete',
@@ -72,6 +69,9 @@ export const refuelRow = record({
   tax_price: text,
   tax_total: text,
 }) satisfies Decoder<RefuelRow>
+
+/** The refuelling records, by the list's filters. */
+export const REFUEL_LIST = listEndpoint('device_refuel_list', refuelRow)
 
 export type RefuelListReply = PageReply<RefuelRow>
 
@@ -185,6 +185,9 @@ export const fuelDevice = record({
   spec: text,
 }) satisfies Decoder<FuelDevice>
 
+/** The devices the refuelling picker offers (`source_type`). */
+export const FUEL_DEVICE_LIST = listEndpoint('../qcy/device_list', fuelDevice)
+
 /** A driver of the driver picker. */
 export interface FuelStaff {
   id: Id
@@ -198,6 +201,9 @@ export const fuelStaff = record({
   telephone: text,
   department_name: text,
 }) satisfies Decoder<FuelStaff>
+
+/** The drivers the refuelling picker offers. */
+export const FUEL_STAFF_LIST = listEndpoint('../qcy/staff_list', fuelStaff)
 
 // ---- issue against fuel receipts
 
@@ -363,6 +369,9 @@ export const tankerRow = record({
   diff_quantity: text,
   consume_quantity: text,
 }) satisfies Decoder<TankerRow>
+
+/** The tanker fuel use records. */
+export const TANKER_LIST = listEndpoint('../qcy/device_refueling_list', tankerRow)
 
 /** A tanker fuel-use record as the form edits it. */
 export interface TankerRecord {

@@ -1,8 +1,6 @@
 /** The imported batches of refuelling records and the entries of one batch, read only. */
 import { id, record, text, type Decoder } from '@/common/decode'
-
-export const IMPORT_LIST_PATH = 'qcy_import_record_list'
-export const IMPORT_ENTRY_LIST_PATH = 'qcy_import_date_record_list'
+import { listEndpoint } from '@/common/endpoint'
 
 /** One import: who imported it, when, and how many outbound orders it holds. */
 export interface ImportRecord {
@@ -27,9 +25,13 @@ export const importRecord = record({
   outbound_order_num: text,
 }) satisfies Decoder<ImportRecord>
 
+export const IMPORT_LIST = listEndpoint('qcy_import_record_list', importRecord)
+
 export const importEntry = record({
   material_name: text,
   material_model_name: text,
   refuel_date: text,
   refuel_total: text,
 }) satisfies Decoder<ImportEntry>
+
+export const IMPORT_ENTRY_LIST = listEndpoint('qcy_import_date_record_list', importEntry)

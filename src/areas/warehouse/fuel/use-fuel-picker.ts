@@ -5,7 +5,7 @@
 import { ref, type Ref } from 'vue'
 import { onLoad } from '@/platform/screens'
 import type { RequestData } from '@/common/request'
-import type { Decoder } from '@/common/decode'
+import type { ListEndpoint } from '@/common/endpoint'
 import { useOpener } from '@/composables/use-opener'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
 import type { RefuelPickerOpener } from './fuel-contracts'
@@ -24,16 +24,15 @@ export interface FuelPicker<Row> {
 
 /** Must be called in a picker's setup. */
 export function useFuelPicker<Row>(options: {
-  path: string
-  row: Decoder<Row>
+  /** the list, whose rows are read by its `row` */
+  list: ListEndpoint<Row>
   params?: () => RequestData
   hand: (opener: ReturnType<typeof useOpener<RefuelPickerOpener>>, row: Row) => void
 }): FuelPicker<Row> {
   const key = ref('')
   const opener = useOpener<RefuelPickerOpener>()
   const paged = usePagedList<Row>({
-    path: options.path,
-    row: options.row,
+    list: options.list,
     perpage: 20,
     params: () => ({ k: key.value, ...options.params?.() }),
   })

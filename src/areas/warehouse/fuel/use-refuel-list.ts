@@ -8,7 +8,7 @@ import { platform } from '@/platform'
 import { navigate } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { usePagedList, type PagedList } from '@/composables/use-paged-list'
-import { FUEL_PATHS, refuelRow, type RefuelRow } from './fuel-api'
+import { REFUEL_LIST, type RefuelRow } from './fuel-api'
 
 export const QCY_STATUS = [
   { name: '待出库', id: '1' },
@@ -51,8 +51,7 @@ export function useRefuelList(): RefuelList {
   const is_select = ref(false)
   const select = ref<string[]>([])
   const paged = usePagedList<RefuelRow>({
-    path: FUEL_PATHS.refuelList,
-    row: refuelRow,
+    list: REFUEL_LIST,
     params: () => ({
       ...filterForm,
       start_time: filterForm.start_time && `${filterForm.start_time} 00:00:00`,

@@ -10,12 +10,11 @@ import { usePagedList, type PagedList } from '@/composables/use-paged-list'
 import { useUploads } from '@/composables/use-uploads'
 import { useSubmit } from '@/composables/use-submit'
 import {
-  FUEL_PATHS,
+  TANKER_LIST,
   deleteTanker,
   fetchTanker,
   fetchTankerPage,
   saveTanker,
-  tankerRow,
   type TankerPageReply,
   type TankerRow,
 } from './fuel-api'
@@ -32,7 +31,7 @@ export interface TankerList extends Omit<PagedList<TankerRow>, 'reload'> {
 /** Must be called in the tanker list's setup. */
 export function useTankerList(): TankerList {
   const options = ref<TankerPageReply>(emptyOptions())
-  const paged = usePagedList<TankerRow>({ path: FUEL_PATHS.tankerList, row: tankerRow })
+  const paged = usePagedList<TankerRow>({ list: TANKER_LIST })
   onLoad(() => {
     void fetchTankerPage().then((reply) => {
       if (reply !== undefined) options.value = reply

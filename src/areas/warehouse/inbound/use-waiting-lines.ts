@@ -8,7 +8,7 @@ import { onLoad, openScreen, screenUrl } from '@/platform/screens'
 import { shownText as text } from '@/common/text'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
 import type { WaitingLine } from '@/domains/inbound/inbound'
-import { LIST_PATHS, LIST_ROWS } from '../api'
+import { WAREHOUSE_LISTS } from '../api'
 
 export interface WaitingLines {
   key: Ref<string>
@@ -31,8 +31,7 @@ export interface WaitingLines {
 export function useWaitingLines(): WaitingLines {
   const key = ref('')
   const { page, perpage, list, status, init, reload } = usePagedList<WaitingLine>({
-    path: LIST_PATHS.waitingLines,
-    row: LIST_ROWS.waitingLines,
+    list: WAREHOUSE_LISTS.waitingLines,
     params: () => ({ key: key.value }),
   })
 

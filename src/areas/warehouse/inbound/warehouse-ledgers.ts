@@ -2,15 +2,14 @@
 import { screenUrl } from '@/platform/screens'
 import { shownText } from '@/common/text'
 import { useInboundLedger, type InboundLedger } from '@/domains/inbound/use-inbound-ledger'
-import { LIST_ROWS, type LIST_PATHS } from '../api'
+import type { WAREHOUSE_LISTS } from '../api'
 
-/** Must be called in the ledger screen's setup; `path` is the ledger's `_list` path. */
+/** Must be called in the ledger screen's setup; `list` is the ledger's list. */
 export function useWarehouseInboundLedger(
-  path: typeof LIST_PATHS.inboundLedger | typeof LIST_PATHS.offContractLedger,
+  list: typeof WAREHOUSE_LISTS.inboundLedger | typeof WAREHOUSE_LISTS.offContractLedger,
 ): InboundLedger {
   return useInboundLedger({
-    path,
-    row: LIST_ROWS.inboundLedger,
+    list,
     recordUrl: (record) => screenUrl('/pages/warehouse/enter_info', { id: shownText(record.id) }),
   })
 }

@@ -19,7 +19,7 @@ import {
   type OffContractItem,
   type ReturnLine,
 } from './off-contract'
-import { LIST_PATHS, LIST_ROWS } from '../api'
+import { WAREHOUSE_LISTS } from '../api'
 import type { OffContractPickerOpener } from '../contracts'
 
 /** The parts-return form: it takes return lines into `info_data.list`. */
@@ -64,8 +64,7 @@ export function useOffContractPicker(): OffContractPicker {
   let asked: ItemFilter = { ...filterForm }
 
   const list: PagedList<OffContractItem> = usePagedList<OffContractItem>({
-    path: LIST_PATHS.offContractItems,
-    row: LIST_ROWS.offContractItems,
+    list: WAREHOUSE_LISTS.offContractItems,
     params: () => {
       if (list.page.value === 1) asked = { ...filterForm }
       return { ...asked }

@@ -10,7 +10,7 @@ import { shownText } from '@/common/text'
 import { useCameraScan } from '@/composables/use-camera-scan'
 import { useOutboundOrders, type OutboundOrders } from '@/domains/outbound-issue/use-outbound-orders'
 import type { IssueReply } from '@/domains/outbound-issue/outbound-issue'
-import { LIST_PATHS, LIST_ROWS, outboundOrder } from '../api'
+import { WAREHOUSE_LISTS, outboundOrder } from '../api'
 
 export const OUTBOUND_CHOICES = ['直接出库', '扫码出库'] as const
 
@@ -34,8 +34,7 @@ function namesAnOrder(reply: IssueReply | null | undefined): boolean {
 /** Must be called in the list screen's setup: it loads page 1 of "待出库" when the screen loads. */
 export function useOutboundList(): OutboundList {
   const orders = useOutboundOrders({
-    path: LIST_PATHS.outboundOrders,
-    row: LIST_ROWS.outboundOrders,
+    list: WAREHOUSE_LISTS.outboundOrders,
     detailUrl: (row) => screenUrl('/pages/warehouse/out_info', { id: shownText(row.id) }),
   })
   const { url } = orders

@@ -9,13 +9,13 @@ import { PRE_OUTBOUND_DETAIL_ROUTE, PRE_OUTBOUND_PATHS } from './pre-outbound'
 /** How the take request detail reads, posts and edits a pre-outbound order. */
 export const PRE_OUTBOUND_DETAIL: TakeRequestDetailOptions = {
   read: preOutboundInfo,
-  updatePath: PRE_OUTBOUND_PATHS.update,
-  cancelPath: PRE_OUTBOUND_PATHS.cancel,
+  update: PRE_OUTBOUND_PATHS.update,
+  cancel: PRE_OUTBOUND_PATHS.cancel,
   editUrl: (id) => screenUrl('/pages/warehouse/before_outbound_add', { id }),
 }
 
 /** How the take request list lists the pre-outbound orders. */
 export const PRE_OUTBOUND_LIST: TakeRequestListOptions = {
-  path: PRE_OUTBOUND_PATHS.list,
+  list: PRE_OUTBOUND_PATHS.list,
   detailUrl: (row) => screenUrl(`/${PRE_OUTBOUND_DETAIL_ROUTE}`, { id: shownText(row.id) }),
 }

@@ -16,20 +16,22 @@ import {
 } from '@/domains/approval-block/approval-block'
 import {
   decimalOf,
+  takeRequestRow,
   type FlowOption,
   type TakeBlock,
   type TakeRequest,
   type TakeTab,
 } from '@/domains/take-request/take-request'
+import { endpoint, listEndpoint } from '@/common/endpoint'
 
 /** The server module of the pre-outbound orders. */
 export const PRE_OUTBOUND_PATHS = {
-  list: '../Warehousing/outbound_order_list',
+  list: listEndpoint('../Warehousing/outbound_order_list', takeRequestRow),
   page: '../Warehousing/outbound_order_page',
   info: '../Warehousing/outbound_order_info',
   create: '../Warehousing/outbound_order_create',
-  update: '../Warehousing/outbound_order_update',
-  cancel: '../Warehousing/outbound_order_cancel',
+  update: endpoint('../Warehousing/outbound_order_update'),
+  cancel: endpoint('../Warehousing/outbound_order_cancel'),
 } as const
 
 /** The detail: a form above it edits the order shown there. */

@@ -6,11 +6,10 @@ import { request } from '@/common/request'
 import { id, optional, record, text, type Decoder } from '@/common/decode'
 import type { PageReply } from '@/composables/use-paged-list'
 import { isRecord } from '@/common/lists'
+import { listEndpoint } from '@/common/endpoint'
 
 type Id = string | number
 
-export const SETTLE_PERIOD_LIST_PATH = '../admin_business_api/settle_period'
-export const SETTLE_ACCOUNTS_LIST_PATH = '../admin_business_api/settle_accounts'
 const PERIOD_PAGE_PATH = '../admin_business_api/settle_period_page'
 const PERIOD_INFO_PATH = '../admin_business_api/settle_period_info'
 const PERIOD_SAVE_PATH = '../admin_business_api/settle_period_save'
@@ -67,6 +66,8 @@ const periodFields = {
 
 export const settlePeriod = record(periodFields) satisfies Decoder<SettlePeriod>
 
+export const SETTLE_PERIOD_LIST = listEndpoint('../admin_business_api/settle_period', settlePeriod)
+
 export const settleAccount = record({
   id,
   settle_no: text,
@@ -81,6 +82,8 @@ export const settleAccount = record({
   month_profit_loss: text,
   last_total: text,
 }) satisfies Decoder<SettleAccount>
+
+export const SETTLE_ACCOUNTS_LIST = listEndpoint('../admin_business_api/settle_accounts', settleAccount)
 
 export type SettlePeriodListReply = PageReply<SettlePeriod>
 export type SettleAccountListReply = PageReply<SettleAccount>

@@ -4,14 +4,13 @@
 import { reactive } from 'vue'
 import { onLoad } from '@/platform/screens'
 import { usePagedList } from '@/composables/use-paged-list'
-import { COUNT_PATHS, countHistoryRow, type CountHistoryRow } from './warehouse-count'
+import { COUNT_HISTORY_LIST, type CountHistoryRow } from './warehouse-count'
 
 /** Must be called in the count history's setup. */
 export function useCountHistory() {
   const filterForm = reactive({ start_time: '', end_time: '' })
   const history = usePagedList<CountHistoryRow>({
-    path: COUNT_PATHS.history,
-    row: countHistoryRow,
+    list: COUNT_HISTORY_LIST,
     params: () => ({ start_date: filterForm.start_time, end_date: filterForm.end_time }),
   })
   const { list, page, status } = history

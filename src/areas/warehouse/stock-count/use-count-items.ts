@@ -6,7 +6,7 @@ import { openScreen, screenUrl } from '@/platform/screens'
 import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { useStockCountList, type StockCountList } from '@/domains/stock-count/use-stock-count-list'
-import { COUNT_PATHS, countItem, type CountItem } from './warehouse-count'
+import { COUNT_ITEMS_LIST, type CountItem } from './warehouse-count'
 
 export interface CountItems extends StockCountList<CountItem> {
   /** "扫码" */
@@ -17,7 +17,7 @@ export interface CountItems extends StockCountList<CountItem> {
 
 /** Must be called in the list screen's setup; `detailPath` is the screen an item opens with its `id`. */
 export function useCountItems(detailPath: string): CountItems {
-  const counts = useStockCountList({ path: COUNT_PATHS.items, row: countItem })
+  const counts = useStockCountList({ list: COUNT_ITEMS_LIST })
   const opening = useActionGuard()
   const url = async (item: CountItem) => {
     await opening.run(() => openScreen(screenUrl(detailPath, { id: shownText(item.id) })))

@@ -7,13 +7,9 @@ import { id, optional, optionalText, raw, record, rows, type Decoder } from '@/c
 import { shownText } from '@/common/text'
 import type { WarehouseEntry } from '@/domains/stock-list/stock-list'
 import { warehouseEntry } from '../replies'
+import { listEndpoint } from '@/common/endpoint'
 
 type Id = string | number
-
-export const COUNT_PATHS = {
-  items: 'check_material_list',
-  history: 'check_material_history',
-} as const
 
 /** An item to count or move. */
 export interface CountItem {
@@ -34,6 +30,9 @@ export const countItem = record({
   code: optionalText,
   material_category_name: optionalText,
 }) satisfies Decoder<CountItem>
+
+/** The items to count, by search word. */
+export const COUNT_ITEMS_LIST = listEndpoint('check_material_list', countItem)
 
 /** The lines of an item's card on the count and relocation lists. */
 export const countItemLines = (item: CountItem): Array<[string, string]> => [
@@ -73,6 +72,9 @@ export const countHistoryRow = record({
   sign: optionalText,
   quantity: figure,
 }) satisfies Decoder<CountHistoryRow>
+
+/** The stored counts, by date. */
+export const COUNT_HISTORY_LIST = listEndpoint('check_material_history', countHistoryRow)
 
 /** The stock of the item at one location, which a move starts from. */
 export interface ShelfStock {
