@@ -26,8 +26,11 @@ describe('lazily loaded code in the build', () => {
 
   beforeAll(() => {
     dist = mkdtempSync(path.join(tmpdir(), 'tarnwick-size-'))
+    // The build as it ships, as `npm run size` measures it: under the test runner's NODE_ENV=test the
+    // modules come out at other sizes, and the shared code is grouped otherwise.
     execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
       stdio: 'inherit',
+      env: { ...process.env, NODE_ENV: 'production' },
     })
     manifest = readManifest(dist)
   }, 120000)
