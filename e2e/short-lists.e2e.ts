@@ -29,7 +29,8 @@ describe('a list whose rows do not fill the screen', () => {
     const screen = page.locator('.screen[data-route="pages/secure/risk_check_history"]')
     await expect.poll(() => pagesAsked('../safety/safety_check_history')).toEqual(['1'])
     await expect.poll(() => screen.locator('.load-more').getAttribute('data-status')).toBe('more')
-    await page.mouse.move(195, 500)
+    // Over the footer, once nothing lies over it (the failure's toast and the loading mask fade out).
+    await screen.locator('.load-more').hover()
     await page.mouse.wheel(0, 600)
     await expect
       .poll(() => pagesAsked('../safety/safety_check_history'), { timeout: 5000 })
