@@ -7,8 +7,8 @@
  * still sees them.
  *
  * A handful of functions instead of a schema library: the replies need only these few forms, they add
- * nothing to the first screen's load, and each stays readable beside the reply type it decodes
- * (`satisfies Decoder<Reply>` ties the two).
+ * nothing to the first screen's load, and each reply's type is read from its decoder (`Infer`), so the
+ * two cannot drift apart.
  */
 import { isRecord } from './lists'
 
@@ -51,8 +51,17 @@ export function optional<T>(decode: Decoder<T>): Decoder<T | undefined> {
   return (value) => (value === null || value === undefined ? undefined : decode(value))
 }
 
+/** The type a decoder reads: an endpoint's reply type is written as `Infer<typeof decodeReply>`. */
+export type Infer<D extends Decoder<unknown>> = ReturnType<D>
+
 type Shape = Record<string, Decoder<unknown>>
-type Decoded<S extends Shape> = { [K in keyof S]: ReturnType<S[K]> }
+type Flat<T> = { [K in keyof T]: T[K] }
+/** The decoded fields: one whose decoder can leave it missing is optional. */
+type Decoded<S extends Shape> = Flat<
+  { [K in keyof S as undefined extends ReturnType<S[K]> ? never : K]: ReturnType<S[K]> } & {
+    [K in keyof S as undefined extends ReturnType<S[K]> ? K : never]?: ReturnType<S[K]>
+  }
+>
 
 /**
  * A record with the named fields decoded; the fields the shape does not name stay as they came. Anything
