@@ -26,6 +26,7 @@ import { createFakeAudio, type FakeAudio } from '@/platform/audio'
 import { createFakeSpeech, type FakeSpeech } from '@/platform/speech'
 import { createFakeRuntimePermission, type FakeRuntimePermission } from '@/platform/runtime-permission'
 import { openScreen, stack, type OpenOptions } from '@/platform/screens'
+import type { ContractRoute, ScreenContracts } from '@/platform/screens/contracts'
 import { fireScreenEvent, resetStackForTests, screensBusy } from '@/platform/screens/stack'
 import { resetBackDismissForTests } from '@/platform/back-dismiss'
 import { resetRequestStateForTests } from '@/common/request'
@@ -82,6 +83,11 @@ export interface TestApp {
   settle(): Promise<void>
   /** The top screen: its route, its exposed methods and fields, and its element. */
   top(): { route: string; vm: Record<string, unknown>; element: HTMLElement; text: string }
+  /**
+   * The top screen's members as its route's contract declares them (refs read as their values); fails
+   * when the top screen is at another route.
+   */
+  screen<R extends ContractRoute>(route: R): ScreenContracts[R]
   /** The number of requests the app has sent to `key` since the test began. */
   sent(key: Reached): number
   /** Types into the top screen's input with this placeholder, as a user does. */
@@ -307,6 +313,13 @@ export function useTestApp(): TestApp {
       )
       if (!element) throw new Error(`screen ${entry.route.path} is not rendered`)
       return { route: entry.route.path, vm: entry.vm ?? {}, element, text: element.textContent ?? '' }
+    },
+    screen<R extends ContractRoute>(route: R) {
+      const entry = stack[stack.length - 1]
+      const path = route.replace(/^\//, '')
+      if (entry?.route.path !== path)
+        throw new Error(`the top screen is ${entry?.route.path ?? 'none'}, not ${path}`)
+      return (entry.vm ?? {}) as ScreenContracts[R]
     },
     sent(key: Reached) {
       return handles.standIn.requests.filter((request) => request.key === keyOf(key)).length
