@@ -10,6 +10,7 @@ import {
 } from '@/platform/quiet-network'
 import { requestEnded, requestStarted } from '@/common/requests-underway'
 import type { MenuEntry } from '@/areas/shell/menu/menu'
+import { loadsOnFirstUse, resetFirstUseForTests } from '@/platform/screens/first-use'
 import { networkBusy, prefetchScreens, QUIET_MS, resetPrefetchForTests } from './tile-prefetch'
 
 const screen = (path: string) => defineComponent({ setup: () => () => h('div', path) })
@@ -90,6 +91,33 @@ describe("fetching the code of the home tiles' screens ahead", () => {
     network.quiet()
     await app.settle()
     expect(TARGETS.map(loads).filter(Boolean).length).toBeLessThan(TARGETS.length)
+  })
+
+  it('brings what their screens load on first use last, once their code is in', async () => {
+    resetFirstUseForTests()
+    const library = vi.fn(async () => ({}))
+    const loads = countLoads(TARGETS)
+    // The stock screen's code names the library it loads when it first draws, as a chart view does.
+    setScreenLoaderForTests(TARGETS[3], async () => {
+      loadsOnFirstUse(library)
+      return { default: screen(TARGETS[3]) }
+    })
+    await openHome(MENU)
+    for (let round = 0; round < 3; round++) {
+      network.quiet()
+      await app.settle()
+    }
+    expect(TARGETS.slice(0, 2).map(loads)).toEqual([1, 1])
+    expect(library).not.toHaveBeenCalled()
+
+    const sent = app.standIn.requests.length
+    await quietUntilDone()
+    expect(library).toHaveBeenCalledTimes(1)
+    expect(app.standIn.requests.length).toBe(sent)
+    const again = prefetchScreens(['/pages/repair/other'], network)
+    await quietUntilDone()
+    await again
+    expect(library).toHaveBeenCalledTimes(1)
   })
 
   it('fetches nothing for a user without a menu', async () => {

@@ -2,12 +2,14 @@
  * The code of the screens the home screen's tiles open, fetched ahead of a tap: once the home has
  * shown and the network has been quiet for a moment, a few screens at a time, each few after another
  * quiet moment. So it never holds back the home's data or a screen being opened (a screen opening or
- * a request on its way makes it wait), and a tap then fetches no code. Code only: a screen asks for its
- * data when it opens. On a data saver nothing is fetched ahead.
+ * a request on its way makes it wait), and a tap then fetches no code: what those screens load on first
+ * use (the chart library) comes last, the same way. Code only: a screen asks for its data when it opens.
+ * On a data saver nothing is fetched ahead.
  */
 import { createBrowserQuietNetwork, savingData, type QuietNetwork } from '@/platform/quiet-network'
 import { parseUrl, preloadScreen, writtenScreens } from '@/platform/screens'
 import { screensBusy } from '@/platform/screens/stack'
+import { loadFirstUseAhead } from '@/platform/screens/first-use'
 import { requestsUnderway } from '@/common/requests-underway'
 
 /** How long the network stays quiet before the next few screens' code is fetched. */
@@ -52,6 +54,8 @@ async function fetchQueued(quiet: QuietNetwork): Promise<void> {
     const next = queue.splice(0, AT_ONCE).filter((path) => written.has(path))
     await quiet.own(() => Promise.all(next.map((path) => preloadScreen(`/${path}`))))
   }
+  await quiet.whenQuiet(QUIET_MS)
+  await quiet.own(loadFirstUseAhead)
 }
 
 /** Forgets what was fetched ahead and waits on this network from now on; only tests need it. */
