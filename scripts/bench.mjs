@@ -14,8 +14,7 @@
 // (scripts/bench-screens.mjs; `--every 2` opens every second route only, `--parallel` sets how many
 // pages open at once, `--route pages/x` opens that route only, `--screens-only` leaves out the first
 // screens, `--one-protocol` opens the routes on the first screens' protocol only); and a home tile's
-// screen opened
-// once the home has been idle. It measures; it asserts nothing (npm run size keeps the budgets).
+// screen opened once the home has been idle (`--first-only` measures the first screens alone). It measures; it asserts nothing (npm run size keeps the budgets).
 import { execFileSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
@@ -45,6 +44,7 @@ const { values: options } = parseArgs({
     parallel: { type: 'string', default: '2' },
     tiles: { type: 'string', default: '8' },
     'screens-only': { type: 'boolean', default: false },
+    'first-only': { type: 'boolean', default: false },
     'one-protocol': { type: 'boolean', default: false },
   },
 })
@@ -262,7 +262,7 @@ try {
   const { id, user_name, user_token } = DEMO_USERS[0]
   const signedIn = JSON.stringify({ id, user_name, user_token, goeasy_flag: '1' })
   if (!options['screens-only']) await firstScreens(app, minimal, signedIn)
-  await screenOpenings(tls, signedIn)
+  if (!options['first-only']) await screenOpenings(tls, signedIn)
 } finally {
   await browser?.close()
   for (const server of servers) server.close()
