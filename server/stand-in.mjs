@@ -6,6 +6,7 @@
  */
 import http from 'node:http'
 import { randomBytes } from 'node:crypto'
+import { gzipSync } from 'node:zlib'
 import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
@@ -300,13 +301,34 @@ function readBody(req) {
  */
 function send(res, httpStatus, contentType, body, headOnly = false) {
   if (res.destroyed || res.writableEnded) return
+  // Texts go gzip-compressed to a client that takes it, as a web server in front of the business
+  // server sends them; images as they are.
+  const compressed = compresses(res.req, contentType, body) ? gzipSync(body) : undefined
   res.writeHead(httpStatus, {
     ...CORS_HEADERS,
     'Content-Type': contentType,
-    'Content-Length': Buffer.byteLength(body),
+    'Content-Length': Buffer.byteLength(compressed ?? body),
     'Cache-Control': 'no-store',
+    ...(compressed ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
   })
-  res.end(headOnly ? undefined : body)
+  res.end(headOnly ? undefined : (compressed ?? body))
+}
+
+/** Texts of a kilobyte or more, to a client whose request says it takes gzip. */
+const COMPRESSED_FROM = 1024
+
+/**
+ * @param {http.IncomingMessage | undefined} req
+ * @param {string} contentType
+ * @param {string | Buffer} body
+ */
+function compresses(req, contentType, body) {
+  const accepts = String(req?.headers['accept-encoding'] ?? '')
+  return (
+    /\bgzip\b/.test(accepts) &&
+    /^(text\/|application\/json)/.test(contentType) &&
+    Buffer.byteLength(body) >= COMPRESSED_FROM
+  )
 }
 
 /**

@@ -19,6 +19,7 @@ const TOKEN_PATH = 'authorization/authorization/oauth2/token?grant_type=client_c
 /** @type {import('./fixtures/helpers.mjs').FixtureTable} */
 const TEST_FIXTURES = {
   plain_list: { rows: [1, 2] },
+  long_list: { rows: Array.from({ length: 400 }, (_, index) => `第${index}行`) },
   echo_fields: (request) => request.fields,
   refuse: () => fail(402, '单据已被处理'),
   slow_sum: async (request) => {
@@ -340,6 +341,44 @@ describe('overrides', () => {
     ['a text instead of an object', 'status 400'],
   ])('refuses %s', (_name, override) => {
     expect(() => api.server.answer('plain_list', /** @type {any} */ (override))).toThrow(TypeError)
+  })
+})
+
+describe('compression', () => {
+  /**
+   * Posts as a raw client does, with the Accept-Encoding given (none when empty).
+   * @param {string} key
+   * @param {string} accepts
+   * @returns {Promise<{ encoding: string | undefined, body: Buffer }>}
+   */
+  const postRaw = (key, accepts) =>
+    new Promise((resolve, reject) => {
+      const request = http.request(
+        api.url(key),
+        { method: 'POST', headers: { ...FORM, ...(accepts ? { 'Accept-Encoding': accepts } : {}) } },
+        (res) => {
+          /** @type {Buffer[]} */
+          const parts = []
+          res.on('data', (part) => parts.push(part))
+          res.on('end', () =>
+            resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(parts) }),
+          )
+        },
+      )
+      request.on('error', reject)
+      request.end('')
+    })
+
+  it.each([
+    ['a long reply to a client that takes gzip', 'long_list', 'gzip, deflate, br', 'gzip'],
+    ['a long reply to a client that does not say so', 'long_list', '', undefined],
+    ['a long reply to a client that takes only another', 'long_list', 'br', undefined],
+    ['a short reply', 'plain_list', 'gzip', undefined],
+  ])('sends %s as the client takes it', async (_case, key, accepts, encoding) => {
+    const { encoding: sent, body } = await postRaw(key, accepts)
+    expect(sent).toBe(encoding)
+    const text = (sent === 'gzip' ? zlib.gunzipSync(body) : body).toString('utf8')
+    expect(JSON.parse(text).data).toEqual(TEST_FIXTURES[key])
   })
 })
 
