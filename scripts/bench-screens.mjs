@@ -85,6 +85,7 @@ function readOpening(appOrigin) {
     bytes: code.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
     requests: data.length,
     firstDataMs: first ? first.responseEnd - first.startTime : 0,
+    firstAskedMs: first ? first.startTime - askedAt : 0,
   }
 }
 
@@ -276,6 +277,6 @@ export function reportTiles(title, results) {
   )
   for (const result of measured)
     console.log(
-      `    ${result.tile.padEnd(10)} ${Math.round(result.ms)} ms, data ${Math.round(result.firstDataMs)} ms, ${result.files} script files`,
+      `    ${result.tile.padEnd(10)} ${Math.round(result.ms)} ms, data ${Math.round(result.firstDataMs)} ms asked after ${Math.round(result.firstAskedMs)} ms, ${result.requests} requests, ${result.files} script files`,
     )
 }
