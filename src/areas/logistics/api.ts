@@ -24,7 +24,7 @@ import {
   personOptions,
   type ApprovalBlock,
 } from '@/domains/approval-block/approval-block'
-import type { ItemReply, StockItemRecord } from '@/domains/stock-item/stock-item'
+import { historyRow, type ItemReply, type StockItemRecord } from '@/domains/stock-item/stock-item'
 import type { StockListReply } from '@/domains/stock-list/stock-list'
 import {
   takeFormOptions,
@@ -55,7 +55,7 @@ export const STORE_ITEM_PICKER_LIST = listEndpoint<StockItem>(STORE_STOCK_LIST.p
 /** The paged lists of the stores, which `usePagedList` and the stock list pieces ask. */
 export const STORE_PATHS = {
   /** the item's in-and-out history, 20 a page */
-  history: '../Logistics/material_order_history',
+  history: listEndpoint('../Logistics/material_order_history', historyRow),
   /** the store's take requests */
   takeRequests: listEndpoint('../Logistics/outbound_order_list', takeRequestRow),
   /** the block's post-back and withdrawal, which the approval block sends itself */
