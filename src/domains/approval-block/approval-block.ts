@@ -58,6 +58,17 @@ export interface ApprovalBlock<Data> {
   [field: string]: unknown
 }
 
+/**
+ * One approval step of a reply's `workflow`, as every step list reads it (some keep a null field as
+ * sent); a step with an `operate_time` has been taken.
+ */
+export interface ApprovalStep {
+  staff_name?: string | null
+  workflow_name?: string | null
+  operate_time?: string | null
+  [field: string]: unknown
+}
+
 /** A flag as sent (its helpers read it loosely); a list or a record stands for no flag. */
 export const flag: Decoder<Flag> = (value) =>
   typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string' ? value : undefined
@@ -68,8 +79,6 @@ export const approvalStep = record({
   workflow_name: optionalText,
   operate_time: optionalText,
 })
-/** One approval step of the reply's `workflow`; a step with an `operate_time` has been taken. */
-export type ApprovalStep = Infer<typeof approvalStep>
 
 /** An approval flow a form offers: its id as sent, its name when it has one. */
 export const approvalFlow = record({ id, name: optionalText })
