@@ -7,18 +7,24 @@
  * one item by its id or code carry no store kind; every other request carries `is_canteen`.
  */
 import { request } from '@/common/request'
-import { id, optional, optionalText, recordOrNull, record, rows, type Decoder } from '@/common/decode'
-import type { StorageLocation } from '@/common/entries'
+import {
+  id,
+  optional,
+  optionalText,
+  recordOrNull,
+  record,
+  rows,
+  type Decoder,
+  type Infer,
+} from '@/common/decode'
 import {
   approvalSteps,
   blockReply,
   flag,
   personOptions,
   type ApprovalBlock,
-  type ApprovalStep,
-  type PersonOption,
 } from '@/domains/approval-block/approval-block'
-import type { ItemReply, StockItemRecord } from '@/domains/stock-item/stock-item'
+import { historyRow, type ItemReply, type StockItemRecord } from '@/domains/stock-item/stock-item'
 import type { StockListReply } from '@/domains/stock-list/stock-list'
 import {
   takeFormOptions,
@@ -32,13 +38,8 @@ import type { StoreKind } from '@/areas/logistics/store-host/store-hosts'
 import { purchasePageReply, purchasePlanInfoReply } from '@/domains/purchase-plan/purchase-plan'
 import { issueReply, outboundOrderRow } from '@/domains/outbound-issue/outbound-issue'
 import type { IssueEndpoints } from '@/domains/outbound-issue/use-outbound-issue'
-import {
-  inboundRecord,
-  waitingLine,
-  type InboundRecord,
-  type WarehouseEntry,
-} from '@/domains/inbound/inbound'
-import { storeCountSheetOf, type StoreCountSheet } from './stores/store-count'
+import { inboundRecord, waitingLine, type InboundRecord } from '@/domains/inbound/inbound'
+import { storeCountSheetOf } from './stores/store-count'
 import { endpoint, listEndpoint } from '@/common/endpoint'
 import { outboundLedgerRow } from '@/domains/ledger-totals/outbound-ledger'
 import { stockItem } from '@/domains/stock-list/stock-list-replies'
@@ -54,7 +55,7 @@ export const STORE_ITEM_PICKER_LIST = listEndpoint<StockItem>(STORE_STOCK_LIST.p
 /** The paged lists of the stores, which `usePagedList` and the stock list pieces ask. */
 export const STORE_PATHS = {
   /** the item's in-and-out history, 20 a page */
-  history: '../Logistics/material_order_history',
+  history: listEndpoint('../Logistics/material_order_history', historyRow),
   /** the store's take requests */
   takeRequests: listEndpoint('../Logistics/outbound_order_list', takeRequestRow),
   /** the block's post-back and withdrawal, which the approval block sends itself */
@@ -62,23 +63,9 @@ export const STORE_PATHS = {
   takeCancel: endpoint('../Logistics/outbound_order_cancel'),
 } as const
 
-/** The reply of `../Logistics/outbound_order_info`: the block, its steps and the people to name. */
-export interface StoreTakeInfoReply {
-  outbound_info?: StoreTakeBlockReply | null
-  workflow?: ApprovalStep[] | null
-  deputy_manager_list?: PersonOption[] | null
-  /** the people who may be named as receiving person */
-  department_staff_list?: PersonOption[] | null
-}
-
 /** The request's block as sent: its flags, and a record whose lines may be missing. */
 export type StoreTakeBlockReply = Omit<ApprovalBlock<TakeRequest>, 'data'> & {
   data?: Partial<TakeRequest> | null
-}
-
-/** The reply of `outbound_order_common_select`: the deputy managers of one flow. */
-export interface StoreTakeDeputiesReply {
-  deputy_manager_list?: PersonOption[] | null
 }
 
 /** A page of `../Logistics/outbound_order_list`. */
@@ -97,18 +84,23 @@ const storeItemReply = record({
   has_button: optional(id),
   is_edit: optional(flag),
   material_info: storeItem,
-}) satisfies Decoder<ItemReply>
+})
 
 const storeTakeInfoReply = record({
   outbound_info: blockReply(takeRequestOf),
   workflow: approvalSteps,
   deputy_manager_list: personOptions,
+  /** the people who may be named as receiving person */
   department_staff_list: personOptions,
-}) satisfies Decoder<StoreTakeInfoReply>
+})
+/** The reply of `../Logistics/outbound_order_info`: the block, its steps and the people to name. */
+export type StoreTakeInfoReply = Infer<typeof storeTakeInfoReply>
 
 const storeTakeDeputiesReply = record({
   deputy_manager_list: personOptions,
-}) satisfies Decoder<StoreTakeDeputiesReply>
+})
+/** The reply of `outbound_order_common_select`: the deputy managers of one flow. */
+export type StoreTakeDeputiesReply = Infer<typeof storeTakeDeputiesReply>
 
 /** One store item by its id or by its code (a scanned label), the other field empty; no store kind. */
 export const storeItemInfo = (item: { material_id?: string; material_code?: string }) =>
@@ -234,23 +226,17 @@ export const STORE_IN_LISTS = {
   history: listEndpoint('../Logistics/warehousing_order_list', inboundRecord),
 } as const
 
-/** The reply of `../Logistics/warehouse_wait_in_info`: the record to complete and the store's warehouses. */
-export interface StoreWaitInReply {
-  warehousing_order_info?: InboundRecord | null
-  warehouse?: WarehouseEntry[] | null
-}
-
 const storageLocation = record({
   id,
   code: optionalText,
   name: optionalText,
-}) satisfies Decoder<StorageLocation>
+})
 
 const storeWarehouse = record({
   id,
   name: optionalText,
   goods_shelves: optional(rows(storageLocation)),
-}) satisfies Decoder<WarehouseEntry>
+})
 
 // The record goes back whole, every field as it came; only its photo list is made a list.
 const storeInboundRecord: Decoder<InboundRecord | null> = (value) => {
@@ -263,7 +249,9 @@ const storeInboundRecord: Decoder<InboundRecord | null> = (value) => {
 const storeWaitInReply = record({
   warehousing_order_info: storeInboundRecord,
   warehouse: optional(rows(storeWarehouse)),
-}) satisfies Decoder<StoreWaitInReply>
+})
+/** The reply of `../Logistics/warehouse_wait_in_info`: the record to complete and the store's warehouses. */
+export type StoreWaitInReply = Infer<typeof storeWaitInReply>
 
 /** The record for a waiting plan line (its id), or for a free inbound (empty). */
 export const storeWaitInInfo = (material_purchase_plan_list_id: string, is_canteen: StoreKind) =>
@@ -285,26 +273,20 @@ export const saveStoreInbound = (record: InboundRecord, is_canteen: StoreKind) =
 /** The store's count sheets, a page at a time. */
 export const STORE_CHECK_LIST = '../Logistics/check_list'
 
-/** The reply of `../Logistics/check_page`: the store's warehouses to count. */
-export interface StoreCheckPageReply {
-  warehouse_list?: Array<{ id: string | number; name?: string }> | null
-}
-
-/** The reply of `../Logistics/check_info`: the sheet. */
-export interface StoreCheckInfoReply {
-  info?: StoreCountSheet | null
-}
-
 const storeCheckPageReply = record({
   warehouse_list: optional(rows(record({ id, name: optionalText }))),
-}) satisfies Decoder<StoreCheckPageReply>
+})
+/** The reply of `../Logistics/check_page`: the store's warehouses to count. */
+export type StoreCheckPageReply = Infer<typeof storeCheckPageReply>
 
 const storeCheckInfoReply = record({
   info: (value: unknown) => {
     const found = recordOrNull(value)
     return found ? storeCountSheetOf(found) : null
   },
-}) satisfies Decoder<StoreCheckInfoReply>
+})
+/** The reply of `../Logistics/check_info`: the sheet. */
+export type StoreCheckInfoReply = Infer<typeof storeCheckInfoReply>
 
 export const storeCheckOptions = (is_canteen: StoreKind) =>
   request('../Logistics/check_page', { is_canteen }, { decode: storeCheckPageReply })

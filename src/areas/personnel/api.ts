@@ -4,22 +4,24 @@
  * themselves; everything else goes through the functions.
  */
 import { request } from '@/common/request'
-import { id, labels, optional, optionalText, record, rows, type Decoder } from '@/common/decode'
+import { id, labels, optional, optionalText, record, rows, type Decoder, type Infer } from '@/common/decode'
 import type { PageReply } from '@/composables/use-paged-list'
 import {
   approvalFlow,
   personOptions,
   infoDetailReply,
   type Flag,
-  type Id,
   type InfoDetailReply,
-  type PersonOption,
 } from '@/domains/approval-block/approval-block'
 import { businessTripOf, type BusinessTrip } from './away/away'
 import { leaveRecordOf, type LeaveApplication, type LeaveFields } from './leave/leave'
 import { jobChangeOf, type JobChangeApplication } from './joining/job-change'
 import { labourPlanOf, type LabourEmploymentPlan } from './labour/labour-plan'
-import type { FlowAndLeaderOptions, FlowOption } from '@/domains/flow-options/use-flow-options'
+import {
+  flowAndLeaderOptions,
+  type FlowAndLeaderOptions,
+  type FlowOption,
+} from '@/domains/flow-options/use-flow-options'
 import { listEndpoint, endpoint } from '@/common/endpoint'
 
 // The roster and the leave list's departments give up after 10 s, sooner than the other requests.
@@ -44,71 +46,10 @@ const BACK_BATCH_PATH = '../personnel/back_apply_update_batch'
 /** An approval flow to choose, and a form's flows and leaders in charge. */
 export type { FlowOption, FlowAndLeaderOptions }
 
-/** One person of a staff group's roster. */
-export interface RosterEntry {
-  id: Id
-  name?: string | null
-  mobile?: string | null
-  position?: string | null
-  department?: string | null
-  [field: string]: unknown
-}
-
-/**
- * The options of a staff group (`leave_apply_page`, `business_leave_apply_page`); each screen reads its
- * part: the roster picker `list`, the lists `department`, the forms the flows and the asked flow's leaders.
- */
-export interface StaffGroupOptions {
-  /** the roster of the group */
-  list?: RosterEntry[] | null
-  /** department id → name */
-  department?: Record<string, string> | null
-  workflow_list?: FlowOption[] | null
-  /** the leaders in charge the asked flow offers */
-  staff_list?: PersonOption[] | null
-}
-
 /** What the options are asked with: the staff group and, for its leaders, the chosen flow. */
 export interface StaffGroupQuery {
   type?: string
   workflow_id?: string
-}
-
-/** A row of `business_leave_apply_list`. */
-export interface BusinessTripRow {
-  id: Id
-  name?: string | null
-  status_name?: string | null
-  mobile?: string | null
-  department?: string | null
-  start_date?: string | null
-  end_date?: string | null
-  workflow_name?: string | null
-  position?: string | null
-  travel_mode?: string | null
-  destination?: string | null
-  [field: string]: unknown
-}
-
-/** One leave application (or return from leave) as a list shows it; every field as the server words it. */
-export interface LeaveRow {
-  id: Id
-  name?: string | null
-  mobile?: string | null
-  department?: string | null
-  position?: string | null
-  leave_type_name?: string | null
-  /** year and month of joining work (head office only) */
-  join_time?: string | null
-  /** length of service, free text (head office only) */
-  work_age?: string | null
-  start_date?: string | null
-  end_date?: string | null
-  reason?: string | null
-  reject_remark?: string | null
-  status_name?: string | null
-  back_status_name?: string | null
-  [field: string]: unknown
 }
 
 /** A page of `leave_apply_list`, which also says whether the user files leave in this list. */
@@ -138,15 +79,25 @@ const rosterEntry = record({
   mobile: optionalText,
   position: optionalText,
   department: optionalText,
-}) satisfies Decoder<RosterEntry>
+})
+/** One person of a staff group's roster. */
+export type RosterEntry = Infer<typeof rosterEntry>
 
 /** A staff group's options: only the people and flows that are records, only the text department names. */
 const staffGroupOptions = record({
+  /** the roster of the group */
   list: optional(rows(rosterEntry)),
+  /** department id → name */
   department: optional(labels),
   workflow_list: optional(rows(approvalFlow)),
+  /** the leaders in charge the asked flow offers */
   staff_list: personOptions,
-}) satisfies Decoder<StaffGroupOptions>
+})
+/**
+ * The options of a staff group (`leave_apply_page`, `business_leave_apply_page`); each screen reads its
+ * part: the roster picker `list`, the lists `department`, the forms the flows and the asked flow's leaders.
+ */
+export type StaffGroupOptions = Infer<typeof staffGroupOptions>
 
 /** A row of the business trip list, its texts read as texts. */
 export const businessTripRow = record({
@@ -161,7 +112,9 @@ export const businessTripRow = record({
   position: optionalText,
   travel_mode: optionalText,
   destination: optionalText,
-}) satisfies Decoder<BusinessTripRow>
+})
+/** A row of `business_leave_apply_list`. */
+export type BusinessTripRow = Infer<typeof businessTripRow>
 
 export const AWAY_LIST = listEndpoint('../personnel/business_leave_apply_list', businessTripRow)
 
@@ -173,7 +126,9 @@ export const leaveRow = record({
   department: optionalText,
   position: optionalText,
   leave_type_name: optionalText,
+  /** year and month of joining work (head office only) */
   join_time: optionalText,
+  /** length of service, free text (head office only) */
   work_age: optionalText,
   start_date: optionalText,
   end_date: optionalText,
@@ -181,7 +136,9 @@ export const leaveRow = record({
   reject_remark: optionalText,
   status_name: optionalText,
   back_status_name: optionalText,
-}) satisfies Decoder<LeaveRow>
+})
+/** One leave application (or return from leave) as a list shows it; every field as the server words it. */
+export type LeaveRow = Infer<typeof leaveRow>
 
 export const LEAVE_LIST = listEndpoint('../personnel/leave_apply_list', leaveRow)
 
@@ -255,80 +212,13 @@ const KPI_UPDATE_PATH = '../personnel/kpi_assessment_roster_update'
 
 /** The flows and the leaders in charge a joining, resignation or labour-plan form offers. */
 
-/** A joining or resignation application as its list shows it. */
-export interface JobChangeRow {
-  id: Id
-  name?: string | null
-  status_name?: string | null
-  gender?: string | null
-  telephone?: string | null
-  nation?: string | null
-  birthday?: string | null
-  nativeplace?: string | null
-  political?: string | null
-  birthplace?: string | null
-  health?: string | null
-  workflow_name?: string | null
-  reject_remark?: string | null
-  leave_time?: string | null
-  reason?: string | null
-  [field: string]: unknown
-}
-
 export type JobChangePage = PageReply<JobChangeRow>
 export type JobChangeDetailReply = PersonnelDetailReply<JobChangeApplication>
-
-/** A labour plan as its list shows it. */
-export interface LabourPlanRow {
-  id: Id
-  reason?: string | null
-  workflow_name?: string | null
-  opinion?: string | null
-  status_name?: string | null
-  reject_remark?: string | null
-  [field: string]: unknown
-}
 
 export type LabourPlanPage = PageReply<LabourPlanRow>
 export type LabourPlanDetailReply = PersonnelDetailReply<LabourEmploymentPlan>
 
-/** One quarterly assessment of the list. */
-export interface KpiAssessment {
-  id: Id
-  name?: string | null
-  date?: string | null
-  end_date?: string | null
-  is_end?: string | number | null
-  [field: string]: unknown
-}
-
 export type KpiAssessmentPage = PageReply<KpiAssessment>
-
-/** One person to score; every field the server sends travels back with the score. */
-export interface KpiScoringRow {
-  staff_name?: string | null
-  department_name?: string | null
-  /** the score given; empty while none is */
-  give_score?: string | number | null
-  /** the score shown when the group is not scored here */
-  score?: string | number | null
-  [field: string]: unknown
-}
-
-/** One group of an assessment: its title, whether it is scored here (2), the quotas and its people. */
-export interface KpiScoringGroup {
-  name?: string | null
-  vote_type?: string | number | null
-  /** score → how many people of the group may receive it */
-  star?: Record<string, string | number> | null
-  list: KpiScoringRow[]
-  [field: string]: unknown
-}
-
-const flowAndLeaderOptions = record({
-  staff_list: personOptions,
-  workflow_list: optional(rows(approvalFlow)),
-}) satisfies Decoder<FlowAndLeaderOptions>
 
 export const jobChangeRow = record({
   id,
@@ -346,7 +236,9 @@ export const jobChangeRow = record({
   reject_remark: optionalText,
   leave_time: optionalText,
   reason: optionalText,
-}) satisfies Decoder<JobChangeRow>
+})
+/** A joining or resignation application as its list shows it. */
+export type JobChangeRow = Infer<typeof jobChangeRow>
 
 export const JOB_CHANGE_LIST = listEndpoint('../personnel/job_change_list', jobChangeRow)
 
@@ -357,7 +249,9 @@ export const labourPlanRow = record({
   opinion: optionalText,
   status_name: optionalText,
   reject_remark: optionalText,
-}) satisfies Decoder<LabourPlanRow>
+})
+/** A labour plan as its list shows it. */
+export type LabourPlanRow = Infer<typeof labourPlanRow>
 
 export const LABOUR_LIST = listEndpoint('../personnel/labor_employment_list', labourPlanRow)
 
@@ -367,7 +261,9 @@ export const kpiAssessment = record({
   date: optionalText,
   end_date: optionalText,
   is_end: optional(id),
-}) satisfies Decoder<KpiAssessment>
+})
+/** One quarterly assessment of the list. */
+export type KpiAssessment = Infer<typeof kpiAssessment>
 
 export const KPI_LIST = listEndpoint('../personnel/kpi_assessment_list', kpiAssessment)
 
@@ -382,16 +278,23 @@ const quotas: Decoder<Record<string, string | number> | undefined> = (value) => 
 const kpiScoringRow = record({
   staff_name: optionalText,
   department_name: optionalText,
+  /** the score given; empty while none is */
   give_score: optional(id),
+  /** the score shown when the group is not scored here */
   score: optional(id),
-}) satisfies Decoder<KpiScoringRow>
+})
+/** One person to score; every field the server sends travels back with the score. */
+export type KpiScoringRow = Infer<typeof kpiScoringRow>
 
 const kpiScoringGroup = record({
   name: optionalText,
   vote_type: optional(id),
+  /** score → how many people of the group may receive it */
   star: quotas,
   list: rows(kpiScoringRow),
-}) satisfies Decoder<KpiScoringGroup>
+})
+/** One group of an assessment: its title, whether it is scored here (2), the quotas and its people. */
+export type KpiScoringGroup = Infer<typeof kpiScoringGroup>
 
 /** The options of a kind of application (`type` 1 joining, 2 resignation). */
 export const jobChangeOptions = (type: string) =>

@@ -5,7 +5,7 @@
  * `purchase_info`) or, as the newer modules do, under `info`.
  */
 import { shownText } from '@/common/text'
-import { id, optional, optionalText, record, rows, type Decoder } from '@/common/decode'
+import { id, optional, optionalText, record, rows, type Decoder, type Infer } from '@/common/decode'
 
 export type Id = string | number
 
@@ -58,19 +58,14 @@ export interface ApprovalBlock<Data> {
   [field: string]: unknown
 }
 
-/** One approval step of the reply's `workflow`; a step with an `operate_time` has been taken. */
+/**
+ * One approval step of a reply's `workflow`, as every step list reads it (some keep a null field as
+ * sent); a step with an `operate_time` has been taken.
+ */
 export interface ApprovalStep {
   staff_name?: string | null
   workflow_name?: string | null
   operate_time?: string | null
-  [field: string]: unknown
-}
-
-/** A person who may be named (deputy manager, receiving person). */
-export interface PersonOption {
-  id: Id
-  user_name?: string | null
-  telephone?: string | null
   [field: string]: unknown
 }
 
@@ -83,7 +78,7 @@ export const approvalStep = record({
   staff_name: optionalText,
   workflow_name: optionalText,
   operate_time: optionalText,
-}) satisfies Decoder<ApprovalStep>
+})
 
 /** An approval flow a form offers: its id as sent, its name when it has one. */
 export const approvalFlow = record({ id, name: optionalText })
@@ -93,7 +88,9 @@ export const personOption = record({
   id,
   user_name: optionalText,
   telephone: optionalText,
-}) satisfies Decoder<PersonOption>
+})
+/** A person who may be named (deputy manager, receiving person). */
+export type PersonOption = Infer<typeof personOption>
 
 /** The approval steps of a reply: only the steps that are records. */
 export const approvalSteps = optional(rows(approvalStep))
@@ -109,25 +106,18 @@ export function blockReply<Data>(data: Decoder<Data>) {
   return optional(record({ data }))
 }
 
-/** A detail of the newer modules: its block under `info`, the approval steps and the people to name. */
-export interface InfoDetailReply<Data> {
-  info?: (Omit<ApprovalBlock<Data>, 'data'> & { data?: Data | null }) | null
-  workflow?: ApprovalStep[] | null
-  staff_list?: PersonOption[] | null
-  /** 1 the department head is named next, 2 the leader in charge */
-  select_type?: number | string | null
-  [field: string]: unknown
-}
-
 /** Reads such a detail: the flags as sent, the record made sound, the steps and people that are records. */
 export function infoDetailReply<Data>(data: Decoder<Data>) {
   return record({
     info: blockReply(data),
     workflow: approvalSteps,
     staff_list: personOptions,
+    /** 1 the department head is named next, 2 the leader in charge */
     select_type: optional(id),
-  }) satisfies Decoder<InfoDetailReply<Data>>
+  })
 }
+/** A detail of the newer modules: its block under `info`, the approval steps and the people to name. */
+export type InfoDetailReply<Data> = Infer<ReturnType<typeof infoDetailReply<Data>>>
 
 /**
  * What the user's submit must have named or chosen: the decision, the deputy, the receiver, the next

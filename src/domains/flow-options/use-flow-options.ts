@@ -6,7 +6,15 @@
 import { ref, type Ref } from 'vue'
 import type { CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
-import { listOf, namesById, type Id, type PersonOption } from '@/domains/approval-block/approval-block'
+import { optional, record, rows, type Infer } from '@/common/decode'
+import {
+  approvalFlow,
+  listOf,
+  namesById,
+  personOptions,
+  type Id,
+  type PersonOption,
+} from '@/domains/approval-block/approval-block'
 import { useActionGuard } from '@/composables/use-action-guard'
 
 /** An approval flow a form offers. */
@@ -16,12 +24,13 @@ export interface FlowOption {
   [field: string]: unknown
 }
 
+/** A form's options (personnel, vehicle repair): only the leaders and flows that are records. */
+export const flowAndLeaderOptions = record({
+  staff_list: personOptions,
+  workflow_list: optional(rows(approvalFlow)),
+})
 /** A form's options: the flows and the leaders in charge. */
-export interface FlowAndLeaderOptions {
-  staff_list?: PersonOption[] | null
-  workflow_list?: FlowOption[] | null
-  [field: string]: unknown
-}
+export type FlowAndLeaderOptions = Infer<typeof flowAndLeaderOptions>
 
 /** The flows as a picker's choices. */
 export function flowChoices(flows: FlowOption[]): CodeOption[] {

@@ -3,77 +3,11 @@
  * the forms that complete a record, and the checks of a receipt before it is sent.
  */
 import { shownText } from '@/common/text'
-import { id, nullable, record, text, type Decoder } from '@/common/decode'
+import { id, nullable, record, text, type Infer } from '@/common/decode'
 import type { StorageLocation } from '@/common/entries'
 import type { WarehouseEntry } from '@/domains/stock-list/stock-list'
 
 export type { WarehouseEntry }
-
-type Id = string | number
-
-/** One receipt of one part into one storage location (`warehousing_order_info`). */
-export interface InboundRecord {
-  id?: Id | null
-  from_project_id?: Id | null
-  from_project_name?: string | null
-  warehousing_date?: string | null
-  supplier_id?: Id | null
-  supplier_name?: string | null
-  material_id?: Id | null
-  material_name?: string | null
-  material_code?: string | null
-  /** the workshop or device the part serves, "车间/设备" */
-  material_spec_name?: string | null
-  material_model_name?: string | null
-  unit?: string | null
-  quantity?: string | number | null
-  /** unit cost with tax */
-  cost_unit?: string | number | null
-  /** cost amount with tax */
-  cost_price?: string | number | null
-  /** the label of the chosen rate, such as "13%" */
-  tax_rate?: string | null
-  no_tax_cost_unit?: string | number | null
-  no_tax_cost_total?: string | number | null
-  warehouse_id?: Id | null
-  warehouse_name?: string | null
-  goods_shelves_number_id?: Id | null
-  goods_shelves_number_code?: string | null
-  use_location?: string | null
-  returned_quantity?: string | number | null
-  brand_name?: string | null
-  /** a code of the code table `WAREHOUSING_TYPE` */
-  warehousing_type?: string | number | null
-  /** the label of that code, as the server stored it */
-  warehousing_type_name?: string | null
-  receive_staff_name?: string | null
-  receive_date?: string | null
-  remarks?: string | null
-  /** when the server made the record */
-  created?: string | null
-  /** whatever else the server sends goes back with the record unchanged */
-  [field: string]: unknown
-}
-
-/** A purchase plan line waiting for its goods, as the waiting list shows it. */
-export interface WaitingLine {
-  /** the plan line */
-  id: Id
-  /** "0" (text or number) for a line that is no consignment item */
-  consignment_material_id?: Id | null
-  material_name?: string | null
-  material_purchase_plan_code?: string | null
-  price?: string | number | null
-  material_spec_name?: string | null
-  quantity?: string | number | null
-  unit?: string | null
-  shipping_name?: string | null
-  shipping_code?: string | null
-  total?: string | number | null
-  receive_date?: string | null
-  instructions?: string | null
-  [field: string]: unknown
-}
 
 /** The reply of `warehouse_wait_in_info`: the record to start from and the warehouses to choose. */
 export interface WaitInInfoReply {
@@ -224,12 +158,16 @@ export const inboundRecord = record({
   material_id: maybeId,
   material_name: maybeText,
   material_code: maybeText,
+  /** the workshop or device the part serves, "车间/设备" */
   material_spec_name: maybeText,
   material_model_name: maybeText,
   unit: maybeText,
   quantity: maybeId,
+  /** unit cost with tax */
   cost_unit: maybeId,
+  /** cost amount with tax */
   cost_price: maybeId,
+  /** the label of the chosen rate, such as "13%" */
   tax_rate: maybeText,
   no_tax_cost_unit: maybeId,
   no_tax_cost_total: maybeId,
@@ -240,16 +178,26 @@ export const inboundRecord = record({
   use_location: maybeText,
   returned_quantity: maybeId,
   brand_name: maybeText,
+  /** a code of the code table `WAREHOUSING_TYPE` */
   warehousing_type: maybeId,
+  /** the label of that code, as the server stored it */
   warehousing_type_name: maybeText,
   receive_staff_name: maybeText,
   receive_date: maybeText,
   remarks: maybeText,
+  /** when the server made the record */
   created: maybeText,
-}) satisfies Decoder<InboundRecord>
+})
+/**
+ * One receipt of one part into one storage location (`warehousing_order_info`); whatever else the server
+ * sends goes back with the record unchanged.
+ */
+export type InboundRecord = Infer<typeof inboundRecord>
 
 export const waitingLine = record({
+  /** the plan line */
   id,
+  /** "0" (text or number) for a line that is no consignment item */
   consignment_material_id: maybeId,
   material_name: maybeText,
   material_purchase_plan_code: maybeText,
@@ -262,4 +210,6 @@ export const waitingLine = record({
   total: maybeId,
   receive_date: maybeText,
   instructions: maybeText,
-}) satisfies Decoder<WaitingLine>
+})
+/** A purchase plan line waiting for its goods, as the waiting list shows it. */
+export type WaitingLine = Infer<typeof waitingLine>

@@ -1,22 +1,6 @@
 /** The figures the outbound and inbound ledgers carry beside their rows. */
-import { id, nullable, record, type Decoder } from '@/common/decode'
+import { id, nullable, record, type Decoder, type Infer } from '@/common/decode'
 import { isRecord } from '@/common/lists'
-
-/** The server's figures of the whole filter, not of the rows on screen. */
-export interface LedgerTotals {
-  total_price?: string | number | null
-  record?: string | number | null
-  total_quantity?: string | number | null
-  total_no_tax_price?: string | number | null
-}
-
-/** The lines of the statistics pop-up, in their order, with their captions. */
-export const TOTAL_LINES = [
-  ['total_price', '成品金额：'],
-  ['record', '记录数：'],
-  ['total_quantity', '总数量：'],
-  ['total_no_tax_price', '不含税成本金额：'],
-] as const satisfies ReadonlyArray<readonly [keyof LedgerTotals, string]>
 
 const maybeId = nullable(id)
 
@@ -26,7 +10,19 @@ export const ledgerTotals = record({
   record: maybeId,
   total_quantity: maybeId,
   total_no_tax_price: maybeId,
-}) satisfies Decoder<LedgerTotals>
+})
+/** The server's figures of the whole filter, not of the rows on screen. */
+export type LedgerTotals = Infer<typeof ledgerTotals>
+
+/** The lines of the statistics pop-up, in their order, with their captions. */
+export const TOTAL_LINES = [
+  ['total_price', '成品金额：'],
+  ['record', '记录数：'],
+  ['total_quantity', '总数量：'],
+  ['total_no_tax_price', '不含税成本金额：'],
+] as const satisfies ReadonlyArray<
+  readonly ['total_price' | 'record' | 'total_quantity' | 'total_no_tax_price', string]
+>
 
 /** The figures of a reply, or nothing when it brought none (a ledger then keeps the figures it shows). */
 export const totalsOf: Decoder<LedgerTotals | undefined> = (value) =>

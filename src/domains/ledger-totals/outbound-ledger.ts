@@ -1,27 +1,7 @@
 /** An outbound ledger (issued lines) as the server answers it, and its filter. */
-import { id, nullable, record, text, type Decoder } from '@/common/decode'
+import { id, nullable, record, text, type Infer } from '@/common/decode'
 import type { PageReply } from '@/composables/use-paged-list'
 import type { LedgerTotals } from './ledger-totals'
-
-/** One issued line, directly or by take request. */
-export interface OutboundLedgerRow {
-  material_name?: string | null
-  material_code?: string | number | null
-  actual_quantity?: string | number | null
-  unit?: string | null
-  /** the outbound order's number */
-  code?: string | null
-  created?: string | null
-  device_name?: string | null
-  device_code?: string | null
-  site_number?: string | null
-  supplier_name?: string | null
-  material_spec_name?: string | null
-  material_model_name?: string | null
-  price?: string | number | null
-  tax_price?: string | number | null
-  [field: string]: unknown
-}
 
 /** One page of `outbound_order_warehouse_history_list`. */
 export interface OutboundLedgerReply extends PageReply<OutboundLedgerRow> {
@@ -80,6 +60,7 @@ export const outboundLedgerRow = record({
   material_code: maybeId,
   actual_quantity: maybeId,
   unit: maybeText,
+  /** the outbound order's number */
   code: maybeText,
   created: maybeText,
   device_name: maybeText,
@@ -90,4 +71,6 @@ export const outboundLedgerRow = record({
   material_model_name: maybeText,
   price: maybeId,
   tax_price: maybeId,
-}) satisfies Decoder<OutboundLedgerRow>
+})
+/** One issued line, directly or by take request. */
+export type OutboundLedgerRow = Infer<typeof outboundLedgerRow>

@@ -2,7 +2,7 @@
  * A part of off-contract stock as `material_list_off` lists it, and the outbound line a parts return
  * makes of it. The warehouse's off-contract picker and move, and the parts return's own selection, use it.
  */
-import { id, nullable, text, record, type Decoder } from '@/common/decode'
+import { id, nullable, text, record, type Infer } from '@/common/decode'
 import { shownText } from '@/common/text'
 
 type Id = string | number
@@ -10,27 +10,6 @@ type Figure = string | number | null | undefined
 
 /** The list of off-contract stock. */
 export const OFF_CONTRACT_ITEMS = 'material_list_off'
-
-/** A part of off-contract stock, a row of `material_list_off`. */
-export interface OffContractItem {
-  id: Id
-  name?: string | null
-  code?: string | null
-  stock?: Figure
-  /** what may still be moved into contract stock */
-  movable_stock?: Figure
-  unit?: string | null
-  /** the workshop or device the part serves */
-  spec?: string | null
-  model?: string | null
-  supplier_id?: Id | null
-  supplier_name?: string | null
-  price?: Figure
-  total?: Figure
-  material_category?: Id | null
-  material_category_name?: string | null
-  [field: string]: unknown
-}
 
 const maybeText = nullable(text)
 const maybeId = nullable(id)
@@ -41,8 +20,10 @@ export const offContractItem = record({
   name: maybeText,
   code: maybeText,
   stock: maybeId,
+  /** what may still be moved into contract stock */
   movable_stock: maybeId,
   unit: maybeText,
+  /** the workshop or device the part serves */
   spec: maybeText,
   model: maybeText,
   supplier_id: maybeId,
@@ -51,7 +32,9 @@ export const offContractItem = record({
   total: maybeId,
   material_category: maybeId,
   material_category_name: maybeText,
-}) satisfies Decoder<OffContractItem>
+})
+/** A part of off-contract stock, a row of `material_list_off`. */
+export type OffContractItem = Infer<typeof offContractItem>
 
 /** An outbound line of the parts-return form, made from a part of off-contract stock. */
 export interface ReturnLine {

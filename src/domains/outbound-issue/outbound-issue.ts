@@ -4,91 +4,17 @@
  * the rules of the issue: how much each storage location may give and the checks of the cost figures.
  */
 import { shownText } from '@/common/text'
-import { id, nullable, optional, record, rows, text, type Decoder } from '@/common/decode'
-import { listOf, type ApprovalBlock, type Id } from '@/domains/approval-block/approval-block'
+import { id, nullable, optional, record, rows, text, type Infer } from '@/common/decode'
+import { listOf, type ApprovalBlock } from '@/domains/approval-block/approval-block'
 
 /** A quantity or figure as servers send it, and as the screen writes it back. */
 export type Amount = string | number | null | undefined
-
-/** One storage location that holds the part of a line, and what the storekeeper takes from it. */
-export interface IssueShelf {
-  warehouse_name?: string | null
-  goods_shelves_number_code?: string | null
-  /** the stock at this location */
-  stock?: Amount
-  /** the quantity to issue from it */
-  gs_quantity?: Amount
-  [field: string]: unknown
-}
-
-/** One outbound line of an order. */
-export interface IssueLine {
-  id?: Id
-  material_name?: string | null
-  material_spec_name?: string | null
-  material_model_name?: string | null
-  unit?: string | null
-  /** the quantity asked for */
-  plan_quantity?: Amount
-  /** the quantity issued: the sum over its locations, as two-decimal text once changed here */
-  actual_quantity?: Amount
-  /** the part's stock left */
-  stock?: Amount
-  /** the arrival time of the part */
-  created?: string | null
-  device_name?: string | null
-  device_code?: string | null
-  site_number?: string | null
-  remarks?: string | null
-  /** cost unit price with tax */
-  tax_price?: Amount
-  /** cost amount with tax */
-  tax_total?: Amount
-  /** cost unit price without tax */
-  price?: Amount
-  /** cost amount without tax */
-  total?: Amount
-  goods_shelves: IssueShelf[]
-  [field: string]: unknown
-}
-
-/** The order, the `data` of its block. */
-export interface IssueOrder {
-  id?: Id
-  code?: string | null
-  /** the requester */
-  staff_name?: string | null
-  /** the person who takes the parts */
-  received_staff_name?: string | null
-  /** the outbound date */
-  created?: string | null
-  list: IssueLine[]
-  [field: string]: unknown
-}
 
 /**
  * The order's block: `is_edit` the issue may be made now, `cancel_button` the order may be sent back
  * ("驳回"), `date_edit` the cost figures may be corrected and the order or its lines deleted.
  */
 export type IssueBlock = ApprovalBlock<IssueOrder>
-
-/** The reply of `outbound_order_warehouse_info`: the block as sent, which `blockOf` makes sound. */
-export interface IssueReply {
-  outbound_info?: (Omit<ApprovalBlock<unknown>, 'data'> & { data?: Partial<IssueOrder> | null }) | null
-}
-
-/** One row of `outbound_order_warehouse_list`. */
-export interface OutboundOrderRow {
-  id: Id
-  code?: string | null
-  /** colours the status text */
-  status?: Id | null
-  status_name?: string | null
-  /** the originator */
-  staff_name?: string | null
-  created?: string | null
-  [field: string]: unknown
-}
 
 /** The list's filter, sent with every page. */
 export interface OutboundFilter {
@@ -220,9 +146,13 @@ const maybeId = nullable(id)
 const issueShelf = record({
   warehouse_name: maybeText,
   goods_shelves_number_code: maybeText,
+  /** the stock at this location */
   stock: maybeId,
+  /** the quantity to issue from it */
   gs_quantity: maybeId,
-}) satisfies Decoder<IssueShelf>
+})
+/** One storage location that holds the part of a line, and what the storekeeper takes from it. */
+export type IssueShelf = Infer<typeof issueShelf>
 
 const issueLine = record({
   id: optional(id),
@@ -230,45 +160,62 @@ const issueLine = record({
   material_spec_name: maybeText,
   material_model_name: maybeText,
   unit: maybeText,
+  /** the quantity asked for */
   plan_quantity: maybeId,
+  /** the quantity issued: the sum over its locations, as two-decimal text once changed here */
   actual_quantity: maybeId,
+  /** the part's stock left */
   stock: maybeId,
+  /** the arrival time of the part */
   created: maybeText,
   device_name: maybeText,
   device_code: maybeText,
   site_number: maybeText,
   remarks: maybeText,
+  /** cost unit price with tax */
   tax_price: maybeId,
+  /** cost amount with tax */
   tax_total: maybeId,
+  /** cost unit price without tax */
   price: maybeId,
+  /** cost amount without tax */
   total: maybeId,
   goods_shelves: rows(issueShelf),
-}) satisfies Decoder<IssueLine>
+})
+/** One outbound line of an order. */
+export type IssueLine = Infer<typeof issueLine>
+
+const issueOrder = record({
+  id: optional(id),
+  code: maybeText,
+  /** the requester */
+  staff_name: maybeText,
+  /** the person who takes the parts */
+  received_staff_name: maybeText,
+  /** the outbound date */
+  created: maybeText,
+  list: rows(issueLine),
+})
+/** The order, the `data` of its block. */
+export type IssueOrder = Infer<typeof issueOrder>
 
 /** The order's block; the issue posts it back whole, its flags as they came. */
 export const issueReply = record({
-  outbound_info: nullable(
-    record({
-      data: nullable(
-        record({
-          id: optional(id),
-          code: maybeText,
-          staff_name: maybeText,
-          received_staff_name: maybeText,
-          created: maybeText,
-          list: rows(issueLine),
-        }),
-      ),
-    }),
-  ),
-}) satisfies Decoder<IssueReply>
+  outbound_info: nullable(record({ data: nullable(issueOrder) })),
+})
+/** The reply of `outbound_order_warehouse_info`: the block as sent, which `blockOf` makes sound. */
+export type IssueReply = Infer<typeof issueReply>
 
 /** One order of an outbound issue list. */
 export const outboundOrderRow = record({
   id,
   code: maybeText,
+  /** colours the status text */
   status: maybeId,
   status_name: maybeText,
+  /** the originator */
   staff_name: maybeText,
   created: maybeText,
-}) satisfies Decoder<OutboundOrderRow>
+})
+/** One row of `outbound_order_warehouse_list`. */
+export type OutboundOrderRow = Infer<typeof outboundOrderRow>

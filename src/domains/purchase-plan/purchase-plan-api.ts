@@ -4,7 +4,7 @@
  * Each resolves the reply's `data`, read by its decoder, or undefined once the failure was shown.
  */
 import { request } from '@/common/request'
-import { id as anId, optional, record, type Decoder } from '@/common/decode'
+import { id as anId, optional, record, type Infer } from '@/common/decode'
 import {
   purchaseListReply,
   purchasePageReply,
@@ -13,11 +13,6 @@ import {
 } from './purchase-plan'
 
 type Id = string | number
-
-/** The reply of a create: the new record's id. */
-export interface CreatedReply {
-  id?: Id | null
-}
 
 /** What `material_purchase_create` takes: the lines as JSON text and the header's fields. */
 export interface PurchasePlanCreateFields {
@@ -29,7 +24,9 @@ export interface PurchasePlanCreateFields {
   created: string
 }
 
-export const createdReply = record({ id: optional(anId) }) satisfies Decoder<CreatedReply>
+export const createdReply = record({ id: optional(anId) })
+/** The reply of a create: the new record's id. */
+export type CreatedReply = Infer<typeof createdReply>
 
 /** The form options of a purchase plan: related devices and approval flows. */
 export const purchasePlanOptions = () => request('material_purchase_page', {}, { decode: purchasePageReply })

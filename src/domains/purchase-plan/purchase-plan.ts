@@ -8,7 +8,7 @@ import { approvalSteps, flag, personOptions, type Flag } from '@/domains/approva
 import type { CodeOption } from '@/common/helpers'
 import { isRecord } from '@/common/lists'
 import { shownText } from '@/common/text'
-import { id, optional, optionalText, record, rows, text, type Decoder } from '@/common/decode'
+import { id, optional, optionalText, record, rows, text, type Decoder, type Infer } from '@/common/decode'
 
 type Id = string | number
 
@@ -108,13 +108,6 @@ export interface PurchasePlanBlock {
   [field: string]: unknown
 }
 
-/** One step of the approval so far. */
-export interface PurchasePlanStep {
-  staff_name?: string | null
-  workflow_name?: string | null
-  operate_time?: string | null
-}
-
 /** The block as the server sends it: flags as text, numbers or booleans, a plan whose lists may be missing. */
 export interface PurchasePlanBlockReply {
   data?: Partial<PurchasePlan> | null
@@ -126,69 +119,10 @@ export interface PurchasePlanBlockReply {
   [field: string]: unknown
 }
 
-/** The reply of `material_purchase_info`. */
-export interface PurchasePlanInfoReply {
-  purchase_info?: PurchasePlanBlockReply | null
-  workflow?: PurchasePlanStep[] | null
-  staff_list?: Array<{ id: Id; user_name?: string | null }> | null
-}
-
-/** An approval flow a plan may take. */
-export interface WorkFlowOption {
-  id: Id
-  name: string
-}
-
-/** A related device the form offers. */
-export interface PlanDevice {
-  id: Id
-  name?: string | null
-  code?: string | null
-  site_number?: string | null
-}
-
-/** The reply of `material_purchase_page`: the form's options. */
-export interface PurchasePageReply {
-  device_list?: PlanDevice[] | null
-  work_flow?: WorkFlowOption[] | null
-}
-
-/** A line as the list rows carry it. */
-export interface PurchaseRowLine {
-  consignment_material_id?: Id | null
-  material_name?: string | null
-  material_spec_name?: string | null
-  material_model_name?: string | null
-  quantity?: Id | null
-  unit?: string | null
-}
-
-/** A plan as `material_purchase_list` gives it. */
-export interface PurchasePlanRow {
-  id: Id
-  code?: string | null
-  staff_name?: string | null
-  status?: Id | null
-  status_name?: string | null
-  created?: string | null
-  staff_remarks?: string | null
-  list?: PurchaseRowLine[] | null
-  [field: string]: unknown
-}
-
-/** The reply of `material_purchase_list`. */
-export interface PurchaseListReply {
-  list?: PurchasePlanRow[] | null
-  count?: number | string | null
-  /** the user may raise plans */
-  is_edit?: boolean | number | string | null
-  /** "1": the form offers consignment lines */
-  has_consignment_button?: Id | null
-  [field: string]: unknown
-}
-
 /** A flow to choose, its name always a text. */
-export const workFlowOption = record({ id, name: text }) satisfies Decoder<WorkFlowOption>
+export const workFlowOption = record({ id, name: text })
+/** An approval flow a plan may take. */
+export type WorkFlowOption = Infer<typeof workFlowOption>
 
 /** A device a form offers. */
 export const planDevice = record({
@@ -196,13 +130,17 @@ export const planDevice = record({
   name: optionalText,
   code: optionalText,
   site_number: optionalText,
-}) satisfies Decoder<PlanDevice>
+})
+/** A related device the form offers. */
+export type PlanDevice = Infer<typeof planDevice>
 
 /** The form's options: only the devices and flows that are records. */
 export const purchasePageReply = record({
   device_list: optional(rows(planDevice)),
   work_flow: optional(rows(workFlowOption)),
-}) satisfies Decoder<PurchasePageReply>
+})
+/** The reply of `material_purchase_page`: the form's options. */
+export type PurchasePageReply = Infer<typeof purchasePageReply>
 
 const purchaseRowLine = record({
   consignment_material_id: optional(id),
@@ -211,7 +149,9 @@ const purchaseRowLine = record({
   material_model_name: optionalText,
   quantity: optional(id),
   unit: optionalText,
-}) satisfies Decoder<PurchaseRowLine>
+})
+/** A line as the list rows carry it. */
+export type PurchaseRowLine = Infer<typeof purchaseRowLine>
 
 /** A list row with only its lines that are records. */
 export const purchasePlanRow = record({
@@ -223,28 +163,36 @@ export const purchasePlanRow = record({
   created: optionalText,
   staff_remarks: optionalText,
   list: optional(rows(purchaseRowLine)),
-}) satisfies Decoder<PurchasePlanRow>
+})
+/** A plan as `material_purchase_list` gives it. */
+export type PurchasePlanRow = Infer<typeof purchasePlanRow>
 
 /** The list reply's own fields; the rows are read page by page. */
 export const purchaseListReply = record({
   list: optional(rows(purchasePlanRow)),
   count: optional(id),
+  /** the user may raise plans */
   is_edit: flag,
+  /** "1": the form offers consignment lines */
   has_consignment_button: optional(id),
-}) satisfies Decoder<PurchaseListReply>
+})
+/** The reply of `material_purchase_list`. */
+export type PurchaseListReply = Infer<typeof purchaseListReply>
 
 // The plan's lines are posted back whole, each as it came; `planBlockOf` makes their lists sound.
 const sentLine: Decoder<PurchasePlanLine> = (value) => value as PurchasePlanLine
 
 /** A plan as sent, only its lines that are records; every other field as it came (it is posted back). */
-const sentPlan = record({ list: optional(rows(sentLine)) }) satisfies Decoder<Partial<PurchasePlan>>
+const sentPlan: Decoder<Partial<PurchasePlan>> = record({ list: optional(rows(sentLine)) })
 
 /** `material_purchase_info`: the block with its flags as sent, the steps and people that are records. */
 export const purchasePlanInfoReply = record({
   purchase_info: optional(record({ data: optional(sentPlan) })),
   workflow: approvalSteps,
   staff_list: personOptions,
-}) satisfies Decoder<PurchasePlanInfoReply>
+})
+/** The reply of `material_purchase_info`. */
+export type PurchasePlanInfoReply = Infer<typeof purchasePlanInfoReply>
 
 /** What a line's device shows when it has none. */
 export const NO_DEVICE = '不关联设备'

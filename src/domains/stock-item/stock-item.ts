@@ -5,7 +5,8 @@
 import type { ShelfStockEntry, StockItem } from '@/domains/stock-row/stock-row'
 import type { CheckRule } from '@/common/grace-checker'
 import { shownText } from '@/common/text'
-import { id, optional, optionalText, record, type Decoder } from '@/common/decode'
+import { id, optional, optionalText, record, type Infer } from '@/common/decode'
+import { listEndpoint } from '@/common/endpoint'
 
 /** A stock item with everything `warehousing_material_info` gives; it goes back to the server whole. */
 export interface StockItemRecord extends StockItem {
@@ -40,26 +41,21 @@ export interface ItemDetail {
   material_info: StockItemRecord | Record<string, never>
 }
 
-/** A row of `material_order_history`. */
-export interface HistoryRow {
-  created?: string | null
-  staff_name?: string | null
-  /** shown as the server sends it */
-  warehousing_type?: string | null
-  /** the receipt's number */
-  code?: string | null
-  quantity?: string | number | null
-  [field: string]: unknown
-}
-
 /** Reads a history row. */
 export const historyRow = record({
   created: optionalText,
   staff_name: optionalText,
+  /** shown as the server sends it */
   warehousing_type: optionalText,
+  /** the receipt's number */
   code: optionalText,
   quantity: optional(id),
-}) satisfies Decoder<HistoryRow>
+})
+/** A row of `material_order_history`. */
+export type HistoryRow = Infer<typeof historyRow>
+
+/** The warehouse's in-and-out history of one item. */
+export const ITEM_HISTORY_LIST = listEndpoint('material_order_history', historyRow)
 
 /** The record of the add form; every field is text and starts empty, `id` stays empty (a new item). */
 export interface NewStockItem {

@@ -5,8 +5,9 @@
  */
 import type { Ref } from 'vue'
 import type { RequestData } from '@/common/request'
+import type { ListEndpoint } from '@/common/endpoint'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
-import { historyRow, type HistoryRow } from './stock-item'
+import { ITEM_HISTORY_LIST, type HistoryRow } from './stock-item'
 
 export const HISTORY_PER_PAGE = 20
 
@@ -23,20 +24,19 @@ export interface ItemHistory {
 
 /**
  * Must be called in a screen's setup. `item` gives the item's fields of each request; reaching the
- * bottom loads more only while `shown()` says the history is on screen. `path` is the history's
- * endpoint: the warehouse's unless given (a store asks its own).
+ * bottom loads more only while `shown()` says the history is on screen. `history` is the history's
+ * list: the warehouse's unless given (a store asks its own).
  */
 export function useItemHistory(
   item: () => RequestData,
   shown: () => boolean,
-  path = 'material_order_history',
+  history: ListEndpoint<HistoryRow> = ITEM_HISTORY_LIST,
 ): ItemHistory {
   // The shared paged list, so that late pages of an item shown before are dropped as on every list.
-  const { page, perpage, list, status, init, loadMore } = usePagedList<HistoryRow>({
-    path,
+  const { page, perpage, list, status, init, loadMore } = usePagedList({
+    list: history,
     params: item,
     perpage: HISTORY_PER_PAGE,
-    row: historyRow,
     paused: () => !shown(),
     retryFailedPage: true,
   })

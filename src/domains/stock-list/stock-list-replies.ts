@@ -3,11 +3,10 @@
  * part files, the back-office stores' stock): the path of the warehouse's list, the row, the totals and
  * the warehouses with their locations. A field sent as null or left out stays so.
  */
-import { id, nullable, record, rows, text, type Decoder } from '@/common/decode'
+import { id, nullable, record, rows, text, type Decoder, type Infer } from '@/common/decode'
 import { isRecord } from '@/common/lists'
 import type { StorageLocation } from '@/common/entries'
-import type { ShelfStockEntry, StockItem } from '@/domains/stock-row/stock-row'
-import type { StockTotals, WarehouseEntry } from './stock-list'
+import { stockItem } from '@/domains/stock-row/stock-row'
 import { listEndpoint } from '@/common/endpoint'
 
 /** A record when the server sent one, missing otherwise: for a block a screen keeps when none came. */
@@ -23,45 +22,23 @@ export function ifList<T>(decode: Decoder<T[]>): Decoder<T[] | undefined> {
 const maybeText = nullable(text)
 const maybeId = nullable(id)
 
-export const storageLocation = record({
+/** A storage location, the shape the whole app shares (`@/common/entries`). */
+export const storageLocation: Decoder<StorageLocation> = record({
   id,
   code: maybeText,
   name: maybeText,
-}) satisfies Decoder<StorageLocation>
+})
 
 export const warehouseEntry = record({
   id,
   name: maybeText,
   goods_shelves: nullable(rows(storageLocation)),
-}) satisfies Decoder<WarehouseEntry>
+})
+/** A warehouse with its storage locations, in the server's order. */
+export type WarehouseEntry = Infer<typeof warehouseEntry>
 
-const shelfStockEntry = record({
-  warehouse_name: maybeId,
-  goods_shelves_number_code: maybeId,
-  goods_shelves_number_id: maybeId,
-  stock: maybeId,
-  unit: maybeText,
-}) satisfies Decoder<ShelfStockEntry>
-
-export const stockItemFields = {
-  id,
-  code: maybeId,
-  name: maybeText,
-  spec: maybeText,
-  model: maybeText,
-  unit: maybeText,
-  stock: maybeId,
-  material_category: maybeId,
-  material_category_name: maybeText,
-  supplier_name: maybeText,
-  price: maybeId,
-  total: maybeId,
-  image: maybeText,
-  goods_shelves_material: nullable(rows(shelfStockEntry)),
-}
-
-/** A row of the stock lists and of the items at a location. */
-export const stockItem = record(stockItemFields) satisfies Decoder<StockItem>
+export { stockItemFields } from '@/domains/stock-row/stock-row'
+export { stockItem }
 
 /** The warehouse's stock list, which the stock warnings and the part files ask too. */
 export const WAREHOUSE_STOCK_LIST = listEndpoint('warehousing_material_list', stockItem)
@@ -70,4 +47,6 @@ export const stockTotals = record({
   total_stock: maybeId,
   total_price: maybeId,
   record: maybeId,
-}) satisfies Decoder<StockTotals>
+})
+/** The server's figures of the whole filtered stock, not of the rows on screen. */
+export type StockTotals = Infer<typeof stockTotals>

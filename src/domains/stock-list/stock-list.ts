@@ -2,24 +2,11 @@
  * The warehouse's stock lists (the stock list and the stock warnings) as the server answers them: the
  * warehouses with their storage locations, the totals of the whole filter, and the filter form.
  */
-import type { StorageLocation } from '@/common/entries'
 import type { PageReply } from '@/composables/use-paged-list'
 import type { StockItem } from '@/domains/stock-row/stock-row'
+import type { StockTotals, WarehouseEntry } from './stock-list-replies'
 
-/** A warehouse with its storage locations, in the server's order. */
-export interface WarehouseEntry {
-  id: string | number
-  name?: string | null
-  goods_shelves?: StorageLocation[] | null
-  [field: string]: unknown
-}
-
-/** The server's figures of the whole filtered stock, not of the rows on screen. */
-export interface StockTotals {
-  total_stock?: string | number | null
-  total_price?: string | number | null
-  record?: string | number | null
-}
+export type { StockTotals, WarehouseEntry }
 
 /** One page of `warehousing_material_list`. */
 export interface StockListReply extends PageReply<StockItem> {

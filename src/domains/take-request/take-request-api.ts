@@ -4,14 +4,12 @@
  */
 import { request, type RequestData } from '@/common/request'
 import { endpoint, listEndpoint } from '@/common/endpoint'
-import { record, type Decoder } from '@/common/decode'
+import { record, type Infer } from '@/common/decode'
 import {
   approvalSteps,
   blockReply,
   personOptions,
   type ApprovalBlock,
-  type ApprovalStep,
-  type PersonOption,
 } from '@/domains/approval-block/approval-block'
 import { createdReply } from '@/domains/purchase-plan/purchase-plan-api'
 import {
@@ -22,23 +20,9 @@ import {
   type TakeRequestRow,
 } from './take-request'
 
-/** The reply of `outbound_order_info`: the request's approval block, its steps and the people to name. */
-export interface TakeRequestInfoReply {
-  outbound_info?: TakeBlockReply | null
-  workflow?: ApprovalStep[] | null
-  deputy_manager_list?: PersonOption[] | null
-  /** the people who may receive the goods */
-  department_staff_list?: PersonOption[] | null
-}
-
 /** The request's block as sent: its flags, and a record whose lines may be missing. */
 export type TakeBlockReply = Omit<ApprovalBlock<TakeRequest>, 'data'> & {
   data?: Partial<TakeRequest> | null
-}
-
-/** The reply of `outbound_order_common_select`: the deputy managers of one flow. */
-export interface TakeDeputyListReply {
-  deputy_manager_list?: PersonOption[] | null
 }
 
 /** The reply of `outbound_order_list`, a page of requests. */
@@ -53,12 +37,17 @@ const takeRequestInfoReply = record({
   outbound_info: blockReply(takeRequestOf),
   workflow: approvalSteps,
   deputy_manager_list: personOptions,
+  /** the people who may receive the goods */
   department_staff_list: personOptions,
-}) satisfies Decoder<TakeRequestInfoReply>
+})
+/** The reply of `outbound_order_info`: the request's approval block, its steps and the people to name. */
+export type TakeRequestInfoReply = Infer<typeof takeRequestInfoReply>
 
 const takeDeputyListReply = record({
   deputy_manager_list: personOptions,
-}) satisfies Decoder<TakeDeputyListReply>
+})
+/** The reply of `outbound_order_common_select`: the deputy managers of one flow. */
+export type TakeDeputyListReply = Infer<typeof takeDeputyListReply>
 
 /**
  * The take request form's options: take types with their documents, flows and devices. `extra` is sent

@@ -7,7 +7,7 @@ import { isRecord } from '@/common/lists'
 import { wenzi } from '@/common/helpers'
 import type { DeviceEntry } from '@/common/entries'
 import { shownText } from '@/common/text'
-import { id, optional, optionalText, record, rows, type Decoder } from '@/common/decode'
+import { id, optional, optionalText, record, rows, type Infer } from '@/common/decode'
 import { planDevice } from '@/domains/purchase-plan/purchase-plan'
 import {
   approvalFlow,
@@ -88,21 +88,6 @@ export interface TakeRequest extends DecisionFields {
 
 export type TakeBlock = ApprovalBlock<TakeRequest>
 
-/** A document a request of some take type may be related to. */
-export interface RelatedDocument {
-  id: Id
-  code?: string | null
-  [field: string]: unknown
-}
-
-/** An entry of `outbound_type`: a take type and the documents it may name. */
-export interface TakeType {
-  key: Id
-  name?: string | null
-  list?: RelatedDocument[] | null
-  [field: string]: unknown
-}
-
 /** An approval flow to choose. */
 export interface FlowOption {
   id: Id
@@ -110,39 +95,26 @@ export interface FlowOption {
   [field: string]: unknown
 }
 
-/** The reply of `outbound_order_page`. */
-export interface TakeFormOptions {
-  device_list?: DeviceEntry[] | null
-  outbound_type?: TakeType[] | null
-  work_flow?: FlowOption[] | null
-}
-
-/** A row of `outbound_order_list`. */
-export interface TakeRequestRow {
-  id: Id
-  code?: string | null
-  staff_name?: string | null
-  outbound_type_name?: string | null
-  status?: Id | null
-  status_name?: string | null
-  created?: string | null
-  [field: string]: unknown
-}
-
-const relatedDocument = record({ id, code: optionalText }) satisfies Decoder<RelatedDocument>
+const relatedDocument = record({ id, code: optionalText })
+/** A document a request of some take type may be related to. */
+export type RelatedDocument = Infer<typeof relatedDocument>
 
 const takeType = record({
   key: id,
   name: optionalText,
   list: optional(rows(relatedDocument)),
-}) satisfies Decoder<TakeType>
+})
+/** An entry of `outbound_type`: a take type and the documents it may name. */
+export type TakeType = Infer<typeof takeType>
 
 /** The form's options: only the devices, take types and flows that are records. */
 export const takeFormOptions = record({
   device_list: optional(rows(planDevice)),
   outbound_type: optional(rows(takeType)),
   work_flow: optional(rows(approvalFlow)),
-}) satisfies Decoder<TakeFormOptions>
+})
+/** The reply of `outbound_order_page`. */
+export type TakeFormOptions = Infer<typeof takeFormOptions>
 
 /** A row of the list, its texts read as texts. */
 export const takeRequestRow = record({
@@ -153,7 +125,9 @@ export const takeRequestRow = record({
   status: optional(id),
   status_name: optionalText,
   created: optionalText,
-}) satisfies Decoder<TakeRequestRow>
+})
+/** A row of `outbound_order_list`. */
+export type TakeRequestRow = Infer<typeof takeRequestRow>
 
 /** A list tab and the `tab_status` it sends. */
 export interface TakeTab {

@@ -3,80 +3,16 @@
  * the status label, the document kinds and the circulation choice, and the endpoints ("../Logistics/").
  */
 import { request } from '@/common/request'
-import { id, labels, optionalText, page, raw, record, rows, text, type Decoder } from '@/common/decode'
+import { id, labels, optionalText, page, raw, record, rows, text, type Infer } from '@/common/decode'
 import { shownText } from '@/common/text'
-import { flag, type Flag, type Id } from '@/domains/approval-block/approval-block'
+import { flag } from '@/domains/approval-block/approval-block'
 import type { FileKind } from '@/composables/open-file'
-import type { PageReply } from '@/composables/use-paged-list'
 import { listEndpoint } from '@/common/endpoint'
 
 /** One attached document: the stored path and the name shown. */
 export interface DocumentFile {
   url: string
   name: string
-}
-
-/** A file approval order as the list and the detail show it. */
-export interface DocumentOrder {
-  id: Id
-  name: string
-  manager_role: string
-  status: string
-  read_remarks: string
-  staff_name: string
-  created: string
-  /** JSON text as the server sends it; the detail and the edit form hold the list of entries */
-  files: unknown
-  read_staff_ids?: string
-  [field: string]: unknown
-}
-
-/** One person of the circulation list or of its candidates. */
-export interface CirculationEntry {
-  staff_id: Id
-  staff_name: string
-  /** "1": a member of the leadership team */
-  is_leader: string
-  position_name: string
-  [field: string]: unknown
-}
-
-/** One step of the order's history. */
-export interface ReadStep {
-  name?: string
-  content?: string
-  time?: string
-  [field: string]: unknown
-}
-
-/** What the signed-in user may do with the order. */
-export interface DocumentRole {
-  /** "1" the originator's "编辑", "2" the approver's set; any other code above "1" "确定" alone */
-  has_button?: Flag
-  is_edit?: Flag
-  delete_button?: Flag
-  [field: string]: unknown
-}
-
-/** The reply of `file_processing_order_page`: the approver roles, code → label, in the server's order. */
-export interface DocumentPageReply {
-  manager_role: Record<string, string>
-  [field: string]: unknown
-}
-
-/** The reply of `file_processing_order_info`. */
-export interface DocumentInfoReply {
-  info: DocumentOrder
-  list: CirculationEntry[]
-  read_list: ReadStep[]
-  role: DocumentRole
-  [field: string]: unknown
-}
-
-/** The reply of `file_processing_select_staff`. */
-export interface CirculationCandidatesReply {
-  list: CirculationEntry[]
-  [field: string]: unknown
 }
 
 export const documentOrder = record({
@@ -87,34 +23,55 @@ export const documentOrder = record({
   read_remarks: text,
   staff_name: text,
   created: text,
+  /** JSON text as the server sends it; the detail and the edit form hold the list of entries */
   files: raw,
-}) satisfies Decoder<DocumentOrder>
+})
+/** A file approval order as the list and the detail show it. */
+export type DocumentOrder = Infer<typeof documentOrder>
 
 export const circulationEntry = record({
   staff_id: id,
   staff_name: text,
+  /** "1": a member of the leadership team */
   is_leader: text,
   position_name: text,
-}) satisfies Decoder<CirculationEntry>
+})
+/** One person of the circulation list or of its candidates. */
+export type CirculationEntry = Infer<typeof circulationEntry>
 
 const readStep = record({ name: optionalText, content: optionalText, time: optionalText })
+/** One step of the order's history. */
+export type ReadStep = Infer<typeof readStep>
 
-const documentRole = record({ has_button: flag, is_edit: flag, delete_button: flag })
+const documentRole = record({
+  /** "1" the originator's "编辑", "2" the approver's set; any other code above "1" "确定" alone */
+  has_button: flag,
+  is_edit: flag,
+  delete_button: flag,
+})
+/** What the signed-in user may do with the order. */
+export type DocumentRole = Infer<typeof documentRole>
 
-const documentPageReply = record({ manager_role: labels }) satisfies Decoder<DocumentPageReply>
+const documentPageReply = record({ manager_role: labels })
+/** The reply of `file_processing_order_page`: the approver roles, code → label, in the server's order. */
+export type DocumentPageReply = Infer<typeof documentPageReply>
 
 const documentInfoReply = record({
   info: documentOrder,
   list: rows(circulationEntry),
   read_list: rows(readStep),
   role: documentRole,
-}) satisfies Decoder<DocumentInfoReply>
+})
+/** The reply of `file_processing_order_info`. */
+export type DocumentInfoReply = Infer<typeof documentInfoReply>
 
-const candidatesReply = record({ list: rows(circulationEntry) }) satisfies Decoder<CirculationCandidatesReply>
+const candidatesReply = record({ list: rows(circulationEntry) })
+/** The reply of `file_processing_select_staff`. */
+export type CirculationCandidatesReply = Infer<typeof candidatesReply>
 
 export const DOCUMENT_LIST = listEndpoint('../Logistics/file_processing_order', documentOrder)
-export type DocumentListReply = PageReply<DocumentOrder>
-export const documentListReply = page(documentOrder) satisfies Decoder<DocumentListReply>
+export const documentListReply = page(documentOrder)
+export type DocumentListReply = Infer<typeof documentListReply>
 
 /** The approver roles. */
 export const documentRoles = () =>

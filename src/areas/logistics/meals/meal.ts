@@ -14,6 +14,7 @@ import {
   sparseRecord,
   text,
   type Decoder,
+  type Infer,
 } from '@/common/decode'
 import { shownText } from '@/common/text'
 import {
@@ -25,7 +26,6 @@ import {
   type InfoDetailReply,
   type PersonOption,
 } from '@/domains/approval-block/approval-block'
-import type { PageReply } from '@/composables/use-paged-list'
 import { leadingNumber } from '../applications'
 import { listEndpoint, endpoint } from '@/common/endpoint'
 
@@ -121,13 +121,14 @@ const mealOptions = record({
   staff_list: personOptions,
 }) as Decoder<MealOptions>
 
-export type MealPage = PageReply<MealApplication>
 export type MealDetailReply = InfoDetailReply<MealApplication>
 
 export const MEAL_LIST = listEndpoint('../logistics/meal_apply_list', mealApplicationOf)
 export const MEAL_UPDATE = endpoint('../logistics/meal_apply_update')
 export const MEAL_CANCEL = endpoint('../logistics/meal_apply_cancel')
-export const mealPage = page(mealApplicationOf) satisfies Decoder<MealPage>
+/** A page of the list: its applications made sound. */
+export const mealPage = page(mealApplicationOf)
+export type MealPage = Infer<typeof mealPage>
 
 export const mealOptionsOf = () => request('../logistics/meal_apply_page', {}, { decode: mealOptions })
 

@@ -14,20 +14,17 @@ import {
   rows,
   sparseRecord,
   text,
-  type Decoder,
+  type Infer,
 } from '@/common/decode'
 import { codeLabel } from '@/common/dictionary'
 import { shownText } from '@/common/text'
 import {
-  approvalFlow,
   infoDetailReply,
-  personOptions,
   type DecisionFields,
   type Id,
   type InfoDetailReply,
 } from '@/domains/approval-block/approval-block'
-import type { FlowAndLeaderOptions } from '@/domains/flow-options/use-flow-options'
-import type { PageReply } from '@/composables/use-paged-list'
+import { flowAndLeaderOptions } from '@/domains/flow-options/use-flow-options'
 import { leadingNumber } from '../applications'
 import { listEndpoint, endpoint } from '@/common/endpoint'
 
@@ -56,7 +53,7 @@ export interface VehicleRepair extends DecisionFields {
   [field: string]: unknown
 }
 
-const repairCost = record({ item: text, price: raw }) satisfies Decoder<{ item: string; price: unknown }>
+const repairCost = record({ item: text, price: raw })
 
 /** The record made sound: every field the screens read, the rest kept as it came. */
 export const vehicleRepairOf = (value: unknown): VehicleRepair => {
@@ -93,23 +90,19 @@ function priceOf(value: unknown): string | number {
   return typeof value === 'number' ? value : shownText(value)
 }
 
-export type VehicleRepairPage = PageReply<VehicleRepair>
 export type VehicleRepairDetailReply = InfoDetailReply<VehicleRepair>
 
 export const REPAIR_LIST = listEndpoint('../logistics/maintenance_maintain_list', vehicleRepairOf)
 export const REPAIR_UPDATE = endpoint('../logistics/maintenance_maintain_update')
 export const REPAIR_CANCEL = endpoint('../logistics/maintenance_maintain_cancel')
 
-export const vehicleRepairPage = page(vehicleRepairOf) satisfies Decoder<VehicleRepairPage>
-
-const repairOptions = record({
-  workflow_list: optional(rows(approvalFlow)),
-  staff_list: personOptions,
-}) satisfies Decoder<FlowAndLeaderOptions>
+/** A page of the list: its rows made sound. */
+export const vehicleRepairPage = page(vehicleRepairOf)
+export type VehicleRepairPage = Infer<typeof vehicleRepairPage>
 
 /** The flows and the leaders in charge. */
 export const vehicleRepairOptions = () =>
-  request('../logistics/maintenance_maintain_page', {}, { decode: repairOptions })
+  request('../logistics/maintenance_maintain_page', {}, { decode: flowAndLeaderOptions })
 
 export const vehicleRepairInfo = (repairId: string) =>
   request(

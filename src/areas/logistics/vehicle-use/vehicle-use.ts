@@ -12,50 +12,11 @@ import {
   rows,
   sparseRecord,
   text,
-  type Decoder,
+  type Infer,
 } from '@/common/decode'
 import { shownText } from '@/common/text'
-import {
-  infoDetailReply,
-  type DecisionFields,
-  type Id,
-  type InfoDetailReply,
-} from '@/domains/approval-block/approval-block'
-import type { PageReply } from '@/composables/use-paged-list'
+import { infoDetailReply, type InfoDetailReply } from '@/domains/approval-block/approval-block'
 import { listEndpoint, endpoint } from '@/common/endpoint'
-
-/** A vehicle use application. */
-export interface VehicleUse extends DecisionFields {
-  id: Id
-  created?: string
-  department_id: Id
-  department_name: string
-  driver_name: string
-  car_number: string
-  /** the chosen official vehicle; empty while none is chosen */
-  device_id: Id
-  user_name: string
-  reason: string
-  destination: string
-  usage_time: string
-  staff_name?: string
-  status_name?: string
-  [field: string]: unknown
-}
-
-/** An official vehicle the server offers. */
-export interface VehicleOption {
-  id: Id
-  name: string
-  car_number: string
-  [field: string]: unknown
-}
-
-export interface VehicleUseOptions {
-  device: VehicleOption[]
-  department: Array<{ id: Id; name: string; [field: string]: unknown }>
-  [field: string]: unknown
-}
 
 export const vehicleUseOf = sparseRecord({
   id,
@@ -64,6 +25,7 @@ export const vehicleUseOf = sparseRecord({
   department_name: text,
   driver_name: text,
   car_number: text,
+  /** the chosen official vehicle; empty while none is chosen */
   device_id: id,
   user_name: text,
   reason: text,
@@ -74,20 +36,28 @@ export const vehicleUseOf = sparseRecord({
   reject_flag: optional(id),
   reject_remark: optionalText,
   staff_sign: optionalText,
-}) satisfies Decoder<VehicleUse>
+})
+/** A vehicle use application. */
+export type VehicleUse = Infer<typeof vehicleUseOf>
+
+const vehicleOption = record({ id, name: text, car_number: text })
+/** An official vehicle the server offers. */
+export type VehicleOption = Infer<typeof vehicleOption>
 
 const vehicleUseOptions = record({
-  device: rows(record({ id, name: text, car_number: text })),
+  device: rows(vehicleOption),
   department: rows(record({ id, name: text })),
-}) satisfies Decoder<VehicleUseOptions>
+})
+export type VehicleUseOptions = Infer<typeof vehicleUseOptions>
 
-export type VehicleUsePage = PageReply<VehicleUse>
 export type VehicleUseDetailReply = InfoDetailReply<VehicleUse>
 
 export const VEHICLE_USE_LIST = listEndpoint('../logistics/official_vehicle_list', vehicleUseOf)
 export const VEHICLE_USE_UPDATE = endpoint('../logistics/official_vehicle_update')
 export const VEHICLE_USE_CANCEL = endpoint('../logistics/official_vehicle_cancel')
-export const vehicleUsePage = page(vehicleUseOf) satisfies Decoder<VehicleUsePage>
+/** A page of the list: its applications made sound. */
+export const vehicleUsePage = page(vehicleUseOf)
+export type VehicleUsePage = Infer<typeof vehicleUsePage>
 
 export const vehicleUseOptionsOf = () =>
   request('../logistics/official_vehicle_page', {}, { decode: vehicleUseOptions })

@@ -4,59 +4,15 @@
  * as numbers where they count.
  */
 import { request } from '@/common/request'
-import { optionalText, raw, record, rows, text, type Decoder } from '@/common/decode'
-
-/** One department's figures of the day, or a summary row (the total row also carries `day` and `week`). */
-export interface HeadcountRow {
-  department: string
-  day?: string
-  week?: string
-  [field: string]: unknown
-}
-
-/** The duty of one day. */
-export interface DutyRosterEntry {
-  day?: string
-  leader?: string
-  leader_tel?: string
-  staff?: string
-  staff_tel?: string
-  [field: string]: unknown
-}
-
-/** A further breakdown: its first entry is the group's total, the others its parts. */
-export interface HeadcountGroup {
-  name: string
-  content: Array<{ name: string; value: unknown; [field: string]: unknown }>
-  [field: string]: unknown
-}
-
-/** The reply of `dynamics_list`. */
-export interface DynamicsReply {
-  info: DutyRosterEntry
-  list: HeadcountRow[]
-  other: HeadcountGroup[]
-}
-
-/** One unit's teams with their members and those present today. */
-export interface TeamHeadcount {
-  name: string
-  list: Array<{ team: string; total: unknown; value: unknown; [field: string]: unknown }>
-  [field: string]: unknown
-}
-
-/** The reply of `dynamics_chat`. */
-export interface DynamicsChatReply {
-  data: { list: HeadcountRow[]; total: HeadcountRow | null; other: HeadcountGroup[] }
-  duty_data: DutyRosterEntry[]
-  team: TeamHeadcount[]
-}
+import { optionalText, raw, record, rows, text, type Infer } from '@/common/decode'
 
 export const headcountRow = record({
   department: text,
   day: optionalText,
   week: optionalText,
-}) satisfies Decoder<HeadcountRow>
+})
+/** One department's figures of the day, or a summary row (the total row also carries `day` and `week`). */
+export type HeadcountRow = Infer<typeof headcountRow>
 
 const dutyRosterEntry = record({
   day: optionalText,
@@ -64,18 +20,28 @@ const dutyRosterEntry = record({
   leader_tel: optionalText,
   staff: optionalText,
   staff_tel: optionalText,
-}) satisfies Decoder<DutyRosterEntry>
+})
+/** The duty of one day. */
+export type DutyRosterEntry = Infer<typeof dutyRosterEntry>
 
 const headcountGroup = record({
   name: text,
   content: rows(record({ name: text, value: raw })),
-}) satisfies Decoder<HeadcountGroup>
+})
+/** A further breakdown: its first entry is the group's total, the others its parts. */
+export type HeadcountGroup = Infer<typeof headcountGroup>
 
 const dynamicsReply = record({
   info: dutyRosterEntry,
   list: rows(headcountRow),
   other: rows(headcountGroup),
-}) satisfies Decoder<DynamicsReply>
+})
+/** The reply of `dynamics_list`. */
+export type DynamicsReply = Infer<typeof dynamicsReply>
+
+const teamHeadcount = record({ name: text, list: rows(record({ team: text, total: raw, value: raw })) })
+/** One unit's teams with their members and those present today. */
+export type TeamHeadcount = Infer<typeof teamHeadcount>
 
 const dynamicsChatReply = record({
   data: record({
@@ -85,8 +51,10 @@ const dynamicsChatReply = record({
     other: rows(headcountGroup),
   }),
   duty_data: rows(dutyRosterEntry),
-  team: rows(record({ name: text, list: rows(record({ team: text, total: raw, value: raw })) })),
-}) satisfies Decoder<DynamicsChatReply>
+  team: rows(teamHeadcount),
+})
+/** The reply of `dynamics_chat`. */
+export type DynamicsChatReply = Infer<typeof dynamicsChatReply>
 
 const DYNAMICS_LIST_PATH = '../personnel/dynamics_list'
 

@@ -3,7 +3,17 @@
  * lines each type carries, the actual usage (type 2) and actual quantities (type 4), the order the
  * lines are posted in, and how the detail lays stored lines out again.
  */
-import { id, num, optional, optionalText, record, rows, text, type Decoder } from '@/common/decode'
+import {
+  id,
+  num,
+  optional,
+  optionalText,
+  record,
+  rows,
+  text,
+  type Decoder,
+  type Infer,
+} from '@/common/decode'
 import { shownText } from '@/common/text'
 import type { DecisionFields, Id } from '@/domains/approval-block/approval-block'
 import type { ExplosiveMaterial } from './velsor-api'
@@ -14,30 +24,6 @@ export const MIXED_EXPLOSIVE = 'hunzhuangzhayao'
 /** Line kinds: the weighbridge (type 2) or taken (type 4) line, and the return line (type 2). */
 export const LINE_IN = 1
 export const LINE_RETURN = 2
-
-/** One line of a requisition; the fields the server adds travel back unchanged. */
-export interface ExplosivesLine {
-  id?: Id
-  velsor_apply_material_id?: Id
-  from_velsor_apply_id?: Id
-  type?: Id
-  quantity: number
-  return_quantity: number
-  /** type 4: taken minus returned, a whole number held as text */
-  actual_quantity: number | string
-  gross_weight: number
-  tare: number
-  net_weight: number
-  material_name?: string
-  material_spec?: string
-  unit?: string
-  /** type 4: the blast position of the line's source requisition */
-  position?: string
-  /** a line copied from a material on the form: the material's name with the line's suffix */
-  name?: string
-  spec?: string
-  [field: string]: unknown
-}
 
 /** A blast position with its lines (type 4). */
 export interface BlastPositionGroup {
@@ -73,6 +59,7 @@ export const explosivesLine = record({
   type: optional(id),
   quantity: num,
   return_quantity: num,
+  /** type 4: taken minus returned, a whole number held as text */
   actual_quantity: (value: unknown) => (typeof value === 'string' ? value : num(value)),
   gross_weight: num,
   tare: num,
@@ -80,8 +67,15 @@ export const explosivesLine = record({
   material_name: optionalText,
   material_spec: optionalText,
   unit: optionalText,
+  /** type 4: the blast position of the line's source requisition */
   position: optionalText,
-}) satisfies Decoder<ExplosivesLine>
+})
+/** One line of a requisition; the fields the server adds travel back unchanged. */
+export type ExplosivesLine = Infer<typeof explosivesLine> & {
+  /** a line copied from a material on the form: the material's name with the line's suffix */
+  name?: string
+  spec?: string
+}
 
 /** A requisition as the screens hold it; anything that is not one reads as an empty record. */
 export const requisitionOf: Decoder<ExplosivesRequisition> = record({

@@ -4,17 +4,20 @@
  * Paged lists and the requisition's approval block post to the paths below themselves.
  */
 import { request, type RequestData } from '@/common/request'
-import { id, optional, optionalText, record, rows, text, truth, type Decoder } from '@/common/decode'
-import type { PageReply } from '@/composables/use-paged-list'
 import {
-  approvalSteps,
-  blockReply,
-  type ApprovalBlock,
-  type ApprovalStep,
-  type Flag,
-  type Id,
-} from '@/domains/approval-block/approval-block'
-import { explosivesLine, requisitionOf, type ExplosivesLine, type ExplosivesRequisition } from './explosives'
+  id,
+  optional,
+  optionalText,
+  record,
+  rows,
+  text,
+  truth,
+  type Decoder,
+  type Infer,
+} from '@/common/decode'
+import type { PageReply } from '@/composables/use-paged-list'
+import { approvalSteps, blockReply, type Flag, type Id } from '@/domains/approval-block/approval-block'
+import { explosivesLine, requisitionOf, type ExplosivesRequisition } from './explosives'
 import { listEndpoint, endpoint } from '@/common/endpoint'
 
 const ROSTER_SAVE_PATH = '../velsor/staff_save'
@@ -28,22 +31,6 @@ const APPLY_INFO_PATH = '../velsor/apply_info'
 export const APPLY_UPDATE = endpoint('../velsor/apply_update')
 export const APPLY_CANCEL = endpoint('../velsor/apply_cancel')
 
-/** One person of the subcontractor's roster; further fields the server sends travel back unchanged. */
-export interface SubcontractorRosterEntry {
-  id?: Id
-  company?: string
-  name?: string
-  position?: string
-  telephone?: string
-  [field: string]: unknown
-}
-
-/** A roster entry with the day's attendance. */
-export interface AttendanceRow extends SubcontractorRosterEntry {
-  /** present on the day asked */
-  sign: boolean
-}
-
 /** The day's four head counts, as typed (text). */
 export interface AttendanceDayCounts {
   work_num: string
@@ -52,61 +39,9 @@ export interface AttendanceDayCounts {
   site_num: string
 }
 
-/** The reply of `staff_list`: every roster row of the day and the day's counts. */
-export interface AttendanceReply {
-  list: AttendanceRow[]
-  info: AttendanceDayCounts
-}
-
-/** One option of the requisition types. */
-export interface RequisitionType {
-  id: Id
-  name: string
-  [field: string]: unknown
-}
-
-/** One explosive material of the options; "hunzhuangzhayao" is the mixed explosive. */
-export interface ExplosiveMaterial {
-  id: Id
-  name: string
-  spec: string
-  unit: string
-  material_category: string
-  [field: string]: unknown
-}
-
-/** The reply of `apply_page`. */
-export interface RequisitionOptions {
-  apply_type: RequisitionType[]
-  material: ExplosiveMaterial[]
-}
-
 /** A page of `apply_list`, which also says whether the user may raise requisitions. */
 export interface RequisitionPage extends PageReply<ExplosivesRequisition> {
   is_edit?: Flag
-}
-
-/** A blast position of a date with the lines drawn for it (the reply of `apply_actual_page`). */
-export interface BlastPositionEntry {
-  position: string
-  list: ExplosivesLine[]
-  [field: string]: unknown
-}
-
-/** The reply of `apply_info`. */
-export interface RequisitionDetailReply {
-  info?: (Omit<ApprovalBlock<ExplosivesRequisition>, 'data'> & { data?: ExplosivesRequisition | null }) | null
-  workflow?: ApprovalStep[] | null
-}
-
-/** A row of the explosives stock. */
-export interface ExplosivesStockItem {
-  name?: string
-  material_category_name?: string
-  unit?: string
-  stock?: string
-  modified?: string
-  [field: string]: unknown
 }
 
 /** What a new requisition posts. */
@@ -129,7 +64,9 @@ export const rosterEntry = record({
   name: optionalText,
   position: optionalText,
   telephone: optionalText,
-}) satisfies Decoder<SubcontractorRosterEntry>
+})
+/** One person of the subcontractor's roster; further fields the server sends travel back unchanged. */
+export type SubcontractorRosterEntry = Infer<typeof rosterEntry>
 
 export const ROSTER_LIST = listEndpoint('../velsor/staff_index', rosterEntry)
 
@@ -139,8 +76,11 @@ const attendanceRow = record({
   name: optionalText,
   position: optionalText,
   telephone: optionalText,
+  /** present on the day asked */
   sign: truth,
-}) satisfies Decoder<AttendanceRow>
+})
+/** A roster entry with the day's attendance. */
+export type AttendanceRow = Infer<typeof attendanceRow>
 
 const attendanceReply = record({
   list: rows(attendanceRow),
@@ -150,25 +90,41 @@ const attendanceReply = record({
     holiday_num: countText,
     site_num: countText,
   }),
-}) satisfies Decoder<AttendanceReply>
+})
+/** The reply of `staff_list`: every roster row of the day and the day's counts. */
+export type AttendanceReply = Infer<typeof attendanceReply>
+
+const requisitionType = record({ id, name: text })
+/** One option of the requisition types. */
+export type RequisitionType = Infer<typeof requisitionType>
+
+const explosiveMaterial = record({ id, name: text, spec: text, unit: text, material_category: text })
+/** One explosive material of the options; "hunzhuangzhayao" is the mixed explosive. */
+export type ExplosiveMaterial = Infer<typeof explosiveMaterial>
 
 const requisitionOptions = record({
-  apply_type: rows(record({ id, name: text })),
-  material: rows(record({ id, name: text, spec: text, unit: text, material_category: text })),
-}) satisfies Decoder<RequisitionOptions>
+  apply_type: rows(requisitionType),
+  material: rows(explosiveMaterial),
+})
+/** The reply of `apply_page`. */
+export type RequisitionOptions = Infer<typeof requisitionOptions>
 
 export const requisitionRow: Decoder<ExplosivesRequisition> = requisitionOf
 
 export const APPLY_LIST = listEndpoint('../velsor/apply_list', requisitionRow)
 
-const blastPositions = rows(record({ position: text, list: rows(explosivesLine) })) satisfies Decoder<
-  BlastPositionEntry[]
->
+const blastPositionEntry = record({ position: text, list: rows(explosivesLine) })
+/** A blast position of a date with the lines drawn for it (the reply of `apply_actual_page`). */
+export type BlastPositionEntry = Infer<typeof blastPositionEntry>
+
+const blastPositions = rows(blastPositionEntry)
 
 const detailReply = record({
   info: blockReply(requisitionOf),
   workflow: approvalSteps,
-}) satisfies Decoder<RequisitionDetailReply>
+})
+/** The reply of `apply_info`. */
+export type RequisitionDetailReply = Infer<typeof detailReply>
 
 export const stockItem = record({
   name: optionalText,
@@ -176,7 +132,9 @@ export const stockItem = record({
   unit: optionalText,
   stock: optionalText,
   modified: optionalText,
-}) satisfies Decoder<ExplosivesStockItem>
+})
+/** A row of the explosives stock. */
+export type ExplosivesStockItem = Infer<typeof stockItem>
 
 export const STOCK_LIST = listEndpoint('../velsor/material_list', stockItem)
 
