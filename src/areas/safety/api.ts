@@ -7,21 +7,23 @@ import { DISPATCH_TOKEN_PATH, request, type RequestData } from '@/common/request
 import { shownText } from '@/common/text'
 import type { PushContent } from '@/common/push-routing'
 import type { PageReply } from '@/composables/use-paged-list'
-import type { CheckPoint, ClockInSaveFields } from './risk-check/risk-check'
+import type { ClockInSaveFields } from './risk-check/risk-check'
 import type { ClockInResaveFields, HistoryPoint, HistoryRow } from './risk-history/risk-history'
 import type { RescueStart, RescueWork } from './emergency/rescue-work'
-import type { MapCheckPoint, VehiclePosition } from './site-map/site-map-types'
-import type {
-  MapOrder,
-  OperationBlock,
-  OperationDepartment,
-  OperationDevice,
-  OperationRow,
-  OperationStaff,
-  OperationType,
-} from './field-ops/field-ops'
+import type { OperationRow } from './field-ops/field-ops'
 import * as replies from './replies'
 import { listEndpoint, endpoint } from '@/common/endpoint'
+
+export type {
+  CheckPointListReply,
+  MapCheckPointListReply,
+  MapOrdersReply,
+  OperationDepartmentStaffReply,
+  OperationInfoReply,
+  OperationOptionsReply,
+  OperationShiftReply,
+  VehiclePositionsReply,
+} from './replies'
 
 /** How a row of each paged list is read. */
 export const RESCUE_ROW = replies.rescueWork
@@ -46,15 +48,6 @@ export interface ClockInHistoryReply extends PageReply<HistoryRow> {
 
 /** The reply of `rescue_work_list`: one page of the executions. */
 export type RescueWorkListReply = PageReply<RescueWork>
-
-/** The reply of `safety_point_list`: every check point with its items (a plain array, no total). */
-export type CheckPointListReply = CheckPoint[] | null
-
-/** The reply of `safety_point_list_map`: the points the site map draws. */
-export type MapCheckPointListReply = MapCheckPoint[] | null
-
-/** The reply of the positions list: one latest position per vehicle. */
-export type VehiclePositionsReply = VehiclePosition[] | null
 
 /** The check points; `fields` are what a paged list sends beside them (page, perpage). */
 export const checkPointList = (fields: RequestData = {}) =>
@@ -137,27 +130,6 @@ export const OPERATION_CANCEL = endpoint('../safety/operation_point_cancel')
 /** The reply of `operation_point_list`: one page of the work orders. */
 export type OperationListReply = PageReply<OperationRow>
 
-/** The options of the work-order forms. */
-export interface OperationOptionsReply {
-  department_list: OperationDepartment[]
-  staff_list: OperationStaff[]
-  device_list: OperationDevice[]
-  type: OperationType[]
-}
-
-/** The reply of `operation_point_department_staff`: a workshop's acceptors. */
-export interface OperationDepartmentStaffReply {
-  staff_list: OperationStaff[]
-}
-
-/** The reply of `operation_point_info`: the order's block. */
-export interface OperationInfoReply {
-  info: OperationBlock
-}
-
-/** The reply of `operation_point_map`: the orders the field-operation map draws. */
-export type MapOrdersReply = MapOrder[] | null
-
 /** The options of the work-order forms: workshops, operators, devices and operation types. */
 export const operationOptions = () =>
   request('../safety/operation_point_page', {}, { decode: replies.operationOptionsReply })
@@ -184,12 +156,6 @@ export const mapOrders = (filter: { date: string; shift_type: string }, loading:
     timeoutMs: SHORT_WAIT_MS,
     decode: replies.mapOrdersReply,
   })
-
-/** The driver's running shift and its device, which links a new work order by default. */
-export interface OperationShiftReply {
-  work_status?: boolean | null
-  device?: { id?: string | number | null; name?: string | null; site_number?: string | null } | null
-}
 
 /** The user's shift, asked quietly by the work-order form. */
 export const operationShift = () =>

@@ -3,37 +3,12 @@
  * edit or a rectification.
  */
 import { request } from '@/common/request'
-import { id, list, nullable, optional, record, text, type Decoder } from '@/common/decode'
+import { id, list, nullable, optional, record, text, type Infer } from '@/common/decode'
 import type { PageReply } from '@/composables/use-paged-list'
 import { listEndpoint } from '@/common/endpoint'
 
 /** The folder word of the daily checks' photos, as the rectification's. */
 export { DAILY_CHECK_FOLDER as DAY_CHECK_FOLDER } from './daily-check'
-
-/** A daily check, as the list rows and the detail carry it; the form posts it back whole. */
-export interface DayCheck {
-  id?: string | number
-  title: string
-  content: string
-  images: string[]
-  staff_name?: string
-  created?: string
-  check_staff_id: string | number
-  check_staff_name: string
-  check_staff_telephone: string
-  check_staff_department: string
-  check_content?: string
-  check_images?: string[]
-  check_time?: string
-  [field: string]: unknown
-}
-
-export type DayCheckListReply = PageReply<DayCheck>
-
-export interface DayCheckInfoReply {
-  info: DayCheck
-  [field: string]: unknown
-}
 
 /** How a save is meant: a new record, an edit, or the designated person's rectification. */
 export type DayCheckAction = 'create' | 'update' | 'check'
@@ -55,11 +30,16 @@ export const dayCheck = record({
   check_content: optional(text),
   check_images: optional(photos),
   check_time: optional(text),
-}) satisfies Decoder<DayCheck>
+})
+/** A daily check, as the list rows and the detail carry it; the form posts it back whole. */
+export type DayCheck = Infer<typeof dayCheck>
+
+export type DayCheckListReply = PageReply<DayCheck>
 
 export const DAY_CHECK_LIST = listEndpoint('../safety/safety_day_problem_list', dayCheck)
 
-const dayCheckInfoReply = record({ info: dayCheck }) satisfies Decoder<DayCheckInfoReply>
+const dayCheckInfoReply = record({ info: dayCheck })
+export type DayCheckInfoReply = Infer<typeof dayCheckInfoReply>
 
 /** A blank check: no designated person, no photos. */
 export function newDayCheck(): DayCheck {

@@ -3,55 +3,20 @@
  * the designated-person list, and the endpoints ("../safety/safety_day_problem_…", "../safety/staff_list").
  */
 import { request } from '@/common/request'
-import { id, list, optionalText, raw, record, rows, text, truth, type Decoder } from '@/common/decode'
+import {
+  id,
+  list,
+  optionalText,
+  raw,
+  record,
+  rows,
+  text,
+  truth,
+  type Decoder,
+  type Infer,
+} from '@/common/decode'
 import { shownText } from '@/common/text'
 import type { Id } from '@/domains/approval-block/approval-block'
-
-/** A daily check as its detail shows it and sends it back. */
-export interface DailyCheck {
-  id: Id
-  title: string
-  content: string
-  staff_name: string
-  images: string[]
-  check_staff_id?: Id
-  check_staff_name?: string
-  check_staff_telephone?: string
-  check_staff_department?: string
-  /** empty until the record is rectified */
-  check_time: string
-  check_content: string
-  check_images: string[]
-  [field: string]: unknown
-}
-
-/** What the user may do: rectify, edit, delete. */
-export interface DailyCheckRole {
-  check_button: boolean
-  update_button: boolean
-  delete_button: boolean
-  [field: string]: unknown
-}
-
-export interface DailyCheckInfoReply {
-  info: DailyCheck
-  role: DailyCheckRole
-  [field: string]: unknown
-}
-
-/** A person who may be designated. */
-export interface DesignatedPerson {
-  id: Id
-  user_name: string
-  telephone: string
-  department_name: string
-  [field: string]: unknown
-}
-
-export interface DesignatedPeopleReply {
-  list: DesignatedPerson[]
-  [field: string]: unknown
-}
 
 /** A list of stored paths; the server sends an empty text for none. */
 const paths: Decoder<string[]> = (value) => list(text)(value).filter((path) => path !== '')
@@ -64,22 +29,30 @@ export const dailyCheckOf = record({
   images: paths,
   check_staff_id: raw as Decoder<Id | undefined>,
   check_staff_name: optionalText,
+  /** empty until the record is rectified */
   check_time: text,
   check_content: text,
   check_images: paths,
-}) satisfies Decoder<DailyCheck>
+})
+/** A daily check as its detail shows it and sends it back. */
+export type DailyCheck = Infer<typeof dailyCheckOf>
+
+const dailyCheckRole = record({ check_button: truth, update_button: truth, delete_button: truth })
+/** What the user may do: rectify, edit, delete. */
+export type DailyCheckRole = Infer<typeof dailyCheckRole>
 
 /** Nothing is allowed until the record arrives. */
 export const NO_ROLE: DailyCheckRole = { check_button: false, update_button: false, delete_button: false }
 
-const infoReply = record({
-  info: dailyCheckOf,
-  role: record({ check_button: truth, update_button: truth, delete_button: truth }),
-}) satisfies Decoder<DailyCheckInfoReply>
+const infoReply = record({ info: dailyCheckOf, role: dailyCheckRole })
+export type DailyCheckInfoReply = Infer<typeof infoReply>
 
-const peopleReply = record({
-  list: rows(record({ id, user_name: text, telephone: text, department_name: text })),
-}) satisfies Decoder<DesignatedPeopleReply>
+const designatedPerson = record({ id, user_name: text, telephone: text, department_name: text })
+/** A person who may be designated. */
+export type DesignatedPerson = Infer<typeof designatedPerson>
+
+const peopleReply = record({ list: rows(designatedPerson) })
+export type DesignatedPeopleReply = Infer<typeof peopleReply>
 
 export const dailyCheckInfo = (checkId: string) =>
   request('../safety/safety_day_problem_info', { id: checkId }, { decode: infoReply })

@@ -4,9 +4,10 @@
  */
 import { addresses } from '@/common/addresses'
 import { previewimageHttps } from '@/common/helpers'
+import { id, nullable, record, rows, text, type Infer } from '@/common/decode'
+import { isRecord } from '@/common/lists'
 import { shownText } from '@/common/text'
 import type { PushContent } from '@/common/push-routing'
-import type { ApprovalStep } from '@/domains/approval-block/approval-block'
 
 /** The code table of the accident types. */
 export const ACCIDENT_TYPE_TABLE = 'SAFETY_ACCIDENT_TYPE'
@@ -14,28 +15,39 @@ export const ACCIDENT_TYPE_TABLE = 'SAFETY_ACCIDENT_TYPE'
 /** The upload folder word of an execution's photo. */
 export const RESCUE_PHOTO_FOLDER = 'execution'
 
-/** One execution, as the history rows and the detail's `info` carry it. */
-export interface RescueWork {
-  id: string | number
-  /** a code of the accident-type table */
-  type?: string | number | null
-  created?: string | null
-  department_name?: string | null
-  location?: string | null
-  staff_name?: string | null
-  status_name?: string | null
-  /** detail only */
-  duty?: string | null
-  /** detail only: one stored path */
-  image?: string | null
-  [field: string]: unknown
-}
+/** A field that may be null or missing: those stay as they are, anything else is read. */
+const maybeText = nullable(text)
 
+export const rescueWork = record({
+  id,
+  /** a code of the accident-type table */
+  type: nullable(id),
+  created: maybeText,
+  department_name: maybeText,
+  location: maybeText,
+  staff_name: maybeText,
+  status_name: maybeText,
+  /** detail only */
+  duty: maybeText,
+  /** detail only: one stored path */
+  image: maybeText,
+})
+/** One execution, as the history rows and the detail's `info` carry it. */
+export type RescueWork = Infer<typeof rescueWork>
+
+/** A step of the progress, its texts kept null where the server sent null. */
+const approvalStep = record({
+  staff_name: maybeText,
+  workflow_name: maybeText,
+  operate_time: maybeText,
+})
+
+export const rescueWorkInfoReply = record({
+  info: (value: unknown) => (isRecord(value) ? rescueWork(value) : undefined),
+  workflow: nullable(rows(approvalStep)),
+})
 /** The reply of `rescue_work_info`. */
-export interface RescueWorkInfoReply {
-  info?: RescueWork | null
-  workflow?: ApprovalStep[] | null
-}
+export type RescueWorkInfoReply = Infer<typeof rescueWorkInfoReply>
 
 /** What the start form holds and posts; `image` is the stored path of its one photo, or empty. */
 export interface RescueStart {

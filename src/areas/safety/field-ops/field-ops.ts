@@ -2,6 +2,7 @@
  * Field-operation work orders: a job placed at a point of the site by a dispatcher (`creator_type` 1) or a
  * driver (2), its marker shape and colour, its photos and the steps the server moves it through.
  */
+import { id, nullable, record, text, type Infer } from '@/common/decode'
 import { shownText } from '@/common/text'
 import type { ApprovalBlock, DecisionFields } from '@/domains/approval-block/approval-block'
 
@@ -69,64 +70,67 @@ export type OperationBlock = ApprovalBlock<OperationPoint> & {
   is_change?: unknown
 }
 
+/** A field that may be null or missing: those stay as they are, anything else is read. */
+const maybeText = nullable(text)
+const maybeId = nullable(id)
+
+export const operationType = record({
+  id,
+  type: maybeText,
+  standard: maybeText,
+  figure: maybeText,
+  color: maybeText,
+  is_small: maybeId,
+  question: maybeText,
+})
 /** An operation type of the options: what choosing it copies into the order. */
-export interface OperationType {
-  id: Id
-  type?: string | null
-  standard?: string | null
-  figure?: string | null
-  color?: string | null
-  is_small?: Id | null
-  question?: string | null
-}
+export type OperationType = Infer<typeof operationType>
 
-export interface OperationDepartment {
-  id: Id
-  name?: string | null
-}
+export const operationDepartment = record({ id, name: maybeText })
+export type OperationDepartment = Infer<typeof operationDepartment>
 
-export interface OperationStaff {
-  staff_id: Id
-  staff_name?: string | null
-}
+export const operationStaff = record({ staff_id: id, staff_name: maybeText })
+export type OperationStaff = Infer<typeof operationStaff>
 
+export const operationDevice = record({ id, name: maybeText, code: maybeText, site_number: maybeText })
 /** A device the order may be linked to, as the device picker lists it. */
-export interface OperationDevice {
-  id: Id
-  name?: string | null
-  code?: string | null
-  site_number?: string | null
-}
+export type OperationDevice = Infer<typeof operationDevice>
 
+export const operationRow = record({
+  id,
+  creator_type: maybeId,
+  created: maybeText,
+  staff_name: maybeText,
+  reject_status: maybeId,
+  status_name: maybeText,
+  dispatch_staff_name: maybeText,
+  work_date: maybeText,
+  type: maybeText,
+  standard: maybeText,
+  remarks: maybeText,
+  reject_remarks: maybeText,
+})
 /** A row of the work-order list. */
-export interface OperationRow {
-  id: Id
-  creator_type?: Id | null
-  created?: string | null
-  staff_name?: string | null
-  reject_status?: Id | null
-  status_name?: string | null
-  dispatch_staff_name?: string | null
-  work_date?: string | null
-  type?: string | null
-  standard?: string | null
-  remarks?: string | null
-  reject_remarks?: string | null
-}
+export type OperationRow = Infer<typeof operationRow>
 
-/** A work order on the field-operation map. */
-export interface MapOrder {
-  id: Id
-  lon?: number | string | null
-  lat?: number | string | null
-  type?: string | null
-  figure?: string | null
+/** A coordinate as sent: a number or a text stays, anything else is none. */
+const coordinate = (value: unknown): number | string | null =>
+  typeof value === 'number' || typeof value === 'string' ? value : null
+
+export const mapOrder = record({
+  id,
+  lon: coordinate,
+  lat: coordinate,
+  type: maybeText,
+  figure: maybeText,
   /** "2": `show_color` fills the marker; anything else is yellow */
-  color?: Id | null
-  show_color?: string | null
+  color: maybeId,
+  show_color: maybeText,
   /** matched against the live positions' `deviceCode`; empty for an order without a device */
-  device_third_code?: string | null
-}
+  device_third_code: maybeText,
+})
+/** A work order on the field-operation map. */
+export type MapOrder = Infer<typeof mapOrder>
 
 /** A point picked on the map, at the map's precision. */
 export interface PickedPoint {

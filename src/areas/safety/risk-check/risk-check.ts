@@ -1,4 +1,5 @@
 /** The records of the risk checks — check points, their items, clock-ins — and the rules their screens share. */
+import { id, nullable, record, rows, text, type Infer } from '@/common/decode'
 import { shownText } from '@/common/text'
 
 type Id = string | number
@@ -11,23 +12,24 @@ export const POINT_RESULT_TABLE = 'SPOT_CHECK_RESULT_TEXT_TEXT'
 /** The code table of a device spot-check item's result. */
 export const DEVICE_RESULT_TABLE = 'SPOT_CHECK_RESULT_TEXT'
 
-/** One item of a check point, as the point's `list` carries it. */
-export interface CheckPointItem {
-  id: Id
-  name?: string | null
-  [field: string]: unknown
-}
+/** A field that may be null or missing: those stay as they are, anything else is read. */
+const maybeText = nullable(text)
+const maybeId = nullable(id)
 
-/** A check point as `safety_point_list` lists it. */
-export interface CheckPoint {
-  id: Id
-  name?: string | null
-  category?: string | null
+const checkPointItem = record({ id, name: maybeText })
+/** One item of a check point, as the point's `list` carries it. */
+export type CheckPointItem = Infer<typeof checkPointItem>
+
+export const checkPoint = record({
+  id,
+  name: maybeText,
+  category: maybeText,
   /** the point's items, in order */
-  list?: CheckPointItem[] | null
-  type?: Id | null
-  [field: string]: unknown
-}
+  list: nullable(rows(checkPointItem)),
+  type: maybeId,
+})
+/** A check point as `safety_point_list` lists it. */
+export type CheckPoint = Infer<typeof checkPoint>
 
 /** An item on the clock-in form: the point's item with its result. */
 export interface ClockInItem {
@@ -52,32 +54,32 @@ export interface ClockInSaveFields {
   list: string
 }
 
-/** The result of an item on the check-point detail; `status` is a code of the table of its kind. */
-export interface PointItemResult {
-  safety_point_items_name?: string | null
+const pointItemResult = record({
+  safety_point_items_name: maybeText,
   /** the server's spelling, on device spot-check items */
-  device_itmes_name?: string | null
-  status?: string | null
-  [field: string]: unknown
-}
+  device_itmes_name: maybeText,
+  status: maybeText,
+})
+/** The result of an item on the check-point detail; `status` is a code of the table of its kind. */
+export type PointItemResult = Infer<typeof pointItemResult>
 
-/** The reply of `safety_point_info_map`: a check point with its state today and its latest clock-in. */
-export interface PointDetail {
-  name?: string | null
-  category?: string | null
-  today_status?: string | null
+export const pointDetail = record({
+  name: maybeText,
+  category: maybeText,
+  today_status: maybeText,
   /** the grid manager responsible for the point */
-  head?: string | null
-  type?: Id | null
-  device_id?: Id | null
-  today_status_device?: string | null
-  check_date_time?: string | null
-  remarks?: string | null
-  image?: Array<{ image?: string | null }> | null
-  items?: PointItemResult[] | null
-  items_device?: PointItemResult[] | null
-  [field: string]: unknown
-}
+  head: maybeText,
+  type: maybeId,
+  device_id: maybeId,
+  today_status_device: maybeText,
+  check_date_time: maybeText,
+  remarks: maybeText,
+  image: nullable(rows(record({ image: maybeText }))),
+  items: nullable(rows(pointItemResult)),
+  items_device: nullable(rows(pointItemResult)),
+})
+/** The reply of `safety_point_info_map`: a check point with its state today and its latest clock-in. */
+export type PointDetail = Infer<typeof pointDetail>
 
 /** A point's type as a number: the server sends it as a number or as text. */
 export function pointType(point: { type?: Id | null } | null | undefined): number {

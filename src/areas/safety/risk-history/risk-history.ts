@@ -1,8 +1,7 @@
 /** The clock-ins of a check point as they read back: the history rows and one clock-in with its results. */
+import { id, list, nullable, record, rows, text, type Decoder, type Infer } from '@/common/decode'
 import { isRecord, recordRows } from '@/common/lists'
 import { shownText } from '@/common/text'
-
-type Id = string | number
 
 /** The history asks for 20 clock-ins a page. */
 export const HISTORY_PER_PAGE = 20
@@ -13,52 +12,49 @@ export const DETAIL_RESULT_TABLE = 'SPOT_CHECK_RESULT_TEXT'
 export const HISTORY_SCREEN = '/pages/secure/risk_check_history'
 export const DETAIL_SCREEN = '/pages/secure/risk_check_info'
 
+/** A field that may be null or missing: those stay as they are (a clock-in is posted back as it came). */
+const maybeText = nullable(text)
+
+export const historyPoint = record({ name: maybeText, category: maybeText })
 /** The check point a history or a detail is about. */
-export interface HistoryPoint {
-  name?: string | null
-  category?: string | null
-  [field: string]: unknown
-}
+export type HistoryPoint = Infer<typeof historyPoint>
 
-/** One clock-in of a point's history. */
-export interface HistoryRow {
-  id: Id
+export const historyRow = record({
+  id,
   /** shown as sent */
-  check_date_time?: string | null
-  staff_name?: string | null
-  remarks?: string | null
+  check_date_time: maybeText,
+  staff_name: maybeText,
+  remarks: maybeText,
   /** the clock-in's state as a label */
-  status_name?: string | null
-  [field: string]: unknown
-}
+  status_name: maybeText,
+})
+/** One clock-in of a point's history. */
+export type HistoryRow = Infer<typeof historyRow>
 
+const clockInRecord = record({ remarks: maybeText })
 /** The clock-in record of the detail; only `remarks` is edited, the rest goes back as it came. */
-export interface ClockInRecord {
-  remarks?: string | null
-  [field: string]: unknown
-}
+export type ClockInRecord = Infer<typeof clockInRecord>
 
+const itemResult = record({ safety_point_items_name: maybeText, status: maybeText })
 /** One item result of a clock-in; fields the screen does not know are kept and posted back untouched. */
-export interface ItemResult {
-  safety_point_items_name?: string | null
-  status?: string | null
-  [field: string]: unknown
-}
+export type ItemResult = Infer<typeof itemResult>
 
+const photoRecord = record({ image: text })
 /** One photo of a clock-in. */
-export interface ClockInPhoto {
-  image: string
-  [field: string]: unknown
-}
+export type ClockInPhoto = Infer<typeof photoRecord>
 
+/** A photo as the server sends it: a record with its path, or the path alone; anything else none. */
+const clockInPhoto: Decoder<ClockInPhoto | null> = (value) =>
+  typeof value === 'string' ? (value ? { image: value } : null) : isRecord(value) ? photoRecord(value) : null
+
+export const clockInDetailReply = record({
+  check: nullable(clockInRecord),
+  info: nullable(historyPoint),
+  list: nullable(rows(itemResult)),
+  images: nullable(list(clockInPhoto)),
+})
 /** The reply of `safety_check_info`. */
-export interface ClockInDetailReply {
-  check?: ClockInRecord | null
-  info?: HistoryPoint | null
-  list?: ItemResult[] | null
-  images?: Array<ClockInPhoto | null> | null
-  [field: string]: unknown
-}
+export type ClockInDetailReply = Infer<typeof clockInDetailReply>
 
 /** The fields of `safety_check_save` for a corrected clock-in: each value the JSON text of what is held. */
 export interface ClockInResaveFields {

@@ -1,31 +1,34 @@
 /** What the site map reads from the two servers, and what its two halves hand each other. */
 
-/** A check point as `../safety/safety_point_list_map` lists it. */
-export interface MapCheckPoint {
-  id: number | string
-  name?: string | null
-  /** 1 (number or text): bound to a device and drawn on that device's live position */
-  type?: number | string | null
-  /** the device code of a device-bound point */
-  device_no?: string | null
-  /** set when a device-bound point is judged by the device's own spot-check */
-  device_id?: number | string | null
-  lon?: number | string | null
-  lat?: number | string | null
-  today_status?: string | null
-  today_status_device?: string | null
-  color?: string | null
-  font_color?: string | null
-  flagpole_color?: string | null
-}
+import { id, nullable, record, text, type Infer } from '@/common/decode'
 
-/** One vehicle's latest position from the dispatch server. */
-export interface VehiclePosition {
-  id: number | string
-  deviceCode?: string | null
-  lon?: number | string | null
-  lat?: number | string | null
-}
+/** A field that may be null or missing: those stay as they are, anything else is read. */
+const maybeText = nullable(text)
+const maybeId = nullable(id)
+
+export const mapCheckPoint = record({
+  id,
+  name: maybeText,
+  /** 1 (number or text): bound to a device and drawn on that device's live position */
+  type: maybeId,
+  /** the device code of a device-bound point */
+  device_no: maybeText,
+  /** set when a device-bound point is judged by the device's own spot-check */
+  device_id: maybeId,
+  lon: maybeId,
+  lat: maybeId,
+  today_status: maybeText,
+  today_status_device: maybeText,
+  color: maybeText,
+  font_color: maybeText,
+  flagpole_color: maybeText,
+})
+/** A check point as `../safety/safety_point_list_map` lists it. */
+export type MapCheckPoint = Infer<typeof mapCheckPoint>
+
+export const vehiclePosition = record({ id, lon: maybeId, lat: maybeId })
+/** One vehicle's latest position from the dispatch server; `deviceCode` stays as it came. */
+export type VehiclePosition = Infer<typeof vehiclePosition> & { deviceCode?: string | null }
 
 /** A vehicle position as a marker keeps it: with the device-bound check point of its device, if any. */
 export interface VehicleMarkerData extends VehiclePosition {
@@ -47,10 +50,13 @@ export interface SitePoint {
   is: ChangedMember | 'list1'
 }
 
+export const dispatchTokenReply = record({
+  accessToken: nullable(
+    record({
+      tokenType: nullable(record({ value: maybeText })),
+      tokenValue: maybeText,
+    }),
+  ),
+})
 /** The dispatch server's token reply. */
-export interface DispatchTokenReply {
-  accessToken?: {
-    tokenType?: { value?: string | null } | null
-    tokenValue?: string | null
-  } | null
-}
+export type DispatchTokenReply = Infer<typeof dispatchTokenReply>

@@ -3,27 +3,23 @@
  * its rectification and supervision blocks and its progress, and the responsible units.
  */
 import { request } from '@/common/request'
-import { id, list, nullable, optional, raw, record, rows, text, type Decoder } from '@/common/decode'
+import {
+  id,
+  list,
+  nullable,
+  optional,
+  raw,
+  record,
+  rows,
+  text,
+  type Decoder,
+  type Infer,
+} from '@/common/decode'
 import type { PageReply } from '@/composables/use-paged-list'
 import { listEndpoint } from '@/common/endpoint'
 
 /** The folder word the reports' photos are stored under. */
 export const WHISTLING_FOLDER = 'whistling'
-
-/** A row of the list. */
-export interface WhistlingRow {
-  id: string | number
-  staff_name: string
-  department_name: string
-  status: string
-  find_time: string
-  whistling_time: string
-  danger_type: string
-  danger_content: string
-  [field: string]: unknown
-}
-
-export type WhistlingListReply = PageReply<WhistlingRow>
 
 /** A new report as it is posted (`info`). */
 export interface NewWhistling {
@@ -37,56 +33,10 @@ export interface NewWhistling {
   video: never[]
 }
 
-/** The report itself, read only on the detail. */
-export interface WhistlingReport {
-  whistling_time: string
-  find_time: string
-  danger_type: string
-  danger_content: string
-  image: string[]
-  [field: string]: unknown
-}
-
-/** The rectification block's record. */
-export interface RepairData {
-  duty_department_id: string | number
-  duty_department_name: string
-  danger_location: string
-  repair_content: string
-  image: string[]
-  [field: string]: unknown
-}
-
 /** A block the server lets the current user save when `is_edit` is set; posted back whole. */
 export interface WhistlingBlock<Data> {
   is_edit?: unknown
-  data: Data
-  [field: string]: unknown
-}
-
-export interface ProgressEntry {
-  staff_name?: string
-  content?: string
-  created?: string
-  [field: string]: unknown
-}
-
-export interface WhistlingInfoReply {
-  info: WhistlingReport
-  repair_info: WhistlingBlock<RepairData>
-  monitor_repair_info: WhistlingBlock<unknown>
-  history: { data: ProgressEntry[] }
-  [field: string]: unknown
-}
-
-export interface DutyDepartment {
-  id: string | number
-  name: string
-  [field: string]: unknown
-}
-
-export interface WhistlingPageReply {
-  department_list: DutyDepartment[]
+  data?: Data
   [field: string]: unknown
 }
 
@@ -101,7 +51,11 @@ export const whistlingRow = record({
   whistling_time: text,
   danger_type: text,
   danger_content: text,
-}) satisfies Decoder<WhistlingRow>
+})
+/** A row of the list. */
+export type WhistlingRow = Infer<typeof whistlingRow>
+
+export type WhistlingListReply = PageReply<WhistlingRow>
 
 export const WHISTLING_LIST = listEndpoint('../whistling/list', whistlingRow)
 
@@ -111,33 +65,43 @@ const dutyDepartmentId: Decoder<string | number> = (value) => {
   return String(read).trim() === '0' ? '' : read
 }
 
+const whistlingReport = record({
+  whistling_time: text,
+  find_time: text,
+  danger_type: text,
+  danger_content: text,
+  image: paths,
+})
+/** The report itself, read only on the detail. */
+export type WhistlingReport = Infer<typeof whistlingReport>
+
 const repairData = record({
   duty_department_id: dutyDepartmentId,
   duty_department_name: text,
   danger_location: text,
   repair_content: text,
   image: paths,
-}) satisfies Decoder<RepairData>
+})
+/** The rectification block's record. */
+export type RepairData = Infer<typeof repairData>
+
+const progressEntry = record({ staff_name: optional(text), content: optional(text), created: optional(text) })
+export type ProgressEntry = Infer<typeof progressEntry>
 
 const whistlingInfoReply = record({
-  info: record({
-    whistling_time: text,
-    find_time: text,
-    danger_type: text,
-    danger_content: text,
-    image: paths,
-  }),
+  info: whistlingReport,
   repair_info: record({ data: repairData }),
   // The supervision block is neither shown nor changed: it goes back as it came.
   monitor_repair_info: record({ data: raw }),
-  history: record({
-    data: rows(record({ staff_name: optional(text), content: optional(text), created: optional(text) })),
-  }),
-}) satisfies Decoder<WhistlingInfoReply>
+  history: record({ data: rows(progressEntry) }),
+})
+export type WhistlingInfoReply = Infer<typeof whistlingInfoReply>
 
-const whistlingPageReply = record({
-  department_list: rows(record({ id, name: text })),
-}) satisfies Decoder<WhistlingPageReply>
+const dutyDepartment = record({ id, name: text })
+export type DutyDepartment = Infer<typeof dutyDepartment>
+
+const whistlingPageReply = record({ department_list: rows(dutyDepartment) })
+export type WhistlingPageReply = Infer<typeof whistlingPageReply>
 
 /** Files a new report. */
 export const createWhistling = (info: NewWhistling) =>

@@ -4,7 +4,7 @@
  * with the reply's data as its decoder reads it, or undefined once the failure has been shown.
  */
 import { request } from '@/common/request'
-import { id, list, raw, record, rows, text, type Decoder } from '@/common/decode'
+import { id, list, raw, record, rows, text, type Infer } from '@/common/decode'
 
 // The chart screens and boards waited 10 s for a reply, not the 20 s of the lists.
 const CHART_WAIT_MS = 10000
@@ -15,37 +15,8 @@ export type Figure = string | number
 /** A period type of the yield lists, sent as `type` and handed to the charts as `show_type`. */
 export type PeriodType = 'year' | 'quarter' | 'month' | 'week'
 
-/** One period's quantities (万m³) and completion rates (percent, without the sign). */
-export interface YieldRow {
-  /** the period's label; "合计" on a total row */
-  date: string
-  year: string
-  rock_plan: Figure
-  rock_stat: Figure
-  rock_check: Figure
-  peel_plan: Figure
-  peel_stat: Figure
-  peel_check: Figure
-  strip_plan: Figure
-  strip_stat: Figure
-  strip_check: Figure
-  blast_plan: Figure
-  blast_actual: Figure
-  /** rates stay as sent: the number 0 shows nothing, the text "0" shows "0%" */
-  rock_rate: unknown
-  peel_rate: unknown
-  strip_rate: unknown
-  blast_rate: unknown
-  rock_day_rate: unknown
-  peel_day_rate: unknown
-  strip_day_rate: unknown
-  blast_day_rate: unknown
-}
-
-/** The reply of `produce_list`: one row per period, in the server's order. */
-export type YieldListReply = YieldRow[]
-
 const yieldRow = record({
+  /** the period's label; "合计" on a total row */
   date: text,
   year: text,
   rock_plan: id,
@@ -59,6 +30,7 @@ const yieldRow = record({
   strip_check: id,
   blast_plan: id,
   blast_actual: id,
+  /** rates stay as sent: the number 0 shows nothing, the text "0" shows "0%" */
   rock_rate: raw,
   peel_rate: raw,
   strip_rate: raw,
@@ -67,47 +39,24 @@ const yieldRow = record({
   peel_day_rate: raw,
   strip_day_rate: raw,
   blast_day_rate: raw,
-}) satisfies Decoder<YieldRow>
+})
+/** One period's quantities (万m³) and completion rates (percent, without the sign). */
+export type YieldRow = Infer<typeof yieldRow>
+
+const yieldListReply = rows(yieldRow)
+/** The reply of `produce_list`: one row per period, in the server's order. */
+export type YieldListReply = Infer<typeof yieldListReply>
 
 /** The yield rows of one period type; `year` is the list's filter (absent on the yearly list). */
 export const yieldList = (fields: { type: PeriodType | string; year?: string }, chart = false) =>
   request('../integrate/produce_list', fields, {
-    decode: rows(yieldRow) satisfies Decoder<YieldListReply>,
+    decode: yieldListReply,
     ...(chart ? { timeoutMs: CHART_WAIT_MS } : {}),
   })
 
+const shiftColumn = record({ name: text, list: list(text) })
 /** One column of a shift-table segment: its heading and its cells. */
-export interface ShiftColumn {
-  name: string
-  list: string[]
-  [field: string]: unknown
-}
-
-/** The month's plan completion under the shift table; shown only when `id` is set. */
-export interface ShiftSummary {
-  id: Figure
-  rock_plan: Figure
-  peel_plan: Figure
-  strip_plan: Figure
-  blast_plan: Figure
-  rock_stat: Figure
-  peel_stat: Figure
-  strip_stat: Figure
-  blast_stat: Figure
-  rock_rate: unknown
-  peel_rate: unknown
-  strip_rate: unknown
-  blast_rate: unknown
-}
-
-/** The reply of `produce_classes_list`: the date cells and the columns, both in segments, and the summary. */
-export interface ShiftTableReply {
-  header: string[][]
-  list: ShiftColumn[][]
-  info: ShiftSummary
-}
-
-const shiftColumn = record({ name: text, list: list(text) }) satisfies Decoder<ShiftColumn>
+export type ShiftColumn = Infer<typeof shiftColumn>
 
 const shiftSummary = record({
   id: id,
@@ -123,13 +72,17 @@ const shiftSummary = record({
   peel_rate: raw,
   strip_rate: raw,
   blast_rate: raw,
-}) satisfies Decoder<ShiftSummary>
+})
+/** The month's plan completion under the shift table; shown only when `id` is set. */
+export type ShiftSummary = Infer<typeof shiftSummary>
 
 const shiftTableReply = record({
   header: list(list(text)),
   list: list(rows(shiftColumn)),
   info: shiftSummary,
-}) satisfies Decoder<ShiftTableReply>
+})
+/** The reply of `produce_classes_list`: the date cells and the columns, both in segments, and the summary. */
+export type ShiftTableReply = Infer<typeof shiftTableReply>
 
 /** The shift table of one month (YYYY-MM), or of the server's month when `date` is empty. */
 export const shiftTable = (date: string) =>
@@ -138,24 +91,17 @@ export const shiftTable = (date: string) =>
 /** A shift quantity: 1 mining and stripping, 2 blasting, 3 ore supply. */
 export type ShiftQuantity = 1 | 2 | 3
 
-/** The reply of `produce_classes_chat_date`: one entry per day in each list. */
-export interface DailyChartReply {
-  /** YYYY-MM-DD */
-  x_date: string[]
-  day_data: Figure[]
-  day_per_data: Figure[]
-  /** percent */
-  day_rate: Figure[]
-  complate_data: Figure[]
-}
-
 const dailyChartReply = record({
+  /** YYYY-MM-DD */
   x_date: list(text),
   day_data: list(id),
   day_per_data: list(id),
+  /** percent */
   day_rate: list(id),
   complate_data: list(id),
-}) satisfies Decoder<DailyChartReply>
+})
+/** The reply of `produce_classes_chat_date`: one entry per day in each list. */
+export type DailyChartReply = Infer<typeof dailyChartReply>
 
 /**
  * The daily production and completion of one shift quantity over a month (empty: the current one); the
@@ -167,29 +113,18 @@ export const dailyChart = (type: Figure, year?: string) =>
     timeoutMs: CHART_WAIT_MS,
   })
 
+const outputFigures = record({ plan: id, check: id, rate: id })
 /** Planned and accepted output of one material, and its completion as a fraction (1 is 100 %). */
-export interface OutputFigures {
-  plan: Figure
-  check: Figure
-  rate: Figure
-}
-
-/** The reply of `product_manage_output_data`: the period's label and its ore, stripping and total output. */
-export interface OutputQuantityReply {
-  date: string
-  rock: OutputFigures
-  peel: OutputFigures
-  total: OutputFigures
-}
-
-const outputFigures = record({ plan: id, check: id, rate: id }) satisfies Decoder<OutputFigures>
+export type OutputFigures = Infer<typeof outputFigures>
 
 const outputQuantityReply = record({
   date: text,
   rock: outputFigures,
   peel: outputFigures,
   total: outputFigures,
-}) satisfies Decoder<OutputQuantityReply>
+})
+/** The reply of `product_manage_output_data`: the period's label and its ore, stripping and total output. */
+export type OutputQuantityReply = Infer<typeof outputQuantityReply>
 
 /** What the mining board's quantity form sends. */
 export interface OutputFilter {
@@ -210,61 +145,38 @@ export const outputQuantities = (filter: OutputFilter) =>
     },
   )
 
-/** The planned and completed value (万元) of each label of one span, and of the whole span. */
-export interface ValueSpan {
-  date: string[]
-  strip_actual_output: Figure[]
-  strip_plan_output: Figure[]
-  plan_total: Figure
-  total: Figure
-}
-
-/** One surrounding project and its figures. */
-export interface PeripheralProject {
-  name: string
-  actual_output_value: Figure
-  actual_output_quantity: Figure
-}
-
-/** The reply of `produce_manage_chart`: the value spans of the four periods and the surrounding projects. */
-export interface ProduceManageReply {
-  line_chart: Record<PeriodType, ValueSpan>
-  peripheral: PeripheralProject[]
-}
-
 const valueSpan = record({
   date: list(text),
   strip_actual_output: list(id),
   strip_plan_output: list(id),
   plan_total: id,
   total: id,
-}) satisfies Decoder<ValueSpan>
+})
+/** The planned and completed value (万元) of each label of one span, and of the whole span. */
+export type ValueSpan = Infer<typeof valueSpan>
+
+const peripheralProject = record({ name: text, actual_output_value: id, actual_output_quantity: id })
+/** One surrounding project and its figures. */
+export type PeripheralProject = Infer<typeof peripheralProject>
 
 const produceManageReply = record({
   line_chart: record({ year: valueSpan, quarter: valueSpan, month: valueSpan, week: valueSpan }),
-  peripheral: rows(record({ name: text, actual_output_value: id, actual_output_quantity: id })),
-}) satisfies Decoder<ProduceManageReply>
+  peripheral: rows(peripheralProject),
+})
+/** The reply of `produce_manage_chart`: the value spans of the four periods and the surrounding projects. */
+export type ProduceManageReply = Infer<typeof produceManageReply>
 
 /** The output values and the surrounding projects. */
 export const produceManageChart = () =>
   request('../integrate/produce_manage_chart', {}, { decode: produceManageReply, timeoutMs: CHART_WAIT_MS })
 
+const operationSheet = record({ type: text, info: text, title: list(text), content: list(list(text)) })
 /** One shift operation sheet: its tag, caption, headings and rows of cells in heading order. */
-export interface OperationSheet {
-  type: string
-  info: string
-  title: string[]
-  content: string[][]
-}
+export type OperationSheet = Infer<typeof operationSheet>
 
+const operationSheetsReply = record({ list: rows(operationSheet) })
 /** The reply of `shift_operation_sheet_list`. */
-export interface OperationSheetsReply {
-  list: OperationSheet[]
-}
-
-const operationSheetsReply = record({
-  list: rows(record({ type: text, info: text, title: list(text), content: list(list(text)) })),
-}) satisfies Decoder<OperationSheetsReply>
+export type OperationSheetsReply = Infer<typeof operationSheetsReply>
 
 /** The shift operation sheets of one day (YYYY-MM-DD), or of the server's day when `date` is empty. */
 export const operationSheets = (date: string) =>

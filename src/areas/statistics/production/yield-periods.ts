@@ -6,8 +6,12 @@ import { screenUrl } from '@/platform/screens'
 import { shownText } from '@/common/text'
 import type { Figure, PeriodType, YieldRow } from './api'
 
-type FigureField = { [K in keyof YieldRow]: YieldRow[K] extends Figure ? K : never }[keyof YieldRow]
-type RateField = Exclude<keyof YieldRow, FigureField>
+/** The fields a yield row's decoder names, without the ones it keeps as they came. */
+type NamedFields = { [K in keyof YieldRow as string extends K ? never : K]: YieldRow[K] }
+type FigureField = {
+  [K in keyof NamedFields]-?: NamedFields[K] extends Figure ? K : never
+}[keyof NamedFields]
+type RateField = Exclude<keyof NamedFields, FigureField>
 
 /** One quantity line of a card: the material and the field of each column (null: an empty cell). */
 export interface QuantityLine {
