@@ -6,8 +6,9 @@ import {
   type BrowserRuntimePermissionOptions,
 } from './runtime-permission'
 
-const queryAnswering = (state: PermissionState) =>
-  ({ query: vi.fn(async () => ({ state }) as PermissionStatus) }) as unknown as Permissions
+const queryAnswering = (state: PermissionState) => ({
+  query: vi.fn(async (_descriptor: PermissionDescriptor) => ({ state }) as PermissionStatus),
+})
 
 function microphoneAnswering(outcome: 'open' | string) {
   const track = { stop: vi.fn() }
