@@ -144,7 +144,7 @@ describe('chart view', () => {
     const view = mount(ChartView, { props: { option: BARS } })
     await flushPromises()
     const step: ChartOption = { xAxis: { data: ['二月', '三月'] }, series: [{ data: [5, 2] }] }
-    await (view.vm).setOption(step)
+    await view.vm.setOption(step)
     expect(charts()).toHaveLength(1)
     expect(charts()[0].options.at(-1)).toEqual([step, undefined])
   })
