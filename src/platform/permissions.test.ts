@@ -5,7 +5,7 @@ const panelText = () => document.querySelector('.tw-permission')?.textContent ??
 
 function trackOf() {
   const track = { stop: vi.fn() }
-  return { track, stream: { getTracks: () => [track] } as unknown as MediaStream }
+  return { track, stream: { getTracks: () => [track] } }
 }
 
 const queryAnswering = (state: PermissionState) => ({

@@ -14,7 +14,7 @@ function microphoneAnswering(outcome: 'open' | string) {
   const track = { stop: vi.fn() }
   const getUserMedia = vi.fn(async () => {
     if (outcome !== 'open') throw new DOMException('no', outcome)
-    return { getTracks: () => [track] } as unknown as MediaStream
+    return { getTracks: () => [track] }
   })
   return { track, getUserMedia }
 }
