@@ -169,7 +169,7 @@ describe('WebGL errors', () => {
         return code
       }
     }
-    return FakeContext as unknown as { prototype: WebGLRenderingContext }
+    return FakeContext
   }
 
   it.each([
