@@ -238,9 +238,7 @@ export async function signInThroughLogin(
   await expect
     .poll(() => login.locator('.login__captcha-image').getAttribute('src'))
     .toMatch(/^data:image\/jpeg/)
-  const captcha = await page.evaluate(() =>
-    (window as unknown as { __drawn: string[] }).__drawn.slice(-4).join(''),
-  )
+  const captcha = await page.evaluate(() => window.__drawn!.slice(-4).join(''))
 
   await login.getByPlaceholder('请输入手机号').fill('demo')
   await login.getByPlaceholder('请输入密码').fill('123456')

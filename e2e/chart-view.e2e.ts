@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { StagedComponent } from '../src/dev/component-stage'
 import { appOrigin, usePhone } from './browser'
 
 type Rgb = [number, number, number]
@@ -48,14 +47,11 @@ describe('the chart view in Chromium', () => {
   async function showChart(option?: object): Promise<void> {
     await phone.page.evaluate(async (option) => {
       const staged = await window.__platform!.showComponent('chart-view/ChartView', option ? { option } : {})
-      ;(window as unknown as { __stage: StagedComponent }).__stage = staged
+      window.__stage = staged
     }, option)
   }
 
-  const eventNames = () =>
-    phone.page.evaluate(() =>
-      (window as unknown as { __stage: StagedComponent }).__stage.events.map((event) => event.name),
-    )
+  const eventNames = () => phone.page.evaluate(() => window.__stage!.events.map((event) => event.name))
 
   /** How many pixels of the chart's canvas are drawn at all, and how many in each colour asked about. */
   const pixels = (colours: Rgb[]) =>
@@ -90,8 +86,8 @@ describe('the chart view in Chromium', () => {
     await expect
       .poll(() =>
         phone.page.evaluate(() =>
-          (window as unknown as { __stage: StagedComponent }).__stage.events
-            .filter((event) => event.name === 'click')
+          window
+            .__stage!.events.filter((event) => event.name === 'click')
             .map((event) => {
               const params = event.args[0] as Record<string, unknown>
               return { seriesType: params.seriesType, name: params.name, value: params.value }
@@ -130,7 +126,7 @@ describe('the chart view in Chromium', () => {
           readonly colorStops: Array<{ offset: number; color: string }>,
         ) {}
       }
-      const { exposed } = (window as unknown as { __stage: StagedComponent }).__stage
+      const { exposed } = window.__stage!
       const init = exposed.init as (
         library: undefined,
         callback: (chart: unknown) => void,

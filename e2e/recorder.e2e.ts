@@ -2,16 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { appOrigin, usePhone } from './browser'
 import { blankCameraFile } from './camera'
 
-interface StageHandle {
-  events: Array<{ name: string; args: unknown[] }>
-}
-
-declare global {
-  interface Window {
-    __stage?: StageHandle
-  }
-}
-
 describe('the sound recorder in Chromium, on its fake microphone', () => {
   // The fake media devices come with the fake camera; their microphone plays a beep.
   const phone = usePhone({ cameraFile: blankCameraFile, signedIn: true })

@@ -20,13 +20,11 @@ describe('the camera scanner in the built app', () => {
   /** Starts a scan in the page and leaves its outcome on `window.__scan`. */
   async function startScan(page: Page): Promise<void> {
     await page.evaluate(() => {
-      const scope = window as unknown as { __scan?: unknown }
-      void window.__platform!.scanQrCode().then((outcome) => (scope.__scan = outcome))
+      void window.__platform!.scanQrCode().then((outcome) => (window.__scan = outcome))
     })
   }
 
-  const outcome = (page: Page) =>
-    page.evaluate(() => (window as unknown as { __scan?: unknown }).__scan ?? null)
+  const outcome = (page: Page) => page.evaluate(() => window.__scan ?? null)
 
   describe('with a QR code in view', () => {
     const text = 'https://example.test/device?code=EQ-0042&x=中文'

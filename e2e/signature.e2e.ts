@@ -6,8 +6,6 @@ interface StagedPad {
   exposed: { showSignature(): Promise<void> }
 }
 
-type PadWindow = Window & { __pad?: StagedPad }
-
 /** What the stored picture holds: its size and where its ink lies, in the picture's pixels. */
 interface PictureInk {
   width: number
@@ -56,7 +54,7 @@ describe('the signature pad in Chromium', () => {
     await phone.page.waitForSelector('#launch-image', { state: 'detached', timeout: 8000 })
     await phone.page.evaluate(async () => {
       const staged = await window.__platform!.showComponent('domains/signature-pad/SignaturePad')
-      ;(window as PadWindow).__pad = staged as unknown as StagedPad
+      window.__pad = staged
       await (staged.exposed as StagedPad['exposed']).showSignature()
     })
     // The drawing area takes 90 percent of the phone's width and height.
@@ -75,9 +73,9 @@ describe('the signature pad in Chromium', () => {
     await phone.page.locator('button[aria-label="确定"]').tap()
 
     await expect
-      .poll(() => phone.page.evaluate(() => (window as PadWindow).__pad?.events ?? []), { timeout: 8000 })
+      .poll(() => phone.page.evaluate(() => window.__pad?.events ?? []), { timeout: 8000 })
       .toHaveLength(1)
-    const [event] = await phone.page.evaluate(() => (window as PadWindow).__pad!.events)
+    const [event] = await phone.page.evaluate(() => window.__pad!.events)
     expect(event.name).toBe('input')
     const stored = String(event.args[0])
     expect(stored).toMatch(/^uploads\/signature\/.+\.png$/)

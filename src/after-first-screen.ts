@@ -21,13 +21,13 @@ export function setUpTheRest(app: VueApp): void {
 
 /** Makes WebGL errors of chart rendering harmless: they are logged and reported as no error. */
 export function handleWebGLErrors(
-  scope: { WebGLRenderingContext?: { prototype: WebGLRenderingContext } } = globalThis,
+  scope: { WebGLRenderingContext?: { prototype: Pick<WebGLRenderingContext, 'getError'> } } = globalThis,
 ): void {
   const contextType = scope.WebGLRenderingContext
   if (!contextType) return
-  const prototype = contextType.prototype as WebGLRenderingContext & { getError: () => number }
+  const prototype = contextType.prototype
   const original = prototype.getError
-  prototype.getError = function getError(this: WebGLRenderingContext) {
+  prototype.getError = function getError(this: Pick<WebGLRenderingContext, 'getError'>) {
     const code = original.call(this)
     if (code !== 0) {
       debugLog('[WebGL] 捕获到错误:', code)

@@ -34,7 +34,7 @@ describe('app start', () => {
   it('gives the app its global properties and the app object its printer methods once the first screen is up', async () => {
     await app.launch()
     const container = document.querySelector<HTMLElement & { __vue_app__?: VueApp }>('[data-v-app]')
-    const globals = container?.__vue_app__?.config.globalProperties as unknown as Record<string, unknown>
+    const globals: Record<string, unknown> = container!.__vue_app__!.config.globalProperties
     expect(Object.keys(globals).filter((name) => !name.startsWith('$pinia'))).toHaveLength(25)
     expect(globals.goeasy).toBe(app.push)
     expect(typeof getApp().morlith_connect).toBe('function')
@@ -169,7 +169,7 @@ describe('WebGL errors', () => {
         return code
       }
     }
-    return FakeContext as unknown as { prototype: WebGLRenderingContext }
+    return FakeContext
   }
 
   it.each([

@@ -46,7 +46,7 @@ const GLOBALS = [
 function globalsOf(): Record<string, unknown> {
   const { app: created } = createApp()
   installGlobals(created)
-  return created.config.globalProperties as unknown as Record<string, unknown>
+  return created.config.globalProperties
 }
 
 describe('global properties', () => {

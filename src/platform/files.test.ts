@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createBrowserFiles, type DownloadProgress } from './files'
+import { createBrowserFiles, type CacheFolders, type DownloadProgress } from './files'
 import { createBrowserHttp } from './http'
 import { registerTempFile, releaseAllTempFiles, tempFiles } from './temp-files'
 import { createBrowserCanvas } from './canvas'
@@ -17,7 +17,7 @@ function streamOf(chunks: number[]): ReadableStream<Uint8Array> {
 const answering = (response: Response) => vi.fn<typeof fetch>(async () => response)
 
 /** Cache Storage in memory: caches by name, each a list of responses. */
-function memoryCaches(contents: Record<string, Array<{ size: number; withLength?: boolean }>>): CacheStorage {
+function memoryCaches(contents: Record<string, Array<{ size: number; withLength?: boolean }>>): CacheFolders {
   const store = new Map(Object.entries(contents))
   const open = async (name: string) => {
     const entries = store.get(name) ?? []
@@ -32,15 +32,13 @@ function memoryCaches(contents: Record<string, Array<{ size: number; withLength?
           : {}
         return new Response(new Uint8Array(entry.size), { headers })
       },
-    } as unknown as Cache
+    }
   }
   return {
     keys: async () => [...store.keys()],
     open,
     delete: async (name: string) => store.delete(name),
-    has: async (name: string) => store.has(name),
-    match: async () => undefined,
-  } as unknown as CacheStorage
+  }
 }
 
 afterEach(() => releaseAllTempFiles())

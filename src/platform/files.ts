@@ -141,12 +141,19 @@ export function createFakeFiles(): FakeFiles {
   return fake
 }
 
+/** As much of the Cache Storage as the files read and clear: its caches by name, and their entries. */
+export interface CacheFolders {
+  keys(): Promise<string[]>
+  open(name: string): Promise<Pick<Cache, 'keys' | 'match'>>
+  delete(name: string): Promise<boolean>
+}
+
 export interface BrowserFilesOptions {
   fetch?: typeof fetch
   /** a download that receives nothing for this long is given up; 60000 ms unless set */
   stallTimeoutMs?: number
   /** the Cache Storage, when the page has one */
-  caches?: CacheStorage
+  caches?: CacheFolders
   /** how the page leaves for an address it cannot open in a new window (store pages, phone numbers) */
   navigate?: (url: string) => void
 }
@@ -209,7 +216,7 @@ async function readWithProgress(
   return new Blob(chunks as BlobPart[], { type })
 }
 
-async function cacheStorageSize(storage: CacheStorage): Promise<number> {
+async function cacheStorageSize(storage: CacheFolders): Promise<number> {
   let total = 0
   for (const name of await storage.keys()) {
     const cache = await storage.open(name)
@@ -230,7 +237,7 @@ async function cacheStorageSize(storage: CacheStorage): Promise<number> {
 export function createBrowserFiles(options: BrowserFilesOptions = {}): FilesApi {
   const fetchImpl = options.fetch ?? ((...args: Parameters<typeof fetch>) => globalThis.fetch(...args))
   const stallTimeoutMs = options.stallTimeoutMs ?? 60000
-  const cacheStorage = (): CacheStorage | null =>
+  const cacheStorage = (): CacheFolders | null =>
     options.caches ?? (typeof caches === 'undefined' ? null : caches)
   const navigate = options.navigate ?? ((url: string) => window.location.assign(url))
 

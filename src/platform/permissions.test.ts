@@ -5,11 +5,12 @@ const panelText = () => document.querySelector('.tw-permission')?.textContent ??
 
 function trackOf() {
   const track = { stop: vi.fn() }
-  return { track, stream: { getTracks: () => [track] } as unknown as MediaStream }
+  return { track, stream: { getTracks: () => [track] } }
 }
 
-const queryAnswering = (state: PermissionState) =>
-  ({ query: vi.fn(async () => ({ state }) as PermissionStatus) }) as unknown as Permissions
+const queryAnswering = (state: PermissionState) => ({
+  query: vi.fn(async (_descriptor: PermissionDescriptor) => ({ state }) as PermissionStatus),
+})
 
 describe('browser permissions', () => {
   it('does not ask again, nor explain, what the browser already granted', async () => {
@@ -75,9 +76,9 @@ describe('browser permissions', () => {
 
   it('asks anyway where the browser cannot tell the state of a permission', async () => {
     const { stream } = trackOf()
-    const permissions = {
+    const permissions: Pick<Permissions, 'query'> = {
       query: vi.fn().mockRejectedValue(new TypeError('unknown name')),
-    } as unknown as Permissions
+    }
     const api = createBrowserPermissions({ permissions, mediaDevices: { getUserMedia: async () => stream } })
     expect(await api.request('CAMERA')).toBe(true)
   })

@@ -55,8 +55,16 @@ const QUERY_NAMES: Record<PermissionName, PermissionDescriptor['name']> = {
   RECORD: 'microphone',
 }
 
+/** What asking for the camera or the microphone takes of the media devices: a stream, whose tracks it stops
+ * at once. */
+export interface MediaOpener {
+  getUserMedia(
+    constraints: MediaStreamConstraints,
+  ): Promise<{ getTracks(): Array<Pick<MediaStreamTrack, 'stop'>> }>
+}
+
 export interface BrowserPermissionOptions {
-  mediaDevices?: Pick<MediaDevices, 'getUserMedia'>
+  mediaDevices?: MediaOpener
   geolocation?: Pick<Geolocation, 'getCurrentPosition'>
   permissions?: Pick<Permissions, 'query'>
   /** the Notification API, when the browser has one */

@@ -6,14 +6,15 @@ import {
   type BrowserRuntimePermissionOptions,
 } from './runtime-permission'
 
-const queryAnswering = (state: PermissionState) =>
-  ({ query: vi.fn(async () => ({ state }) as PermissionStatus) }) as unknown as Permissions
+const queryAnswering = (state: PermissionState) => ({
+  query: vi.fn(async (_descriptor: PermissionDescriptor) => ({ state }) as PermissionStatus),
+})
 
 function microphoneAnswering(outcome: 'open' | string) {
   const track = { stop: vi.fn() }
   const getUserMedia = vi.fn(async () => {
     if (outcome !== 'open') throw new DOMException('no', outcome)
-    return { getTracks: () => [track] } as unknown as MediaStream
+    return { getTracks: () => [track] }
   })
   return { track, getUserMedia }
 }

@@ -10,6 +10,7 @@ import {
   type RuntimePermissionApi,
   type RuntimePermissionName,
 } from './runtime-permission-names'
+import type { MediaOpener } from './permissions'
 
 export {
   PERMISSION_GRANTED,
@@ -27,7 +28,7 @@ export type {
 const MICROPHONE: ReadonlySet<RuntimePermissionName> = new Set(['record', 'android.permission.RECORD_AUDIO'])
 
 export interface BrowserRuntimePermissionOptions {
-  mediaDevices?: Pick<MediaDevices, 'getUserMedia'> | null
+  mediaDevices?: MediaOpener | null
   geolocation?: Pick<Geolocation, 'getCurrentPosition'> | null
   permissions?: Pick<Permissions, 'query'> | null
 }

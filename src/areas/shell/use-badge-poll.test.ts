@@ -21,11 +21,16 @@ async function answer(index: number, reply: PendingCountReply | undefined) {
   await flushPromises()
 }
 
+/** The poll of the polling screen opened last. */
+let shownPoll: BadgePoll | undefined
+
 replaceScreenForTests(
   'pages/work/list',
   defineComponent({
     setup(_props, { expose }) {
-      expose(useBadgePoll())
+      const poll = useBadgePoll()
+      shownPoll = poll
+      expose(poll)
       return () => h('div', 'polling screen')
     },
   }),
@@ -39,7 +44,7 @@ describe('badge poll', () => {
     sent.length = 0
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await openScreen('/pages/work/list')
-    poll = app.top().vm as unknown as BadgePoll
+    poll = shownPoll!
   })
   afterEach(() => vi.useRealTimers())
 
@@ -76,7 +81,7 @@ describe('badge poll', () => {
     ['closed', 'on its way', () => goBack(1)],
   ])('stops when the screen is %s with the next poll %s', async (_case, next, leave) => {
     await openScreen('/pages/work/list')
-    poll = app.top().vm as unknown as BadgePoll
+    poll = shownPoll!
     poll.start()
     await answer(0, { number: 1 })
     if (next === 'on its way') vi.advanceTimersByTime(BADGE_POLL_MS)

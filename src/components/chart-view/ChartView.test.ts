@@ -108,7 +108,7 @@ describe('chart view', () => {
     expect(view.emitted('finished')).toEqual([[]])
     expect(charts()).toHaveLength(0)
 
-    const exposed = view.vm as unknown as Exposed
+    const exposed = view.vm
     const yielded: ECharts[] = []
     const chart = await exposed.init(handle, (created) => {
       yielded.push(created)
@@ -122,7 +122,7 @@ describe('chart view', () => {
   it('creates a fresh chart at each initialisation, so a screen can draw another kind of chart', async () => {
     const view = mount(ChartView)
     await flushPromises()
-    const exposed = view.vm as unknown as Exposed
+    const exposed = view.vm
     await exposed.init(handle, (chart) => chart.setOption(PIE))
     await exposed.init(handle, (chart) => chart.setOption(BARS))
     expect(charts().map((chart) => chart.disposed)).toEqual([true, false])
@@ -132,7 +132,7 @@ describe('chart view', () => {
   it('sets an option given while a new chart is being created on that new chart', async () => {
     const view = mount(ChartView, { props: { option: BARS } })
     await flushPromises()
-    const exposed = view.vm as unknown as Exposed
+    const exposed = view.vm
     const redraw = exposed.init(handle, (chart) => chart.setOption(PIE))
     await exposed.setOption({ series: [{ data: [9] }] })
     await redraw
@@ -144,14 +144,14 @@ describe('chart view', () => {
     const view = mount(ChartView, { props: { option: BARS } })
     await flushPromises()
     const step: ChartOption = { xAxis: { data: ['二月', '三月'] }, series: [{ data: [5, 2] }] }
-    await (view.vm as unknown as Exposed).setOption(step)
+    await view.vm.setOption(step)
     expect(charts()).toHaveLength(1)
     expect(charts()[0].options.at(-1)).toEqual([step, undefined])
   })
 
   it('creates one chart for setOption calls made before any chart exists', async () => {
     const view = mount(ChartView)
-    const exposed = view.vm as unknown as Exposed
+    const exposed = view.vm
     await Promise.all([exposed.setOption(BARS), exposed.setOption({ series: [{ data: [1, 1] }] })])
     expect(charts()).toHaveLength(1)
     expect(charts()[0].options.map(([option]) => option)).toEqual([BARS, { series: [{ data: [1, 1] }] }])
@@ -184,7 +184,7 @@ describe('chart view', () => {
 
   it('draws nothing and reports nothing when removed while the chart library is still loading', async () => {
     const view = mount(ChartView, { props: { option: BARS } })
-    const exposed = view.vm as unknown as Exposed
+    const exposed = view.vm
     const pending = exposed.init(handle)
     view.unmount()
     expect(await pending).toBeNull()

@@ -87,7 +87,7 @@ describe('image rotation', () => {
 
   function rotation() {
     const wrapper = mount(ImageRotation)
-    const exposed = wrapper.vm as unknown as { start(path: string, flag: TurnFlag): Promise<boolean> }
+    const exposed = wrapper.vm
     return {
       wrapper,
       start: (path: string, flag: TurnFlag) => exposed.start(path, flag),

@@ -115,7 +115,7 @@ describe('multSelect field', () => {
     expect(sheetShown(select)).toBe(false)
     expect(shown(select)).toBe('请选择')
     await select.setProps({ value: [17] })
-    ;(select.vm as unknown as { clearSelection(): void }).clearSelection()
+    select.vm.clearSelection()
     await select.vm.$nextTick()
     expect(shown(select)).toBe('请选择')
     expect(select.emitted('confirm')).toEqual([[{ text: [], value: [] }], [{ text: [], value: [] }]])

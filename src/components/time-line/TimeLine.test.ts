@@ -103,19 +103,19 @@ describe('time-line', () => {
     expect(animated(wrapper)).toEqual([true, false, false])
 
     tops = [-700, 100, 200]
-    await (wrapper.vm as unknown as { getScroll(): Promise<void> }).getScroll()
+    await wrapper.vm.getScroll()
     await flushPromises()
     expect(animated(wrapper)).toEqual([true, true, true])
 
     measured = []
-    await (wrapper.vm as unknown as { getScroll(): Promise<void> }).getScroll()
+    await wrapper.vm.getScroll()
     expect(measured).toEqual([])
   })
 
   it('gives no mark to entries that arrive after it was mounted', async () => {
     const wrapper = await timeLine({ time_line_list: [{}] })
     await wrapper.setProps({ time_line_list: [{}, { staff_name: '李四' }] })
-    await (wrapper.vm as unknown as { getScroll(): Promise<void> }).getScroll()
+    await wrapper.vm.getScroll()
     await flushPromises()
     expect(titles(wrapper)).toEqual([' []', ' [李四]'])
     expect(animated(wrapper)).toEqual([true, false])

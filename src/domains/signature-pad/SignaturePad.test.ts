@@ -7,13 +7,6 @@ import SignaturePad from './SignaturePad.vue'
 /** The drawing area as the test lays it out: 351 x 760 CSS pixels, a little way into the screen. */
 const AREA = { left: 19.5, top: 42.2, width: 351, height: 760 }
 
-interface PadMethods {
-  showSignature(): Promise<void>
-  clearSignature(): void
-  cancelSignature(): void
-  hideSignature(): void
-}
-
 describe('signature pad', () => {
   const app = useTestApp()
 
@@ -29,8 +22,8 @@ describe('signature pad', () => {
   })
 
   async function openPad(props: Record<string, unknown> = {}) {
-    const wrapper: VueWrapper = mount(SignaturePad, { props })
-    const pad = wrapper.vm as unknown as PadMethods
+    const wrapper = mount(SignaturePad, { props })
+    const pad = wrapper.vm
     await pad.showSignature()
     await flushPromises()
     return { wrapper, pad }

@@ -13,7 +13,7 @@ describe('point-picking map (select_map)', () => {
   async function panel() {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     const wrapper = mount(SelectMap, { attachTo: document.body })
-    const vm = wrapper.vm as unknown as { open(): void; show: boolean; position: unknown }
+    const vm = wrapper.vm
     const open = async () => {
       vm.open()
       await flushPromises()

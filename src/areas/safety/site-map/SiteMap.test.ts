@@ -6,20 +6,13 @@ import { stack } from '@/platform/screens'
 import { getTime } from '@/common/time'
 import { MAP_CHECK_POINTS_PATH, POSITIONS_PATH } from '../api'
 import { CHECK_POINTS_POLL_MS, POSITIONS_POLL_MS } from './site-map-polls'
-import type { MarkerData, SitePoint } from './site-map-types'
+import type { MarkerData } from './site-map-types'
 import SiteMap from './SiteMap.vue'
 import { DEMO_TOKEN } from '../../../../server/fixtures/demo-ids.mjs'
 
 const TOKEN = 'vantor:authorization/authorization/oauth2/token'
 const POSITIONS = `vantor:${POSITIONS_PATH}`
 const CHECK_POINTS = MAP_CHECK_POINTS_PATH
-
-interface SiteMapHandle {
-  init(): void
-  clear(): void
-  clickDeviceWindow(data: MarkerData): void
-  point: SitePoint
-}
 
 beforeAll(async () => {
   // Loaded once here, so that the map appears within a test's settling instead of after a module load.
@@ -31,8 +24,9 @@ describe('site map', () => {
   let wrapper: VueWrapper | null = null
 
   function show(props: { navBar?: boolean } = {}) {
-    wrapper = mount(SiteMap, { props, attachTo: document.body })
-    return wrapper.vm as unknown as SiteMapHandle
+    const mounted = mount(SiteMap, { props, attachTo: document.body })
+    wrapper = mounted
+    return mounted.vm
   }
 
   /** How many positions and check-point requests reached the server. */

@@ -183,7 +183,7 @@ describe('site map render layer', () => {
       expect(markers().map((m) => m.text)).toEqual(['W-201'])
       expect(marker('W-201')!.element).toBe(truck)
       expect(placeOf(truck)).not.toBe(before)
-      await draw({ point_list: [], list: null as unknown as VehiclePosition[], is: 'list' })
+      await draw({ point_list: [], list: null, is: 'list' })
       expect(markers().map((m) => m.text)).toEqual(['W-201'])
       await draw(vehicles([]))
       expect(markers()).toEqual([])

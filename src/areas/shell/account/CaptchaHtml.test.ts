@@ -119,7 +119,7 @@ describe('captcha', () => {
     canvas.failNextExport = true
     const wrapper = await drawn()
     expect(wrapper.emitted('change')).toBeUndefined()
-    ;(wrapper.vm as unknown as { init(): void }).init()
+    wrapper.vm.init()
     await vi.advanceTimersByTimeAsync(200)
     await flushPromises()
     expect(wrapper.emitted('change')).toHaveLength(1)
@@ -130,7 +130,7 @@ describe('captcha', () => {
     const wrapper = mount(CaptchaHtml)
     await flushPromises()
     await vi.advanceTimersByTimeAsync(100)
-    ;(wrapper.vm as unknown as { init(): void }).init()
+    wrapper.vm.init()
     await vi.advanceTimersByTimeAsync(300)
     await flushPromises()
     expect(wrapper.emitted('change')).toEqual([[expect.objectContaining({ captcha_text: 'bbbb' })]])

@@ -4,7 +4,7 @@ import { collectButtons, menuGroups, menuTarget, tileIcon, tileTargets, type Men
 let nextId = 1
 function entry(
   code: string,
-  menu_type: number,
+  menu_type: MenuEntry['menu_type'],
   Menu?: MenuEntry[],
   extra: Partial<MenuEntry> = {},
 ): MenuEntry {
@@ -57,7 +57,7 @@ describe('permission buttons', () => {
     ],
     ['no entry with a child list, even an empty one of menu_type 3', [entry('x', 3, [])], []],
     ['not a tile without a child list', [entry('T', 2), entry('b', 3)], ['b']],
-    ['a menu_type sent as text', [entry('b', '3' as unknown as number)], ['b']],
+    ['a menu_type sent as text', [entry('b', '3')], ['b']],
     ['nothing from a missing menu', undefined, []],
   ])('collects %s', (_case, menu, codes) => {
     expect(

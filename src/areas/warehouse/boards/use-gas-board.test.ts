@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import type { DashboardReply } from './boards-api'
+import { dashboardReply } from './boards-api'
 import { gasCylinders } from './use-gas-board'
 
+/** A dashboard with these gas cylinders and nothing else, as the reply's decoder reads it. */
 const board = (qiti: { value: string; max: string }[]) =>
-  ({ qiti: qiti.map((gas) => ({ name: '氧气', ...gas })) }) as unknown as DashboardReply
+  dashboardReply({ qiti: qiti.map((gas) => ({ name: '氧气', ...gas })) })
 
 describe('gas cylinders', () => {
   it.each([
