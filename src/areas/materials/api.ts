@@ -1,7 +1,7 @@
 /**
  * The project-material endpoints (module `../general/`): the master and the library, the loss reviews
- * and the demand plans, each declared once with the reply its screens read and the decoder that reads
- * it. Paged lists and the approval actions post to the exported paths themselves.
+ * and the demand plans, each declared once by the decoder that reads its reply, the reply's type read
+ * from it. Paged lists are list endpoints; the approval actions post to the exported endpoints.
  */
 import { request } from '@/common/request'
 import { id, raw, record, rows, text, type Decoder, type Infer } from '@/common/decode'

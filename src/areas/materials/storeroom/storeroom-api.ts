@@ -1,7 +1,7 @@
 /**
  * The project storeroom's endpoints (module `../general/`): inbound, outbound, stock count, period-end
- * settlement and transfers to other projects, each declared once with the reply its screens read and the
- * decoder that reads it. Paged lists post to the exported paths themselves. The server answers for the
+ * settlement and transfers to other projects, each declared once by the decoder that reads its reply, the
+ * reply's type read from it. Paged lists are list endpoints. The server answers for the
  * signed-in user's project: no request names one.
  */
 import { request } from '@/common/request'
