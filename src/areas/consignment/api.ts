@@ -1,15 +1,13 @@
 /**
  * The endpoints of the consignment stock screens (the server's `consignment` module), each once, with
- * its reply type and its decoder. The paged lists go through `usePagedList` with the row decoders here.
+ * the reply type read from its decoder. The paged lists are list endpoints here, each with its row decoder.
  */
 import { request } from '@/common/request'
-import { id, optional, optionalText, record, rows, text, type Decoder } from '@/common/decode'
+import { id, optional, optionalText, record, rows, text, type Decoder, type Infer } from '@/common/decode'
 import {
   approvalSteps,
   flag,
   personOptions,
-  type ApprovalStep,
-  type Flag,
   type PersonOption,
 } from '@/domains/approval-block/approval-block'
 import {
@@ -25,179 +23,188 @@ type Id = string | number
 
 const base = '../consignment/'
 
-export const CONSIGNMENT_ITEM_LIST = `${base}consignment_material_list`
-export const INBOUND_LIST = `${base}consignment_warehousing_order_list`
-export const OUTBOUND_LIST = `${base}consignment_outbound_order_list`
-export const COUNT_LIST = `${base}check_material_list`
-export const COUNT_HISTORY = `${base}check_material_history`
 export const PLAN_LIST = listEndpoint(`${base}material_purchase_list`, planListRow)
-export const WAITING_LIST = `${base}warehouse_wait_in_list`
 
+const choice = record({ id, name: text })
 /** A choice of the module's lists: a warehouse or a supplier. */
-export interface ConsignmentChoice {
-  id: Id
-  name: string
-  [field: string]: unknown
-}
+export type ConsignmentChoice = Infer<typeof choice>
 
-/** One supplier-owned part at one storage location of one warehouse. */
-export interface ConsignmentItem {
-  id: Id
-  material_id?: Id
-  material_category: Id
-  material_category_name: string
-  material_name: string
-  /** the workshop or device the part serves ("车间/设备") */
-  material_spec: string
-  material_model: string
-  material_code: string
-  stock: Id
-  unit: string
-  price: Id
-  total: Id
-  supplier_id: Id
-  supplier_name: string
-  warehouse_id: Id
-  warehouse_name: string
-  goods_shelves_number_code: string
-  image?: string
-  [field: string]: unknown
-}
-
+export const consignmentPageReply = record({
+  warehouse: rows(choice),
+  supplier: rows(choice),
+})
 /** The reply of `consignment_material_page`: the warehouse and supplier choices. */
-export interface ConsignmentPageReply {
-  warehouse: ConsignmentChoice[]
-  supplier: ConsignmentChoice[]
-}
+export type ConsignmentPageReply = Infer<typeof consignmentPageReply>
 
+/** A list row or an item record: every field the screens show read as text or id. */
+export const consignmentItem = record({
+  id,
+  material_id: optional(id),
+  material_category: id,
+  material_category_name: text,
+  material_name: text,
+  /** the workshop or device the part serves ("车间/设备") */
+  material_spec: text,
+  material_model: text,
+  material_code: text,
+  stock: id,
+  unit: text,
+  price: id,
+  total: id,
+  supplier_id: id,
+  supplier_name: text,
+  warehouse_id: id,
+  warehouse_name: text,
+  goods_shelves_number_code: text,
+  image: optionalText,
+})
+/** One supplier-owned part at one storage location of one warehouse. */
+export type ConsignmentItem = Infer<typeof consignmentItem>
+
+export const CONSIGNMENT_ITEM_LIST = listEndpoint(`${base}consignment_material_list`, consignmentItem)
+/** The items to count, each a consignment item. */
+export const COUNT_LIST = listEndpoint(`${base}check_material_list`, consignmentItem)
+
+const consignmentItemInfoReply = record({ material_info: consignmentItem })
 /** The reply of `consignment_material_info`. */
-export interface ConsignmentItemInfoReply {
-  material_info: ConsignmentItem
-}
+export type ConsignmentItemInfoReply = Infer<typeof consignmentItemInfoReply>
 
+/** The list reply's own fields; the rows are read page by page. */
+export const editableListReply = record({ is_edit: flag })
 /** A list reply's own fields beside its rows: whether the user may create and change records. */
-export interface EditableListReply {
-  list?: unknown[] | null
-  count?: Id | null
-  is_edit?: Flag
-  [field: string]: unknown
-}
+export type EditableListReply = Infer<typeof editableListReply>
 
-/** A consignment inbound record, and a line of the batch form (which has no id, code or created). */
-export interface InboundRecord {
-  id?: Id
-  code?: string
-  created?: string
-  warehousing_date: string
+/** An inbound record with every field it shows as text or id; the rest as it came (it is posted back). */
+export const inboundRecord = record({
+  id: optional(id),
+  code: optionalText,
+  created: optionalText,
+  warehousing_date: text,
   /** the item the line was taken from; empty for a part typed by hand */
-  consignment_material_id: Id
-  material_category: Id
-  material_category_id: Id
-  material_category_name: string
-  material_name: string
-  material_spec_name: string
-  material_model_name: string
-  material_code: string
-  unit: string
-  quantity: Id
-  cost_unit: Id
-  cost_price: Id
-  supplier_id: Id
-  supplier_name: string
-  warehouse_id: Id
-  warehouse_name: string
-  goods_shelves_number_code: string
-  remarks: string
-  staff_id: Id
-  staff_name: string
-  brand_id: Id
-  brand_name: string
-  [field: string]: unknown
-}
+  consignment_material_id: id,
+  material_category: id,
+  material_category_id: id,
+  material_category_name: text,
+  material_name: text,
+  material_spec_name: text,
+  material_model_name: text,
+  material_code: text,
+  unit: text,
+  quantity: id,
+  cost_unit: id,
+  cost_price: id,
+  supplier_id: id,
+  supplier_name: text,
+  warehouse_id: id,
+  warehouse_name: text,
+  goods_shelves_number_code: text,
+  remarks: text,
+  staff_id: id,
+  staff_name: text,
+  brand_id: id,
+  brand_name: text,
+})
+/** A consignment inbound record, and a line of the batch form (which has no id, code or created). */
+export type InboundRecord = Infer<typeof inboundRecord>
 
+export const INBOUND_LIST = listEndpoint(`${base}consignment_warehousing_order_list`, inboundRecord)
+
+const inboundInfoReply = record({ warehousing_order_info: inboundRecord })
 /** The reply of `consignment_warehousing_order_info`. */
-export interface InboundInfoReply {
-  warehousing_order_info: InboundRecord
-}
+export type InboundInfoReply = Infer<typeof inboundInfoReply>
 
+export const outboundRecord = record({
+  material_name: optionalText,
+  created: optionalText,
+  material_code: optionalText,
+  material_model_name: optionalText,
+  supplier_name: optionalText,
+  quantity: optional(id),
+  unit: optionalText,
+  tax_price: optional(id),
+  tax_total: optional(id),
+  department_name: optionalText,
+  warehouse_name: optionalText,
+})
 /** An issue of consignment parts, read only. */
-export interface OutboundRecord {
-  material_name?: string
-  created?: string
-  material_code?: string
-  material_model_name?: string
-  supplier_name?: string
-  quantity?: Id
-  unit?: string
-  tax_price?: Id
-  tax_total?: Id
-  department_name?: string
-  warehouse_name?: string
-  [field: string]: unknown
-}
+export type OutboundRecord = Infer<typeof outboundRecord>
 
+export const OUTBOUND_LIST = listEndpoint(`${base}consignment_outbound_order_list`, outboundRecord)
+
+export const countHistoryRow = record({
+  id,
+  material_name: optionalText,
+  material_spec_name: optionalText,
+  material_model_name: optionalText,
+  material_code: optionalText,
+  material_category_name: optionalText,
+  stock: optional(id),
+  unit: optionalText,
+  actual_stock: optional(id),
+  sign: optionalText,
+  quantity: optional(id),
+})
 /** A past count: expected stock, counted stock and the difference with its sign. */
-export interface CountHistoryRow {
-  id: Id
-  material_name?: string
-  material_spec_name?: string
-  material_model_name?: string
-  material_code?: string
-  material_category_name?: string
-  stock?: Id
-  unit?: string
-  actual_stock?: Id
-  sign?: string
-  quantity?: Id
-  [field: string]: unknown
-}
+export type CountHistoryRow = Infer<typeof countHistoryRow>
 
+export const COUNT_HISTORY = listEndpoint(`${base}check_material_history`, countHistoryRow)
+
+/** A record as it came, for the shared pieces to read; anything else is missing. */
+const recordAsSent = optional(record({}))
+
+/** The count sheet as it came: the stock count reads it. */
+const countSheetAsSent: Decoder<StockCountSheetReply | undefined> = recordAsSent
+const countInfoReply = record({ check_material_info: countSheetAsSent })
 /** The reply of `check_material_info`. */
-export interface CountInfoReply {
-  check_material_info?: StockCountSheetReply | null
-}
+export type CountInfoReply = Infer<typeof countInfoReply>
 
+/** The plan's approval block as it came: the purchase plan's pieces read it. */
+const planBlockAsSent: Decoder<PurchasePlanBlockReply | undefined> = recordAsSent
+const planInfoReply = record({
+  info: planBlockAsSent,
+  workflow: approvalSteps,
+})
 /** The reply of `material_purchase_info` of this module: the block under `info`, and the steps. */
-export interface ConsignmentPlanInfoReply {
-  info?: PurchasePlanBlockReply | null
-  workflow?: ApprovalStep[] | null
-}
+export type ConsignmentPlanInfoReply = Infer<typeof planInfoReply>
 
 /** `material_purchase_page` of this module: the flows, the devices and the people who may be named. */
 export interface ConsignmentPlanPageReply extends PurchasePageReply {
   staff_list?: PersonOption[] | null
 }
 
+const planPageReply = (value: unknown): ConsignmentPlanPageReply => ({
+  ...purchasePageReply(value),
+  staff_list: personOptions(record({})(value).staff_list),
+})
+
+export const waitingLine = record({
+  id,
+  material_purchase_plan_code: optionalText,
+  material_name: optionalText,
+  material_category_name: optionalText,
+  material_spec_name: optionalText,
+  material_model_name: optionalText,
+  quantity: optional(id),
+  unit: optionalText,
+  price: optional(id),
+  total: optional(id),
+})
 /** A purchase plan line waiting to be put away into consignment stock. */
-export interface WaitingLine {
-  id: Id
-  material_purchase_plan_code?: string
-  material_name?: string
-  material_category_name?: string
-  material_spec_name?: string
-  material_model_name?: string
-  quantity?: Id
-  unit?: string
-  price?: Id
-  total?: Id
-  [field: string]: unknown
-}
+export type WaitingLine = Infer<typeof waitingLine>
 
+export const WAITING_LIST = listEndpoint(`${base}warehouse_wait_in_list`, waitingLine)
+
+const shelfEntry = record({ id, code: text, name: text })
 /** A storage location of a warehouse. */
-export interface ShelfEntry {
-  id: Id
-  code: string
-  name: string
-  [field: string]: unknown
-}
+export type ShelfEntry = Infer<typeof shelfEntry>
 
+const putawayWarehouse = record({
+  id,
+  name: text,
+  goods_shelves: rows(shelfEntry),
+})
 /** A warehouse with its storage locations, as the putaway form offers them. */
-export interface PutawayWarehouse {
-  id: Id
-  name: string
-  goods_shelves: ShelfEntry[]
-  [field: string]: unknown
-}
+export type PutawayWarehouse = Infer<typeof putawayWarehouse>
 
 /** The putaway record: an inbound record as the consignment module fills it; posted back whole. */
 export interface PutawayRecord {
@@ -223,138 +230,14 @@ export interface PutawayRecord {
   [field: string]: unknown
 }
 
-/** The reply of `warehouse_wait_in_info`. */
-export interface PutawayInfoReply {
-  warehousing_order_info?: Partial<PutawayRecord> | null
-  warehouse: PutawayWarehouse[]
-}
-
-const choice = record({ id, name: text }) satisfies Decoder<ConsignmentChoice>
-
-export const consignmentPageReply = record({
-  warehouse: rows(choice),
-  supplier: rows(choice),
-}) satisfies Decoder<ConsignmentPageReply>
-
-/** A list row or an item record: every field the screens show read as text or id. */
-export const consignmentItem = record({
-  id,
-  material_id: optional(id),
-  material_category: id,
-  material_category_name: text,
-  material_name: text,
-  material_spec: text,
-  material_model: text,
-  material_code: text,
-  stock: id,
-  unit: text,
-  price: id,
-  total: id,
-  supplier_id: id,
-  supplier_name: text,
-  warehouse_id: id,
-  warehouse_name: text,
-  goods_shelves_number_code: text,
-  image: optionalText,
-}) satisfies Decoder<ConsignmentItem>
-
-/** The list reply's own fields; the rows are read page by page. */
-export const editableListReply = record({ is_edit: flag }) satisfies Decoder<EditableListReply>
-
-/** An inbound record with every field it shows as text or id; the rest as it came (it is posted back). */
-export const inboundRecord = record({
-  id: optional(id),
-  code: optionalText,
-  created: optionalText,
-  warehousing_date: text,
-  consignment_material_id: id,
-  material_category: id,
-  material_category_id: id,
-  material_category_name: text,
-  material_name: text,
-  material_spec_name: text,
-  material_model_name: text,
-  material_code: text,
-  unit: text,
-  quantity: id,
-  cost_unit: id,
-  cost_price: id,
-  supplier_id: id,
-  supplier_name: text,
-  warehouse_id: id,
-  warehouse_name: text,
-  goods_shelves_number_code: text,
-  remarks: text,
-  staff_id: id,
-  staff_name: text,
-  brand_id: id,
-  brand_name: text,
-}) satisfies Decoder<InboundRecord>
-
-export const outboundRecord = record({
-  material_name: optionalText,
-  created: optionalText,
-  material_code: optionalText,
-  material_model_name: optionalText,
-  supplier_name: optionalText,
-  quantity: optional(id),
-  unit: optionalText,
-  tax_price: optional(id),
-  tax_total: optional(id),
-  department_name: optionalText,
-  warehouse_name: optionalText,
-}) satisfies Decoder<OutboundRecord>
-
-export const countHistoryRow = record({
-  id,
-  material_name: optionalText,
-  material_spec_name: optionalText,
-  material_model_name: optionalText,
-  material_code: optionalText,
-  material_category_name: optionalText,
-  stock: optional(id),
-  unit: optionalText,
-  actual_stock: optional(id),
-  sign: optionalText,
-  quantity: optional(id),
-}) satisfies Decoder<CountHistoryRow>
-
-export const waitingLine = record({
-  id,
-  material_purchase_plan_code: optionalText,
-  material_name: optionalText,
-  material_category_name: optionalText,
-  material_spec_name: optionalText,
-  material_model_name: optionalText,
-  quantity: optional(id),
-  unit: optionalText,
-  price: optional(id),
-  total: optional(id),
-}) satisfies Decoder<WaitingLine>
-
-const shelfEntry = record({ id, code: text, name: text }) satisfies Decoder<ShelfEntry>
-const putawayWarehouse = record({
-  id,
-  name: text,
-  goods_shelves: rows(shelfEntry),
-}) satisfies Decoder<PutawayWarehouse>
-
+/** The waiting line's record as it came: the putaway form fills in what it lacks. */
+const putawayAsSent: Decoder<Partial<PutawayRecord> | undefined> = recordAsSent
 const putawayInfoReply = record({
-  warehousing_order_info: optional(record({})),
+  warehousing_order_info: putawayAsSent,
   warehouse: rows(putawayWarehouse),
-}) satisfies Decoder<PutawayInfoReply>
-
-const planInfoReply = record({
-  info: optional(record({})),
-  workflow: approvalSteps,
-}) satisfies Decoder<ConsignmentPlanInfoReply>
-
-const planPageReply = (value: unknown): ConsignmentPlanPageReply => ({
-  ...purchasePageReply(value),
-  staff_list: personOptions(record({})(value).staff_list),
 })
-
-const countInfoReply = record({ check_material_info: optional(record({})) }) satisfies Decoder<CountInfoReply>
+/** The reply of `warehouse_wait_in_info`. */
+export type PutawayInfoReply = Infer<typeof putawayInfoReply>
 
 /** The warehouse and supplier choices of the module. */
 export const consignmentChoices = () =>
@@ -365,7 +248,7 @@ export const consignmentItemInfo = (itemId: string) =>
   request(
     `${base}consignment_material_info`,
     { consignment_material_id: itemId },
-    { decode: record({ material_info: consignmentItem }) },
+    { decode: consignmentItemInfoReply },
   )
 
 /** Stores an item: a new one without `id`. */
@@ -385,7 +268,7 @@ export const inboundInfo = (recordId: string) =>
   request(
     `${base}consignment_warehousing_order_info`,
     { warehousing_order_id: recordId },
-    { decode: record({ warehousing_order_info: inboundRecord }) },
+    { decode: inboundInfoReply },
   )
 
 /** Corrects a stored inbound record; it goes back whole. */

@@ -4,12 +4,11 @@
 import { openScreen, screenUrl } from '@/platform/screens'
 import { shownText as text } from '@/common/text'
 import { useConsignmentList } from './use-consignment-list'
-import { COUNT_HISTORY, countHistoryRow, type CountHistoryRow } from './api'
+import { COUNT_HISTORY, type CountHistoryRow } from './api'
 
 export function useConsignmentCountHistory() {
   const history = useConsignmentList({
-    path: COUNT_HISTORY,
-    row: countHistoryRow,
+    list: COUNT_HISTORY,
     blank: () => ({ start_date: '', end_date: '' }),
   })
 

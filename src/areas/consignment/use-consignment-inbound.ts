@@ -24,7 +24,6 @@ import {
   deleteInbound,
   editableListReply,
   inboundInfo,
-  inboundRecord,
   saveInboundBatch,
   updateInbound,
   type ConsignmentItem,
@@ -49,8 +48,7 @@ const blankFilters = () => ({
 export function useConsignmentInboundList() {
   const is_edit = ref(false)
   const records = useConsignmentList<InboundRecord, ReturnType<typeof blankFilters>>({
-    path: INBOUND_LIST,
-    row: inboundRecord,
+    list: INBOUND_LIST,
     blank: blankFilters,
     onReply: (reply) => (is_edit.value = flagSet(editableListReply(reply).is_edit)),
   })

@@ -9,13 +9,7 @@ import type { CodeOption } from '@/common/helpers'
 import { shownText } from '@/common/text'
 import { useOpener } from '@/composables/use-opener'
 import { flagSet } from '@/domains/approval-block/approval-block'
-import {
-  CONSIGNMENT_ITEM_LIST,
-  consignmentChoices,
-  consignmentItem,
-  editableListReply,
-  type ConsignmentItem,
-} from './api'
+import { CONSIGNMENT_ITEM_LIST, consignmentChoices, editableListReply, type ConsignmentItem } from './api'
 import type { ConsignmentItemListOpener } from './consignment-pickers'
 import { useConsignmentList } from './use-consignment-list'
 
@@ -29,8 +23,7 @@ export function useConsignmentItems() {
   const is_edit = ref(false)
   const warehouse = ref<CodeOption[]>([])
   const items = useConsignmentList<ConsignmentItem, ReturnType<typeof blank>>({
-    path: CONSIGNMENT_ITEM_LIST,
-    row: consignmentItem,
+    list: CONSIGNMENT_ITEM_LIST,
     blank,
     onReply: (reply) => (is_edit.value = flagSet(editableListReply(reply).is_edit)),
   })

@@ -1,11 +1,11 @@
 /**
- * A consignment list with a filter block: pages of 10 from `path` with the filters as they stood at the
+ * A consignment list with a filter block: pages of 10 of `list` with the filters as they stood at the
  * last search (a filter changed but not yet searched leaves later pages alone), "搜索" from page 1, and
  * "重置", which empties every filter and searches.
  */
 import { reactive } from 'vue'
 import { onLoad } from '@/platform/screens'
-import type { Decoder } from '@/common/decode'
+import type { ListEndpoint } from '@/common/endpoint'
 import { usePagedList, type PagedList, type PageReply } from '@/composables/use-paged-list'
 
 export interface ConsignmentList<Row, F extends Record<string, string>> extends PagedList<Row> {
@@ -19,8 +19,7 @@ export interface ConsignmentList<Row, F extends Record<string, string>> extends 
 }
 
 export interface ConsignmentListOptions<Row, F> {
-  path: string
-  row: Decoder<Row>
+  list: ListEndpoint<Row>
   /** the filters, all empty */
   blank: () => F
   onReply?: (reply: PageReply<Row>) => void
@@ -36,8 +35,7 @@ export function useConsignmentList<Row, F extends Record<string, string>>(
   const filters = reactive(options.blank()) as F
   let asked = { ...filters }
   const paged = usePagedList<Row>({
-    path: options.path,
-    row: options.row,
+    list: options.list,
     params: () => {
       if (paged.page.value === 1) asked = { ...filters }
       return { ...asked }

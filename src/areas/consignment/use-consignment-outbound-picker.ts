@@ -8,15 +8,14 @@ import { useOpener } from '@/composables/use-opener'
 import type { OutboundLinesOpener } from '@/domains/pickers/pickers'
 import { useConsignmentList } from './use-consignment-list'
 import { outboundLineFromItem } from './consignment-lines'
-import { CONSIGNMENT_ITEM_LIST, consignmentItem, type ConsignmentItem } from './api'
+import { CONSIGNMENT_ITEM_LIST, type ConsignmentItem } from './api'
 
 /** Must be called in the picker's setup. */
 export function useConsignmentOutboundPicker() {
   const { query } = useScreen()
   const url = text(query.url)
   const items = useConsignmentList({
-    path: CONSIGNMENT_ITEM_LIST,
-    row: consignmentItem,
+    list: CONSIGNMENT_ITEM_LIST,
     blank: () => ({ name: '', model: '', spec: '', supplier_name: '', code: '', material_category: '' }),
   })
   const opener = useOpener<OutboundLinesOpener>()

@@ -20,22 +20,14 @@ import type { StorageLocation } from '@/common/entries'
 import { shownText } from '@/common/text'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { usePagedList } from '@/composables/use-paged-list'
-import {
-  WAITING_LIST,
-  putAway,
-  putawayInfo,
-  waitingLine,
-  type PutawayWarehouse,
-  type WaitingLine,
-} from './api'
+import { WAITING_LIST, putAway, putawayInfo, type PutawayWarehouse, type WaitingLine } from './api'
 import { blankPutaway, putawayOf } from './consignment-lines'
 
 /** The waiting lines: one search text, pages of 10; `search` is page 1 with it. */
 export function useWaitingPutaway() {
   const key = ref('')
   const paged = usePagedList<WaitingLine>({
-    path: WAITING_LIST,
-    row: waitingLine,
+    list: WAITING_LIST,
     params: () => ({ key: key.value }),
   })
   onLoad(() => void paged.init())

@@ -1,25 +1,17 @@
 /**
  * The project-material endpoints (module `../general/`): the master and the library, the loss reviews
- * and the demand plans, each declared once with the reply its screens read and the decoder that reads
- * it. Paged lists and the approval actions post to the exported paths themselves.
+ * and the demand plans, each declared once by the decoder that reads its reply, the reply's type read
+ * from it. Paged lists are list endpoints; the approval actions post to the exported endpoints.
  */
 import { request } from '@/common/request'
-import { id, raw, record, rows, text, type Decoder } from '@/common/decode'
+import { id, raw, record, rows, text, type Decoder, type Infer } from '@/common/decode'
 import type { PageReply } from '@/composables/use-paged-list'
-import {
-  approvalSteps,
-  flag,
-  type ApprovalStep,
-  type Flag,
-  type Id,
-} from '@/domains/approval-block/approval-block'
+import { approvalSteps, flag, type Flag, type Id } from '@/domains/approval-block/approval-block'
 import { endpoint, listEndpoint } from '@/common/endpoint'
 
 export type { Id }
 
 const MASTER_DELETE_PATH = '../general/project_material_delete'
-/** The library list (the server spells it so). */
-export const LIBRARY_LIST_PATH = '../general/materila_list'
 const LIBRARY_SELECT_PATH = '../general/project_material_select'
 
 const LOSS_LIST_PATH = '../general/project_material_loss'
@@ -37,28 +29,6 @@ export const PLAN_DELETE = endpoint('../general/project_plan_delete')
 
 // The master and the library
 
-/** One entry of the project's material master; every field shows as the server sent it. */
-export interface ProjectMaterial {
-  id: Id
-  name: string
-  spec: string
-  model: string
-  unit: string
-  standard: string
-  plan_quantity: string
-  need_quantity: string
-  debit_quantity: string
-  /** non-zero: a warning is raised for the entry */
-  warning_flag?: unknown
-  material_category: Id
-  material_category_name: string
-  stock: string
-  price: string
-  /** the loss ratio in percent, as sent (a number or a text) */
-  loss_coefficient?: unknown
-  [field: string]: unknown
-}
-
 export const projectMaterial = record({
   id,
   name: text,
@@ -69,29 +39,21 @@ export const projectMaterial = record({
   plan_quantity: text,
   need_quantity: text,
   debit_quantity: text,
+  /** non-zero: a warning is raised for the entry */
   warning_flag: raw,
   material_category: id,
   material_category_name: text,
   stock: text,
   price: text,
+  /** the loss ratio in percent, as sent (a number or a text) */
   loss_coefficient: raw,
-}) satisfies Decoder<ProjectMaterial>
+})
+/** One entry of the project's material master; every field shows as the server sent it. */
+export type ProjectMaterial = Infer<typeof projectMaterial>
 
 export const MASTER_LIST = listEndpoint('../general/project_material_list', projectMaterial)
 
 export type MasterListReply = PageReply<ProjectMaterial>
-
-/** One material of the enterprise's library; `selected` 0: not yet in the project's master. */
-export interface LibraryEntry {
-  id: Id
-  name: string
-  spec: string
-  model: string
-  unit: string
-  material_category_name: string
-  selected?: unknown
-  [field: string]: unknown
-}
 
 export const libraryEntry = record({
   id,
@@ -101,7 +63,12 @@ export const libraryEntry = record({
   unit: text,
   material_category_name: text,
   selected: raw,
-}) satisfies Decoder<LibraryEntry>
+})
+/** One material of the enterprise's library; `selected` 0: not yet in the project's master. */
+export type LibraryEntry = Infer<typeof libraryEntry>
+
+/** The library list (the server spells it so). */
+export const LIBRARY_LIST = listEndpoint('../general/materila_list', libraryEntry)
 
 export type LibraryListReply = PageReply<LibraryEntry>
 
@@ -113,42 +80,23 @@ export const selectLibraryMaterials = (ids: Id[]) => request(LIBRARY_SELECT_PATH
 
 // Loss reviews
 
-/** A loss review as the list and the detail's `info` carry it; posted back whole. */
-export interface LossReview {
-  id?: Id
-  name?: string
-  staff_name?: string
-  status?: Id
-  reject_status?: Id
-  reject_remark?: string
-  /** "1" pass, "2" reject: the approver's decision */
-  reject_flag?: string
-  [field: string]: unknown
-}
-
-export const lossReview = record({
+const lossReviewFields = record({
   id,
   name: text,
   staff_name: text,
   status: id,
   reject_status: id,
   reject_remark: text,
-}) satisfies Decoder<LossReview>
-
-/** A material of a review: the project material's fields, its proposed ratio edited as text. */
-export interface ReviewMaterial {
-  id: Id
-  name: string
-  model: string
-  spec: string
-  unit: string
-  material_category_name: string
-  stock: string
-  price: string
-  /** as sent (a number or a text) until typed over */
-  loss_coefficient?: unknown
-  [field: string]: unknown
+})
+/**
+ * A loss review as the list and the detail's `info` carry it; posted back whole. A review started on the
+ * screen has none of these fields yet.
+ */
+export type LossReview = Partial<Infer<typeof lossReviewFields>> & {
+  /** "1" pass, "2" reject: the approver's decision */
+  reject_flag?: string
 }
+export const lossReview: Decoder<LossReview> = lossReviewFields
 
 export const reviewMaterial = record({
   id,
@@ -159,34 +107,22 @@ export const reviewMaterial = record({
   material_category_name: text,
   stock: text,
   price: text,
+  /** as sent (a number or a text) until typed over */
   loss_coefficient: raw,
-}) satisfies Decoder<ReviewMaterial>
-
-/** The review list, and the materials a new review starts from. */
-export interface LossListReply {
-  list: LossReview[]
-  /** the user may start a review */
-  add_button?: Flag
-  material_list: ReviewMaterial[]
-  is_edit?: Flag
-  has_button?: Flag
-}
+})
+/** A material of a review: the project material's fields, its proposed ratio edited as text. */
+export type ReviewMaterial = Infer<typeof reviewMaterial>
 
 const decodeLossList = record({
   list: rows(lossReview),
+  /** the user may start a review */
   add_button: flag,
   material_list: rows(reviewMaterial),
   is_edit: flag,
   has_button: flag,
-}) satisfies Decoder<LossListReply>
-
-export interface LossInfoReply {
-  info: LossReview
-  material_list: ReviewMaterial[]
-  workflow?: ApprovalStep[]
-  has_button?: Flag
-  is_edit?: Flag
-}
+})
+/** The review list, and the materials a new review starts from. */
+export type LossListReply = Infer<typeof decodeLossList>
 
 const decodeLossInfo = record({
   info: lossReview,
@@ -194,7 +130,8 @@ const decodeLossInfo = record({
   workflow: approvalSteps,
   has_button: flag,
   is_edit: flag,
-}) satisfies Decoder<LossInfoReply>
+})
+export type LossInfoReply = Infer<typeof decodeLossInfo>
 
 /** The reviews, whether the user may start one, and the project's materials for a new review. */
 export const fetchLossReviews = () => request<LossListReply>(LOSS_LIST_PATH, {}, { decode: decodeLossList })
@@ -205,40 +142,31 @@ export const fetchLossReview = (reviewId: Id) =>
 
 // Demand plans
 
-/** A demand plan as the list rows and the detail's `info` carry it; posted back whole. */
-export interface DemandPlan {
-  id?: Id
-  name?: string
-  /** "1" a total plan, "2" a year plan, "3" a month plan */
-  plan_type?: Id
-  plan_type_name?: string
-  year?: string
-  month?: string
-  /** 0 ordinary, 1 supplementary, 2 allowed over-excavation, 3 measures */
-  plan_source?: Id
-  status?: Id
-  reject_status?: Id
-  reject_remark?: string
-  reject_flag?: string
-  created?: string
-  staff_name?: string
-  [field: string]: unknown
-}
-
-export const demandPlan = record({
+const demandPlanFields = record({
   id,
   name: text,
+  /** "1" a total plan, "2" a year plan, "3" a month plan */
   plan_type: id,
   plan_type_name: text,
   year: text,
   month: text,
+  /** 0 ordinary, 1 supplementary, 2 allowed over-excavation, 3 measures */
   plan_source: id,
   status: id,
   reject_status: id,
   reject_remark: text,
   created: text,
   staff_name: text,
-}) satisfies Decoder<DemandPlan>
+})
+/**
+ * A demand plan as the list rows and the detail's `info` carry it; posted back whole. A new plan starts
+ * with its type, period and source alone.
+ */
+export type DemandPlan = Partial<Infer<typeof demandPlanFields>> & {
+  /** "1" pass, "2" reject: the approver's decision */
+  reject_flag?: string
+}
+export const demandPlan: Decoder<DemandPlan> = demandPlanFields
 
 export const PLAN_LIST = listEndpoint('../general/project_plan_list', demandPlan)
 
@@ -247,26 +175,12 @@ export interface PlanListReply extends PageReply<DemandPlan> {
   is_edit?: Flag
 }
 
-/** One material of a plan section. */
-export interface PlanLine {
-  /** the project material's id */
-  id: Id
-  /** the number 1 for a newly picked material, then the typed text */
-  quantity: unknown
-  /** the line's id on the server; empty for a line not yet saved */
-  record_id: Id
-  name?: string
-  model?: string
-  spec?: string
-  unit?: string
-  material_category_name?: string
-  loss_coefficient?: unknown
-  [field: string]: unknown
-}
-
 export const planLine = record({
+  /** the project material's id */
   id,
+  /** the number 1 for a newly picked material, then the typed text */
   quantity: raw,
+  /** the line's id on the server; empty for a line not yet saved */
   record_id: id,
   name: text,
   model: text,
@@ -274,34 +188,20 @@ export const planLine = record({
   unit: text,
   material_category_name: text,
   loss_coefficient: raw,
-}) satisfies Decoder<PlanLine>
-
-/** A plan's lines for one work number, or one position of it. */
-export interface PlanSection {
-  general_project_job_id: Id
-  general_project_job_name: string
-  /** empty for a work number chosen without a position */
-  general_project_job_position_id: Id
-  general_project_job_position_name: string
-  list: PlanLine[]
-  [field: string]: unknown
-}
+})
+/** One material of a plan section. */
+export type PlanLine = Infer<typeof planLine>
 
 export const planSection = record({
   general_project_job_id: id,
   general_project_job_name: text,
+  /** empty for a work number chosen without a position */
   general_project_job_position_id: id,
   general_project_job_position_name: text,
   list: rows(planLine),
-}) satisfies Decoder<PlanSection>
-
-export interface PlanInfoReply {
-  info: DemandPlan
-  job_position_material_list: PlanSection[]
-  has_button?: Flag
-  is_edit?: Flag
-  workflow?: ApprovalStep[]
-}
+})
+/** A plan's lines for one work number, or one position of it. */
+export type PlanSection = Infer<typeof planSection>
 
 const decodePlanInfo = record({
   info: demandPlan,
@@ -309,35 +209,23 @@ const decodePlanInfo = record({
   has_button: flag,
   is_edit: flag,
   workflow: approvalSteps,
-}) satisfies Decoder<PlanInfoReply>
+})
+export type PlanInfoReply = Infer<typeof decodePlanInfo>
 
+const jobPosition = record({ id, name: text })
 /** A position of a work number. */
-export interface JobPosition {
-  id: Id
-  name: string
-  [field: string]: unknown
-}
+export type JobPosition = Infer<typeof jobPosition>
 
-/** A work number of the project with its positions. */
-export interface WorkNumber {
-  id: Id
-  name: string
-  job_position_list: JobPosition[]
-  [field: string]: unknown
-}
-
-const jobPosition = record({ id, name: text }) satisfies Decoder<JobPosition>
 const workNumber = record({
   id,
   name: text,
   job_position_list: rows(jobPosition),
-}) satisfies Decoder<WorkNumber>
+})
+/** A work number of the project with its positions. */
+export type WorkNumber = Infer<typeof workNumber>
 
-export interface PlanPageReply {
-  project_job_list: WorkNumber[]
-}
-
-const decodePlanPage = record({ project_job_list: rows(workNumber) }) satisfies Decoder<PlanPageReply>
+const decodePlanPage = record({ project_job_list: rows(workNumber) })
+export type PlanPageReply = Infer<typeof decodePlanPage>
 
 /** The project's work numbers and positions. */
 export const fetchPlanOptions = () => request<PlanPageReply>(PLAN_PAGE_PATH, {}, { decode: decodePlanPage })

@@ -8,12 +8,11 @@ import { codeOptions } from '@/common/dictionary'
 import { ask, notice, wenzi, type CodeOption } from '@/common/helpers'
 import { useActionGuard } from '@/composables/use-action-guard'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
+import type { ListEndpoint } from '@/common/endpoint'
 import {
-  LIBRARY_LIST_PATH,
+  LIBRARY_LIST,
   MASTER_LIST,
   deleteProjectMaterial,
-  libraryEntry,
-  projectMaterial,
   selectLibraryMaterials,
   type LibraryEntry,
   type ProjectMaterial,
@@ -35,10 +34,10 @@ interface FilteredList<Row> {
   setFilter(field: keyof MaterialFilter, value: string): void
 }
 
-function useFilteredList<Row>(path: string, row: (value: unknown) => Row, extra: () => object = () => ({})) {
+function useFilteredList<Row>(list: ListEndpoint<Row>, extra: () => object = () => ({})) {
   const filterForm = reactive(emptyFilter())
   const MATERIAL_CATEGORY = ref<CodeOption[]>([])
-  const paged = usePagedList<Row>({ path, row, params: () => ({ ...filterForm, ...extra() }) })
+  const paged = usePagedList<Row>({ list, params: () => ({ ...filterForm, ...extra() }) })
   const sousuo = () => paged.reload()
   function chongzhi(): Promise<void> {
     Object.assign(filterForm, emptyFilter())
@@ -71,7 +70,7 @@ export interface MaterialMaster extends FilteredList<ProjectMaterial> {
 
 /** Must be called in the master screen's setup. */
 export function useMaterialMaster(): MaterialMaster {
-  const master = useFilteredList(MASTER_LIST.path, projectMaterial)
+  const master = useFilteredList(MASTER_LIST)
   const deleting = useActionGuard()
 
   async function remove(row: ProjectMaterial): Promise<void> {
@@ -99,7 +98,7 @@ export interface MaterialLibrary extends FilteredList<LibraryEntry> {
 
 /** Must be called in the library screen's setup. */
 export function useMaterialLibrary(): MaterialLibrary {
-  const library = useFilteredList(LIBRARY_LIST_PATH, libraryEntry, () => ({ project_id: storedProjectId() }))
+  const library = useFilteredList(LIBRARY_LIST, () => ({ project_id: storedProjectId() }))
   const selected = ref<LibraryEntry[]>([])
   const shownRows = computed(() => library.list.value.filter(notYetSelected))
   const adding = useActionGuard()

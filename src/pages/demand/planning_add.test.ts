@@ -4,7 +4,7 @@ import { useTestApp } from '../../../test/harness'
 import { probeMembers, probeScreen } from '../../../test/probe-screens'
 import { materialsScreen } from '../../../test/screens/materials-screens'
 import { rebuildSections, chosenOfSections } from '@/areas/materials/demand-plan'
-import type { PlanSection } from '@/areas/materials/api'
+import { planLine, type PlanSection } from '@/areas/materials/api'
 
 const LIST = 'pages/demand/planning'
 const SAVE = '../general/project_plan_save'
@@ -19,7 +19,7 @@ const section = (job: number, position: number | '', lines: number[]): PlanSecti
   general_project_job_name: `工号${job}`,
   general_project_job_position_id: position,
   general_project_job_position_name: position === '' ? '' : `部位${position}`,
-  list: lines.map((id) => ({ id, quantity: 1, record_id: '' })),
+  list: lines.map((id) => planLine({ id, quantity: 1, record_id: '' })),
 })
 
 describe('demand plan form', () => {

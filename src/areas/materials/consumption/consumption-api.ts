@@ -4,60 +4,34 @@
  * and the due-consumption table the server builds from a saved record.
  */
 import { request } from '@/common/request'
-import { id, raw, record, rows, text, type Decoder } from '@/common/decode'
+import { id, raw, record, rows, sparseRecord, text, type Decoder, type Infer } from '@/common/decode'
 import { isRecord } from '@/common/lists'
+import { listEndpoint } from '@/common/endpoint'
 import type { PageReply } from '@/composables/use-paged-list'
 import type { Id } from '../api'
 
-export const COST_LIST_PATH = '../general/project_plan_cost_list'
 const COST_INFO_PATH = '../general/project_plan_cost_info'
 const COST_SAVE_PATH = '../general/project_plan_cost_save'
-export const DEBIT_LIST_PATH = '../general/project_debit_list'
 const DEBIT_PAGE_PATH = '../general/project_debit_page'
 const DEBIT_INFO_PATH = '../general/project_debit_info'
 const DEBIT_SAVE_PATH = '../general/project_debit_save'
 const DUE_TABLE_PATH = '../general/project_material_debit'
 
-/** A record as the server sent it, posted back unchanged; anything else reads as an empty record. */
-const asSent: Decoder<Record<string, unknown>> = (value) => (isRecord(value) ? { ...value } : {})
-
 // Actual consumption
 
+export const consumptionPlan = sparseRecord({
+  id: raw,
+  name: raw,
+  month: raw,
+  use_status_name: raw,
+  use_staff_name: raw,
+})
 /** A demand plan as the cost paths carry it; its `info` goes back as it came. */
-export interface ConsumptionPlan {
-  id?: unknown
-  name?: unknown
-  month?: unknown
-  use_status_name?: unknown
-  use_staff_name?: unknown
-  [field: string]: unknown
-}
+export type ConsumptionPlan = Infer<typeof consumptionPlan>
 
-export const consumptionPlan = asSent satisfies Decoder<ConsumptionPlan>
+export const COST_LIST = listEndpoint('../general/project_plan_cost_list', consumptionPlan)
 
 export type CostListReply = PageReply<ConsumptionPlan>
-
-/** A material of a plan's period; `use_quantity` is what the user types. */
-export interface ConsumptionLine {
-  id: Id
-  general_project_material_id: Id
-  material_name: string
-  material_unit: string
-  material_category_name: string
-  /** sent back as it came */
-  quantity: unknown
-  loss_coefficient: string
-  /** sent back as it came */
-  plan_quantity: unknown
-  plan_price: string
-  /** the typed actual consumption, as text once typed */
-  use_quantity: string
-  use_price: unknown
-  loss_or_gain_quantity: string
-  loss_or_gain_price: string
-  remarks: string
-  [field: string]: unknown
-}
 
 export const consumptionLine = record({
   id,
@@ -65,26 +39,27 @@ export const consumptionLine = record({
   material_name: text,
   material_unit: text,
   material_category_name: text,
+  /** sent back as it came */
   quantity: raw,
   loss_coefficient: text,
+  /** sent back as it came */
   plan_quantity: raw,
   plan_price: text,
+  /** the typed actual consumption, as text once typed */
   use_quantity: text,
   use_price: raw,
   loss_or_gain_quantity: text,
   loss_or_gain_price: text,
   remarks: text,
-}) satisfies Decoder<ConsumptionLine>
-
-export interface CostInfoReply {
-  info: ConsumptionPlan
-  material_list: ConsumptionLine[]
-}
+})
+/** A material of a plan's period; `use_quantity` is what the user types. */
+export type ConsumptionLine = Infer<typeof consumptionLine>
 
 const decodeCostInfo = record({
   info: consumptionPlan,
   material_list: rows(consumptionLine),
-}) satisfies Decoder<CostInfoReply>
+})
+export type CostInfoReply = Infer<typeof decodeCostInfo>
 
 /** A line as it is saved: its keys, the design and due quantities and the typed actual consumption. */
 export interface SavedConsumptionLine {
@@ -105,56 +80,44 @@ export const saveConsumption = (info: ConsumptionPlan, lines: SavedConsumptionLi
 
 // Measurement records
 
-/** A measurement record; posted back whole, with every field it came with. */
-export interface MeasurementRecord {
-  id?: unknown
-  general_project_contract_id?: unknown
-  general_project_contract_name?: unknown
-  contract_number?: unknown
-  general_project_team_name?: unknown
-  company?: unknown
+export const measurementRecord = sparseRecord({
+  id: raw,
+  general_project_contract_id: raw,
+  general_project_contract_name: raw,
+  contract_number: raw,
+  general_project_team_name: raw,
+  company: raw,
   /** the measurement period number, typed */
-  code?: unknown
-  start_time?: unknown
-  end_time?: unknown
-  month?: unknown
+  code: raw,
+  start_time: raw,
+  end_time: raw,
+  month: raw,
   /** "1" once the due consumption has been generated */
-  theory_flag?: unknown
-  [field: string]: unknown
-}
+  theory_flag: raw,
+})
+/** A measurement record; posted back whole, with every field it came with. */
+export type MeasurementRecord = Infer<typeof measurementRecord>
 
-export const measurementRecord = asSent satisfies Decoder<MeasurementRecord>
+export const DEBIT_LIST = listEndpoint('../general/project_debit_list', measurementRecord)
 
 export type DebitListReply = PageReply<MeasurementRecord>
 
-/** A material line of a contract and of a record; every field travels back as it came. */
-export interface MeasurementLine {
-  general_project_job_name?: unknown
-  general_project_job_position_name?: unknown
-  material_name?: unknown
-  material_spec?: unknown
-  material_model?: unknown
-  material_unit?: unknown
+export const measurementLine = sparseRecord({
+  general_project_job_name: raw,
+  general_project_job_position_name: raw,
+  material_name: raw,
+  material_spec: raw,
+  material_model: raw,
+  material_unit: raw,
   /** the measured quantity, text once typed */
-  quantity?: unknown
+  quantity: raw,
   /** the loss ratio in percent, as sent */
-  loss_coefficient?: unknown
+  loss_coefficient: raw,
   /** the quantity including loss */
-  in_loss_quantity?: unknown
-  [field: string]: unknown
-}
-
-export const measurementLine = asSent satisfies Decoder<MeasurementLine>
-
-/** A subcontract a record can be made for, with its lines. */
-export interface ContractChoice {
-  id: Id
-  name: string
-  contract_number: string
-  general_project_team_name: string
-  material_list: MeasurementLine[]
-  [field: string]: unknown
-}
+  in_loss_quantity: raw,
+})
+/** A material line of a contract and of a record; every field travels back as it came. */
+export type MeasurementLine = Infer<typeof measurementLine>
 
 const contractChoice = record({
   id,
@@ -162,23 +125,18 @@ const contractChoice = record({
   contract_number: text,
   general_project_team_name: text,
   material_list: rows(measurementLine),
-}) satisfies Decoder<ContractChoice>
+})
+/** A subcontract a record can be made for, with its lines. */
+export type ContractChoice = Infer<typeof contractChoice>
 
-export interface DebitPageReply {
-  plan_list: ContractChoice[]
-}
-
-const decodeDebitPage = record({ plan_list: rows(contractChoice) }) satisfies Decoder<DebitPageReply>
-
-export interface DebitInfoReply {
-  info: MeasurementRecord
-  material_list: MeasurementLine[]
-}
+const decodeDebitPage = record({ plan_list: rows(contractChoice) })
+export type DebitPageReply = Infer<typeof decodeDebitPage>
 
 const decodeDebitInfo = record({
   info: measurementRecord,
   material_list: rows(measurementLine),
-}) satisfies Decoder<DebitInfoReply>
+})
+export type DebitInfoReply = Infer<typeof decodeDebitInfo>
 
 /** The contracts a record can be made for. */
 export const fetchContracts = () => request<DebitPageReply>(DEBIT_PAGE_PATH, {}, { decode: decodeDebitPage })
@@ -196,28 +154,20 @@ export const saveMeasurement = (info: MeasurementRecord, lines: MeasurementLine[
 /** A table row: its cells by position (a list) or by the header's keys (a map). */
 export type DueRow = unknown[] | Record<string, unknown>
 
-/** The due consumption of a saved record, as a table. */
-export interface DueConsumptionReply {
-  /** the column titles in order, or a map from column key to title */
-  header: unknown
-  debit_material: DueRow[]
-  exceed_material: DueRow[]
-  other_material: DueRow[]
-  month_debit: DueRow[]
-  total_debit: DueRow[]
-}
-
 const dueRows: Decoder<DueRow[]> = (value) =>
   Array.isArray(value) ? value.filter((row): row is DueRow => Array.isArray(row) || isRecord(row)) : []
 
 const decodeDueTable = record({
+  /** the column titles in order, or a map from column key to title */
   header: raw,
   debit_material: dueRows,
   exceed_material: dueRows,
   other_material: dueRows,
   month_debit: dueRows,
   total_debit: dueRows,
-}) satisfies Decoder<DueConsumptionReply>
+})
+/** The due consumption of a saved record, as a table. */
+export type DueConsumptionReply = Infer<typeof decodeDueTable>
 
 /** The due-consumption table of a saved record. */
 export const fetchDueConsumption = (recordId: string) =>

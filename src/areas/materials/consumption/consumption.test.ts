@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { actualCost, dueSections, inLossQuantity, measurementProblem } from './consumption'
-import type { DueConsumptionReply } from './consumption-api'
+import {
+  consumptionPlan,
+  measurementLine,
+  measurementRecord,
+  type DueConsumptionReply,
+} from './consumption-api'
 
 describe('quantity including loss', () => {
   it.each<[unknown, unknown, number]>([
@@ -83,4 +88,23 @@ describe('due-consumption sections', () => {
       expect(sections.slice(-2)).toEqual([{ rows: [{ 0: 'm' }] }, { rows: [{ 0: 't' }] }])
     },
   )
+})
+
+describe('records posted back as they came', () => {
+  const decoders = [
+    ['plan', consumptionPlan],
+    ['measurement record', measurementRecord],
+    ['measurement line', measurementLine],
+  ] as const
+
+  it.each(decoders)('a %s keeps its fields and values, and gains none', (_name, decode) => {
+    const sent = { id: 7, month: null, quantity: '2', theory_flag: 1, extra: { a: 1 } }
+    const read = decode(sent)
+    expect(read).toStrictEqual(sent)
+    expect(read).not.toBe(sent)
+  })
+
+  it.each(decoders)('a %s that is no record reads as an empty one', (_name, decode) => {
+    for (const odd of [null, undefined, 'x', 3, [{ id: 1 }]]) expect(decode(odd)).toStrictEqual({})
+  })
 })

@@ -7,8 +7,7 @@ import { onLoad, useScreen } from '@/platform/screens'
 import { shownText } from '@/common/text'
 import { useSubmit } from '@/composables/use-submit'
 import {
-  COST_LIST_PATH,
-  consumptionPlan,
+  COST_LIST,
   fetchConsumption,
   saveConsumption,
   type ConsumptionLine,
@@ -22,7 +21,7 @@ const ENTRY = '/pages/actualLoss/index_info'
 export type ConsumptionList = RecordList<ConsumptionPlan>
 
 /** Must be called in the list screen's setup. */
-export const useConsumptionList = (): ConsumptionList => useRecordList(COST_LIST_PATH, consumptionPlan, ENTRY)
+export const useConsumptionList = (): ConsumptionList => useRecordList(COST_LIST, ENTRY)
 
 export interface ConsumptionEntry {
   /** the plan as received, posted back so */

@@ -11,11 +11,10 @@ import { useActionGuard } from '@/composables/use-action-guard'
 import { reloadFromFirstPage } from '@/composables/reload-from-first-page'
 import { headerColumns, type DataColumn, type TableSection } from '@/components/data-table/data-table'
 import {
-  DEBIT_LIST_PATH,
+  DEBIT_LIST,
   fetchContracts,
   fetchDueConsumption,
   fetchMeasurement,
-  measurementRecord,
   saveMeasurement,
   type ContractChoice,
   type MeasurementLine,
@@ -35,7 +34,7 @@ export interface MeasurementList extends RecordList<MeasurementRecord> {
 /** Must be called in the list screen's setup. */
 export function useMeasurementList(): MeasurementList {
   return {
-    ...useRecordList(DEBIT_LIST_PATH, measurementRecord, FORM),
+    ...useRecordList(DEBIT_LIST, FORM),
     add: async () => void (await openScreen(FORM)),
   }
 }

@@ -6,7 +6,7 @@
 import type { Ref } from 'vue'
 import { onLoad, openScreen, screenUrl } from '@/platform/screens'
 import { shownText } from '@/common/text'
-import type { Decoder } from '@/common/decode'
+import type { ListEndpoint } from '@/common/endpoint'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
 
 export interface RecordList<Row> {
@@ -21,11 +21,10 @@ export interface RecordList<Row> {
 
 /** Must be called in a list screen's setup. */
 export function useRecordList<Row extends { id?: unknown }>(
-  path: string,
-  row: Decoder<Row>,
+  list: ListEndpoint<Row>,
   url: string,
 ): RecordList<Row> {
-  const paged = usePagedList<Row>({ path, row })
+  const paged = usePagedList<Row>({ list })
   onLoad(() => void paged.init())
   return {
     page: paged.page,

@@ -1,11 +1,11 @@
 /**
  * The project storeroom's endpoints (module `../general/`): inbound, outbound, stock count, period-end
- * settlement and transfers to other projects, each declared once with the reply its screens read and the
- * decoder that reads it. Paged lists post to the exported paths themselves. The server answers for the
+ * settlement and transfers to other projects, each declared once by the decoder that reads its reply, the
+ * reply's type read from it. Paged lists are list endpoints. The server answers for the
  * signed-in user's project: no request names one.
  */
 import { request } from '@/common/request'
-import { id, raw, record, rows, text, type Decoder } from '@/common/decode'
+import { id, raw, record, rows, text, type Decoder, type Infer } from '@/common/decode'
 import type { PageReply } from '@/composables/use-paged-list'
 import type { GoodsShelvesReply, ShelfQuantity } from '@/domains/direct-outbound/direct-outbound'
 import type { Id } from '@/domains/approval-block/approval-block'
@@ -61,61 +61,38 @@ const materialFields = {
   material_category_name: text,
 }
 
-/** An {id, name} choice of a form-options reply (a warehouse, a team, a target project). */
-export interface NamedChoice {
-  id: Id
-  name: string
-  [field: string]: unknown
+/** `T` with the fields `K` optional: a record the screens also make themselves, before the server fills them. */
+type WithOptional<T, K extends keyof T> = { [F in keyof T as F extends K ? never : F]: T[F] } & {
+  [F in K]?: T[F]
 }
 
-const namedChoice = record({ id, name: text }) satisfies Decoder<NamedChoice>
+/** A figure read as text, which a form may replace by the number it computes. */
+const figure: Decoder<string | number> = text
+
+const namedChoice = record({ id, name: text })
+/** An {id, name} choice of a form-options reply (a warehouse, a team, a target project). */
+export type NamedChoice = Infer<typeof namedChoice>
 
 // Inbound
-
-/** A row of the inbound order list. */
-export interface InboundOrderRow {
-  id: Id
-  code: string
-  staff_name: string
-  warehousing_date: string
-  [field: string]: unknown
-}
 
 export const inboundOrderRow = record({
   id,
   code: text,
   staff_name: text,
   warehousing_date: text,
-}) satisfies Decoder<InboundOrderRow>
+})
+/** A row of the inbound order list. */
+export type InboundOrderRow = Infer<typeof inboundOrderRow>
 
 export const INBOUND_ORDERS_LIST = listEndpoint('../general/project_warehousing_order', inboundOrderRow)
 
-/** One material received into one warehouse; also the ledger's row and the line detail's record. */
-export interface StoreroomInboundLine extends StoreroomMaterialFields {
-  id: Id
-  /** as typed (text), or computed (a number) */
-  quantity: string | number
-  price: string | number
-  total: string | number
-  supplier_id: Id
-  supplier_name: string
-  warehouse_id: Id
-  warehouse_name: string
-  warehousing_date: string
-  warehousing_type: Id
-  remarks: string
-  /** the order's number and when it was made, on ledger rows and the line detail */
-  code?: string
-  created?: string
-  [field: string]: unknown
-}
-
-export const storeroomInboundLine = record({
+const inboundLineFields = record({
   ...materialFields,
   id,
-  quantity: text,
-  price: text,
-  total: text,
+  /** as typed (text), or computed (a number) */
+  quantity: figure,
+  price: figure,
+  total: figure,
   supplier_id: id,
   supplier_name: text,
   warehouse_id: id,
@@ -123,25 +100,21 @@ export const storeroomInboundLine = record({
   warehousing_date: text,
   warehousing_type: id,
   remarks: text,
+  /** the order's number and when it was made, on ledger rows and the line detail */
   code: text,
   created: text,
-}) satisfies Decoder<StoreroomInboundLine>
+})
+/**
+ * One material received into one warehouse; also the ledger's row and the line detail's record. A line
+ * added on the form has no number or time of its order until it is saved.
+ */
+export type StoreroomInboundLine = WithOptional<Infer<typeof inboundLineFields>, 'code' | 'created'>
+export const storeroomInboundLine: Decoder<StoreroomInboundLine> = inboundLineFields
 
 export const INBOUND_LEDGER_LIST = listEndpoint(
   '../general/project_warehousing_order_list',
   storeroomInboundLine,
 )
-
-/** An inbound order: one date and type, any number of lines. */
-export interface StoreroomInboundOrder {
-  id: Id
-  code: string
-  staff_name: string
-  warehousing_date: string
-  warehousing_type: Id
-  list: StoreroomInboundLine[]
-  [field: string]: unknown
-}
 
 const storeroomInboundOrder = record({
   id,
@@ -150,18 +123,16 @@ const storeroomInboundOrder = record({
   warehousing_date: text,
   warehousing_type: id,
   list: rows(storeroomInboundLine),
-}) satisfies Decoder<StoreroomInboundOrder>
-
-export interface InboundOptionsReply {
-  warehouse: NamedChoice[]
-  /** sent by the server, not used */
-  supplier?: unknown
-}
+})
+/** An inbound order: one date and type, any number of lines. */
+export type StoreroomInboundOrder = Infer<typeof storeroomInboundOrder>
 
 const inboundOptions = record({
   warehouse: rows(namedChoice),
+  /** sent by the server, not used */
   supplier: raw,
-}) satisfies Decoder<InboundOptionsReply>
+})
+export type InboundOptionsReply = Infer<typeof inboundOptions>
 
 export interface InboundOrderReply {
   info: StoreroomInboundOrder
@@ -204,43 +175,19 @@ export const updateInboundLine = (line: StoreroomInboundLine) =>
 
 // Outbound
 
-/** A construction team of a work number. */
-export interface WorkTeam {
-  general_project_team_id: Id
-  general_project_team_name: string
-  [field: string]: unknown
-}
-
 const workTeam = record({
   general_project_team_id: id,
   general_project_team_name: text,
-}) satisfies Decoder<WorkTeam>
+})
+/** A construction team of a work number. */
+export type WorkTeam = Infer<typeof workTeam>
 
+const teamWorkNumber = record({ id, name: text, team: rows(workTeam) })
 /** A work number with its construction teams. */
-export interface TeamWorkNumber {
-  id: Id
-  name: string
-  team: WorkTeam[]
-  [field: string]: unknown
-}
+export type TeamWorkNumber = Infer<typeof teamWorkNumber>
 
-const teamWorkNumber = record({ id, name: text, team: rows(workTeam) }) satisfies Decoder<TeamWorkNumber>
-
-export interface OutboundOptionsReply {
-  job: TeamWorkNumber[]
-}
-
-const outboundOptions = record({ job: rows(teamWorkNumber) }) satisfies Decoder<OutboundOptionsReply>
-
-/** A row of the outbound order list. */
-export interface OutboundOrderRow {
-  id: Id
-  code: string
-  staff_name: string
-  general_project_job_name: string
-  created: string
-  [field: string]: unknown
-}
+const outboundOptions = record({ job: rows(teamWorkNumber) })
+export type OutboundOptionsReply = Infer<typeof outboundOptions>
 
 export const outboundOrderRow = record({
   id,
@@ -248,38 +195,22 @@ export const outboundOrderRow = record({
   staff_name: text,
   general_project_job_name: text,
   created: text,
-}) satisfies Decoder<OutboundOrderRow>
+})
+/** A row of the outbound order list. */
+export type OutboundOrderRow = Infer<typeof outboundOrderRow>
 
 export const OUTBOUND_ORDERS_LIST = listEndpoint(
   '../general/project_outbound_order_warehouse_list',
   outboundOrderRow,
 )
 
-/** One project material taken from the warehouses holding it. */
-export interface StoreroomOutboundLine extends StoreroomMaterialFields {
-  id: Id
-  price: string
-  /** the sum of the entries' quantities, set on save */
-  quantity: string | number
-  /** the stock per warehouse, each with the quantity taken there */
-  goods_shelves: ShelfQuantity[]
-  total: string
-  supplier_id: Id
-  supplier_name: string
-  warehouse_id: Id
-  warehouse_name: string
-  warehousing_type: Id
-  warehousing_date: string
-  remarks: string
-  actual_quantity: string
-  [field: string]: unknown
-}
-
 const storeroomOutboundLine = record({
   ...materialFields,
   id,
   price: text,
-  quantity: text,
+  /** the sum of the entries' quantities, set on save */
+  quantity: figure,
+  /** the stock per warehouse, each with the quantity taken there */
   goods_shelves: rows(record({ warehouse_name: text, stock: text, gs_quantity: text })) as Decoder<
     ShelfQuantity[]
   >,
@@ -292,21 +223,9 @@ const storeroomOutboundLine = record({
   warehousing_date: text,
   remarks: text,
   actual_quantity: text,
-}) satisfies Decoder<StoreroomOutboundLine>
-
-/** An outbound order for one work number and, optionally, one of its teams. */
-export interface StoreroomOutboundOrder {
-  id: Id
-  code: string
-  staff_name: string
-  created: string
-  general_project_job_id: Id
-  general_project_job_name: string
-  general_project_team_id: Id
-  general_project_team_name: string
-  list: StoreroomOutboundLine[]
-  [field: string]: unknown
-}
+})
+/** One project material taken from the warehouses holding it. */
+export type StoreroomOutboundLine = Infer<typeof storeroomOutboundLine>
 
 const storeroomOutboundOrder = record({
   id,
@@ -318,28 +237,9 @@ const storeroomOutboundOrder = record({
   general_project_team_id: id,
   general_project_team_name: text,
   list: rows(storeroomOutboundLine),
-}) as Decoder<StoreroomOutboundOrder>
-
-/** A row of the outbound ledger: what one order took from one warehouse. */
-export interface OutboundIssue {
-  id: Id
-  code: string
-  created: string
-  staff_name: string
-  material_name: string
-  material_spec: string
-  material_model: string
-  unit: string
-  quantity: string
-  warehouse_name: string
-  warehousing_date: string
-  remarks: string
-  general_project_job_id: Id
-  general_project_job_name: string
-  general_project_team_id: Id
-  general_project_team_name: string
-  [field: string]: unknown
-}
+})
+/** An outbound order for one work number and, optionally, one of its teams. */
+export type StoreroomOutboundOrder = Infer<typeof storeroomOutboundOrder>
 
 export const outboundIssue = record({
   id,
@@ -358,7 +258,9 @@ export const outboundIssue = record({
   general_project_job_name: text,
   general_project_team_id: id,
   general_project_team_name: text,
-}) satisfies Decoder<OutboundIssue>
+})
+/** A row of the outbound ledger: what one order took from one warehouse. */
+export type OutboundIssue = Infer<typeof outboundIssue>
 
 export const OUTBOUND_LEDGER_LIST = listEndpoint(
   '../general/project_outbound_order_warehouse_history_list',
@@ -419,18 +321,6 @@ export const updateOutboundIssue = (issue: OutboundIssue) =>
 
 // Stock count
 
-/** A row of the count sheet list, with the server's gains and losses. */
-export interface CountSheetRow {
-  id: Id
-  code: string
-  staff_name: string
-  warehouse_name: string
-  profit_loss_quantity: string
-  profit_loss_price: string
-  check_date: string
-  [field: string]: unknown
-}
-
 export const countSheetRow = record({
   id,
   code: text,
@@ -439,47 +329,35 @@ export const countSheetRow = record({
   profit_loss_quantity: text,
   profit_loss_price: text,
   check_date: text,
-}) satisfies Decoder<CountSheetRow>
+})
+/** A row of the count sheet list, with the server's gains and losses. */
+export type CountSheetRow = Infer<typeof countSheetRow>
 
 export const COUNT_LIST = listEndpoint('../general/project_check_list', countSheetRow)
-
-/** One material counted for a team. */
-export interface CountLine extends StoreroomMaterialFields {
-  id: Id
-  /** the book stock when the line was added */
-  stock: string
-  /** the counted quantity, never below 1 */
-  actual_stock: number
-  remarks: string
-  stock_change_flag: Id
-  [field: string]: unknown
-}
 
 const countLine = record({
   ...materialFields,
   id,
+  /** the book stock when the line was added */
   stock: text,
+  /** the counted quantity, never below 1 */
   actual_stock: (value: unknown) => {
     const read = Number(value)
     return Number.isFinite(read) && read >= 1 ? read : 1
   },
   remarks: text,
   stock_change_flag: id,
-}) satisfies Decoder<CountLine>
-
-/** The lines counted for one construction team. */
-export interface CountSection {
-  team_id: Id
-  team_name: string
-  material_list: CountLine[]
-  [field: string]: unknown
-}
+})
+/** One material counted for a team. */
+export type CountLine = Infer<typeof countLine>
 
 const countSection = record({
   team_id: id,
   team_name: text,
   material_list: rows(countLine),
-}) satisfies Decoder<CountSection>
+})
+/** The lines counted for one construction team. */
+export type CountSection = Infer<typeof countSection>
 
 interface CountSheetHeader {
   id?: Id
@@ -541,34 +419,15 @@ export const saveCountSheet = (sheet: CountSheet, mode: SaveMode) =>
 
 // Period-end settlement
 
-/** One closing of the books; every figure shows as the server formats it. */
-export interface ProjectSettlement {
-  id: Id
-  settle_no: string
-  settle_name: string
-  staff_name: string
-  /** "0": not settled; any other value: settled */
-  settle_flag: Id
-  modified: string
-  /** "YYYY-MM-DD HH:MM:SS" */
-  settle_start_time: string
-  settle_end_time: string
-  first_total: string
-  month_in_total: string
-  month_out_total: string
-  month_allot: string
-  month_profit_loss: string
-  last_total: string
-  [field: string]: unknown
-}
-
 export const projectSettlement = record({
   id,
   settle_no: text,
   settle_name: text,
   staff_name: text,
+  /** "0": not settled; any other value: settled */
   settle_flag: id,
   modified: text,
+  /** "YYYY-MM-DD HH:MM:SS" */
   settle_start_time: text,
   settle_end_time: text,
   first_total: text,
@@ -577,7 +436,9 @@ export const projectSettlement = record({
   month_allot: text,
   month_profit_loss: text,
   last_total: text,
-}) satisfies Decoder<ProjectSettlement>
+})
+/** One closing of the books; every figure shows as the server formats it. */
+export type ProjectSettlement = Infer<typeof projectSettlement>
 
 export const SETTLE_LIST = listEndpoint('../general/project_settle_accounts', projectSettlement)
 
@@ -617,65 +478,38 @@ export const clearSettlement = (settlementId: string) => request(SETTLE_CLEAR_PA
 
 // Transfers between projects
 
-/** One material handed over. */
-export interface TransferLine extends StoreroomMaterialFields {
-  id: Id
-  stock: string
-  /** missing until the number box is changed */
-  quantity?: number | string
-  actual_stock: Id
-  remarks: string
-  stock_change_flag: Id
-  [field: string]: unknown
-}
-
-const transferLine = record({
+const transferLineFields = record({
   ...materialFields,
   id,
   stock: text,
   actual_stock: id,
   remarks: text,
   stock_change_flag: id,
-}) satisfies Decoder<TransferLine>
-
-/** A transfer order to another project. */
-export interface TransferOrder {
-  id?: Id
-  code?: string
-  transfer_date: string
-  to_project_id: Id
-  to_project_name: string
-  remarks: string
-  /** "1" while the quantities may be changed */
-  status: Id
-  transfer_quantity?: string
-  transfer_price?: string
-  staff_name?: string
-  created?: string
-  material_list: TransferLine[]
-  [field: string]: unknown
+})
+/** One material handed over. */
+export type TransferLine = Infer<typeof transferLineFields> & {
+  /** missing until the number box is changed */
+  quantity?: number | string
 }
+const transferLine: Decoder<TransferLine> = transferLineFields
 
 const transferOrder = record({
   transfer_date: text,
   to_project_id: id,
   to_project_name: text,
   remarks: text,
+  /** "1" while the quantities may be changed */
   status: id,
   material_list: rows(transferLine),
-}) satisfies Decoder<TransferOrder>
-
-/** A row of the transfer list. */
-export interface TransferRow {
-  id: Id
-  code: string
-  transfer_quantity: string
-  transfer_price: string
-  to_project_name: string
-  transfer_date: string
-  staff_name: string
-  created: string
-  [field: string]: unknown
+})
+/** A transfer order to another project; a saved one also carries its number, totals and maker as sent. */
+export type TransferOrder = Infer<typeof transferOrder> & {
+  id?: Id
+  code?: string
+  transfer_quantity?: string
+  transfer_price?: string
+  staff_name?: string
+  created?: string
 }
 
 export const transferRow = record({
@@ -687,7 +521,9 @@ export const transferRow = record({
   transfer_date: text,
   staff_name: text,
   created: text,
-}) satisfies Decoder<TransferRow>
+})
+/** A row of the transfer list. */
+export type TransferRow = Infer<typeof transferRow>
 
 export const TRANSFER_LIST = listEndpoint('../general/project_transfer_list', transferRow)
 
