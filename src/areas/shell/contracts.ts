@@ -2,6 +2,7 @@
 import type { InspectionFormOpener } from '@/domains/pickers/pickers'
 import type { ProjectEntry } from '@/common/lists'
 import type { LoadStatus } from '@/composables/use-paged-list'
+import type { AnyScreen } from '@/platform/screens/contracts'
 
 declare module '@/platform/screens/contracts' {
   interface ScreenContracts {
@@ -15,11 +16,8 @@ declare module '@/platform/screens/contracts' {
   }
 }
 
-/** A paged list or picker: the screen above may bring it back to page 1 (`page`, then `init`). */
-interface PagedScreen {
-  page: number
-  init(): unknown
-}
+/** A list the screen above brings back to page 1 (`page`, then `init`). */
+type PagedScreen = Required<AnyScreen>
 
 declare module '@/platform/screens/contracts' {
   interface ScreenContracts {
