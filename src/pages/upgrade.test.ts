@@ -118,7 +118,7 @@ describe('upgrade screen', () => {
     await openUpgrade()
     const download = holdDownload()
     await tap('立即更新')
-    ;(app.top().vm as unknown as { handleUpgrade(): void }).handleUpgrade()
+    app.screen('pages/upgrade').handleUpgrade()
     await app.settle()
     expect(app.files.downloads).toEqual([PACKAGE])
     await download.finish()

@@ -6,6 +6,8 @@
 import type { StorageLocation } from '@/common/entries'
 import type { PurchasePlanLine } from '@/domains/purchase-plan/purchase-plan'
 import type { ConsignmentItem, PutawayRecord } from './api'
+import type { AnyScreen } from '@/platform/screens/contracts'
+import type { StockCountSheet } from '@/domains/stock-count/stock-count'
 
 declare module '@/platform/screens/contracts' {
   interface ScreenContracts {
@@ -26,6 +28,29 @@ declare module '@/platform/screens/contracts' {
       form: PutawayRecord
       warehouse_callback(location: StorageLocation): void
     }
+  }
+}
+
+/** A list the screen above brings back to page 1 (`page`, then `init`). */
+type PagedScreen = Required<AnyScreen>
+
+/** A screen that reads its record or list again once the screen above is done (`init`). */
+type ReloadedScreen = Pick<Required<AnyScreen>, 'init'>
+
+declare module '@/platform/screens/contracts' {
+  interface ScreenContracts {
+    /** the consignment item picker of the purchase plan form */
+    'pages/consignment': PagedScreen
+    /** a consignment item's form; tests read the item and whether it may be changed */
+    'pages/consignment/material_add': { id: string; editable: boolean }
+    /** the consignment issues */
+    'pages/consignment/out': PagedScreen
+    /** a consignment purchase plan */
+    'pages/consignment/purchase_info': ReloadedScreen
+    /** a consignment count sheet; tests read the sheet */
+    'pages/consignment/statistics_info': ReloadedScreen & { sheet: StockCountSheet }
+    /** the outbound-line picker over consignment items */
+    'pages/transfer_add': PagedScreen
   }
 }
 

@@ -1,4 +1,6 @@
 import type { PartsLine } from '@/domains/repair-plan/parts-line'
+import type { AnyScreen } from '@/platform/screens/contracts'
+import type { UncheckedDevice } from './api'
 
 /** What the equipment screens offer the others. */
 declare module '@/platform/screens/contracts' {
@@ -37,6 +39,45 @@ declare module '@/platform/screens/contracts' {
       /** page 1 again with the search word as it stands: the overhaul hours of a device were saved */
       search(): void
     }
+  }
+}
+
+/** A list the screen above brings back to page 1 (`page`, then `init`). */
+type PagedScreen = Required<AnyScreen>
+
+/** A screen that reads its record or list again once the screen above is done (`init`). */
+type ReloadedScreen = Pick<Required<AnyScreen>, 'init'>
+
+declare module '@/platform/screens/contracts' {
+  interface ScreenContracts {
+    /** the device counts by category */
+    'pages/device/large_echarts': ReloadedScreen
+    /** the intact-rate chart */
+    'pages/device/large_facility': ReloadedScreen
+    /** the live table */
+    'pages/device/large_table': ReloadedScreen
+    /** one overhaul warning */
+    'pages/device/repair_hours_info': ReloadedScreen
+    /** the device files */
+    'pages/file/equipment': PagedScreen
+    /** the experience library */
+    'pages/file/experience': PagedScreen
+    /** the part files */
+    'pages/file/parts': PagedScreen
+    /** the parts demand plans */
+    'pages/work/demand': PagedScreen
+    /** a device's spot check */
+    'pages/work/equipment': ReloadedScreen
+    /** the spot-check device list */
+    'pages/work/list': ReloadedScreen
+    /** a stored spot check */
+    'pages/work/list_info': ReloadedScreen
+    /** the fault report of the newer flow */
+    'pages/work/new_repair': ReloadedScreen
+    /** the devices not checked yet; tests read the rows */
+    'pages/work/no_equipment': ReloadedScreen & { list: UncheckedDevice[] }
+    /** the fault report of the older flow */
+    'pages/work/repair': ReloadedScreen
   }
 }
 

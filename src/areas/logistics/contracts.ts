@@ -7,6 +7,8 @@
  */
 import type { StockItem } from '@/domains/stock-row/stock-row'
 import type { SupplierPickerOpener, WarehousePickerOpener } from '@/domains/pickers/pickers'
+import type { VehicleRepair } from './vehicle-repair/vehicle-repair'
+import type { VehicleUse } from './vehicle-use/vehicle-use'
 
 /** The screen below the store item edit: the item detail, which reads the item again. */
 export interface StoreItemEditOpener {
@@ -97,5 +99,28 @@ declare module '@/platform/screens/contracts' {
     'pages/canteen/vehicle_approve': ApplicationListContract & { search(): unknown; init_f(): unknown }
     'pages/canteen/meal_apply': ApplicationListContract & { init_f(): unknown }
     'pages/canteen/official_vehicle': ApplicationListContract & { search(): unknown }
+  }
+}
+
+/** The back-office applications' forms and details, and the store item picker. */
+declare module '@/platform/screens/contracts' {
+  interface ScreenContracts {
+    /** a work-meal application: the screen above it reads it again */
+    'pages/canteen/meal_apply_add': { init(): unknown }
+    /** the vehicle use form; tests fill its record */
+    'pages/canteen/official_vehicle_add': { form: VehicleUse }
+    /** a vehicle use application: the screen above it reads it again */
+    'pages/canteen/official_vehicle_info': { init(): unknown }
+    /** the vehicle repair form; tests fill its record and save it */
+    'pages/canteen/vehicle_approve_add': { form: VehicleRepair; save(): Promise<void> }
+    /** a vehicle repair application: the screen above it reads it again */
+    'pages/canteen/vehicle_approve_info': { init(): unknown }
+    /** the store item picker, paged; tests read the store kind and the mode it was opened with */
+    'pages/logistics/material_multiple': {
+      page: number
+      init(): unknown
+      is_canteen: string
+      multiple: string
+    }
   }
 }

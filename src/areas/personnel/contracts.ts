@@ -1,5 +1,10 @@
 /** What the personnel screens offer the others. */
 import type { RosterPickerOpener } from './roster'
+import type { ApprovalBlock } from '@/domains/approval-block/approval-block'
+import type { JobChangeApplication } from './joining/job-change'
+import type { JobChangeForm } from './joining/use-job-change-form'
+import type { LabourEmploymentPlan } from './labour/labour-plan'
+import type { AnyScreen } from '@/platform/screens/contracts'
 
 /** A leave list: the form, the detail and the batch approval above show its page 1 again after a save. */
 interface LeaveListScreen {
@@ -63,5 +68,53 @@ declare module '@/platform/screens/contracts' {
     'pages/velsor/staff': VelsorListScreen
     /** the explosives requisitions */
     'pages/velsor/apply': VelsorListScreen
+  }
+}
+
+/** A list the screen above brings back to page 1 (`page`, then `init`). */
+type PagedScreen = Required<AnyScreen>
+
+/** A screen that reads its record or list again once the screen above is done (`init`). */
+type ReloadedScreen = Pick<Required<AnyScreen>, 'init'>
+
+/** A joining or resignation detail; tests change its record. */
+type JobChangeDetailScreen = ReloadedScreen & { info: ApprovalBlock<JobChangeApplication> }
+
+declare module '@/platform/screens/contracts' {
+  interface ScreenContracts {
+    /** a business trip */
+    'pages/personnel/away_info': ReloadedScreen
+    /** the daily dynamics */
+    'pages/personnel/dynamics': ReloadedScreen
+    /** the departments' table of a day; tests read the day it shows */
+    'pages/personnel/dynamics_landscape': ReloadedScreen & { day: string }
+    /** the joining form; tests fill its record */
+    'pages/personnel/job_change_add': { form: JobChangeForm['form'] }
+    /** a joining application */
+    'pages/personnel/job_change_info': JobChangeDetailScreen
+    /** the quarterly assessments */
+    'pages/personnel/kpi_list': PagedScreen
+    /** one assessment's scoring */
+    'pages/personnel/kpi_list_info': ReloadedScreen
+    /** the labour plan form; tests fill the plan's record */
+    'pages/personnel/labor_emplo_add': { info: ApprovalBlock<LabourEmploymentPlan> }
+    /** the roster picker of the leave and business-trip forms */
+    'pages/personnel/leave_apply': ReloadedScreen
+    /** a leave application */
+    'pages/personnel/leave_info': ReloadedScreen
+    /** the resignation form; tests fill its record */
+    'pages/personnel/resignation_add': { form: JobChangeForm['form'] }
+    /** a resignation application */
+    'pages/personnel/resignation_info': JobChangeDetailScreen
+    /** the explosives requisition form; tests read its date */
+    'pages/velsor/apply_add': { form: { order_date: string } }
+    /** an explosives requisition */
+    'pages/velsor/apply_info': ReloadedScreen
+    /** the explosives stock */
+    'pages/velsor/list': PagedScreen
+    /** a day's attendance */
+    'pages/velsor/register': ReloadedScreen
+    /** today's attendance form */
+    'pages/velsor/register_add': ReloadedScreen
   }
 }

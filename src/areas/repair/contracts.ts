@@ -1,5 +1,6 @@
 /** What the repair area's screens offer the others. */
 import type { PartsLine, PlanDevice } from './plan/repair-plan'
+import type { AnyScreen } from '@/platform/screens/contracts'
 
 /** What a repair order list offers the detail it opened. */
 interface RepairOrderListContract {
@@ -48,6 +49,29 @@ declare module '@/platform/screens/contracts' {
       /** the spare-part picker writes the chosen part into the line being made */
       form: PartsLine
     }
+  }
+}
+
+/** A list the screen above brings back to page 1 (`page`, then `init`). */
+type PagedScreen = Required<AnyScreen>
+
+/** A screen that reads its record or list again once the screen above is done (`init`). */
+type ReloadedScreen = Pick<Required<AnyScreen>, 'init'>
+
+declare module '@/platform/screens/contracts' {
+  interface ScreenContracts {
+    /** the outsourced-repair form; tests save it */
+    'pages/repair/apply_add': { tijiao(): Promise<void> }
+    /** an outsourced-repair application */
+    'pages/repair/apply_info': ReloadedScreen
+    /** a repair order of the older flow */
+    'pages/repair/index_info': ReloadedScreen
+    /** a repair progress record */
+    'pages/repair/maintenance_record_add': ReloadedScreen
+    /** a repair order of the newer flow */
+    'pages/repair/new_index_info': ReloadedScreen
+    /** the finished repair orders */
+    'pages/repair/record': PagedScreen
   }
 }
 

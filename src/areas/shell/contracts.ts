@@ -1,5 +1,8 @@
 /** What the shell's screens offer the others. */
 import type { InspectionFormOpener } from '@/domains/pickers/pickers'
+import type { ProjectEntry } from '@/common/lists'
+import type { LoadStatus } from '@/composables/use-paged-list'
+import type { AnyScreen } from '@/platform/screens/contracts'
 
 declare module '@/platform/screens/contracts' {
   interface ScreenContracts {
@@ -10,6 +13,36 @@ declare module '@/platform/screens/contracts' {
       /** reads the shift and clock-in state again */
       work_status_get(): void
     }
+  }
+}
+
+/** A list the screen above brings back to page 1 (`page`, then `init`). */
+type PagedScreen = Required<AnyScreen>
+
+declare module '@/platform/screens/contracts' {
+  interface ScreenContracts {
+    /** the device picker; tests read its footer's status */
+    'pages/device': PagedScreen & { status: LoadStatus }
+    /** the sign-in gate; tests read the fields as typed, its projects and the captcha it drew */
+    'pages/login': {
+      user_name: string
+      password: string
+      code: string
+      project_list: ProjectEntry[]
+      privacy: boolean
+      captcha: string
+      captcha_text: string
+    }
+    /** the messages */
+    'pages/news_index': PagedScreen
+    /** the password reset; tests ask for the code and read the countdown */
+    'pages/password': { time: number; getCode(): Promise<void> }
+    /** the supplier picker */
+    'pages/supplier': PagedScreen
+    /** the update offer; tests read the package address and start the download */
+    'pages/upgrade': { downloadUrl: string; handleUpgrade(): void }
+    /** one address, full screen; tests read the address it shows */
+    'pages/web/web': { url: string }
   }
 }
 

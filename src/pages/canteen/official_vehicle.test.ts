@@ -78,7 +78,7 @@ describe('vehicle use screens', () => {
     app.ui.answerNext('pickFromList', 0)
     await app.tap(app.element().querySelector('.vehicle-use-fields__vehicle'))
     expect(input('car_number').value).toBe('A12345')
-    const form = () => (app.top().vm as unknown as { form: Record<string, unknown> }).form
+    const form = () => app.screen('pages/canteen/official_vehicle_add').form
     expect(form().device_id).toBe(71)
     await typeInto('car_number', 'A12346')
     expect(form().device_id).toBe('')

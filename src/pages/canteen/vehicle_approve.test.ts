@@ -166,7 +166,7 @@ describe('vehicle repair list and form', () => {
     await app.tap(app.byText('button', '添加维修保养项目'))
     await app.tap(app.element().querySelector('.data-table__remove'))
     expect(app.all('.repair-costs__total')).toHaveLength(0)
-    const editor = app.top().vm as unknown as { form: Record<string, unknown>; save: () => Promise<void> }
+    const editor = app.screen('pages/canteen/vehicle_approve_add')
     Object.assign(editor.form, {
       workflow_id: 91,
       drive_name: 'a',

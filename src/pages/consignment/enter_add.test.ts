@@ -14,7 +14,7 @@ interface BatchMembers {
 
 describe('consignment inbound batch', () => {
   const app = useTestApp()
-  const batch = () => app.top().vm as unknown as BatchMembers
+  const batch = () => probeMembers<BatchMembers>('pages/consignment/enter_add')
   const cards = () => app.compactTexts('.inbound-batch__card')
   const sentLines = (): InboundRecord[] => JSON.parse(app.lastFields(SAVE).warehousing_order_list)
   const tapText = (selector: string, text: string) => app.tap(app.byText(selector, text))

@@ -17,7 +17,7 @@ interface FormMembers {
 
 describe('consignment purchase plan form', () => {
   const app = useTestApp()
-  const vm = () => app.top().vm as unknown as FormMembers
+  const vm = () => probeMembers<FormMembers>('pages/consignment/purchase_add')
   const plan = () => vm().purchase_info.data
   const tapButton = (text: string) => app.tap(app.byText('button', text))
   const listSearches = () =>

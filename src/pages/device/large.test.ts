@@ -29,12 +29,7 @@ describe('rate chart', () => {
     [1, [30, 0], '93.8%'],
     [2, [0, 20], '87%'],
   ])('at index %i shows the bars %j and the ring rate %s', (index, front, rate) => {
-    const option = rateOption(
-      'device_good_rate',
-      INFO_SCREEN.device_rate,
-      index,
-      LOOK,
-    ) as unknown as RateChart
+    const option = rateOption('device_good_rate', INFO_SCREEN.device_rate, index, LOOK) as RateChart
     expect(option.xAxis.data).toEqual(['采矿车间', '运输车间'])
     expect(option.series[2].data).toEqual(front)
     expect(option.title).toMatchObject({ text: '完好率', subtext: rate })
@@ -59,7 +54,7 @@ describe('rate chart', () => {
       ],
     ],
   ] as const)('%s names its back bar %s', (type, back, slices) => {
-    const option = rateOption(type, INFO_SCREEN.device_rate, 0, LOOK) as unknown as RateChart
+    const option = rateOption(type, INFO_SCREEN.device_rate, 0, LOOK) as RateChart
     expect(option.legend.data[1]).toBe(back)
     expect(option.series[0].data).toMatchObject(slices)
   })

@@ -272,7 +272,7 @@ describe('file approval detail', () => {
     for (const index of [2, 3, 4, 5]) {
       await app.tap(files()[index])
       expect(app.routes().at(-1)).toBe('pages/web/web')
-      const url = (app.top().vm as unknown as { url: string }).url
+      const url = app.screen('pages/web/web').url
       expect(url).toMatch(/^https?:\/\/.+\/uploads\//)
       await goBack(1)
       await app.settle()
@@ -300,7 +300,7 @@ describe('file approval detail', () => {
     await openOrder(9)
     await app.tap(app.element().querySelector('.document-detail__file'))
     expect(app.routes().at(-1)).toBe('pages/web/web')
-    expect((app.top().vm as unknown as { url: string }).url).toMatch(/\/uploads\/a&b=1#c\.Pdf$/)
+    expect(app.screen('pages/web/web').url).toMatch(/\/uploads\/a&b=1#c\.Pdf$/)
   })
 
   it('adds chosen people without duplicates, refuses an empty list, then confirms with the ids', async () => {

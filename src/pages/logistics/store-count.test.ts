@@ -12,7 +12,7 @@ const SUBMITTED = 621
 describe('store stock count', () => {
   const app = useTestApp()
 
-  const host = () => app.top().vm as unknown as { material_multiple_callback(items: unknown): void }
+  const host = () => app.screen('pages/logistics/check_add')
   const card = (index: number) => app.all('.store-count-line')[index]
   const input = (index: number) => card(index).querySelector<HTMLInputElement>('.quantity-stepper__input')!
   async function typeCount(index: number, text: string) {

@@ -225,7 +225,7 @@ describe('store purchase plans', () => {
       await app.openSignedIn({ codeTables: true }, '/pages/logistics/buy')
       await app.tap(app.element().querySelector('.buy-list__add'))
     }
-    const host = () => app.top().vm as unknown as { material_multiple_callback(items: unknown): void }
+    const host = () => app.screen('pages/logistics/buy_add')
 
     async function addLine(quantity: string, price: string) {
       await app.tap(app.element().querySelector('.plan-form__add'))

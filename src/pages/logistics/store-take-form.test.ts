@@ -22,11 +22,12 @@ describe('store take request form', () => {
   const app = useTestApp()
 
   const openForm = (query = '') => app.openSignedIn('/pages/medicine/use', `/pages/medicine/use_add${query}`)
+  // The form at the top, at whichever store's route it was opened.
   const host = () =>
-    app.top().vm as unknown as {
+    probeMembers<{
       component(): { info: TakeBlock }
       material_multiple_callback(items: unknown): void
-    }
+    }>(app.top().route)
   const record = () => host().component().info.data
   async function addLines(...items: unknown[]) {
     // As the picker hands them over: to the host, which forwards them to the form.

@@ -58,7 +58,7 @@ describe('store take request list', () => {
     await openList('logistics')
     await app.tap(app.byText('.van-tab', '全部'))
     await app.screenEvent('reachBottom')
-    const host = app.top().vm as unknown as { init_f(): void; init(): void }
+    const host = app.screen('pages/logistics/use')
     await app.tap(app.all('.take-row')[0])
     expect(app.routes()).toEqual(['pages/logistics/use', 'pages/logistics/use_info'])
     for (const reload of [host.init_f, host.init]) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useTestApp } from '../../../test/harness'
+import { probeMembers } from '../../../test/probe-screens'
 import { stack } from '@/platform/screens/stack'
 
 const PAGE = '../personnel/business_leave_apply_page'
@@ -48,7 +49,7 @@ describe('business trip form', () => {
   const traveller = () =>
     app.element().querySelector<HTMLTextAreaElement>('.away-form__traveller textarea')?.value
   const save = () => app.tap(app.element().querySelector('.away-form__save'))
-  const form = () => app.top().vm as unknown as FormMembers
+  const form = () => probeMembers<FormMembers>('pages/personnel/away_add')
 
   const openForm = (type: string | null = '1', list = '/pages/personnel/away') =>
     app.openSignedIn(

@@ -40,7 +40,7 @@ const CHECKS: Array<[string, string]> = [
 
 describe('joining form', () => {
   const app = useTestApp()
-  const form = () => (app.top().vm as unknown as { form: Record<string, unknown> }).form
+  const form = () => app.screen('pages/personnel/job_change_add').form
   const field = (name: string) => app.element().querySelector(`[data-field="${name}"]`)
   const save = () => app.tap(app.element().querySelector('.job-change-form__save'))
   const input = (name: string) =>

@@ -134,7 +134,7 @@ describe('joining detail', () => {
 
   it('lets the originator correct a returned application and stops at its first empty field', async () => {
     await openJoining(604)
-    const vm = app.top().vm as unknown as { info: { data: Record<string, unknown> } }
+    const vm = app.screen('pages/personnel/job_change_info')
     vm.info.data.annex = []
     await app.settle()
     await app.tap(action('info'))

@@ -11,7 +11,7 @@ describe('labour plan form', () => {
   const app = useTestApp()
   const el = (selector: string) => app.element().querySelector(selector)
   const field = (name: string) => el(`[data-field="${name}"]`)
-  const plan = () => (app.top().vm as unknown as { info: { data: Record<string, unknown> } }).info.data
+  const plan = () => app.screen('pages/personnel/labor_emplo_add').info.data
 
   const openForm = (query = '') =>
     app.openSignedIn('/pages/personnel/labor_emplo', `/pages/personnel/labor_emplo_add${query}`)

@@ -14,7 +14,7 @@ const FILLED = {
 
 describe('resignation form', () => {
   const app = useTestApp()
-  const form = () => (app.top().vm as unknown as { form: Record<string, unknown> }).form
+  const form = () => app.screen('pages/personnel/resignation_add').form
   const save = () => app.tap(app.element().querySelector('.job-change-form__save'))
 
   const openForm = () => app.openSignedIn('/pages/personnel/resignation', '/pages/personnel/resignation_add')

@@ -10,7 +10,7 @@ describe('resignation detail', () => {
   const action = (name: string) =>
     app.element().querySelector(`.approval-buttons__button[data-action="${name}"]`)
   const posted = () => JSON.parse(String(app.lastFields(UPDATE).info))
-  const record = () => (app.top().vm as unknown as { info: { data: Record<string, unknown> } }).info.data
+  const record = () => app.screen('pages/personnel/resignation_info').info.data
 
   async function openResignation(id?: number) {
     app.signIn()

@@ -64,7 +64,7 @@ function lineOf(fields: Partial<PurchasePlanLine>): PurchasePlanLine {
 
 describe('purchase plan form', () => {
   const app = useTestApp()
-  const vm = () => app.top().vm as unknown as FormMembers
+  const vm = () => probeMembers<FormMembers>('pages/purchase/buy_add')
   const plan = () => vm().purchase_info.data
 
   const openForm = (url = '/pages/purchase/buy_add', below = ['/pages/purchase/buy']) =>

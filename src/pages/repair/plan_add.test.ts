@@ -62,7 +62,7 @@ function lineOf(fields: Partial<PartsLine>): PartsLine {
 
 describe('repair plan form', () => {
   const app = useTestApp()
-  const vm = () => app.top().vm as unknown as FormMembers
+  const vm = () => probeMembers<FormMembers>('pages/repair/plan_add')
   const plan = () => vm().info.repair_info
 
   const openForm = (url = '/pages/repair/plan_add') =>

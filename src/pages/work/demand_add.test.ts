@@ -19,7 +19,7 @@ const REMOVE = 'material_demand_plan_remove'
 
 describe('parts demand plan editor', () => {
   const app = useTestApp()
-  const vm = () => app.top().vm as unknown as EditorMembers
+  const vm = () => probeMembers<EditorMembers>('pages/work/demand_add')
 
   /** Plan 3001 waits with three lines, 3002 is confirmed with two. */
   async function openEditor(id = '3001') {
