@@ -8,6 +8,8 @@ import type { ClockInDetail } from './risk-history/use-clock-in-detail'
 import type { NewWhistling } from './whistling/whistling-api'
 import type { DepartmentStaff, RoutineInspection } from './rectification/rectification'
 import type { SelectOption } from '@/components/multi-select-sheet/multi-select-sheet'
+import type OperationEditorView from './field-ops/OperationEditorView.vue'
+import type OperationFormView from './field-ops/OperationFormView.vue'
 
 /** The opener of the check-point picker (`pages/secure/risk_check_point_list`). */
 export interface PointPickerOpener {
@@ -88,6 +90,10 @@ interface PagedListContract {
 
 declare module '@/platform/screens/contracts' {
   interface ScreenContracts {
+    /** the field-operation work-order form: its view holds the form and the map picker */
+    'pages/integrate/operation_add': { view: InstanceType<typeof OperationFormView> | undefined }
+    /** the free-shape work-order editor: its view holds the editor and the map picker */
+    'pages/integrate/operation_point_info': { view: InstanceType<typeof OperationEditorView> | undefined }
     /** the rescue start: what the user has chosen and photographed so far */
     'pages/secure/execution': { info: RescueStart }
     /** one rescue work: reads it again */
