@@ -81,4 +81,22 @@ declare module '@/platform/screens/contracts' {
   }
 }
 
+/** A board that reads its figures again. */
+interface BoardContract {
+  init(): Promise<void>
+}
+
+declare module '@/platform/screens/contracts' {
+  interface ScreenContracts {
+    /** the equipment dashboard: reads the department's figures again */
+    'pages/data/big_screen': { init(departmentId?: string): Promise<void> }
+    'pages/statistics/data': BoardContract
+    'pages/statistics/fault': BoardContract
+    'pages/statistics/spot_check': BoardContract
+    'pages/statistics/stand_alone': BoardContract
+    /** the stock issues charged to one device */
+    'pages/statistics/stand_alone_info': { page: number; init(): Promise<void> }
+  }
+}
+
 export {}

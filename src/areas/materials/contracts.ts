@@ -41,3 +41,18 @@ declare module '@/platform/screens/contracts' {
     'pages/storeroom/allocate_add': Pick<Required<MaterialSelectOpener>, 'add_material_list_ff'>
   }
 }
+
+declare module '@/platform/screens/contracts' {
+  interface ScreenContracts {
+    /** one actual consumption: its save, which says whether it went through */
+    'pages/actualLoss/index_info': { queding(): Promise<boolean> }
+    /** the material picker of the demand plans and the storeroom forms: the keyword searched */
+    'pages/demand/select_list': { k: string; page: number }
+    /** one settlement: the id of the record, empty for a new one */
+    'pages/storeroom/accounts_add': { id: string }
+    /** a loss review: its id, empty for a new one */
+    'pages/warningMaterials/loss_add': { id: string; init(): Promise<void> }
+    /** the material library the master adds from */
+    'pages/warningMaterials/subnav_add': { page: number; init(): Promise<void> }
+  }
+}

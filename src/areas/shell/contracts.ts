@@ -46,4 +46,11 @@ declare module '@/platform/screens/contracts' {
   }
 }
 
+declare module '@/platform/screens/contracts' {
+  interface ScreenContracts {
+    /** the related-device picker: the opener's line index, undefined when the opener sent none */
+    'pages/material/device': { index: unknown }
+  }
+}
+
 export {}

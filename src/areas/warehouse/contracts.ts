@@ -9,6 +9,8 @@ import type { StorageLocation } from '@/common/entries'
 import type { InboundRecord } from '@/domains/inbound/inbound'
 import type { MoveForm, MoveLine, ReturnLine } from './off-contract/off-contract'
 import type { TakeBlock } from '@/domains/take-request/take-request'
+import type { OffContractItem } from '@/domains/off-contract/off-contract-item'
+import type { StockCountSheet } from '@/domains/stock-count/stock-count'
 
 /** The screen below the item edit: the item detail, or any screen that reads an item again. */
 export interface ItemEditOpener {
@@ -62,7 +64,11 @@ declare module '@/platform/screens/contracts' {
     /** one stock item */
     'pages/warehouse/index_info': Required<ItemEditOpener>
     /** the outbound orders of take requests */
-    'pages/warehouse/out': Required<DirectOutboundOpener>
+    'pages/warehouse/out': Required<DirectOutboundOpener> & {
+      page: number
+      /** loads the page held in `page` */
+      init(): Promise<void>
+    }
     /** the direct outbound */
     'pages/warehouse/out_add': {
       /** the multi spare-part picker hands over the ticked stock items, as the server sent them */
@@ -94,5 +100,57 @@ declare module '@/platform/screens/contracts' {
       /** the off-contract picker appends move lines to `editForm.list` */
       editForm: MoveForm
     }
+  }
+}
+
+/** A screen that reads its record or figures again. */
+interface ReadAgainContract {
+  init(): Promise<void>
+}
+
+/** A paged list; the shared reload brings it back to page 1. */
+interface PagedListContract {
+  page: number
+  init(): Promise<void>
+}
+
+/** A ledger with its totals panel, shown or hidden. */
+interface LedgerContract extends PagedListContract {
+  pingbic: boolean
+}
+
+declare module '@/platform/screens/contracts' {
+  interface ScreenContracts {
+    'pages/warehouse/enter': PagedListContract
+    'pages/warehouse/enter_contract_history': LedgerContract
+    /** the off-contract stock picker: the items ticked so far */
+    'pages/warehouse/enter_contract_history_add_select': PagedListContract & { select: OffContractItem[] }
+    'pages/warehouse/enter_history': LedgerContract
+    /** one inbound record: reads it again */
+    'pages/warehouse/enter_info': { init(): void }
+    'pages/warehouse/import_records': PagedListContract
+    'pages/warehouse/import_records_info': PagedListContract
+    /** the stock items with their totals panel */
+    'pages/warehouse/index': LedgerContract
+    /** the items to count; it reads page 1 again through `sousuo` */
+    'pages/warehouse/inventory': { page: number }
+    'pages/warehouse/inventory_history': PagedListContract
+    /** one item's count: the sheet as typed so far */
+    'pages/warehouse/inventory_info': ReadAgainContract & { sheet: StockCountSheet }
+    'pages/warehouse/out_history': LedgerContract
+    'pages/warehouse/out_info': ReadAgainContract
+    'pages/warehouse/qcy_material': ReadAgainContract
+    'pages/warehouse/refueling_records/device_list': PagedListContract
+    'pages/warehouse/refueling_records/staff_list': PagedListContract
+    'pages/warehouse/refueling_records_info': ReadAgainContract
+    /** the items to move; it reads page 1 again through `sousuo` */
+    'pages/warehouse/relocation': { page: number }
+    /** the move form: the shelf chooser offers the locations of the target warehouse */
+    'pages/warehouse/relocation_add': ReadAgainContract & Pick<Required<ShelfChooserOpener>, 'goods_shelves'>
+    'pages/warehouse/settle_accounts_info': ReadAgainContract
+    'pages/warehouse/settle_period_add': ReadAgainContract
+    'pages/warehouse/warning': PagedListContract
+    /** one stock item of the warnings: its history, and its details read again after an edit */
+    'pages/warehouse/warning_info': PagedListContract & Required<ItemEditOpener>
   }
 }

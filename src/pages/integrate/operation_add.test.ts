@@ -18,7 +18,7 @@ describe('field-operation work-order form', () => {
   const app = useTestApp()
 
   /** The form's state, as the screen holds it. */
-  const form = () => (app.top().vm as unknown as { view: { form: Form } }).view.form
+  const form = () => probeMembers<{ view: { form: Form } }>('pages/integrate/operation_add').view.form
   const order = () => form().info.value
   const texts = () => app.element().textContent!.replace(/\s+/g, '')
   const tapSave = () => app.tap(app.element().querySelector('.work-order-bar__save'))
@@ -249,11 +249,9 @@ describe('field-operation work-order form', () => {
       expect(app.ui.lastDialog()).toMatchObject({ title: '提示', content: '定位失败请选择' })
       app.ui.answerDialog(true)
       await app.settle()
-      const map = (
-        app.top().vm as unknown as {
-          view: { select_map: { show: boolean; clickMap(point: object): void; confirm(): void } }
-        }
-      ).view.select_map
+      const map = probeMembers<{
+        view: { select_map: { show: boolean; clickMap(point: object): void; confirm(): void } }
+      }>('pages/integrate/operation_add').view.select_map
       expect(map.show).toBe(true)
       map.clickMap({ lng: 117.123456789, lat: 35.987654321 })
       map.confirm()

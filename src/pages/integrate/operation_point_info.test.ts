@@ -21,7 +21,10 @@ interface PickerPanel {
 
 describe('free-shape work-order editor', () => {
   const app = useTestApp()
-  const view = () => (app.top().vm as unknown as { view: { editor: Editor; select_map: PickerPanel } }).view
+  const view = () =>
+    probeMembers<{ view: { editor: Editor; select_map: PickerPanel } }>(
+      'pages/integrate/operation_point_info',
+    ).view
   const order = () => view().editor.info.value
   const texts = () => app.element().textContent!.replace(/\s+/g, '')
   const tap = (selector: string) => app.tap(app.element().querySelector(selector))

@@ -14,7 +14,7 @@ probeScreen('pages/secure/administer_day_add', () => ({}))
 describe('daily checks', () => {
   const app = useTestApp()
   const rows = () => app.all('.administer-day__row')
-  const vm = () => app.top().vm as unknown as { init_f(): Promise<void>; page: number }
+  const vm = () => app.screen('pages/secure/administer_day')
   const bottom = async () => {
     fireScreenEvent(stack[0], 'reachBottom')
     await app.settle()

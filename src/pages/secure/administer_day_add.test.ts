@@ -21,7 +21,7 @@ interface FormVm {
 
 describe('daily-check form', () => {
   const app = useTestApp()
-  const vm = () => app.top().vm as unknown as FormVm
+  const vm = () => probeMembers<FormVm>('pages/secure/administer_day_add')
   const save = () => app.tap(app.element().querySelector('.van-nav-bar__right'))
   const staffShown = () =>
     app.element().querySelector('.administer-day-add__staff .van-field__control')?.textContent

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reactive, ref } from 'vue'
-import { screenBelow } from '@/platform/screens'
 import { useTestApp } from '../../../test/harness'
 import { probeMembers, probeScreen } from '../../../test/probe-screens'
 
@@ -67,7 +66,7 @@ describe('daily-check detail', () => {
     await openCheck(951)
     app.media.nextImages.push([PNG, PNG, PNG])
     await app.tap(app.element().querySelector('.daily-check__rectify .media-tiles__add'))
-    const detail = () => app.top().vm as unknown as { info: { check_images: string[] } }
+    const detail = () => app.screen('pages/secure/administer_day_info')
     const [first, , third] = detail().info.check_images
     await app.tap(app.all('.daily-check__rectify .media-tiles__delete')[1])
     expect(app.ui.openDialogs()[0]).toMatchObject({ title: '提示', content: '是否要删除该图片' })
@@ -103,7 +102,7 @@ describe('daily-check detail', () => {
     expect(app.routes().at(-1)).toBe('pages/secure/administer_day_add')
     const reads = app.sent(INFO)
     // the form, once it saved an edit, reads the detail below it again
-    void (screenBelow(1)?.vm as unknown as { init_f: () => Promise<void> }).init_f()
+    void probeMembers<{ init_f: () => Promise<void> }>('pages/secure/administer_day_info').init_f()
     await app.settle()
     expect(app.sent(INFO)).toBe(reads + 1)
   })

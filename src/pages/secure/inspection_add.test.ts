@@ -4,7 +4,6 @@ import { useTestApp } from '../../../test/harness'
 import { probeMembers, probeScreen } from '../../../test/probe-screens'
 import { EDIT_ORDER_ID, RECTIFICATION_CODE_TABLES } from '../../../server/fixtures/safety-rectification.mjs'
 import { DEVICEMAN_ID } from '../../../server/fixtures/demo-ids.mjs'
-import type { RoutineInspection } from '@/areas/safety/rectification/rectification'
 
 const SAVE = '../safety/routine_inspection_save'
 const UPDATE = '../safety/routine_inspection_update'
@@ -13,17 +12,9 @@ const png = (name: string) => `data:image/png;base64,${btoa(name)}`
 probeScreen('pages/secure/inspection', () => ({ page: ref(2), init: vi.fn(), init_f: vi.fn() }))
 probeScreen('pages/secure/inspection_info', () => ({ init: vi.fn(), init_f: vi.fn() }))
 
-interface FormVm {
-  order: RoutineInspection
-  leaderChoices: Array<{ user_name: string }>
-  staffChoices: Array<{ label: string }>
-  position_confirm(choice: { value: string[] }): void
-  staff_confirm(index: number, choice: { text: string[]; value: Array<string | number> }): void
-}
-
 describe('rectification form', () => {
   const app = useTestApp()
-  const vm = () => app.top().vm as unknown as FormVm
+  const vm = () => app.screen('pages/secure/inspection_add')
   const submit = () => app.tap(app.element().querySelector('.inspection-add__submit'))
   const pickIn = async (selector: string, index: number) => {
     app.ui.answerNext('pickFromList', index)

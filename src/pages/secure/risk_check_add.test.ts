@@ -11,9 +11,14 @@ const SAVE = '../safety/safety_check_save'
 const POINTS = '../safety/safety_point_list'
 const png = (name: string) => `data:image/png;base64,${btoa(name)}`
 
-const ENTRANCE = CHECK_POINTS.find((point) => point.id === 501) as unknown as CheckPoint
-const STORE = CHECK_POINTS.find((point) => point.id === 502) as unknown as CheckPoint
-const DUMP = CHECK_POINTS.find((point) => point.id === 503) as unknown as CheckPoint
+const pointOf = (id: number): CheckPoint => {
+  const found = CHECK_POINTS.find((point) => point.id === id)
+  if (!found) throw new Error(`no check point ${id} in the fixtures`)
+  return found
+}
+const ENTRANCE = pointOf(501)
+const STORE = pointOf(502)
+const DUMP = pointOf(503)
 
 // The list below the form, as the form sees it: its reload is all that matters here.
 probeScreen('pages/secure/check_point', () => ({ init_f: vi.fn() }))
@@ -31,7 +36,7 @@ interface FormVm {
 
 describe.each(['risk_check_add', 'troubleshooting_add'])('clock-in form %s', (screen) => {
   const app = useTestApp()
-  const vm = () => app.top().vm as unknown as FormVm
+  const vm = () => probeMembers<FormVm>(`pages/secure/${screen}`)
   const posted = () => app.fieldsSent(SAVE)
   const uploads = () => app.standIn.requests.filter((request) => request.key === 'image_up')
   const save = () => app.tap(app.element().querySelector('.van-nav-bar__right'))

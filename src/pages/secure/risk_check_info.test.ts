@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useTestApp } from '../../../test/harness'
+import { probeMembers } from '../../../test/probe-screens'
 import { EARLIER_CLOCK_INS } from '../../../server/fixtures/safety-risk-check.mjs'
 import { stack } from '@/platform/screens/stack'
 import { addresses } from '@/common/addresses'
@@ -29,7 +30,7 @@ describe.each([
   ['troubleshooting_info', false],
 ])('clock-in detail %s', (screen, previews) => {
   const app = useTestApp()
-  const vm = () => app.top().vm as unknown as DetailVm
+  const vm = () => probeMembers<DetailVm>(`pages/secure/${screen}`)
   const posted = () => app.fieldsSent(SAVE)
   const uploads = () => app.standIn.requests.filter((request) => request.key === 'image_up')
   const statuses = () => vm().list.map((item) => item.status)

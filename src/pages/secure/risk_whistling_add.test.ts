@@ -89,7 +89,7 @@ describe('whistle-blower reports', () => {
       await openForm()
       app.media.nextImages.push([png('a')])
       await app.tap(app.element().querySelector('.media-tiles__add'))
-      const vm = () => app.top().vm as unknown as { info: { image: string[] } }
+      const vm = () => app.screen('pages/secure/risk_whistling_add')
       await app.tap(app.element().querySelector('.media-tiles__delete'))
       expect(app.ui.openDialogs()).toEqual([expect.objectContaining({ content: '是否要删除该图片' })])
       app.ui.answerDialog(false)

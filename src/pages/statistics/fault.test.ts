@@ -25,7 +25,7 @@ describe('fault statistics', () => {
       xAxis: { type: 'category', data: ['故障次数', '停机次数'] },
       series: [{ type: 'bar', barWidth: 30, data: [4, 2] }],
     })
-    expect((faultBarOption(HEADER, null) as unknown as Bars).series[0].data).toEqual([0, 0])
+    expect([faultBarOption(HEADER, null).series].flat()[0]?.data).toEqual([0, 0])
   })
 
   describe('the board', () => {

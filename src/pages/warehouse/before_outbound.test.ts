@@ -41,7 +41,7 @@ describe('pre-outbound list', () => {
     await app.tap(app.byText('.van-tab', '全部'))
     await app.screenEvent('reachBottom')
     expect(app.lastFields(LIST)).toMatchObject({ tab_status: '0', page: '2' })
-    const screen = app.top().vm as unknown as { init_f(): Promise<void> }
+    const screen = app.screen('pages/warehouse/before_outbound')
     await screen.init_f()
     await app.settle()
     expect(app.lastFields(LIST)).toMatchObject({ tab_status: '0', page: '1' })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useTestApp } from '../../../test/harness'
-import { chartsDrawn, charts, holdTheTurn, lastDrawn, turn } from '../../../test/screens/economics-charts'
+import { chartsDrawn, charts, holdTheTurn, turn } from '../../../test/screens/economics-charts'
 import { goBack } from '@/platform/screens'
 
 vi.mock('@/common/chart-library', (actual) =>
@@ -13,6 +13,13 @@ type Bars = {
   series: { data: unknown[] }[]
   legend?: { formatter: (n: string) => string }
 }
+
+/** The option last set on the newest chart still shown that has one, as the test reads it. */
+const lastOption = <T>(): T =>
+  charts
+    .filter((chart) => !chart.disposed && chart.options.length)
+    .at(-1)!
+    .last<T>()
 
 describe('warehouse information screens', () => {
   const app = useTestApp()
@@ -33,7 +40,7 @@ describe('warehouse information screens', () => {
     await chartsDrawn(app.settle, 1)
     expect(app.device.orientation).toBe('landscape-primary')
     expect(app.element().querySelector('.van-nav-bar__title')?.textContent ?? document.title).toBeTruthy()
-    const first = lastDrawn() as unknown as Bars
+    const first = lastOption<Bars>()
     expect(first.yAxis!.data[0]).toBe('齿轮油\nGL-5')
     expect(first.yAxis!.data).toHaveLength(6)
     expect(app.compactTexts('.carousel-board__days')).toEqual([
@@ -60,7 +67,7 @@ describe('warehouse information screens', () => {
     await openBoard('/pages/warehouse/large_echarts?ref_type=bar_luntai')
     await turn(app.settle)
     await chartsDrawn(app.settle, 1)
-    const first = lastDrawn() as unknown as Bars
+    const first = lastOption<Bars>()
     expect(first.xAxis!.data.map((label) => label.split('\n')[0])).toEqual([
       '轮胎B',
       '轮胎C',
@@ -82,7 +89,7 @@ describe('warehouse information screens', () => {
     await openBoard('/pages/warehouse/large_echarts?ref_type=bar_in')
     await turn(app.settle)
     await chartsDrawn(app.settle, 1)
-    const chart = lastDrawn() as unknown as Bars
+    const chart = lastOption<Bars>()
     expect(chart.xAxis!.data).toEqual(['电气', '发动机配\n件\n', '轮胎', '液压配件\n\n'])
     expect(chart.legend!.formatter('入库')).toBe('入库：10300.50')
     expect(chart.legend!.formatter('出库')).toBe('出库：4950.25')
@@ -124,14 +131,14 @@ describe('warehouse information screens', () => {
     await openBoard('/pages/warehouse/large_echarts_tab')
     await turn(app.settle)
     await chartsDrawn(app.settle, 1)
-    const ring = lastDrawn() as unknown as { title: { text: string }; series: { type: string }[] }
+    const ring = lastOption<{ title: { text: string }; series: { type: string }[] }>()
     expect(ring.series[0].type).toBe('pie')
     expect(ring.title.text).toBe('库存总数量\n721.75')
     await app.tap(app.byText('.van-nav-bar__text', '切换'))
     await chartsDrawn(app.settle, 1)
     await app.settle()
     expect(charts).toHaveLength(2)
-    const bars = lastDrawn() as unknown as { series: { data: { itemStyle?: { color: string } }[] }[] }
+    const bars = lastOption<{ series: { data: { itemStyle?: { color: string } }[] }[] }>()
     expect(bars.series[0].data.map((bar) => bar.itemStyle?.color)).toEqual([
       '#38e4dc',
       '#1394f8',

@@ -176,7 +176,7 @@ describe('outbound order list', () => {
     await openList()
     await tab('全部')
     await fire('reachBottom')
-    const vm = top().vm as unknown as { page: number; init(): Promise<void>; sousuo(): Promise<void> }
+    const vm = app.screen('pages/warehouse/out')
     vm.page = 1
     await vm.init()
     expect(app.lastFields(LIST)).toMatchObject({ tab_status: '0', page: '1' })
