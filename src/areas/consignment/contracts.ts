@@ -6,7 +6,7 @@
 import type { StorageLocation } from '@/common/entries'
 import type { PurchasePlanLine } from '@/domains/purchase-plan/purchase-plan'
 import type { ConsignmentItem, PutawayRecord } from './api'
-import type { AnyScreen } from '@/platform/screens/contracts'
+import type { PagedScreen, ReloadedScreen } from '@/platform/screens/contracts'
 import type { StockCountSheet } from '@/domains/stock-count/stock-count'
 
 declare module '@/platform/screens/contracts' {
@@ -30,12 +30,6 @@ declare module '@/platform/screens/contracts' {
     }
   }
 }
-
-/** A list the screen above brings back to page 1 (`page`, then `init`). */
-type PagedScreen = Required<AnyScreen>
-
-/** A screen that reads its record or list again once the screen above is done (`init`). */
-type ReloadedScreen = Pick<Required<AnyScreen>, 'init'>
 
 declare module '@/platform/screens/contracts' {
   interface ScreenContracts {

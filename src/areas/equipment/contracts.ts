@@ -1,5 +1,5 @@
 import type { PartsLine } from '@/domains/repair-plan/parts-line'
-import type { AnyScreen } from '@/platform/screens/contracts'
+import type { PagedScreen, ReloadedScreen } from '@/platform/screens/contracts'
 import type { UncheckedDevice } from './api'
 
 /** What the equipment screens offer the others. */
@@ -41,12 +41,6 @@ declare module '@/platform/screens/contracts' {
     }
   }
 }
-
-/** A list the screen above brings back to page 1 (`page`, then `init`). */
-type PagedScreen = Required<AnyScreen>
-
-/** A screen that reads its record or list again once the screen above is done (`init`). */
-type ReloadedScreen = Pick<Required<AnyScreen>, 'init'>
 
 declare module '@/platform/screens/contracts' {
   interface ScreenContracts {

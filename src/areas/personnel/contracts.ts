@@ -4,7 +4,7 @@ import type { ApprovalBlock } from '@/domains/approval-block/approval-block'
 import type { JobChangeApplication } from './joining/job-change'
 import type { JobChangeForm } from './joining/use-job-change-form'
 import type { LabourEmploymentPlan } from './labour/labour-plan'
-import type { AnyScreen } from '@/platform/screens/contracts'
+import type { PagedScreen, ReloadedScreen } from '@/platform/screens/contracts'
 
 /** A leave list: the form, the detail and the batch approval above show its page 1 again after a save. */
 interface LeaveListScreen {
@@ -70,12 +70,6 @@ declare module '@/platform/screens/contracts' {
     'pages/velsor/apply': VelsorListScreen
   }
 }
-
-/** A list the screen above brings back to page 1 (`page`, then `init`). */
-type PagedScreen = Required<AnyScreen>
-
-/** A screen that reads its record or list again once the screen above is done (`init`). */
-type ReloadedScreen = Pick<Required<AnyScreen>, 'init'>
 
 /** A joining or resignation detail; tests change its record. */
 type JobChangeDetailScreen = ReloadedScreen & { info: ApprovalBlock<JobChangeApplication> }

@@ -1,6 +1,6 @@
 /** What the repair area's screens offer the others. */
 import type { PartsLine, PlanDevice } from './plan/repair-plan'
-import type { AnyScreen } from '@/platform/screens/contracts'
+import type { PagedScreen, ReloadedScreen } from '@/platform/screens/contracts'
 
 /** What a repair order list offers the detail it opened. */
 interface RepairOrderListContract {
@@ -51,12 +51,6 @@ declare module '@/platform/screens/contracts' {
     }
   }
 }
-
-/** A list the screen above brings back to page 1 (`page`, then `init`). */
-type PagedScreen = Required<AnyScreen>
-
-/** A screen that reads its record or list again once the screen above is done (`init`). */
-type ReloadedScreen = Pick<Required<AnyScreen>, 'init'>
 
 declare module '@/platform/screens/contracts' {
   interface ScreenContracts {

@@ -2,7 +2,7 @@
 import type { InspectionFormOpener } from '@/domains/pickers/pickers'
 import type { ProjectEntry } from '@/common/lists'
 import type { LoadStatus } from '@/composables/use-paged-list'
-import type { AnyScreen } from '@/platform/screens/contracts'
+import type { PagedScreen } from '@/platform/screens/contracts'
 
 declare module '@/platform/screens/contracts' {
   interface ScreenContracts {
@@ -15,9 +15,6 @@ declare module '@/platform/screens/contracts' {
     }
   }
 }
-
-/** A list the screen above brings back to page 1 (`page`, then `init`). */
-type PagedScreen = Required<AnyScreen>
 
 declare module '@/platform/screens/contracts' {
   interface ScreenContracts {

@@ -26,6 +26,12 @@ export interface AnyScreen {
   init?: () => unknown
 }
 
+/** A list the screen above brings back to page 1 after a save (`page`, then `init`). */
+export type PagedScreen = Required<AnyScreen>
+
+/** A screen that reads its record or list again once the screen above is done (`init`). */
+export type ReloadedScreen = Pick<Required<AnyScreen>, 'init'>
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyFunction = (...args: any[]) => unknown
 type IsMethod<V> = NonNullable<V> extends AnyFunction ? true : false
