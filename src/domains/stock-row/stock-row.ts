@@ -1,37 +1,40 @@
 /** Stock items of the spare-parts store as the pickers list them, and the lines they become on a form. */
 import { shownText } from '@/common/text'
+import { id, nullable, rows, sparseRecord, text, type Infer } from '@/common/decode'
 
-/** A row of the `material_list` reply. */
-export interface StockItem {
-  id: string | number
-  /** a code of digits comes as a number */
-  code?: string | number | null
-  name?: string | null
-  /** the workshop or device the part belongs to, labelled "车间/设备" */
-  spec?: string | null
-  model?: string | null
-  unit?: string | null
-  stock?: number | string | null
-  material_category?: string | number | null
-  material_category_name?: string | null
-  supplier_name?: string | null
-  price?: number | string | null
-  total?: number | string | null
-  /** a picture address, used as the server sends it */
-  image?: string | null
-  /** the item's stock at each storage location, where the list gives it */
-  goods_shelves_material?: ShelfStockEntry[] | null
-  [field: string]: unknown
-}
-
+const shelfStock = sparseRecord({
+  warehouse_name: nullable(id),
+  goods_shelves_number_code: nullable(id),
+  goods_shelves_number_id: nullable(id),
+  stock: nullable(id),
+  unit: nullable(text),
+})
 /** The stock of one item at one storage location. */
-export interface ShelfStockEntry {
-  warehouse_name?: string | number | null
-  goods_shelves_number_code?: string | number | null
-  goods_shelves_number_id?: string | number | null
-  stock?: string | number | null
-  unit?: string | null
-}
+export type ShelfStockEntry = Infer<typeof shelfStock>
+
+/** Reads a stock row of the spare-part pickers; a picture path that is no text shows no picture. */
+export const stockRow = sparseRecord({
+  id,
+  /** a code of digits comes as a number */
+  code: nullable(id),
+  name: nullable(text),
+  /** the workshop or device the part belongs to, labelled "车间/设备" */
+  spec: nullable(text),
+  model: nullable(text),
+  unit: nullable(text),
+  stock: nullable(id),
+  material_category: nullable(id),
+  material_category_name: nullable(text),
+  supplier_name: nullable(text),
+  price: nullable(id),
+  total: nullable(id),
+  /** a picture address, used as the server sends it */
+  image: nullable(text),
+  /** the item's stock at each storage location, where the list gives it */
+  goods_shelves_material: nullable(rows(shelfStock)),
+})
+/** A row of the `material_list` reply. */
+export type StockItem = Infer<typeof stockRow>
 
 /** "合同内" 0 or "合同外" 1: whether the parts come under a supplier contract. */
 export type ContractFlag = 0 | 1
