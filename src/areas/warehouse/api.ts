@@ -55,7 +55,7 @@ export const WAREHOUSE_LISTS = {
   waitingLines: listEndpoint('warehouse_wait_in_list', replies.waitingLine),
   inboundLedger: listEndpoint('warehousing_order_list', replies.inboundRecord),
   offContractLedger: listEndpoint('warehousing_order_list_off', replies.inboundRecord),
-  offContractItems: listEndpoint(OFF_CONTRACT_ITEMS, replies.offContractItem),
+  offContractItems: OFF_CONTRACT_ITEMS,
   outboundLedger: listEndpoint('outbound_order_warehouse_history_list', replies.outboundLedgerRow),
   outboundOrders: listEndpoint('outbound_order_warehouse_list', replies.outboundOrderRow),
 } as const

@@ -4,12 +4,10 @@
  */
 import { id, nullable, text, record, type Decoder } from '@/common/decode'
 import { shownText } from '@/common/text'
+import { listEndpoint } from '@/common/endpoint'
 
 type Id = string | number
 type Figure = string | number | null | undefined
-
-/** The list of off-contract stock. */
-export const OFF_CONTRACT_ITEMS = 'material_list_off'
 
 /** A part of off-contract stock, a row of `material_list_off`. */
 export interface OffContractItem {
@@ -52,6 +50,9 @@ export const offContractItem = record({
   material_category: maybeId,
   material_category_name: maybeText,
 }) satisfies Decoder<OffContractItem>
+
+/** The list of off-contract stock. */
+export const OFF_CONTRACT_ITEMS = listEndpoint('material_list_off', offContractItem)
 
 /** An outbound line of the parts-return form, made from a part of off-contract stock. */
 export interface ReturnLine {
