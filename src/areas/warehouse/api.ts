@@ -13,7 +13,7 @@ import type { LedgerTotals } from '@/domains/ledger-totals/ledger-totals'
 import type { InboundInfoReply, InboundRecord, WaitInInfoReply, WaitingLine } from '@/domains/inbound/inbound'
 import type { OffContractItem } from './off-contract/off-contract'
 import type { StockListReply } from '@/domains/stock-list/stock-list'
-import type { Department, GoodsShelvesReply } from '@/domains/direct-outbound/direct-outbound'
+import type { GoodsShelvesReply } from '@/domains/direct-outbound/direct-outbound'
 import type { OutboundLedgerReply } from '@/domains/ledger-totals/outbound-ledger'
 import type { IssueReply, OutboundOrderRow } from '@/domains/outbound-issue/outbound-issue'
 import type { IssueEndpoints } from '@/domains/outbound-issue/use-outbound-issue'
@@ -116,10 +116,7 @@ export const moveIntoContract = (records: unknown[]) =>
 
 // ---- direct outbound
 
-/** The reply of `outbound_order_independent_page`: the departments with their devices. */
-export interface DirectOutboundPageReply {
-  department?: Department[] | null
-}
+export type { DirectOutboundPageReply } from './replies'
 
 /** The departments (every one) a direct outbound may go to. */
 export const directOutboundPage = () =>

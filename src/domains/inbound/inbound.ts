@@ -3,7 +3,8 @@
  * the forms that complete a record, and the checks of a receipt before it is sent.
  */
 import { shownText } from '@/common/text'
-import { id, nullable, record, text, type Decoder } from '@/common/decode'
+import { id, list, nullable, raw, record, rows, text, type Decoder, type Infer } from '@/common/decode'
+import { warehouseEntry } from '@/domains/stock-list/stock-list-replies'
 import type { StorageLocation } from '@/common/entries'
 import type { WarehouseEntry } from '@/domains/stock-list/stock-list'
 
@@ -73,19 +74,6 @@ export interface WaitingLine {
   receive_date?: string | null
   instructions?: string | null
   [field: string]: unknown
-}
-
-/** The reply of `warehouse_wait_in_info`: the record to start from and the warehouses to choose. */
-export interface WaitInInfoReply {
-  warehousing_order_info?: InboundRecord | null
-  warehouse?: WarehouseEntry[] | null
-  brand?: unknown[] | null
-  [field: string]: unknown
-}
-
-/** The reply of `warehousing_order_info`. */
-export interface InboundInfoReply {
-  warehousing_order_info?: InboundRecord | null
 }
 
 /** Whether a waiting line is a consignment item (marked "寄"). */
@@ -263,3 +251,17 @@ export const waitingLine = record({
   receive_date: maybeText,
   instructions: maybeText,
 }) satisfies Decoder<WaitingLine>
+
+export const waitInInfoReply = record({
+  warehousing_order_info: nullable(inboundRecord),
+  warehouse: nullable(rows(warehouseEntry)),
+  brand: nullable(list(raw)),
+})
+/** The reply of `warehouse_wait_in_info`: the record to start from and the warehouses to choose. */
+export type WaitInInfoReply = Infer<typeof waitInInfoReply>
+
+export const inboundInfoReply = record({
+  warehousing_order_info: nullable(inboundRecord),
+})
+/** The reply of `warehousing_order_info`. */
+export type InboundInfoReply = Infer<typeof inboundInfoReply>
