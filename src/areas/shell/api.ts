@@ -22,7 +22,8 @@ import { isRecord } from '@/common/lists'
 import type { PageReply } from '@/composables/use-paged-list'
 import { deviceRow, supplierRow, type DeviceEntry, type SupplierEntry } from '@/common/entries'
 import type { MenuEntry } from '@/areas/shell/menu/menu'
-import { stockRow, type StockItem } from '@/domains/stock-row/stock-row'
+import type { StockItem } from '@/domains/stock-row/stock-row'
+import { stockRow } from '@/domains/stock-row/stock-row-replies'
 import { listEndpoint } from '@/common/endpoint'
 
 type Id = string | number

@@ -1,40 +1,8 @@
 /** Stock items of the spare-parts store as the pickers list them, and the lines they become on a form. */
 import { shownText } from '@/common/text'
-import { id, nullable, rows, sparseRecord, text, type Infer } from '@/common/decode'
+import type { StockItem } from './stock-row-replies'
 
-const shelfStock = sparseRecord({
-  warehouse_name: nullable(id),
-  goods_shelves_number_code: nullable(id),
-  goods_shelves_number_id: nullable(id),
-  stock: nullable(id),
-  unit: nullable(text),
-})
-/** The stock of one item at one storage location. */
-export type ShelfStockEntry = Infer<typeof shelfStock>
-
-/** Reads a stock row of the spare-part pickers; a picture path that is no text shows no picture. */
-export const stockRow = sparseRecord({
-  id,
-  /** a code of digits comes as a number */
-  code: nullable(id),
-  name: nullable(text),
-  /** the workshop or device the part belongs to, labelled "车间/设备" */
-  spec: nullable(text),
-  model: nullable(text),
-  unit: nullable(text),
-  stock: nullable(id),
-  material_category: nullable(id),
-  material_category_name: nullable(text),
-  supplier_name: nullable(text),
-  price: nullable(id),
-  total: nullable(id),
-  /** a picture address, used as the server sends it */
-  image: nullable(text),
-  /** the item's stock at each storage location, where the list gives it */
-  goods_shelves_material: nullable(rows(shelfStock)),
-})
-/** A row of the `material_list` reply. */
-export type StockItem = Infer<typeof stockRow>
+export type { ShelfStockEntry, StockItem } from './stock-row-replies'
 
 /** "合同内" 0 or "合同外" 1: whether the parts come under a supplier contract. */
 export type ContractFlag = 0 | 1
