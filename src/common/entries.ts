@@ -1,18 +1,20 @@
 /** The entries that pickers list and hand back, shared with the forms of every area that open them. */
+import { id, nullable, sparseRecord, text, type Infer } from './decode'
 
 type Id = string | number
 
-/** A device as the device lists give it. */
-export interface DeviceEntry {
-  id: Id
-  name?: string | null
-  code?: string | null
-  site_number?: string | null
-  department_id?: Id | null
+/** Reads a device row of the device picker. */
+export const deviceRow = sparseRecord({
+  id,
+  name: nullable(text),
+  code: nullable(text),
+  site_number: nullable(text),
+  department_id: nullable(id),
   /** the device's latest run-hour reading */
-  last_run_time?: string | number | null
-  [field: string]: unknown
-}
+  last_run_time: nullable(id),
+})
+/** A device as the device lists give it. */
+export type DeviceEntry = Infer<typeof deviceRow>
 
 /** A person of the staff lists. */
 export interface StaffEntry {
@@ -22,14 +24,15 @@ export interface StaffEntry {
   [field: string]: unknown
 }
 
-/** A supplier of the supplier list. */
-export interface SupplierEntry {
-  id: Id
-  name?: string | null
+/** Reads a supplier row. */
+export const supplierRow = sparseRecord({
+  id,
+  name: nullable(text),
   /** the supplier's rate label, e.g. "13%" */
-  tax_rate?: string | number | null
-  [field: string]: unknown
-}
+  tax_rate: nullable(id),
+})
+/** A supplier of the supplier list. */
+export type SupplierEntry = Infer<typeof supplierRow>
 
 /** A storage location of a warehouse. */
 export interface StorageLocation {

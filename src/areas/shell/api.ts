@@ -13,33 +13,26 @@ import {
   record,
   recordOrNull,
   rows,
-  sparseRecord,
   text,
   truth,
   type Decoder,
+  type Infer,
 } from '@/common/decode'
 import { isRecord } from '@/common/lists'
 import type { PageReply } from '@/composables/use-paged-list'
-import type { DeviceEntry, SupplierEntry } from '@/common/entries'
-import type {
-  CommonReply,
-  HomeUser,
-  ShiftDevice,
-  SwitchOption,
-  WorkStatusReply,
-} from '@/areas/shell/home/home-types'
+import { deviceRow, supplierRow, type DeviceEntry, type SupplierEntry } from '@/common/entries'
 import type { MenuEntry } from '@/areas/shell/menu/menu'
-import type { ShelfStockEntry, StockItem } from '@/domains/stock-row/stock-row'
+import type { StockItem } from '@/domains/stock-row/stock-row'
+import { stockRow } from '@/domains/stock-row/stock-row-replies'
 import { listEndpoint } from '@/common/endpoint'
 
 type Id = string | number
 
 // Sign-in and the account screens
 
+const decodeAppleShow = record({ flag: nullable(id) })
 /** The `apple_show` reply: "1" offers registration and the account log-off. */
-export interface AppleShowReply {
-  flag?: string | number | null
-}
+export type AppleShowReply = Infer<typeof decodeAppleShow>
 
 /** The signed-in user as `login` answers it; it is stored whole, as it comes. */
 export type SignedInUser = Record<string, unknown> & { user_token?: string }
@@ -52,8 +45,6 @@ export interface LoginFields {
   cid: string
   phone_model: string
 }
-
-const decodeAppleShow = record({ flag: nullable(id) }) satisfies Decoder<AppleShowReply>
 
 // The user is stored as it comes; a reply that is no record signs nobody in.
 const decodeSignedInUser: Decoder<SignedInUser | null> = (value) =>
@@ -69,38 +60,29 @@ export const login = (fields: LoginFields) =>
 /** Confirms the sign-in that a scanned code stands for. */
 export const qrcodeLogin = (code: string) => request('qrcode_login', { code })
 
+const staffPagePosition = record({ id, name: text })
 /** A position of a department on the staff form. */
-export interface StaffPagePosition {
-  id: Id
-  name: string
-}
+export type StaffPagePosition = Infer<typeof staffPagePosition>
 
+const staffPageDepartment = record({ id, name: text, position: nullable(rows(staffPagePosition)) })
 /** A department of the staff form, with its positions. */
-export interface StaffPageDepartment {
-  id: Id
-  name: string
-  position?: StaffPagePosition[] | null
-}
+export type StaffPageDepartment = Infer<typeof staffPageDepartment>
 
+const staffPageRole = record({ id, name: text, role_type: nullable(text) })
 /** A role of the staff form. */
-export interface StaffPageRole {
-  id: Id
-  name: string
-  role_type?: string | null
-}
+export type StaffPageRole = Infer<typeof staffPageRole>
 
+const crewLeader = record({ id, user_name: text })
 /** A repair crew leader a repairman names. */
-export interface CrewLeader {
-  id: Id
-  user_name: string
-}
+export type CrewLeader = Infer<typeof crewLeader>
 
+const decodeStaffPage = record({
+  department: rows(staffPageDepartment),
+  role: rows(staffPageRole),
+  staff: rows(crewLeader),
+})
 /** The `../admin_business_api/staff_page` reply: the options of the staff form. */
-export interface StaffPageReply {
-  department?: StaffPageDepartment[] | null
-  role?: StaffPageRole[] | null
-  staff?: CrewLeader[] | null
-}
+export type StaffPageReply = Infer<typeof decodeStaffPage>
 
 export interface StaffSaveFields {
   user_name: string
@@ -111,12 +93,6 @@ export interface StaffSaveFields {
   role_id: Id
   parent_id: Id
 }
-
-const decodeStaffPage = record({
-  department: rows(record({ id, name: text, position: nullable(rows(record({ id, name: text }))) })),
-  role: rows(record({ id, name: text, role_type: nullable(text) })),
-  staff: rows(record({ id, user_name: text })),
-}) satisfies Decoder<StaffPageReply>
 
 /** The options of the registration form, read without the loading indicator. */
 export const staffPage = () =>
@@ -143,7 +119,9 @@ export const logout = () => request('logout')
 
 // The home screen
 
-const switchOption = record({ id, name: nullable(text) }) satisfies Decoder<SwitchOption>
+const switchOption = record({ id, name: nullable(text) })
+/** A role or department the user may switch to. */
+export type SwitchOption = Infer<typeof switchOption>
 
 const decodeHomeUser = record({
   id: nullable(id),
@@ -152,6 +130,7 @@ const decodeHomeUser = record({
   role_id: nullable(id),
   role_type: nullable(text),
   role_name: nullable(text),
+  /** set only when the user has roles to switch between */
   role_ids: nullable(text),
   roles: nullable(rows(switchOption)),
   department_id: nullable(id),
@@ -163,7 +142,9 @@ const decodeHomeUser = record({
   special_device_oprate_flag: nullable(id),
   inspection_date: nullable(text),
   goeasy_flag: nullable(id),
-}) satisfies Decoder<HomeUser>
+})
+/** The signed-in user as `common` answers it (and as it is stored under `user`). */
+export type HomeUser = Infer<typeof decodeHomeUser>
 
 /** One menu entry with its children; a child list that is there stays a list, of record entries only. */
 export const menuEntry: Decoder<MenuEntry> = (value) =>
@@ -184,20 +165,26 @@ const decodeCommon = record({
   message_num: nullable(id),
   user: nullable(decodeHomeUser),
   menu: nullable(rows(menuEntry)),
-}) satisfies Decoder<CommonReply>
+})
+/** The `common` reply: the home data. */
+export type CommonReply = Infer<typeof decodeCommon>
+
+const shiftDevice = record({
+  name: nullable(text),
+  code: nullable(text),
+  status_name: nullable(text),
+})
+/** The device of a driver's shift. */
+export type ShiftDevice = Infer<typeof shiftDevice>
 
 const decodeWorkStatus = record({
-  device: nullable(
-    record({
-      name: nullable(text),
-      code: nullable(text),
-      status_name: nullable(text),
-    }) satisfies Decoder<ShiftDevice>,
-  ),
+  device: nullable(shiftDevice),
   work_status: nullable(truth),
   need_safety_check: nullable(truth),
   safety_status: nullable(truth),
-}) satisfies Decoder<WorkStatusReply>
+})
+/** The `work_status` reply: the shift state of a driver. */
+export type WorkStatusReply = Infer<typeof decodeWorkStatus>
 
 /**
  * The home data: code tables, unread count, user, menu and permission buttons. At a signed-in user's
@@ -228,32 +215,28 @@ export const changeRole = (role_id: Id) => request('../admin_base_api/change_rol
 export const changeDepartment = (department_id: Id) =>
   request('../admin_base_api/change_department', { department_id })
 
-/** The `../Logistics/file_processing_order_undo` reply. */
-export interface FileApprovalReply {
+const decodeFileApproval = record({
   /** set while a document approval waits for the user */
-  flag?: unknown
-}
+  flag: raw,
+})
+/** The `../Logistics/file_processing_order_undo` reply. */
+export type FileApprovalReply = Infer<typeof decodeFileApproval>
 
 /** Whether a document approval waits for the user. */
 export const fileApprovalWaiting = () =>
   request<FileApprovalReply>(
     '../Logistics/file_processing_order_undo',
     {},
-    { loading: false, decode: record({ flag: raw }) satisfies Decoder<FileApprovalReply> },
+    { loading: false, decode: decodeFileApproval },
   )
 
+const decodePendingCount = record({ number: num })
 /** The `to_be_executed_num` reply. */
-export interface PendingCountReply {
-  number?: number | string | null
-}
+export type PendingCountReply = Infer<typeof decodePendingCount>
 
 /** The count of the user's pending tasks, for the app-icon badge. */
 export const pendingCount = () =>
-  request<PendingCountReply>(
-    'to_be_executed_num',
-    {},
-    { loading: false, decode: record({ number: num }) satisfies Decoder<PendingCountReply> },
-  )
+  request<PendingCountReply>('to_be_executed_num', {}, { loading: false, decode: decodePendingCount })
 
 /** Records when the user's yearly special-device inspection expires. */
 export const saveYearlyInspection = (inspection_date: string) =>
@@ -261,29 +244,21 @@ export const saveYearlyInspection = (inspection_date: string) =>
 
 // Messages
 
-/** A row of `message_list`. */
-export interface MessageRecord {
-  id: Id
-  title?: string | null
-  /** label → value, shown in the order the server sends it */
-  content?: Record<string, unknown> | null
-  created?: string | null
-  type?: string | null
-  info_id?: Id | null
-}
-
-/** A page of `message_list`. */
-export type MessageListReply = PageReply<MessageRecord>
-
 /** Reads a `message_list` row; a content that is no record shows no lines. */
 export const messageRow = record({
   id,
   title: nullable(text),
+  /** label → value, shown in the order the server sends it */
   content: nullable(recordOrNull),
   created: nullable(text),
   type: nullable(text),
   info_id: nullable(id),
-}) satisfies Decoder<MessageRecord>
+})
+/** A row of `message_list`. */
+export type MessageRecord = Infer<typeof messageRow>
+
+/** A page of `message_list`. */
+export type MessageListReply = PageReply<MessageRecord>
 
 /** The paged list of the user's messages; `read_flag` 1 unread, 2 read. */
 export const MESSAGE_LIST = listEndpoint('message_list', messageRow)
@@ -299,28 +274,11 @@ export const messageRead = (id: Id) => request('message_read', { id }, { loading
 /** A page of the supplier list. */
 export type SupplierListReply = PageReply<SupplierEntry>
 
-/** Reads a supplier row. */
-export const supplierRow = sparseRecord({
-  id,
-  name: nullable(text),
-  tax_rate: nullable(id),
-}) satisfies Decoder<SupplierEntry>
-
 /** The paged list of the supplier picker, searched by `k`. */
 export const SUPPLIER_LIST = listEndpoint('../admin_business_api/supplier', supplierRow)
 
 /** A page of the device list. */
 export type DeviceListReply = PageReply<DeviceEntry>
-
-/** Reads a device row of the device picker. */
-export const deviceRow = sparseRecord({
-  id,
-  name: nullable(text),
-  code: nullable(text),
-  site_number: nullable(text),
-  department_id: nullable(id),
-  last_run_time: nullable(id),
-}) satisfies Decoder<DeviceEntry>
 
 /** The paged list of the device picker, searched by `key`. */
 export const DEVICE_LIST = listEndpoint('device', deviceRow)
@@ -328,47 +286,16 @@ export const DEVICE_LIST = listEndpoint('device', deviceRow)
 /** A page of the spare-part pickers' stock list. */
 export type PickerStockListReply = PageReply<StockItem>
 
-const shelfStock = sparseRecord({
-  warehouse_name: nullable(id),
-  goods_shelves_number_code: nullable(id),
-  goods_shelves_number_id: nullable(id),
-  stock: nullable(id),
-  unit: nullable(text),
-}) satisfies Decoder<ShelfStockEntry>
-
-/** Reads a stock row of the spare-part pickers; a picture path that is no text shows no picture. */
-export const stockRow = sparseRecord({
-  id,
-  code: nullable(id),
-  name: nullable(text),
-  spec: nullable(text),
-  model: nullable(text),
-  unit: nullable(text),
-  stock: nullable(id),
-  material_category: nullable(id),
-  material_category_name: nullable(text),
-  supplier_name: nullable(text),
-  price: nullable(id),
-  total: nullable(id),
-  image: nullable(text),
-  goods_shelves_material: nullable(rows(shelfStock)),
-}) satisfies Decoder<StockItem>
-
 /** The paged stock list of the spare-part pickers. */
 export const STOCK_LIST = listEndpoint('material_list', stockRow)
 
 /** The maintenance staff of the staff picker, written with its leading slash as the server routes it. */
 export const MAINTENANCE_STAFF_PATH = '/maintenance_maintain_staff_list'
 
+const decodeMonthAmount = record({ month_amount: nullable(id) })
 /** The `getSupplierMonthAmount` reply: a decimal text or number. */
-export interface MonthAmountReply {
-  month_amount?: string | number | null
-}
+export type MonthAmountReply = Infer<typeof decodeMonthAmount>
 
 /** This month's delivered amount of a supplier, which the warehouse inbound form weighs before it saves. */
 export const supplierMonthAmount = (supplier_id: Id) =>
-  request<MonthAmountReply>(
-    'getSupplierMonthAmount',
-    { supplier_id },
-    { decode: record({ month_amount: nullable(id) }) satisfies Decoder<MonthAmountReply> },
-  )
+  request<MonthAmountReply>('getSupplierMonthAmount', { supplier_id }, { decode: decodeMonthAmount })

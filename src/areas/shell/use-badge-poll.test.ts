@@ -4,11 +4,14 @@ import { flushPromises } from '@vue/test-utils'
 import { useTestApp } from '../../../test/harness'
 import { goBack, openScreen } from '@/platform/screens'
 import { replaceScreenForTests } from '@/platform/screens/stack'
-import { BADGE_POLL_MS, useBadgePoll, type BadgePoll, type PendingCountReply } from './use-badge-poll'
+import { BADGE_POLL_MS, useBadgePoll, type BadgePoll } from './use-badge-poll'
+
+// The reply as the server sends it: the mocked request hands it on without reading it.
+type PendingCountAnswer = { number?: number | string }
 
 // The requests are held here so that each test answers them in the order it needs.
 const sent = vi.hoisted(
-  () => [] as Array<{ path: string; answer: (reply: PendingCountReply | undefined) => void }>,
+  () => [] as Array<{ path: string; answer: (reply: PendingCountAnswer | undefined) => void }>,
 )
 vi.mock('@/common/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/common/request')>()),
@@ -16,7 +19,7 @@ vi.mock('@/common/request', async (importOriginal) => ({
 }))
 
 /** Answers the request sent `index`-th and lets the poll take the answer in. */
-async function answer(index: number, reply: PendingCountReply | undefined) {
+async function answer(index: number, reply: PendingCountAnswer | undefined) {
   sent[index].answer(reply)
   await flushPromises()
 }

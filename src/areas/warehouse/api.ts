@@ -13,7 +13,7 @@ import type { LedgerTotals } from '@/domains/ledger-totals/ledger-totals'
 import type { InboundInfoReply, InboundRecord, WaitInInfoReply, WaitingLine } from '@/domains/inbound/inbound'
 import type { OffContractItem } from './off-contract/off-contract'
 import type { StockListReply } from '@/domains/stock-list/stock-list'
-import type { Department, GoodsShelvesReply } from '@/domains/direct-outbound/direct-outbound'
+import type { GoodsShelvesReply } from '@/domains/direct-outbound/direct-outbound'
 import type { OutboundLedgerReply } from '@/domains/ledger-totals/outbound-ledger'
 import type { IssueReply, OutboundOrderRow } from '@/domains/outbound-issue/outbound-issue'
 import type { IssueEndpoints } from '@/domains/outbound-issue/use-outbound-issue'
@@ -25,21 +25,9 @@ import {
   type PreOutboundOptions,
 } from './pre-outbound/pre-outbound'
 import { takeRequestOf } from '@/domains/take-request/take-request'
-import {
-  approvalSteps,
-  blockReply,
-  personOptions,
-  type ApprovalStep,
-  type PersonOption,
-} from '@/domains/approval-block/approval-block'
-import { optional as optionalOf, raw as rawValue, record as recordOf, type Decoder } from '@/common/decode'
-import {
-  itemLocations,
-  moveFormReply,
-  type ItemLocations,
-  type MoveFormReply,
-} from './stock-count/warehouse-count'
-import type { TakeBlock } from '@/domains/take-request/take-request'
+import { approvalSteps, blockReply, personOptions } from '@/domains/approval-block/approval-block'
+import { optional as optionalOf, raw as rawValue, record as recordOf, type Infer } from '@/common/decode'
+import { itemLocations, moveFormReply, type MoveFormReply } from './stock-count/warehouse-count'
 import { listEndpoint } from '@/common/endpoint'
 
 export type {
@@ -67,7 +55,7 @@ export const WAREHOUSE_LISTS = {
   waitingLines: listEndpoint('warehouse_wait_in_list', replies.waitingLine),
   inboundLedger: listEndpoint('warehousing_order_list', replies.inboundRecord),
   offContractLedger: listEndpoint('warehousing_order_list_off', replies.inboundRecord),
-  offContractItems: listEndpoint(OFF_CONTRACT_ITEMS, replies.offContractItem),
+  offContractItems: OFF_CONTRACT_ITEMS,
   outboundLedger: listEndpoint('outbound_order_warehouse_history_list', replies.outboundLedgerRow),
   outboundOrders: listEndpoint('outbound_order_warehouse_list', replies.outboundOrderRow),
 } as const
@@ -128,10 +116,7 @@ export const moveIntoContract = (records: unknown[]) =>
 
 // ---- direct outbound
 
-/** The reply of `outbound_order_independent_page`: the departments with their devices. */
-export interface DirectOutboundPageReply {
-  department?: Department[] | null
-}
+export type { DirectOutboundPageReply } from './replies'
 
 /** The departments (every one) a direct outbound may go to. */
 export const directOutboundPage = () =>
@@ -179,21 +164,15 @@ export const deleteOrderLine = (lineId: Id) =>
 export const correctOrderCosts = (block: string) =>
   request('outbound_order_warehouse_date_update', { outbound_info: block })
 
-/** The reply of `../Warehousing/outbound_order_info`. */
-export interface PreOutboundInfoReply {
-  outbound_info?: (Omit<TakeBlock, 'data'> & { data?: Record<string, unknown> | null }) | null
-  workflow?: ApprovalStep[] | null
-  deputy_manager_list?: PersonOption[] | null
-  /** the people who may take the parts */
-  department_staff_list?: PersonOption[] | null
-}
-
 const preOutboundInfoReply = recordOf({
   outbound_info: blockReply(takeRequestOf),
   workflow: approvalSteps,
   deputy_manager_list: personOptions,
+  /** the people who may take the parts */
   department_staff_list: personOptions,
-}) satisfies Decoder<PreOutboundInfoReply>
+})
+/** The reply of `../Warehousing/outbound_order_info`. */
+export type PreOutboundInfoReply = Infer<typeof preOutboundInfoReply>
 
 /** The pre-outbound form's options: flows, the people who may take the parts and, where sent, devices. */
 export const preOutboundOptions = () =>
@@ -211,25 +190,17 @@ export const createPreOutbound = (fields: Record<string, string>) =>
 export const updatePreOutbound = (block: object) =>
   request(PRE_OUTBOUND_PATHS.update, { outbound_info: JSON.stringify(block) })
 
+const countSheetReply = recordOf({ check_material_info: rawValue })
 /** The reply of `check_material_info`: the item's count sheet. */
-export interface CountSheetReply {
-  check_material_info?: unknown
-}
+export type CountSheetReply = Infer<typeof countSheetReply>
 
+const itemLocationsReply = recordOf({ move_material_info: optionalOf(itemLocations) })
 /** The reply of `move_material_info`: the item with its stock per location. */
-export interface ItemLocationsReply {
-  move_material_info?: ItemLocations | null
-}
+export type ItemLocationsReply = Infer<typeof itemLocationsReply>
 
 /** One item's count sheet. */
 export const countSheet = (materialId: string) =>
-  request(
-    'check_material_info',
-    { material_id: materialId },
-    {
-      decode: recordOf({ check_material_info: rawValue }) satisfies Decoder<CountSheetReply>,
-    },
-  )
+  request('check_material_info', { material_id: materialId }, { decode: countSheetReply })
 
 /** Saves a count sheet whole, as JSON text. */
 export const saveCountSheet = (sheet: object) =>
@@ -237,15 +208,7 @@ export const saveCountSheet = (sheet: object) =>
 
 /** An item with its stock at each location. */
 export const itemLocationsInfo = (materialId: string) =>
-  request(
-    'move_material_info',
-    { material_id: materialId },
-    {
-      decode: recordOf({
-        move_material_info: optionalOf(itemLocations),
-      }) satisfies Decoder<ItemLocationsReply>,
-    },
-  )
+  request('move_material_info', { material_id: materialId }, { decode: itemLocationsReply })
 
 /** One location's stock of an item, as the move starts from it, with the warehouses to move to. */
 export const moveForm = (shelfStockId: string) =>

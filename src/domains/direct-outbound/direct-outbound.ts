@@ -5,39 +5,63 @@
  * storeroom's outbound as well.
  */
 import { shownText } from '@/common/text'
+import { id, nullable, optional, record, rows, text, type Decoder, type Infer } from '@/common/decode'
+import { isRecord } from '@/common/lists'
 import { outboundLine, type OutboundLine, type StockItem } from '@/domains/stock-row/stock-row'
 
 type Id = string | number
 
-/** A device of a department, as the form options list it. */
-export interface DepartmentDevice {
-  id: Id
-  name?: string | null
-  code?: string | null
-  site_number?: string | null
-}
+const maybeText = nullable(text)
+const maybeId = nullable(id)
 
+const departmentDevice = record({
+  id,
+  name: maybeText,
+  code: maybeText,
+  site_number: maybeText,
+})
+/** A device of a department, as the form options list it. */
+export type DepartmentDevice = Infer<typeof departmentDevice>
+
+export const department = record({
+  id,
+  name: maybeText,
+  device_list: nullable(rows(departmentDevice)),
+})
 /** A department of `outbound_order_independent_page`, with the devices a line may be tied to. */
-export interface Department {
-  id: Id
-  name?: string | null
-  device_list?: DepartmentDevice[] | null
-}
+export type Department = Infer<typeof department>
+
+const shelfQuantityRow = record({
+  warehouse_name: maybeText,
+  goods_shelves_number_code: maybeText,
+  stock: maybeId,
+  /** the stepper's value: a number, or the text being typed */
+  gs_quantity: optional(id),
+})
+/** How much of the part leaves one storage location; on a form line the stepper's value is always there. */
+export type ShelfQuantity = Infer<typeof shelfQuantityRow> & { gs_quantity: string | number }
+
+/** Part id → the locations that hold it. */
+const shelvesByPart: Decoder<Record<string, Array<Infer<typeof shelfQuantityRow>> | null>> = (value) =>
+  isRecord(value)
+    ? Object.fromEntries(
+        Object.entries(value).map(([part, shelves]) => [
+          part,
+          nullable(rows(shelfQuantityRow))(shelves) ?? null,
+        ]),
+      )
+    : {}
+
+export const goodsShelvesReply = record({
+  goods_shelves: nullable(shelvesByPart),
+})
+/** The reply of `outbound_order_independent_goods_shelves`: part id → the locations holding it. */
+export type GoodsShelvesReply = Infer<typeof goodsShelvesReply>
 
 /** A device as the line's single-choice select field offers it. */
 export interface DeviceChoice {
   label: string
   value: Id
-}
-
-/** How much of the part leaves one storage location. */
-export interface ShelfQuantity {
-  warehouse_name?: string | null
-  goods_shelves_number_code?: string | null
-  stock?: string | number | null
-  /** the stepper's value: a number, or the text being typed */
-  gs_quantity: string | number
-  [field: string]: unknown
 }
 
 /** A line of the direct outbound. */
@@ -63,11 +87,6 @@ export interface DirectOutbound {
   department_id: Id
   department_name: string
   list: DirectOutboundLine[]
-}
-
-/** The reply of `outbound_order_independent_goods_shelves`: part id → the locations holding it. */
-export interface GoodsShelvesReply {
-  goods_shelves?: Record<string, Array<Partial<ShelfQuantity>> | null> | null
 }
 
 /** 1: the line is for a device of the department; 2: for another use, described in `relation_remarks`. */

@@ -3,24 +3,12 @@
  * the forms that complete a record, and the checks of a receipt before it is sent.
  */
 import { shownText } from '@/common/text'
-import { id, nullable, record, text, type Infer } from '@/common/decode'
+import { id, list, nullable, raw, record, rows, text, type Infer } from '@/common/decode'
+import { warehouseEntry } from '@/domains/stock-list/stock-list-replies'
 import type { StorageLocation } from '@/common/entries'
 import type { WarehouseEntry } from '@/domains/stock-list/stock-list'
 
 export type { WarehouseEntry }
-
-/** The reply of `warehouse_wait_in_info`: the record to start from and the warehouses to choose. */
-export interface WaitInInfoReply {
-  warehousing_order_info?: InboundRecord | null
-  warehouse?: WarehouseEntry[] | null
-  brand?: unknown[] | null
-  [field: string]: unknown
-}
-
-/** The reply of `warehousing_order_info`. */
-export interface InboundInfoReply {
-  warehousing_order_info?: InboundRecord | null
-}
 
 /** Whether a waiting line is a consignment item (marked "寄"). */
 export function isConsignment(line: WaitingLine): boolean {
@@ -213,3 +201,17 @@ export const waitingLine = record({
 })
 /** A purchase plan line waiting for its goods, as the waiting list shows it. */
 export type WaitingLine = Infer<typeof waitingLine>
+
+export const waitInInfoReply = record({
+  warehousing_order_info: nullable(inboundRecord),
+  warehouse: nullable(rows(warehouseEntry)),
+  brand: nullable(list(raw)),
+})
+/** The reply of `warehouse_wait_in_info`: the record to start from and the warehouses to choose. */
+export type WaitInInfoReply = Infer<typeof waitInInfoReply>
+
+export const inboundInfoReply = record({
+  warehousing_order_info: nullable(inboundRecord),
+})
+/** The reply of `warehousing_order_info`. */
+export type InboundInfoReply = Infer<typeof inboundInfoReply>

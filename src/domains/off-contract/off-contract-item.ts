@@ -4,12 +4,11 @@
  */
 import { id, nullable, text, record, type Infer } from '@/common/decode'
 import { shownText } from '@/common/text'
+import { listEndpoint } from '@/common/endpoint'
 
 type Id = string | number
 type Figure = string | number | null | undefined
 
-/** The list of off-contract stock. */
-export const OFF_CONTRACT_ITEMS = 'material_list_off'
 
 const maybeText = nullable(text)
 const maybeId = nullable(id)
@@ -35,6 +34,9 @@ export const offContractItem = record({
 })
 /** A part of off-contract stock, a row of `material_list_off`. */
 export type OffContractItem = Infer<typeof offContractItem>
+
+/** The list of off-contract stock. */
+export const OFF_CONTRACT_ITEMS = listEndpoint('material_list_off', offContractItem)
 
 /** An outbound line of the parts-return form, made from a part of off-contract stock. */
 export interface ReturnLine {

@@ -2,37 +2,53 @@
  * One stocked spare part as the item detail, the edit form and the add form read and send it: the
  * item reply with its rights, the history rows, the empty new item and the checks of the add form.
  */
-import type { ShelfStockEntry, StockItem } from '@/domains/stock-row/stock-row'
+import type { ShelfStockEntry } from '@/domains/stock-row/stock-row'
 import type { CheckRule } from '@/common/grace-checker'
 import { shownText } from '@/common/text'
-import { id, optional, optionalText, record, type Infer } from '@/common/decode'
+import { id, nullable, optional, optionalText, record, text, type Decoder, type Infer } from '@/common/decode'
 import { listEndpoint } from '@/common/endpoint'
+import { stockItemFields } from '@/domains/stock-list/stock-list-replies'
 
-/** A stock item with everything `warehousing_material_info` gives; it goes back to the server whole. */
-export interface StockItemRecord extends StockItem {
+const maybeText = nullable(text)
+const maybeId = nullable(id)
+
+/** A flag as servers send it: a truth value, a number or a text; anything else missing. */
+const flag: Decoder<boolean | number | string | undefined> = (value) =>
+  typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string' ? value : undefined
+
+const stockItemRecord = record({
+  ...stockItemFields,
   /** the address of the item's QR picture; the label can be printed only where there is one */
-  qr_code?: string | null
-  standard?: string | null
-  upper_limit?: string | number | null
-  lower_limit?: string | number | null
-  supplier_id?: string | number | null
-  manufactor?: string | null
+  qr_code: maybeText,
+  standard: maybeText,
+  upper_limit: maybeId,
+  lower_limit: maybeId,
+  supplier_id: maybeId,
+  manufactor: maybeText,
   /** days between replacements */
-  change_period?: string | number | null
-  remarks?: string | null
-  search_terms?: string | null
+  change_period: maybeId,
+  remarks: maybeText,
+  search_terms: maybeText,
   /** 0 contract stock, 1 off-contract */
-  off_flag?: string | number | null
-}
+  off_flag: maybeId,
+})
+/** A stock item with everything `warehousing_material_info` gives; it goes back to the server whole. */
+export type StockItemRecord = Infer<typeof stockItemRecord>
 
-/** The reply of `warehousing_material_info`. */
-export interface ItemReply {
+// An item the server did not find comes as an empty record (read as one without `id`).
+const foundItem: Decoder<StockItemRecord | Record<string, never> | null | undefined> =
+  nullable(stockItemRecord)
+
+/** Reads the `warehousing_material_info` reply. */
+export const itemReply = record({
   /** "1" (text or number): the user may edit the item */
-  has_button?: string | number | null
+  has_button: maybeId,
   /** the user may act now */
-  is_edit?: boolean | number | string | null
-  material_info?: StockItemRecord | Record<string, never> | null
-}
+  is_edit: nullable(flag),
+  material_info: foundItem,
+})
+/** The reply of `warehousing_material_info`. */
+export type ItemReply = Infer<typeof itemReply>
 
 /** What the detail holds of the reply: the item only when the server found one. */
 export interface ItemDetail {

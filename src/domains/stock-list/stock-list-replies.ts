@@ -6,7 +6,6 @@
 import { id, nullable, record, rows, text, type Decoder, type Infer } from '@/common/decode'
 import { isRecord } from '@/common/lists'
 import type { StorageLocation } from '@/common/entries'
-import { stockItem } from '@/domains/stock-row/stock-row'
 import { listEndpoint } from '@/common/endpoint'
 
 /** A record when the server sent one, missing otherwise: for a block a screen keeps when none came. */
@@ -37,8 +36,38 @@ export const warehouseEntry = record({
 /** A warehouse with its storage locations, in the server's order. */
 export type WarehouseEntry = Infer<typeof warehouseEntry>
 
-export { stockItemFields } from '@/domains/stock-row/stock-row'
-export { stockItem }
+const shelfStockEntry = record({
+  warehouse_name: maybeId,
+  goods_shelves_number_code: maybeId,
+  goods_shelves_number_id: maybeId,
+  stock: maybeId,
+  unit: maybeText,
+})
+
+/** The fields of a stock item the screens read; a field sent as null or left out stays so. */
+export const stockItemFields = {
+  id,
+  /** a code of digits comes as a number */
+  code: maybeId,
+  name: maybeText,
+  /** the workshop or device the part belongs to, labelled "车间/设备" */
+  spec: maybeText,
+  model: maybeText,
+  unit: maybeText,
+  stock: maybeId,
+  material_category: maybeId,
+  material_category_name: maybeText,
+  supplier_name: maybeText,
+  price: maybeId,
+  total: maybeId,
+  /** a picture address, used as the server sends it */
+  image: maybeText,
+  /** the item's stock at each storage location, where the list gives it */
+  goods_shelves_material: nullable(rows(shelfStockEntry)),
+}
+
+/** A row of the stock lists and of the items at a location (the `StockItem` of the pickers). */
+export const stockItem = record(stockItemFields)
 
 /** The warehouse's stock list, which the stock warnings and the part files ask too. */
 export const WAREHOUSE_STOCK_LIST = listEndpoint('warehousing_material_list', stockItem)

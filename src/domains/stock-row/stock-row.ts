@@ -1,46 +1,8 @@
 /** Stock items of the spare-parts store as the pickers list them, and the lines they become on a form. */
 import { shownText } from '@/common/text'
-import { id, nullable, record, rows, text, type Infer } from '@/common/decode'
+import type { StockItem } from './stock-row-replies'
 
-const maybeText = nullable(text)
-const maybeId = nullable(id)
-
-const shelfStockEntry = record({
-  warehouse_name: maybeId,
-  goods_shelves_number_code: maybeId,
-  goods_shelves_number_id: maybeId,
-  stock: maybeId,
-  unit: maybeText,
-})
-/** The stock of one item at one storage location. */
-export type ShelfStockEntry = Infer<typeof shelfStockEntry>
-
-/** The fields of a stock item the screens read; a field sent as null or left out stays so. */
-export const stockItemFields = {
-  id,
-  /** a code of digits comes as a number */
-  code: maybeId,
-  name: maybeText,
-  /** the workshop or device the part belongs to, labelled "车间/设备" */
-  spec: maybeText,
-  model: maybeText,
-  unit: maybeText,
-  stock: maybeId,
-  material_category: maybeId,
-  material_category_name: maybeText,
-  supplier_name: maybeText,
-  price: maybeId,
-  total: maybeId,
-  /** a picture address, used as the server sends it */
-  image: maybeText,
-  /** the item's stock at each storage location, where the list gives it */
-  goods_shelves_material: nullable(rows(shelfStockEntry)),
-}
-
-/** A row of the stock lists and of the items at a location. */
-export const stockItem = record(stockItemFields)
-/** A row of the `material_list` reply. */
-export type StockItem = Infer<typeof stockItem>
+export type { ShelfStockEntry, StockItem } from './stock-row-replies'
 
 /** "合同内" 0 or "合同外" 1: whether the parts come under a supplier contract. */
 export type ContractFlag = 0 | 1

@@ -8,7 +8,6 @@ import { goBack, onLoad, useScreen } from '@/platform/screens'
 import { shownText } from '@/common/text'
 import {
   OFF_CONTRACT_ITEMS,
-  offContractItem,
   returnLineOf,
   type OffContractItem,
 } from '@/domains/off-contract/off-contract-item'
@@ -41,9 +40,8 @@ export function useReturnSelection() {
   // Marks belong to the rows held: new rows come unmarked.
   const marked = reactive(new WeakSet<OffContractItem>())
 
-  const items = usePagedList<OffContractItem>({
-    path: OFF_CONTRACT_ITEMS,
-    row: offContractItem,
+  const items = usePagedList({
+    list: OFF_CONTRACT_ITEMS,
     params: () => ({ ...filterForm }),
   })
   const { list, page, status } = items

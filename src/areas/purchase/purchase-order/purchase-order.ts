@@ -2,49 +2,11 @@
  * The purchase-order line picker's data: purchase plans as the warehouse module lists them, each with
  * its lines, and the outbound line a ticked plan line becomes on the pre-outbound form.
  */
-import { id, optional, optionalText, raw, record, rows, type Decoder } from '@/common/decode'
+import { id, optional, optionalText, raw, record, rows, type Infer } from '@/common/decode'
 import { shownText } from '@/common/text'
+import { listEndpoint } from '@/common/endpoint'
 
 type Id = string | number
-
-/** The warehouse module's list of purchase plans. */
-export const PURCHASE_ORDER_LIST = '../Warehousing/material_purchase_list'
-
-/** A line of a purchase plan, with what the checklist shows and the part it names. */
-export interface PurchaseOrderLine {
-  id: Id
-  image?: string
-  name?: string
-  code?: string
-  stock?: Id
-  unit?: string
-  spec?: string
-  model?: string
-  supplier_name?: string
-  price?: Id
-  total?: Id
-  material_id?: unknown
-  material_code?: string
-  material_name?: string
-  material_model_name?: string
-  material_spec_name?: string
-  material_category?: Id
-  material_category_name?: string
-  device_id?: unknown
-  [field: string]: unknown
-}
-
-/** A purchase plan, a row of the list. */
-export interface PurchaseOrder {
-  id: Id
-  code?: string
-  status?: Id
-  status_name?: string
-  staff_name?: string
-  created?: string
-  list: PurchaseOrderLine[]
-  [field: string]: unknown
-}
 
 const figure = optional(id)
 
@@ -68,7 +30,9 @@ const purchaseOrderLine = record({
   material_category: figure,
   material_category_name: optionalText,
   device_id: raw,
-}) satisfies Decoder<PurchaseOrderLine>
+})
+/** A line of a purchase plan, with what the checklist shows and the part it names. */
+export type PurchaseOrderLine = Infer<typeof purchaseOrderLine>
 
 /** A plan row, its lines only those that are records. */
 export const purchaseOrder = record({
@@ -79,7 +43,12 @@ export const purchaseOrder = record({
   staff_name: optionalText,
   created: optionalText,
   list: rows(purchaseOrderLine),
-}) satisfies Decoder<PurchaseOrder>
+})
+/** A purchase plan, a row of the list. */
+export type PurchaseOrder = Infer<typeof purchaseOrder>
+
+/** The warehouse module's list of purchase plans. */
+export const PURCHASE_ORDER_LIST = listEndpoint('../Warehousing/material_purchase_list', purchaseOrder)
 
 /** The outbound line a ticked plan line becomes: quantity 0, other relation, the plan line's device. */
 export interface PurchaseOrderOutboundLine {

@@ -11,7 +11,6 @@ import { usePagedList } from '@/composables/use-paged-list'
 import { appendOutboundLines, type OutboundLinesOpener } from '@/domains/pickers/pickers'
 import {
   PURCHASE_ORDER_LIST,
-  purchaseOrder,
   purchaseOrderLineOf,
   type PurchaseOrder,
   type PurchaseOrderLine,
@@ -24,9 +23,8 @@ export function usePurchaseOrderPicker() {
   const selection_data = ref<PurchaseOrder | null>(null)
   const list_list = ref<Array<PurchaseOrderLine & { select: boolean }>>([])
 
-  const plans = usePagedList<PurchaseOrder>({
-    path: PURCHASE_ORDER_LIST,
-    row: purchaseOrder,
+  const plans = usePagedList({
+    list: PURCHASE_ORDER_LIST,
     paused: () => checkbox.value,
   })
   const { list, page, status } = plans

@@ -1,58 +1,8 @@
 /** What the home screen reads from the server and keeps. */
-import type { MenuEntry } from '@/areas/shell/menu/menu'
+import type { ShiftDevice } from '@/areas/shell/api'
 import type { HandoverEntry } from '@/common/entries'
 
-/** A role or department the user may switch to. */
-export interface SwitchOption {
-  id: string | number
-  name?: string | null
-}
-
-/** The signed-in user as `common` answers it (and as it is stored under `user`). */
-export interface HomeUser {
-  id?: string | number | null
-  user_name?: string | null
-  user_token?: string | null
-  role_id?: string | number | null
-  role_type?: string | null
-  role_name?: string | null
-  /** set only when the user has roles to switch between */
-  role_ids?: string | null
-  roles?: SwitchOption[] | null
-  department_id?: string | number | null
-  department_name?: string | null
-  department_ids?: string | null
-  departments?: SwitchOption[] | null
-  op_certificate_f?: string | null
-  op_certificate_i?: string | null
-  special_device_oprate_flag?: string | number | null
-  inspection_date?: string | null
-  goeasy_flag?: string | number | null
-  [field: string]: unknown
-}
-
-/** The `common` reply: the home data. */
-export interface CommonReply {
-  dictionary?: Record<string, unknown> | null
-  message_num?: number | string | null
-  user?: HomeUser | null
-  menu?: MenuEntry[] | null
-}
-
-/** The device of a driver's shift. */
-export interface ShiftDevice {
-  name?: string | null
-  code?: string | null
-  status_name?: string | null
-}
-
-/** The `work_status` reply: the shift state of a driver. */
-export interface WorkStatusReply {
-  device?: ShiftDevice | null
-  work_status?: boolean | null
-  need_safety_check?: boolean | null
-  safety_status?: boolean | null
-}
+export type { CommonReply, HomeUser, ShiftDevice, SwitchOption, WorkStatusReply } from '@/areas/shell/api'
 
 /** The shift as the user panel shows it. */
 export interface ShiftState {

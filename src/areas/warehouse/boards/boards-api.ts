@@ -1,6 +1,6 @@
 /** The warehouse dashboard: one reply that every information screen reads its own part of. */
 import { request } from '@/common/request'
-import { list, raw, record, rows, text, type Decoder } from '@/common/decode'
+import { list, raw, record, rows, text, type Infer } from '@/common/decode'
 
 export const DASHBOARD_PATH = '../device/warehouse_logistics_dashboard'
 
@@ -31,17 +31,6 @@ export interface TyreAssessment {
   [field: string]: unknown
 }
 
-/** The reply of the dashboard; each list index-aligned where it says so. */
-export interface DashboardReply {
-  qiti: GasStock[]
-  youzhi: OilStock[]
-  youzhi_days: { fdy: string; ljz: string; rhy: string }
-  luntai: TyreStock[]
-  in_out: { name: string[]; in: unknown[]; out: unknown[] }
-  luntai_kaohe: TyreAssessment[]
-  peijian: { name: string[]; value: unknown[] }
-}
-
 export const dashboardReply = record({
   qiti: rows(record({ name: text, value: text, max: text })),
   youzhi: rows(record({ name: text, model: text, stock: text })),
@@ -60,7 +49,9 @@ export const dashboardReply = record({
     }),
   ),
   peijian: record({ name: list(text), value: list(raw) }),
-}) satisfies Decoder<DashboardReply>
+})
+/** The reply of the dashboard; each list index-aligned where it says so. */
+export type DashboardReply = Infer<typeof dashboardReply>
 
 /** Asked once per opening of a dashboard. */
 export const fetchDashboard = () =>

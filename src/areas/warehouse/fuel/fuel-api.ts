@@ -4,7 +4,7 @@
  * the tanker fuel use.
  */
 import { request } from '@/common/request'
-import { id, labels, list, optional, raw, record, rows, text, type Decoder } from '@/common/decode'
+import { id, labels, list, optional, raw, record, rows, text, type Infer } from '@/common/decode'
 import type { PageReply } from '@/composables/use-paged-list'
 import { listEndpoint } from '@/common/endpoint'
 
@@ -29,27 +29,6 @@ export const FUEL_PATHS = {
 
 // ---- refuelling records
 
-/** A refuelling record as the list shows it; `status` 6 once issued. */
-export interface RefuelRow {
-  id: Id
-  list_id: Id
-  source_type: string
-  status: string
-  device_name: string
-  site_number: string
-  device_code: string
-  department_name: string
-  created: string
-  material_name: string
-  material_model_name: string
-  actual_quantity: string
-  unit: string
-  price: string
-  total: string
-  tax_price: string
-  tax_total: string
-}
-
 export const refuelRow = record({
   id,
   list_id: id,
@@ -68,40 +47,14 @@ export const refuelRow = record({
   total: text,
   tax_price: text,
   tax_total: text,
-}) satisfies Decoder<RefuelRow>
+})
+/** A refuelling record as the list shows it; `status` 6 once issued. */
+export type RefuelRow = Infer<typeof refuelRow>
 
 /** The refuelling records, by the list's filters. */
 export const REFUEL_LIST = listEndpoint('device_refuel_list', refuelRow)
 
 export type RefuelListReply = PageReply<RefuelRow>
-
-/** One record by its id and issue line, for the issue screen and the form. */
-export interface RefuelInfo {
-  id: Id
-  list_id: Id
-  device_id: Id
-  device_name: string
-  site_number: string
-  device_site_number: string
-  device_spec: string
-  device_code: string
-  department_name: string
-  refuel_time: string
-  material_id: Id
-  material_name: string
-  material_model_name: string
-  actual_quantity: string
-  unit: string
-  staff_name: string
-  received_staff_id: Id
-  received_staff_name: string
-  give_staff_id: Id
-  give_staff_name: string
-  /** JSON text of a list of stored paths, or one path, or empty */
-  refuel_image: unknown
-  certified_image: unknown
-  [field: string]: unknown
-}
 
 export const refuelInfo = record({
   id,
@@ -124,20 +77,19 @@ export const refuelInfo = record({
   received_staff_name: text,
   give_staff_id: id,
   give_staff_name: text,
+  /** JSON text of a list of stored paths, or one path, or empty */
   refuel_image: raw,
   certified_image: raw,
-}) satisfies Decoder<RefuelInfo>
+})
+/** One record by its id and issue line, for the issue screen and the form. */
+export type RefuelInfo = Infer<typeof refuelInfo>
 
 export const fetchRefuelInfo = (recordId: string, listId: string) =>
   request<RefuelInfo>(FUEL_PATHS.refuelInfo, { id: recordId, list_id: listId }, { decode: refuelInfo })
 
+const fuelGrade = record({ id, name: text, model: text })
 /** A fuel grade of the form options. */
-export interface FuelGrade {
-  id: Id
-  name: string
-  model: string
-}
-const fuelGrade = record({ id, name: text, model: text }) satisfies Decoder<FuelGrade>
+export type FuelGrade = Infer<typeof fuelGrade>
 
 /** A refuelling unit (labelled "加油设备"). */
 export interface RefuelUnit {
@@ -171,55 +123,32 @@ export const saveRefuel = (fields: Record<string, unknown>) => request(FUEL_PATH
 export const deleteRefuel = (recordId: string, listId: string) =>
   request(FUEL_PATHS.refuelDelete, { id: recordId, list_id: listId })
 
-/** A device of the device picker. */
-export interface FuelDevice {
-  id: Id
-  name: string
-  site_number: string
-  spec: string
-}
 export const fuelDevice = record({
   id,
   name: text,
   site_number: text,
   spec: text,
-}) satisfies Decoder<FuelDevice>
+})
+/** A device of the device picker. */
+export type FuelDevice = Infer<typeof fuelDevice>
 
 /** The devices the refuelling picker offers (`source_type`). */
 export const FUEL_DEVICE_LIST = listEndpoint('../qcy/device_list', fuelDevice)
 
-/** A driver of the driver picker. */
-export interface FuelStaff {
-  id: Id
-  user_name: string
-  telephone: string
-  department_name: string
-}
 export const fuelStaff = record({
   id,
   user_name: text,
   telephone: text,
   department_name: text,
-}) satisfies Decoder<FuelStaff>
+})
+/** A driver of the driver picker. */
+export type FuelStaff = Infer<typeof fuelStaff>
 
 /** The drivers the refuelling picker offers. */
 export const FUEL_STAFF_LIST = listEndpoint('../qcy/staff_list', fuelStaff)
 
 // ---- issue against fuel receipts
 
-/** A fuel receipt as the server sends it: `quantity` is what was received. */
-export interface FuelReceipt {
-  id: Id
-  material_name: string
-  material_model_name: string
-  quantity: string
-  out_cnt: string
-  cost_unit: string
-  cost_price: string
-  code: string
-  warehousing_date: string
-  supplier_name: string
-}
 export const fuelReceipt = record({
   id,
   material_name: text,
@@ -231,7 +160,9 @@ export const fuelReceipt = record({
   code: text,
   warehousing_date: text,
   supplier_name: text,
-}) satisfies Decoder<FuelReceipt>
+})
+/** A fuel receipt as the server sends it: `quantity` is what was received. */
+export type FuelReceipt = Infer<typeof fuelReceipt>
 
 /** What a batch of records adds up to. */
 export interface BatchSummary {
@@ -270,19 +201,6 @@ export const issueBatch = (listIds: string, lines: IssueLines) =>
 
 // ---- tanks
 
-/** One tank reading. */
-export interface TankReading {
-  name: string
-  spec: string
-  stock: string
-  unit: string
-  fully_loaded: string
-  ton_stock: string
-  cube_stock: string
-  yesterday_out: string
-  now_stock: string
-  days: string
-}
 export const tankReading = record({
   name: text,
   spec: text,
@@ -294,7 +212,9 @@ export const tankReading = record({
   yesterday_out: text,
   now_stock: text,
   days: text,
-}) satisfies Decoder<TankReading>
+})
+/** One tank reading. */
+export type TankReading = Infer<typeof tankReading>
 
 export interface TankReply {
   tank_list: TankReading[]
@@ -340,21 +260,6 @@ export const fetchTankerPage = () =>
     },
   )
 
-/** A row of the tanker fuel-use list; the figures are the server's. */
-export interface TankerRow {
-  id: Id
-  device_name: string
-  site_number: string
-  material_name: string
-  material_model: string
-  outbound_l: string
-  return_l: string
-  refueling_date: string
-  refueling_time: string
-  refueling_quantity: string
-  diff_quantity: string
-  consume_quantity: string
-}
 export const tankerRow = record({
   id,
   device_name: text,
@@ -368,27 +273,13 @@ export const tankerRow = record({
   refueling_quantity: text,
   diff_quantity: text,
   consume_quantity: text,
-}) satisfies Decoder<TankerRow>
+})
+/** A row of the tanker fuel-use list; the figures are the server's. */
+export type TankerRow = Infer<typeof tankerRow>
 
 /** The tanker fuel use records. */
 export const TANKER_LIST = listEndpoint('../qcy/device_refueling_list', tankerRow)
 
-/** A tanker fuel-use record as the form edits it. */
-export interface TankerRecord {
-  id: Id
-  device_id: Id
-  device_name: string
-  site_number: string
-  material_id: Id
-  material_name: string
-  material_model: string
-  outbound_kg: string
-  return_kg: string
-  refueling_date: string
-  refueling_time: string
-  image: unknown
-  [field: string]: unknown
-}
 export const tankerRecord = record({
   id,
   device_id: id,
@@ -402,7 +293,9 @@ export const tankerRecord = record({
   refueling_date: text,
   refueling_time: text,
   image: raw,
-}) satisfies Decoder<TankerRecord>
+})
+/** A tanker fuel-use record as the form edits it. */
+export type TankerRecord = Infer<typeof tankerRecord>
 
 export const fetchTanker = (recordId: string) =>
   request<{ info: TankerRecord }>(

@@ -4,20 +4,13 @@
  * come from purchase orders or stock; it names the flow and the person who will take the parts. The
  * server module `Warehousing` keeps them.
  */
-import type { DeviceEntry } from '@/common/entries'
-import { optional, record, rows, type Decoder } from '@/common/decode'
+import { optional, record, rows, type Infer } from '@/common/decode'
 import { shownText } from '@/common/text'
 import { planDevice } from '@/domains/purchase-plan/purchase-plan'
-import {
-  approvalFlow,
-  noneNamed,
-  personOptions,
-  type PersonOption,
-} from '@/domains/approval-block/approval-block'
+import { approvalFlow, noneNamed, personOptions } from '@/domains/approval-block/approval-block'
 import {
   decimalOf,
   takeRequestRow,
-  type FlowOption,
   type TakeBlock,
   type TakeRequest,
   type TakeTab,
@@ -44,19 +37,14 @@ export const PRE_OUTBOUND_TABS: readonly TakeTab[] = [
   { title: '全部', code: 0 },
 ]
 
-/** The reply of `../Warehousing/outbound_order_page`: flows, the people who may take the parts, devices. */
-export interface PreOutboundOptions {
-  work_flow?: FlowOption[] | null
-  department_staff_list?: PersonOption[] | null
-  /** the devices a line may be related to, where the server sends them */
-  device_list?: DeviceEntry[] | null
-}
-
 export const preOutboundOptions = record({
   work_flow: optional(rows(approvalFlow)),
   department_staff_list: personOptions,
+  /** the devices a line may be related to, where the server sends them */
   device_list: optional(rows(planDevice)),
-}) satisfies Decoder<PreOutboundOptions>
+})
+/** The reply of `../Warehousing/outbound_order_page`: flows, the people who may take the parts, devices. */
+export type PreOutboundOptions = Infer<typeof preOutboundOptions>
 
 /** The block the form holds for a new order: the originator's, who may change it. */
 export function newPreOutboundBlock(): TakeBlock {

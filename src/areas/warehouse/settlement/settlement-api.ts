@@ -3,7 +3,7 @@
  * module: their lists, the period form's load, save and delete, and the closing's load and save.
  */
 import { request } from '@/common/request'
-import { id, optional, record, text, type Decoder } from '@/common/decode'
+import { id, optional, record, text, type Infer } from '@/common/decode'
 import type { PageReply } from '@/composables/use-paged-list'
 import { isRecord } from '@/common/lists'
 import { listEndpoint } from '@/common/endpoint'
@@ -16,39 +16,6 @@ const PERIOD_SAVE_PATH = '../admin_business_api/settle_period_save'
 const PERIOD_DELETE_PATH = '../admin_business_api/settle_period_delete'
 const ACCOUNTS_PAGE_PATH = '../admin_business_api/settle_accounts_page'
 const ACCOUNTS_SAVE_PATH = '../admin_business_api/settle_accounts_save'
-
-/** A settlement period; `settle_flag` "0" while it is not settled. */
-export interface SettlePeriod {
-  id: Id
-  no: string
-  name: string
-  start_time: string
-  end_time: string
-  settle_date: string
-  year: string
-  quarter: string
-  month: string
-  remarks: string
-  settle_flag?: Id
-  [field: string]: unknown
-}
-
-/** A period-end closing with the balances the server worked out. */
-export interface SettleAccount {
-  id: Id
-  settle_no: string
-  settle_name: string
-  staff_name: string
-  modified: string
-  settle_flag: Id
-  first_total: string
-  month_in_total: string
-  month_out_total: string
-  month_allot: string
-  month_profit_loss: string
-  last_total: string
-  [field: string]: unknown
-}
 
 const periodFields = {
   id,
@@ -64,7 +31,9 @@ const periodFields = {
   settle_flag: optional(id),
 }
 
-export const settlePeriod = record(periodFields) satisfies Decoder<SettlePeriod>
+export const settlePeriod = record(periodFields)
+/** A settlement period; `settle_flag` "0" while it is not settled. */
+export type SettlePeriod = Infer<typeof settlePeriod>
 
 export const SETTLE_PERIOD_LIST = listEndpoint('../admin_business_api/settle_period', settlePeriod)
 
@@ -81,7 +50,9 @@ export const settleAccount = record({
   month_allot: text,
   month_profit_loss: text,
   last_total: text,
-}) satisfies Decoder<SettleAccount>
+})
+/** A period-end closing with the balances the server worked out. */
+export type SettleAccount = Infer<typeof settleAccount>
 
 export const SETTLE_ACCOUNTS_LIST = listEndpoint('../admin_business_api/settle_accounts', settleAccount)
 

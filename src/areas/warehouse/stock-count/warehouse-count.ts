@@ -3,24 +3,12 @@
  * count history, an item's stock per location, and the move of a quantity from one location to a
  * location of any warehouse with its quantity bound and checks.
  */
-import { id, optional, optionalText, raw, record, rows, type Decoder } from '@/common/decode'
+import { id, optional, optionalText, raw, record, rows, type Infer } from '@/common/decode'
 import { shownText } from '@/common/text'
-import type { WarehouseEntry } from '@/domains/stock-list/stock-list'
 import { warehouseEntry } from '../replies'
 import { listEndpoint } from '@/common/endpoint'
 
 type Id = string | number
-
-/** An item to count or move. */
-export interface CountItem {
-  id: Id
-  name?: string
-  spec?: string
-  model?: string
-  code?: string
-  material_category_name?: string
-  [field: string]: unknown
-}
 
 export const countItem = record({
   id,
@@ -29,7 +17,9 @@ export const countItem = record({
   model: optionalText,
   code: optionalText,
   material_category_name: optionalText,
-}) satisfies Decoder<CountItem>
+})
+/** An item to count or move. */
+export type CountItem = Infer<typeof countItem>
 
 /** The items to count, by search word. */
 export const COUNT_ITEMS_LIST = listEndpoint('check_material_list', countItem)
@@ -42,22 +32,6 @@ export const countItemLines = (item: CountItem): Array<[string, string]> => [
   ['配件分类：', shownText(item.material_category_name)],
 ]
 
-/** A stored count with the server's difference. */
-export interface CountHistoryRow {
-  material_name?: string
-  material_spec_name?: string
-  material_model_name?: string
-  material_code?: string
-  material_category_name?: string
-  stock?: Id
-  unit?: string
-  actual_stock?: Id
-  /** the sign of the difference, as text */
-  sign?: string
-  quantity?: Id
-  [field: string]: unknown
-}
-
 const figure = optional(id)
 
 export const countHistoryRow = record({
@@ -69,9 +43,12 @@ export const countHistoryRow = record({
   stock: figure,
   unit: optionalText,
   actual_stock: figure,
+  /** the sign of the difference, as text */
   sign: optionalText,
   quantity: figure,
-}) satisfies Decoder<CountHistoryRow>
+})
+/** A stored count with the server's difference. */
+export type CountHistoryRow = Infer<typeof countHistoryRow>
 
 /** The stored counts, by date. */
 export const COUNT_HISTORY_LIST = listEndpoint('check_material_history', countHistoryRow)
@@ -81,19 +58,6 @@ export interface ShelfStock {
   goods_shelves_material_id?: Id
   goods_shelves_number_code?: string
   stock?: Id
-  [field: string]: unknown
-}
-
-/** An item with its stock per location (`move_material_info`). */
-export interface ItemLocations {
-  material_name?: string
-  material_code?: string
-  material_spec_name?: string
-  material_category_name?: string
-  stock?: Id
-  price?: Id
-  total?: Id
-  goods_shelves: ShelfStock[]
   [field: string]: unknown
 }
 
@@ -108,7 +72,9 @@ export const itemLocations = record({
   goods_shelves: rows(
     record({ goods_shelves_material_id: figure, goods_shelves_number_code: optionalText, stock: figure }),
   ),
-}) satisfies Decoder<ItemLocations>
+})
+/** An item with its stock per location (`move_material_info`). */
+export type ItemLocations = Infer<typeof itemLocations>
 
 /** Where the quantity goes: a warehouse, one of its locations, and how much. */
 export interface MoveTarget {
@@ -134,17 +100,13 @@ export interface MoveRecord {
   [field: string]: unknown
 }
 
-/** The reply of `move_material_goods_shelves_info`. */
-export interface MoveFormReply {
-  /** the move record, read by `moveRecordOf` */
-  move_material_info?: unknown
-  warehouse?: WarehouseEntry[] | null
-}
-
 export const moveFormReply = record({
+  /** the move record, read by `moveRecordOf` */
   move_material_info: optional(raw),
   warehouse: optional(rows(warehouseEntry)),
-}) satisfies Decoder<MoveFormReply>
+})
+/** The reply of `move_material_goods_shelves_info`. */
+export type MoveFormReply = Infer<typeof moveFormReply>
 
 export const emptyTarget = (): MoveTarget => ({
   warehouse_id: '',
