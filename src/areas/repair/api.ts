@@ -5,18 +5,12 @@
  */
 import { request, type RequestData } from '@/common/request'
 import { fetchDepartments, type DepartmentListReply } from '@/common/lists'
-import { id, optional, record, rows, type Decoder } from '@/common/decode'
+import { id, optional, record, rows, type Infer } from '@/common/decode'
 import type { PageReply } from '@/composables/use-paged-list'
 import { repairOrderDetailReply, type RepairOrderDetailReply } from './order/repair-order'
 import type { RepairOrderRow } from './order-list/repair-order-list'
-import {
-  planDetailReply,
-  planRepairman,
-  type PlanDetailReply,
-  type PlanRepairman,
-  type RepairPlanRow,
-} from './plan/repair-plan'
-import { repairmanRow, type RepairmanRow } from './repairman-chooser/repairman-chooser'
+import { planDetailReply, planRepairman, type PlanDetailReply, type RepairPlanRow } from './plan/repair-plan'
+import { repairmanRow } from './repairman-chooser/repairman-chooser'
 import {
   outsourcedRepairInfoReply,
   type OutsourcedRepairForm,
@@ -46,16 +40,13 @@ export const NEWER_ORDER_LIST = '../company/trouble_shooting_list'
 /** A page of either flow's order list. */
 export type RepairOrderListReply = PageReply<RepairOrderRow>
 
-/** The candidates `repairman_list` offers for an order, with their workload. */
-export interface RepairmanListReply {
-  list?: RepairmanRow[] | null
-  count?: number | string | null
-}
-
 const repairmanListReply = record({
   list: optional(rows(repairmanRow)),
   count: optional(id),
-}) satisfies Decoder<RepairmanListReply>
+})
+
+/** The candidates `repairman_list` offers for an order, with their workload. */
+export type RepairmanListReply = Infer<typeof repairmanListReply>
 
 /** The order with its sections and their flags. */
 export const fetchRepairOrder = (trouble_shooting_id: Id) =>
@@ -116,18 +107,13 @@ export interface RepairPlanListReply extends PageReply<RepairPlanRow> {
   has_button?: string
 }
 
-/** The repairmen a plan may name. */
-export interface PlanRepairmanListReply {
-  list?: PlanRepairman[] | null
-  count?: number | string | null
-}
-
 const planRepairmanListReply = record({
   list: optional(rows(planRepairman)),
   count: optional(id),
-}) satisfies Decoder<PlanRepairmanListReply>
+})
 
-const planToOrderReply = record({ trouble_shooting_id: optional(id) }) satisfies Decoder<PlanToOrderReply>
+/** The repairmen a plan may name. */
+export type PlanRepairmanListReply = Infer<typeof planRepairmanListReply>
 
 /** The plan as `maintenance_repair_info` may send it: any part can be missing. */
 export type RepairPlanReply = PlanDetailReply
@@ -148,10 +134,10 @@ export const saveRepairPlan = (planId: string, repair_info: string) =>
 export const withdrawRepairPlan = (maintenance_repair_plan_id: Id) =>
   request('maintenance_repair_cancel', { maintenance_repair_plan_id })
 
+const planToOrderReply = record({ trouble_shooting_id: optional(id) })
+
 /** The reply of a plan turned into a repair order. */
-export interface PlanToOrderReply {
-  trouble_shooting_id?: Id | null
-}
+export type PlanToOrderReply = Infer<typeof planToOrderReply>
 
 /** Makes a repair order of a plan that waits to be carried out. */
 export const makeOrderFromPlan = (maintenance_repair_plan_id: Id) =>
