@@ -4,29 +4,17 @@
  * from the common lists (`fetchDepartments('mine')`).
  */
 import { request } from '@/common/request'
-import {
-  id,
-  nullable,
-  num,
-  optional,
-  record,
-  recordOrNull,
-  rows,
-  sparseRecord,
-  text,
-  type Decoder,
-} from '@/common/decode'
+import { id, nullable, optional, record, rows, sparseRecord, text, type Infer } from '@/common/decode'
 import type { PageReply } from '@/composables/use-paged-list'
-import type { DeviceHeaderInfo } from '@/components/device-header/device-header'
-import type {
-  CheckInfoReply,
-  CheckItem,
-  CheckRecord,
-  CheckShowReply,
-  Reading,
+import { deviceHeaderInfo, type DeviceHeaderInfo } from '@/components/device-header/device-header'
+import {
+  decodeCheckInfo,
+  decodeCheckShow,
+  type CheckInfoReply,
+  type CheckShowReply,
 } from '@/domains/spot-check/spot-check'
 import type { HandoverEntry } from '@/common/entries'
-import { troubleRecord, type TroubleShowReply } from './fault-report/fault-report'
+import { decodeTroubleShow, type TroubleShowReply } from './fault-report/fault-report'
 import {
   boardStatisticsReply,
   calculationReply,
@@ -46,7 +34,6 @@ import {
   type FaultStatisticsReply,
   type FinalStatisticsReply,
   type InfoScreenReply,
-  type NamedOption,
   type RankingStatisticsReply,
 } from './boards/board-replies'
 import { demandPlan, demandPlanInfo, type DemandPlan, type DemandPlanInfoReply } from './demand/demand-plan'
@@ -54,65 +41,8 @@ import { listEndpoint } from '@/common/endpoint'
 
 export type { CheckInfoReply, CheckShowReply, HandoverEntry, TroubleShowReply }
 
-// The header, the check record and its items go back to the server whole: they gain no fields.
-
-/** A device's header as the check and fault screens receive it; a fact list that is no record shows none. */
-export const deviceHeaderInfo = sparseRecord({
-  id: optional(id),
-  name: optional(text),
-  code: optional(text),
-  status_name: optional(text),
-  list: nullable(recordOrNull),
-}) satisfies Decoder<DeviceHeaderInfo>
-
-/** A reading typed into the form: a text or a number stays, anything else is an empty reading. */
-const reading: Decoder<Reading> = (value) =>
-  value === null || value === undefined || typeof value === 'number' ? value : text(value)
-
-const checkRecord = sparseRecord({
-  id: optional(id),
-  template_code: nullable(text),
-  power_on_hours: reading,
-  shutdown_hours: reading,
-  run_hours: reading,
-  platform: reading,
-  holes_number: reading,
-  holes_deep: reading,
-  meter_count: reading,
-  drill_bits_number: reading,
-  air_power_on_hours: reading,
-  air_shutdown_hours: reading,
-  mileage: reading,
-  check_day: nullable(text),
-  other_remark: reading,
-}) satisfies Decoder<CheckRecord>
-
-const checkItem = sparseRecord({
-  id: optional(id),
-  device_itmes_name: optional(text),
-  status: nullable(text),
-  device_itmes_image: nullable(text),
-  device_itmes_need_image: nullable(id),
-}) satisfies Decoder<CheckItem>
-
-const handoverEntry: Decoder<HandoverEntry> = (value) => {
-  const entry = record({ type: num, image: text })(value)
-  return { ...entry, type: entry.type as HandoverEntry['type'] }
-}
-
-const decodeCheckShow = record({
-  check: nullable(checkRecord),
-  info: nullable(deviceHeaderInfo),
-  list: nullable(rows(checkItem)),
-  note: nullable(rows(handoverEntry)),
-}) satisfies Decoder<CheckShowReply>
-
-const decodeCheckInfo = record({
-  check: nullable(checkRecord),
-  info: nullable(deviceHeaderInfo),
-  list: nullable(rows(checkItem)),
-  images: nullable(rows(record({ image: nullable(text) }))),
-}) satisfies Decoder<CheckInfoReply>
+/** Reads a device's header as the check and fault screens receive it. */
+export { deviceHeaderInfo }
 
 /** A device's check form by its code: the template, the items and the previous shift's note. */
 export const deviceCheckShow = (code: string) =>
@@ -126,22 +56,6 @@ export const deviceCheckInfo = (deviceCheckId: string) =>
     { decode: decodeCheckInfo },
   )
 
-/** A row of `device_list`. */
-export interface CheckDeviceRow {
-  id: string | number
-  code: string
-  name: string
-  site_number?: string | null
-  department_name?: string | null
-  spec?: string | null
-  /** the server's label for whether the device was checked today */
-  had_check_name?: string | null
-  [field: string]: unknown
-}
-
-/** A page of `device_list`. */
-export type DeviceListReply = PageReply<CheckDeviceRow>
-
 /** Reads a `device_list` row. */
 export const checkDeviceRow = sparseRecord({
   id,
@@ -150,65 +64,58 @@ export const checkDeviceRow = sparseRecord({
   site_number: nullable(text),
   department_name: nullable(text),
   spec: nullable(text),
+  /** the server's label for whether the device was checked today */
   had_check_name: nullable(text),
-}) satisfies Decoder<CheckDeviceRow>
+})
+
+/** A row of `device_list`. */
+export type CheckDeviceRow = Infer<typeof checkDeviceRow>
+
+/** A page of `device_list`. */
+export type DeviceListReply = PageReply<CheckDeviceRow>
 
 /** The paged devices of the spot-check lists, by search word (`k`) and workshop (`department_id`). */
 export const DEVICE_LIST = listEndpoint('device_list', checkDeviceRow)
 
-/** A row of `device_check_history`. */
-export interface CheckHistoryRow {
-  id: string | number
-  check_date_time?: string | null
+/** Reads a `device_check_history` row. */
+export const checkHistoryRow = record({
+  id,
+  check_date_time: nullable(text),
   /** who checked */
-  staff_name?: string | null
-  status_name?: string | null
-}
+  staff_name: nullable(text),
+  status_name: nullable(text),
+})
+
+/** A row of `device_check_history`. */
+export type CheckHistoryRow = Infer<typeof checkHistoryRow>
 
 /** A page of `device_check_history`. */
 export interface CheckHistoryReply extends PageReply<CheckHistoryRow> {
   info?: DeviceHeaderInfo | null
 }
 
-/** Reads a `device_check_history` row. */
-export const checkHistoryRow = record({
-  id,
-  check_date_time: nullable(text),
-  staff_name: nullable(text),
-  status_name: nullable(text),
-}) satisfies Decoder<CheckHistoryRow>
-
 /** The paged checks of one device (`device_id`), newest first, with the device's header. */
 export const CHECK_HISTORY_LIST = listEndpoint('device_check_history', checkHistoryRow)
-
-/** A row of `device_day_no_check_list`; it goes back to the server whole, fields unknown here included. */
-export interface UncheckedDevice {
-  id: string | number
-  device_name?: string | null
-  department_name?: string | null
-  /** the operator */
-  staff_name?: string | null
-  /** 1: the device man has confirmed */
-  confirm_flag?: number | string | null
-  /** 1: the device does not work today */
-  can_no_check?: number | string | null
-  remarks?: string | null
-  [field: string]: unknown
-}
-
-/** A page of `device_day_no_check_list`. */
-export type UncheckedListReply = PageReply<UncheckedDevice>
 
 /** Reads a `device_day_no_check_list` row; it goes back with the fields it came with. */
 export const uncheckedDeviceRow = sparseRecord({
   id,
   device_name: nullable(text),
   department_name: nullable(text),
+  /** the operator */
   staff_name: nullable(text),
+  /** 1: the device man has confirmed */
   confirm_flag: nullable(id),
+  /** 1: the device does not work today */
   can_no_check: nullable(id),
   remarks: nullable(text),
-}) satisfies Decoder<UncheckedDevice>
+})
+
+/** A row of `device_day_no_check_list`; it goes back to the server whole, fields unknown here included. */
+export type UncheckedDevice = Infer<typeof uncheckedDeviceRow>
+
+/** A page of `device_day_no_check_list`. */
+export type UncheckedListReply = PageReply<UncheckedDevice>
 
 /** The paged devices not spot-checked on a day (`device_date`, empty for today). */
 export const UNCHECKED_LIST = listEndpoint('device_day_no_check_list', uncheckedDeviceRow)
@@ -219,17 +126,7 @@ export const deviceDayNoCheckUpdate = (rows: readonly UncheckedDevice[]) =>
 
 /** The fault form of a device; with no device id, of the device the server chooses. */
 export const troubleShootingShow = (deviceId: string) =>
-  request<TroubleShowReply>(
-    'trouble_shooting_show',
-    { device_id: deviceId },
-    {
-      decode: record({
-        info: nullable(deviceHeaderInfo),
-        trouble_info: nullable(troubleRecord),
-        check_device_list: nullable(rows(record({ id, name: text, code: text }))),
-      }) satisfies Decoder<TroubleShowReply>,
-    },
-  )
+  request<TroubleShowReply>('trouble_shooting_show', { device_id: deviceId }, { decode: decodeTroubleShow })
 
 /** Where each fault form creates its report: the older repair flow, or the company module's. */
 export type FaultCreatePath = 'trouble_shooting_create_new' | '../company/trouble_shooting_create'
@@ -273,92 +170,54 @@ export const saveDemandPlan = (plan: DemandPlan) =>
 
 // ---- device files, part files, experience library ----
 
-/** A device as the device file list and the overhaul-hour warnings list it. */
-export interface DeviceFileRow {
-  id: string | number
-  name: string
-  code: string
-  site_number: string
-  /** the overhaul-hour list's fields (sent with `repair_hours` 1) */
-  run_time?: string
-  repair_hours?: string
-  remaining_hours?: string
-  warning_level?: string
-  [field: string]: unknown
-}
-
 export const deviceFileRow = record({
   id: id,
   name: text,
   code: text,
   site_number: text,
+  /** the overhaul-hour list's fields (sent with `repair_hours` 1) */
   run_time: optional(text),
   repair_hours: optional(text),
   remaining_hours: optional(text),
   warning_level: optional(text),
-}) satisfies Decoder<DeviceFileRow>
+})
+
+/** A device as the device file list and the overhaul-hour warnings list it. */
+export type DeviceFileRow = Infer<typeof deviceFileRow>
 
 /** The devices of the business module: the device files (`key`) and the overhaul warnings (`k`). */
 export const BUSINESS_DEVICE_LIST = listEndpoint('../admin_business_api/device', deviceFileRow)
 export type BusinessDeviceReply = PageReply<DeviceFileRow>
 
-export interface DeviceFileInfoReply {
-  device_info: { code: string; name: string; [field: string]: unknown }
-}
+const decodeDeviceFileInfo = record({
+  device_info: record({ code: text, name: text }),
+})
+
+export type DeviceFileInfoReply = Infer<typeof decodeDeviceFileInfo>
 
 /** One device file. */
 export const fetchDeviceFile = (deviceId: string) =>
-  request<DeviceFileInfoReply>(
-    'device_file_info',
-    { device_id: deviceId },
-    {
-      decode: record({
-        device_info: record({ code: text, name: text }),
-      }) satisfies Decoder<DeviceFileInfoReply>,
-    },
-  )
+  request<DeviceFileInfoReply>('device_file_info', { device_id: deviceId }, { decode: decodeDeviceFileInfo })
 
-export interface PartFileInfoReply {
-  material_info: {
-    image: string
-    code: string
-    name: string
-    material_category_name: string
-    model: string
-    [field: string]: unknown
-  }
-}
+const decodePartFileInfo = record({
+  material_info: record({
+    image: text,
+    code: text,
+    name: text,
+    material_category_name: text,
+    model: text,
+  }),
+})
+
+export type PartFileInfoReply = Infer<typeof decodePartFileInfo>
 
 /** One part file: the stock item. */
 export const fetchPartFile = (materialId: string) =>
   request<PartFileInfoReply>(
     'warehousing_material_info',
     { material_id: materialId },
-    {
-      decode: record({
-        material_info: record({
-          image: text,
-          code: text,
-          name: text,
-          material_category_name: text,
-          model: text,
-        }),
-      }) satisfies Decoder<PartFileInfoReply>,
-    },
+    { decode: decodePartFileInfo },
   )
-
-/** A past repair order of the experience library. */
-export interface ExperienceRow {
-  id: string | number
-  device_name: string
-  device_code: string
-  created: string
-  fault_content: string
-  shooting_start_time: string
-  shooting_end_time: string
-  repair_staff_name: string
-  assign_staff_name: string
-}
 
 export const experienceRow = record({
   id: id,
@@ -370,43 +229,26 @@ export const experienceRow = record({
   shooting_end_time: text,
   repair_staff_name: text,
   assign_staff_name: text,
-}) satisfies Decoder<ExperienceRow>
+})
+
+/** A past repair order of the experience library. */
+export type ExperienceRow = Infer<typeof experienceRow>
 
 export const EXPERIENCE_LIST = listEndpoint('trouble_library_list', experienceRow)
 export type ExperienceListReply = PageReply<ExperienceRow>
 
 // ---- special devices, overhaul hours ----
 
+const decodeDevicePage = record({
+  department: rows(namedOption),
+  device_spec: rows(namedOption),
+})
+
 /** The business module's workshops and device categories. */
-export interface DevicePageReply {
-  department: NamedOption[]
-  device_spec: NamedOption[]
-}
+export type DevicePageReply = Infer<typeof decodeDevicePage>
 
 export const fetchDevicePage = () =>
-  request<DevicePageReply>(
-    '../admin_business_api/device_page',
-    {},
-    {
-      decode: record({
-        department: rows(namedOption),
-        device_spec: rows(namedOption),
-      }) satisfies Decoder<DevicePageReply>,
-    },
-  )
-
-/** A special device with the end of its inspection's validity. */
-export interface SpecialDeviceRow {
-  id: string | number
-  name: string
-  code: string
-  site_number: string
-  inspection_date: string
-  department_id: string | number
-  device_status: string
-  inspection_text: string
-  [field: string]: unknown
-}
+  request<DevicePageReply>('../admin_business_api/device_page', {}, { decode: decodeDevicePage })
 
 export const specialDeviceRow = record({
   id: id,
@@ -417,7 +259,10 @@ export const specialDeviceRow = record({
   department_id: id,
   device_status: text,
   inspection_text: text,
-}) satisfies Decoder<SpecialDeviceRow>
+})
+
+/** A special device with the end of its inspection's validity. */
+export type SpecialDeviceRow = Infer<typeof specialDeviceRow>
 
 export const SPECIAL_DEVICE_LIST = listEndpoint('special_device_list', specialDeviceRow)
 export type SpecialDeviceListReply = PageReply<SpecialDeviceRow>
@@ -426,31 +271,23 @@ export type SpecialDeviceListReply = PageReply<SpecialDeviceRow>
 export const renewInspection = (deviceId: string, inspectionDate: string) =>
   request<null>('do_device_yearly_inspection', { inspection_date: inspectionDate, device_id: deviceId })
 
+const decodeOverhaulDevice = record({
+  id: id,
+  name: text,
+  code: text,
+  site_number: text,
+  run_time: text,
+  repair_hours: text,
+})
+
 /** A device with its overhaul hours, as the editor reads it. */
-export interface OverhaulDevice {
-  id: string | number
-  name: string
-  code: string
-  site_number: string
-  run_time: string
-  repair_hours: string
-  [field: string]: unknown
-}
+export type OverhaulDevice = Infer<typeof decodeOverhaulDevice>
 
 export const fetchOverhaulDevice = (deviceId: string) =>
   request<OverhaulDevice>(
     '../admin_business_api/device_info',
     { id: deviceId },
-    {
-      decode: record({
-        id: id,
-        name: text,
-        code: text,
-        site_number: text,
-        run_time: text,
-        repair_hours: text,
-      }) satisfies Decoder<OverhaulDevice>,
-    },
+    { decode: decodeOverhaulDevice },
   )
 
 /** Sets a device's overhaul hours, as typed. */

@@ -5,20 +5,21 @@
  */
 import { request, type RequestData } from '@/common/request'
 import { fetchDepartments, type DepartmentListReply } from '@/common/lists'
-import { id, optional, record, rows, type Decoder } from '@/common/decode'
+import { id, optional, record, rows, type Infer } from '@/common/decode'
 import type { PageReply } from '@/composables/use-paged-list'
 import { repairOrderDetailReply, type RepairOrderDetailReply } from './order/repair-order'
-import type { RepairOrderRow } from './order-list/repair-order-list'
+import { repairOrderRow, type RepairOrderRow } from './order-list/repair-order-list'
 import {
   planDetailReply,
   planRepairman,
+  repairPlanRow,
   type PlanDetailReply,
-  type PlanRepairman,
   type RepairPlanRow,
 } from './plan/repair-plan'
-import { repairmanRow, type RepairmanRow } from './repairman-chooser/repairman-chooser'
+import { repairmanRow } from './repairman-chooser/repairman-chooser'
 import {
   outsourcedRepairInfoReply,
+  outsourcedRepairRow,
   type OutsourcedRepairForm,
   type OutsourcedRepairInfoReply,
   type OutsourcedRepairListReply,
@@ -26,11 +27,12 @@ import {
 import {
   repairProgressInfoReply,
   repairProgressOptionsReply,
+  repairProgressRow,
   type RepairProgressInfoReply,
   type RepairProgressListReply,
   type RepairProgressOptionsReply,
 } from './progress/repair-progress'
-import { endpoint } from '@/common/endpoint'
+import { endpoint, listEndpoint } from '@/common/endpoint'
 
 export type { DepartmentListReply, RepairOrderDetailReply }
 
@@ -38,24 +40,21 @@ type Id = string | number
 
 // ---- repair orders ----
 
-/** The list path of the older flow's orders. */
-export const OLDER_ORDER_LIST = 'trouble_shooting_list'
-/** The list path of the company module's newer flow. */
-export const NEWER_ORDER_LIST = '../company/trouble_shooting_list'
+/** The orders of the older flow. */
+export const OLDER_ORDER_LIST = listEndpoint('trouble_shooting_list', repairOrderRow)
+/** The orders of the company module's newer flow. */
+export const NEWER_ORDER_LIST = listEndpoint('../company/trouble_shooting_list', repairOrderRow)
 
 /** A page of either flow's order list. */
 export type RepairOrderListReply = PageReply<RepairOrderRow>
 
-/** The candidates `repairman_list` offers for an order, with their workload. */
-export interface RepairmanListReply {
-  list?: RepairmanRow[] | null
-  count?: number | string | null
-}
-
 const repairmanListReply = record({
   list: optional(rows(repairmanRow)),
   count: optional(id),
-}) satisfies Decoder<RepairmanListReply>
+})
+
+/** The candidates `repairman_list` offers for an order, with their workload. */
+export type RepairmanListReply = Infer<typeof repairmanListReply>
 
 /** The order with its sections and their flags. */
 export const fetchRepairOrder = (trouble_shooting_id: Id) =>
@@ -106,8 +105,8 @@ export const fetchListDepartments = () => fetchDepartments('mine', { timeoutMs: 
 
 // ---- repair plans ----
 
-/** The list path of the repair plans. */
-export const REPAIR_PLAN_LIST = 'maintenance_repair_list'
+/** The repair plans. */
+export const REPAIR_PLAN_LIST = listEndpoint('maintenance_repair_list', repairPlanRow)
 
 /** A page of plans; the reply's `is_edit` offers "添加任务". */
 export interface RepairPlanListReply extends PageReply<RepairPlanRow> {
@@ -116,18 +115,13 @@ export interface RepairPlanListReply extends PageReply<RepairPlanRow> {
   has_button?: string
 }
 
-/** The repairmen a plan may name. */
-export interface PlanRepairmanListReply {
-  list?: PlanRepairman[] | null
-  count?: number | string | null
-}
-
 const planRepairmanListReply = record({
   list: optional(rows(planRepairman)),
   count: optional(id),
-}) satisfies Decoder<PlanRepairmanListReply>
+})
 
-const planToOrderReply = record({ trouble_shooting_id: optional(id) }) satisfies Decoder<PlanToOrderReply>
+/** The repairmen a plan may name. */
+export type PlanRepairmanListReply = Infer<typeof planRepairmanListReply>
 
 /** The plan as `maintenance_repair_info` may send it: any part can be missing. */
 export type RepairPlanReply = PlanDetailReply
@@ -148,10 +142,10 @@ export const saveRepairPlan = (planId: string, repair_info: string) =>
 export const withdrawRepairPlan = (maintenance_repair_plan_id: Id) =>
   request('maintenance_repair_cancel', { maintenance_repair_plan_id })
 
+const planToOrderReply = record({ trouble_shooting_id: optional(id) })
+
 /** The reply of a plan turned into a repair order. */
-export interface PlanToOrderReply {
-  trouble_shooting_id?: Id | null
-}
+export type PlanToOrderReply = Infer<typeof planToOrderReply>
 
 /** Makes a repair order of a plan that waits to be carried out. */
 export const makeOrderFromPlan = (maintenance_repair_plan_id: Id) =>
@@ -159,8 +153,8 @@ export const makeOrderFromPlan = (maintenance_repair_plan_id: Id) =>
 
 // ---- outsourced repair ----
 
-/** The list path of the outsourced-repair applications. */
-export const OUTSOURCED_LIST = '../outsourced/apply_list'
+/** The outsourced-repair applications. */
+export const OUTSOURCED_LIST = listEndpoint('../outsourced/apply_list', outsourcedRepairRow)
 /** Where the detail posts its whole block (`info`). */
 export const OUTSOURCED_UPDATE = endpoint('../outsourced/apply_update')
 /** Where "撤回" posts. */
@@ -178,8 +172,8 @@ export const saveOutsourcedRepair = (form: OutsourcedRepairForm) =>
 
 // ---- repair progress records ----
 
-/** The list path of the progress records. */
-export const PROGRESS_LIST = 'maintenance_record_list'
+/** The progress records. */
+export const PROGRESS_LIST = listEndpoint('maintenance_record_list', repairProgressRow)
 
 export type { RepairProgressListReply, RepairProgressOptionsReply, RepairProgressInfoReply }
 

@@ -1,5 +1,17 @@
 /** The records of a device's spot-check, and the rules the check screens share. */
-import type { DeviceHeaderInfo } from '@/components/device-header/device-header'
+import { deviceHeaderInfo } from '@/components/device-header/device-header'
+import {
+  id,
+  nullable,
+  num,
+  optional,
+  record,
+  rows,
+  sparseRecord,
+  text,
+  type Decoder,
+  type Infer,
+} from '@/common/decode'
 import type { HandoverEntry } from '@/common/entries'
 import { request } from '@/common/request'
 import { shownText } from '@/common/text'
@@ -13,59 +25,82 @@ export const PHOTO_FOLDER = 'device_check'
 /** A reading as typed, or as the server sent it (some come as numbers). */
 export type Reading = string | number | null | undefined
 
-/** The check record: the device's check template and the template fields it selects. */
-export interface CheckRecord {
-  id?: string | number
+/** A reading typed into the form: a text or a number stays, anything else is an empty reading. */
+const reading: Decoder<Reading> = (value) =>
+  value === null || value === undefined || typeof value === 'number' ? value : text(value)
+
+// The check record and its items go back to the server whole: they gain no fields.
+
+/** Reads the check record. */
+export const checkRecord = sparseRecord({
+  id: optional(id),
   /** empty when the device has no template: no template section then */
-  template_code?: string | null
-  power_on_hours?: Reading
-  shutdown_hours?: Reading
-  run_hours?: Reading
-  platform?: Reading
-  holes_number?: Reading
-  holes_deep?: Reading
-  meter_count?: Reading
-  drill_bits_number?: Reading
-  air_power_on_hours?: Reading
-  air_shutdown_hours?: Reading
+  template_code: nullable(text),
+  power_on_hours: reading,
+  shutdown_hours: reading,
+  run_hours: reading,
+  platform: reading,
+  holes_number: reading,
+  holes_deep: reading,
+  meter_count: reading,
+  drill_bits_number: reading,
+  air_power_on_hours: reading,
+  air_shutdown_hours: reading,
   /** the kilometre count of template "YTJ-QKZ" */
-  mileage?: Reading
+  mileage: reading,
   /** the shift, "白班" or "夜班" */
-  check_day?: string | null
-  other_remark?: Reading
-  /** further fields are kept and posted back as they came */
-  [field: string]: unknown
-}
+  check_day: nullable(text),
+  other_remark: reading,
+})
+
+/**
+ * The check record: the device's check template and the template fields it selects; further fields are
+ * kept and posted back as they came.
+ */
+export type CheckRecord = Infer<typeof checkRecord>
+
+/** Reads one check item. */
+export const checkItem = sparseRecord({
+  id: optional(id),
+  device_itmes_name: optional(text),
+  /** a code of the result table */
+  status: nullable(text),
+  /** one stored path, or empty */
+  device_itmes_image: nullable(text),
+  /** 1 when a photo is required */
+  device_itmes_need_image: nullable(id),
+})
 
 /** One check item; the field names are the server's. */
-export interface CheckItem {
-  id?: string | number
-  device_itmes_name?: string
-  /** a code of the result table */
-  status?: string | null
-  /** one stored path, or empty */
-  device_itmes_image?: string | null
-  /** 1 when a photo is required */
-  device_itmes_need_image?: number | string | null
-  [field: string]: unknown
+export type CheckItem = Infer<typeof checkItem>
+
+const handoverEntry: Decoder<HandoverEntry> = (value) => {
+  const entry = record({ type: num, image: text })(value)
+  return { ...entry, type: entry.type as HandoverEntry['type'] }
 }
+
+/** Reads the reply of `device_check_show`. */
+export const decodeCheckShow = record({
+  check: nullable(checkRecord),
+  info: nullable(deviceHeaderInfo),
+  list: nullable(rows(checkItem)),
+  /** the handover notes the previous shift left */
+  note: nullable(rows(handoverEntry)),
+})
 
 /** The reply of `device_check_show`. */
-export interface CheckShowReply {
-  check?: CheckRecord | null
-  info?: DeviceHeaderInfo | null
-  list?: CheckItem[] | null
-  /** the handover notes the previous shift left */
-  note?: HandoverEntry[] | null
-}
+export type CheckShowReply = Infer<typeof decodeCheckShow>
+
+/** Reads the reply of `device_check_info`. */
+export const decodeCheckInfo = record({
+  check: nullable(checkRecord),
+  info: nullable(deviceHeaderInfo),
+  list: nullable(rows(checkItem)),
+  images: nullable(rows(record({ image: nullable(text) }))),
+})
 
 /** The reply of `device_check_info`: one saved check. */
-export interface CheckInfoReply {
-  check?: CheckRecord | null
-  info?: DeviceHeaderInfo | null
-  list?: CheckItem[] | null
-  images?: Array<{ image?: string | null }> | null
-}
+export type CheckInfoReply = Infer<typeof decodeCheckInfo>
 
 /** The form fields of `device_check_save`, each JSON text; the check detail sends no `images`. */
 export interface CheckSaveFields {

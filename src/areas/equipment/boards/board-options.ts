@@ -166,7 +166,7 @@ export function dashboardLinesOption(table: TroubleTable): ChartOption {
  */
 export function dashboardRingOption(rate: {
   rate: string
-  good_count: unknown
+  good_count?: unknown
   fault_count: Figure
 }): ChartOption {
   const sent = rate.good_count

@@ -2,36 +2,15 @@
  * Parts demand plans: the plan of a repair order as the list rows and `material_demand_info` send it,
  * with its lines, which the editor posts back whole.
  */
-import { id, optional, record, rows, sparseRecord, text, type Decoder } from '@/common/decode'
+import { id, optional, record, rows, sparseRecord, text, type Decoder, type Infer } from '@/common/decode'
 import type { PartsLine } from '@/domains/repair-plan/parts-line'
-
-type Id = string | number
-
-/** A plan as the list and the detail show it; the editor sends it back as it came, with its lines. */
-export interface DemandPlan {
-  id?: Id
-  /** the code of the repair order the plan belongs to */
-  trouble_shooting_code?: string
-  staff_name?: string
-  status_name?: string
-  device_name?: string
-  device_code?: string
-  created?: string
-  list: PartsLine[]
-  [field: string]: unknown
-}
-
-/** The reply of `material_demand_info`: the plan and whether the user may change and confirm it. */
-export interface DemandPlanInfoReply {
-  material_demand_plan_list: DemandPlan
-  is_edit: boolean
-}
 
 /** A line goes back as it came: only the lines that are records are kept. */
 const sentLine: Decoder<PartsLine> = (value) => value as PartsLine
 
 export const demandPlan = sparseRecord({
   id: optional(id),
+  /** the code of the repair order the plan belongs to */
   trouble_shooting_code: optional(text),
   staff_name: optional(text),
   status_name: optional(text),
@@ -39,12 +18,18 @@ export const demandPlan = sparseRecord({
   device_code: optional(text),
   created: optional(text),
   list: rows(sentLine),
-}) satisfies Decoder<DemandPlan>
+})
+
+/** A plan as the list and the detail show it; the editor sends it back as it came, with its lines. */
+export type DemandPlan = Infer<typeof demandPlan>
 
 export const demandPlanInfo = record({
   material_demand_plan_list: demandPlan,
   is_edit: (value: unknown) => value === true || value === 1 || value === '1' || value === 'true',
-}) satisfies Decoder<DemandPlanInfoReply>
+})
+
+/** The reply of `material_demand_info`: the plan and whether the user may change and confirm it. */
+export type DemandPlanInfoReply = Infer<typeof demandPlanInfo>
 
 /** The list's tabs: waiting, confirmed and all (an empty `tab_status`), the last active at start. */
 export const DEMAND_TABS = [

@@ -1,7 +1,7 @@
 /** The fault report's records, the reply it is built from, and how the two fault forms differ. */
-import type { DeviceHeaderInfo } from '@/components/device-header/device-header'
+import { deviceHeaderInfo, type DeviceHeaderInfo } from '@/components/device-header/device-header'
 import { isRecord } from '@/common/lists'
-import { text } from '@/common/decode'
+import { id, nullable, record, rows, text, type Infer } from '@/common/decode'
 import type { FaultCreatePath } from '../api'
 
 /** The report as the server raises a repair order from it. */
@@ -31,13 +31,6 @@ export interface FaultDevice {
   name: string
   code: string
   [field: string]: unknown
-}
-
-/** The reply of `trouble_shooting_show`. */
-export interface TroubleShowReply {
-  info?: DeviceHeaderInfo | null
-  trouble_info?: Partial<TroubleInfo> | null
-  check_device_list?: FaultDevice[] | null
 }
 
 /** A voice note on the screen: its stored path and its length as the recorder counted it ("mm:ss"). */
@@ -123,3 +116,13 @@ export function deviceHeader(given: unknown): DeviceHeaderInfo {
 export function pickerDate(value: string): string | undefined {
   return /^\d{4}-\d{2}-\d{2}$/.test(value) ? value : undefined
 }
+
+/** Reads the reply of `trouble_shooting_show`. */
+export const decodeTroubleShow = record({
+  info: nullable(deviceHeaderInfo),
+  trouble_info: nullable(troubleRecord),
+  check_device_list: nullable(rows(record({ id, name: text, code: text }))),
+})
+
+/** The reply of `trouble_shooting_show`. */
+export type TroubleShowReply = Infer<typeof decodeTroubleShow>

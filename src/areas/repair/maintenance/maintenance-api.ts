@@ -5,27 +5,34 @@
  */
 import { request } from '@/common/request'
 import type { PageReply } from '@/composables/use-paged-list'
+import { listEndpoint } from '@/common/endpoint'
 import {
+  maintainOrderRow,
   maintenanceOrderReply,
   positionRunHoursReply,
   type MaintainOrderRow,
   type MaintenanceOrderReply,
   type PositionRunHoursReply,
 } from './maintenance'
-import { maintenancePlanReply, type MaintenancePlanReply, type MaintainPlanRow } from './maintenance-plan'
+import {
+  maintainPlanRow,
+  maintenancePlanReply,
+  type MaintenancePlanReply,
+  type MaintainPlanRow,
+} from './maintenance-plan'
 
 type Id = string | number
 
 export type { MaintenanceOrderReply, PositionRunHoursReply, MaintenancePlanReply }
 
 /** The order list of the older flow, also the record (`tab_status` 4). */
-export const ORDER_LIST = 'maintenance_order_list'
+export const ORDER_LIST = listEndpoint('maintenance_order_list', maintainOrderRow)
 /** The order list of the company module's newer flow. */
-export const NEWER_ORDER_LIST = '../company/maintenance_order_list'
+export const NEWER_ORDER_LIST = listEndpoint('../company/maintenance_order_list', maintainOrderRow)
 /** The orders of one device. */
-export const DEVICE_ORDER_LIST = 'maintenance_order_list_by_device'
+export const DEVICE_ORDER_LIST = listEndpoint('maintenance_order_list_by_device', maintainOrderRow)
 /** The plan list. */
-export const PLAN_LIST = 'maintenance_maintain_list'
+export const PLAN_LIST = listEndpoint('maintenance_maintain_list', maintainPlanRow)
 
 /** A page of an order list. */
 export type MaintainOrderListReply = PageReply<MaintainOrderRow>

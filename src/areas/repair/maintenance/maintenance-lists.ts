@@ -6,17 +6,16 @@ import { hasBtn } from '@/common/helpers'
 import { listHeaderFor, type ListHeader } from '@/areas/repair/plan/repair-plan'
 import type { PlanListModule } from '@/areas/repair/plan/use-repair-plan-list'
 import { NEWER_ORDER_LIST, ORDER_LIST, PLAN_LIST } from './maintenance-api'
-import { ORDER_TABS, maintainOrderRow, type MaintainOrderRow } from './maintenance'
-import { maintainPlanRow, type MaintainPlanRow } from './maintenance-plan'
+import { ORDER_TABS, type MaintainOrderRow } from './maintenance'
+import type { MaintainPlanRow } from './maintenance-plan'
 
 const ORDER_HEADER: ListHeader = { tabs: [...ORDER_TABS], firstTab: 2, keywordPrompt: '请输入设备名称或编号' }
 const never = () => false
 
 /** The orders of the older flow. */
 export const ORDER_LIST_MODULE: PlanListModule<MaintainOrderRow> = {
-  path: ORDER_LIST,
+  list: ORDER_LIST,
   perpage: 10,
-  row: maintainOrderRow,
   header: () => ORDER_HEADER,
   detail: '/pages/maintain/index_info',
   form: '',
@@ -26,7 +25,7 @@ export const ORDER_LIST_MODULE: PlanListModule<MaintainOrderRow> = {
 /** The orders of the company module's newer flow: "添加" with the permission, no pull-down. */
 export const NEWER_ORDER_LIST_MODULE: PlanListModule<MaintainOrderRow> = {
   ...ORDER_LIST_MODULE,
-  path: NEWER_ORDER_LIST,
+  list: NEWER_ORDER_LIST,
   detail: '/pages/maintain/new_index_info',
   form: '/pages/maintain/new_index_add',
   addShown: () => hasBtn('maintain_new_index_add') !== undefined,
@@ -41,9 +40,8 @@ export const RECORD_LIST_MODULE: PlanListModule<MaintainOrderRow> = {
 
 /** The plans: tabs by role, every reviewer opening on "待执行"; "添加计划" while the reply allows it. */
 export const PLAN_LIST_MODULE: PlanListModule<MaintainPlanRow> = {
-  path: PLAN_LIST,
+  list: PLAN_LIST,
   perpage: 20,
-  row: maintainPlanRow,
   header: (roleType) => listHeaderFor(roleType, 2),
   detail: '/pages/maintain/plan_info',
   form: '/pages/maintain/plan_add',

@@ -2,7 +2,7 @@
  * Maintenance plans: the plan as `maintenance_maintain_info` sends it and the form posts it back, its
  * parts lines, the list rows and the list's tabs by role.
  */
-import { id, optional, optionalText, record, rows, type Decoder } from '@/common/decode'
+import { id, optional, optionalText, record, rows, type Decoder, type Infer } from '@/common/decode'
 import { isRecord } from '@/common/lists'
 import { shownText } from '@/common/text'
 import type { DeviceHeaderInfo } from '@/components/device-header/device-header'
@@ -37,23 +37,16 @@ export interface MaintenancePlan {
   [field: string]: unknown
 }
 
-/** The plan reply as it may come: any part may be missing. */
-export interface MaintenancePlanReply {
-  device_info?: DeviceHeaderInfo | null
-  maintain_info?: Partial<MaintainPlan> | null
-  has_button?: Id | null
-  is_edit?: unknown
-  cancel_button?: unknown
-  [field: string]: unknown
-}
-
 const sentLine: Decoder<PartsLine> = (value) => value as PartsLine
 
 export const maintenancePlanReply = record({
   has_button: optional(id),
   device_info: optional(record({ list: optional(record({})) })),
   maintain_info: optional(record({ material_list: optional(rows(sentLine)) })),
-}) satisfies Decoder<MaintenancePlanReply>
+})
+
+/** The plan reply as it may come: any part may be missing. */
+export type MaintenancePlanReply = Infer<typeof maintenancePlanReply>
 
 /** A plan with every field empty and no lines, as a new form starts. */
 export function emptyMaintainPlan(): MaintainPlan {
@@ -100,20 +93,6 @@ export function planOf(reply: MaintenancePlanReply | null | undefined): Maintena
   }
 }
 
-/** A row of the plan list. */
-export interface MaintainPlanRow {
-  id: Id
-  device_name?: string
-  department_name?: string
-  created?: string
-  device_code?: string
-  plan_date?: string
-  device_spec?: string
-  status?: Id
-  status_name?: string
-  [field: string]: unknown
-}
-
 export const maintainPlanRow = record({
   id,
   device_name: optionalText,
@@ -124,4 +103,7 @@ export const maintainPlanRow = record({
   device_spec: optionalText,
   status: optional(id),
   status_name: optionalText,
-}) satisfies Decoder<MaintainPlanRow>
+})
+
+/** A row of the plan list. */
+export type MaintainPlanRow = Infer<typeof maintainPlanRow>

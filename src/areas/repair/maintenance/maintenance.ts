@@ -4,7 +4,7 @@
  * what the flags offer on the details, the amount rule of the line form and the checks of the forms.
  */
 import type { CheckRule } from '@/common/grace-checker'
-import { id, optional, optionalText, record, rows, type Decoder } from '@/common/decode'
+import { id, optional, optionalText, record, rows, type Decoder, type Infer } from '@/common/decode'
 import { isRecord } from '@/common/lists'
 import { shownText } from '@/common/text'
 import type { DeviceHeaderInfo } from '@/components/device-header/device-header'
@@ -80,16 +80,6 @@ export interface MaintenanceOrder {
   [field: string]: unknown
 }
 
-/** The order reply as it may come: any part may be missing. */
-export interface MaintenanceOrderReply {
-  device_info?: DeviceHeaderInfo | null
-  maintain_info?: Partial<MaintainOrder> | null
-  has_button?: Id | null
-  is_edit?: unknown
-  cancel_button?: unknown
-  [field: string]: unknown
-}
-
 // A line goes back whole as it came; only lines that are records are kept.
 const sentLine: Decoder<GreaseLine> = (value) => value as GreaseLine
 
@@ -98,7 +88,12 @@ export const maintenanceOrderReply = record({
   has_button: optional(id),
   device_info: optional(record({ list: optional(record({})) })),
   maintain_info: optional(record({ material_list: optional(rows(sentLine)) })),
-}) satisfies Decoder<MaintenanceOrderReply>
+})
+
+/** The order reply as it may come: any part may be missing; the order's other fields come as sent. */
+export type MaintenanceOrderReply = Infer<typeof maintenanceOrderReply> & {
+  maintain_info?: Partial<MaintainOrder>
+}
 
 /** Before the first reply: no device, no lines, run hours 0. */
 export const noOrder = (): MaintenanceOrder => ({
@@ -163,22 +158,6 @@ export function orderOffers(order: MaintenanceOrder, step: '3' | '4'): OrderOffe
   }
 }
 
-/** A row of the order lists and of a device's history. */
-export interface MaintainOrderRow {
-  id: Id
-  device_name?: string
-  department_name?: string
-  created?: string
-  status?: Id
-  status_name?: string
-  device_code?: string
-  position_name?: string
-  code?: string
-  staff_name?: string
-  remarks?: string
-  [field: string]: unknown
-}
-
 /** An order row, its texts read as texts. */
 export const maintainOrderRow = record({
   id,
@@ -192,7 +171,10 @@ export const maintainOrderRow = record({
   code: optionalText,
   staff_name: optionalText,
   remarks: optionalText,
-}) satisfies Decoder<MaintainOrderRow>
+})
+
+/** A row of the order lists and of a device's history. */
+export type MaintainOrderRow = Infer<typeof maintainOrderRow>
 
 /** The stage tabs of both flows' order lists: the code sent as `tab_status`, empty for "全部". */
 export const ORDER_TABS: ReadonlyArray<{ title: string; code: number | '' }> = [
@@ -292,14 +274,10 @@ export const MAINTAIN_RULES: CheckRule[] = [
   { name: 'remarks', checkType: 'notnull', errorMsg: '请输入内容' },
 ]
 
-/** The run hours `device_postition_maintenance` returns for a device's position. */
-export interface PositionRunHoursReply {
-  last_run_time?: Id | null
-  plan_run_time?: Id | null
-  [field: string]: unknown
-}
-
 export const positionRunHoursReply = record({
   last_run_time: optional(id),
   plan_run_time: optional(id),
-}) satisfies Decoder<PositionRunHoursReply>
+})
+
+/** The run hours `device_postition_maintenance` returns for a device's position. */
+export type PositionRunHoursReply = Infer<typeof positionRunHoursReply>

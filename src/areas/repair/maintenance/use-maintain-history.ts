@@ -7,7 +7,7 @@ import { onLoad, openScreen, screenUrl, useScreen } from '@/platform/screens'
 import { shownText } from '@/common/text'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
 import { DEVICE_ORDER_LIST } from './maintenance-api'
-import { maintainOrderRow, type MaintainOrderRow } from './maintenance'
+import type { MaintainOrderRow } from './maintenance'
 
 export interface MaintainHistoryState {
   id: string
@@ -35,8 +35,7 @@ export function useMaintainHistory(): MaintainHistoryState {
   let asked = { ...filterForm }
   // The screen has no pull-down: a failed page is asked again on reaching the bottom.
   const paged = usePagedList<MaintainOrderRow>({
-    path: DEVICE_ORDER_LIST,
-    row: maintainOrderRow,
+    list: DEVICE_ORDER_LIST,
     retryFailedPage: true,
     params: () => {
       if (paged.page.value === 1) asked = { ...filterForm }

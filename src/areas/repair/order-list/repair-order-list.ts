@@ -1,5 +1,5 @@
 /** The shapes of the repair order lists: tabs, filters, rows and the department options. */
-import { id, optional, optionalText, record, type Decoder } from '@/common/decode'
+import { id, optional, optionalText, record, type Infer } from '@/common/decode'
 
 /** What a tab sends as `tab_status`: 2 orders in repair, 3 finished, empty every order. */
 export type TabCode = 2 | 3 | ''
@@ -38,38 +38,26 @@ export const emptyFilters = (): RepairOrderFilters => ({
   department_id: '',
 })
 
-/** A row of `trouble_shooting_list` (older flow) or `../company/trouble_shooting_list` (newer flow). */
-export interface RepairOrderRow {
-  id: string | number
-  device_name?: string | null
-  device_code?: string | null
-  /** order number */
-  code?: string | null
-  created?: string | null
-  fault_content?: string | null
-  /** own or outsourced repair, as the server words it; the older flow only */
-  repair_type_name?: string | null
-  /** stage code: 1 waiting for assignment … 6 finished */
-  status?: number | string | null
-  status_name?: string | null
-  assign_staff_name?: string | null
-  repair_staff_name?: string | null
-}
-
 /** A row of either list, its texts read as texts. */
 export const repairOrderRow = record({
   id,
   device_name: optionalText,
   device_code: optionalText,
+  /** order number */
   code: optionalText,
   created: optionalText,
   fault_content: optionalText,
+  /** own or outsourced repair, as the server words it; the older flow only */
   repair_type_name: optionalText,
+  /** stage code: 1 waiting for assignment … 6 finished */
   status: optional(id),
   status_name: optionalText,
   assign_staff_name: optionalText,
   repair_staff_name: optionalText,
-}) satisfies Decoder<RepairOrderRow>
+})
+
+/** A row of `trouble_shooting_list` (older flow) or `../company/trouble_shooting_list` (newer flow). */
+export type RepairOrderRow = Infer<typeof repairOrderRow>
 
 /**
  * What a row shows besides the order itself: the older list names the repair type and the assigner,

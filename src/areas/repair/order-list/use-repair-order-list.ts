@@ -7,21 +7,21 @@ import { codeOptions } from '@/common/dictionary'
 import type { CodeOption } from '@/common/helpers'
 import { onLoad, openScreen, screenUrl } from '@/platform/screens'
 import type { DepartmentEntry } from '@/common/lists'
+import type { ListEndpoint } from '@/common/endpoint'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
 import { fetchListDepartments } from '../api'
 import { filter_ff } from '../repair-lookup'
 import {
   emptyFilters,
   type RepairOrderFilters,
-  repairOrderRow,
   type RepairOrderRow,
   type TabCode,
   type TextFilter,
 } from './repair-order-list'
 
 export interface RepairOrderListOptions {
-  /** the flow's list path */
-  path: string
+  /** the flow's list */
+  list: ListEndpoint<RepairOrderRow>
   /** the detail screen a row opens with `?id=` */
   detail: string
   /** offer a failed page again on reaching the bottom, for a list whose screen has no pull-down */
@@ -77,8 +77,7 @@ export function useRepairOrderList(options: RepairOrderListOptions): RepairOrder
   }
 
   const paged = usePagedList<RepairOrderRow>({
-    path: options.path,
-    row: repairOrderRow,
+    list: options.list,
     params: () => {
       if (paged.page.value === 1) asked = { ...filterForm, tab_status: tab_status.value }
       return { ...asked }

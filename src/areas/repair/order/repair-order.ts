@@ -14,6 +14,7 @@ import {
   rows,
   text,
   type Decoder,
+  type Infer,
 } from '@/common/decode'
 
 /** A section of the detail reply: its flags and its data. */
@@ -70,30 +71,6 @@ export interface FinishedWorkData {
   [field: string]: unknown
 }
 
-export interface OrderStaffEntry {
-  staff_name?: string
-  staff_department?: string
-}
-
-/** A line of the parts demand plan raised for the order. */
-export interface PartsDemandLine {
-  material_category_name?: string
-  material_name?: string
-  material_code?: string
-  material_spec_name?: string
-  material_model_name?: string
-  unit?: string
-  quantity?: string | number
-  instructions?: string
-}
-
-export interface ProgressEntry {
-  staff_name?: string
-  content?: string
-  created?: string
-  [field: string]: unknown
-}
-
 /** The detail with every section in place. */
 export interface RepairOrderDetail {
   info: DeviceHeaderInfo
@@ -103,13 +80,6 @@ export interface RepairOrderDetail {
   trouble_staff: OrderSection<OrderStaffEntry[]>
   material_demand_plan_list: OrderSection<{ list: PartsDemandLine[] }>
   trouble_history: OrderSection<ProgressEntry[]>
-}
-
-/** The reply as it may come: any section can be missing or short of fields. */
-export type RepairOrderDetailReply = {
-  [K in keyof RepairOrderDetail]?: K extends 'info'
-    ? DeviceHeaderInfo | null
-    : Partial<RepairOrderDetail[K]> | null
 }
 
 /** Stored file paths: an entry that is no text (nor number) names no file. */
@@ -123,7 +93,9 @@ const mediaOf = recordOf({ image: filePaths, video: filePaths })
 const orderStaffEntry = recordOf({
   staff_name: optionalText,
   staff_department: optionalText,
-}) satisfies Decoder<OrderStaffEntry>
+})
+
+export type OrderStaffEntry = Infer<typeof orderStaffEntry>
 
 const partsDemandLine = recordOf({
   material_category_name: optionalText,
@@ -134,13 +106,18 @@ const partsDemandLine = recordOf({
   unit: optionalText,
   quantity: optional(id),
   instructions: optionalText,
-}) satisfies Decoder<PartsDemandLine>
+})
+
+/** A line of the parts demand plan raised for the order. */
+export type PartsDemandLine = Infer<typeof partsDemandLine>
 
 const progressEntry = recordOf({
   staff_name: optionalText,
   content: optionalText,
   created: optionalText,
-}) satisfies Decoder<ProgressEntry>
+})
+
+export type ProgressEntry = Infer<typeof progressEntry>
 
 /**
  * `trouble_shooting_info_new`: each section's flags and fields as sent, its lists of people, parts
@@ -154,7 +131,10 @@ export const repairOrderDetailReply = recordOf({
   trouble_staff: sectionOf(rows(orderStaffEntry)),
   material_demand_plan_list: sectionOf(recordOf({ list: rows(partsDemandLine) })),
   trouble_history: sectionOf(rows(progressEntry)),
-}) satisfies Decoder<RepairOrderDetailReply>
+})
+
+/** The reply as it may come: any section can be missing or short of fields. */
+export type RepairOrderDetailReply = Infer<typeof repairOrderDetailReply>
 
 export const DETAIL_SECTIONS = [
   'info',

@@ -3,17 +3,13 @@
  * that goes through approval on the server. The list rows, the record under the block's `data`, the
  * replies and the decision's words.
  */
-import { id, optional, optionalText, record, sparseRecord, type Decoder } from '@/common/decode'
+import { id, optional, optionalText, record, sparseRecord, type Infer } from '@/common/decode'
 import type { PageReply } from '@/composables/use-paged-list'
 import {
   approvalSteps,
   blockReply,
   personOptions,
-  type ApprovalBlock,
-  type ApprovalStep,
-  type DecisionFields,
   type DecisionWording,
-  type PersonOption,
 } from '@/domains/approval-block/approval-block'
 
 /** What a tab sends as `tab_status`: empty every application, 1 to confirm, 2 in approval, 3 done. */
@@ -26,27 +22,20 @@ export const OUTSOURCED_TABS: ReadonlyArray<{ code: OutsourcedTab; title: string
   { code: 3, title: '已完成' },
 ]
 
-/** One application of `../outsourced/apply_list`. */
-export interface OutsourcedRepairRow {
-  id: string | number
-  /** the part repaired */
-  material_name?: string
-  /** repair date */
-  date?: string
-  remarks?: string
-  /** who entered it */
-  staff_name?: string
-  status_name?: string
-}
-
 export const outsourcedRepairRow = record({
   id,
+  /** the part repaired */
   material_name: optionalText,
+  /** repair date */
   date: optionalText,
   remarks: optionalText,
+  /** who entered it */
   staff_name: optionalText,
   status_name: optionalText,
-}) satisfies Decoder<OutsourcedRepairRow>
+})
+
+/** One application of `../outsourced/apply_list`. */
+export type OutsourcedRepairRow = Infer<typeof outsourcedRepairRow>
 
 /** A page of applications; `is_edit` offers "添加外委维修". */
 export interface OutsourcedRepairListReply extends PageReply<OutsourcedRepairRow> {
@@ -72,20 +61,6 @@ export const emptyOutsourcedForm = (): OutsourcedRepairForm => ({
   notice_images: '',
 })
 
-/** The application under `data` of the detail's block, with its decision fields. */
-export interface OutsourcedRepairApplication extends DecisionFields {
-  id?: string | number
-  date?: string
-  material_name?: string
-  remarks?: string
-  notice_images?: string
-  department_name?: string
-  staff_name?: string
-  status_name?: string
-  deputy_manager_name?: string
-  [field: string]: unknown
-}
-
 /**
  * The record as the detail keeps it: the texts read as texts, every field the server sent kept (the block
  * goes back whole), and no field added that it did not have.
@@ -103,25 +78,23 @@ export const outsourcedApplication = sparseRecord({
   deputy_manager_name: optionalText,
   reject_flag: optional(id),
   reject_remark: optionalText,
-}) satisfies Decoder<OutsourcedRepairApplication>
+})
+
+/** The application under `data` of the detail's block, with its decision fields. */
+export type OutsourcedRepairApplication = Infer<typeof outsourcedApplication>
 
 /** The record of a block whose `data` may be missing or no record. */
 export const outsourcedApplicationOf = (data: unknown): OutsourcedRepairApplication =>
   outsourcedApplication(data ?? {})
 
-/** The detail reply: the block under `info`, its steps and the leaders who may be named. */
-export interface OutsourcedRepairInfoReply {
-  info?: ApprovalBlock<OutsourcedRepairApplication>
-  workflow?: ApprovalStep[]
-  staff_list?: PersonOption[]
-  [field: string]: unknown
-}
-
 export const outsourcedRepairInfoReply = record({
   info: blockReply(outsourcedApplicationOf),
   workflow: approvalSteps,
   staff_list: personOptions,
-}) satisfies Decoder<OutsourcedRepairInfoReply>
+})
+
+/** The detail reply: the block under `info`, its steps and the leaders who may be named. */
+export type OutsourcedRepairInfoReply = Infer<typeof outsourcedRepairInfoReply>
 
 /**
  * The decision in outsourced repair's own words: "通过" / "驳回", the remark's hint, and no reason

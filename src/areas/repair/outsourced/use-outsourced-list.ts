@@ -7,7 +7,7 @@ import { onLoad, openScreen, screenUrl } from '@/platform/screens'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
 import { flagSet } from '@/domains/approval-block/approval-block'
 import { OUTSOURCED_LIST } from '../api'
-import { outsourcedRepairRow, type OutsourcedRepairRow, type OutsourcedTab } from './outsourced-repair'
+import type { OutsourcedRepairRow, OutsourcedTab } from './outsourced-repair'
 
 export interface OutsourcedRepairList {
   tab_status: Ref<OutsourcedTab>
@@ -32,8 +32,7 @@ export function useOutsourcedRepairList(): OutsourcedRepairList {
   const tab_status = ref<OutsourcedTab>('')
   const is_edit = ref(false)
   const paged = usePagedList<OutsourcedRepairRow>({
-    path: OUTSOURCED_LIST,
-    row: outsourcedRepairRow,
+    list: OUTSOURCED_LIST,
     params: () => ({ tab_status: tab_status.value }),
     onReply: (reply) => (is_edit.value = flagSet(reply.is_edit)),
   })

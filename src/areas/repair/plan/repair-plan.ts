@@ -6,7 +6,7 @@ import type { CheckRule } from '@/common/grace-checker'
 import type { CodeOption } from '@/common/helpers'
 import type { RepairmanRow } from '@/areas/repair/repairman-chooser/repairman-chooser'
 import { shownText } from '@/common/text'
-import { id, optional, optionalText, record, rows, type Decoder } from '@/common/decode'
+import { id, optional, optionalText, record, rows, type Decoder, type Infer } from '@/common/decode'
 import { repairmanRow } from '@/areas/repair/repairman-chooser/repairman-chooser'
 import type { PartsLine } from '@/domains/repair-plan/parts-line'
 
@@ -86,35 +86,6 @@ export interface PlanReply {
   [field: string]: unknown
 }
 
-/**
- * The `maintenance_repair_info` reply as it may come: any part can be missing, and the plan short of
- * its lists.
- */
-export interface PlanDetailReply {
-  has_button?: string | number | null
-  is_edit?: boolean | null
-  cancel_button?: boolean | null
-  repair_info?: Partial<RepairPlan> | null
-  device_info?: PlanDeviceInfo | null
-  [field: string]: unknown
-}
-
-/** A row of the `maintenance_repair_list` reply. */
-export interface RepairPlanRow {
-  id: Id
-  device_name?: string | null
-  device_code?: string | null
-  device_spec?: string | null
-  created?: string | null
-  plan_start_date?: string | null
-  /** a short remark on the plan date, shown as a red tag */
-  plan_date_str?: string | null
-  department_name?: string | null
-  status?: Id | null
-  status_name?: string | null
-  [field: string]: unknown
-}
-
 /** The whole list reply; its `is_edit` offers "添加任务". */
 export interface PlanListReply {
   is_show: boolean
@@ -149,7 +120,13 @@ export const planDetailReply = record({
     }),
   ),
   device_info: optional(record({ list: optional(record({})) })),
-}) satisfies Decoder<PlanDetailReply>
+})
+
+/**
+ * The `maintenance_repair_info` reply as it may come: any part can be missing, and the plan short of
+ * its lists; the plan's other fields come as sent.
+ */
+export type PlanDetailReply = Infer<typeof planDetailReply> & { repair_info?: Partial<RepairPlan> }
 
 /** A row of the plan list, its texts read as texts. */
 export const repairPlanRow = record({
@@ -159,11 +136,15 @@ export const repairPlanRow = record({
   device_spec: optionalText,
   created: optionalText,
   plan_start_date: optionalText,
+  /** a short remark on the plan date, shown as a red tag */
   plan_date_str: optionalText,
   department_name: optionalText,
   status: optional(id),
   status_name: optionalText,
-}) satisfies Decoder<RepairPlanRow>
+})
+
+/** A row of the `maintenance_repair_list` reply. */
+export type RepairPlanRow = Infer<typeof repairPlanRow>
 
 /** The step tabs the form and the detail share. */
 export const PLAN_STEPS: ReadonlyArray<{ step: 1 | 2 | 3; title: string }> = [

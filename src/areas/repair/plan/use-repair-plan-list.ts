@@ -4,7 +4,7 @@
  * and record are the same list over their own path, rows, tabs and screens (`PlanListModule`).
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import type { Decoder } from '@/common/decode'
+import type { ListEndpoint } from '@/common/endpoint'
 import { platform } from '@/platform'
 import { onLoad, openScreen, screenUrl } from '@/platform/screens'
 import { shownText } from '@/common/text'
@@ -15,7 +15,6 @@ import { filter_ff } from '../repair-lookup'
 import {
   listHeaderFor,
   noListReply,
-  repairPlanRow,
   type ListHeader,
   type PlanListReply,
   type RepairPlanRow,
@@ -29,11 +28,10 @@ export interface PlanListRow {
   [field: string]: unknown
 }
 
-/** What sets one list apart from the others: its path, rows, header by role and the screens it opens. */
+/** What sets one list apart from the others: its list, header by role and the screens it opens. */
 export interface PlanListModule<Row extends PlanListRow> {
-  path: string
+  list: ListEndpoint<Row>
   perpage: number
-  row: Decoder<Row>
   /** the tabs, first tab and keyword prompt for the signed-in user's `role_type` */
   header(roleType: unknown): ListHeader
   /** the detail a row opens with `?id=` */
@@ -48,9 +46,8 @@ export interface PlanListModule<Row extends PlanListRow> {
 
 /** The repair plans: the module every other list departs from. */
 export const REPAIR_PLAN_MODULE: PlanListModule<RepairPlanRow> = {
-  path: REPAIR_PLAN_LIST,
+  list: REPAIR_PLAN_LIST,
   perpage: 20,
-  row: repairPlanRow,
   header: (roleType) => listHeaderFor(roleType),
   detail: '/pages/repair/plan_info',
   form: '/pages/repair/plan_add',
@@ -119,9 +116,8 @@ export function useRepairPlanList<Row extends PlanListRow = RepairPlanRow>(
   // another query's plans into the rows.
   let asked = { tab_status: tab_status.value, department_id: department_id.value, key: key.value }
   const paged = usePagedList<Row>({
-    path: module.path,
+    list: module.list,
     perpage: module.perpage,
-    row: module.row,
     retryFailedPage: module.retryFailedPage,
     params: () => {
       if (paged.page.value === 1) {

@@ -2,29 +2,19 @@
  * The shapes of repair progress records: a short note on where a repair stands, its three states chosen
  * from option lists the server supplies. The record stores each state as its option's text.
  */
-import { id, optional, optionalText, record, sparseRecord, text, type Decoder } from '@/common/decode'
+import {
+  id,
+  optional,
+  optionalText,
+  record,
+  sparseRecord,
+  text,
+  type Decoder,
+  type Infer,
+} from '@/common/decode'
 import { isRecord } from '@/common/lists'
 import type { PageReply } from '@/composables/use-paged-list'
 import type { CodeOption } from '@/common/helpers'
-
-/** A progress record as the list shows it and the form edits it. */
-export interface RepairProgressRecord {
-  /** absent for a new record */
-  id?: string | number
-  device_name: string
-  /** the text of one option of `status` */
-  status: string
-  content: string
-  /** the text of one option of `out_status` */
-  out_status: string
-  /** the plan number, typed */
-  code: string
-  /** the text of one option of `shipping_status` */
-  shipping_status: string
-  /** who entered it; set by the server */
-  staff_name?: string
-  [field: string]: unknown
-}
 
 /** The fields the form edits, in the order they stand. */
 export type ProgressTextField = 'device_name' | 'content' | 'code'
@@ -41,45 +31,43 @@ export const emptyProgressRecord = (): RepairProgressRecord => ({
 
 const progressFields = {
   device_name: text,
+  /** the text of one option of `status` */
   status: text,
   content: text,
+  /** the text of one option of `out_status` */
   out_status: text,
+  /** the plan number, typed */
   code: text,
+  /** the text of one option of `shipping_status` */
   shipping_status: text,
+  /** who entered it; set by the server */
   staff_name: optionalText,
 }
 
 /** A list row: every text read as text. */
-export const repairProgressRow = record({ id, ...progressFields }) satisfies Decoder<RepairProgressRecord>
+export const repairProgressRow = record({ id, ...progressFields })
 
 /**
  * A stored record as the form keeps it: its id and every other field the server sent go back with a save,
  * so the same path updates it.
  */
 export const repairProgressStored = sparseRecord({
+  /** absent for a new record */
   id: optional(id),
   ...progressFields,
-}) satisfies Decoder<RepairProgressRecord>
+})
+
+/** A progress record as the list shows it and the form edits it. */
+export type RepairProgressRecord = Infer<typeof repairProgressStored>
 
 export type RepairProgressListReply = PageReply<RepairProgressRecord>
 
-/** The reply of `maintenance_record_info`. */
-export interface RepairProgressInfoReply {
-  info?: RepairProgressRecord
-  [field: string]: unknown
-}
-
 export const repairProgressInfoReply = record({
   info: (value: unknown) => (isRecord(value) ? repairProgressStored(value) : undefined),
-}) satisfies Decoder<RepairProgressInfoReply>
+})
 
-/** The reply of `maintenance_record_page`: three maps whose keys are the options; the values are not used. */
-export interface RepairProgressOptionsReply {
-  status?: Record<string, unknown> | null
-  out_status?: Record<string, unknown> | null
-  shipping_status?: Record<string, unknown> | null
-  [field: string]: unknown
-}
+/** The reply of `maintenance_record_info`. */
+export type RepairProgressInfoReply = Infer<typeof repairProgressInfoReply>
 
 /** A map as sent; anything else offers no option. */
 const optionMap: Decoder<Record<string, unknown> | undefined> = (value) =>
@@ -89,7 +77,10 @@ export const repairProgressOptionsReply = record({
   status: optionMap,
   out_status: optionMap,
   shipping_status: optionMap,
-}) satisfies Decoder<RepairProgressOptionsReply>
+})
+
+/** The reply of `maintenance_record_page`: three maps whose keys are the options; the values are not used. */
+export type RepairProgressOptionsReply = Infer<typeof repairProgressOptionsReply>
 
 /** The options of one map: each key, in the map's order, is an option whose text and value are the key. */
 export function optionsOfMap(map: Record<string, unknown> | null | undefined): CodeOption[] {

@@ -7,7 +7,7 @@ import type { Ref } from 'vue'
 import { onLoad, openScreen, screenUrl } from '@/platform/screens'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
 import { PROGRESS_LIST } from '../api'
-import { repairProgressRow, type RepairProgressRecord } from './repair-progress'
+import type { RepairProgressRecord } from './repair-progress'
 
 const FORM = '/pages/repair/maintenance_record_add'
 
@@ -27,8 +27,7 @@ export interface RepairProgressList {
 /** Must be called in the list screen's setup; it loads page 1 on load. */
 export function useRepairProgressList(): RepairProgressList {
   const paged = usePagedList<RepairProgressRecord>({
-    path: PROGRESS_LIST,
-    row: repairProgressRow,
+    list: PROGRESS_LIST,
     // The state filter is always empty; the server keeps the field.
     params: () => ({ status: '' }),
     retryFailedPage: true,

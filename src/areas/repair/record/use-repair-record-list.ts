@@ -8,7 +8,7 @@ import type { DepartmentEntry } from '@/common/lists'
 import { usePagedList, type LoadStatus } from '@/composables/use-paged-list'
 import { OLDER_ORDER_LIST, fetchListDepartments } from '../api'
 import { filter_ff } from '../repair-lookup'
-import { repairOrderRow, type RepairOrderRow } from '../order-list/repair-order-list'
+import type { RepairOrderRow } from '../order-list/repair-order-list'
 
 /** The list code of the finished orders. */
 const FINISHED = 3
@@ -49,8 +49,7 @@ export function useRepairRecordList(): RepairRecordList {
   let askedKey = ''
 
   const paged = usePagedList<RepairOrderRow>({
-    path: OLDER_ORDER_LIST,
-    row: repairOrderRow,
+    list: OLDER_ORDER_LIST,
     params: () => {
       if (paged.page.value === 1) askedKey = key.value
       return { tab_status: FINISHED, department_id: department_id.value, key: askedKey }

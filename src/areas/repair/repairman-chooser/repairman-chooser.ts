@@ -1,19 +1,5 @@
 /** The shapes the repairman chooser takes and hands back. */
-import { id, optional, optionalText, record, type Decoder } from '@/common/decode'
-
-/** A repairman the server offers; the workload fields come only with a repair order's candidates. */
-export interface RepairmanRow {
-  id: string | number
-  user_name?: string | null
-  department_name?: string | null
-  status_name?: string | null
-  /** orders waiting for him */
-  wait_working_num?: number | string | null
-  /** orders he has under repair */
-  working_num?: number | string | null
-  /** further fields stay on the row as the server sent them */
-  [field: string]: unknown
-}
+import { id, optional, optionalText, record, type Infer } from '@/common/decode'
 
 /** A repairman as the chooser lists him; a workload field the server left out stays missing. */
 export const repairmanRow = record({
@@ -21,9 +7,17 @@ export const repairmanRow = record({
   user_name: optionalText,
   department_name: optionalText,
   status_name: optionalText,
+  /** orders waiting for him */
   wait_working_num: optional(id),
+  /** orders he has under repair */
   working_num: optional(id),
-}) satisfies Decoder<RepairmanRow>
+})
+
+/**
+ * A repairman the server offers; the workload fields come only with a repair order's candidates. Further
+ * fields stay on the row as the server sent them.
+ */
+export type RepairmanRow = Infer<typeof repairmanRow>
 
 /** A department the chooser can narrow the candidates to. */
 export interface ChooserDepartment {
