@@ -9,7 +9,6 @@ import { listEndpoint } from '@/common/endpoint'
 type Id = string | number
 type Figure = string | number | null | undefined
 
-
 const maybeText = nullable(text)
 const maybeId = nullable(id)
 
