@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createBrowserPlayer, createBrowserRecorder, type AudioPlayer, type AudioRecorder } from './audio'
+import {
+  createBrowserPlayer,
+  createBrowserRecorder,
+  type AudioPlayer,
+  type AudioRecorder,
+  type MediaRecorderClass,
+  type MicrophoneStream,
+} from './audio'
 import { isTempFile, releaseAllTempFiles, tempFiles } from './temp-files'
 
 /** MediaRecorder as far as the recorder uses it: events come on a later turn, as in a browser. */
@@ -12,7 +19,7 @@ class FakeMediaRecorder {
   ondataavailable: ((event: { data: Blob }) => void) | null = null
   onstart: (() => void) | null = null
   onstop: (() => void) | null = null
-  constructor(readonly stream: MediaStream) {
+  constructor(readonly stream: MicrophoneStream) {
     FakeMediaRecorder.made.push(this)
   }
   start() {
@@ -31,7 +38,7 @@ class FakeMediaRecorder {
 
 function microphone() {
   const track = { stop: vi.fn() }
-  const stream = { getTracks: () => [track] } as unknown as MediaStream
+  const stream: MicrophoneStream = { getTracks: () => [track] }
   return { track, stream, getUserMedia: vi.fn(async () => stream) }
 }
 
@@ -58,11 +65,11 @@ describe('browser recorder', () => {
     releaseAllTempFiles()
   })
 
-  function recorderWith(mic = microphone(), Recorder: unknown = FakeMediaRecorder) {
-    const recorder = createBrowserRecorder({
-      getUserMedia: mic.getUserMedia,
-      MediaRecorder: Recorder as typeof MediaRecorder | null,
-    })
+  function recorderWith(
+    mic = microphone(),
+    Recorder: MediaRecorderClass<MicrophoneStream> | null = FakeMediaRecorder,
+  ) {
+    const recorder = createBrowserRecorder({ getUserMedia: mic.getUserMedia, MediaRecorder: Recorder })
     return { recorder, mic, seen: reportsOf(recorder, RECORDER_REPORTS) }
   }
 
@@ -95,7 +102,7 @@ describe('browser recorder', () => {
   })
 
   it('records nothing, and closes the microphone, when stopped while the microphone opens', async () => {
-    let open: (stream: MediaStream) => void = () => undefined
+    let open: (stream: MicrophoneStream) => void = () => undefined
     const mic = microphone()
     mic.getUserMedia.mockImplementation(() => new Promise((resolve) => (open = resolve)))
     const { recorder, seen } = recorderWith(mic)
@@ -192,7 +199,7 @@ const PLAYER_REPORTS = ['play', 'pause', 'stop', 'ended', 'timeUpdate', 'error']
 
 describe('browser player', () => {
   function playerWith(element = new FakeAudioElement()) {
-    const player = createBrowserPlayer({ createElement: () => element as unknown as HTMLAudioElement })
+    const player = createBrowserPlayer({ createElement: () => element })
     const seen = reportsOf(player, PLAYER_REPORTS)
     return { player, element, names: () => seen.map(([name]) => name), seen }
   }
@@ -268,7 +275,7 @@ describe('browser player', () => {
       const mic = microphone()
       const recorder = createBrowserRecorder({
         getUserMedia: mic.getUserMedia,
-        MediaRecorder: FakeMediaRecorder as unknown as typeof MediaRecorder,
+        MediaRecorder: FakeMediaRecorder,
       })
       const [result] = await new Promise<Array<{ tempFilePath: string }>>((resolve) => {
         recorder.on('stop', (stopped) => resolve([stopped]))

@@ -103,12 +103,52 @@ function knownLength(path: string): number {
   return isTempFile(path) ? (recordedSeconds.get(path) ?? 0) : 0
 }
 
-export interface BrowserAudioOptions {
-  getUserMedia?: (constraints: MediaStreamConstraints) => Promise<MediaStream>
+/** A microphone stream as far as the recorder uses it: it stops its tracks and hands it to the recorder. */
+export interface MicrophoneStream {
+  getTracks(): ReadonlyArray<{ stop(): void }>
+}
+
+/** A MediaRecorder as far as the recorder uses it; the browser calls its handlers with these events. */
+export interface MediaRecorderLike {
+  readonly state: RecordingState
+  readonly mimeType: string
+  ondataavailable: ((event: BlobEvent) => void) | null
+  onstart: ((event: Event) => void) | null
+  onstop: ((event: Event) => void) | null
+  start(): void
+  stop(): void
+}
+
+/** A MediaRecorder class recording the streams of type `Stream`. */
+export type MediaRecorderClass<Stream extends MicrophoneStream = MediaStream> = new (
+  stream: Stream,
+) => MediaRecorderLike
+
+/** The microphone and the recorder class of a recording: the stream one opens is what the other records. */
+export interface RecordingDevices<Stream extends MicrophoneStream = MediaStream> {
+  getUserMedia: (constraints: MediaStreamConstraints) => Promise<Stream>
   /** the MediaRecorder class; null where the browser has none */
-  MediaRecorder?: typeof MediaRecorder | null
+  MediaRecorder: MediaRecorderClass<Stream> | null
+}
+
+/** An <audio> element as far as a player uses it. */
+export interface AudioElement {
+  readonly paused: boolean
+  readonly ended: boolean
+  currentTime: number
+  readonly duration: number
+  readonly error: { readonly message: string } | null
+  src: string
+  play(): Promise<void>
+  pause(): void
+  removeAttribute(name: 'src'): void
+  addEventListener(type: 'play' | 'pause' | 'ended' | 'timeupdate' | 'error', listener: () => void): void
+}
+
+/** The browser's own microphone, recorder class and element, or others in their place. */
+export interface BrowserAudioOptions extends Partial<RecordingDevices> {
   /** makes the element a player plays through */
-  createElement?: () => HTMLAudioElement
+  createElement?: () => AudioElement
 }
 
 function browserGetUserMedia(constraints: MediaStreamConstraints): Promise<MediaStream> {
@@ -131,10 +171,16 @@ function fileName(type: string): string {
 interface RecordingSession {
   /** stopped before the microphone was open */
   cancelled: boolean
-  recorder: MediaRecorder | null
+  recorder: MediaRecorderLike | null
 }
 
 /** The browser's recorder: the microphone through MediaRecorder, in the browser's default format. */
+export function createBrowserRecorder(options?: BrowserAudioOptions): AudioRecorder
+/** A recorder on a microphone and recorder class of the caller's own, which take the same streams. */
+export function createBrowserRecorder<Stream extends MicrophoneStream>(
+  devices: RecordingDevices<Stream>,
+): AudioRecorder
+// Of a stream, the body uses no more than a MicrophoneStream has, so the second form's go through it too.
 export function createBrowserRecorder(options: BrowserAudioOptions = {}): AudioRecorder {
   const getUserMedia = options.getUserMedia ?? browserGetUserMedia
   const Recorder = () =>
@@ -167,7 +213,7 @@ export function createBrowserRecorder(options: BrowserAudioOptions = {}): AudioR
             if (session === current) session = null
             return release()
           }
-          let recorder: MediaRecorder
+          let recorder: MediaRecorderLike
           try {
             recorder = new Constructor(stream)
           } catch (error) {

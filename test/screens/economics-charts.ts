@@ -16,12 +16,13 @@ import { drawnCharts, echarts, forgetCharts } from '../fake-charts'
 // Kept before a test fakes the timers: waiting for the chart library to load takes real time.
 const realSetTimeout = globalThis.setTimeout
 
-/** The chart library module with the recording charts in place of ECharts. */
-export async function recordedChartLibrary(
-  actual: () => Promise<unknown>,
-): Promise<typeof ChartLibraryModule> {
-  const module = (await actual()) as typeof ChartLibraryModule
-  const load = async () => echarts as unknown as Awaited<ReturnType<typeof module.chartLibrary.load>>
+/**
+ * The chart library module with the recording charts in place of ECharts: its `load` gives the recording
+ * charts' own type, which the mock hands to the chart views as it is.
+ */
+export async function recordedChartLibrary(actual: () => Promise<typeof ChartLibraryModule>) {
+  const module = await actual()
+  const load = async () => echarts
   return { ...module, chartLibrary: { ...module.chartLibrary, load } }
 }
 

@@ -7,12 +7,32 @@ import {
   shareText,
 } from './summary-charts'
 
-type Series = { data: unknown[]; z?: number; barGap?: string; label: { formatter?: unknown } }
-type Option = {
-  title: { text: string }
-  yAxis: { max?: number }
-  xAxis: { data: string[] }
-  series: Series[]
+/**
+ * A part of an option read as plain data, by keys and list indexes, as the chart library reads it; a
+ * key that is not there reads as undefined.
+ */
+function at(value: unknown, ...path: Array<string | number>): unknown {
+  return path.reduce<unknown>(
+    (part, key) =>
+      typeof part === 'object' && part !== null
+        ? Object.entries(part).find(([name]) => name === String(key))?.[1]
+        : undefined,
+    value,
+  )
+}
+
+/** The list at `path`; anything else fails the test. */
+function listAt(value: unknown, ...path: Array<string | number>): unknown[] {
+  const list = at(value, ...path)
+  if (!Array.isArray(list)) throw new Error(`no list at ${path.join('.')}`)
+  return list
+}
+
+/** The label formatter of series `index`, called with the value of a bar as the chart library calls it. */
+function labelFormatter(option: unknown, index: number): (params: { value: number }) => string {
+  const formatter = at(option, 'series', index, 'label', 'formatter')
+  if (typeof formatter !== 'function') throw new Error(`series ${index} has no label formatter`)
+  return (params) => formatter(params)
 }
 
 /** A seeded source: the same numbers in the same order every run. */
@@ -26,31 +46,29 @@ function seeded(seed: number): () => number {
 
 describe('summary chart builders', () => {
   it('totals the month counts in the title and draws one line of them', () => {
-    const option = monthOption(['1月', '2月'], [4, 7], '#333') as unknown as Option
-    expect(option.title.text).toBe('检查问题总数：11')
-    expect(option.xAxis.data).toEqual(['1月', '2月'])
-    expect(option.series).toHaveLength(1)
-    expect(option.series[0].data).toEqual([4, 7])
+    const option = monthOption(['1月', '2月'], [4, 7], '#333')
+    expect(at(option, 'title', 'text')).toBe('检查问题总数：11')
+    expect(at(option, 'xAxis', 'data')).toEqual(['1月', '2月'])
+    expect(at(option, 'series')).toHaveLength(1)
+    expect(at(option, 'series', 0, 'data')).toEqual([4, 7])
   })
 
   it('shows the total 0 and no data for empty lists', () => {
-    const option = monthOption([], [], '#333') as unknown as Option
-    expect(option.title.text).toBe('检查问题总数：0')
-    expect(option.series[0].data).toEqual([])
-    expect((departmentOption([], [], '#333') as unknown as Option).yAxis.max).toBe(20)
+    const option = monthOption([], [], '#333')
+    expect(at(option, 'title', 'text')).toBe('检查问题总数：0')
+    expect(at(option, 'series', 0, 'data')).toEqual([])
+    expect(at(departmentOption([], [], '#333'), 'yAxis', 'max')).toBe(20)
   })
 
   it('puts a background bar of the largest count plus 20 behind each count bar, labelled with its share', () => {
-    const option = departmentOption(['采矿', '机修'], [1, 3], '#333') as unknown as Option
-    expect(option.yAxis.max).toBe(23)
-    expect(option.series[0]).toMatchObject({ data: [23, 23], z: 1 })
-    expect(option.series[1]).toMatchObject({ data: [1, 3], z: 2, barGap: '-100%' })
-    const label = option.series[1].label.formatter as (params: { value: number }) => string
+    const option = departmentOption(['采矿', '机修'], [1, 3], '#333')
+    expect(at(option, 'yAxis', 'max')).toBe(23)
+    expect(at(option, 'series', 0)).toMatchObject({ data: [23, 23], z: 1 })
+    expect(at(option, 'series', 1)).toMatchObject({ data: [1, 3], z: 2, barGap: '-100%' })
+    const label = labelFormatter(option, 1)
     expect(label({ value: 3 })).toBe('3\n(75.00%)')
-    const single = departmentOption(['采矿'], [5], '#333') as unknown as Option
-    expect((single.series[1].label.formatter as (p: { value: number }) => string)({ value: 5 })).toBe(
-      '5\n(100.00%)',
-    )
+    const single = departmentOption(['采矿'], [5], '#333')
+    expect(labelFormatter(single, 1)({ value: 5 })).toBe('5\n(100.00%)')
   })
 
   it.each([
@@ -84,8 +102,10 @@ describe('summary chart builders', () => {
         { name: names, counts: names.map(() => 1) },
         generateDistinctBrightColors(20, seeded(1)),
         '#333',
-      ) as unknown as { series: Array<{ data: Array<{ itemStyle?: unknown }> }> }
-      const coloured = option.series[0].data.map((slice) => slice.itemStyle !== undefined)
+      )
+      const coloured = listAt(option, 'series', 0, 'data').map(
+        (slice) => at(slice, 'itemStyle') !== undefined,
+      )
       expect(coloured.filter(Boolean)).toHaveLength(20)
       expect(coloured.slice(20)).toEqual([false, false])
     })
