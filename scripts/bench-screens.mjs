@@ -239,7 +239,7 @@ export function reportOpenings(title, results, network) {
   console.log('  worst five against their floor:')
   for (const result of [...withFloor].sort((a, b) => b.ratio - a.ratio).slice(0, 5)) {
     console.log(
-      `    ${result.route.padEnd(44)} ${result.ratio.toFixed(2)}x  ${Math.round(result.ms)} ms (floor ${Math.round(result.floor)} ms), ${result.files} files, ${(result.bytes / 1024).toFixed(1)} KiB`,
+      `    ${result.route.padEnd(44)} ${result.ratio.toFixed(2)}x  ${Math.round(result.ms)} ms (floor ${Math.round(result.floor)} ms), ${result.files} files, ${(result.bytes / 1024).toFixed(1)} KiB, ${result.requests} requests`,
     )
   }
   const nothing = measured.length - withFloor.length

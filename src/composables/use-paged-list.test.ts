@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { useTestApp } from '../../test/harness'
 import { goBack, stack } from '@/platform/screens'
 import { replaceScreenForTests } from '@/platform/screens/stack'
@@ -66,6 +66,29 @@ replaceScreenForTests(
 replaceScreenForTests(
   'pages/work/equipment_list',
   listScreen(() => (retrying = usePagedList<Row>({ path: 'probe_list', retryFailedPage: true }))),
+)
+
+// A list whose screen keeps its content back until told (as a landscape screen does until the turn).
+let heldBack: PagedList<Row>
+const contentShown = ref(false)
+replaceScreenForTests(
+  'pages/economic/machine_list',
+  defineComponent({
+    setup() {
+      heldBack = usePagedList<Row>({ path: 'probe_list' })
+      void heldBack.init()
+      return () =>
+        contentShown.value
+          ? h('div', [
+              h(
+                'ul',
+                heldBack.list.value.map((row) => h('li', row.id)),
+              ),
+              h(LoadMore, { status: heldBack.status.value }),
+            ])
+          : h('div', '加载中...')
+    },
+  }),
 )
 
 const ROWS: Row[] = Array.from({ length: 23 }, (_, i) => ({ id: i + 1 }))
@@ -385,6 +408,15 @@ describe('paged list', () => {
       await goBack(1)
       await app.settle()
       expect(pagesAsked()).toEqual(['1', '1', '1', '2'])
+    })
+
+    it('asks nothing more while the screen keeps its rows and footer back, however short its body', async () => {
+      serveRows()
+      contentShown.value = false
+      layOut(() => 100)
+      await app.open('/pages/economic/machine_list')
+      expect(pagesAsked()).toEqual(['1'])
+      expect(heldBack.status.value).toBe('more')
     })
 
     it('asks nothing again after a failed page, even while the end shows', async () => {

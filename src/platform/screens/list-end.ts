@@ -23,10 +23,27 @@ export function useReachBottom(): () => void {
   }
 }
 
-/** Whether the screen is shown with the end of its content in view; never outside a screen. */
+/** The attribute that marks a paged list's footer, the end of the list as the screen draws it. */
+export const LIST_END = 'data-list-end'
+
+/**
+ * Whether the screen is shown with the end of its list in view: the body scrolled to its end, with a
+ * list footer drawn there. A screen that keeps its content back (a landscape screen until the phone has
+ * turned) shows no end yet, however short its body is. Never outside a screen.
+ */
 export function useEndInView(): () => boolean {
   const entry = screenOf()
-  return () => !!entry && !entry.closed && entry.visible && !!entry.body && nearEnd(entry.body)
+  return () =>
+    !!entry &&
+    !entry.closed &&
+    entry.visible &&
+    !!entry.body &&
+    nearEnd(entry.body) &&
+    footerDrawn(entry.body)
+}
+
+function footerDrawn(body: HTMLElement): boolean {
+  return [...body.querySelectorAll(`[${LIST_END}]`)].some((footer) => footer.checkVisibility?.() ?? true)
 }
 
 let touchStartY: number | null = null
