@@ -16,20 +16,22 @@ let list: PagedList<Row>
 let retrying: PagedList<Row>
 let keyword = ''
 
-/** A screen that shows the rows of the list `make` sets up in its setup. */
-const listScreen = (make: () => PagedList<Row>) =>
+/** A screen that shows the rows of the list `make` sets up in its setup, once `shown` says so. */
+const listScreen = (make: () => PagedList<Row>, shown: () => boolean = () => true) =>
   defineComponent({
     setup() {
       const paged = make()
       void paged.init()
       return () =>
-        h('div', [
-          h(
-            'ul',
-            paged.list.value.map((row) => h('li', row.id)),
-          ),
-          h(LoadMore, { status: paged.status.value }),
-        ])
+        shown()
+          ? h('div', [
+              h(
+                'ul',
+                paged.list.value.map((row) => h('li', row.id)),
+              ),
+              h(LoadMore, { status: paged.status.value }),
+            ])
+          : h('div', '加载中...')
     },
   })
 
@@ -68,27 +70,15 @@ replaceScreenForTests(
   listScreen(() => (retrying = usePagedList<Row>({ path: 'probe_list', retryFailedPage: true }))),
 )
 
-// A list whose screen keeps its content back until told (as a landscape screen does until the turn).
+// A list whose screen keeps its rows and footer back until told (as a landscape screen does until the turn).
 let heldBack: PagedList<Row>
 const contentShown = ref(false)
 replaceScreenForTests(
   'pages/economic/machine_list',
-  defineComponent({
-    setup() {
-      heldBack = usePagedList<Row>({ path: 'probe_list' })
-      void heldBack.init()
-      return () =>
-        contentShown.value
-          ? h('div', [
-              h(
-                'ul',
-                heldBack.list.value.map((row) => h('li', row.id)),
-              ),
-              h(LoadMore, { status: heldBack.status.value }),
-            ])
-          : h('div', '加载中...')
-    },
-  }),
+  listScreen(
+    () => (heldBack = usePagedList<Row>({ path: 'probe_list' })),
+    () => contentShown.value,
+  ),
 )
 
 const ROWS: Row[] = Array.from({ length: 23 }, (_, i) => ({ id: i + 1 }))
