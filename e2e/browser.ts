@@ -212,6 +212,15 @@ export const topRoute = (page: Page): Promise<string | undefined> =>
   })
 
 /**
+ * Presses the browser's back and waits until `path` is in front. A second back pressed before the app
+ * has put its history guard back would leave the page, so presses in a row wait on each other here.
+ */
+export async function backTo(page: Page, path: string): Promise<void> {
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe(path)
+}
+
+/**
  * Opens the app and signs the demo user in on the login screen as a person does, reading the captcha
  * off what its canvas drew; ends when the login was sent.
  */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appOrigin, route, standIn, tapTurned, topRoute, usePhone } from './browser'
+import { appOrigin, backTo, route, standIn, tapTurned, topRoute, usePhone } from './browser'
 
 describe('a deviceman confirms the parts of a repair and reads the device numbers', () => {
   const phone = usePhone({ signedIn: true, timeout: 20000 })
@@ -52,9 +52,8 @@ describe('a deviceman confirms the parts of a repair and reads the device number
     )
     expect(agreed.map((request) => String(request.fields.material_demand_plan_id))).toEqual(['3001'])
 
-    await page.goBack()
-    await page.goBack()
-    await expect.poll(() => topRoute(page)).toBe('pages/index')
+    await backTo(page, 'pages/work/demand')
+    await backTo(page, 'pages/index')
     await home.locator('.menu-menu__tile', { hasText: /设备信息化屏幕$/ }).tap()
     await route(page, 'pages/device/large').locator('.info-entry__tile', { hasText: '设备台数' }).tap()
     const chart = route(page, 'pages/device/large_echarts')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { DEVICEMAN_TOKEN } from '../server/fixtures/demo-ids.mjs'
-import { fingerStroke, openApp, route, standIn, switchUser, topRoute, usePhone } from './browser'
+import { backTo, fingerStroke, openApp, route, standIn, switchUser, usePhone } from './browser'
 import { qrCameraFile } from './camera'
 
 describe('the daily-goods store: an item found by its label, then a take request approved', () => {
@@ -25,9 +25,8 @@ describe('the daily-goods store: an item found by its label, then a take request
     )
     expect(scanned?.fields).toMatchObject({ material_code: 'RC-0002' })
     expect(scanned?.fields).not.toHaveProperty('is_canteen')
-    await page.goBack()
-    await page.goBack()
-    await expect.poll(() => topRoute(page)).toBe('pages/index')
+    await backTo(page, 'pages/logistics/index')
+    await backTo(page, 'pages/index')
 
     // 张师傅 asks for two items.
     await route(page, 'pages/index')
