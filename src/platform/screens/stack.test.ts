@@ -296,6 +296,50 @@ describe('screen stack', () => {
     expect(app.element().querySelector('.van-nav-bar')).toBeNull()
   })
 
+  describe('when a screen hears its load', () => {
+    const drawn = () => document.querySelector('.early-screen') !== null
+
+    it("runs the screen's own load before it draws, and its components' load once it is drawn", async () => {
+      const seen: string[] = []
+      const part = defineComponent({
+        setup() {
+          onLoad((query) => seen.push(`part load ${query.id} drawn=${drawn()}`))
+          return () => h('span', 'part')
+        },
+      })
+      replaceScreenForTests(
+        'pages/news_index',
+        defineComponent({
+          setup() {
+            onLoad((query) => seen.push(`screen load ${query.id} drawn=${drawn()}`))
+            onShow(() => seen.push(`screen show drawn=${drawn()}`))
+            return () => h('div', { class: 'early-screen' }, [h(part)])
+          },
+        }),
+      )
+      await openScreen('/pages/news_index?id=7')
+      expect(seen).toEqual(['screen load 7 drawn=false', 'part load 7 drawn=true', 'screen show drawn=true'])
+    })
+
+    it("still fails the opening, without a show, when the screen's load throws", async () => {
+      const seen: string[] = []
+      replaceScreenForTests(
+        'pages/news_index',
+        defineComponent({
+          setup() {
+            onLoad(() => {
+              throw new Error('broken load')
+            })
+            onShow(() => seen.push('show'))
+            return () => h('div', { class: 'early-screen' })
+          },
+        }),
+      )
+      await expect(openScreen('/pages/news_index')).rejects.toThrow('broken load')
+      expect(seen).toEqual([])
+    })
+  })
+
   it('hides the top screen while the app is in the background', async () => {
     await app.open('/pages/logOff')
     events.length = 0

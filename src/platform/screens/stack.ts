@@ -265,10 +265,40 @@ function show(entry: ScreenEntry | undefined): void {
   }
 }
 
+// The load hooks that have run, per screen, and a failure of the ones run before the first render.
+const loadedHooks = new WeakMap<ScreenEntry, Set<unknown>>()
+const loadFailures = new WeakMap<ScreenEntry, unknown>()
+
+/** Runs the screen's load hooks that have not run yet, in the order they were registered. */
+function fireLoad(entry: ScreenEntry): void {
+  const loaded = loadedHooks.get(entry) ?? new Set()
+  loadedHooks.set(entry, loaded)
+  const query = { ...entry.query }
+  for (const hook of entry.hooks.load) {
+    if (loaded.has(hook)) continue
+    loaded.add(hook)
+    hook(query)
+  }
+}
+
+/**
+ * The frame calls this once the screen's own setup is done, before it draws: the hooks the screen
+ * registered run now, so that its first requests are on their way while it draws. The hooks of the
+ * components inside it run once it is drawn, and a failure surfaces where opening the screen awaits.
+ */
+export function loadBeforeFirstRender(entry: ScreenEntry): void {
+  try {
+    fireLoad(entry)
+  } catch (error) {
+    loadFailures.set(entry, error)
+  }
+}
+
 async function mount(entry: ScreenEntry): Promise<void> {
   stack.push(entry)
   await nextTick()
-  fireScreenEvent(entry, 'load', { ...entry.query })
+  if (loadFailures.has(entry)) throw loadFailures.get(entry)
+  fireLoad(entry)
   show(entry)
 }
 
