@@ -223,13 +223,15 @@ export async function request<T = unknown>(
   const { method = 'POST', loading = true, timeoutMs = AJAX_TIMEOUT_MS, server = 'business' } = options
   // The screen the request belongs to: its failures are shown only while it is open.
   const mark = markTopScreen()
-  startLoading(loading, '加载中...', mark)
   let text: string
   requestStarted()
   try {
-    const response = await (options.answer
+    const sent = options.answer
       ? withinTime(options.answer, timeoutMs)
-      : platform.http.request({ ...httpRequestOf(path, data, method, server), timeoutMs }))
+      : platform.http.request({ ...httpRequestOf(path, data, method, server), timeoutMs })
+    // Drawn once the request is on its way, so that drawing it holds nothing back.
+    startLoading(loading, '加载中...', mark)
+    const response = await sent
     endLoading(loading)
     if (response.status !== 200) return undefined
     text = response.text

@@ -17,7 +17,8 @@ import type { PushClient, PushClientFactory } from './push'
 
 /**
  * The HTTP client. Without its code no answer can arrive, and the caller hears that as it hears a
- * request the network lost; the next request fetches the code again.
+ * request the network lost; the next request fetches the code again. Once the code is there a request
+ * goes out at once, not a turn later: a screen's first requests leave while it is still being drawn.
  */
 export function deferredHttp(): HttpApi {
   const http = deferred(() => import('./http').then((module) => module.createBrowserHttp()))
@@ -25,8 +26,10 @@ export function deferredHttp(): HttpApi {
     throw new TransportError(`the HTTP client could not be loaded: ${String(error)}`)
   }
   return {
-    request: (request) => http.load().then((loaded) => loaded.request(request), unanswered),
-    upload: (upload) => http.load().then((loaded) => loaded.upload(upload), unanswered),
+    request: (request) =>
+      http.ready?.request(request) ?? http.load().then((loaded) => loaded.request(request), unanswered),
+    upload: (upload) =>
+      http.ready?.upload(upload) ?? http.load().then((loaded) => loaded.upload(upload), unanswered),
   }
 }
 
