@@ -28,8 +28,7 @@ export function deferredHttp(): HttpApi {
   return {
     request: (request) =>
       http.ready?.request(request) ?? http.load().then((loaded) => loaded.request(request), unanswered),
-    upload: (upload) =>
-      http.ready?.upload(upload) ?? http.load().then((loaded) => loaded.upload(upload), unanswered),
+    upload: (upload) => http.load().then((loaded) => loaded.upload(upload), unanswered),
   }
 }
 

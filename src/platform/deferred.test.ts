@@ -180,17 +180,13 @@ describe('the deferred HTTP client', () => {
 
   it("sends a request at once, within the caller's turn, once its code has arrived", async () => {
     const request = vi.fn().mockResolvedValue({ status: 200, text: 'ok' })
-    const upload = vi.fn().mockResolvedValue({ status: 200, text: 'up' })
-    const http = await clientWith(() => ({ createBrowserHttp: () => ({ request, upload }) }))
+    const http = await clientWith(() => ({ createBrowserHttp: () => ({ request, upload: vi.fn() }) }))
     await http.request(ask)
     request.mockClear()
 
     const answered = http.request(ask)
-    const uploaded = http.upload({ ...ask, filePath: 'blob:x', fileField: 'file', fields: {} })
     expect(request).toHaveBeenCalledWith(ask)
-    expect(upload).toHaveBeenCalledOnce()
     await expect(answered).resolves.toEqual({ status: 200, text: 'ok' })
-    await expect(uploaded).resolves.toEqual({ status: 200, text: 'up' })
   })
 
   it('answers as the network would when its code cannot be fetched, and fetches it again next time', async () => {

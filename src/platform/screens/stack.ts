@@ -265,20 +265,15 @@ function show(entry: ScreenEntry | undefined): void {
   }
 }
 
-// The load hooks that have run, per screen, and a failure of the ones run before the first render.
-const loadedHooks = new WeakMap<ScreenEntry, Set<unknown>>()
-const loadFailures = new WeakMap<ScreenEntry, unknown>()
+// A failure of the load hooks a screen ran before it drew.
+const earlyLoadFailures = new WeakMap<ScreenEntry, unknown>()
 
-/** Runs the screen's load hooks that have not run yet, in the order they were registered. */
+/** Runs the screen's load hooks that have not run yet, each once, in the order they were registered. */
 function fireLoad(entry: ScreenEntry): void {
-  const loaded = loadedHooks.get(entry) ?? new Set()
-  loadedHooks.set(entry, loaded)
+  const hooks = [...entry.hooks.load]
+  entry.hooks.load.clear()
   const query = { ...entry.query }
-  for (const hook of entry.hooks.load) {
-    if (loaded.has(hook)) continue
-    loaded.add(hook)
-    hook(query)
-  }
+  for (const hook of hooks) hook(query)
 }
 
 /**
@@ -290,14 +285,14 @@ export function loadBeforeFirstRender(entry: ScreenEntry): void {
   try {
     fireLoad(entry)
   } catch (error) {
-    loadFailures.set(entry, error)
+    earlyLoadFailures.set(entry, error)
   }
 }
 
 async function mount(entry: ScreenEntry): Promise<void> {
   stack.push(entry)
   await nextTick()
-  if (loadFailures.has(entry)) throw loadFailures.get(entry)
+  if (earlyLoadFailures.has(entry)) throw earlyLoadFailures.get(entry)
   fireLoad(entry)
   show(entry)
 }
