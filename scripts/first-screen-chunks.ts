@@ -35,7 +35,7 @@ export const COMMON_SHARE = 15
 /** The table of every screen's code, fetched once the first screen has settled. */
 const SCREEN_TABLE = path.resolve('src/platform/screens/screen-loaders.ts')
 
-interface GraphContext {
+export interface GraphContext {
   getModuleIds(): IterableIterator<string>
   getModuleInfo(id: string): {
     isEntry: boolean
@@ -64,6 +64,25 @@ function staticallyReached(graph: GraphContext, from: Iterable<string>): Set<str
   }
   for (const id of from) visit(id)
   return reached
+}
+
+/**
+ * Every module, in the order the app reaches them from its entries: each module's static imports in
+ * the order it names them, then what it loads on first use. The bundler's own order changes with the
+ * folder the project is built in.
+ */
+export function reachOrder(graph: GraphContext, entries: string[]): string[] {
+  const order = new Set<string>()
+  const visit = (id: string) => {
+    if (order.has(id)) return
+    order.add(id)
+    const info = graph.getModuleInfo(id)
+    for (const imported of [...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? [])])
+      visit(imported)
+  }
+  for (const id of [...entries].sort()) visit(id)
+  for (const id of [...graph.getModuleIds()].sort()) visit(id)
+  return [...order]
 }
 
 export function firstScreenChunks(screens: FirstScreens): Plugin {
@@ -133,7 +152,7 @@ export function firstScreenChunks(screens: FirstScreens): Plugin {
       const loaded = new Set([...start, ...loginRequests, ...signedOut, ...signedIn, ...own])
       const { common, groups } = groupSharedModules(
         {
-          modules: graph.getModuleIds(),
+          modules: reachOrder(graph, entries),
           importsOf: (id) => graph.getModuleInfo(id)?.importedIds ?? [],
           isOpening: (id) => (graph.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0,
           sizeOf: (id) => graph.getModuleInfo(id)?.code?.length ?? 0,
