@@ -32,8 +32,6 @@ export interface Settings {
 
 import { DEFAULT_BUSINESS_ROOT } from './business-server'
 
-const env = import.meta.env
-
 /**
  * A root with a closing "/". A root that starts with "/" is on the host that serves the app: it becomes
  * that host's address, so one build can be served from any port (the end-to-end tests serve it from several).
@@ -49,27 +47,28 @@ function parseCenter(text: string | undefined): [number, number] {
   return Number.isFinite(lon) && Number.isFinite(lat) ? [lon, lat] : [117.122, 35.0855]
 }
 
+// Each variable is named in full where it is read: the build puts its value, or nothing, in its place.
 export const settings: Settings = {
-  businessRoot: withSlash(env.VITE_BUSINESS_ROOT || DEFAULT_BUSINESS_ROOT),
-  dispatchRoot: withSlash(env.VITE_DISPATCH_ROOT || 'http://127.0.0.1:8360/dispatch/'),
-  dispatchClientId: env.VITE_DISPATCH_CLIENT_ID || 'tarnwick',
-  dispatchClientSecret: env.VITE_DISPATCH_CLIENT_SECRET || 'stand-in-secret',
-  pushHost: env.VITE_PUSH_HOST || '',
-  pushAppKey: env.VITE_PUSH_APPKEY || 'BC-00000000000000000000000000000000',
-  mapKey: env.VITE_MAP_KEY || '',
-  mapCenter: parseCenter(env.VITE_MAP_CENTER),
-  privacyUrl: env.VITE_PRIVACY_URL || '',
-  iosStoreUrl: env.VITE_IOS_STORE_URL || 'https://apps.apple.com/app/id0000000000',
-  homeTitle: env.VITE_HOME_TITLE || 'Tarnwick 设备物资管理平台',
-  homeSlogan: env.VITE_HOME_SLOGAN || '安全 · 高效 · 协同',
-  homeOwner: env.VITE_HOME_OWNER || 'Tarnwick 工程建设有限公司',
-  filingNumber: env.VITE_FILING_NUMBER || '',
-  filingUrl: env.VITE_FILING_URL || '',
-  storeReceivers: (env.VITE_STORE_RECEIVERS || '王建国,李秀英,张卫东')
+  businessRoot: withSlash(import.meta.env.VITE_BUSINESS_ROOT || DEFAULT_BUSINESS_ROOT),
+  dispatchRoot: withSlash(import.meta.env.VITE_DISPATCH_ROOT || 'http://127.0.0.1:8360/dispatch/'),
+  dispatchClientId: import.meta.env.VITE_DISPATCH_CLIENT_ID || 'tarnwick',
+  dispatchClientSecret: import.meta.env.VITE_DISPATCH_CLIENT_SECRET || 'stand-in-secret',
+  pushHost: import.meta.env.VITE_PUSH_HOST || '',
+  pushAppKey: import.meta.env.VITE_PUSH_APPKEY || 'BC-00000000000000000000000000000000',
+  mapKey: import.meta.env.VITE_MAP_KEY || '',
+  mapCenter: parseCenter(import.meta.env.VITE_MAP_CENTER),
+  privacyUrl: import.meta.env.VITE_PRIVACY_URL || '',
+  iosStoreUrl: import.meta.env.VITE_IOS_STORE_URL || 'https://apps.apple.com/app/id0000000000',
+  homeTitle: import.meta.env.VITE_HOME_TITLE || 'Tarnwick 设备物资管理平台',
+  homeSlogan: import.meta.env.VITE_HOME_SLOGAN || '安全 · 高效 · 协同',
+  homeOwner: import.meta.env.VITE_HOME_OWNER || 'Tarnwick 工程建设有限公司',
+  filingNumber: import.meta.env.VITE_FILING_NUMBER || '',
+  filingUrl: import.meta.env.VITE_FILING_URL || '',
+  storeReceivers: (import.meta.env.VITE_STORE_RECEIVERS || '王建国,李秀英,张卫东')
     .split(',')
     .map((name) => name.trim())
     .filter(Boolean),
-  platform: env.VITE_PLATFORM === 'fake' ? 'fake' : 'browser',
+  platform: import.meta.env.VITE_PLATFORM === 'fake' ? 'fake' : 'browser',
 }
 
 /** Changes settings at run time; tests point the app at their own stand-in server with it. */
