@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- each case opens its own probe screens */
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
