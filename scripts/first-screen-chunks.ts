@@ -35,7 +35,7 @@ export const COMMON_SHARE = 15
 /** The table of every screen's code, fetched once the first screen has settled. */
 const SCREEN_TABLE = path.resolve('src/platform/screens/screen-loaders.ts')
 
-export interface GraphContext {
+interface GraphContext {
   getModuleIds(): IterableIterator<string>
   getModuleInfo(id: string): {
     isEntry: boolean
