@@ -175,7 +175,14 @@ describe('field-operation work-order form', () => {
         action: '4',
         bar: ['保存'],
       },
-      { id: 715, shows: ['作业日期：2026', '夜班'], edit: false, action: null, bar: [] },
+      // The stand-in dates its orders today, as the server's are dated the day they are made.
+      {
+        id: 715,
+        shows: [`作业日期：${new Date().toISOString().slice(0, 10)}`, '夜班'],
+        edit: false,
+        action: null,
+        bar: [],
+      },
     ])('order $id', async ({ id, shows, hides = [], edit, action, bar }) => {
       await openForm(`id=${id}`)
       for (const text of shows) expect(texts()).toContain(text)
