@@ -9,6 +9,7 @@ export default mergeConfig(
     resolve: { alias: [{ find: /^vant\/es$/, replacement: 'vant' }] },
     test: {
       environment: 'happy-dom',
+      setupFiles: ['test/setup.ts'],
       include: ['src/**/*.test.ts', 'server/**/*.test.mjs', 'test/**/*.test.ts', 'scripts/**/*.test.mjs'],
       // Vant's styles load as (empty) CSS through the transform; its components come from its one CJS
       // file, which Node loads once per worker instead of each test file evaluating it again.

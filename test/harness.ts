@@ -188,12 +188,8 @@ export function useTestApp(): TestApp {
     })
   })
 
-  afterAll(async () => {
-    await handles.standIn.close()
-    // Vant's fixed bars measure themselves again up to 300 ms after mounting; those timers must run
-    // while the page still exists, not after the test file has torn it down.
-    await new Promise((resolve) => realSetTimeout(resolve, 350))
-  })
+  // Vant's late measuring is waited for in every test file (`test/setup.ts`).
+  afterAll(() => handles.standIn.close())
 
   beforeEach(() => {
     handles.standIn.reset()
