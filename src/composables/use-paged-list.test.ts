@@ -81,6 +81,15 @@ replaceScreenForTests(
   ),
 )
 
+// A list whose screen draws only the rows past `hiddenUpTo`; the others count for paging only.
+let sparse: PagedList<Row>
+let hiddenUpTo = 0
+const drawnRow = (row: Row) => row.id > hiddenUpTo
+replaceScreenForTests(
+  'pages/warningMaterials/subnav_add',
+  listScreen(() => (sparse = usePagedList<Row>({ path: 'probe_list', drawn: drawnRow }))),
+)
+
 const ROWS: Row[] = Array.from({ length: 23 }, (_, i) => ({ id: i + 1 }))
 
 describe('paged list', () => {
@@ -416,6 +425,63 @@ describe('paged list', () => {
       expect(retrying.status.value).toBe('more')
       await app.settle()
       expect(app.sent('probe_list')).toBe(1)
+    })
+
+    describe('on a screen that draws only some rows', () => {
+      const many: Row[] = Array.from({ length: 40 }, (_, i) => ({ id: i + 1 }))
+      const drawnHeight = () => sparse.list.value.filter(drawnRow).length * 100 + 60
+
+      it('asks the page after the next along with it after a page that drew nothing, and each page once', async () => {
+        hiddenUpTo = 15
+        // How many rows the list held when each page was asked for; page 2 is slow, so page 3 is asked
+        // while it is on its way.
+        const heldWhenAsked: Record<string, number> = {}
+        app.standIn.answer('probe_list', (request) => {
+          const page = Number(request.fields.page)
+          heldWhenAsked[page] = sparse.list.value.length
+          return {
+            status: 200,
+            data: { list: many.slice((page - 1) * 10, page * 10), count: many.length },
+            delayMs: page === 2 ? 200 : 0,
+          }
+        })
+        layOut(drawnHeight)
+        await app.open('/pages/warningMaterials/subnav_add')
+        expect(pagesAsked()).toEqual(['1', '2', '3'])
+        expect(heldWhenAsked).toEqual({ 1: 0, 2: 10, 3: 10 })
+        expect(sparse.list.value).toHaveLength(30)
+        expect(sparse.page.value).toBe(3)
+        await app.screenEvent('reachBottom')
+        expect(pagesAsked()).toEqual(['1', '2', '3', '4'])
+      })
+
+      it.each([
+        ['asks no page past the last', 20, ['1', '2']],
+        ['asks nothing ahead once a page drew a row', 5, ['1', '2']],
+      ])('%s', async (_, hidden, asked) => {
+        hiddenUpTo = hidden
+        serveRows(many.slice(0, 20))
+        layOut(drawnHeight)
+        await app.open('/pages/warningMaterials/subnav_add')
+        expect(pagesAsked()).toEqual(asked)
+      })
+
+      it('asks anew, after a pull-down, a page it had asked ahead', async () => {
+        // Page 1 draws nothing, page 2 fills the screen: page 3, asked ahead, waits unused.
+        hiddenUpTo = 10
+        serveRows(many)
+        layOut(drawnHeight)
+        await app.open('/pages/warningMaterials/subnav_add')
+        expect(pagesAsked()).toEqual(['1', '2', '3'])
+        expect(sparse.list.value).toHaveLength(20)
+        // Every row is drawn now: page 1 fills the screen, and scrolling reaches page 3 again.
+        hiddenUpTo = 0
+        await app.screenEvent('pullDownRefresh')
+        await app.screenEvent('reachBottom')
+        await app.screenEvent('reachBottom')
+        expect(pagesAsked()).toEqual(['1', '2', '3', '1', '2', '3'])
+        expect(sparse.list.value).toHaveLength(30)
+      })
     })
 
     it('asks the next page when the footer offering more is tapped', async () => {

@@ -55,6 +55,12 @@ interface PagedListSettings<Row> {
    * brings back the rows of the last load that succeeded.
    */
   emptyWhileFirstPageLoads?: boolean
+  /**
+   * For a screen that draws only some of the rows it holds (the others count for paging but get no
+   * row): whether a row is drawn. A page that draws none leaves the screen as short as it was, so when
+   * the next page is asked, the one after it is asked along with it and kept until the list reaches it.
+   */
+  drawn?: (row: Row) => boolean
 }
 
 export interface PagedList<Row> {
@@ -88,6 +94,9 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   let loadedRows: Row[] = []
   // Whether a page has come at all: before the first, the footer's "more" offers nothing yet.
   let pageCame = false
+  // The page after the next, asked along with it after a page that drew nothing: its fields as sent,
+  // and its reply on its way.
+  let ahead: { fields: string; reply: Promise<PageReply<Row> | null | undefined> } | undefined
 
   // Each load supersedes the ones before it: a late page of an earlier search or filter is dropped.
   const loads = useActionGuard()
@@ -98,15 +107,16 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     const current = loads.latest()
     const fields = { ...options.params?.(), page: asked, perpage }
     if (asked === 1 && options.emptyWhileFirstPageLoads) list.value = []
-    const reply = await request<PageReply<Row> | null>(path, fields, {
-      loading: options.loading ?? true,
-    })
+    if (asked === 1) ahead = undefined
+    const reply = await askPage(fields)
     if (!current()) return
+    let drewNothing = false
     try {
       if (reply === undefined && asked === 1 && options.emptyWhileFirstPageLoads) list.value = loadedRows
       if (reply !== undefined) {
         const rows = row ? decodeRows(row)(reply?.list) : recordRows<Row>(reply?.list)
         list.value = asked === 1 ? rows : [...list.value, ...rows]
+        drewNothing = options.drawn !== undefined && !rows.some(options.drawn)
         loadedRows = list.value
         pageCame = true
         count.value = Number(reply?.count) || 0
@@ -122,15 +132,32 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     // Also after a failure, so the user can pull again; the rows stay and the footer keeps "loading"
     // (or offers the failed page again, for a list that retries).
     screen.stopPullDownRefresh()
-    if (reply !== undefined && status.value === 'more') await askWhileEndShows(current)
+    if (reply !== undefined && status.value === 'more') await askWhileEndShows(current, drewNothing)
   }
+
+  // A page asked ahead is taken as it is, reply or failure, when the list asks for it with the same fields.
+  function askPage(fields: RequestData): Promise<PageReply<Row> | null | undefined> {
+    const taken = ahead?.fields === JSON.stringify(fields) ? ahead.reply : undefined
+    if (taken) ahead = undefined
+    return taken ?? sendPage(fields)
+  }
+
+  const sendPage = (fields: RequestData) =>
+    request<PageReply<Row> | null>(path, fields, { loading: options.loading ?? true })
 
   // Rows that do not fill the screen leave nothing to scroll: the next page is asked while the end
   // shows, as reaching it would. Only after a page that came, so that a failing server is not asked
-  // again and again.
-  async function askWhileEndShows(current: () => boolean): Promise<void> {
+  // again and again. After a page that drew nothing, the page after the next is asked too, if there is one.
+  async function askWhileEndShows(current: () => boolean, drewNothing = false): Promise<void> {
     await nextTick()
-    if (current() && endInView()) await loadMore()
+    if (!current() || !endInView()) return
+    const next = page.value + 1
+    const asking = loadMore()
+    if (drewNothing && page.value === next && next * perpage < count.value) {
+      const fields = { ...options.params?.(), page: next + 1, perpage }
+      ahead = { fields: JSON.stringify(fields), reply: sendPage(fields) }
+    }
+    await asking
   }
 
   async function reload(): Promise<void> {

@@ -34,10 +34,17 @@ interface FilteredList<Row> {
   setFilter(field: keyof MaterialFilter, value: string): void
 }
 
-function useFilteredList<Row>(list: ListEndpoint<Row>, extra: () => object = () => ({})) {
+interface FilteredListOptions<Row> {
+  /** fields sent with the filter */
+  extra?: () => object
+  /** the rows the screen draws, where it draws only some */
+  drawn?: (row: Row) => boolean
+}
+
+function useFilteredList<Row>(list: ListEndpoint<Row>, { extra, drawn }: FilteredListOptions<Row> = {}) {
   const filterForm = reactive(emptyFilter())
   const MATERIAL_CATEGORY = ref<CodeOption[]>([])
-  const paged = usePagedList<Row>({ list, params: () => ({ ...filterForm, ...extra() }) })
+  const paged = usePagedList<Row>({ list, params: () => ({ ...filterForm, ...extra?.() }), drawn })
   const sousuo = () => paged.reload()
   function chongzhi(): Promise<void> {
     Object.assign(filterForm, emptyFilter())
@@ -98,7 +105,10 @@ export interface MaterialLibrary extends FilteredList<LibraryEntry> {
 
 /** Must be called in the library screen's setup. */
 export function useMaterialLibrary(): MaterialLibrary {
-  const library = useFilteredList(LIBRARY_LIST, () => ({ project_id: storedProjectId() }))
+  const library = useFilteredList(LIBRARY_LIST, {
+    extra: () => ({ project_id: storedProjectId() }),
+    drawn: notYetSelected,
+  })
   const selected = ref<LibraryEntry[]>([])
   const shownRows = computed(() => library.list.value.filter(notYetSelected))
   const adding = useActionGuard()
