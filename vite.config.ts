@@ -6,6 +6,7 @@ import type { ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { preloadFirstScreens } from './scripts/preload-first-screens.ts'
 import { firstScreenChunks } from './scripts/first-screen-chunks.ts'
+import { iconFontFile } from './scripts/icon-font-file.ts'
 import { FIRST_SCREEN_SOURCES } from './scripts/first-screens.mjs'
 
 const vant = VantResolver()
@@ -32,6 +33,7 @@ export default defineConfig({
     Components({ resolvers: [vantComponents], dts: false, dirs: [] }),
     preloadFirstScreens(FIRST_SCREEN_SOURCES),
     firstScreenChunks(FIRST_SCREEN_SOURCES),
+    iconFontFile(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
