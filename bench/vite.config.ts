@@ -1,8 +1,14 @@
-// Builds the benchmark's minimal login page with the app's own build settings and plugins.
+// Builds the benchmark's minimal login page with the app's own build settings and plugins, all but one:
+// the page keeps Vant's style sheet as Vant ships it, with the icon font inline. Taking the font out is
+// the app's own doing, as its chunking is, and the yardstick stays what it was before the app did it.
 import { fileURLToPath, URL } from 'node:url'
-import { mergeConfig } from 'vite'
+import { mergeConfig, type PluginOption } from 'vite'
 import appConfig from '../vite.config.ts'
 
-export default mergeConfig(appConfig, {
-  root: fileURLToPath(new URL('./minimal', import.meta.url)),
-})
+const named = (plugin: PluginOption, name: string) =>
+  !!plugin && typeof plugin === 'object' && 'name' in plugin && plugin.name === name
+
+export default mergeConfig(
+  { ...appConfig, plugins: appConfig.plugins?.filter((plugin) => !named(plugin, 'icon-font-file')) },
+  { root: fileURLToPath(new URL('./minimal', import.meta.url)) },
+)

@@ -3,7 +3,8 @@
 //
 //   npm run bench [-- --runs 7] [-- --every 2 --parallel 2 --screens-only]
 //
-// It builds the app and the minimal page (bench/minimal) with the same Vite settings, serves both
+// It builds the app and the minimal page (bench/minimal) with the same Vite settings (but for the icon
+// font, which the page keeps inline in Vant's style sheet, as Vant ships it: bench/vite.config.ts), serves both
 // gzip-compressed from 127.0.0.1 over HTTP/2 with a certificate of its own (as a phone meets a web
 // server; `--http1` serves plain HTTP/1.1, where the browser fetches six files at a time), and opens
 // each in Debian's Chromium with a 4x slower CPU and the slow 4G network set through the DevTools
