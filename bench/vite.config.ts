@@ -4,11 +4,12 @@
 import { fileURLToPath, URL } from 'node:url'
 import { mergeConfig, type PluginOption } from 'vite'
 import appConfig from '../vite.config.ts'
+import { ICON_FONT_FILE } from '../scripts/icon-font-file.ts'
 
 const named = (plugin: PluginOption, name: string) =>
   !!plugin && typeof plugin === 'object' && 'name' in plugin && plugin.name === name
 
 export default mergeConfig(
-  { ...appConfig, plugins: appConfig.plugins?.filter((plugin) => !named(plugin, 'icon-font-file')) },
+  { ...appConfig, plugins: appConfig.plugins?.filter((plugin) => !named(plugin, ICON_FONT_FILE)) },
   { root: fileURLToPath(new URL('./minimal', import.meta.url)) },
 )

@@ -40,9 +40,12 @@ export function fontsOutOfSheets(bundle: Record<string, AssetLike>): { fileName:
   return [...written].map(([fileName, source]) => ({ fileName, source }))
 }
 
+/** The plugin's name, by which a build can leave it out (the benchmark's yardstick page does). */
+export const ICON_FONT_FILE = 'icon-font-file'
+
 export function iconFontFile(): Plugin {
   return {
-    name: 'icon-font-file',
+    name: ICON_FONT_FILE,
     apply: 'build',
     generateBundle(_, bundle) {
       for (const { fileName, source } of fontsOutOfSheets(bundle as Record<string, AssetLike>))

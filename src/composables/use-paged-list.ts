@@ -105,7 +105,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     status.value = 'loading'
     const asked = page.value
     const current = loads.latest()
-    const fields = { ...options.params?.(), page: asked, perpage }
+    const fields = fieldsOf(asked)
     if (asked === 1 && options.emptyWhileFirstPageLoads) list.value = []
     if (asked === 1) ahead = undefined
     const reply = await askPage(fields)
@@ -135,6 +135,9 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     if (reply !== undefined && status.value === 'more') await askWhileEndShows(current, drewNothing)
   }
 
+  // A page's request: the screen's filters as they stand, the page and its size.
+  const fieldsOf = (asked: number): RequestData => ({ ...options.params?.(), page: asked, perpage })
+
   // A page asked ahead is taken as it is, reply or failure, when the list asks for it with the same fields.
   function askPage(fields: RequestData): Promise<PageReply<Row> | null | undefined> {
     const taken = ahead?.fields === JSON.stringify(fields) ? ahead.reply : undefined
@@ -154,7 +157,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     const next = page.value + 1
     const asking = loadMore()
     if (drewNothing && page.value === next && next * perpage < count.value) {
-      const fields = { ...options.params?.(), page: next + 1, perpage }
+      const fields = fieldsOf(next + 1)
       ahead = { fields: JSON.stringify(fields), reply: sendPage(fields) }
     }
     await asking

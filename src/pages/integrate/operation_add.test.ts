@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { useTestApp } from '../../../test/harness'
 import { probeMembers, probeScreen } from '../../../test/probe-screens'
+import { TODAY } from '../../../server/fixtures/safety-field-ops.mjs'
 import type { OperationPoint } from '@/areas/safety/field-ops/field-ops'
 import type { useOperationForm } from '@/areas/safety/field-ops/use-operation-form'
 
@@ -175,14 +176,7 @@ describe('field-operation work-order form', () => {
         action: '4',
         bar: ['保存'],
       },
-      // The stand-in dates its orders today, as the server's are dated the day they are made.
-      {
-        id: 715,
-        shows: [`作业日期：${new Date().toISOString().slice(0, 10)}`, '夜班'],
-        edit: false,
-        action: null,
-        bar: [],
-      },
+      { id: 715, shows: [`作业日期：${TODAY}`, '夜班'], edit: false, action: null, bar: [] },
     ])('order $id', async ({ id, shows, hides = [], edit, action, bar }) => {
       await openForm(`id=${id}`)
       for (const text of shows) expect(texts()).toContain(text)
